@@ -1,0 +1,3 @@
+import type { FilePartAppender } from '../../services/ApiClient';
+
+export type { FilePartAppender };

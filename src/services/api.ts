@@ -1,0 +1,65 @@
+import { config } from '../config';
+import { appendFilePart } from '../platform/formFile';
+import { getTokenValue } from '../core/session/SessionStore';
+import { ApiClient, type ApiClientOptions, type ApiResponse, type RequestSpec, isSuccessStatus } from './ApiClient';
+
+export type { ApiResponse } from './ApiClient';
+
+/** What an endpoint hands back: its success value, the refusal, or nothing when no answer came. */
+export type EndpointResult<T> = T | ApiResponse | undefined;
+
+function defaultOptions(): ApiClientOptions {
+  return {
+    baseUrl: config.baseUrl,
+    baseUrlRefused: config.baseUrlRefused,
+    getToken: getTokenValue,
+    appendFile: appendFilePart,
+  };
+}
+
+let client = new ApiClient(defaultOptions());
+
+/** Replaces the client's settings; tests hand in a fake transport or a local server's address. */
+export function configureApi(overrides: Partial<ApiClientOptions>): ApiClient {
+  client = new ApiClient({ ...defaultOptions(), ...overrides });
+  return client;
+}
+
+export function apiClient(): ApiClient {
+  return client;
+}
+
+export function isApiResponse(value: unknown): value is ApiResponse {
+  return (
+    typeof value === 'object' &&
+    value !== null &&
+    !Array.isArray(value) &&
+    typeof (value as ApiResponse).status === 'number' &&
+    'data' in value
+  );
+}
+
+/** Whole response on success, refusal response otherwise, nothing when no answer came. */
+export async function requestResponse(spec: RequestSpec): Promise<ApiResponse | undefined> {
+  const result = await client.send(spec);
+  return result.kind === 'answer' ? result.response : undefined;
+}
+
+/** `data` on success. A list endpoint whose answer is not a list hands back the response instead. */
+export async function requestData<T>(
+  spec: RequestSpec,
+  shape: 'list' | 'any',
+): Promise<EndpointResult<T>> {
+  const response = await requestResponse(spec);
+  if (!response || !isSuccessStatus(response.status)) return response;
+  if (shape === 'list' && !Array.isArray(response.data)) return response;
+  return response.data as T;
+}
+
+/** `records` of `data` on success; an answer without a `records` list hands back the response. */
+export async function requestRecords<T>(spec: RequestSpec): Promise<EndpointResult<T[]>> {
+  const response = await requestResponse(spec);
+  if (!response || !isSuccessStatus(response.status)) return response;
+  const records = (response.data as { records?: unknown } | null)?.records;
+  return Array.isArray(records) ? (records as T[]) : response;
+}
