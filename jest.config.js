@@ -5,6 +5,14 @@ const nodeProject = {
   testMatch: ['<rootDir>/server/**/*.test.ts', '<rootDir>/src/**/*.node.test.ts'],
   transform: { '^.+\\.[cm]?[jt]sx?$': 'babel-jest' },
   transformIgnorePatterns: ['/node_modules/'],
+  moduleNameMapper: {
+    '^react-native$': '<rootDir>/src/testing/nodeStubs/react-native.ts',
+    '^expo-constants$': '<rootDir>/src/testing/nodeStubs/expo-constants.ts',
+    '^expo/virtual/env$': '<rootDir>/src/testing/nodeStubs/expo-env.ts',
+    '^@react-native-async-storage/async-storage$':
+      '@react-native-async-storage/async-storage/jest/async-storage-mock',
+  },
+  globals: { __DEV__: true },
 };
 
 const appProject = {

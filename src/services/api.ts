@@ -21,7 +21,10 @@ let client = new ApiClient(defaultOptions());
 
 /** Replaces the client's settings; tests hand in a fake transport or a local server's address. */
 export function configureApi(overrides: Partial<ApiClientOptions>): ApiClient {
-  client = new ApiClient({ ...defaultOptions(), ...overrides });
+  const defaults = defaultOptions();
+  // An address handed in here replaces the configured one, and with it the reason it was refused.
+  if (overrides.baseUrl !== undefined) defaults.baseUrlRefused = undefined;
+  client = new ApiClient({ ...defaults, ...overrides });
   return client;
 }
 
