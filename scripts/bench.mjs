@@ -1,0 +1,13 @@
+// npm run bench: prints speed figures; nothing here passes or fails.
+import { spawnSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
+
+const root = fileURLToPath(new URL('..', import.meta.url));
+const benches = ['scripts/bench-core.ts', 'server/bench.ts', 'e2e/bench.ts'];
+
+for (const file of benches) {
+  if (!existsSync(new URL(`../${file}`, import.meta.url))) continue;
+  console.log(`\n== ${file}`);
+  spawnSync('npx', ['tsx', file], { cwd: root, stdio: 'inherit' });
+}

@@ -1,0 +1,58 @@
+// npm test: type-check, lint, unit/screen/server tests, then the browser journeys.
+// Ends with one line "N passed, N failed".
+import { spawnSync } from 'node:child_process';
+import { existsSync, mkdirSync, readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+import { ensureWebBuild } from './build-web.mjs';
+
+const root = fileURLToPath(new URL('..', import.meta.url));
+const out = join(root, 'test-output');
+mkdirSync(out, { recursive: true });
+
+let passed = 0;
+let failed = 0;
+
+function run(cmd, args, env = {}) {
+  return spawnSync(cmd, args, { cwd: root, stdio: 'inherit', env: { ...process.env, ...env } }).status === 0;
+}
+
+function step(name, ok) {
+  if (ok) passed++;
+  else failed++;
+  console.log(`${ok ? 'ok' : 'FAILED'}: ${name}`);
+}
+
+function jest(name, file, extraArgs = [], env = {}) {
+  const json = join(out, file);
+  const ok = run('npx', ['jest', '--ci', '--json', `--outputFile=${json}`, ...extraArgs], env);
+  if (!existsSync(json)) {
+    step(`${name} (runner did not report)`, false);
+    return;
+  }
+  const r = JSON.parse(readFileSync(json, 'utf8'));
+  passed += r.numPassedTests;
+  failed += r.numFailedTests;
+  // a suite that fails to load counts as one failure
+  failed += r.numRuntimeErrorTestSuites ?? 0;
+  if (!ok && r.numFailedTests === 0 && !(r.numRuntimeErrorTestSuites > 0)) step(`${name} exit status`, false);
+}
+
+if (!existsSync(join(root, 'node_modules', '.package-lock.json'))) {
+  step('npm ci', run('npm', ['ci', '--no-audit', '--no-fund']));
+}
+
+step('typecheck', run('npx', ['tsc', '--noEmit', '-p', '.']));
+step('lint', run('npx', ['eslint', '.', '--max-warnings=0']));
+jest('unit, screen and server tests', 'jest.json', ['--maxWorkers=50%']);
+
+const journeys = existsSync(join(root, 'e2e')) && readdirSync(join(root, 'e2e')).some((f) => f.endsWith('.test.ts'));
+if (journeys) {
+  const built = ensureWebBuild();
+  step('web build', built);
+  if (built) jest('browser journeys', 'e2e.json', ['--runInBand'], { ZORIMBA_E2E: '1' });
+}
+
+console.log(`${passed} passed, ${failed} failed`);
+process.exit(failed === 0 ? 0 : 1);
