@@ -1,0 +1,252 @@
+import fs from 'node:fs';
+import path from 'node:path';
+import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
+import multipart from '@fastify/multipart';
+import fastifyStatic from '@fastify/static';
+import { resolveBearer } from './auth';
+import type { ExternalVerifier, ServerContext } from './context';
+import { closeDatabase, openDatabase } from './db';
+import { HttpError } from './errors';
+import { trustingVerifier } from './externalLogin';
+import { renderAvatar } from './pictures';
+import { registerAccountRoutes } from './routes/account';
+import { registerChatRoutes } from './routes/chats';
+import { registerDeviceRoutes } from './routes/devices';
+import { registerHomeRoutes } from './routes/home';
+import { registerSearchRoutes } from './routes/search';
+import { registerSupportRoutes } from './routes/support';
+import { registerTicketRoutes } from './routes/tickets';
+import { registerTicketSetupRoutes } from './routes/ticketSetup';
+import { registerUserRoutes } from './routes/users';
+import { seedIfEmpty, type SeedReport } from './seed';
+import { loadSettings, type Settings } from './settings';
+import { mediaDirOf } from './uploads';
+
+export interface ServerOptions extends Partial<Settings> {
+  /** Environment to read settings from; defaults to process.env. */
+  env?: NodeJS.ProcessEnv;
+  /** Pino logger options, or false for a silent server (tests). */
+  logger?: boolean | { level: string };
+  /** Checks Google/Facebook/Apple sign-ins; without one they are refused (unless trusted for development). */
+  verifyExternal?: ExternalVerifier;
+}
+
+export interface BuiltServer {
+  app: FastifyInstance;
+  ctx: ServerContext;
+  seed: SeedReport | null;
+  /** Stops the server and closes the database after in-flight requests are done. */
+  close: () => Promise<void>;
+}
+
+export interface RunningServer extends BuiltServer {
+  /** e.g. "http://127.0.0.1:8080" */
+  url: string;
+  host: string;
+  port: number;
+}
+
+const API_PREFIX = '/api';
+
+export async function buildServer(options: ServerOptions = {}): Promise<BuiltServer> {
+  const { env, logger, verifyExternal, ...overrides } = options;
+  const settings: Settings = { ...loadSettings(env ?? process.env), ...stripUndefined(overrides) };
+  const app = Fastify({
+    logger: logger === undefined ? { level: settings.logLevel } : logger,
+    bodyLimit: 1024 * 1024,
+    // Routes validate with schemas; wrong types are refused rather than silently coerced away.
+    ajv: { customOptions: { coerceTypes: 'array', removeAdditional: true, useDefaults: true, allErrors: false, allowUnionTypes: true } },
+  });
+  const db = openDatabase(settings.dataDir);
+  const ctx: ServerContext = {
+    db,
+    settings,
+    dataDir: settings.dataDir,
+    mediaDir: mediaDirOf(settings.dataDir),
+    verifyExternal: verifyExternal ?? (settings.trustExternalLogin ? trustingVerifier : null),
+    log: (message) => app.log.info(message),
+  };
+  fs.mkdirSync(ctx.mediaDir, { recursive: true });
+
+  let closed = false;
+  const close = async () => {
+    if (closed) return;
+    closed = true;
+    try {
+      await app.close();
+    } finally {
+      closeDatabase(db);
+    }
+  };
+
+  try {
+    const seed = await seedIfEmpty(ctx);
+    await configure(app, ctx);
+    await app.ready();
+    return { app, ctx, seed, close };
+  } catch (err) {
+    await close();
+    throw err;
+  }
+}
+
+export async function startServer(options: ServerOptions = {}): Promise<RunningServer> {
+  const built = await buildServer(options);
+  const { settings } = built.ctx;
+  try {
+    await built.app.listen({ host: settings.host, port: settings.port });
+  } catch (err) {
+    await built.close();
+    throw err;
+  }
+  const address = built.app.server.address();
+  const port = typeof address === 'object' && address ? address.port : settings.port;
+  const host = settings.host.includes(':') ? `[${settings.host}]` : settings.host;
+  return { ...built, url: `http://${host}:${port}`, host: settings.host, port };
+}
+
+async function configure(app: FastifyInstance, ctx: ServerContext): Promise<void> {
+  const { settings } = ctx;
+
+  // An empty body with a JSON content type (an "empty POST") is no body, not an error.
+  const defaultJson = app.getDefaultJsonParser('error', 'ignore');
+  app.removeContentTypeParser('application/json');
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (request, body, done) => {
+    const text = typeof body === 'string' ? body : body.toString('utf8');
+    if (text.trim() === '') {
+      done(null, undefined);
+      return;
+    }
+    defaultJson(request, text, (err, value) => {
+      if (err) done(new HttpError(400, 'The request body is not valid JSON.'), undefined);
+      else done(null, value);
+    });
+  });
+
+  await app.register(multipart, {
+    throwFileSizeLimit: true,
+    limits: {
+      fileSize: Math.max(settings.maxPhotoBytes, settings.maxVideoBytes) + 1,
+      files: settings.maxFilesPerRequest + 1,
+      fields: 60,
+      fieldSize: 64 * 1024,
+      parts: settings.maxFilesPerRequest + 61,
+    },
+  });
+
+  app.decorateRequest('auth', null as never);
+  app.addHook('onRequest', async (request) => {
+    const mode = request.routeOptions.config?.auth;
+    if (!mode) return;
+    request.auth = resolveBearer(ctx.db, request.headers.authorization);
+    if (mode === 'required' && !request.auth.user) {
+      throw new HttpError(
+        401,
+        request.auth.reason === 'expired' ? 'Your session has expired. Please sign in again.' : 'Please sign in to continue.',
+      );
+    }
+  });
+
+  app.setErrorHandler((error: FastifyError, request, reply) => {
+    if (error.validation) {
+      const first = error.validation[0];
+      const where = (first?.instancePath || '').replace(/^\//, '').replace(/\//g, '.');
+      const param = (first?.params as { missingProperty?: string } | undefined)?.missingProperty;
+      const field = param ?? (where || error.validationContext || 'value');
+      return reply.status(400).send({ errors: `Invalid ${error.validationContext ?? 'request'}: ${field} ${first?.message ?? 'is not valid'}.` });
+    }
+    const status = error.statusCode && error.statusCode >= 400 && error.statusCode < 600 ? error.statusCode : 500;
+    if (status >= 500) {
+      request.log.error({ err: error }, 'request failed');
+      return reply.status(status).send({ errors: 'Something went wrong on the server. Please try again.' });
+    }
+    return reply.status(status).send({ errors: friendlyMessage(error, status) });
+  });
+
+  await app.register(
+    async (api) => {
+      registerAccountRoutes(api, ctx);
+      registerDeviceRoutes(api, ctx);
+      registerHomeRoutes(api, ctx);
+      registerSearchRoutes(api, ctx);
+      registerTicketRoutes(api, ctx);
+      registerTicketSetupRoutes(api, ctx);
+      registerChatRoutes(api, ctx);
+      registerSupportRoutes(api, ctx);
+      registerUserRoutes(api, ctx);
+    },
+    { prefix: API_PREFIX },
+  );
+
+  await app.register(fastifyStatic, {
+    root: ctx.mediaDir,
+    prefix: '/media/',
+    decorateReply: false,
+    index: false,
+    dotfiles: 'deny',
+    cacheControl: true,
+    maxAge: '7d',
+    immutable: true,
+    setHeaders: (reply) => {
+      reply.header('X-Content-Type-Options', 'nosniff');
+    },
+  });
+
+  const avatar = renderAvatar();
+  app.get('/img/avatar.png', async (_request, reply) =>
+    reply.header('Content-Type', 'image/png').header('X-Content-Type-Options', 'nosniff').header('Cache-Control', 'public, max-age=86400').send(avatar),
+  );
+
+  const indexFile = path.join(settings.staticDir, 'index.html');
+  const hasWebBuild = fs.existsSync(indexFile);
+  if (hasWebBuild) {
+    await app.register(fastifyStatic, {
+      root: settings.staticDir,
+      prefix: '/',
+      index: 'index.html',
+      setHeaders: (reply, filePath) => {
+        reply.header('X-Content-Type-Options', 'nosniff');
+        if (filePath.endsWith('.html')) reply.header('Cache-Control', 'no-cache');
+      },
+    });
+  }
+
+  app.setNotFoundHandler((request, reply) => {
+    const url = request.url;
+    if (url === API_PREFIX || url.startsWith(`${API_PREFIX}/`) || url.startsWith('/media/')) {
+      return reply.status(404).send({ errors: 'Not found.' });
+    }
+    if ((request.method === 'GET' || request.method === 'HEAD') && hasWebBuild) {
+      // Client-side routes: the web app decides what the path shows.
+      return reply.header('Cache-Control', 'no-cache').sendFile('index.html', settings.staticDir);
+    }
+    if (request.method === 'GET' && url === '/') {
+      return reply
+        .type('text/html; charset=utf-8')
+        .send('<!doctype html><title>Zorimba</title><p>The web build is missing. Run <code>npx expo export -p web</code> and restart; the API is at <code>/api/</code>.</p>');
+    }
+    return reply.status(404).send({ errors: 'Not found.' });
+  });
+}
+
+function friendlyMessage(error: FastifyError, status: number): string {
+  if (error instanceof HttpError) return error.message;
+  switch (error.code) {
+    case 'FST_ERR_CTP_BODY_TOO_LARGE':
+      return 'The request is too large.';
+    case 'FST_ERR_CTP_INVALID_MEDIA_TYPE':
+      return 'This content type is not accepted here.';
+    case 'FST_ERR_CTP_INVALID_CONTENT_LENGTH':
+      return 'The request body does not match its length.';
+    case 'FST_REQ_FILE_TOO_LARGE':
+      return 'The file is too large.';
+    default:
+      if (status === 413) return 'The request is too large.';
+      if (status === 415) return 'This content type is not accepted here.';
+      return 'The request could not be handled.';
+  }
+}
+
+function stripUndefined<T extends object>(value: T): Partial<T> {
+  return Object.fromEntries(Object.entries(value).filter(([, v]) => v !== undefined)) as Partial<T>;
+}

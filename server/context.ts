@@ -1,0 +1,37 @@
+import type { DB } from './db';
+import type { Settings } from './settings';
+
+/** What a verified outside sign-in (Google, Facebook, Apple) tells about the person. */
+export interface ExternalIdentity {
+  provider: 'Google' | 'Facebook' | 'Apple';
+  providerKey: string;
+  email?: string;
+  /** Only a verified address may be used to join an existing account. */
+  emailVerified: boolean;
+  firstName?: string;
+  lastName?: string;
+  photoUrl?: string;
+}
+
+export interface ExternalLoginBody {
+  loginProvider: string;
+  providerKey: string;
+  email?: string;
+  firstName?: string;
+  lastName?: string;
+  lastname?: string;
+  photoUrl?: string;
+  IdToken?: string;
+}
+
+/** Checks an outside sign-in with its provider; null when it does not hold. */
+export type ExternalVerifier = (body: ExternalLoginBody) => Promise<ExternalIdentity | null>;
+
+export interface ServerContext {
+  db: DB;
+  settings: Settings;
+  dataDir: string;
+  mediaDir: string;
+  verifyExternal: ExternalVerifier | null;
+  log: (message: string) => void;
+}

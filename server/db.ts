@@ -1,0 +1,296 @@
+import fs from 'node:fs';
+import path from 'node:path';
+import Database from 'better-sqlite3';
+
+export type DB = Database.Database;
+
+// Each entry moves the schema one version up; PRAGMA user_version records how far a file has come.
+const MIGRATIONS: string[] = [
+  `
+  CREATE TABLE users (
+    id INTEGER PRIMARY KEY,
+    email TEXT UNIQUE,
+    password_hash TEXT,
+    first_name TEXT NOT NULL DEFAULT '',
+    last_name TEXT NOT NULL DEFAULT '',
+    login_mobile TEXT UNIQUE,
+    phone TEXT NOT NULL DEFAULT '',
+    primary_email TEXT NOT NULL DEFAULT '',
+    photo TEXT,
+    facebook_link TEXT,
+    active INTEGER NOT NULL DEFAULT 1,
+    created_at INTEGER NOT NULL
+  );
+  CREATE TABLE external_logins (
+    provider TEXT NOT NULL,
+    provider_key TEXT NOT NULL,
+    user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+    PRIMARY KEY (provider, provider_key)
+  );
+  CREATE TABLE tokens (
+    hash TEXT PRIMARY KEY,
+    user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+    created_at INTEGER NOT NULL,
+    expires_at INTEGER NOT NULL
+  );
+  CREATE INDEX tokens_user ON tokens(user_id);
+  CREATE TABLE otp_codes (
+    mobile TEXT PRIMARY KEY,
+    salt TEXT NOT NULL,
+    code_hash TEXT NOT NULL,
+    attempts INTEGER NOT NULL DEFAULT 0,
+    created_at INTEGER NOT NULL,
+    expires_at INTEGER NOT NULL
+  );
+  CREATE TABLE password_resets (
+    id INTEGER PRIMARY KEY,
+    user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+    token_hash TEXT NOT NULL UNIQUE,
+    created_at INTEGER NOT NULL,
+    expires_at INTEGER NOT NULL,
+    used_at INTEGER
+  );
+  CREATE TABLE countries (
+    id INTEGER PRIMARY KEY,
+    name TEXT NOT NULL,
+    code TEXT NOT NULL UNIQUE,
+    currency TEXT NOT NULL
+  );
+  CREATE TABLE cities (
+    id INTEGER PRIMARY KEY,
+    country_code TEXT NOT NULL,
+    name TEXT NOT NULL,
+    latitude REAL NOT NULL,
+    longitude REAL NOT NULL
+  );
+  CREATE INDEX cities_country ON cities(country_code, name);
+  CREATE TABLE categories (
+    id INTEGER PRIMARY KEY,
+    name TEXT NOT NULL UNIQUE,
+    icon_class TEXT NOT NULL,
+    position INTEGER NOT NULL
+  );
+  CREATE TABLE sub_categories (
+    id INTEGER PRIMARY KEY,
+    category_id INTEGER NOT NULL REFERENCES categories(id),
+    name TEXT NOT NULL,
+    position INTEGER NOT NULL
+  );
+  CREATE INDEX sub_categories_category ON sub_categories(category_id, position);
+  CREATE TABLE tickets (
+    id INTEGER PRIMARY KEY,
+    user_id INTEGER NOT NULL REFERENCES users(id),
+    category_id INTEGER NOT NULL REFERENCES categories(id),
+    sub_category_id INTEGER NOT NULL REFERENCES sub_categories(id),
+    title TEXT NOT NULL,
+    details TEXT NOT NULL,
+    price REAL NOT NULL,
+    original_price REAL NOT NULL DEFAULT 0,
+    quantity INTEGER NOT NULL DEFAULT 1,
+    currency TEXT NOT NULL DEFAULT 'PKR',
+    country_id INTEGER NOT NULL DEFAULT 12,
+    location TEXT NOT NULL,
+    city_id INTEGER,
+    location_lat REAL,
+    location_lng REAL,
+    contact_by_phone INTEGER NOT NULL DEFAULT 1,
+    contact_by_email INTEGER NOT NULL DEFAULT 0,
+    contact_email TEXT NOT NULL DEFAULT '',
+    contact_no TEXT NOT NULL DEFAULT '',
+    ticket_folder TEXT NOT NULL DEFAULT '',
+    soldout INTEGER NOT NULL DEFAULT 0,
+    active INTEGER NOT NULL DEFAULT 1,
+    total_views INTEGER NOT NULL DEFAULT 0,
+    created_at INTEGER NOT NULL,
+    updated_at INTEGER NOT NULL
+  );
+  CREATE INDEX tickets_feed ON tickets(active, country_id, category_id, created_at DESC);
+  CREATE INDEX tickets_latest ON tickets(active, country_id, created_at DESC);
+  CREATE INDEX tickets_price ON tickets(active, country_id, price);
+  CREATE INDEX tickets_place ON tickets(location_lat, location_lng);
+  CREATE INDEX tickets_owner ON tickets(user_id, created_at DESC);
+  CREATE VIRTUAL TABLE tickets_fts USING fts5(
+    title, details, content='tickets', content_rowid='id', tokenize='unicode61 remove_diacritics 2'
+  );
+  CREATE TRIGGER tickets_fts_insert AFTER INSERT ON tickets BEGIN
+    INSERT INTO tickets_fts(rowid, title, details) VALUES (new.id, new.title, new.details);
+  END;
+  CREATE TRIGGER tickets_fts_delete AFTER DELETE ON tickets BEGIN
+    INSERT INTO tickets_fts(tickets_fts, rowid, title, details) VALUES ('delete', old.id, old.title, old.details);
+  END;
+  CREATE TRIGGER tickets_fts_update AFTER UPDATE OF title, details ON tickets BEGIN
+    INSERT INTO tickets_fts(tickets_fts, rowid, title, details) VALUES ('delete', old.id, old.title, old.details);
+    INSERT INTO tickets_fts(rowid, title, details) VALUES (new.id, new.title, new.details);
+  END;
+  CREATE TABLE ticket_media (
+    id INTEGER PRIMARY KEY,
+    ticket_id INTEGER NOT NULL REFERENCES tickets(id) ON DELETE CASCADE,
+    kind TEXT NOT NULL CHECK (kind IN ('photo', 'video')),
+    file_name TEXT NOT NULL,
+    content_type TEXT NOT NULL,
+    position INTEGER NOT NULL,
+    created_at INTEGER NOT NULL
+  );
+  CREATE INDEX ticket_media_ticket ON ticket_media(ticket_id, kind, position);
+  CREATE INDEX ticket_media_file ON ticket_media(file_name);
+  CREATE TABLE favorites (
+    user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+    ticket_id INTEGER NOT NULL REFERENCES tickets(id) ON DELETE CASCADE,
+    created_at INTEGER NOT NULL,
+    PRIMARY KEY (user_id, ticket_id)
+  );
+  CREATE TABLE ticket_views (
+    id INTEGER PRIMARY KEY,
+    ticket_id INTEGER NOT NULL REFERENCES tickets(id) ON DELETE CASCADE,
+    viewer_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+    ip_address TEXT NOT NULL DEFAULT '',
+    viewed_at INTEGER NOT NULL
+  );
+  CREATE INDEX ticket_views_viewer ON ticket_views(viewer_id, viewed_at DESC);
+  CREATE TABLE chat_rooms (
+    id INTEGER PRIMARY KEY,
+    ticket_id INTEGER REFERENCES tickets(id) ON DELETE SET NULL,
+    buyer_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+    seller_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+    created_at INTEGER NOT NULL,
+    last_message_at INTEGER NOT NULL
+  );
+  CREATE UNIQUE INDEX chat_rooms_pair ON chat_rooms(ticket_id, buyer_id);
+  CREATE INDEX chat_rooms_buyer ON chat_rooms(buyer_id, last_message_at DESC);
+  CREATE INDEX chat_rooms_seller ON chat_rooms(seller_id, last_message_at DESC);
+  CREATE TABLE chat_messages (
+    id INTEGER PRIMARY KEY,
+    room_id INTEGER NOT NULL REFERENCES chat_rooms(id) ON DELETE CASCADE,
+    publisher_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+    receiver_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+    message TEXT NOT NULL,
+    created_at INTEGER NOT NULL,
+    read_at INTEGER
+  );
+  CREATE INDEX chat_messages_room ON chat_messages(room_id, id);
+  CREATE INDEX chat_messages_unread ON chat_messages(receiver_id, read_at);
+  CREATE TABLE followers (
+    user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+    follower_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+    created_at INTEGER NOT NULL,
+    PRIMARY KEY (user_id, follower_id)
+  );
+  CREATE INDEX followers_follower ON followers(follower_id);
+  CREATE TABLE user_reports (
+    id INTEGER PRIMARY KEY,
+    user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+    reporter_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+    title TEXT NOT NULL,
+    details TEXT NOT NULL,
+    ticket_id INTEGER NOT NULL DEFAULT 0,
+    created_at INTEGER NOT NULL
+  );
+  CREATE TABLE feedback_reasons (
+    id INTEGER PRIMARY KEY,
+    name TEXT NOT NULL,
+    position INTEGER NOT NULL
+  );
+  CREATE TABLE ticket_reports (
+    id INTEGER PRIMARY KEY,
+    ticket_id INTEGER NOT NULL REFERENCES tickets(id) ON DELETE CASCADE,
+    reporter_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+    reason_id INTEGER NOT NULL REFERENCES feedback_reasons(id),
+    feedback TEXT NOT NULL,
+    created_at INTEGER NOT NULL
+  );
+  CREATE TABLE faqs (
+    id INTEGER PRIMARY KEY,
+    question TEXT NOT NULL,
+    answer TEXT NOT NULL,
+    position INTEGER NOT NULL
+  );
+  CREATE TABLE contact_messages (
+    id INTEGER PRIMARY KEY,
+    user_id INTEGER REFERENCES users(id) ON DELETE SET NULL,
+    email TEXT NOT NULL,
+    name TEXT NOT NULL,
+    subject TEXT NOT NULL,
+    detail TEXT NOT NULL,
+    ad_link TEXT NOT NULL,
+    phone TEXT NOT NULL,
+    created_at INTEGER NOT NULL
+  );
+  CREATE TABLE devices (
+    udid TEXT PRIMARY KEY,
+    user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+    token TEXT,
+    app_version TEXT NOT NULL DEFAULT '',
+    app_build TEXT NOT NULL DEFAULT '',
+    app_platform TEXT NOT NULL DEFAULT '',
+    updated_at INTEGER NOT NULL
+  );
+  CREATE INDEX devices_user ON devices(user_id);
+  `,
+];
+
+/** Great-circle distance in kilometres. */
+export function distanceKm(lat1: number, lng1: number, lat2: number, lng2: number): number {
+  const rad = Math.PI / 180;
+  const dLat = (lat2 - lat1) * rad;
+  const dLng = (lng2 - lng1) * rad;
+  const a =
+    Math.sin(dLat / 2) ** 2 + Math.cos(lat1 * rad) * Math.cos(lat2 * rad) * Math.sin(dLng / 2) ** 2;
+  return 6371 * 2 * Math.asin(Math.min(1, Math.sqrt(a)));
+}
+
+export function openDatabase(dataDir: string): DB {
+  fs.mkdirSync(dataDir, { recursive: true });
+  const db = new Database(path.join(dataDir, 'zorimba.sqlite'));
+  db.pragma('journal_mode = WAL');
+  db.pragma('synchronous = NORMAL');
+  db.pragma('foreign_keys = ON');
+  db.pragma('busy_timeout = 5000');
+  db.function('distance_km', { deterministic: true }, (lat1, lng1, lat2, lng2) => {
+    if (lat1 === null || lng1 === null || lat2 === null || lng2 === null) return null;
+    return distanceKm(Number(lat1), Number(lng1), Number(lat2), Number(lng2));
+  });
+  migrate(db);
+  return db;
+}
+
+export function migrate(db: DB): void {
+  const current = db.pragma('user_version', { simple: true }) as number;
+  for (let version = current; version < MIGRATIONS.length; version++) {
+    db.transaction(() => {
+      db.exec(MIGRATIONS[version]);
+      db.pragma(`user_version = ${version + 1}`);
+    })();
+  }
+}
+
+/** Flushes the write-ahead log into the main file and closes; safe to call twice. */
+export function closeDatabase(db: DB): void {
+  if (!db.open) return;
+  try {
+    db.pragma('wal_checkpoint(TRUNCATE)');
+  } finally {
+    db.close();
+  }
+}
+
+/** Every stored time is milliseconds since the epoch. */
+export function now(): number {
+  return Date.now();
+}
+
+const statementCache = new WeakMap<DB, Map<string, Database.Statement>>();
+
+/** A prepared statement reused across requests; queries built from fixed fragments share one per shape. */
+export function cached(db: DB, sql: string): Database.Statement {
+  let map = statementCache.get(db);
+  if (!map) {
+    map = new Map();
+    statementCache.set(db, map);
+  }
+  let statement = map.get(sql);
+  if (!statement) {
+    statement = db.prepare(sql);
+    map.set(sql, statement);
+  }
+  return statement;
+}

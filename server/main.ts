@@ -1,0 +1,45 @@
+import { startServer } from './app';
+import { demoLogins } from './seed';
+
+// Entry point for `npm start` (through scripts/start.mjs) and `npx tsx server/main.ts`.
+async function main(): Promise<void> {
+  const server = await startServer();
+  const { settings } = server.ctx;
+  if (server.seed) {
+    server.app.log.info(`seeded ${server.seed.ads} ads, ${server.seed.users} users in ${server.seed.millis} ms`);
+  }
+  const lines = [
+    '',
+    `  Zorimba marketplace is running at ${server.url}`,
+    `  API: ${server.url}/api/   data: ${settings.dataDir}`,
+    '  Demo logins:',
+    ...demoLogins(server.ctx).map(
+      (d) => `    ${d.label}: ${d.email} / ${d.password}${d.mobile ? `  (mobile code login: ${d.mobile})` : ''}`,
+    ),
+    `  One-time codes and mails go to ${settings.dataDir}/outbox.jsonl and this log.`,
+    '  Press Ctrl-C to stop.',
+    '',
+  ];
+  process.stdout.write(lines.join('\n') + '\n');
+
+  let stopping = false;
+  const stop = (signal: string) => {
+    if (stopping) return;
+    stopping = true;
+    server.app.log.info(`${signal}: finishing open requests and closing the database`);
+    server
+      .close()
+      .then(() => process.exit(0))
+      .catch((err) => {
+        process.stderr.write(`shutdown failed: ${String(err)}\n`);
+        process.exit(1);
+      });
+  };
+  process.on('SIGINT', () => stop('SIGINT'));
+  process.on('SIGTERM', () => stop('SIGTERM'));
+}
+
+main().catch((err) => {
+  process.stderr.write(`The server could not start: ${err instanceof Error ? err.stack ?? err.message : String(err)}\n`);
+  process.exit(1);
+});

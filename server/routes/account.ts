@@ -1,0 +1,381 @@
+import crypto from 'node:crypto';
+import fs from 'node:fs';
+import path from 'node:path';
+import type { FastifyInstance } from 'fastify';
+import { hashPassword, issueToken, requireUser, revokeUserTokens, sha256, verifyPassword } from '../auth';
+import type { ExternalLoginBody, ServerContext } from '../context';
+import { now } from '../db';
+import { HttpError, badRequest, notFound } from '../errors';
+import { providerOf } from '../externalLogin';
+import { appendOutbox, readOutbox } from '../outbox';
+import { originOf } from '../records';
+import { readMultipart, removeStoredFiles } from '../uploads';
+import { createUser, findUser, findUserByEmail, isEmail, normaliseEmail, userProfile, type UserRow } from '../users';
+
+const MIN_PASSWORD = 6;
+const text = (max: number) => ({ type: 'string', maxLength: max }) as const;
+const MOBILE = /^\d{11}$/;
+
+function checkNewPassword(password: string): void {
+  if (password.length < MIN_PASSWORD) throw badRequest(`Password must be at least ${MIN_PASSWORD} characters.`);
+}
+
+export function registerAccountRoutes(app: FastifyInstance, ctx: ServerContext): void {
+  const { db, settings } = ctx;
+  const token = (userId: number) => issueToken(db, userId, settings.tokenTtlDays);
+
+  app.post<{ Body: { username: string; password: string } }>(
+    '/auth/token',
+    {
+      schema: {
+        body: {
+          type: 'object',
+          required: ['username', 'password'],
+          properties: { username: text(254), password: text(200) },
+        },
+      },
+    },
+    async (request) => {
+      const { username, password } = request.body;
+      const user = username.trim() ? findUserByEmail(db, username) : undefined;
+      const ok = await verifyPassword(password, user?.password_hash);
+      if (!user || !ok) throw badRequest('Invalid email or password.');
+      if (!user.active) throw badRequest('This account has been deactivated.');
+      return token(user.id);
+    },
+  );
+
+  app.post<{ Body: { firstName: string; lastName: string; email: string; password: string } }>(
+    '/auth/register',
+    {
+      schema: {
+        body: {
+          type: 'object',
+          required: ['firstName', 'lastName', 'email', 'password'],
+          properties: { firstName: text(100), lastName: text(100), email: text(254), password: text(200) },
+        },
+      },
+    },
+    async (request) => {
+      const { firstName, lastName, email, password } = request.body;
+      if (!firstName.trim()) throw badRequest('Enter first name.');
+      if (!lastName.trim()) throw badRequest('Enter last name.');
+      if (!isEmail(email)) throw badRequest('Enter a valid email address.');
+      checkNewPassword(password);
+      if (findUserByEmail(db, email)) throw badRequest('Email is already registered.');
+      const passwordHash = await hashPassword(password);
+      // Checked again after the slow hash: another request may have taken the address meanwhile.
+      if (findUserByEmail(db, email)) throw badRequest('Email is already registered.');
+      const id = createUser(db, {
+        email,
+        passwordHash,
+        firstName: firstName.trim(),
+        lastName: lastName.trim(),
+        primaryEmail: normaliseEmail(email),
+      });
+      return token(id);
+    },
+  );
+
+  app.post<{ Body: ExternalLoginBody }>(
+    '/auth/external-login',
+    {
+      schema: {
+        body: {
+          type: 'object',
+          required: ['loginProvider', 'providerKey'],
+          properties: {
+            email: text(254),
+            firstName: text(100),
+            lastName: text(100),
+            lastname: text(100),
+            photoUrl: text(2000),
+            loginProvider: text(20),
+            providerKey: { type: 'string', minLength: 1, maxLength: 500 },
+            IdToken: text(10000),
+          },
+        },
+      },
+    },
+    async (request) => {
+      const body = request.body;
+      const provider = providerOf(body.loginProvider);
+      if (!provider) throw badRequest('Unknown sign-in provider.');
+      if (!ctx.verifyExternal) throw badRequest(`Sign-in with ${provider} is not available on this server.`);
+      const identity = await ctx.verifyExternal(body);
+      if (!identity) throw badRequest(`Sign-in with ${provider} could not be verified.`);
+      const linked = db
+        .prepare('SELECT user_id AS userId FROM external_logins WHERE provider = ? AND provider_key = ?')
+        .get(identity.provider, identity.providerKey) as { userId: number } | undefined;
+      let user: UserRow | undefined = linked ? findUser(db, linked.userId) : undefined;
+      if (!user && identity.email && identity.emailVerified) user = findUserByEmail(db, identity.email);
+      if (user && !user.active) throw badRequest('This account has been deactivated.');
+      const userId = db.transaction(() => {
+        let id = user?.id;
+        if (id === undefined) {
+          const email = identity.email && isEmail(identity.email) && !findUserByEmail(db, identity.email) ? identity.email : null;
+          id = createUser(db, {
+            email,
+            firstName: identity.firstName?.trim() ?? '',
+            lastName: identity.lastName?.trim() ?? '',
+            primaryEmail: email ?? '',
+            photo: identity.photoUrl && /^https:\/\//i.test(identity.photoUrl) ? identity.photoUrl : null,
+          });
+        }
+        db.prepare('INSERT OR IGNORE INTO external_logins (provider, provider_key, user_id) VALUES (?, ?, ?)').run(
+          identity.provider,
+          identity.providerKey,
+          id,
+        );
+        return id;
+      })();
+      return token(userId);
+    },
+  );
+
+  app.post<{ Body: { mobileNo: string } }>(
+    '/auth/mobile-login',
+    { schema: { body: { type: 'object', required: ['mobileNo'], properties: { mobileNo: text(20) } } } },
+    async (request) => {
+      const mobile = request.body.mobileNo.trim();
+      if (!MOBILE.test(mobile)) throw badRequest('Mobile number must be 11 digits.');
+      const existing = db.prepare('SELECT created_at AS createdAt FROM otp_codes WHERE mobile = ?').get(mobile) as
+        | { createdAt: number }
+        | undefined;
+      if (existing && now() - existing.createdAt < settings.otpResendSeconds * 1000) {
+        throw new HttpError(429, 'A code was sent a moment ago. Please wait before asking for another one.');
+      }
+      const user = db.prepare('SELECT active FROM users WHERE login_mobile = ?').get(mobile) as { active: number } | undefined;
+      if (user && !user.active) throw badRequest('This account has been deactivated.');
+      const code = String(crypto.randomInt(0, 10000)).padStart(4, '0');
+      const salt = crypto.randomBytes(16).toString('hex');
+      const created = now();
+      db.prepare(
+        `INSERT INTO otp_codes (mobile, salt, code_hash, attempts, created_at, expires_at) VALUES (?, ?, ?, 0, ?, ?)
+         ON CONFLICT(mobile) DO UPDATE SET salt = excluded.salt, code_hash = excluded.code_hash, attempts = 0,
+           created_at = excluded.created_at, expires_at = excluded.expires_at`,
+      ).run(mobile, salt, sha256(salt + code), created, created + settings.otpTtlSeconds * 1000);
+      deliverSms(ctx, mobile, code);
+      return { message: `A code was sent to ${mobile}.` };
+    },
+  );
+
+  app.post<{ Body: { mobileNo: string; code: string } }>(
+    '/auth/verify-mobile-no',
+    {
+      schema: {
+        body: { type: 'object', required: ['mobileNo', 'code'], properties: { mobileNo: text(20), code: text(10) } },
+      },
+    },
+    async (request) => {
+      const mobile = request.body.mobileNo.trim();
+      const code = request.body.code.trim();
+      const row = db.prepare('SELECT * FROM otp_codes WHERE mobile = ?').get(mobile) as
+        | { salt: string; code_hash: string; attempts: number; expires_at: number }
+        | undefined;
+      if (!row) throw badRequest('Request a code first.');
+      if (row.expires_at <= now()) {
+        db.prepare('DELETE FROM otp_codes WHERE mobile = ?').run(mobile);
+        throw badRequest('The code has expired. Please request a new one.');
+      }
+      if (row.attempts >= settings.otpMaxAttempts) {
+        throw badRequest('Too many wrong codes. Please request a new one.');
+      }
+      db.prepare('UPDATE otp_codes SET attempts = attempts + 1 WHERE mobile = ?').run(mobile);
+      const expected = Buffer.from(row.code_hash, 'hex');
+      const actual = Buffer.from(sha256(row.salt + code), 'hex');
+      if (!/^\d{4}$/.test(code) || !crypto.timingSafeEqual(expected, actual)) throw badRequest('The code is not correct.');
+      const userId = db.transaction(() => {
+        db.prepare('DELETE FROM otp_codes WHERE mobile = ?').run(mobile);
+        const user = db.prepare('SELECT id, active FROM users WHERE login_mobile = ?').get(mobile) as
+          | { id: number; active: number }
+          | undefined;
+        if (user && !user.active) return null;
+        // A number nobody has yet becomes a new account.
+        return user ? user.id : createUser(db, { loginMobile: mobile, phone: mobile });
+      })();
+      if (userId === null) throw badRequest('This account has been deactivated.');
+      return token(userId);
+    },
+  );
+
+  app.post<{ Body: { email: string } }>(
+    '/auth/forgot-password',
+    { schema: { body: { type: 'object', required: ['email'], properties: { email: text(254) } } } },
+    async (request) => {
+      const email = request.body.email.trim();
+      if (!isEmail(email)) throw badRequest('Enter a valid email address.');
+      const user = findUserByEmail(db, email);
+      // The same answer whether or not the address has an account.
+      if (user && user.active) {
+        const resetToken = crypto.randomBytes(24).toString('base64url');
+        const created = now();
+        db.prepare('INSERT INTO password_resets (user_id, token_hash, created_at, expires_at) VALUES (?, ?, ?, ?)').run(
+          user.id,
+          sha256(resetToken),
+          created,
+          created + settings.resetTtlMinutes * 60 * 1000,
+        );
+        const link = `${originOf(request)}/reset-password?token=${resetToken}`;
+        appendOutbox(ctx.dataDir, {
+          channel: 'mail',
+          to: user.email ?? email,
+          subject: 'Reset your Zorimba password',
+          text: `Someone asked to reset the password of your Zorimba account. To choose a new one, open ${link} within ${settings.resetTtlMinutes} minutes, or send this reset code with your new password: ${resetToken}. If it was not you, ignore this mail.`,
+        });
+        ctx.log(`password reset mail for user ${user.id} written to the outbox`);
+      }
+      return { message: `If ${email} has an account, a reset mail was sent to it.` };
+    },
+  );
+
+  app.post<{ Body: { token: string; newPassword: string; confirmNewPassword?: string } }>(
+    '/auth/reset-password',
+    {
+      schema: {
+        body: {
+          type: 'object',
+          required: ['token', 'newPassword'],
+          properties: { email: text(254), token: text(200), newPassword: text(200), confirmNewPassword: text(200) },
+        },
+      },
+    },
+    async (request) => {
+      const { token: resetToken, newPassword, confirmNewPassword } = request.body;
+      if (confirmNewPassword !== undefined && confirmNewPassword !== newPassword) {
+        throw badRequest('New password and confirmation do not match.');
+      }
+      checkNewPassword(newPassword);
+      const row = db
+        .prepare('SELECT id, user_id AS userId, expires_at AS expiresAt, used_at AS usedAt FROM password_resets WHERE token_hash = ?')
+        .get(sha256(resetToken)) as { id: number; userId: number; expiresAt: number; usedAt: number | null } | undefined;
+      if (!row || row.usedAt !== null || row.expiresAt <= now()) throw badRequest('This reset code is not valid any more.');
+      const hash = await hashPassword(newPassword);
+      db.transaction(() => {
+        db.prepare('UPDATE users SET password_hash = ? WHERE id = ?').run(hash, row.userId);
+        db.prepare('UPDATE password_resets SET used_at = ? WHERE user_id = ? AND used_at IS NULL').run(now(), row.userId);
+        revokeUserTokens(db, row.userId);
+      })();
+      return { message: 'Your password was changed. Please sign in.' };
+    },
+  );
+
+  app.post<{ Body: { currentPassword: string; newPassword: string; confirmNewPassword: string } }>(
+    '/auth/change-password',
+    {
+      config: { auth: 'required' },
+      schema: {
+        body: {
+          type: 'object',
+          required: ['currentPassword', 'newPassword', 'confirmNewPassword'],
+          properties: { currentPassword: text(200), newPassword: text(200), confirmNewPassword: text(200) },
+        },
+      },
+    },
+    async (request) => {
+      const me = requireUser(request);
+      const { currentPassword, newPassword, confirmNewPassword } = request.body;
+      const user = findUser(db, me.id);
+      if (!user) throw notFound('Account not found.');
+      if (!(await verifyPassword(currentPassword, user.password_hash))) throw badRequest('Current password is not correct.');
+      if (newPassword !== confirmNewPassword) throw badRequest('New password and confirmation do not match.');
+      checkNewPassword(newPassword);
+      const hash = await hashPassword(newPassword);
+      // Every earlier session ends; the answer carries the one token that stays valid.
+      return db.transaction(() => {
+        db.prepare('UPDATE users SET password_hash = ? WHERE id = ?').run(hash, me.id);
+        revokeUserTokens(db, me.id);
+        return token(me.id);
+      })();
+    },
+  );
+
+  app.get('/manage/profile', { config: { auth: 'required' } }, async (request) => {
+    const user = findUser(db, requireUser(request).id);
+    if (!user) throw notFound('Account not found.');
+    return userProfile(user, originOf(request));
+  });
+
+  app.post('/manage/profile', { config: { auth: 'required' } }, async (request) => {
+    const me = requireUser(request);
+    const form = await readMultipart(request, settings, ctx.mediaDir, { Photo: 'image' });
+    const photo = form.files[0];
+    try {
+      const f = form.fields;
+      const firstName = (f.FirstName ?? '').trim();
+      const lastName = (f.LastName ?? '').trim();
+      const phone = (f.MobileNumber ?? '').trim();
+      const primaryEmail = (f.PrimaryEmail ?? '').trim();
+      if (firstName.length > 100 || lastName.length > 100) throw badRequest('Names can have at most 100 characters.');
+      if (!/^[0-9+\-() ]{0,20}$/.test(phone)) throw badRequest('Enter a valid contact number.');
+      if (primaryEmail && primaryEmail !== 'null' && !isEmail(primaryEmail)) throw badRequest('Enter a valid primary email address.');
+      const before = findUser(db, me.id);
+      if (!before) throw notFound('Account not found.');
+      db.prepare('UPDATE users SET first_name = ?, last_name = ?, phone = ?, primary_email = ?, photo = ? WHERE id = ?').run(
+        firstName,
+        lastName,
+        phone,
+        primaryEmail === 'null' ? '' : primaryEmail,
+        photo ? photo.fileName : before.photo,
+        me.id,
+      );
+      if (photo) removeOldPhoto(ctx, before.photo);
+    } catch (err) {
+      if (photo) removeStoredFiles(ctx.mediaDir, [photo]);
+      throw err;
+    }
+    return userProfile(findUser(db, me.id)!, originOf(request));
+  });
+
+  // Without an account to attach it to, an upload would only fill the disk; so it needs a bearer.
+  app.post('/manage/upload-photo', { config: { auth: 'required' } }, async (request) => {
+    const me = requireUser(request);
+    const form = await readMultipart(request, settings, ctx.mediaDir, { Photo: 'image' });
+    const photo = form.files[0];
+    if (!photo) throw badRequest('Choose a picture to upload.');
+    const before = findUser(db, me.id);
+    db.prepare('UPDATE users SET photo = ? WHERE id = ?').run(photo.fileName, me.id);
+    removeOldPhoto(ctx, before?.photo ?? null);
+    return userProfile(findUser(db, me.id)!, originOf(request));
+  });
+
+  app.post('/manage/deactivate-account', { config: { auth: 'required' } }, async (request) => {
+    const me = requireUser(request);
+    db.transaction(() => {
+      db.prepare('UPDATE users SET active = 0 WHERE id = ?').run(me.id);
+      db.prepare('UPDATE tickets SET active = 0, updated_at = ? WHERE user_id = ?').run(now(), me.id);
+      db.prepare('DELETE FROM devices WHERE user_id = ?').run(me.id);
+      revokeUserTokens(db, me.id);
+    })();
+    return { message: 'Your account was deactivated.' };
+  });
+
+  if (settings.devOutboxRoute) {
+    // Development aid, off unless DEV_OUTBOX_ROUTE=1: what the local SMS and mail gateways "sent".
+    app.get<{ Querystring: { to?: string } }>(
+      '/dev/outbox',
+      { schema: { querystring: { type: 'object', properties: { to: text(254) } } } },
+      async (request) => {
+        const to = request.query.to;
+        return readOutbox(ctx.dataDir).filter((e) => !to || e.to === to);
+      },
+    );
+  }
+}
+
+function deliverSms(ctx: ServerContext, mobile: string, code: string): void {
+  appendOutbox(ctx.dataDir, {
+    channel: 'sms',
+    to: mobile,
+    text: `Your Zorimba code is ${code}. It expires in ${Math.round(ctx.settings.otpTtlSeconds / 60)} minutes.`,
+    code,
+  });
+  // Local mode has no SMS gateway: the code goes to the outbox and the developer's console.
+  ctx.log(`one-time code for ${mobile}: ${code} (local outbox)`);
+}
+
+function removeOldPhoto(ctx: ServerContext, photo: string | null): void {
+  if (!photo || /^https?:\/\//i.test(photo)) return;
+  const stillUsed = ctx.db.prepare('SELECT 1 FROM users WHERE photo = ?').get(photo);
+  if (!stillUsed) fs.rm(path.join(ctx.mediaDir, path.basename(photo)), { force: true }, () => undefined);
+}

@@ -1,0 +1,211 @@
+import type { FastifyInstance } from 'fastify';
+import { querySummaries } from '../catalogue';
+import type { ServerContext } from '../context';
+import { cached, type DB } from '../db';
+import { badRequest } from '../errors';
+import { originOf } from '../records';
+
+/**
+ * Turns what a user typed into a safe FTS5 query: only runs of letters and digits survive, each
+ * quoted and prefix-matched, all of them required. Operators, quotes and column filters in the
+ * input are thereby plain text and can never change what the query means.
+ */
+export function ftsQuery(text: string, maxTokens = 8): string | null {
+  const tokens = text.normalize('NFKC').toLowerCase().match(/[\p{L}\p{N}]+/gu) ?? [];
+  const unique = [...new Set(tokens)].slice(0, maxTokens).map((t) => t.slice(0, 40));
+  return unique.length ? unique.map((t) => `"${t}"*`).join(' ') : null;
+}
+
+export interface SearchQuery {
+  offset: number;
+  limit: number;
+  q: string;
+  location: string;
+  deliveryOptions?: string;
+  catetgories: string;
+  fromPrice: string;
+  toPrice: string;
+  sortBy: string;
+  countryId: number;
+  showAdsWithImage: boolean;
+}
+
+const PRICE = { type: 'string', maxLength: 20, pattern: '^\\s*[0-9,]*(\\.[0-9]+)?\\s*$', default: '0' } as const;
+
+export const searchSchema = {
+  querystring: {
+    type: 'object',
+    properties: {
+      offset: { type: 'integer', minimum: 0, maximum: 1000000, default: 0 },
+      limit: { type: 'integer', minimum: 1, maximum: 100, default: 10 },
+      q: { type: 'string', maxLength: 200, default: '' },
+      location: { type: 'string', maxLength: 60, default: '' },
+      deliveryOptions: { type: 'string', maxLength: 100 },
+      catetgories: { type: 'string', maxLength: 200, pattern: '^\\s*([0-9]+(\\s*,\\s*[0-9]+)*)?\\s*$', default: '0' },
+      fromPrice: PRICE,
+      toPrice: PRICE,
+      sortBy: { type: 'string', maxLength: 10, default: '' },
+      countryId: { type: 'integer', minimum: 0, default: 12 },
+      showAdsWithImage: { type: 'boolean', default: false },
+    },
+  },
+} as const;
+
+function priceBound(text: string): number | null {
+  const cleaned = text.replace(/[,\s]/g, '');
+  if (!cleaned) return null;
+  const value = Number(cleaned);
+  // "0" is the client's "no bound".
+  return Number.isFinite(value) && value > 0 ? value : null;
+}
+
+export function parseLocation(text: string): { lat: number; lng: number } | null {
+  if (!text.trim()) return null;
+  const parts = text.split(',').map((p) => p.trim());
+  const lat = Number(parts[0]);
+  const lng = Number(parts[1]);
+  if (parts.length !== 2 || !parts[0] || !parts[1] || !Number.isFinite(lat) || !Number.isFinite(lng) || Math.abs(lat) > 90 || Math.abs(lng) > 180) {
+    throw badRequest('location must be a latitude and a longitude joined by a comma.');
+  }
+  return { lat, lng };
+}
+
+/** Builds the search from fixed SQL fragments; every user value is a bound parameter. */
+export function searchTickets(db: DB, query: SearchQuery, origin: string, radiusKm: number) {
+  const where: string[] = ['t.active = 1', 't.country_id = @countryId'];
+  const params: Record<string, unknown> = { countryId: query.countryId, limit: query.limit, offset: query.offset };
+  let join = '';
+  const match = ftsQuery(query.q);
+  if (match) {
+    join = 'JOIN tickets_fts ON tickets_fts.rowid = t.id';
+    where.push('tickets_fts MATCH @match');
+    params.match = match;
+  }
+  const categories = query.catetgories
+    .split(',')
+    .map((c) => Number(c.trim()))
+    .filter((c) => Number.isInteger(c) && c > 0);
+  if (categories.length === 1) {
+    where.push('t.category_id = @category');
+    params.category = categories[0];
+  } else if (categories.length > 1) {
+    where.push('t.category_id IN (SELECT value FROM json_each(@categories))');
+    params.categories = JSON.stringify(categories);
+  }
+  const from = priceBound(query.fromPrice);
+  const to = priceBound(query.toPrice);
+  if (from !== null) {
+    where.push('t.price >= @fromPrice');
+    params.fromPrice = from;
+  }
+  if (to !== null) {
+    where.push('t.price <= @toPrice');
+    params.toPrice = to;
+  }
+  const place = parseLocation(query.location);
+  if (place) {
+    // The bounding box uses the index; the exact distance then trims its corners.
+    const dLat = radiusKm / 111.32;
+    const dLng = radiusKm / (111.32 * Math.max(0.01, Math.cos((place.lat * Math.PI) / 180)));
+    where.push('t.location_lat BETWEEN @minLat AND @maxLat', 't.location_lng BETWEEN @minLng AND @maxLng');
+    where.push('distance_km(t.location_lat, t.location_lng, @lat, @lng) <= @radius');
+    Object.assign(params, {
+      lat: place.lat,
+      lng: place.lng,
+      radius: radiusKm,
+      minLat: place.lat - dLat,
+      maxLat: place.lat + dLat,
+      minLng: place.lng - dLng,
+      maxLng: place.lng + dLng,
+    });
+  }
+  if (query.showAdsWithImage) {
+    where.push("EXISTS (SELECT 1 FROM ticket_media m WHERE m.ticket_id = t.id AND m.kind = 'photo')");
+  }
+  let order: string;
+  if (query.sortBy === 'l') order = 't.price ASC, t.id DESC';
+  else if (query.sortBy === 'h') order = 't.price DESC, t.id DESC';
+  else if (place) order = 'distance_km(t.location_lat, t.location_lng, @lat, @lng) ASC, t.id DESC';
+  else if (match) order = 'bm25(tickets_fts), t.id DESC';
+  else order = 't.created_at DESC, t.id DESC';
+  return querySummaries(db, `WHERE ${where.join(' AND ')} ORDER BY ${order} LIMIT @limit OFFSET @offset`, params, origin, join);
+}
+
+export interface Suggestion {
+  keyword: string;
+  category: string;
+}
+
+function likePrefix(text: string): string {
+  return text.replace(/[\\%_]/g, (c) => `\\${c}`) + '%';
+}
+
+/** Sub-category names first, then ad titles, each (keyword, category) once; a stable list to page through. */
+export function suggest(db: DB, qs: string, offset: number, limit: number): Suggestion[] {
+  const text = qs.trim();
+  const match = ftsQuery(text);
+  if (!text || !match) return [];
+  const wanted = offset + limit;
+  const seen = new Set<string>();
+  const out: Suggestion[] = [];
+  const add = (keyword: string, category: string) => {
+    const key = `${keyword.toLowerCase()}\u0000${category}`;
+    if (seen.has(key)) return;
+    seen.add(key);
+    out.push({ keyword, category });
+  };
+  const like = likePrefix(text);
+  const names = cached(
+    db,
+    `SELECT s.name AS keyword, c.name AS category FROM sub_categories s JOIN categories c ON c.id = s.category_id
+     WHERE s.name LIKE @like ESCAPE '\\' OR c.name LIKE @like ESCAPE '\\' ORDER BY c.position, s.position LIMIT @wanted`,
+  ).all({ like, wanted }) as Suggestion[];
+  for (const n of names) add(n.keyword, n.category);
+  if (out.length < wanted) {
+    const titles = cached(
+      db,
+      `SELECT MIN(t.title) AS keyword, c.name AS category FROM tickets_fts
+       JOIN tickets t ON t.id = tickets_fts.rowid JOIN categories c ON c.id = t.category_id
+       WHERE tickets_fts MATCH @match AND t.active = 1
+       GROUP BY lower(t.title), c.id ORDER BY COUNT(*) DESC, MAX(t.created_at) DESC LIMIT @wanted`,
+    ).all({ match: `title : (${match})`, wanted }) as Suggestion[];
+    for (const t of titles) add(t.keyword, t.category);
+  }
+  return out.slice(offset, offset + limit);
+}
+
+export function registerSearchRoutes(app: FastifyInstance, ctx: ServerContext): void {
+  const { db, settings } = ctx;
+
+  app.get<{ Querystring: SearchQuery }>('/search', { config: { auth: 'optional' }, schema: searchSchema }, async (request) => ({
+    records: searchTickets(db, request.query, originOf(request), settings.searchRadiusKm),
+  }));
+
+  app.get<{ Querystring: { qs: string; offset: number; limit: number } }>(
+    '/search/autocomplete',
+    {
+      config: { auth: 'optional' },
+      schema: {
+        querystring: {
+          type: 'object',
+          properties: {
+            qs: { type: 'string', maxLength: 200, default: '' },
+            offset: { type: 'integer', minimum: 0, maximum: 1000, default: 0 },
+            limit: { type: 'integer', minimum: 1, maximum: 50, default: 5 },
+          },
+        },
+      },
+    },
+    async (request) => ({ records: suggest(db, request.query.qs, request.query.offset, request.query.limit) }),
+  );
+
+  // No screen calls it: the sub-categories with the most live ads, as ready-made searches.
+  app.get('/ticket-setup/user-search', async () =>
+    cached(
+      db,
+      `SELECT s.name AS keyword, c.name AS category, COUNT(t.id) AS total FROM sub_categories s
+       JOIN categories c ON c.id = s.category_id LEFT JOIN tickets t ON t.sub_category_id = s.id AND t.active = 1
+       GROUP BY s.id ORDER BY total DESC, s.name LIMIT 20`,
+    ).all(),
+  );
+}

@@ -1,0 +1,82 @@
+import type { FastifyInstance } from 'fastify';
+import { optionalUser, requireUser } from '../auth';
+import type { ServerContext } from '../context';
+import { cached, now } from '../db';
+import { badRequest, notFound } from '../errors';
+import { appendOutbox } from '../outbox';
+import { readMultipart } from '../uploads';
+
+const CONTACT_FIELDS: [string, number][] = [
+  ['Email', 254],
+  ['Name', 200],
+  ['Subject', 300],
+  ['Detail', 5000],
+  ['AdLink', 500],
+  ['PhoneNumber', 30],
+];
+
+export function registerSupportRoutes(app: FastifyInstance, ctx: ServerContext): void {
+  const { db, settings } = ctx;
+
+  // Works signed out too; a valid bearer only links the message to its account.
+  app.post('/contact/contactus', { config: { auth: 'optional' } }, async (request) => {
+    const me = optionalUser(request);
+    const form = await readMultipart(request, settings, ctx.mediaDir, {});
+    const values: Record<string, string> = {};
+    for (const [name, max] of CONTACT_FIELDS) {
+      const value = (form.fields[name] ?? '').trim();
+      if (value.length > max) throw badRequest(`${name} can have at most ${max} characters.`);
+      values[name] = value;
+    }
+    const result = cached(
+      db,
+      `INSERT INTO contact_messages (user_id, email, name, subject, detail, ad_link, phone, created_at)
+       VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
+    ).run(me?.id ?? null, values.Email, values.Name, values.Subject, values.Detail, values.AdLink, values.PhoneNumber, now());
+    appendOutbox(ctx.dataDir, {
+      channel: 'mail',
+      to: settings.supportEmail,
+      subject: `Contact form: ${values.Subject || '(no subject)'}`,
+      text: `From ${values.Name} <${values.Email}> ${values.PhoneNumber}\nAd: ${values.AdLink}\n\n${values.Detail}`,
+    });
+    return { message: 'Thank you, we will get back to you.', id: Number(result.lastInsertRowid) };
+  });
+
+  app.get('/faq', async () => cached(db, 'SELECT id, question, answer FROM faqs ORDER BY position, id').all());
+
+  app.get('/select-option/feedback-reasons', { config: { auth: 'optional' } }, async () =>
+    cached(db, 'SELECT id, name FROM feedback_reasons ORDER BY position, id').all(),
+  );
+
+  app.post<{ Body: { ticketId: number; reasonId: number; feedback?: string } }>(
+    '/public/send-feedback',
+    {
+      config: { auth: 'required' },
+      schema: {
+        body: {
+          type: 'object',
+          required: ['ticketId', 'reasonId'],
+          properties: {
+            ticketId: { type: 'integer', minimum: 1 },
+            reasonId: { type: 'integer', minimum: 1 },
+            feedback: { type: 'string', maxLength: 2000 },
+          },
+        },
+      },
+    },
+    async (request) => {
+      const me = requireUser(request);
+      const { ticketId, reasonId, feedback } = request.body;
+      if (!cached(db, 'SELECT 1 FROM tickets WHERE id = ?').get(ticketId)) throw notFound('This ad does not exist.');
+      if (!cached(db, 'SELECT 1 FROM feedback_reasons WHERE id = ?').get(reasonId)) throw badRequest('Choose one of the listed reasons.');
+      cached(db, 'INSERT INTO ticket_reports (ticket_id, reporter_id, reason_id, feedback, created_at) VALUES (?, ?, ?, ?, ?)').run(
+        ticketId,
+        me.id,
+        reasonId,
+        feedback ?? '',
+        now(),
+      );
+      return { message: 'Thank you for your report.' };
+    },
+  );
+}

@@ -1,0 +1,261 @@
+import crypto from 'node:crypto';
+import fs from 'node:fs';
+import path from 'node:path';
+import type { FastifyInstance } from 'fastify';
+import { requireUser } from '../auth';
+import { listCategories, querySummaries } from '../catalogue';
+import type { ServerContext } from '../context';
+import { cached, now, type DB } from '../db';
+import { badRequest, forbidden, notFound } from '../errors';
+import { originOf } from '../records';
+import { editTicket, findTicket, type TicketRow } from '../tickets';
+import { readMultipart, removeStoredFiles, type StoredFile } from '../uploads';
+
+const idParams = {
+  type: 'object',
+  required: ['id'],
+  properties: { id: { type: 'integer', minimum: 1 } },
+} as const;
+
+export interface TicketInput {
+  id: number | null;
+  categoryId: number;
+  subCategoryId: number;
+  location: string;
+  cityId: number | null;
+  lat: number;
+  lng: number;
+  title: string;
+  details: string;
+  price: number;
+  originalPrice: number;
+  quantity: number;
+  ticketFolder: string;
+  soldout: boolean;
+  contactByPhone: boolean;
+  contactByEmail: boolean;
+  contactEmail: string;
+  contactNo: string;
+  currency: string;
+  countryId: number;
+}
+
+function bool(value: string | undefined, fallback: boolean, name: string): boolean {
+  if (value === undefined || value === '') return fallback;
+  const v = value.trim().toLowerCase();
+  if (v === 'true' || v === '1') return true;
+  if (v === 'false' || v === '0') return false;
+  throw badRequest(`${name} must be true or false.`);
+}
+
+function number(value: string | undefined, name: string, opts: { fallback?: number; min?: number; max?: number; integer?: boolean }): number {
+  const text = (value ?? '').replace(/[,\s]/g, '');
+  if (!text) {
+    if (opts.fallback !== undefined) return opts.fallback;
+    throw badRequest(`${name} is required.`);
+  }
+  const n = Number(text);
+  if (!Number.isFinite(n) || (opts.integer && !Number.isInteger(n))) throw badRequest(`${name} must be a number.`);
+  if ((opts.min !== undefined && n < opts.min) || (opts.max !== undefined && n > opts.max)) {
+    throw badRequest(`${name} is out of range.`);
+  }
+  return n;
+}
+
+function textField(value: string | undefined, name: string, max: number, required: boolean): string {
+  const v = value ?? '';
+  if (required && !v.trim()) throw badRequest(`${name} is required.`);
+  if (v.length > max) throw badRequest(`${name} can have at most ${max} characters.`);
+  return v;
+}
+
+/** Checks an ad form's text parts; the first problem is the refusal's reason. */
+export function parseTicketForm(db: DB, f: Record<string, string>): TicketInput {
+  const id = f.Id !== undefined && f.Id.trim() !== '' ? number(f.Id, 'Id', { integer: true, min: 1 }) : null;
+  const title = textField(f.Title, 'Title', 150, true).trim();
+  const details = textField(f.Details, 'Details', 5000, true);
+  const categoryId = number(f.CategoryId, 'Category', { integer: true, min: 1 });
+  const subCategoryId = number(f.SubCategoryId, 'Sub-category', { integer: true, min: 1 });
+  const sub = cached(db, 'SELECT category_id AS categoryId FROM sub_categories WHERE id = ?').get(subCategoryId) as
+    | { categoryId: number }
+    | undefined;
+  if (!sub || sub.categoryId !== categoryId) throw badRequest('Select ad category or sub-category.');
+  const price = number(f.Price, 'Price', { min: 0, max: 1e12 });
+  const location = textField(f.Location, 'Location', 200, true).trim();
+  const lat = number(f.LocationLat, 'Location latitude', { min: -90, max: 90 });
+  const lng = number(f.LocationLng, 'Location longitude', { min: -180, max: 180 });
+  const currency = (f.Currency ?? 'PKR').trim().toUpperCase() || 'PKR';
+  if (!/^[A-Z]{3}$/.test(currency)) throw badRequest('Currency must be a three-letter code.');
+  const city = cached(db, 'SELECT id FROM cities WHERE lower(name) = lower(?)').get(location) as { id: number } | undefined;
+  return {
+    id,
+    categoryId,
+    subCategoryId,
+    location,
+    cityId: city?.id ?? null,
+    lat,
+    lng,
+    title,
+    details,
+    price,
+    originalPrice: number(f.OriginalPrice, 'OriginalPrice', { fallback: 0, min: 0, max: 1e12 }),
+    quantity: number(f.Quantity, 'Quantity', { fallback: 1, min: 1, max: 1e6, integer: true }),
+    ticketFolder: textField(f.TicketFolder, 'TicketFolder', 100, false),
+    soldout: bool(f.Soldout, false, 'Soldout'),
+    contactByPhone: bool(f.ContactByPhone, true, 'ContactByPhone'),
+    contactByEmail: bool(f.ContactByEmail, false, 'ContactByEmail'),
+    contactEmail: textField(f.ContactEmail, 'ContactEmail', 254, false).trim(),
+    contactNo: textField(f.ContactNo, 'ContactNo', 20, false).trim(),
+    currency,
+    countryId: number(f.CountryId, 'CountryId', { fallback: 12, min: 0, integer: true }),
+  };
+}
+
+/** The ad if the caller owns it; 404 when there is none, 403 when it is someone else's. */
+function ownTicket(db: DB, id: number, userId: number): TicketRow {
+  const ticket = findTicket(db, id);
+  if (!ticket) throw notFound('This ad does not exist.');
+  if (ticket.user_id !== userId) throw forbidden('You can only change your own ads.');
+  return ticket;
+}
+
+function unlinkUnused(ctx: ServerContext, fileNames: string[]): void {
+  for (const name of fileNames) {
+    // Seeded pictures are shared by many ads; a file goes only when nothing points at it.
+    if (cached(ctx.db, 'SELECT 1 FROM ticket_media WHERE file_name = ?').get(name)) continue;
+    fs.rm(path.join(ctx.mediaDir, path.basename(name)), { force: true }, () => undefined);
+  }
+}
+
+export function saveTicket(db: DB, userId: number, input: TicketInput, files: StoredFile[]): number {
+  return db.transaction(() => {
+    const at = now();
+    const values = {
+      categoryId: input.categoryId,
+      subCategoryId: input.subCategoryId,
+      title: input.title,
+      details: input.details,
+      price: input.price,
+      originalPrice: input.originalPrice,
+      quantity: input.quantity,
+      currency: input.currency,
+      countryId: input.countryId,
+      location: input.location,
+      cityId: input.cityId,
+      lat: input.lat,
+      lng: input.lng,
+      contactByPhone: input.contactByPhone ? 1 : 0,
+      contactByEmail: input.contactByEmail ? 1 : 0,
+      contactEmail: input.contactEmail,
+      contactNo: input.contactNo,
+      ticketFolder: input.ticketFolder,
+      soldout: input.soldout ? 1 : 0,
+      at,
+    };
+    let id: number;
+    if (input.id !== null) {
+      id = input.id;
+      cached(
+        db,
+        `UPDATE tickets SET category_id = @categoryId, sub_category_id = @subCategoryId, title = @title, details = @details,
+           price = @price, original_price = @originalPrice, quantity = @quantity, currency = @currency, country_id = @countryId,
+           location = @location, city_id = @cityId, location_lat = @lat, location_lng = @lng,
+           contact_by_phone = @contactByPhone, contact_by_email = @contactByEmail, contact_email = @contactEmail,
+           contact_no = @contactNo, ticket_folder = @ticketFolder, soldout = @soldout, updated_at = @at WHERE id = @id`,
+      ).run({ ...values, id });
+    } else {
+      const result = cached(
+        db,
+        `INSERT INTO tickets (user_id, category_id, sub_category_id, title, details, price, original_price, quantity, currency,
+           country_id, location, city_id, location_lat, location_lng, contact_by_phone, contact_by_email, contact_email,
+           contact_no, ticket_folder, soldout, active, total_views, created_at, updated_at)
+         VALUES (@userId, @categoryId, @subCategoryId, @title, @details, @price, @originalPrice, @quantity, @currency,
+           @countryId, @location, @cityId, @lat, @lng, @contactByPhone, @contactByEmail, @contactEmail,
+           @contactNo, @ticketFolder, @soldout, 1, 0, @at, @at)`,
+      ).run({ ...values, userId });
+      id = Number(result.lastInsertRowid);
+    }
+    const last = cached(db, 'SELECT COALESCE(MAX(position), -1) AS p FROM ticket_media WHERE ticket_id = ?').get(id) as { p: number };
+    let position = last.p;
+    const insert = cached(
+      db,
+      'INSERT INTO ticket_media (ticket_id, kind, file_name, content_type, position, created_at) VALUES (?, ?, ?, ?, ?, ?)',
+    );
+    for (const file of files) insert.run(id, file.kind, file.fileName, file.contentType, ++position, at);
+    return id;
+  })();
+}
+
+export function registerTicketSetupRoutes(app: FastifyInstance, ctx: ServerContext): void {
+  const { db, settings } = ctx;
+  const auth = { auth: 'required' as const };
+
+  app.get('/ticket-setup', { config: auth }, async (request) => {
+    const me = requireUser(request);
+    return querySummaries(db, 'WHERE t.user_id = ? ORDER BY t.created_at DESC, t.id DESC', [me.id], originOf(request));
+  });
+
+  app.get('/ticket-setup/new', { config: auth }, async (request) => {
+    requireUser(request);
+    return { categories: listCategories(db), ticketFolder: crypto.randomBytes(8).toString('hex') };
+  });
+
+  app.get<{ Params: { id: number } }>('/ticket-setup/:id', { config: auth, schema: { params: idParams } }, async (request) => {
+    const me = requireUser(request);
+    return editTicket(db, ownTicket(db, request.params.id, me.id), originOf(request));
+  });
+
+  app.post('/ticket-setup', { config: auth }, async (request) => {
+    const me = requireUser(request);
+    const form = await readMultipart(request, settings, ctx.mediaDir, { TicketPhotos: 'media', TicketVideos: 'media' });
+    let id: number;
+    try {
+      const input = parseTicketForm(db, form.fields);
+      if (input.id !== null) {
+        const existing = ownTicket(db, input.id, me.id);
+        if (!existing) throw notFound('This ad does not exist.');
+      }
+      id = saveTicket(db, me.id, input, form.files);
+    } catch (err) {
+      removeStoredFiles(ctx.mediaDir, form.files);
+      throw err;
+    }
+    return editTicket(db, findTicket(db, id)!, originOf(request));
+  });
+
+  // A live ad is taken off the market first (and can be restored); deleting it again removes it for good.
+  app.delete<{ Params: { id: number } }>('/ticket-setup/:id', { config: auth, schema: { params: idParams } }, async (request) => {
+    const me = requireUser(request);
+    const ticket = ownTicket(db, request.params.id, me.id);
+    if (ticket.active) {
+      cached(db, 'UPDATE tickets SET active = 0, updated_at = ? WHERE id = ?').run(now(), ticket.id);
+      return { message: 'The ad is no longer live.', id: ticket.id, active: 0 };
+    }
+    const files = (cached(db, 'SELECT file_name AS f FROM ticket_media WHERE ticket_id = ?').all(ticket.id) as { f: string }[]).map((r) => r.f);
+    cached(db, 'DELETE FROM tickets WHERE id = ?').run(ticket.id);
+    unlinkUnused(ctx, files);
+    return { message: 'The ad was deleted.', id: ticket.id, deleted: true };
+  });
+
+  app.post<{ Params: { id: number } }>('/ticket-setup/restore/:id', { config: auth, schema: { params: idParams } }, async (request) => {
+    const me = requireUser(request);
+    const ticket = ownTicket(db, request.params.id, me.id);
+    cached(db, 'UPDATE tickets SET active = 1, updated_at = ? WHERE id = ?').run(now(), ticket.id);
+    return { message: 'The ad is live again.', id: ticket.id, active: 1 };
+  });
+
+  const deleteMedia = (kind: 'photo' | 'video') => async (request: { params: { id: number } } & Parameters<typeof requireUser>[0]) => {
+    const me = requireUser(request);
+    const media = cached(
+      db,
+      'SELECT m.id, m.file_name AS fileName, t.user_id AS ownerId FROM ticket_media m JOIN tickets t ON t.id = m.ticket_id WHERE m.id = ? AND m.kind = ?',
+    ).get(request.params.id, kind) as { id: number; fileName: string; ownerId: number } | undefined;
+    if (!media) throw notFound(kind === 'photo' ? 'This photo does not exist.' : 'This video does not exist.');
+    if (media.ownerId !== me.id) throw forbidden('You can only change your own ads.');
+    cached(db, 'DELETE FROM ticket_media WHERE id = ?').run(media.id);
+    unlinkUnused(ctx, [media.fileName]);
+    return { message: kind === 'photo' ? 'Photo deleted.' : 'Video deleted.', id: media.id };
+  };
+  app.delete<{ Params: { id: number } }>('/ticket-setup/delete-photo/:id', { config: auth, schema: { params: idParams } }, deleteMedia('photo'));
+  app.post<{ Params: { id: number } }>('/ticket-setup/delete-video/:id', { config: auth, schema: { params: idParams } }, deleteMedia('video'));
+}

@@ -1,0 +1,163 @@
+import type { FastifyInstance } from 'fastify';
+import { optionalUser, requireUser } from '../auth';
+import { querySummaries } from '../catalogue';
+import type { ServerContext } from '../context';
+import { cached, now } from '../db';
+import { badRequest, notFound } from '../errors';
+import { originOf } from '../records';
+import { findTicket, publicTicket } from '../tickets';
+
+const idParams = {
+  type: 'object',
+  required: ['id'],
+  properties: { id: { type: 'integer', minimum: 1 } },
+} as const;
+
+export function registerTicketRoutes(app: FastifyInstance, ctx: ServerContext): void {
+  const { db } = ctx;
+
+  app.get<{ Params: { id: number } }>(
+    '/public/ticket/:id',
+    { config: { auth: 'optional' }, schema: { params: idParams } },
+    async (request) => {
+      const me = optionalUser(request);
+      const ticket = findTicket(db, request.params.id);
+      // An ad that is not live is only shown to its owner.
+      if (!ticket || (!ticket.active && ticket.user_id !== me?.id)) throw notFound('This ad is not available.');
+      const record = publicTicket(db, ticket, originOf(request));
+      const isFavorite = me
+        ? !!cached(db, 'SELECT 1 FROM favorites WHERE user_id = ? AND ticket_id = ?').get(me.id, ticket.id)
+        : false;
+      return { ...record, isFavorite };
+    },
+  );
+
+  app.get<{
+    Querystring: { ticketId: number; countryId: number; category: string; subCategory: string; offset: number; limit: number };
+  }>(
+    '/public/tickets-by-category',
+    {
+      config: { auth: 'optional' },
+      schema: {
+        querystring: {
+          type: 'object',
+          properties: {
+            ticketId: { type: 'integer', minimum: 0, default: 0 },
+            countryId: { type: 'integer', minimum: 0, default: 12 },
+            category: { type: 'string', maxLength: 100, default: '' },
+            subCategory: { type: 'string', maxLength: 100, default: '' },
+            offset: { type: 'integer', minimum: 0, maximum: 100000, default: 0 },
+            limit: { type: 'integer', minimum: 1, maximum: 100, default: 20 },
+          },
+        },
+      },
+    },
+    async (request) => {
+      const q = request.query;
+      let categoryName = q.category.trim();
+      let subName = q.subCategory.trim();
+      if (!categoryName && q.ticketId) {
+        const own = cached(
+          db,
+          `SELECT c.name AS category, s.name AS sub FROM tickets t JOIN categories c ON c.id = t.category_id
+           JOIN sub_categories s ON s.id = t.sub_category_id WHERE t.id = ?`,
+        ).get(q.ticketId) as { category: string; sub: string } | undefined;
+        categoryName = own?.category ?? '';
+        subName = own?.sub ?? '';
+      }
+      if (!categoryName) return { records: [] };
+      // Same sub-category first, then the rest of the category, newest first.
+      const records = querySummaries(
+        db,
+        `WHERE t.active = 1 AND t.country_id = @countryId AND c.name = @category AND t.id != @ticketId
+         ORDER BY (s.name = @sub) DESC, t.created_at DESC, t.id DESC LIMIT @limit OFFSET @offset`,
+        { countryId: q.countryId, category: categoryName, sub: subName, ticketId: q.ticketId, limit: q.limit, offset: q.offset },
+        originOf(request),
+      );
+      return { records };
+    },
+  );
+
+  app.post<{ Body: { ticketId: number; viewedById?: number; ipAddress?: string } }>(
+    '/public/ticket-view-history',
+    {
+      config: { auth: 'required' },
+      schema: {
+        body: {
+          type: 'object',
+          required: ['ticketId'],
+          properties: {
+            ticketId: { type: 'integer', minimum: 1 },
+            viewedById: { type: ['integer', 'string', 'null'] },
+            ipAddress: { type: 'string', maxLength: 64 },
+          },
+        },
+      },
+    },
+    async (request) => {
+      // The viewer is whoever the bearer says, not what the body claims.
+      const me = requireUser(request);
+      const ticket = findTicket(db, request.body.ticketId);
+      if (!ticket || (!ticket.active && ticket.user_id !== me.id)) throw notFound('This ad is not available.');
+      db.transaction(() => {
+        cached(db, 'INSERT INTO ticket_views (ticket_id, viewer_id, ip_address, viewed_at) VALUES (?, ?, ?, ?)').run(
+          ticket.id,
+          me.id,
+          request.body.ipAddress ?? '',
+          now(),
+        );
+        if (ticket.user_id !== me.id) cached(db, 'UPDATE tickets SET total_views = total_views + 1 WHERE id = ?').run(ticket.id);
+      })();
+      return { message: 'View recorded.' };
+    },
+  );
+
+  app.post<{ Body: { ticketId: number; isFavorite: boolean } }>(
+    '/public/save-favorite',
+    {
+      config: { auth: 'required' },
+      schema: {
+        body: {
+          type: 'object',
+          required: ['ticketId', 'isFavorite'],
+          properties: { ticketId: { type: 'integer', minimum: 1 }, isFavorite: { type: 'boolean' } },
+        },
+      },
+    },
+    async (request) => {
+      const me = requireUser(request);
+      const { ticketId, isFavorite } = request.body;
+      if (!isFavorite) {
+        cached(db, 'DELETE FROM favorites WHERE user_id = ? AND ticket_id = ?').run(me.id, ticketId);
+        return { message: 'Removed from favourites.', isFavorite: false };
+      }
+      const ticket = findTicket(db, ticketId);
+      if (!ticket || !ticket.active) throw notFound('This ad is not available.');
+      if (ticket.user_id === me.id) throw badRequest('You cannot add your own ad to your favourites.');
+      cached(db, 'INSERT OR IGNORE INTO favorites (user_id, ticket_id, created_at) VALUES (?, ?, ?)').run(me.id, ticketId, now());
+      return { message: 'Added to favourites.', isFavorite: true };
+    },
+  );
+
+  app.get('/ticket-setup/my-favorites', { config: { auth: 'required' } }, async (request) => {
+    const me = requireUser(request);
+    return querySummaries(
+      db,
+      'WHERE fav.user_id = ? AND t.active = 1 ORDER BY fav.created_at DESC, t.id DESC',
+      [me.id],
+      originOf(request),
+      'JOIN favorites fav ON fav.ticket_id = t.id',
+    );
+  });
+
+  app.get('/ticket-setup/recent-views', { config: { auth: 'required' } }, async (request) => {
+    const me = requireUser(request);
+    return querySummaries(
+      db,
+      'WHERE t.active = 1 ORDER BY v.lastViewed DESC, t.id DESC LIMIT 50',
+      [me.id],
+      originOf(request),
+      'JOIN (SELECT ticket_id, MAX(viewed_at) AS lastViewed FROM ticket_views WHERE viewer_id = ? GROUP BY ticket_id) v ON v.ticket_id = t.id',
+    );
+  });
+}

@@ -1,0 +1,152 @@
+import type { DB } from './db';
+import { cached } from './db';
+import { displayName, isoDate, mediaUrl, timeSince, userPhotoUrl } from './records';
+
+// Loading one ad in full, for its public page and for its owner's edit form.
+
+export interface TicketRow {
+  id: number;
+  user_id: number;
+  category_id: number;
+  sub_category_id: number;
+  title: string;
+  details: string;
+  price: number;
+  original_price: number;
+  quantity: number;
+  currency: string;
+  country_id: number;
+  location: string;
+  city_id: number | null;
+  location_lat: number | null;
+  location_lng: number | null;
+  contact_by_phone: number;
+  contact_by_email: number;
+  contact_email: string;
+  contact_no: string;
+  ticket_folder: string;
+  soldout: number;
+  active: number;
+  total_views: number;
+  created_at: number;
+  updated_at: number;
+}
+
+export interface MediaRow {
+  id: number;
+  kind: 'photo' | 'video';
+  file_name: string;
+  content_type: string;
+}
+
+export function findTicket(db: DB, id: number): TicketRow | undefined {
+  return cached(db, 'SELECT * FROM tickets WHERE id = ?').get(id) as TicketRow | undefined;
+}
+
+export function ticketMedia(db: DB, ticketId: number): MediaRow[] {
+  return cached(
+    db,
+    'SELECT id, kind, file_name, content_type FROM ticket_media WHERE ticket_id = ? ORDER BY position, id',
+  ).all(ticketId) as MediaRow[];
+}
+
+function mediaRecord(m: MediaRow, origin: string, withPath: boolean) {
+  const url = mediaUrl(origin, m.file_name);
+  return withPath
+    ? { id: m.id, contentType: m.content_type, url, path: `media/${m.file_name}` }
+    : { id: m.id, contentType: m.content_type, url };
+}
+
+/** A contact text that the form may have sent as "null" counts as none. */
+function contactText(value: string): string {
+  const v = value.trim();
+  return v === 'null' ? '' : v;
+}
+
+export function publicTicket(db: DB, ticket: TicketRow, origin: string) {
+  const names = cached(
+    db,
+    `SELECT c.name AS categoryName, c.icon_class AS iconClass, s.name AS subCategoryName
+     FROM categories c JOIN sub_categories s ON s.id = ? WHERE c.id = ?`,
+  ).get(ticket.sub_category_id, ticket.category_id) as
+    | { categoryName: string; iconClass: string; subCategoryName: string }
+    | undefined;
+  const seller = cached(db, 'SELECT first_name, last_name, photo, phone FROM users WHERE id = ?').get(ticket.user_id) as
+    | { first_name: string; last_name: string; photo: string | null; phone: string }
+    | undefined;
+  const media = ticketMedia(db, ticket.id);
+  const photos = media.filter((m) => m.kind === 'photo').map((m) => mediaUrl(origin, m.file_name));
+  const videos = media.filter((m) => m.kind === 'video').map((m) => mediaRecord(m, origin, false));
+  const phone = ticket.contact_by_phone ? contactText(ticket.contact_no) || seller?.phone || '' : '';
+  return {
+    id: ticket.id,
+    ticketId: ticket.id,
+    title: ticket.title,
+    details: ticket.details,
+    price: ticket.price,
+    originalPrice: ticket.original_price,
+    quantity: ticket.quantity,
+    currency: ticket.currency,
+    location: ticket.location,
+    locationName: ticket.location,
+    ...(ticket.location_lat !== null ? { locationLatitude: ticket.location_lat } : {}),
+    ...(ticket.location_lng !== null ? { locationLongitude: ticket.location_lng } : {}),
+    createdAt: isoDate(ticket.created_at),
+    timeSince: timeSince(ticket.created_at),
+    totalViews: ticket.total_views,
+    active: ticket.active ? 1 : 0,
+    shareLink: `${origin}/ticket/${ticket.id}`,
+    photo: photos[0] ?? null,
+    photoUrl: photos[0] ?? null,
+    ticketPhotos: photos,
+    ticketVideos: videos,
+    categoryId: ticket.category_id,
+    categoryName: names?.categoryName ?? '',
+    categoryIconClass: names?.iconClass ?? '',
+    subCategoryId: ticket.sub_category_id,
+    subCategoryName: names?.subCategoryName ?? '',
+    sellerId: ticket.user_id,
+    sellerName: seller ? displayName(seller.first_name, seller.last_name) : '',
+    sellerPhoto: userPhotoUrl(origin, seller?.photo),
+    sellerPhoneNo: phone,
+    contactByPhone: !!ticket.contact_by_phone,
+    contactByEmail: !!ticket.contact_by_email,
+    contactEmail: ticket.contact_by_email ? contactText(ticket.contact_email) : '',
+  };
+}
+
+export function editTicket(db: DB, ticket: TicketRow, origin: string) {
+  const media = ticketMedia(db, ticket.id);
+  return {
+    id: ticket.id,
+    ticketId: ticket.id,
+    title: ticket.title,
+    details: ticket.details,
+    price: ticket.price,
+    originalPrice: ticket.original_price,
+    quantity: ticket.quantity,
+    currency: ticket.currency,
+    countryId: ticket.country_id,
+    categoryId: ticket.category_id,
+    subCategoryId: ticket.sub_category_id,
+    ticketPhotos: media.filter((m) => m.kind === 'photo').map((m) => mediaRecord(m, origin, true)),
+    ticketVideos: media.filter((m) => m.kind === 'video').map((m) => mediaRecord(m, origin, false)),
+    ticketDeliveryOptions: [] as number[],
+    ticketPaymentOptions: [] as number[],
+    contactByPhone: !!ticket.contact_by_phone,
+    contactByEmail: !!ticket.contact_by_email,
+    contactEmail: ticket.contact_email,
+    contactNo: ticket.contact_no,
+    fullLocation: {
+      id: ticket.city_id ?? 0,
+      name: ticket.location,
+      latitude: ticket.location_lat ?? 0,
+      longitude: ticket.location_lng ?? 0,
+    },
+    showLocationOnAd: true,
+    ticketFolder: ticket.ticket_folder,
+    soldout: !!ticket.soldout,
+    active: ticket.active ? 1 : 0,
+    createdAt: isoDate(ticket.created_at),
+  };
+}
