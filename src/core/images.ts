@@ -1,0 +1,57 @@
+import type { ImageRequireSource } from 'react-native';
+
+/** A bundled picture, as `require` hands it to `Image`. */
+export type ImageAsset = ImageRequireSource;
+
+// The pictures are rendered by scripts/build-images.mjs.
+export const FACEBOOK_ICON: ImageAsset = require('../res/facebookIcon.png');
+export const GOOGLE_ICON: ImageAsset = require('../res/google.png');
+export const CLOCK_ICON: ImageAsset = require('../res/wall-clock.png');
+export const PROFILE_ICON: ImageAsset = require('../res/man.png');
+export const PIN_ICON: ImageAsset = require('../res/pin.png');
+export const CHECKMARK_ICON: ImageAsset = require('../res/check-mark.png');
+export const FLAG_ICON: ImageAsset = require('../res/flagIcon.png');
+export const GOTE_IMAGE: ImageAsset = require('../res/pashmina-gote.jpeg');
+export const LEFT_IMAGE: ImageAsset = require('../res/leftarrow-icon.png');
+export const LOGO_ICON: ImageAsset = require('../res/icon.png');
+export const TWITTER_ICON: ImageAsset = require('../res/twitter.png');
+export const DELETE_ICON: ImageAsset = require('../res/delete.png');
+export const EYE_ICON: ImageAsset = require('../res/eye.png');
+export const STAR_ICON: ImageAsset = require('../res/star.png');
+export const SHARE_ICON: ImageAsset = require('../res/share.png');
+export const FILTER_ICON: ImageAsset = require('../res/filter.png');
+export const EDIT_ICON: ImageAsset = require('../res/edit.png');
+export const CHECKBOX_ICON: ImageAsset = require('../res/checked-box.png');
+export const EMPTY_BOX: ImageAsset = require('../res/empty-checkbox.png');
+export const LEFT_ARROW: ImageAsset = require('../res/left-arrow.png');
+export const RIGHT_ARROW: ImageAsset = require('../res/right-arrow.png');
+export const DOWN_ARROW: ImageAsset = require('../res/down-arrow.png');
+export const UP_ARROW: ImageAsset = require('../res/up-chevron.png');
+export const PHOTO_IMAGE: ImageAsset = require('../res/photo.png');
+export const CLOSE_ICON: ImageAsset = require('../res/cancel.png');
+export const PLUS_ICON: ImageAsset = require('../res/plus.png');
+export const CANCEL_ICON: ImageAsset = require('../res/close.png');
+export const CHAT_IMAGE: ImageAsset = require('../res/chat.png');
+export const PHONE_IMAGE: ImageAsset = require('../res/phone-call.png');
+export const CHECK_BOX_IMAGE: ImageAsset = require('../res/check_circle.png');
+export const CHECK_BOX_FILL_IMAGE: ImageAsset = require('../res/check_circle_red.png');
+export const VIEW_ADS: ImageAsset = require('../res/ads/advertisement.png');
+export const USER_PROFILE: ImageAsset = require('../res/profile/users.png');
+export const RECENT_VIEW: ImageAsset = require('../res/recentview/find.png');
+export const NOTIFICATION: ImageAsset = require('../res/notification/notification.png');
+export const FAVORITE: ImageAsset = require('../res/favorite/star2.png');
+export const CONTACTUS: ImageAsset = require('../res/contactus/phonecall2.png');
+export const HOME_TAB: ImageAsset = require('../res/tabbar/home.png');
+export const POST_TAB: ImageAsset = require('../res/tabbar/post.png');
+export const MESSAGE_TAB: ImageAsset = require('../res/tabbar/message.png');
+export const SETTINGS_TAB: ImageAsset = require('../res/tabbar/settings.png');
+export const PROFILE_TAB: ImageAsset = require('../res/tabbar/profile.png');
+export const NAVIGATOR: ImageAsset = require('../res/navigator/navigator.png');
+export const ABOUTUS_ICON: ImageAsset = require('../res/aboutUs/aboutUs.png');
+export const PRIVACY_ICON: ImageAsset = require('../res/privacy/privacy_policy.png');
+export const REPORT_ICON: ImageAsset = require('../res/report/profit-report.png');
+export const SEARCH_ICON: ImageAsset = require('../res/search.png');
+export const add_image: ImageAsset = require('../res/addImage/camera.png');
+export const WHATSUPMESSANGER_ICON: ImageAsset = require('../res/whatsupMessangerIcon.png');
+export const FACEBOOKMESSANGER_ICON: ImageAsset = require('../res/facebookMessangerIcon.png');
+export const APP_LOGO_ICON: ImageAsset = require('../res/appLogo.png');

@@ -1,0 +1,84 @@
+import { formatChatDate, formatListDate, formatPostedDate, generatID } from './formats';
+
+const MONTHS = [
+  'January',
+  'February',
+  'March',
+  'April',
+  'May',
+  'June',
+  'July',
+  'August',
+  'September',
+  'October',
+  'November',
+  'December',
+];
+const two = (n: number) => String(n).padStart(2, '0');
+
+// Expected texts built from the local-time reading of the same instant, so the table holds in any TZ.
+function expected(date: Date) {
+  const month = MONTHS[date.getMonth()];
+  const hour12 = date.getHours() % 12 || 12;
+  const day = `${two(date.getDate())} ${month} ${date.getFullYear()}`;
+  return {
+    posted: day,
+    list: `${month.slice(0, 3)} ${two(date.getDate())},${date.getFullYear()}`,
+    chat: `${day} ${two(hour12)}:${two(date.getMinutes())} ${date.getHours() < 12 ? 'AM' : 'PM'}`,
+  };
+}
+
+describe('date patterns', () => {
+  test.each([
+    ['local ISO text', '2021-03-07T16:05:00', new Date(2021, 2, 7, 16, 5)],
+    ['space-separated text', '2021-03-07 16:05:00', new Date(2021, 2, 7, 16, 5)],
+    ['with fraction', '2021-11-21T09:30:45.123', new Date(2021, 10, 21, 9, 30, 45)],
+    ['just after midnight', '2020-01-01T00:05:00', new Date(2020, 0, 1, 0, 5)],
+    ['noon', '2020-12-31T12:00:00', new Date(2020, 11, 31, 12, 0)],
+    ['date only', '2022-05-09', new Date(2022, 4, 9)],
+    ['UTC text', '2021-03-07T23:30:00Z', new Date(Date.UTC(2021, 2, 7, 23, 30))],
+    ['offset text', '2021-03-07T02:15:00+05:00', new Date(Date.UTC(2021, 2, 6, 21, 15))],
+    ['HTTP date text', 'Sun, 07 Mar 2021 16:05:00 GMT', new Date(Date.UTC(2021, 2, 7, 16, 5))],
+  ])('%s', (_label, text, date) => {
+    const want = expected(date);
+    expect(formatPostedDate(text)).toBe(want.posted);
+    expect(formatListDate(text)).toBe(want.list);
+    expect(formatChatDate(text)).toBe(want.chat);
+  });
+
+  test('shows the documented examples for a local 7 March 2021, 4:05 PM', () => {
+    const text = '2021-03-07T16:05:00';
+    expect([formatPostedDate(text), formatListDate(text), formatChatDate(text)]).toEqual([
+      '07 March 2021',
+      'Mar 07,2021',
+      '07 March 2021 04:05 PM',
+    ]);
+  });
+
+  test.each([[''], ['   '], ['not a date'], ['2021-13-45'], [null], [undefined]])(
+    'an unreadable or missing date %p shows as an empty text',
+    (text) => {
+      expect(formatPostedDate(text)).toBe('');
+      expect(formatListDate(text)).toBe('');
+      expect(formatChatDate(text)).toBe('');
+    },
+  );
+});
+
+describe('generatID', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  test('gives 8 characters of the 62-letter alphabet', () => {
+    const ids = [generatID(), generatID()];
+    for (const id of ids) expect(id).toMatch(/^[A-Za-z0-9]{8}$/);
+  });
+
+  test.each([
+    [0, 'AAAAAAAA'],
+    [0.99999999, '99999999'],
+    [26 / 62, 'aaaaaaaa'],
+  ])('reaches both ends of the alphabet (random %p)', (value, id) => {
+    jest.spyOn(Math, 'random').mockReturnValue(value);
+    expect(generatID()).toBe(id);
+  });
+});
