@@ -1,14 +1,14 @@
 import fs from 'node:fs';
 import path from 'node:path';
-import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
+import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import multipart from '@fastify/multipart';
-import fastifyStatic from '@fastify/static';
 import { resolveBearer } from './auth';
 import type { ExternalVerifier, ServerContext } from './context';
 import { closeDatabase, openDatabase } from './db';
 import { HttpError } from './errors';
 import { trustingVerifier } from './externalLogin';
 import { renderAvatar } from './pictures';
+import { sendFile } from './staticFiles';
 import { registerAccountRoutes } from './routes/account';
 import { registerChatRoutes } from './routes/chats';
 import { registerDeviceRoutes } from './routes/devices';
@@ -24,7 +24,7 @@ import { mediaDirOf } from './uploads';
 
 export interface ServerOptions extends Partial<Settings> {
   /** Environment to read settings from; defaults to process.env. */
-  env?: NodeJS.ProcessEnv;
+  env?: Record<string, string | undefined>;
   /** Pino logger options, or false for a silent server (tests). */
   logger?: boolean | { level: string };
   /** Checks Google/Facebook/Apple sign-ins; without one they are refused (unless trusted for development). */
@@ -178,19 +178,13 @@ async function configure(app: FastifyInstance, ctx: ServerContext): Promise<void
     { prefix: API_PREFIX },
   );
 
-  await app.register(fastifyStatic, {
-    root: ctx.mediaDir,
-    prefix: '/media/',
-    decorateReply: false,
-    index: false,
-    dotfiles: 'deny',
-    cacheControl: true,
-    maxAge: '7d',
-    immutable: true,
-    setHeaders: (reply) => {
-      reply.header('X-Content-Type-Options', 'nosniff');
-    },
-  });
+  const mediaRoute = async (request: FastifyRequest<{ Params: { '*': string } }>, reply: FastifyReply) => {
+    // Stored names are random and never change, so clients may keep them.
+    const sent = await sendFile(request, reply, ctx.mediaDir, request.params['*'], { maxAge: '7d', immutable: true });
+    if (!sent) return reply.status(404).send({ errors: 'Not found.' });
+    return reply;
+  };
+  app.get('/media/*', mediaRoute);
 
   const avatar = renderAvatar();
   app.get('/img/avatar.png', async (_request, reply) =>
@@ -200,14 +194,15 @@ async function configure(app: FastifyInstance, ctx: ServerContext): Promise<void
   const indexFile = path.join(settings.staticDir, 'index.html');
   const hasWebBuild = fs.existsSync(indexFile);
   if (hasWebBuild) {
-    await app.register(fastifyStatic, {
-      root: settings.staticDir,
-      prefix: '/',
-      index: 'index.html',
-      setHeaders: (reply, filePath) => {
-        reply.header('X-Content-Type-Options', 'nosniff');
-        if (filePath.endsWith('.html')) reply.header('Cache-Control', 'no-cache');
-      },
+    app.get('/*', async (request: FastifyRequest<{ Params: { '*': string } }>, reply) => {
+      const wanted = request.params['*'] || '';
+      if (wanted === 'api' || wanted.startsWith('api/')) return reply.status(404).send({ errors: 'Not found.' });
+      const html = wanted === '' || wanted.endsWith('.html');
+      if (wanted && (await sendFile(request, reply, settings.staticDir, wanted, { maxAge: html ? 0 : '1h' }))) return reply;
+      // Client-side routes: the web app decides what the path shows.
+      reply.header('Cache-Control', 'no-cache');
+      await sendFile(request, reply, settings.staticDir, 'index.html', { cacheControl: false });
+      return reply;
     });
   }
 
@@ -215,10 +210,6 @@ async function configure(app: FastifyInstance, ctx: ServerContext): Promise<void
     const url = request.url;
     if (url === API_PREFIX || url.startsWith(`${API_PREFIX}/`) || url.startsWith('/media/')) {
       return reply.status(404).send({ errors: 'Not found.' });
-    }
-    if ((request.method === 'GET' || request.method === 'HEAD') && hasWebBuild) {
-      // Client-side routes: the web app decides what the path shows.
-      return reply.header('Cache-Control', 'no-cache').sendFile('index.html', settings.staticDir);
     }
     if (request.method === 'GET' && url === '/') {
       return reply
