@@ -1,0 +1,137 @@
+import { format } from 'date-fns';
+import { memo, useCallback, useState } from 'react';
+import {
+  FlatList,
+  Image,
+  Pressable,
+  StyleSheet,
+  View,
+  type ListRenderItemInfo,
+} from 'react-native';
+
+import { Text } from '../../ui/common/Text';
+import { TextInput } from '../../ui/common/TextInput';
+import {
+  BLACK_COLOR,
+  BORDER_GRAY_COLOR,
+  BUTTON_COLOR,
+  GRAYBACKGROUND_COLOR,
+  GREYCOLOR,
+  WHITE_COLOR,
+} from '../../ui/common/theme';
+import type { ChatViewComponent, ChatViewMessage } from './types';
+
+/** The time of a message as "4:05 PM"; '' for a text that is not a date. */
+export function messageTime(text: string): string {
+  const date = new Date(text);
+  return Number.isNaN(date.getTime()) ? '' : format(date, 'h:mm a');
+}
+
+const Bubble = memo(function Bubble({ message, own }: { message: ChatViewMessage; own: boolean }) {
+  const time = messageTime(message.createdAt);
+  return (
+    <View style={[styles.row, own ? styles.rowOwn : styles.rowOther]}>
+      {own ? null : <Image source={message.avatar} style={styles.avatar} />}
+      <View style={[styles.bubble, own ? styles.bubbleOwn : styles.bubbleOther]}>
+        <Text style={own ? styles.textOwn : styles.textOther}>{message.text}</Text>
+        {time ? <Text style={own ? styles.timeOwn : styles.timeOther}>{time}</Text> : null}
+      </View>
+      {own ? <Image source={message.avatar} style={styles.avatar} /> : null}
+    </View>
+  );
+});
+
+// A plain inverted list: the newest message sits at the bottom and the list grows upwards.
+export const ChatView: ChatViewComponent = function ChatView({
+  messages,
+  userId,
+  onSend,
+  onLoadEarlier,
+  placeholder = 'Type a message...',
+  style,
+}) {
+  const [draft, setDraft] = useState('');
+
+  const renderItem = useCallback(
+    ({ item }: ListRenderItemInfo<ChatViewMessage>) => (
+      <Bubble
+        message={item}
+        own={userId !== undefined && userId !== null && String(item.authorId) === String(userId)}
+      />
+    ),
+    [userId],
+  );
+
+  const send = () => {
+    // A blank message is not sent.
+    if (!draft.trim()) return;
+    const text = draft;
+    setDraft('');
+    onSend({ text });
+  };
+
+  return (
+    <View style={[styles.root, style]}>
+      <FlatList
+        data={messages as ChatViewMessage[]}
+        inverted
+        keyExtractor={(m) => m.id}
+        renderItem={renderItem}
+        onEndReached={onLoadEarlier}
+        onEndReachedThreshold={0.5}
+        keyboardShouldPersistTaps="handled"
+        contentContainerStyle={styles.list}
+        initialNumToRender={15}
+        windowSize={9}
+        removeClippedSubviews
+      />
+      <View style={styles.inputBar}>
+        <TextInput
+          value={draft}
+          onChangeText={setDraft}
+          placeholder={placeholder}
+          placeholderTextColor={GREYCOLOR}
+          multiline
+          style={styles.input}
+          accessibilityLabel="Message"
+        />
+        <Pressable
+          onPress={send}
+          accessibilityRole="button"
+          accessibilityLabel="Send"
+          style={styles.send}
+        >
+          <Text style={styles.sendText}>Send</Text>
+        </Pressable>
+      </View>
+    </View>
+  );
+};
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: WHITE_COLOR },
+  list: { paddingVertical: 8 },
+  row: { flexDirection: 'row', alignItems: 'flex-end', marginHorizontal: 8, marginVertical: 3 },
+  rowOwn: { justifyContent: 'flex-end' },
+  rowOther: { justifyContent: 'flex-start' },
+  avatar: { width: 36, height: 36, borderRadius: 18, marginHorizontal: 6 },
+  bubble: { maxWidth: '70%', borderRadius: 14, paddingHorizontal: 12, paddingVertical: 8 },
+  bubbleOwn: { backgroundColor: BUTTON_COLOR },
+  bubbleOther: { backgroundColor: GRAYBACKGROUND_COLOR },
+  textOwn: { color: WHITE_COLOR, fontSize: 15 },
+  textOther: { color: BLACK_COLOR, fontSize: 15 },
+  timeOwn: { color: 'rgba(255,255,255,0.8)', fontSize: 10, marginTop: 4, textAlign: 'right' },
+  timeOther: { color: GREYCOLOR, fontSize: 10, marginTop: 4 },
+  inputBar: {
+    flexDirection: 'row',
+    alignItems: 'flex-end',
+    borderTopWidth: 1,
+    borderTopColor: BORDER_GRAY_COLOR,
+    paddingHorizontal: 8,
+    paddingVertical: 6,
+    backgroundColor: WHITE_COLOR,
+  },
+  input: { flex: 1, maxHeight: 100, minHeight: 40, fontSize: 15, paddingHorizontal: 8 },
+  send: { height: 40, paddingHorizontal: 12, justifyContent: 'center' },
+  sendText: { color: BUTTON_COLOR, fontWeight: 'bold', fontSize: 16 },
+});

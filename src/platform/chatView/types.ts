@@ -1,0 +1,25 @@
+import type { ComponentType } from 'react';
+import type { ImageSourcePropType, StyleProp, ViewStyle } from 'react-native';
+
+export interface ChatViewMessage {
+  id: string;
+  text: string;
+  /** The date-time text of the message. */
+  createdAt: string;
+  authorId: number | string | undefined;
+  avatar: ImageSourcePropType;
+}
+
+export interface ChatViewProps {
+  /** Newest first. */
+  messages: readonly ChatViewMessage[];
+  /** The signed-in user's id: their messages sit on the sending side. */
+  userId: number | string | undefined;
+  onSend: (message: { text: string }) => void;
+  /** Called when the list is scrolled to within half its visible length of the oldest message. */
+  onLoadEarlier?: () => void;
+  placeholder?: string;
+  style?: StyleProp<ViewStyle>;
+}
+
+export type ChatViewComponent = ComponentType<ChatViewProps>;

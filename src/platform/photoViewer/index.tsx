@@ -1,0 +1,22 @@
+import { Image } from 'react-native';
+
+import { PhotoViewerFrame, type PhotoRenderArgs } from './PhotoViewerFrame';
+import type { PhotoViewerComponent } from './types';
+
+// Browsers zoom the page themselves (pinch or ctrl +), so the photo is drawn as is.
+function renderPhoto({ uri, width, height, onLoadStart, onLoadEnd }: PhotoRenderArgs) {
+  return (
+    <Image
+      source={{ uri }}
+      style={{ width, height }}
+      resizeMode="contain"
+      onLoadStart={onLoadStart}
+      onLoadEnd={onLoadEnd}
+      accessibilityLabel="Photo"
+    />
+  );
+}
+
+export const PhotoViewer: PhotoViewerComponent = function PhotoViewer(props) {
+  return <PhotoViewerFrame {...props} renderPhoto={renderPhoto} />;
+};

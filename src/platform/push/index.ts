@@ -1,0 +1,14 @@
+import type { PushService } from './types';
+
+// Browsers get no Firebase push here: the app reports "not authorised" and never has a token.
+const noop = () => {};
+
+export const push: PushService = {
+  getPermission: async () => 'denied',
+  requestPermission: async () => 'denied',
+  getToken: async () => '',
+  onMessage: () => noop,
+  onNotificationOpenedApp: () => noop,
+  getInitialNotification: async () => null,
+  notificationPermission: async () => 'denied',
+};

@@ -1,0 +1,89 @@
+import { useEffect, useState } from 'react';
+import { Animated, Easing, StyleSheet, View } from 'react-native';
+
+import { nativeDriver } from '../../platform/platformFlags';
+import { BUTTON_COLOR } from './theme';
+
+const claim = () => true;
+
+/** A looping busy animation: an arc turning once a second with a pulsing dot in its middle. */
+function BusyAnimation() {
+  const [turn] = useState(() => new Animated.Value(0));
+  useEffect(() => {
+    const loop = Animated.loop(
+      Animated.timing(turn, {
+        toValue: 1,
+        duration: 1000,
+        easing: Easing.linear,
+        useNativeDriver: nativeDriver,
+      }),
+    );
+    loop.start();
+    return () => loop.stop();
+  }, [turn]);
+  const rotate = turn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] });
+  const pulse = turn.interpolate({ inputRange: [0, 0.5, 1], outputRange: [0.6, 1, 0.6] });
+  return (
+    <View style={styles.animation}>
+      <Animated.View style={[styles.arc, { transform: [{ rotate }] }]} />
+      <Animated.View style={[styles.dot, { transform: [{ scale: pulse }] }]} />
+    </View>
+  );
+}
+
+/**
+ * Covers its parent (the screen's content area, below the header) and takes every touch there
+ * while shown. Render it as the last child of the screen's root view.
+ */
+export function LoaderOverlay() {
+  return (
+    <View
+      style={styles.overlay}
+      accessible
+      accessibilityLabel="Loading"
+      accessibilityRole="progressbar"
+      accessibilityState={{ busy: true }}
+      accessibilityViewIsModal
+      onStartShouldSetResponder={claim}
+      onMoveShouldSetResponder={claim}
+      onStartShouldSetResponderCapture={claim}
+      onMoveShouldSetResponderCapture={claim}
+      onResponderTerminationRequest={() => false}
+    >
+      <View style={styles.box}>
+        <BusyAnimation />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  overlay: {
+    ...StyleSheet.absoluteFill,
+    zIndex: 1000,
+    elevation: 1000,
+    justifyContent: 'center',
+    alignItems: 'center',
+    backgroundColor: 'transparent',
+  },
+  box: {
+    width: 70,
+    height: 70,
+    borderRadius: 8,
+    backgroundColor: 'rgba(255,255,255,0.5)',
+    justifyContent: 'center',
+    alignItems: 'center',
+  },
+  animation: { width: 44, height: 44, justifyContent: 'center', alignItems: 'center' },
+  arc: {
+    position: 'absolute',
+    width: 44,
+    height: 44,
+    borderRadius: 22,
+    borderWidth: 4,
+    borderColor: BUTTON_COLOR,
+    borderTopColor: 'transparent',
+    borderRightColor: 'rgba(213,31,84,0.35)',
+  },
+  dot: { width: 10, height: 10, borderRadius: 5, backgroundColor: BUTTON_COLOR },
+});

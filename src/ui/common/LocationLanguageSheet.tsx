@@ -1,0 +1,111 @@
+import { forwardRef, useCallback, useImperativeHandle, useState } from 'react';
+import { Image, Modal, Pressable, StyleSheet, View } from 'react-native';
+
+import { CANCEL_ICON } from '../../core/images';
+import { AppButton } from './AppButton';
+import { ChipGroup, type ChipId, type ChipItem } from './ChipGroup';
+import { Text } from './Text';
+import { BLACK_COLOR, BORDER_GRAY_COLOR, WHITE_COLOR } from './theme';
+
+export interface LocationLanguageSheetHandle {
+  open(): void;
+  close(): void;
+}
+
+export interface LocationLanguageSheetProps {
+  /** Called after "Save" closes the sheet; the argument says whether to open the city list. */
+  onResult?: (openCityList: boolean) => void;
+  /** The location field's text; empty shows the country. */
+  locationText?: string;
+}
+
+const LANGUAGES: readonly ChipItem[] = [{ id: 1, label: 'English' }];
+
+/**
+ * The bottom sheet behind the home screen's flag: the fixed country and the app's language.
+ * Create it once, hidden; it keeps its chip marks while the owner lives.
+ */
+export const LocationLanguageSheet = forwardRef<
+  LocationLanguageSheetHandle,
+  LocationLanguageSheetProps
+>(function LocationLanguageSheet({ onResult, locationText = '' }, ref) {
+  const [visible, setVisible] = useState(false);
+  // Kept here, not in the chip group: the group unmounts while the sheet is hidden.
+  const [marked, setMarked] = useState<ChipId[]>([]);
+
+  const close = useCallback(() => setVisible(false), []);
+  useImperativeHandle(ref, () => ({ open: () => setVisible(true), close }), [close]);
+
+  const save = () => {
+    setVisible(false);
+    onResult?.(false);
+  };
+
+  return (
+    <Modal transparent visible={visible} animationType="slide" onRequestClose={close}>
+      <Pressable
+        style={styles.backdrop}
+        onPress={close}
+        accessibilityRole="button"
+        accessibilityLabel="Dismiss"
+      />
+      <Pressable style={styles.panel} onPress={close} accessible={false}>
+        <View style={styles.headingRow}>
+          <Text style={styles.heading}>Location</Text>
+          <Pressable
+            onPress={close}
+            accessibilityRole="button"
+            accessibilityLabel="Close"
+            hitSlop={10}
+          >
+            <Image source={CANCEL_ICON} style={styles.closeIcon} resizeMode="contain" />
+          </Pressable>
+        </View>
+        <View style={styles.field} accessibilityLabel="Location" accessible>
+          <Text style={styles.fieldText}>{locationText || 'Pakistan'}</Text>
+        </View>
+        <Text style={[styles.heading, styles.languageHeading]}>Language</Text>
+        <ChipGroup items={LANGUAGES} selectedIds={marked} onChange={setMarked} />
+        <AppButton
+          buttontext="Save"
+          onPress={save}
+          buttonStyle={styles.save}
+          buttonTextStyle={styles.saveText}
+        />
+      </Pressable>
+    </Modal>
+  );
+});
+
+export const LocationLanguageModal = LocationLanguageSheet;
+
+const styles = StyleSheet.create({
+  backdrop: { flex: 1, backgroundColor: 'rgba(64,64,64,0.8)' },
+  panel: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    height: 250,
+    backgroundColor: WHITE_COLOR,
+    borderRadius: 10,
+    paddingHorizontal: 20,
+    paddingTop: 16,
+  },
+  headingRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  heading: { fontSize: 16, fontWeight: 'bold', color: BLACK_COLOR },
+  closeIcon: { width: 18, height: 18 },
+  field: {
+    borderWidth: 1,
+    borderColor: BORDER_GRAY_COLOR,
+    borderRadius: 4,
+    height: 40,
+    justifyContent: 'center',
+    paddingHorizontal: 10,
+    marginTop: 8,
+  },
+  fieldText: { fontSize: 14, color: BLACK_COLOR },
+  languageHeading: { marginTop: 12, marginBottom: 8 },
+  save: { width: 100, height: 48, borderRadius: 8, marginTop: 4 },
+  saveText: { fontWeight: 'bold' },
+});

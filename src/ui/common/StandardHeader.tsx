@@ -1,0 +1,73 @@
+import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
+import type { ReactNode } from 'react';
+import { Image, Pressable, StyleSheet } from 'react-native';
+
+import { deviceWidth } from '../../core/constants';
+import { LEFT_IMAGE } from '../../core/images';
+import { Text } from './Text';
+import { BUTTON_COLOR, WHITE_COLOR } from './theme';
+
+export interface StandardHeaderOptions {
+  title?: string;
+  /** What the back arrow does; `null` hides the arrow. Defaults to going back one screen. */
+  onBack?: (() => void) | null;
+  headerRight?: () => ReactNode;
+}
+
+interface HeaderNavigation {
+  setOptions(options: Partial<NativeStackNavigationOptions>): void;
+  goBack(): void;
+}
+
+export function HeaderBackButton({ onPress }: { onPress: () => void }) {
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel="Back"
+      hitSlop={12}
+      style={styles.back}
+    >
+      <Image source={LEFT_IMAGE} style={styles.backImage} resizeMode="contain" />
+    </Pressable>
+  );
+}
+
+export function HeaderTitle({ children }: { children: string }) {
+  return (
+    <Text accessibilityRole="header" style={styles.title} numberOfLines={1}>
+      {children}
+    </Text>
+  );
+}
+
+/** The header look every stacked screen shares. */
+export function standardHeaderOptions(
+  opts: Omit<StandardHeaderOptions, 'onBack'> & { onBack: (() => void) | null },
+): NativeStackNavigationOptions {
+  const { title = '', onBack, headerRight } = opts;
+  return {
+    headerShown: true,
+    headerStyle: { backgroundColor: BUTTON_COLOR },
+    headerShadowVisible: false,
+    headerTitleAlign: 'center',
+    headerTintColor: WHITE_COLOR,
+    headerBackVisible: false,
+    title,
+    headerTitle: () => <HeaderTitle>{title}</HeaderTitle>,
+    headerLeft: onBack ? () => <HeaderBackButton onPress={onBack} /> : () => null,
+    headerRight: headerRight ?? (() => null),
+  };
+}
+
+/** Sets the standard header on a screen; the back arrow goes back unless told otherwise. */
+export function setStandardHeader(navigation: HeaderNavigation, opts: StandardHeaderOptions = {}) {
+  const onBack = opts.onBack === undefined ? () => navigation.goBack() : opts.onBack;
+  navigation.setOptions(standardHeaderOptions({ ...opts, onBack }));
+}
+
+const styles = StyleSheet.create({
+  back: { marginLeft: deviceWidth * 0.06, justifyContent: 'center' },
+  backImage: { width: 20, height: 20, tintColor: WHITE_COLOR },
+  title: { color: WHITE_COLOR, fontSize: 18, lineHeight: 24, textAlign: 'center' },
+});

@@ -1,0 +1,27 @@
+import { deviceWidth } from '../../core/constants';
+
+export const BUTTON_COLOR = 'rgb(213,31,84)';
+export const GRAYBACKGROUND_COLOR = 'rgb(243,243,243)';
+export const BORDER_GRAY_COLOR = 'rgb(215,215,215)';
+export const ERROR_COLOR = 'rgb(215,47,60)';
+export const WHITE_COLOR = 'white';
+export const BLACK_COLOR = 'black';
+export const GREYCOLOR = '#7c888f';
+export const PINK_BACKGROUND_COLOR = '#f8d7da';
+export const PINK_TEXT_COLOR = '#721c24';
+export const PINK_BORDER_COLOR = '#f5c6cb';
+export const LIVESTOCK_COLOR = '#fe7e75';
+export const CROP_COLOR = '#1bc899';
+export const VEG_COLOR = '#51669b';
+export const POULTRY_COLOR = '#af88cb';
+export const FISH_COLOR = '#dca168';
+export const CAT_COLOR = '#f6995c';
+export const DOG_COLOR = '#5ea7df';
+export const HORSE_COLOR = '#e4b7e9';
+export const BIRDS_COLOR = '#f9db62';
+export const DAIRYPRODUCT_COLOR = '#83d286';
+
+/** Width of a card in the two-column grids. */
+export const gridCardWidth = deviceWidth / 2 - 30;
+/** Width of a page in the horizontally paged carousels. */
+export const carouselPageWidth = 0.9 * deviceWidth;
