@@ -30,7 +30,11 @@ export function messageTime(text: string): string {
 const Bubble = memo(function Bubble({ message, own }: { message: ChatViewMessage; own: boolean }) {
   const time = messageTime(message.createdAt);
   return (
-    <View style={[styles.row, own ? styles.rowOwn : styles.rowOther]}>
+    <View
+      style={[styles.row, own ? styles.rowOwn : styles.rowOther]}
+      accessible
+      accessibilityLabel={`${own ? 'You: ' : ''}${message.text}${time ? `, ${time}` : ''}`}
+    >
       {own ? null : <Image source={message.avatar} style={styles.avatar} />}
       <View style={[styles.bubble, own ? styles.bubbleOwn : styles.bubbleOther]}>
         <Text style={own ? styles.textOwn : styles.textOther}>{message.text}</Text>
