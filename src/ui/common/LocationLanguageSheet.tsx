@@ -61,7 +61,7 @@ export const LocationLanguageSheet = forwardRef<
             <Image source={CANCEL_ICON} style={styles.closeIcon} resizeMode="contain" />
           </Pressable>
         </View>
-        <View style={styles.field} accessibilityLabel="Location" accessible>
+        <View style={styles.field}>
           <Text style={styles.fieldText}>{locationText || 'Pakistan'}</Text>
         </View>
         <Text style={[styles.heading, styles.languageHeading]}>Language</Text>
