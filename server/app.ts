@@ -1,6 +1,6 @@
 import fs from 'node:fs';
 import path from 'node:path';
-import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
+import Fastify, { LogController, type FastifyError, type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import multipart from '@fastify/multipart';
 import { resolveBearer } from './auth';
 import type { ExternalVerifier, ServerContext } from './context';
@@ -26,7 +26,9 @@ export interface ServerOptions extends Partial<Settings> {
   /** Environment to read settings from; defaults to process.env. */
   env?: Record<string, string | undefined>;
   /** Pino logger options, or false for a silent server (tests). */
-  logger?: boolean | { level: string };
+  logger?: boolean | { level: string; stream?: { write: (line: string) => void } };
+  /** Log every request (LOG_REQUESTS=1 does the same). */
+  logRequests?: boolean;
   /** Checks Google/Facebook/Apple sign-ins; without one they are refused (unless trusted for development). */
   verifyExternal?: ExternalVerifier;
 }
@@ -49,10 +51,11 @@ export interface RunningServer extends BuiltServer {
 const API_PREFIX = '/api';
 
 export async function buildServer(options: ServerOptions = {}): Promise<BuiltServer> {
-  const { env, logger, verifyExternal, ...overrides } = options;
+  const { env, logger, verifyExternal, logRequests, ...overrides } = options;
   const settings: Settings = { ...loadSettings(env ?? process.env), ...stripUndefined(overrides) };
   const app = Fastify({
     logger: logger === undefined ? { level: settings.logLevel } : logger,
+    logController: new LogController({ disableRequestLogging: !(logRequests ?? (env ?? process.env).LOG_REQUESTS === '1') }),
     bodyLimit: 1024 * 1024,
     // Routes validate with schemas; wrong types are refused rather than silently coerced away.
     ajv: { customOptions: { coerceTypes: 'array', removeAdditional: true, useDefaults: true, allErrors: false, allowUnionTypes: true } },

@@ -1,9 +1,25 @@
 import { startServer } from './app';
 import { demoLogins } from './seed';
+import { loadSettings } from './settings';
+
+// Log lines for a person at a console: time, level when it matters, message.
+const consoleStream = {
+  write(line: string): void {
+    try {
+      const entry = JSON.parse(line) as { time: number; level: number; msg: string; err?: { stack?: string }; req?: { method: string; url: string }; res?: { statusCode: number } };
+      const time = new Date(entry.time).toLocaleTimeString();
+      const level = entry.level >= 50 ? ' ERROR' : entry.level >= 40 ? ' WARN' : '';
+      const request = entry.req ? ` ${entry.req.method} ${entry.req.url}` : entry.res ? ` -> ${entry.res.statusCode}` : '';
+      process.stdout.write(`${time}${level} ${entry.msg}${request}${entry.err?.stack ? `\n${entry.err.stack}` : ''}\n`);
+    } catch {
+      process.stdout.write(line);
+    }
+  },
+};
 
 // Entry point for `npm start` (through scripts/start.mjs) and `npx tsx server/main.ts`.
 async function main(): Promise<void> {
-  const server = await startServer();
+  const server = await startServer({ logger: { level: loadSettings().logLevel, stream: consoleStream } });
   const { settings } = server.ctx;
   if (server.seed) {
     server.app.log.info(`seeded ${server.seed.ads} ads, ${server.seed.users} users in ${server.seed.millis} ms`);

@@ -1,0 +1,91 @@
+#!/usr/bin/env node
+// `npm start`: install dependencies when missing, rebuild the web client when its sources are newer
+// than the build, then run the local marketplace server (web build, API and media on one origin).
+import { spawn, spawnSync } from 'node:child_process';
+import fs from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+const win = process.platform === 'win32';
+const npm = win ? 'npm.cmd' : 'npm';
+const npx = win ? 'npx.cmd' : 'npx';
+
+function log(message) {
+  process.stdout.write(`[start] ${message}\n`);
+}
+
+function run(command, args, env = {}) {
+  const result = spawnSync(command, args, { cwd: root, stdio: 'inherit', env: { ...process.env, ...env }, shell: win });
+  return result.status === 0;
+}
+
+function installIfMissing() {
+  if (fs.existsSync(path.join(root, 'node_modules', 'fastify', 'package.json'))) return;
+  const hasLock = fs.existsSync(path.join(root, 'package-lock.json'));
+  log(`dependencies are missing; running npm ${hasLock ? 'ci' : 'install'} (this takes a few minutes the first time)`);
+  if (!run(npm, [hasLock ? 'ci' : 'install'])) {
+    log('installing dependencies failed; see the npm output above');
+    process.exit(1);
+  }
+}
+
+/** Newest modification time under the given paths (files or folders), in ms. */
+function newest(paths) {
+  let latest = 0;
+  const visit = (p) => {
+    let stat;
+    try {
+      stat = fs.statSync(p);
+    } catch {
+      return;
+    }
+    if (stat.isDirectory()) {
+      for (const entry of fs.readdirSync(p)) {
+        if (entry === 'node_modules' || entry.startsWith('.')) continue;
+        visit(path.join(p, entry));
+      }
+    } else if (stat.mtimeMs > latest) {
+      latest = stat.mtimeMs;
+    }
+  };
+  paths.forEach(visit);
+  return latest;
+}
+
+function buildWebIfStale() {
+  const index = path.join(root, 'dist', 'index.html');
+  const sources = newest(['src', 'index.ts', 'app.json', 'package.json'].map((p) => path.join(root, p)));
+  const built = fs.existsSync(index) ? fs.statSync(index).mtimeMs : 0;
+  if (built && built >= sources) {
+    log('web build is up to date');
+    return;
+  }
+  log(built ? 'web sources changed; rebuilding the web client' : 'no web build yet; building the web client');
+  const ok = run(npx, ['expo', 'export', '-p', 'web', '--output-dir', 'dist'], { CI: '1', EXPO_NO_TELEMETRY: '1' });
+  if (!ok) {
+    // The API still works without a fresh build; an older dist/ (if any) keeps being served.
+    log('building the web client failed (see above); starting the server anyway');
+  }
+}
+
+function startServer() {
+  const child = spawn(process.execPath, ['--import', 'tsx', path.join('server', 'main.ts')], {
+    cwd: root,
+    stdio: 'inherit',
+    env: process.env,
+  });
+  // Ctrl-C reaches both processes; the server finishes its requests and closes the database, and
+  // this script waits for it. A signal sent to this script alone is passed on.
+  const forward = (signal) => {
+    if (child.exitCode === null) child.kill(signal);
+  };
+  process.on('SIGINT', () => forward('SIGINT'));
+  process.on('SIGTERM', () => forward('SIGTERM'));
+  child.on('exit', (code, signal) => process.exit(code ?? (signal ? 1 : 0)));
+}
+
+process.chdir(root);
+installIfMissing();
+buildWebIfStale();
+startServer();
