@@ -1,0 +1,8 @@
+import { registerRootComponent } from 'expo';
+import { AppRegistry } from 'react-native';
+
+import App from './src/App';
+
+// Expo's native shells and the web page start "main"; the app's own name is registered as well.
+registerRootComponent(App);
+AppRegistry.registerComponent('Zorimba', () => App);

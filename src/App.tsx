@@ -1,0 +1,52 @@
+import { StatusBar } from 'expo-status-bar';
+import { useEffect } from 'react';
+import { StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { holdSplash, runLaunchSteps } from './core/launch';
+import { NavigationShell } from './core/navigation/NavigationShell';
+import { type AppStore, AppStoreProvider, createAppStore, useActions } from './core/store';
+import { ActionSheetProvider } from './platform/actionSheet';
+import { BannerHost } from './platform/banner';
+import { AlertHost } from './ui/common/alert';
+
+holdSplash();
+
+// One store for the life of the process.
+const appStore = createAppStore();
+
+function Root() {
+  const actions = useActions();
+  // Once the root has been drawn: the launch steps.
+  useEffect(() => runLaunchSteps(actions), [actions]);
+  return (
+    <>
+      <NavigationShell />
+      <AlertHost />
+      <BannerHost />
+      <StatusBar style="light" />
+    </>
+  );
+}
+
+/** The app around a given store; tests hand in their own. */
+export function AppRoot({ store }: { store: AppStore }) {
+  return (
+    <AppStoreProvider store={store}>
+      <GestureHandlerRootView style={styles.fill}>
+        <SafeAreaProvider>
+          <ActionSheetProvider>
+            <Root />
+          </ActionSheetProvider>
+        </SafeAreaProvider>
+      </GestureHandlerRootView>
+    </AppStoreProvider>
+  );
+}
+
+export default function App() {
+  return <AppRoot store={appStore} />;
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -1,0 +1,172 @@
+import {
+  BottomTabBar,
+  type BottomTabBarProps,
+  type BottomTabNavigationOptions,
+  type BottomTabNavigationProp,
+  createBottomTabNavigator,
+} from '@react-navigation/bottom-tabs';
+import { NavigationContainer } from '@react-navigation/native';
+import { useMemo } from 'react';
+import type { ImageSourcePropType } from 'react-native';
+
+import { EventBus } from '../EventBus';
+import { HOME_TAB, MESSAGE_TAB, POST_TAB, PROFILE_TAB, SETTINGS_TAB } from '../images';
+import { useActions, useAppState } from '../store';
+import { useKeyboardVisible } from '../../platform/keyboard';
+import { navigationRef } from './navigationRef';
+import { screenFor } from './routes';
+import {
+  HomeStack,
+  LoginStack,
+  MessagesStack,
+  PostLoginStack,
+  PostStack,
+  ProfileStack,
+  SettingsStack,
+} from './stacks';
+import { TabIcon, TabLabel } from './TabButton';
+import { isTabBarVisible } from './tabBarVisibility';
+import type { ScreenName, TabName, TabParamList } from './types';
+
+const Tab = createBottomTabNavigator<TabParamList>();
+
+const HIDDEN = { display: 'none' } as const;
+const SCREEN_OPTIONS: BottomTabNavigationOptions = { headerShown: false };
+
+function button(label: string, icon: ImageSourcePropType): BottomTabNavigationOptions {
+  return {
+    tabBarLabel: ({ focused }) => <TabLabel label={label} focused={focused} />,
+    tabBarIcon: ({ focused }) => <TabIcon source={icon} focused={focused} />,
+    tabBarAccessibilityLabel: label,
+  };
+}
+
+const BUTTONS = {
+  HomeTab: button('Home', HOME_TAB),
+  Post: button('Post', POST_TAB),
+  Messages: button('Messages', MESSAGE_TAB),
+  Profile: button('Profile', PROFILE_TAB),
+  Login: button('Login', PROFILE_TAB),
+  Settings: button('Settings', SETTINGS_TAB),
+} satisfies Record<TabName, BottomTabNavigationOptions>;
+
+type TabNavigation = BottomTabNavigationProp<TabParamList>;
+type PressEvent = { preventDefault(): void };
+type Listeners = (props: { navigation: TabNavigation }) => { tabPress: (e: PressEvent) => void };
+
+/**
+ * Switches to `tab` and returns its stack to `screen` (popping what was opened above it). When
+ * the screen is not in the route table yet, the plain tab switch stays.
+ */
+function openTabAt(e: PressEvent, screen: ScreenName, go: () => void) {
+  if (!screenFor(screen)) return;
+  e.preventDefault();
+  go();
+}
+
+function Tabs() {
+  const isLogin = useAppState((s) => s.Login.isLogin);
+  const actions = useActions();
+  const keyboardShown = useKeyboardVisible();
+
+  // The bar reads the tabs' own navigation state here, where the nested stacks' states are whole.
+  const tabBar = useMemo(
+    () =>
+      function ShellTabBar(props: BottomTabBarProps) {
+        const focused = props.state.routes[props.state.index];
+        if (!keyboardShown && isTabBarVisible(focused)) return <BottomTabBar {...props} />;
+        const descriptor = props.descriptors[focused.key];
+        const descriptors = {
+          ...props.descriptors,
+          [focused.key]: { ...descriptor, options: { ...descriptor.options, tabBarStyle: HIDDEN } },
+        };
+        return <BottomTabBar {...props} descriptors={descriptors} />;
+      },
+    [keyboardShown],
+  );
+
+  const listeners = useMemo(() => {
+    const press =
+      (run: (navigation: TabNavigation, e: PressEvent) => void): Listeners =>
+      ({ navigation }) => ({ tabPress: (e) => run(navigation, e) });
+    return {
+      HomeTab: press((navigation, e) => {
+        actions.sideMenuIndex(0);
+        openTabAt(e, 'Home', () => navigation.navigate('HomeTab', { screen: 'Home', pop: true }));
+      }),
+      Post: press((navigation, e) => {
+        actions.sideMenuIndex(1);
+        if (!isLogin) return;
+        // Every open ad form empties itself before the post tab shows its own.
+        EventBus.emit('removeData', true);
+        openTabAt(e, 'Post', () => navigation.navigate('Post', { screen: 'Post', pop: true }));
+      }),
+      Messages: press(() => actions.sideMenuIndex(2)),
+      Profile: press((navigation, e) => {
+        actions.sideMenuIndex(3);
+        openTabAt(e, 'ProfileTab', () =>
+          navigation.navigate('Profile', { screen: 'ProfileTab', pop: true }),
+        );
+      }),
+      Login: press(() => actions.sideMenuIndex(3)),
+      Settings: press(() => actions.sideMenuIndex(4)),
+    } satisfies Record<TabName, Listeners>;
+  }, [actions, isLogin]);
+
+  return (
+    <Tab.Navigator screenOptions={SCREEN_OPTIONS} tabBar={tabBar}>
+      <Tab.Screen
+        name="HomeTab"
+        component={HomeStack}
+        options={BUTTONS.HomeTab}
+        listeners={listeners.HomeTab}
+      />
+      {/* A new key resets the tab: its stack is swapped and starts at its first screen. */}
+      <Tab.Screen
+        name="Post"
+        navigationKey={isLogin ? 'post' : 'login'}
+        component={isLogin ? PostStack : PostLoginStack}
+        options={BUTTONS.Post}
+        listeners={listeners.Post}
+      />
+      {isLogin ? (
+        <>
+          <Tab.Screen
+            name="Messages"
+            component={MessagesStack}
+            options={BUTTONS.Messages}
+            listeners={listeners.Messages}
+          />
+          <Tab.Screen
+            name="Profile"
+            component={ProfileStack}
+            options={BUTTONS.Profile}
+            listeners={listeners.Profile}
+          />
+        </>
+      ) : (
+        <Tab.Screen
+          name="Login"
+          component={LoginStack}
+          options={BUTTONS.Login}
+          listeners={listeners.Login}
+        />
+      )}
+      <Tab.Screen
+        name="Settings"
+        component={SettingsStack}
+        options={BUTTONS.Settings}
+        listeners={listeners.Settings}
+      />
+    </Tab.Navigator>
+  );
+}
+
+/** The tab bar and its stacks, for the login flag in the store. */
+export function NavigationShell({ onReady }: { onReady?: () => void }) {
+  return (
+    <NavigationContainer ref={navigationRef} onReady={onReady}>
+      <Tabs />
+    </NavigationContainer>
+  );
+}

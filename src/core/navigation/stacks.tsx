@@ -1,0 +1,118 @@
+import {
+  createNativeStackNavigator,
+  type NativeStackNavigationOptions,
+} from '@react-navigation/native-stack';
+import type { ComponentType } from 'react';
+import { View } from 'react-native';
+
+import { screenFor } from './routes';
+import type { ScreenName } from './types';
+
+/** Each stack's routes, its first screen first. */
+export const STACK_ROUTES = {
+  home: [
+    'Home',
+    'CitySelection',
+    'Category',
+    'CategoryList',
+    'FilterSearch',
+    'Faq',
+    'LiveStock',
+    'Post',
+    'Promote',
+    'MessageChat',
+    'Report',
+    'ShareProfile',
+    'SellerReport',
+  ],
+  post: ['Post', 'LiveStock', 'Promote', 'CitySelection'],
+  messages: ['MessageList', 'MessageChat'],
+  profile: [
+    'ProfileTab',
+    'ViewProfile',
+    'ChangePassword',
+    'EditProfile',
+    'MyAds',
+    'CategoryList',
+    'MessageChat',
+    'Favorite',
+    'Report',
+    'RecentlyViews',
+    'Post',
+    'LiveStock',
+    'Promote',
+    'CitySelection',
+    'ShareProfile',
+    'SellerReport',
+  ],
+  recentlyViews: ['RecentlyView', 'CategoryList'],
+  login: ['Login', 'Forgot', 'OTPScreen'],
+  settings: ['SettingsTab', 'Notification', 'ContactUs', 'AboutUs'],
+} as const satisfies Record<string, readonly (ScreenName | 'RecentlyViews')[]>;
+
+type StackRoute = ScreenName | 'RecentlyViews';
+
+const ROUTE_OPTIONS: Partial<Record<StackRoute, NativeStackNavigationOptions>> = {
+  Login: { headerShown: false, animation: 'none' },
+  // Its own stack draws the headers of its screens.
+  RecentlyViews: { headerShown: false },
+};
+
+/** A tab whose stack has no screen yet shows an empty page. */
+function EmptyStack() {
+  return <View style={{ flex: 1, backgroundColor: 'white' }} />;
+}
+
+type Nested = Partial<Record<StackRoute, ComponentType<object>>>;
+
+/**
+ * A stack of the routes that have a screen in the route table; a nested stack counts as a
+ * screen when it has one of its own.
+ */
+function makeStack(
+  routes: readonly StackRoute[],
+  nested: () => Nested = () => ({}),
+): ComponentType<object> {
+  const Stack = createNativeStackNavigator();
+  function StackNavigator() {
+    const inner = nested();
+    const present = routes
+      .map((name) => ({
+        name,
+        component:
+          inner[name] ?? (screenFor(name as ScreenName) as ComponentType<object> | undefined),
+      }))
+      .filter((r): r is { name: StackRoute; component: ComponentType<object> } => !!r.component);
+    if (present.length === 0) return <EmptyStack />;
+    return (
+      <Stack.Navigator initialRouteName={present[0].name}>
+        {present.map(({ name, component }) => (
+          <Stack.Screen
+            key={name}
+            name={name}
+            component={component}
+            options={ROUTE_OPTIONS[name]}
+          />
+        ))}
+      </Stack.Navigator>
+    );
+  }
+  return StackNavigator;
+}
+
+function hasAnyScreen(routes: readonly ScreenName[]): boolean {
+  return routes.some((name) => !!screenFor(name));
+}
+
+export const RecentlyViewsStack = makeStack(STACK_ROUTES.recentlyViews);
+export const HomeStack = makeStack(STACK_ROUTES.home);
+export const PostStack = makeStack(STACK_ROUTES.post);
+export const MessagesStack = makeStack(STACK_ROUTES.messages);
+export const ProfileStack = makeStack(STACK_ROUTES.profile, () =>
+  hasAnyScreen(STACK_ROUTES.recentlyViews) ? { RecentlyViews: RecentlyViewsStack } : {},
+);
+/** The login stack of the signed-out "Post" tab. */
+export const PostLoginStack = makeStack(STACK_ROUTES.login);
+/** The separate login stack of the "Login" tab. */
+export const LoginStack = makeStack(STACK_ROUTES.login);
+export const SettingsStack = makeStack(STACK_ROUTES.settings);

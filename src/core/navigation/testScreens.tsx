@@ -1,0 +1,62 @@
+import { useNavigation, useRoute } from '@react-navigation/native';
+import { useEffect } from 'react';
+
+import { EventBus } from '../EventBus';
+import { Text } from '../../ui/common/Text';
+import { registerScreens, type ScreenTable } from './routes';
+import type { ScreenName } from './types';
+
+// Tiny stand-ins for the app's screens, registered by the shell's tests only.
+
+function TestScreen() {
+  const route = useRoute();
+  return <Text>{`${route.name} screen`}</Text>;
+}
+
+/** Listens for opened notifications as the home page does. */
+function TestHome() {
+  const navigation = useNavigation();
+  useEffect(
+    () => EventBus.subscribe('openFromNotification', () => navigation.navigate('Messages')),
+    [navigation],
+  );
+  return <Text>Home screen</Text>;
+}
+
+export const ALL_SCREENS: ScreenName[] = [
+  'Home',
+  'Category',
+  'FilterSearch',
+  'CitySelection',
+  'LiveStock',
+  'CategoryList',
+  'Post',
+  'Promote',
+  'MyAds',
+  'Favorite',
+  'RecentlyView',
+  'ShareProfile',
+  'SellerReport',
+  'Report',
+  'Login',
+  'OTPScreen',
+  'Forgot',
+  'ChangePassword',
+  'ProfileTab',
+  'ViewProfile',
+  'EditProfile',
+  'SettingsTab',
+  'AboutUs',
+  'MessageList',
+  'MessageChat',
+  'Notification',
+  'ContactUs',
+  'Faq',
+];
+
+export function registerTestScreens(): void {
+  const table: ScreenTable = {};
+  for (const name of ALL_SCREENS) table[name] = TestScreen;
+  table.Home = TestHome;
+  registerScreens(table);
+}

@@ -1,0 +1,96 @@
+import { APP_LOGO_ICON } from '../images';
+import { EventBus } from '../EventBus';
+import { log, reasonOf } from '../log';
+import { showBanner } from '../../platform/banner';
+import { deviceInfo } from '../../platform/deviceInfo';
+import { push } from '../../platform/push';
+import type { PushMessage } from '../../platform/push/types';
+import { setCurrentPushToken } from './pushToken';
+
+export const BANNER_DURATION_MS = 5000;
+
+async function fetchToken(): Promise<void> {
+  const token = await push.getToken();
+  // The token itself never reaches the log.
+  setCurrentPushToken(token);
+}
+
+/** Permission and token, once at launch. Never throws; a refusal leaves the app without a token. */
+export async function setUpPushPermission(): Promise<void> {
+  try {
+    const state = await push.getPermission();
+    if (state === 'authorised') {
+      log.info('gettoken');
+      await fetchToken();
+      return;
+    }
+    log.info('request');
+    const answer = await push.requestPermission();
+    if (answer === 'failed') {
+      log.info('permission rejected');
+      return;
+    }
+    if (answer === 'authorised' || answer === 'provisional') {
+      const fetching = fetchToken();
+      log.info('Authorization status:', answer);
+      await fetching;
+    }
+  } catch (err) {
+    log.info('permission rejected', reasonOf(err));
+  }
+}
+
+function notificationJson(message: PushMessage | null | undefined): string {
+  return JSON.stringify(message?.notification ?? null);
+}
+
+/** Shows a push that arrives in the foreground as the in-app banner. Returns the removal. */
+export function installForegroundHandler(): () => void {
+  return push.onMessage((message) => {
+    log.info(`foreground : ${notificationJson(message)}`);
+    showBanner({
+      icon: APP_LOGO_ICON,
+      appName: deviceInfo.appName,
+      time: 'Now',
+      title: message.notification?.title ?? '',
+      body: message.notification?.body ?? '',
+      durationMs: BANNER_DURATION_MS,
+    });
+  });
+}
+
+/**
+ * A notification opened from the background, and the one that launched the app (acted on for
+ * Android only), become "openFromNotification". The launching one waits for `ready` (the login
+ * flag applied), so the "Messages" tab of a signed-in user exists when the event arrives.
+ */
+export function installOpenedHandlers(opts: {
+  isAndroid: boolean;
+  ready?: Promise<unknown>;
+}): () => void {
+  let removed = false;
+  const off = push.onNotificationOpenedApp((message) => {
+    log.info(`Background : ${notificationJson(message)}`);
+    EventBus.emit('openFromNotification');
+  });
+  void (async () => {
+    let initial: PushMessage | null = null;
+    try {
+      initial = await push.getInitialNotification();
+    } catch (err) {
+      log.info('Initial : ', reasonOf(err));
+      return;
+    }
+    log.info(`Initial : ${JSON.stringify(initial)}`);
+    if (!opts.isAndroid || !initial) return;
+    await opts.ready?.catch(() => undefined);
+    // One turn later, so the tab set rebuilt for the flag has been drawn.
+    setTimeout(() => {
+      if (!removed) EventBus.emit('openFromNotification');
+    }, 0);
+  })();
+  return () => {
+    removed = true;
+    off();
+  };
+}
