@@ -39,3 +39,11 @@ export function querySummaries(
   const at = Date.now();
   return rows.map((row) => ticketSummary(row, origin, at));
 }
+
+/** List records for the given ad ids, in the order of the ids. */
+export function summariesByIds(db: DB, ids: number[], origin: string): TicketSummary[] {
+  if (ids.length === 0) return [];
+  const records = querySummaries(db, 'WHERE t.id IN (SELECT value FROM json_each(?))', [JSON.stringify(ids)], origin);
+  const byId = new Map(records.map((r) => [r.id, r]));
+  return ids.map((id) => byId.get(id)).filter((r): r is TicketSummary => r !== undefined);
+}

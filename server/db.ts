@@ -226,17 +226,10 @@ const MIGRATIONS: string[] = [
   );
   CREATE INDEX devices_user ON devices(user_id);
   `,
+  `
+  CREATE INDEX tickets_category_price ON tickets(active, country_id, category_id, price);
+  `,
 ];
-
-/** Great-circle distance in kilometres. */
-export function distanceKm(lat1: number, lng1: number, lat2: number, lng2: number): number {
-  const rad = Math.PI / 180;
-  const dLat = (lat2 - lat1) * rad;
-  const dLng = (lng2 - lng1) * rad;
-  const a =
-    Math.sin(dLat / 2) ** 2 + Math.cos(lat1 * rad) * Math.cos(lat2 * rad) * Math.sin(dLng / 2) ** 2;
-  return 6371 * 2 * Math.asin(Math.min(1, Math.sqrt(a)));
-}
 
 export function openDatabase(dataDir: string): DB {
   fs.mkdirSync(dataDir, { recursive: true });
@@ -245,10 +238,6 @@ export function openDatabase(dataDir: string): DB {
   db.pragma('synchronous = NORMAL');
   db.pragma('foreign_keys = ON');
   db.pragma('busy_timeout = 5000');
-  db.function('distance_km', { deterministic: true }, (lat1, lng1, lat2, lng2) => {
-    if (lat1 === null || lng1 === null || lat2 === null || lng2 === null) return null;
-    return distanceKm(Number(lat1), Number(lng1), Number(lat2), Number(lng2));
-  });
   migrate(db);
   return db;
 }
@@ -267,6 +256,7 @@ export function migrate(db: DB): void {
 export function closeDatabase(db: DB): void {
   if (!db.open) return;
   try {
+    db.pragma('optimize');
     db.pragma('wal_checkpoint(TRUNCATE)');
   } finally {
     db.close();

@@ -209,6 +209,8 @@ export async function seed(ctx: ServerContext): Promise<SeedReport> {
 
     return { ads: settings.seedAds, users: 2 + sellers.length };
   })();
+  // Fresh statistics let the query planner pick the right index (place, price or category).
+  db.exec('ANALYZE');
   return { ...report, pictures: pictures.flat().length, millis: Date.now() - started };
 }
 

@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify';
-import { querySummaries } from '../catalogue';
+import { summariesByIds } from '../catalogue';
 import type { ServerContext } from '../context';
 import { cached, type DB } from '../db';
 import { badRequest } from '../errors';
@@ -70,6 +70,10 @@ export function parseLocation(text: string): { lat: number; lng: number } | null
   return { lat, lng };
 }
 
+/** Squared distance in degrees of latitude, east-west shrunk by the cosine of the latitude. */
+const DISTANCE2 =
+  '((t.location_lat - @lat) * (t.location_lat - @lat) + ((t.location_lng - @lng) * @cosLat) * ((t.location_lng - @lng) * @cosLat))';
+
 /** Builds the search from fixed SQL fragments; every user value is a bound parameter. */
 export function searchTickets(db: DB, query: SearchQuery, origin: string, radiusKm: number) {
   const where: string[] = ['t.active = 1', 't.country_id = @countryId'];
@@ -77,8 +81,10 @@ export function searchTickets(db: DB, query: SearchQuery, origin: string, radius
   let join = '';
   const match = ftsQuery(query.q);
   if (match) {
-    join = 'JOIN tickets_fts ON tickets_fts.rowid = t.id';
-    where.push('tickets_fts MATCH @match');
+    // CROSS JOIN keeps the full-text match as the outer loop: the planner would otherwise walk an
+    // index of tickets and run the match once per row.
+    join = 'tickets_fts CROSS JOIN';
+    where.push('tickets_fts MATCH @match', 't.id = tickets_fts.rowid');
     params.match = match;
   }
   const categories = query.catetgories
@@ -104,15 +110,18 @@ export function searchTickets(db: DB, query: SearchQuery, origin: string, radius
   }
   const place = parseLocation(query.location);
   if (place) {
-    // The bounding box uses the index; the exact distance then trims its corners.
+    // The bounding box uses the index; a flat-earth distance (plenty for a city radius, and plain SQL
+    // arithmetic) then trims its corners and orders by nearness.
+    const cosLat = Math.max(0.01, Math.cos((place.lat * Math.PI) / 180));
     const dLat = radiusKm / 111.32;
-    const dLng = radiusKm / (111.32 * Math.max(0.01, Math.cos((place.lat * Math.PI) / 180)));
+    const dLng = dLat / cosLat;
     where.push('t.location_lat BETWEEN @minLat AND @maxLat', 't.location_lng BETWEEN @minLng AND @maxLng');
-    where.push('distance_km(t.location_lat, t.location_lng, @lat, @lng) <= @radius');
+    where.push(`${DISTANCE2} <= @radius2`);
     Object.assign(params, {
       lat: place.lat,
       lng: place.lng,
-      radius: radiusKm,
+      cosLat,
+      radius2: dLat * dLat,
       minLat: place.lat - dLat,
       maxLat: place.lat + dLat,
       minLng: place.lng - dLng,
@@ -125,10 +134,13 @@ export function searchTickets(db: DB, query: SearchQuery, origin: string, radius
   let order: string;
   if (query.sortBy === 'l') order = 't.price ASC, t.id DESC';
   else if (query.sortBy === 'h') order = 't.price DESC, t.id DESC';
-  else if (place) order = 'distance_km(t.location_lat, t.location_lng, @lat, @lng) ASC, t.id DESC';
-  else if (match) order = 'bm25(tickets_fts), t.id DESC';
+  else if (place) order = `${DISTANCE2} ASC, t.id DESC`;
+  else if (match) order = 'tickets_fts.rank, t.id DESC';
   else order = 't.created_at DESC, t.id DESC';
-  return querySummaries(db, `WHERE ${where.join(' AND ')} ORDER BY ${order} LIMIT @limit OFFSET @offset`, params, origin, join);
+  // Ids first, the full records after: the photo and names are then looked up for one page only.
+  const sql = `SELECT t.id AS id FROM ${join} tickets t WHERE ${where.join(' AND ')} ORDER BY ${order} LIMIT @limit OFFSET @offset`;
+  const ids = (cached(db, sql).all(params) as { id: number }[]).map((r) => r.id);
+  return summariesByIds(db, ids, origin);
 }
 
 export interface Suggestion {
