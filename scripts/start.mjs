@@ -16,14 +16,21 @@ function log(message) {
 }
 
 function run(command, args, env = {}) {
-  const result = spawnSync(command, args, { cwd: root, stdio: 'inherit', env: { ...process.env, ...env }, shell: win });
+  const result = spawnSync(command, args, {
+    cwd: root,
+    stdio: 'inherit',
+    env: { ...process.env, ...env },
+    shell: win,
+  });
   return result.status === 0;
 }
 
 function installIfMissing() {
   if (fs.existsSync(path.join(root, 'node_modules', 'fastify', 'package.json'))) return;
   const hasLock = fs.existsSync(path.join(root, 'package-lock.json'));
-  log(`dependencies are missing; running npm ${hasLock ? 'ci' : 'install'} (this takes a few minutes the first time)`);
+  log(
+    `dependencies are missing; running npm ${hasLock ? 'ci' : 'install'} (this takes a few minutes the first time)`,
+  );
   if (!run(npm, [hasLock ? 'ci' : 'install'])) {
     log('installing dependencies failed; see the npm output above');
     process.exit(1);
@@ -55,14 +62,23 @@ function newest(paths) {
 
 function buildWebIfStale() {
   const index = path.join(root, 'dist', 'index.html');
-  const sources = newest(['src', 'index.ts', 'app.json', 'package.json'].map((p) => path.join(root, p)));
+  const sources = newest(
+    ['src', 'index.ts', 'app.json', 'package.json'].map((p) => path.join(root, p)),
+  );
   const built = fs.existsSync(index) ? fs.statSync(index).mtimeMs : 0;
   if (built && built >= sources) {
     log('web build is up to date');
     return;
   }
-  log(built ? 'web sources changed; rebuilding the web client' : 'no web build yet; building the web client');
-  const ok = run(npx, ['expo', 'export', '-p', 'web', '--output-dir', 'dist'], { CI: '1', EXPO_NO_TELEMETRY: '1' });
+  log(
+    built
+      ? 'web sources changed; rebuilding the web client'
+      : 'no web build yet; building the web client',
+  );
+  const ok = run(npx, ['expo', 'export', '-p', 'web', '--output-dir', 'dist'], {
+    CI: '1',
+    EXPO_NO_TELEMETRY: '1',
+  });
   if (!ok) {
     // The API still works without a fresh build; an older dist/ (if any) keeps being served.
     log('building the web client failed (see above); starting the server anyway');

@@ -1,6 +1,12 @@
 import fs from 'node:fs';
 import path from 'node:path';
-import Fastify, { LogController, type FastifyError, type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
+import Fastify, {
+  LogController,
+  type FastifyError,
+  type FastifyInstance,
+  type FastifyReply,
+  type FastifyRequest,
+} from 'fastify';
 import multipart from '@fastify/multipart';
 import { resolveBearer } from './auth';
 import type { ExternalVerifier, ServerContext } from './context';
@@ -55,10 +61,20 @@ export async function buildServer(options: ServerOptions = {}): Promise<BuiltSer
   const settings: Settings = { ...loadSettings(env ?? process.env), ...stripUndefined(overrides) };
   const app = Fastify({
     logger: logger === undefined ? { level: settings.logLevel } : logger,
-    logController: new LogController({ disableRequestLogging: !(logRequests ?? (env ?? process.env).LOG_REQUESTS === '1') }),
+    logController: new LogController({
+      disableRequestLogging: !(logRequests ?? (env ?? process.env).LOG_REQUESTS === '1'),
+    }),
     bodyLimit: 1024 * 1024,
     // Routes validate with schemas; wrong types are refused rather than silently coerced away.
-    ajv: { customOptions: { coerceTypes: 'array', removeAdditional: true, useDefaults: true, allErrors: false, allowUnionTypes: true } },
+    ajv: {
+      customOptions: {
+        coerceTypes: 'array',
+        removeAdditional: true,
+        useDefaults: true,
+        allErrors: false,
+        allowUnionTypes: true,
+      },
+    },
   });
   const db = openDatabase(settings.dataDir);
   const ctx: ServerContext = {
@@ -145,7 +161,9 @@ async function configure(app: FastifyInstance, ctx: ServerContext): Promise<void
     if (mode === 'required' && !request.auth.user) {
       throw new HttpError(
         401,
-        request.auth.reason === 'expired' ? 'Your session has expired. Please sign in again.' : 'Please sign in to continue.',
+        request.auth.reason === 'expired'
+          ? 'Your session has expired. Please sign in again.'
+          : 'Please sign in to continue.',
       );
     }
   });
@@ -156,12 +174,21 @@ async function configure(app: FastifyInstance, ctx: ServerContext): Promise<void
       const where = (first?.instancePath || '').replace(/^\//, '').replace(/\//g, '.');
       const param = (first?.params as { missingProperty?: string } | undefined)?.missingProperty;
       const field = param ?? (where || error.validationContext || 'value');
-      return reply.status(400).send({ errors: `Invalid ${error.validationContext ?? 'request'}: ${field} ${first?.message ?? 'is not valid'}.` });
+      return reply
+        .status(400)
+        .send({
+          errors: `Invalid ${error.validationContext ?? 'request'}: ${field} ${first?.message ?? 'is not valid'}.`,
+        });
     }
-    const status = error.statusCode && error.statusCode >= 400 && error.statusCode < 600 ? error.statusCode : 500;
+    const status =
+      error.statusCode && error.statusCode >= 400 && error.statusCode < 600
+        ? error.statusCode
+        : 500;
     if (status >= 500) {
       request.log.error({ err: error }, 'request failed');
-      return reply.status(status).send({ errors: 'Something went wrong on the server. Please try again.' });
+      return reply
+        .status(status)
+        .send({ errors: 'Something went wrong on the server. Please try again.' });
     }
     return reply.status(status).send({ errors: friendlyMessage(error, status) });
   });
@@ -181,9 +208,15 @@ async function configure(app: FastifyInstance, ctx: ServerContext): Promise<void
     { prefix: API_PREFIX },
   );
 
-  const mediaRoute = async (request: FastifyRequest<{ Params: { '*': string } }>, reply: FastifyReply) => {
+  const mediaRoute = async (
+    request: FastifyRequest<{ Params: { '*': string } }>,
+    reply: FastifyReply,
+  ) => {
     // Stored names are random and never change, so clients may keep them.
-    const sent = await sendFile(request, reply, ctx.mediaDir, request.params['*'], { maxAge: '7d', immutable: true });
+    const sent = await sendFile(request, reply, ctx.mediaDir, request.params['*'], {
+      maxAge: '7d',
+      immutable: true,
+    });
     if (!sent) return reply.status(404).send({ errors: 'Not found.' });
     return reply;
   };
@@ -191,7 +224,11 @@ async function configure(app: FastifyInstance, ctx: ServerContext): Promise<void
 
   const avatar = renderAvatar();
   app.get('/img/avatar.png', async (_request, reply) =>
-    reply.header('Content-Type', 'image/png').header('X-Content-Type-Options', 'nosniff').header('Cache-Control', 'public, max-age=86400').send(avatar),
+    reply
+      .header('Content-Type', 'image/png')
+      .header('X-Content-Type-Options', 'nosniff')
+      .header('Cache-Control', 'public, max-age=86400')
+      .send(avatar),
   );
 
   const indexFile = path.join(settings.staticDir, 'index.html');
@@ -199,9 +236,14 @@ async function configure(app: FastifyInstance, ctx: ServerContext): Promise<void
   if (hasWebBuild) {
     app.get('/*', async (request: FastifyRequest<{ Params: { '*': string } }>, reply) => {
       const wanted = request.params['*'] || '';
-      if (wanted === 'api' || wanted.startsWith('api/')) return reply.status(404).send({ errors: 'Not found.' });
+      if (wanted === 'api' || wanted.startsWith('api/'))
+        return reply.status(404).send({ errors: 'Not found.' });
       const html = wanted === '' || wanted.endsWith('.html');
-      if (wanted && (await sendFile(request, reply, settings.staticDir, wanted, { maxAge: html ? 0 : '1h' }))) return reply;
+      if (
+        wanted &&
+        (await sendFile(request, reply, settings.staticDir, wanted, { maxAge: html ? 0 : '1h' }))
+      )
+        return reply;
       // Client-side routes: the web app decides what the path shows.
       reply.header('Cache-Control', 'no-cache');
       await sendFile(request, reply, settings.staticDir, 'index.html', { cacheControl: false });
@@ -217,7 +259,9 @@ async function configure(app: FastifyInstance, ctx: ServerContext): Promise<void
     if (request.method === 'GET' && url === '/') {
       return reply
         .type('text/html; charset=utf-8')
-        .send('<!doctype html><title>Zorimba</title><p>The web build is missing. Run <code>npx expo export -p web</code> and restart; the API is at <code>/api/</code>.</p>');
+        .send(
+          '<!doctype html><title>Zorimba</title><p>The web build is missing. Run <code>npx expo export -p web</code> and restart; the API is at <code>/api/</code>.</p>',
+        );
     }
     return reply.status(404).send({ errors: 'Not found.' });
   });

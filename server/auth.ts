@@ -6,7 +6,14 @@ import { unauthorized } from './errors';
 
 const SCRYPT = { N: 16384, r: 8, p: 1, keyLength: 64 };
 
-function scrypt(password: string, salt: Buffer, N: number, r: number, p: number, keyLength: number): Promise<Buffer> {
+function scrypt(
+  password: string,
+  salt: Buffer,
+  N: number,
+  r: number,
+  p: number,
+  keyLength: number,
+): Promise<Buffer> {
   return new Promise((resolve, reject) => {
     crypto.scrypt(password, salt, keyLength, { N, r, p, maxmem: 64 * 1024 * 1024 }, (err, key) =>
       err ? reject(err) : resolve(key),
@@ -18,10 +25,20 @@ function scrypt(password: string, salt: Buffer, N: number, r: number, p: number,
 export async function hashPassword(password: string): Promise<string> {
   const salt = crypto.randomBytes(16);
   const key = await scrypt(password, salt, SCRYPT.N, SCRYPT.r, SCRYPT.p, SCRYPT.keyLength);
-  return ['scrypt', SCRYPT.N, SCRYPT.r, SCRYPT.p, salt.toString('base64'), key.toString('base64')].join('$');
+  return [
+    'scrypt',
+    SCRYPT.N,
+    SCRYPT.r,
+    SCRYPT.p,
+    salt.toString('base64'),
+    key.toString('base64'),
+  ].join('$');
 }
 
-export async function verifyPassword(password: string, stored: string | null | undefined): Promise<boolean> {
+export async function verifyPassword(
+  password: string,
+  stored: string | null | undefined,
+): Promise<boolean> {
   const parts = (stored ?? '').split('$');
   if (parts.length !== 6 || parts[0] !== 'scrypt') {
     // Same work as a real check, so an unknown account takes as long as a wrong password.
@@ -30,7 +47,14 @@ export async function verifyPassword(password: string, stored: string | null | u
   }
   const [, N, r, p, salt, hash] = parts;
   const expected = Buffer.from(hash, 'base64');
-  const actual = await scrypt(password, Buffer.from(salt, 'base64'), Number(N), Number(r), Number(p), expected.length);
+  const actual = await scrypt(
+    password,
+    Buffer.from(salt, 'base64'),
+    Number(N),
+    Number(r),
+    Number(p),
+    expected.length,
+  );
   return actual.length === expected.length && crypto.timingSafeEqual(actual, expected);
 }
 
@@ -67,7 +91,8 @@ export interface AuthUser {
   id: number;
 }
 
-export type AuthState = { user: AuthUser } | { user: null; reason: 'missing' | 'invalid' | 'expired' };
+export type AuthState =
+  { user: AuthUser } | { user: null; reason: 'missing' | 'invalid' | 'expired' };
 
 /** Reads "Authorization: Bearer <token>"; an empty token is a visitor, like no header at all. */
 export function resolveBearer(db: DB, header: string | undefined): AuthState {
@@ -101,7 +126,8 @@ declare module 'fastify' {
 export function requireUser(request: FastifyRequest): AuthUser {
   const state = request.auth;
   if (state && state.user) return state.user;
-  if (state && state.reason === 'expired') throw unauthorized('Your session has expired. Please sign in again.');
+  if (state && state.reason === 'expired')
+    throw unauthorized('Your session has expired. Please sign in again.');
   throw unauthorized();
 }
 

@@ -9,7 +9,20 @@ import { CITIES } from './seedData';
 
 const ADS = Number(process.env.BENCH_ADS || 10000);
 const ROUNDS = Number(process.env.BENCH_ROUNDS || 400);
-const WORDS = ['goat', 'cow', 'sahiwal', 'fresh', 'pair', 'rice', 'desi', 'healthy', 'persian', 'mango', 'pure', 'buffalo'];
+const WORDS = [
+  'goat',
+  'cow',
+  'sahiwal',
+  'fresh',
+  'pair',
+  'rice',
+  'desi',
+  'healthy',
+  'persian',
+  'mango',
+  'pure',
+  'buffalo',
+];
 
 function quantile(sorted: number[], q: number): number {
   return sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))];
@@ -29,14 +42,25 @@ async function measure(label: string, urls: () => string): Promise<void> {
   for (let i = 0; i < ROUNDS; i++) samples.push(await time(urls()));
   samples.sort((a, b) => a - b);
   const fmt = (n: number) => n.toFixed(2).padStart(7);
-  process.stdout.write(`${label.padEnd(44)} median ${fmt(quantile(samples, 0.5))} ms   p95 ${fmt(quantile(samples, 0.95))} ms   max ${fmt(samples[samples.length - 1])} ms\n`);
+  process.stdout.write(
+    `${label.padEnd(44)} median ${fmt(quantile(samples, 0.5))} ms   p95 ${fmt(quantile(samples, 0.95))} ms   max ${fmt(samples[samples.length - 1])} ms\n`,
+  );
 }
 
 async function main(): Promise<void> {
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'zorimba-bench-'));
   const seedStart = Date.now();
-  const server = await startServer({ dataDir, port: 0, seedAds: ADS, logger: false, staticDir: path.join(dataDir, 'none'), env: {} });
-  process.stdout.write(`seeded ${ADS} ads in ${Date.now() - seedStart} ms (${ROUNDS} requests per line, one at a time)\n`);
+  const server = await startServer({
+    dataDir,
+    port: 0,
+    seedAds: ADS,
+    logger: false,
+    staticDir: path.join(dataDir, 'none'),
+    env: {},
+  });
+  process.stdout.write(
+    `seeded ${ADS} ads in ${Date.now() - seedStart} ms (${ROUNDS} requests per line, one at a time)\n`,
+  );
   let n = 0;
   const api = `${server.url}/api`;
   const search = (extra: Record<string, string>) =>
@@ -45,12 +69,27 @@ async function main(): Promise<void> {
     await measure('search: q + category + price + location', () => {
       n++;
       const [, lat, lng] = CITIES[n % 10];
-      return search({ q: WORDS[n % WORDS.length], catetgories: String((n % 12) + 1), fromPrice: '1000', toPrice: '500000', location: `${lat},${lng}`, sortBy: n % 2 ? 'l' : 'h' });
+      return search({
+        q: WORDS[n % WORDS.length],
+        catetgories: String((n % 12) + 1),
+        fromPrice: '1000',
+        toPrice: '500000',
+        location: `${lat},${lng}`,
+        sortBy: n % 2 ? 'l' : 'h',
+      });
     });
     await measure('search: q only, by relevance', () => search({ q: WORDS[n++ % WORDS.length] }));
-    await measure('search: all categories, newest, page 5', () => search({ offset: '40', sortBy: '' }));
-    await measure('search: category + sort by price', () => search({ catetgories: String((n++ % 12) + 1), sortBy: 'h' }));
-    await measure('autocomplete', () => `${api}/search/autocomplete?qs=${WORDS[n++ % WORDS.length].slice(0, 3)}&offset=0&limit=5`);
+    await measure('search: all categories, newest, page 5', () =>
+      search({ offset: '40', sortBy: '' }),
+    );
+    await measure('search: category + sort by price', () =>
+      search({ catetgories: String((n++ % 12) + 1), sortBy: 'h' }),
+    );
+    await measure(
+      'autocomplete',
+      () =>
+        `${api}/search/autocomplete?qs=${WORDS[n++ % WORDS.length].slice(0, 3)}&offset=0&limit=5`,
+    );
     await measure('home feed', () => `${api}/public/home?uId=0&countryId=12&displayTopMenu=true`);
     await measure('ad detail', () => `${api}/public/ticket/${(n++ % ADS) + 1}`);
   } finally {

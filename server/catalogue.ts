@@ -1,5 +1,11 @@
 import { cached, type DB } from './db';
-import { TICKET_SUMMARY_COLUMNS, TICKET_SUMMARY_JOINS, ticketSummary, type TicketSummary, type TicketSummaryRow } from './records';
+import {
+  TICKET_SUMMARY_COLUMNS,
+  TICKET_SUMMARY_JOINS,
+  ticketSummary,
+  type TicketSummary,
+  type TicketSummaryRow,
+} from './records';
 
 export interface SubCategoryRecord {
   id: number;
@@ -15,8 +21,14 @@ export interface CategoryRecord {
 
 /** Categories in display order, each with its sub-categories. */
 export function listCategories(db: DB): CategoryRecord[] {
-  const categories = cached(db, 'SELECT id, name, icon_class AS iconClass FROM categories ORDER BY position, id').all() as Omit<CategoryRecord, 'subCategories'>[];
-  const subs = cached(db, 'SELECT id, category_id AS categoryId, name FROM sub_categories ORDER BY position, id').all() as (SubCategoryRecord & { categoryId: number })[];
+  const categories = cached(
+    db,
+    'SELECT id, name, icon_class AS iconClass FROM categories ORDER BY position, id',
+  ).all() as Omit<CategoryRecord, 'subCategories'>[];
+  const subs = cached(
+    db,
+    'SELECT id, category_id AS categoryId, name FROM sub_categories ORDER BY position, id',
+  ).all() as (SubCategoryRecord & { categoryId: number })[];
   const byCategory = new Map<number, SubCategoryRecord[]>();
   for (const s of subs) {
     const list = byCategory.get(s.categoryId) ?? [];
@@ -43,7 +55,12 @@ export function querySummaries(
 /** List records for the given ad ids, in the order of the ids. */
 export function summariesByIds(db: DB, ids: number[], origin: string): TicketSummary[] {
   if (ids.length === 0) return [];
-  const records = querySummaries(db, 'WHERE t.id IN (SELECT value FROM json_each(?))', [JSON.stringify(ids)], origin);
+  const records = querySummaries(
+    db,
+    'WHERE t.id IN (SELECT value FROM json_each(?))',
+    [JSON.stringify(ids)],
+    origin,
+  );
   const byId = new Map(records.map((r) => [r.id, r]));
   return ids.map((id) => byId.get(id)).filter((r): r is TicketSummary => r !== undefined);
 }

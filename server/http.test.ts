@@ -21,7 +21,11 @@ describe('bad input is a 400 with a readable reason, never a 500', () => {
     ['a number where text belongs', 'auth/token', '{"username": {"x": 1}, "password": "p"}'],
     ['a missing field', 'public/save-favorite', '{"ticketId": 1}'],
     ['a text id', 'public/save-favorite', '{"ticketId": "one", "isFavorite": true}'],
-    ['a prototype trick', 'public/save-favorite', '{"ticketId": 1, "isFavorite": true, "__proto__": {"admin": true}}'],
+    [
+      'a prototype trick',
+      'public/save-favorite',
+      '{"ticketId": 1, "isFavorite": true, "__proto__": {"admin": true}}',
+    ],
   ])('%s', async (_name, route, body) => {
     const answer = await api.send<Refusal>('POST', route, body);
     expect(answer.status).toBe(400);
@@ -29,14 +33,31 @@ describe('bad input is a 400 with a readable reason, never a 500', () => {
     expect(answer.data.errors.length).toBeGreaterThan(5);
   });
 
+  test.each([
+    [
+      'a cut-off form',
+      'multipart/form-data; boundary=XYZ',
+      '--XYZ\r\nContent-Disposition: form-data; name="Title"\r\n\r\nabc',
+    ],
+    ['a form without boundary', 'multipart/form-data', 'garbage'],
+  ])('%s is a 400', async (_name, type, body) => {
+    const answer = await api.send<Refusal>('POST', 'ticket-setup', body, { 'Content-Type': type });
+    expect(answer.status).toBe(400);
+    expect(answer.data.errors).toMatch(/form/);
+  });
+
   test('a body of an unknown content type is refused', async () => {
-    const answer = await api.send<Refusal>('POST', 'auth/token', '<login/>', { 'Content-Type': 'application/xml' });
+    const answer = await api.send<Refusal>('POST', 'auth/token', '<login/>', {
+      'Content-Type': 'application/xml',
+    });
     expect(answer.status).toBe(415);
     expect(answer.data.errors).toMatch(/content type/);
   });
 
   test('an empty POST with a JSON content type counts as no body', async () => {
-    const answer = await api.send('POST', 'ticket-setup/restore/999999', '', { 'Content-Type': 'application/json' });
+    const answer = await api.send('POST', 'ticket-setup/restore/999999', '', {
+      'Content-Type': 'application/json',
+    });
     expect(answer.status).toBe(404);
   });
 
@@ -51,7 +72,11 @@ describe('bad input is a 400 with a readable reason, never a 500', () => {
   test('the avatar placeholder is a real picture', async () => {
     const response = await fetch(`${server.url}/img/avatar.png`);
     expect(response.headers.get('content-type')).toBe('image/png');
-    expect(Buffer.from(await response.arrayBuffer()).subarray(1, 4).toString()).toBe('PNG');
+    expect(
+      Buffer.from(await response.arrayBuffer())
+        .subarray(1, 4)
+        .toString(),
+    ).toBe('PNG');
   });
 });
 
@@ -61,7 +86,10 @@ describe('one origin for the web build and the API', () => {
     const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'zorimba-web-'));
     const staticDir = path.join(dataDir, 'dist');
     fs.mkdirSync(path.join(staticDir, '_expo'), { recursive: true });
-    fs.writeFileSync(path.join(staticDir, 'index.html'), '<!doctype html><div id="root">Zorimba</div>');
+    fs.writeFileSync(
+      path.join(staticDir, 'index.html'),
+      '<!doctype html><div id="root">Zorimba</div>',
+    );
     fs.writeFileSync(path.join(staticDir, '_expo', 'app.js'), 'console.log(1)');
     server = await startTestServer({ seedAds: 0, dataDir, staticDir });
   });
@@ -93,19 +121,30 @@ describe('lifecycle', () => {
     try {
       const first = await startTestServer({ seedAds: 20, dataDir });
       const api = await new ApiTestClient(first.url).login('demo@zorimba.pk', 'demo1234');
-      expect((await api.post('public/save-favorite', { ticketId: 15, isFavorite: true })).status).toBe(200);
-      const titles = first.ctx.db.prepare('SELECT title, price, location FROM tickets ORDER BY id').all();
+      expect(
+        (await api.post('public/save-favorite', { ticketId: 15, isFavorite: true })).status,
+      ).toBe(200);
+      const titles = first.ctx.db
+        .prepare('SELECT title, price, location FROM tickets ORDER BY id')
+        .all();
       await first.close();
-      expect(fs.existsSync(path.join(dataDir, 'zorimba.sqlite-wal')) && fs.statSync(path.join(dataDir, 'zorimba.sqlite-wal')).size > 0).toBe(false);
+      expect(
+        fs.existsSync(path.join(dataDir, 'zorimba.sqlite-wal')) &&
+          fs.statSync(path.join(dataDir, 'zorimba.sqlite-wal')).size > 0,
+      ).toBe(false);
 
       const again = await buildServer({ dataDir, seedAds: 20, logger: false, env: {} });
       expect(again.seed).toBeNull();
       expect(again.ctx.db.prepare('SELECT COUNT(*) AS n FROM tickets').get()).toEqual({ n: 20 });
-      expect(again.ctx.db.prepare('SELECT COUNT(*) AS n FROM favorites WHERE ticket_id = 15').get()).toEqual({ n: 1 });
+      expect(
+        again.ctx.db.prepare('SELECT COUNT(*) AS n FROM favorites WHERE ticket_id = 15').get(),
+      ).toEqual({ n: 1 });
       await again.close();
 
       const twin = await buildServer({ dataDir: otherDir, seedAds: 20, logger: false, env: {} });
-      expect(twin.ctx.db.prepare('SELECT title, price, location FROM tickets ORDER BY id').all()).toEqual(titles);
+      expect(
+        twin.ctx.db.prepare('SELECT title, price, location FROM tickets ORDER BY id').all(),
+      ).toEqual(titles);
       await twin.close();
     } finally {
       fs.rmSync(dataDir, { recursive: true, force: true });

@@ -6,11 +6,24 @@ import { loadSettings } from './settings';
 const consoleStream = {
   write(line: string): void {
     try {
-      const entry = JSON.parse(line) as { time: number; level: number; msg: string; err?: { stack?: string }; req?: { method: string; url: string }; res?: { statusCode: number } };
+      const entry = JSON.parse(line) as {
+        time: number;
+        level: number;
+        msg: string;
+        err?: { stack?: string };
+        req?: { method: string; url: string };
+        res?: { statusCode: number };
+      };
       const time = new Date(entry.time).toLocaleTimeString();
       const level = entry.level >= 50 ? ' ERROR' : entry.level >= 40 ? ' WARN' : '';
-      const request = entry.req ? ` ${entry.req.method} ${entry.req.url}` : entry.res ? ` -> ${entry.res.statusCode}` : '';
-      process.stdout.write(`${time}${level} ${entry.msg}${request}${entry.err?.stack ? `\n${entry.err.stack}` : ''}\n`);
+      const request = entry.req
+        ? ` ${entry.req.method} ${entry.req.url}`
+        : entry.res
+          ? ` -> ${entry.res.statusCode}`
+          : '';
+      process.stdout.write(
+        `${time}${level} ${entry.msg}${request}${entry.err?.stack ? `\n${entry.err.stack}` : ''}\n`,
+      );
     } catch {
       process.stdout.write(line);
     }
@@ -19,10 +32,14 @@ const consoleStream = {
 
 // Entry point for `npm start` (through scripts/start.mjs) and `npx tsx server/main.ts`.
 async function main(): Promise<void> {
-  const server = await startServer({ logger: { level: loadSettings().logLevel, stream: consoleStream } });
+  const server = await startServer({
+    logger: { level: loadSettings().logLevel, stream: consoleStream },
+  });
   const { settings } = server.ctx;
   if (server.seed) {
-    server.app.log.info(`seeded ${server.seed.ads} ads, ${server.seed.users} users in ${server.seed.millis} ms`);
+    server.app.log.info(
+      `seeded ${server.seed.ads} ads, ${server.seed.users} users in ${server.seed.millis} ms`,
+    );
   }
   const lines = [
     '',
@@ -30,7 +47,8 @@ async function main(): Promise<void> {
     `  API: ${server.url}/api/   data: ${settings.dataDir}`,
     '  Demo logins:',
     ...demoLogins(server.ctx).map(
-      (d) => `    ${d.label}: ${d.email} / ${d.password}${d.mobile ? `  (mobile code login: ${d.mobile})` : ''}`,
+      (d) =>
+        `    ${d.label}: ${d.email} / ${d.password}${d.mobile ? `  (mobile code login: ${d.mobile})` : ''}`,
     ),
     `  One-time codes and mails go to ${settings.dataDir}/outbox.jsonl and this log.`,
     '  Press Ctrl-C to stop.',
@@ -56,6 +74,8 @@ async function main(): Promise<void> {
 }
 
 main().catch((err) => {
-  process.stderr.write(`The server could not start: ${err instanceof Error ? err.stack ?? err.message : String(err)}\n`);
+  process.stderr.write(
+    `The server could not start: ${err instanceof Error ? (err.stack ?? err.message) : String(err)}\n`,
+  );
   process.exit(1);
 });

@@ -47,7 +47,8 @@ export function readOutbox(dataDir: string): OutboxEntry[] {
 export function latestCodeFor(dataDir: string, mobileNo: string): string | undefined {
   const entries = readOutbox(dataDir);
   for (let i = entries.length - 1; i >= 0; i--) {
-    if (entries[i].channel === 'sms' && entries[i].to === mobileNo && entries[i].code) return entries[i].code;
+    if (entries[i].channel === 'sms' && entries[i].to === mobileNo && entries[i].code)
+      return entries[i].code;
   }
   return undefined;
 }

@@ -46,7 +46,10 @@ export function timeSince(ms: number, nowMs: number = Date.now()): string {
 }
 
 export function displayName(first: string, last: string): string {
-  return [first, last].filter((s) => s && s.trim()).join(' ').trim();
+  return [first, last]
+    .filter((s) => s && s.trim())
+    .join(' ')
+    .trim();
 }
 
 /** Columns every ad list selects; `t` is the tickets table. */
@@ -102,7 +105,11 @@ export interface TicketSummary {
 }
 
 /** One shape for every ad list: it carries both `id` and `ticketId` and both photo names. */
-export function ticketSummary(row: TicketSummaryRow, origin: string, nowMs: number = Date.now()): TicketSummary {
+export function ticketSummary(
+  row: TicketSummaryRow,
+  origin: string,
+  nowMs: number = Date.now(),
+): TicketSummary {
   const photo = row.photoFile ? mediaUrl(origin, row.photoFile) : null;
   return {
     id: row.id,

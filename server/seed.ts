@@ -36,7 +36,12 @@ export function prng(seed: number): () => number {
 export function demoLogins(ctx: Pick<ServerContext, 'settings'>): DemoLogin[] {
   const s = ctx.settings;
   return [
-    { label: 'Demo buyer and seller', email: s.demoEmail, password: s.demoPassword, mobile: s.demoMobile },
+    {
+      label: 'Demo buyer and seller',
+      email: s.demoEmail,
+      password: s.demoPassword,
+      mobile: s.demoMobile,
+    },
     { label: 'Second demo user', email: s.demoSecondEmail, password: s.demoPassword },
   ];
 }
@@ -63,20 +68,32 @@ export async function seed(ctx: ServerContext): Promise<SeedReport> {
   const at = Date.now();
 
   const report = db.transaction(() => {
-    db.prepare("INSERT INTO countries (id, name, code, currency) VALUES (12, 'Pakistan', 'PK', 'PKR')").run();
+    db.prepare(
+      "INSERT INTO countries (id, name, code, currency) VALUES (12, 'Pakistan', 'PK', 'PKR')",
+    ).run();
     const cityIds: number[] = [];
-    const insertCity = db.prepare('INSERT INTO cities (country_code, name, latitude, longitude) VALUES (?, ?, ?, ?)');
-    for (const [name, lat, lng] of CITIES) cityIds.push(Number(insertCity.run('PK', name, lat, lng).lastInsertRowid));
+    const insertCity = db.prepare(
+      'INSERT INTO cities (country_code, name, latitude, longitude) VALUES (?, ?, ?, ?)',
+    );
+    for (const [name, lat, lng] of CITIES)
+      cityIds.push(Number(insertCity.run('PK', name, lat, lng).lastInsertRowid));
     const weighted: number[] = [];
     CITIES.forEach((c, i) => {
       for (let w = 0; w < c[3]; w++) weighted.push(i);
     });
 
-    const insertCategory = db.prepare('INSERT INTO categories (name, icon_class, position) VALUES (?, ?, ?)');
-    const insertSub = db.prepare('INSERT INTO sub_categories (category_id, name, position) VALUES (?, ?, ?)');
+    const insertCategory = db.prepare(
+      'INSERT INTO categories (name, icon_class, position) VALUES (?, ?, ?)',
+    );
+    const insertSub = db.prepare(
+      'INSERT INTO sub_categories (category_id, name, position) VALUES (?, ?, ?)',
+    );
     const subIds = CATEGORIES.map((c, ci) => {
       const id = Number(insertCategory.run(c.name, c.iconClass, ci).lastInsertRowid);
-      return { id, subs: c.subs.map((s, si) => Number(insertSub.run(id, s.name, si).lastInsertRowid)) };
+      return {
+        id,
+        subs: c.subs.map((s, si) => Number(insertSub.run(id, s.name, si).lastInsertRowid)),
+      };
     });
 
     const demo = createUser(db, {
@@ -101,7 +118,12 @@ export async function seed(ctx: ServerContext): Promise<SeedReport> {
     });
     // Sellers have no password: they own ads and chat, nobody signs in as them.
     const sellers = SELLERS.map(([first, last, phone], i) =>
-      createUser(db, { firstName: first, lastName: last, phone, createdAt: at - (300 - i * 10) * DAY }),
+      createUser(db, {
+        firstName: first,
+        lastName: last,
+        phone,
+        createdAt: at - (300 - i * 10) * DAY,
+      }),
     );
 
     const insertTicket = db.prepare(
@@ -119,7 +141,10 @@ export async function seed(ctx: ServerContext): Promise<SeedReport> {
       if (i < 10) return second;
       return sellers[Math.floor(random() * sellers.length)];
     };
-    const phones = new Map<number, string>([[demo, settings.demoMobile], [second, '03331234567']]);
+    const phones = new Map<number, string>([
+      [demo, settings.demoMobile],
+      [second, '03331234567'],
+    ]);
     SELLERS.forEach((s, i) => phones.set(sellers[i], s[2]));
     const ticketIds: { id: number; owner: number }[] = [];
     for (let i = 0; i < settings.seedAds; i++) {
@@ -130,11 +155,16 @@ export async function seed(ctx: ServerContext): Promise<SeedReport> {
       const cityIndex = pick(weighted);
       const [cityName, lat, lng] = CITIES[cityIndex];
       const owner = ownerPlan(i);
-      const price = Math.round(between(sub.price[0], sub.price[1]) / (sub.price[1] > 10000 ? 500 : 10)) * (sub.price[1] > 10000 ? 500 : 10);
+      const price =
+        Math.round(between(sub.price[0], sub.price[1]) / (sub.price[1] > 10000 ? 500 : 10)) *
+        (sub.price[1] > 10000 ? 500 : 10);
       const sentences = [...category.details].sort(() => random() - 0.5).slice(0, 3);
       const title = pick(sub.titles);
       const details = `${title} available in ${cityName}. ${sentences.join(' ')} Call or message for details.`;
-      const createdAt = owner === demo ? at - (i + 1) * 3 * 3600 * 1000 : at - Math.floor(random() * 90 * DAY) - 60_000;
+      const createdAt =
+        owner === demo
+          ? at - (i + 1) * 3 * 3600 * 1000
+          : at - Math.floor(random() * 90 * DAY) - 60_000;
       const id = Number(
         insertTicket.run({
           userId: owner,
@@ -159,17 +189,26 @@ export async function seed(ctx: ServerContext): Promise<SeedReport> {
       const own = pictures[ci];
       const count = 1 + Math.floor(random() * Math.min(3, own.length));
       const first = Math.floor(random() * own.length);
-      for (let p = 0; p < count; p++) insertMedia.run(id, own[(first + p) % own.length], p, createdAt);
+      for (let p = 0; p < count; p++)
+        insertMedia.run(id, own[(first + p) % own.length], p, createdAt);
     }
 
     const others = ticketIds.filter((t) => t.owner !== demo && t.owner !== second);
-    const insertFavorite = db.prepare('INSERT OR IGNORE INTO favorites (user_id, ticket_id, created_at) VALUES (?, ?, ?)');
-    const insertView = db.prepare('INSERT INTO ticket_views (ticket_id, viewer_id, ip_address, viewed_at) VALUES (?, ?, ?, ?)');
+    const insertFavorite = db.prepare(
+      'INSERT OR IGNORE INTO favorites (user_id, ticket_id, created_at) VALUES (?, ?, ?)',
+    );
+    const insertView = db.prepare(
+      'INSERT INTO ticket_views (ticket_id, viewer_id, ip_address, viewed_at) VALUES (?, ?, ?, ?)',
+    );
     others.slice(0, 5).forEach((t, i) => insertFavorite.run(demo, t.id, at - i * 3600_000));
-    others.slice(3, 11).forEach((t, i) => insertView.run(t.id, demo, '127.0.0.1', at - i * 1800_000));
+    others
+      .slice(3, 11)
+      .forEach((t, i) => insertView.run(t.id, demo, '127.0.0.1', at - i * 1800_000));
     others.slice(8, 11).forEach((t, i) => insertFavorite.run(second, t.id, at - i * 3600_000));
 
-    const insertFollow = db.prepare('INSERT OR IGNORE INTO followers (user_id, follower_id, created_at) VALUES (?, ?, ?)');
+    const insertFollow = db.prepare(
+      'INSERT OR IGNORE INTO followers (user_id, follower_id, created_at) VALUES (?, ?, ?)',
+    );
     if (sellers.length >= 3) {
       insertFollow.run(sellers[0], demo, at - 20 * DAY);
       insertFollow.run(sellers[1], demo, at - 10 * DAY);
@@ -183,7 +222,13 @@ export async function seed(ctx: ServerContext): Promise<SeedReport> {
     const insertMessage = db.prepare(
       'INSERT INTO chat_messages (room_id, publisher_id, receiver_id, message, created_at, read_at) VALUES (?, ?, ?, ?, ?, ?)',
     );
-    const conversation = (ticket: { id: number; owner: number } | undefined, buyer: number, lines: string[], unread: number, start: number) => {
+    const conversation = (
+      ticket: { id: number; owner: number } | undefined,
+      buyer: number,
+      lines: string[],
+      unread: number,
+      start: number,
+    ) => {
       if (!ticket) return;
       const seller = ticket.owner;
       const room = Number(insertRoom.run(ticket.id, buyer, seller, start, start).lastInsertRowid);
@@ -197,10 +242,45 @@ export async function seed(ctx: ServerContext): Promise<SeedReport> {
       });
       db.prepare('UPDATE chat_rooms SET last_message_at = ? WHERE id = ?').run(when, room);
     };
-    conversation(others[0], demo, ['Assalam o Alaikum, is this still available?', 'Walaikum Assalam, yes it is.', 'What is your final price?', 'I can give a small discount if you come today.'], 1, at - 2 * DAY);
-    conversation(others[1], demo, ['Hello, can I see it this weekend?', 'Yes, Saturday after Asr works.', 'Please share the exact location.', 'Near the main chowk, I will send a pin.', 'Also, is delivery possible?'], 0, at - 5 * DAY);
+    conversation(
+      others[0],
+      demo,
+      [
+        'Assalam o Alaikum, is this still available?',
+        'Walaikum Assalam, yes it is.',
+        'What is your final price?',
+        'I can give a small discount if you come today.',
+      ],
+      1,
+      at - 2 * DAY,
+    );
+    conversation(
+      others[1],
+      demo,
+      [
+        'Hello, can I see it this weekend?',
+        'Yes, Saturday after Asr works.',
+        'Please share the exact location.',
+        'Near the main chowk, I will send a pin.',
+        'Also, is delivery possible?',
+      ],
+      0,
+      at - 5 * DAY,
+    );
     const demoLive = ticketIds.find((t) => t.owner === demo);
-    conversation(demoLive, second, ['Hi, I am interested in your ad.', 'Thank you! What would you like to know?', 'Is the price negotiable?', 'Are the vaccination records available?', 'Can you send more photos?'], 3, at - 1 * DAY);
+    conversation(
+      demoLive,
+      second,
+      [
+        'Hi, I am interested in your ad.',
+        'Thank you! What would you like to know?',
+        'Is the price negotiable?',
+        'Are the vaccination records available?',
+        'Can you send more photos?',
+      ],
+      3,
+      at - 1 * DAY,
+    );
 
     const insertFaq = db.prepare('INSERT INTO faqs (question, answer, position) VALUES (?, ?, ?)');
     FAQS.forEach(([q, a], i) => insertFaq.run(q, a, i));

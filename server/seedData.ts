@@ -17,23 +17,84 @@ export interface CategorySeed {
   scenes: SceneSpec[];
 }
 
-const day: Pick<SceneSpec, 'sky' | 'ground'> = { sky: ['#7ec8f2', '#e4f4fc'], ground: ['#8bc34a', '#558b2f'] };
-const dusk: Pick<SceneSpec, 'sky' | 'ground'> = { sky: ['#f8a978', '#fde6c8'], ground: ['#c5a46d', '#8d6e3f'] };
-const dawn: Pick<SceneSpec, 'sky' | 'ground'> = { sky: ['#b39ddb', '#f3e5f5'], ground: ['#9ccc65', '#689f38'] };
-const field: Pick<SceneSpec, 'sky' | 'ground'> = { sky: ['#90caf9', '#fffde7'], ground: ['#e6c35c', '#b08a2e'] };
-const water: Pick<SceneSpec, 'sky' | 'ground'> = { sky: ['#80deea', '#e0f7fa'], ground: ['#4fc3f7', '#0277bd'] };
-const home: Pick<SceneSpec, 'sky' | 'ground'> = { sky: ['#ffe0b2', '#fff8e1'], ground: ['#bcaaa4', '#795548'] };
+const day: Pick<SceneSpec, 'sky' | 'ground'> = {
+  sky: ['#7ec8f2', '#e4f4fc'],
+  ground: ['#8bc34a', '#558b2f'],
+};
+const dusk: Pick<SceneSpec, 'sky' | 'ground'> = {
+  sky: ['#f8a978', '#fde6c8'],
+  ground: ['#c5a46d', '#8d6e3f'],
+};
+const dawn: Pick<SceneSpec, 'sky' | 'ground'> = {
+  sky: ['#b39ddb', '#f3e5f5'],
+  ground: ['#9ccc65', '#689f38'],
+};
+const field: Pick<SceneSpec, 'sky' | 'ground'> = {
+  sky: ['#90caf9', '#fffde7'],
+  ground: ['#e6c35c', '#b08a2e'],
+};
+const water: Pick<SceneSpec, 'sky' | 'ground'> = {
+  sky: ['#80deea', '#e0f7fa'],
+  ground: ['#4fc3f7', '#0277bd'],
+};
+const home: Pick<SceneSpec, 'sky' | 'ground'> = {
+  sky: ['#ffe0b2', '#fff8e1'],
+  ground: ['#bcaaa4', '#795548'],
+};
 
 export const CATEGORIES: CategorySeed[] = [
   {
     name: 'Livestock',
     iconClass: 'flaticon-lamb',
     subs: [
-      { name: 'Goats', price: [25000, 180000], titles: ['Beetal goat for sale', 'Pair of Teddy goats', 'Makhi Cheeni bakra', 'Healthy Kamori goat', 'Dera Din Panah bakra for Eid', 'Milking goat with two kids'] },
-      { name: 'Sheep', price: [30000, 150000], titles: ['Kajli sheep pair', 'Lohi ram, well fed', 'Dumba for Qurbani', 'Balochi sheep flock of five'] },
-      { name: 'Cows', price: [120000, 650000], titles: ['Sahiwal cow, 12 litres a day', 'Cholistani heifer', 'Red Sindhi cow in milk', 'Sahiwal bull', 'Friesian cross cow'] },
-      { name: 'Buffaloes', price: [180000, 700000], titles: ['Nili-Ravi buffalo', 'Kundi buffalo, second calving', 'Young buffalo heifer', 'Buffalo with calf'] },
-      { name: 'Camels', price: [200000, 900000], titles: ['Marecha camel', 'Young camel for Qurbani', 'Brela camel, strong and calm'] },
+      {
+        name: 'Goats',
+        price: [25000, 180000],
+        titles: [
+          'Beetal goat for sale',
+          'Pair of Teddy goats',
+          'Makhi Cheeni bakra',
+          'Healthy Kamori goat',
+          'Dera Din Panah bakra for Eid',
+          'Milking goat with two kids',
+        ],
+      },
+      {
+        name: 'Sheep',
+        price: [30000, 150000],
+        titles: [
+          'Kajli sheep pair',
+          'Lohi ram, well fed',
+          'Dumba for Qurbani',
+          'Balochi sheep flock of five',
+        ],
+      },
+      {
+        name: 'Cows',
+        price: [120000, 650000],
+        titles: [
+          'Sahiwal cow, 12 litres a day',
+          'Cholistani heifer',
+          'Red Sindhi cow in milk',
+          'Sahiwal bull',
+          'Friesian cross cow',
+        ],
+      },
+      {
+        name: 'Buffaloes',
+        price: [180000, 700000],
+        titles: [
+          'Nili-Ravi buffalo',
+          'Kundi buffalo, second calving',
+          'Young buffalo heifer',
+          'Buffalo with calf',
+        ],
+      },
+      {
+        name: 'Camels',
+        price: [200000, 900000],
+        titles: ['Marecha camel', 'Young camel for Qurbani', 'Brela camel, strong and calm'],
+      },
     ],
     details: [
       'Vaccinated and dewormed, with a clean health record.',
@@ -54,11 +115,35 @@ export const CATEGORIES: CategorySeed[] = [
     name: 'Poultry',
     iconClass: 'flaticon-poultry',
     subs: [
-      { name: 'Desi Hens', price: [1200, 4500], titles: ['Desi hens, laying eggs daily', 'Golden Misri hens', 'Pure desi murgi set of four'] },
-      { name: 'Roosters', price: [1500, 25000], titles: ['Aseel rooster', 'Lakha Aseel pair', 'Mianwali Aseel chick'] },
-      { name: 'Ducks', price: [1500, 6000], titles: ['Khaki Campbell ducks', 'Pekin duck pair', 'Muscovy ducks for sale'] },
-      { name: 'Turkeys', price: [6000, 20000], titles: ['Bronze turkey pair', 'Young turkeys, healthy'] },
-      { name: 'Eggs and Chicks', price: [300, 3000], titles: ['Fertile desi eggs, one dozen', 'Day-old chicks', 'Fresh organic eggs, 30 tray'] },
+      {
+        name: 'Desi Hens',
+        price: [1200, 4500],
+        titles: [
+          'Desi hens, laying eggs daily',
+          'Golden Misri hens',
+          'Pure desi murgi set of four',
+        ],
+      },
+      {
+        name: 'Roosters',
+        price: [1500, 25000],
+        titles: ['Aseel rooster', 'Lakha Aseel pair', 'Mianwali Aseel chick'],
+      },
+      {
+        name: 'Ducks',
+        price: [1500, 6000],
+        titles: ['Khaki Campbell ducks', 'Pekin duck pair', 'Muscovy ducks for sale'],
+      },
+      {
+        name: 'Turkeys',
+        price: [6000, 20000],
+        titles: ['Bronze turkey pair', 'Young turkeys, healthy'],
+      },
+      {
+        name: 'Eggs and Chicks',
+        price: [300, 3000],
+        titles: ['Fertile desi eggs, one dozen', 'Day-old chicks', 'Fresh organic eggs, 30 tray'],
+      },
     ],
     details: [
       'Kept free range in a clean shed and fed grain and greens.',
@@ -77,11 +162,31 @@ export const CATEGORIES: CategorySeed[] = [
     name: 'Crops',
     iconClass: 'flaticon-crops',
     subs: [
-      { name: 'Wheat', price: [3500, 4800], titles: ['Wheat, 40 kg bag', 'Galaxy wheat seed', 'New crop wheat in bulk'] },
-      { name: 'Rice', price: [6000, 14000], titles: ['Basmati 1121 rice, 40 kg', 'Super Kernel basmati', 'IRRI-6 paddy in bulk'] },
-      { name: 'Maize', price: [2500, 4200], titles: ['Yellow maize, dried', 'Maize seed hybrid', 'Fresh corn cobs'] },
-      { name: 'Sugarcane', price: [300, 450], titles: ['Sugarcane per maund', 'CPF-249 sugarcane seed'] },
-      { name: 'Cotton', price: [7000, 9500], titles: ['Phutti cotton per maund', 'Clean cotton, new crop'] },
+      {
+        name: 'Wheat',
+        price: [3500, 4800],
+        titles: ['Wheat, 40 kg bag', 'Galaxy wheat seed', 'New crop wheat in bulk'],
+      },
+      {
+        name: 'Rice',
+        price: [6000, 14000],
+        titles: ['Basmati 1121 rice, 40 kg', 'Super Kernel basmati', 'IRRI-6 paddy in bulk'],
+      },
+      {
+        name: 'Maize',
+        price: [2500, 4200],
+        titles: ['Yellow maize, dried', 'Maize seed hybrid', 'Fresh corn cobs'],
+      },
+      {
+        name: 'Sugarcane',
+        price: [300, 450],
+        titles: ['Sugarcane per maund', 'CPF-249 sugarcane seed'],
+      },
+      {
+        name: 'Cotton',
+        price: [7000, 9500],
+        titles: ['Phutti cotton per maund', 'Clean cotton, new crop'],
+      },
     ],
     details: [
       'Clean, dry and free of stones and dust.',
@@ -100,11 +205,31 @@ export const CATEGORIES: CategorySeed[] = [
     name: 'Fruits and Vegetables',
     iconClass: 'flaticon-harvest',
     subs: [
-      { name: 'Mangoes', price: [1800, 6000], titles: ['Chaunsa mangoes, 10 kg box', 'Sindhri mangoes from the farm', 'Anwar Ratol mango peti'] },
-      { name: 'Citrus', price: [1200, 3500], titles: ['Kinnow from Sargodha, per crate', 'Fresh mosambi', 'Organic lemons'] },
-      { name: 'Potatoes', price: [1500, 3200], titles: ['Potatoes, 50 kg bag', 'Seed potatoes, certified'] },
+      {
+        name: 'Mangoes',
+        price: [1800, 6000],
+        titles: [
+          'Chaunsa mangoes, 10 kg box',
+          'Sindhri mangoes from the farm',
+          'Anwar Ratol mango peti',
+        ],
+      },
+      {
+        name: 'Citrus',
+        price: [1200, 3500],
+        titles: ['Kinnow from Sargodha, per crate', 'Fresh mosambi', 'Organic lemons'],
+      },
+      {
+        name: 'Potatoes',
+        price: [1500, 3200],
+        titles: ['Potatoes, 50 kg bag', 'Seed potatoes, certified'],
+      },
       { name: 'Onions', price: [1800, 4000], titles: ['Red onions in bulk', 'Swat onions, 40 kg'] },
-      { name: 'Tomatoes', price: [900, 2800], titles: ['Fresh tomatoes per crate', 'Cherry tomatoes, farm fresh'] },
+      {
+        name: 'Tomatoes',
+        price: [900, 2800],
+        titles: ['Fresh tomatoes per crate', 'Cherry tomatoes, farm fresh'],
+      },
     ],
     details: [
       'Picked fresh this week and packed carefully.',
@@ -123,10 +248,26 @@ export const CATEGORIES: CategorySeed[] = [
     name: 'Dairy Products',
     iconClass: 'flaticon-dairy-products-1',
     subs: [
-      { name: 'Milk', price: [160, 260], titles: ['Pure buffalo milk per litre', 'Fresh cow milk daily delivery'] },
-      { name: 'Desi Ghee', price: [1800, 3200], titles: ['Desi ghee, home made, 1 kg', 'Pure makhan per kg'] },
-      { name: 'Yogurt', price: [200, 400], titles: ['Fresh dahi per kg', 'Lassi and yogurt orders'] },
-      { name: 'Cheese', price: [1200, 3000], titles: ['Farm cheese, 1 kg block', 'Paneer made to order'] },
+      {
+        name: 'Milk',
+        price: [160, 260],
+        titles: ['Pure buffalo milk per litre', 'Fresh cow milk daily delivery'],
+      },
+      {
+        name: 'Desi Ghee',
+        price: [1800, 3200],
+        titles: ['Desi ghee, home made, 1 kg', 'Pure makhan per kg'],
+      },
+      {
+        name: 'Yogurt',
+        price: [200, 400],
+        titles: ['Fresh dahi per kg', 'Lassi and yogurt orders'],
+      },
+      {
+        name: 'Cheese',
+        price: [1200, 3000],
+        titles: ['Farm cheese, 1 kg block', 'Paneer made to order'],
+      },
     ],
     details: [
       'From our own animals, no water or powder added.',
@@ -144,9 +285,21 @@ export const CATEGORIES: CategorySeed[] = [
     name: 'Fishing',
     iconClass: 'flaticon-fish',
     subs: [
-      { name: 'Fresh Fish', price: [600, 2500], titles: ['Rohu fish per kg', 'Fresh Pomfret', 'Mahseer from the river'] },
-      { name: 'Fish Seed', price: [5, 40], titles: ['Rohu fingerlings per piece', 'Tilapia seed for ponds'] },
-      { name: 'Ornamental Fish', price: [200, 8000], titles: ['Goldfish pair', 'Koi fish, colourful', 'Aquarium with fish'] },
+      {
+        name: 'Fresh Fish',
+        price: [600, 2500],
+        titles: ['Rohu fish per kg', 'Fresh Pomfret', 'Mahseer from the river'],
+      },
+      {
+        name: 'Fish Seed',
+        price: [5, 40],
+        titles: ['Rohu fingerlings per piece', 'Tilapia seed for ponds'],
+      },
+      {
+        name: 'Ornamental Fish',
+        price: [200, 8000],
+        titles: ['Goldfish pair', 'Koi fish, colourful', 'Aquarium with fish'],
+      },
     ],
     details: [
       'Caught and delivered the same day.',
@@ -163,9 +316,21 @@ export const CATEGORIES: CategorySeed[] = [
     name: 'Cats',
     iconClass: 'flaticon-cat-1',
     subs: [
-      { name: 'Persian Cats', price: [8000, 45000], titles: ['Persian kitten, triple coat', 'Doll face Persian cat', 'Punch face Persian pair'] },
-      { name: 'Siamese Cats', price: [10000, 35000], titles: ['Siamese kitten, blue eyes', 'Siamese cat, litter trained'] },
-      { name: 'Kittens', price: [3000, 15000], titles: ['Playful kittens for adoption', 'Mixed breed kittens'] },
+      {
+        name: 'Persian Cats',
+        price: [8000, 45000],
+        titles: ['Persian kitten, triple coat', 'Doll face Persian cat', 'Punch face Persian pair'],
+      },
+      {
+        name: 'Siamese Cats',
+        price: [10000, 35000],
+        titles: ['Siamese kitten, blue eyes', 'Siamese cat, litter trained'],
+      },
+      {
+        name: 'Kittens',
+        price: [3000, 15000],
+        titles: ['Playful kittens for adoption', 'Mixed breed kittens'],
+      },
     ],
     details: [
       'Litter trained and very friendly with children.',
@@ -182,9 +347,25 @@ export const CATEGORIES: CategorySeed[] = [
     name: 'Dogs',
     iconClass: 'flaticon-dog',
     subs: [
-      { name: 'German Shepherd', price: [25000, 150000], titles: ['German Shepherd puppy', 'Long coat German Shepherd', 'Trained German Shepherd guard dog'] },
-      { name: 'Labrador', price: [20000, 90000], titles: ['Labrador puppies', 'Golden Labrador, very gentle'] },
-      { name: 'Guard Dogs', price: [15000, 120000], titles: ['Bully Kutta pup', 'Gultair guard dog', 'Alert watch dog for farm'] },
+      {
+        name: 'German Shepherd',
+        price: [25000, 150000],
+        titles: [
+          'German Shepherd puppy',
+          'Long coat German Shepherd',
+          'Trained German Shepherd guard dog',
+        ],
+      },
+      {
+        name: 'Labrador',
+        price: [20000, 90000],
+        titles: ['Labrador puppies', 'Golden Labrador, very gentle'],
+      },
+      {
+        name: 'Guard Dogs',
+        price: [15000, 120000],
+        titles: ['Bully Kutta pup', 'Gultair guard dog', 'Alert watch dog for farm'],
+      },
     ],
     details: [
       'Vaccinated and dewormed on schedule.',
@@ -201,9 +382,21 @@ export const CATEGORIES: CategorySeed[] = [
     name: 'Horses',
     iconClass: 'flaticon-horse',
     subs: [
-      { name: 'Horses', price: [150000, 1500000], titles: ['Marwari horse', 'Dancing horse, well trained', 'Thoroughbred mare'] },
-      { name: 'Donkeys', price: [30000, 120000], titles: ['Strong donkey for cart', 'Young donkey'] },
-      { name: 'Tack and Carts', price: [5000, 80000], titles: ['Tonga cart in good condition', 'Leather saddle set'] },
+      {
+        name: 'Horses',
+        price: [150000, 1500000],
+        titles: ['Marwari horse', 'Dancing horse, well trained', 'Thoroughbred mare'],
+      },
+      {
+        name: 'Donkeys',
+        price: [30000, 120000],
+        titles: ['Strong donkey for cart', 'Young donkey'],
+      },
+      {
+        name: 'Tack and Carts',
+        price: [5000, 80000],
+        titles: ['Tonga cart in good condition', 'Leather saddle set'],
+      },
     ],
     details: [
       'Strong, healthy and shod recently.',
@@ -220,9 +413,21 @@ export const CATEGORIES: CategorySeed[] = [
     name: 'Birds',
     iconClass: 'flaticon-parrot',
     subs: [
-      { name: 'Parrots', price: [2000, 90000], titles: ['Talking parrot', 'Raw parrot pair', 'African grey, hand tame'] },
-      { name: 'Pigeons', price: [1000, 30000], titles: ['High flying pigeons', 'Fancy pigeons pair', 'Lakha pigeons'] },
-      { name: 'Finches', price: [1500, 9000], titles: ['Gouldian finches pair', 'Zebra finches colony'] },
+      {
+        name: 'Parrots',
+        price: [2000, 90000],
+        titles: ['Talking parrot', 'Raw parrot pair', 'African grey, hand tame'],
+      },
+      {
+        name: 'Pigeons',
+        price: [1000, 30000],
+        titles: ['High flying pigeons', 'Fancy pigeons pair', 'Lakha pigeons'],
+      },
+      {
+        name: 'Finches',
+        price: [1500, 9000],
+        titles: ['Gouldian finches pair', 'Zebra finches colony'],
+      },
       { name: 'Peacocks', price: [25000, 80000], titles: ['Peacock pair', 'White peacock'] },
     ],
     details: [
@@ -240,7 +445,11 @@ export const CATEGORIES: CategorySeed[] = [
     name: 'Reptiles',
     iconClass: 'flaticon-reptile',
     subs: [
-      { name: 'Turtles', price: [1500, 25000], titles: ['Red-eared slider turtles', 'Indian flapshell turtle', 'Baby turtles with tank'] },
+      {
+        name: 'Turtles',
+        price: [1500, 25000],
+        titles: ['Red-eared slider turtles', 'Indian flapshell turtle', 'Baby turtles with tank'],
+      },
       { name: 'Lizards', price: [5000, 40000], titles: ['Bearded dragon', 'Leopard gecko pair'] },
     ],
     details: ['Captive bred and used to handling.', 'Setup and food advice included.'],
@@ -253,8 +462,16 @@ export const CATEGORIES: CategorySeed[] = [
     name: 'Small Pets',
     iconClass: 'flaticon-furry',
     subs: [
-      { name: 'Rabbits', price: [1500, 12000], titles: ['White rabbits pair', 'Angora rabbit', 'Lionhead bunnies'] },
-      { name: 'Hamsters and Guinea Pigs', price: [800, 6000], titles: ['Syrian hamsters', 'Guinea pigs, friendly'] },
+      {
+        name: 'Rabbits',
+        price: [1500, 12000],
+        titles: ['White rabbits pair', 'Angora rabbit', 'Lionhead bunnies'],
+      },
+      {
+        name: 'Hamsters and Guinea Pigs',
+        price: [800, 6000],
+        titles: ['Syrian hamsters', 'Guinea pigs, friendly'],
+      },
     ],
     details: ['Very friendly and used to children.', 'Cage and food can be included.'],
     scenes: [
@@ -338,14 +555,35 @@ export const SELLERS: [string, string, string][] = [
 ];
 
 export const FAQS: [string, string][] = [
-  ['How do I post an ad?', 'Sign in, tap the plus button or the Post tab, add at least one photo, fill in the title, description, category, price, your phone number and location, then tap "Post Ad".'],
+  [
+    'How do I post an ad?',
+    'Sign in, tap the plus button or the Post tab, add at least one photo, fill in the title, description, category, price, your phone number and location, then tap "Post Ad".',
+  ],
   ['Is posting an ad free?', 'Yes. Posting and browsing ads on Zorimba is free.'],
-  ['How do I contact a seller?', 'Open the ad and use the chat icon to send a message, or the phone icon to call when the seller has shared a number.'],
-  ['How can I edit or delete my ad?', 'Go to Profile, then My ads. Each ad has Edit and Delete. A deleted live ad moves to Inactive, where you can restore it or delete it for good.'],
-  ['How do I stay safe when buying animals?', 'Meet in a public place, see the animal before paying, ask for vaccination records and never send money in advance to someone you have not met.'],
-  ['Why was my ad removed?', 'Ads that break our rules, such as wrong category, misleading prices or banned items, are taken down after review.'],
-  ['How do I report an ad or a user?', 'Open the ad and tap "Report", or open the seller profile and tap "Report user". Our team reviews every report.'],
-  ['I forgot my password. What now?', 'On the login screen tap "Forgot Password ?" and enter your email address; we send you a mail to reset it.'],
+  [
+    'How do I contact a seller?',
+    'Open the ad and use the chat icon to send a message, or the phone icon to call when the seller has shared a number.',
+  ],
+  [
+    'How can I edit or delete my ad?',
+    'Go to Profile, then My ads. Each ad has Edit and Delete. A deleted live ad moves to Inactive, where you can restore it or delete it for good.',
+  ],
+  [
+    'How do I stay safe when buying animals?',
+    'Meet in a public place, see the animal before paying, ask for vaccination records and never send money in advance to someone you have not met.',
+  ],
+  [
+    'Why was my ad removed?',
+    'Ads that break our rules, such as wrong category, misleading prices or banned items, are taken down after review.',
+  ],
+  [
+    'How do I report an ad or a user?',
+    'Open the ad and tap "Report", or open the seller profile and tap "Report user". Our team reviews every report.',
+  ],
+  [
+    'I forgot my password. What now?',
+    'On the login screen tap "Forgot Password ?" and enter your email address; we send you a mail to reset it.',
+  ],
 ];
 
 export const REPORT_REASONS = [

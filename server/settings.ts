@@ -47,7 +47,10 @@ function flag(value: string | undefined): boolean {
 
 const MB = 1024 * 1024;
 
-export function loadSettings(env: Record<string, string | undefined> = process.env, root: string = process.cwd()): Settings {
+export function loadSettings(
+  env: Record<string, string | undefined> = process.env,
+  root: string = process.cwd(),
+): Settings {
   const production = env.NODE_ENV === 'production';
   return {
     host: env.HOST || '127.0.0.1',

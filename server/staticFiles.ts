@@ -19,22 +19,28 @@ export async function sendFile(
   filePath: string,
   options: SendFileOptions = {},
 ): Promise<boolean> {
-  const result = await send(request.raw, encodeURI(filePath.startsWith('/') ? filePath : `/${filePath}`), {
-    root,
-    dotfiles: 'deny',
-    index: false,
-    etag: true,
-    lastModified: true,
-    cacheControl: options.cacheControl ?? true,
-    maxAge: options.maxAge ?? 0,
-    immutable: options.immutable ?? false,
-  });
+  const result = await send(
+    request.raw,
+    encodeURI(filePath.startsWith('/') ? filePath : `/${filePath}`),
+    {
+      root,
+      dotfiles: 'deny',
+      index: false,
+      etag: true,
+      lastModified: true,
+      cacheControl: options.cacheControl ?? true,
+      maxAge: options.maxAge ?? 0,
+      immutable: options.immutable ?? false,
+    },
+  );
   if (result.type === 'directory' || (result.type === 'error' && result.statusCode === 404)) {
     result.stream?.destroy?.();
     return false;
   }
   if (result.type === 'error') {
-    reply.code(result.statusCode).send({ errors: result.statusCode === 403 ? 'Forbidden.' : 'The file could not be sent.' });
+    reply
+      .code(result.statusCode)
+      .send({ errors: result.statusCode === 403 ? 'Forbidden.' : 'The file could not be sent.' });
     return true;
   }
   reply.code(result.statusCode).headers(result.headers).header('X-Content-Type-Options', 'nosniff');

@@ -44,8 +44,16 @@ export class ApiTestClient {
   token = '';
   constructor(readonly base: string) {}
 
-  async send<T = unknown>(method: string, route: string, body?: unknown, headers: Record<string, string> = {}): Promise<Answer<T>> {
-    const init: RequestInit = { method, headers: { Authorization: `Bearer ${this.token}`, ...headers } };
+  async send<T = unknown>(
+    method: string,
+    route: string,
+    body?: unknown,
+    headers: Record<string, string> = {},
+  ): Promise<Answer<T>> {
+    const init: RequestInit = {
+      method,
+      headers: { Authorization: `Bearer ${this.token}`, ...headers },
+    };
     if (body instanceof FormData) init.body = body;
     else if (typeof body === 'string') {
       init.body = body;
@@ -65,8 +73,13 @@ export class ApiTestClient {
     return { status: response.status, data: data as T, headers: response.headers };
   }
 
-  get<T = unknown>(route: string, query?: Record<string, string | number | boolean>): Promise<Answer<T>> {
-    const qs = query ? '?' + new URLSearchParams(Object.entries(query).map(([k, v]) => [k, String(v)])).toString() : '';
+  get<T = unknown>(
+    route: string,
+    query?: Record<string, string | number | boolean>,
+  ): Promise<Answer<T>> {
+    const qs = query
+      ? '?' + new URLSearchParams(Object.entries(query).map(([k, v]) => [k, String(v)])).toString()
+      : '';
     return this.send<T>('GET', route + qs);
   }
   post<T = unknown>(route: string, body?: unknown): Promise<Answer<T>> {
@@ -80,8 +93,12 @@ export class ApiTestClient {
   }
 
   async login(email: string, password: string): Promise<this> {
-    const answer = await this.post<{ accessToken: string }>('auth/token', { username: email, password });
-    if (answer.status !== 200) throw new Error(`login failed: ${answer.status} ${JSON.stringify(answer.data)}`);
+    const answer = await this.post<{ accessToken: string }>('auth/token', {
+      username: email,
+      password,
+    });
+    if (answer.status !== 200)
+      throw new Error(`login failed: ${answer.status} ${JSON.stringify(answer.data)}`);
     this.token = answer.data.accessToken;
     return this;
   }
@@ -93,8 +110,15 @@ export const SAMPLE_FILES = {
     '89504e470d0a1a0a0000000d49484452000000010000000108060000001f15c4890000000d49444154789c6360000002000154a24f5d0000000049454e44ae426082',
     'hex',
   ),
-  jpeg: Buffer.concat([Buffer.from('ffd8ffe000104a46494600010100000100010000', 'hex'), Buffer.alloc(64), Buffer.from('ffd9', 'hex')]),
-  mp4: Buffer.concat([Buffer.from('000000186674797069736f6d0000020069736f6d69736f32', 'hex'), Buffer.alloc(200)]),
+  jpeg: Buffer.concat([
+    Buffer.from('ffd8ffe000104a46494600010100000100010000', 'hex'),
+    Buffer.alloc(64),
+    Buffer.from('ffd9', 'hex'),
+  ]),
+  mp4: Buffer.concat([
+    Buffer.from('000000186674797069736f6d0000020069736f6d69736f32', 'hex'),
+    Buffer.alloc(200),
+  ]),
   text: Buffer.from('this is not a picture at all, just some text pretending'),
 };
 

@@ -28,7 +28,13 @@ let stranger: ApiTestClient;
 let setup: { categories: CategoryRecord[]; ticketFolder: string };
 
 beforeAll(async () => {
-  server = await startTestServer({ seedAds: 12, maxPhotoBytes: 4096, maxVideoBytes: 8192, maxRequestBytes: 16384, maxFilesPerRequest: 3 });
+  server = await startTestServer({
+    seedAds: 12,
+    maxPhotoBytes: 4096,
+    maxVideoBytes: 8192,
+    maxRequestBytes: 16384,
+    maxFilesPerRequest: 3,
+  });
   owner = await new ApiTestClient(server.url).login('demo@zorimba.pk', 'demo1234');
   stranger = await new ApiTestClient(server.url).login('ayesha@zorimba.pk', 'demo1234');
   setup = (await owner.get<typeof setup>('ticket-setup/new')).data;
@@ -36,7 +42,10 @@ beforeAll(async () => {
 afterAll(() => server.stop());
 
 /** The ad form in the order the app sends it. */
-function adForm(values: Record<string, string> = {}, files: { field: string; blob: Blob; name: string }[] = []): FormData {
+function adForm(
+  values: Record<string, string> = {},
+  files: { field: string; blob: Blob; name: string }[] = [],
+): FormData {
   const category = setup.categories[0];
   const fields: Record<string, string> = {
     CategoryId: String(category.id),
@@ -68,8 +77,16 @@ function adForm(values: Record<string, string> = {}, files: { field: string; blo
   return form;
 }
 
-const photo = (name = 'image2.jpg') => ({ field: 'TicketPhotos', blob: fileBlob(SAMPLE_FILES.jpeg, 'image/jpeg'), name });
-const video = (name = 'video3.MP4') => ({ field: 'TicketVideos', blob: fileBlob(SAMPLE_FILES.mp4, 'video/mp4'), name });
+const photo = (name = 'image2.jpg') => ({
+  field: 'TicketPhotos',
+  blob: fileBlob(SAMPLE_FILES.jpeg, 'image/jpeg'),
+  name,
+});
+const video = (name = 'video3.MP4') => ({
+  field: 'TicketVideos',
+  blob: fileBlob(SAMPLE_FILES.mp4, 'video/mp4'),
+  name,
+});
 const mediaFiles = () => fs.readdirSync(server.ctx.mediaDir).filter((f) => !f.startsWith('seed-'));
 
 describe('posting set-up', () => {
@@ -84,11 +101,30 @@ describe('posting and editing an ad', () => {
   test('posts with a photo and a video, then the owner loads it for editing', async () => {
     const posted = await owner.post<EditDetail>('ticket-setup', adForm({}, [photo(), video()]));
     expect(posted.status).toBe(200);
-    expect(posted.data).toMatchObject({ title: 'Sahiwal bull', price: 350000, quantity: 1, contactNo: '03001234567', contactByPhone: true });
-    expect(posted.data.fullLocation).toMatchObject({ name: 'Lahore', latitude: 31.5204, longitude: 74.3587 });
+    expect(posted.data).toMatchObject({
+      title: 'Sahiwal bull',
+      price: 350000,
+      quantity: 1,
+      contactNo: '03001234567',
+      contactByPhone: true,
+    });
+    expect(posted.data.fullLocation).toMatchObject({
+      name: 'Lahore',
+      latitude: 31.5204,
+      longitude: 74.3587,
+    });
     expect(posted.data.fullLocation.id).toBeGreaterThan(0);
-    expect(posted.data.ticketPhotos).toEqual([{ id: expect.any(Number), contentType: 'image/jpeg', url: expect.stringMatching(/\/media\/[0-9a-f]{32}\.jpg$/), path: expect.any(String) }]);
-    expect(posted.data.ticketVideos).toEqual([{ id: expect.any(Number), contentType: 'video/mp4', url: expect.stringMatching(/\.mp4$/) }]);
+    expect(posted.data.ticketPhotos).toEqual([
+      {
+        id: expect.any(Number),
+        contentType: 'image/jpeg',
+        url: expect.stringMatching(/\/media\/[0-9a-f]{32}\.jpg$/),
+        path: expect.any(String),
+      },
+    ]);
+    expect(posted.data.ticketVideos).toEqual([
+      { id: expect.any(Number), contentType: 'video/mp4', url: expect.stringMatching(/\.mp4$/) },
+    ]);
 
     const loaded = await owner.get<EditDetail>(`ticket-setup/${posted.data.id}`);
     expect(loaded.data).toEqual(posted.data);
@@ -96,17 +132,32 @@ describe('posting and editing an ad', () => {
     expect(video1.headers.get('content-type')).toBe('video/mp4');
     expect(video1.headers.get('x-content-type-options')).toBe('nosniff');
 
-    const pub = await new ApiTestClient(server.url).get<{ ticketPhotos: string[]; ticketVideos: Media[] }>(`public/ticket/${posted.data.id}`);
+    const pub = await new ApiTestClient(server.url).get<{
+      ticketPhotos: string[];
+      ticketVideos: Media[];
+    }>(`public/ticket/${posted.data.id}`);
     expect(pub.data.ticketPhotos).toEqual([posted.data.ticketPhotos[0].url]);
     expect(pub.data.ticketVideos[0].contentType).toBe('video/mp4');
   });
 
   test('an update with Id keeps the stored media and adds new ones', async () => {
     const first = (await owner.post<EditDetail>('ticket-setup', adForm({}, [photo()]))).data;
-    const updated = await owner.post<EditDetail>('ticket-setup', adForm({ Id: String(first.id), Title: 'Sahiwal bull, price down', Price: '320000' }, [photo('image3.jpg')]));
+    const updated = await owner.post<EditDetail>(
+      'ticket-setup',
+      adForm({ Id: String(first.id), Title: 'Sahiwal bull, price down', Price: '320000' }, [
+        photo('image3.jpg'),
+      ]),
+    );
     expect(updated.status).toBe(200);
-    expect(updated.data).toMatchObject({ id: first.id, title: 'Sahiwal bull, price down', price: 320000 });
-    expect(updated.data.ticketPhotos.map((p) => p.id)).toEqual([first.ticketPhotos[0].id, expect.any(Number)]);
+    expect(updated.data).toMatchObject({
+      id: first.id,
+      title: 'Sahiwal bull, price down',
+      price: 320000,
+    });
+    expect(updated.data.ticketPhotos.map((p) => p.id)).toEqual([
+      first.ticketPhotos[0].id,
+      expect.any(Number),
+    ]);
     const noFiles = await owner.post<EditDetail>('ticket-setup', adForm({ Id: String(first.id) }));
     expect(noFiles.data.ticketPhotos).toHaveLength(2);
   });
@@ -114,7 +165,11 @@ describe('posting and editing an ad', () => {
   test.each([
     ['a blank title', { Title: '   ' }, 'Title is required.'],
     ['a price that is not a number', { Price: 'cheap' }, 'Price must be a number.'],
-    ['a sub-category of another category', { SubCategoryId: '9999' }, 'Select ad category or sub-category.'],
+    [
+      'a sub-category of another category',
+      { SubCategoryId: '9999' },
+      'Select ad category or sub-category.',
+    ],
     ['no location', { Location: '' }, 'Location is required.'],
     ['a latitude off the globe', { LocationLat: '123' }, 'out of range'],
     ['a text flag', { ContactByPhone: 'maybe' }, 'true or false'],
@@ -134,12 +189,54 @@ describe('posting and editing an ad', () => {
 
 describe('uploads', () => {
   test.each([
-    ['a text file posing as a photo', [{ field: 'TicketPhotos', blob: fileBlob(SAMPLE_FILES.text, 'image/jpeg'), name: 'image2.jpg' }], 415],
-    ['a photo over the size limit', [{ field: 'TicketPhotos', blob: fileBlob(Buffer.concat([SAMPLE_FILES.png, Buffer.alloc(5000)]), 'image/png'), name: 'big.png' }], 413],
-    ['a video over its limit', [{ field: 'TicketVideos', blob: fileBlob(Buffer.concat([SAMPLE_FILES.mp4, Buffer.alloc(9000)]), 'video/mp4'), name: 'big.mp4' }], 413],
-    ['more bytes than one request may carry', [1, 2, 3].map((i) => ({ field: 'TicketVideos', blob: fileBlob(Buffer.concat([SAMPLE_FILES.mp4, Buffer.alloc(7000)]), 'video/mp4'), name: `v${i}.mp4` })), 413],
+    [
+      'a text file posing as a photo',
+      [
+        {
+          field: 'TicketPhotos',
+          blob: fileBlob(SAMPLE_FILES.text, 'image/jpeg'),
+          name: 'image2.jpg',
+        },
+      ],
+      415,
+    ],
+    [
+      'a photo over the size limit',
+      [
+        {
+          field: 'TicketPhotos',
+          blob: fileBlob(Buffer.concat([SAMPLE_FILES.png, Buffer.alloc(5000)]), 'image/png'),
+          name: 'big.png',
+        },
+      ],
+      413,
+    ],
+    [
+      'a video over its limit',
+      [
+        {
+          field: 'TicketVideos',
+          blob: fileBlob(Buffer.concat([SAMPLE_FILES.mp4, Buffer.alloc(9000)]), 'video/mp4'),
+          name: 'big.mp4',
+        },
+      ],
+      413,
+    ],
+    [
+      'more bytes than one request may carry',
+      [1, 2, 3].map((i) => ({
+        field: 'TicketVideos',
+        blob: fileBlob(Buffer.concat([SAMPLE_FILES.mp4, Buffer.alloc(7000)]), 'video/mp4'),
+        name: `v${i}.mp4`,
+      })),
+      413,
+    ],
     ['more files than allowed', [1, 2, 3, 4].map((i) => photo(`image${i}.jpg`)), 413],
-    ['a file under an unknown field', [{ field: 'Virus', blob: fileBlob(SAMPLE_FILES.png, 'image/png'), name: 'x.png' }], 400],
+    [
+      'a file under an unknown field',
+      [{ field: 'Virus', blob: fileBlob(SAMPLE_FILES.png, 'image/png'), name: 'x.png' }],
+      400,
+    ],
   ])('refuses %s and keeps nothing of it', async (_name, files, status) => {
     const before = mediaFiles().length;
     const answer = await owner.post<Refusal>('ticket-setup', adForm({}, files));
@@ -164,7 +261,10 @@ describe("someone else's ad", () => {
 
   test.each([
     ['load for editing', () => stranger.get(`ticket-setup/${adId}`)],
-    ['update', () => stranger.post('ticket-setup', adForm({ Id: String(adId), Title: 'Mine now' }))],
+    [
+      'update',
+      () => stranger.post('ticket-setup', adForm({ Id: String(adId), Title: 'Mine now' })),
+    ],
     ['delete', () => stranger.delete(`ticket-setup/${adId}`)],
     ['restore', () => stranger.post(`ticket-setup/restore/${adId}`, {})],
     ['delete its photo', () => stranger.delete(`ticket-setup/delete-photo/${photoId}`)],
@@ -173,7 +273,11 @@ describe("someone else's ad", () => {
     const answer = await call();
     expect(answer.status).toBe(403);
     const still = (await owner.get<EditDetail>(`ticket-setup/${adId}`)).data;
-    expect(still).toMatchObject({ title: 'Sahiwal bull', ticketPhotos: [expect.objectContaining({ id: photoId })], ticketVideos: [expect.objectContaining({ id: videoId })] });
+    expect(still).toMatchObject({
+      title: 'Sahiwal bull',
+      ticketPhotos: [expect.objectContaining({ id: photoId })],
+      ticketVideos: [expect.objectContaining({ id: videoId })],
+    });
   });
 
   test.each([
@@ -189,21 +293,38 @@ describe('own ads: media removal, delete and restore', () => {
   test('the owner deletes a photo and a video for good', async () => {
     const ad = (await owner.post<EditDetail>('ticket-setup', adForm({}, [photo(), video()]))).data;
     const file = ad.ticketPhotos[0].url.split('/').pop()!;
-    expect((await owner.delete(`ticket-setup/delete-photo/${ad.ticketPhotos[0].id}`)).status).toBe(200);
-    expect((await owner.post(`ticket-setup/delete-video/${ad.ticketVideos[0].id}`, {})).status).toBe(200);
+    expect((await owner.delete(`ticket-setup/delete-photo/${ad.ticketPhotos[0].id}`)).status).toBe(
+      200,
+    );
+    expect(
+      (await owner.post(`ticket-setup/delete-video/${ad.ticketVideos[0].id}`, {})).status,
+    ).toBe(200);
     const after = (await owner.get<EditDetail>(`ticket-setup/${ad.id}`)).data;
     expect(after.ticketPhotos).toEqual([]);
     expect(after.ticketVideos).toEqual([]);
     await new Promise((r) => setTimeout(r, 50));
     expect(fs.existsSync(`${server.ctx.mediaDir}/${file}`)).toBe(false);
     // A photo id is not a video id.
-    expect((await owner.post(`ticket-setup/delete-video/${ad.ticketPhotos[0].id}`, {})).status).toBe(404);
+    expect(
+      (await owner.post(`ticket-setup/delete-video/${ad.ticketPhotos[0].id}`, {})).status,
+    ).toBe(404);
   });
 
   test('delete takes a live ad off the market, restore brings it back, a second delete removes it', async () => {
-    const ad = (await owner.post<EditDetail>('ticket-setup', adForm({ Title: 'Cholistani heifer' }, [photo()]))).data;
-    const mine = async () => (await owner.get<TicketSummary[]>('ticket-setup')).data.find((t) => t.id === ad.id);
-    expect(await mine()).toMatchObject({ active: 1, title: 'Cholistani heifer', totalViews: 0, photo: expect.any(String) });
+    const ad = (
+      await owner.post<EditDetail>(
+        'ticket-setup',
+        adForm({ Title: 'Cholistani heifer' }, [photo()]),
+      )
+    ).data;
+    const mine = async () =>
+      (await owner.get<TicketSummary[]>('ticket-setup')).data.find((t) => t.id === ad.id);
+    expect(await mine()).toMatchObject({
+      active: 1,
+      title: 'Cholistani heifer',
+      totalViews: 0,
+      photo: expect.any(String),
+    });
 
     expect((await owner.delete(`ticket-setup/${ad.id}`)).status).toBe(200);
     expect(await mine()).toMatchObject({ active: 0 });
@@ -222,6 +343,14 @@ describe('own ads: media removal, delete and restore', () => {
     const list = (await owner.get<TicketSummary[]>('ticket-setup')).data;
     expect(list.some((t) => t.active === 0)).toBe(true);
     expect(list.some((t) => t.active === 1)).toBe(true);
-    for (const t of list) expect(t).toMatchObject({ id: expect.any(Number), title: expect.any(String), price: expect.any(Number), location: expect.any(String), createdAt: expect.any(String), totalViews: expect.any(Number) });
+    for (const t of list)
+      expect(t).toMatchObject({
+        id: expect.any(Number),
+        title: expect.any(String),
+        price: expect.any(Number),
+        location: expect.any(String),
+        createdAt: expect.any(String),
+        totalViews: expect.any(Number),
+      });
   });
 });

@@ -69,15 +69,18 @@ export function publicTicket(db: DB, ticket: TicketRow, origin: string) {
     `SELECT c.name AS categoryName, c.icon_class AS iconClass, s.name AS subCategoryName
      FROM categories c JOIN sub_categories s ON s.id = ? WHERE c.id = ?`,
   ).get(ticket.sub_category_id, ticket.category_id) as
-    | { categoryName: string; iconClass: string; subCategoryName: string }
-    | undefined;
-  const seller = cached(db, 'SELECT first_name, last_name, photo, phone FROM users WHERE id = ?').get(ticket.user_id) as
-    | { first_name: string; last_name: string; photo: string | null; phone: string }
-    | undefined;
+    { categoryName: string; iconClass: string; subCategoryName: string } | undefined;
+  const seller = cached(
+    db,
+    'SELECT first_name, last_name, photo, phone FROM users WHERE id = ?',
+  ).get(ticket.user_id) as
+    { first_name: string; last_name: string; photo: string | null; phone: string } | undefined;
   const media = ticketMedia(db, ticket.id);
   const photos = media.filter((m) => m.kind === 'photo').map((m) => mediaUrl(origin, m.file_name));
   const videos = media.filter((m) => m.kind === 'video').map((m) => mediaRecord(m, origin, false));
-  const phone = ticket.contact_by_phone ? contactText(ticket.contact_no) || seller?.phone || '' : '';
+  const phone = ticket.contact_by_phone
+    ? contactText(ticket.contact_no) || seller?.phone || ''
+    : '';
   return {
     id: ticket.id,
     ticketId: ticket.id,

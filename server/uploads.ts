@@ -14,7 +14,23 @@ export interface SniffedType {
 }
 
 const MP4_BRANDS = new Set([
-  'isom', 'iso2', 'iso3', 'iso4', 'iso5', 'iso6', 'mp41', 'mp42', 'avc1', 'M4V ', 'dash', 'mmp4', 'MSNV', 'f4v ', '3gp4', '3gp5', '3gp6',
+  'isom',
+  'iso2',
+  'iso3',
+  'iso4',
+  'iso5',
+  'iso6',
+  'mp41',
+  'mp42',
+  'avc1',
+  'M4V ',
+  'dash',
+  'mmp4',
+  'MSNV',
+  'f4v ',
+  '3gp4',
+  '3gp5',
+  '3gp6',
 ]);
 
 /** The file's real type from its first bytes; the name and the declared type are not trusted. */
@@ -22,16 +38,27 @@ export function sniffType(head: Buffer): SniffedType | null {
   if (head.length >= 3 && head[0] === 0xff && head[1] === 0xd8 && head[2] === 0xff) {
     return { contentType: 'image/jpeg', extension: '.jpg', kind: 'photo' };
   }
-  if (head.length >= 8 && head.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]))) {
+  if (
+    head.length >= 8 &&
+    head.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]))
+  ) {
     return { contentType: 'image/png', extension: '.png', kind: 'photo' };
   }
   if (head.length >= 6 && /^GIF8[79]a$/.test(head.subarray(0, 6).toString('latin1'))) {
     return { contentType: 'image/gif', extension: '.gif', kind: 'photo' };
   }
-  if (head.length >= 12 && head.subarray(0, 4).toString('latin1') === 'RIFF' && head.subarray(8, 12).toString('latin1') === 'WEBP') {
+  if (
+    head.length >= 12 &&
+    head.subarray(0, 4).toString('latin1') === 'RIFF' &&
+    head.subarray(8, 12).toString('latin1') === 'WEBP'
+  ) {
     return { contentType: 'image/webp', extension: '.webp', kind: 'photo' };
   }
-  if (head.length >= 12 && head.subarray(4, 8).toString('latin1') === 'ftyp' && MP4_BRANDS.has(head.subarray(8, 12).toString('latin1'))) {
+  if (
+    head.length >= 12 &&
+    head.subarray(4, 8).toString('latin1') === 'ftyp' &&
+    MP4_BRANDS.has(head.subarray(8, 12).toString('latin1'))
+  ) {
     return { contentType: 'video/mp4', extension: '.mp4', kind: 'video' };
   }
   return null;
@@ -95,7 +122,10 @@ export async function readMultipart(
       }
       if (files.length >= settings.maxFilesPerRequest) {
         part.file.resume();
-        throw new HttpError(413, `At most ${settings.maxFilesPerRequest} files can be sent at once.`);
+        throw new HttpError(
+          413,
+          `At most ${settings.maxFilesPerRequest} files can be sent at once.`,
+        );
       }
       const stored = await storeFile(part.fieldname, part.file, rule, settings, mediaDir, (n) => {
         total += n;
@@ -116,9 +146,16 @@ function translateMultipartError(err: unknown): unknown {
   const code = (err as { code?: string }).code;
   if (code === 'FST_REQ_FILE_TOO_LARGE') return new HttpError(413, 'The file is too large.');
   if (code === 'FST_FILES_LIMIT') return new HttpError(413, 'Too many files.');
-  if (code === 'FST_PARTS_LIMIT' || code === 'FST_FIELDS_LIMIT') return badRequest('The form has too many parts.');
-  if (code === 'FST_INVALID_MULTIPART_CONTENT_TYPE') return badRequest('Expected a multipart form.');
-  if (err instanceof Error && /Unexpected end of form|terminated early|Malformed/i.test(err.message)) {
+  if (code === 'FST_PARTS_LIMIT' || code === 'FST_FIELDS_LIMIT')
+    return badRequest('The form has too many parts.');
+  if (code === 'FST_INVALID_MULTIPART_CONTENT_TYPE')
+    return badRequest('Expected a multipart form.');
+  if (
+    err instanceof Error &&
+    /Unexpected end of (form|multipart)|terminated early|Malformed|Boundary not found|Malformed part header/i.test(
+      err.message,
+    )
+  ) {
     return badRequest('The form could not be read.');
   }
   return err;
@@ -160,7 +197,11 @@ async function storeFile(
         await write(chunk);
       }
       const limit = type.kind === 'video' ? settings.maxVideoBytes : settings.maxPhotoBytes;
-      if (size > limit) throw new HttpError(413, `The ${type.kind} is too large (at most ${Math.floor(limit / (1024 * 1024))} MB).`);
+      if (size > limit)
+        throw new HttpError(
+          413,
+          `The ${type.kind} is too large (at most ${Math.floor(limit / (1024 * 1024))} MB).`,
+        );
     }
     if (stream.truncated) throw new HttpError(413, 'The file is too large.');
     if (!type) {
@@ -171,7 +212,9 @@ async function storeFile(
       const limit = type.kind === 'video' ? settings.maxVideoBytes : settings.maxPhotoBytes;
       if (size > limit) throw new HttpError(413, 'The file is too large.');
     }
-    await new Promise<void>((resolve, reject) => out!.end((err?: Error | null) => (err ? reject(err) : resolve())));
+    await new Promise<void>((resolve, reject) =>
+      out!.end((err?: Error | null) => (err ? reject(err) : resolve())),
+    );
     const fileName = base + type.extension;
     fs.renameSync(partPath, path.join(mediaDir, fileName));
     return { field, fileName, contentType: type.contentType, kind: type.kind, size };

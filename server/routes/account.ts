@@ -2,7 +2,14 @@ import crypto from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 import type { FastifyInstance } from 'fastify';
-import { hashPassword, issueToken, requireUser, revokeUserTokens, sha256, verifyPassword } from '../auth';
+import {
+  hashPassword,
+  issueToken,
+  requireUser,
+  revokeUserTokens,
+  sha256,
+  verifyPassword,
+} from '../auth';
 import type { ExternalLoginBody, ServerContext } from '../context';
 import { now } from '../db';
 import { HttpError, badRequest, notFound } from '../errors';
@@ -10,14 +17,23 @@ import { providerOf } from '../externalLogin';
 import { appendOutbox, readOutbox } from '../outbox';
 import { originOf } from '../records';
 import { readMultipart, removeStoredFiles } from '../uploads';
-import { createUser, findUser, findUserByEmail, isEmail, normaliseEmail, userProfile, type UserRow } from '../users';
+import {
+  createUser,
+  findUser,
+  findUserByEmail,
+  isEmail,
+  normaliseEmail,
+  userProfile,
+  type UserRow,
+} from '../users';
 
 const MIN_PASSWORD = 6;
 const text = (max: number) => ({ type: 'string', maxLength: max }) as const;
 const MOBILE = /^\d{11}$/;
 
 function checkNewPassword(password: string): void {
-  if (password.length < MIN_PASSWORD) throw badRequest(`Password must be at least ${MIN_PASSWORD} characters.`);
+  if (password.length < MIN_PASSWORD)
+    throw badRequest(`Password must be at least ${MIN_PASSWORD} characters.`);
 }
 
 export function registerAccountRoutes(app: FastifyInstance, ctx: ServerContext): void {
@@ -52,7 +68,12 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: ServerContext):
         body: {
           type: 'object',
           required: ['firstName', 'lastName', 'email', 'password'],
-          properties: { firstName: text(100), lastName: text(100), email: text(254), password: text(200) },
+          properties: {
+            firstName: text(100),
+            lastName: text(100),
+            email: text(254),
+            password: text(200),
+          },
         },
       },
     },
@@ -101,32 +122,40 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: ServerContext):
       const body = request.body;
       const provider = providerOf(body.loginProvider);
       if (!provider) throw badRequest('Unknown sign-in provider.');
-      if (!ctx.verifyExternal) throw badRequest(`Sign-in with ${provider} is not available on this server.`);
+      if (!ctx.verifyExternal)
+        throw badRequest(`Sign-in with ${provider} is not available on this server.`);
       const identity = await ctx.verifyExternal(body);
       if (!identity) throw badRequest(`Sign-in with ${provider} could not be verified.`);
       const linked = db
-        .prepare('SELECT user_id AS userId FROM external_logins WHERE provider = ? AND provider_key = ?')
+        .prepare(
+          'SELECT user_id AS userId FROM external_logins WHERE provider = ? AND provider_key = ?',
+        )
         .get(identity.provider, identity.providerKey) as { userId: number } | undefined;
       let user: UserRow | undefined = linked ? findUser(db, linked.userId) : undefined;
-      if (!user && identity.email && identity.emailVerified) user = findUserByEmail(db, identity.email);
+      if (!user && identity.email && identity.emailVerified)
+        user = findUserByEmail(db, identity.email);
       if (user && !user.active) throw badRequest('This account has been deactivated.');
       const userId = db.transaction(() => {
         let id = user?.id;
         if (id === undefined) {
-          const email = identity.email && isEmail(identity.email) && !findUserByEmail(db, identity.email) ? identity.email : null;
+          const email =
+            identity.email && isEmail(identity.email) && !findUserByEmail(db, identity.email)
+              ? identity.email
+              : null;
           id = createUser(db, {
             email,
             firstName: identity.firstName?.trim() ?? '',
             lastName: identity.lastName?.trim() ?? '',
             primaryEmail: email ?? '',
-            photo: identity.photoUrl && /^https:\/\//i.test(identity.photoUrl) ? identity.photoUrl : null,
+            photo:
+              identity.photoUrl && /^https:\/\//i.test(identity.photoUrl)
+                ? identity.photoUrl
+                : null,
           });
         }
-        db.prepare('INSERT OR IGNORE INTO external_logins (provider, provider_key, user_id) VALUES (?, ?, ?)').run(
-          identity.provider,
-          identity.providerKey,
-          id,
-        );
+        db.prepare(
+          'INSERT OR IGNORE INTO external_logins (provider, provider_key, user_id) VALUES (?, ?, ?)',
+        ).run(identity.provider, identity.providerKey, id);
         return id;
       })();
       return token(userId);
@@ -135,17 +164,25 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: ServerContext):
 
   app.post<{ Body: { mobileNo: string } }>(
     '/auth/mobile-login',
-    { schema: { body: { type: 'object', required: ['mobileNo'], properties: { mobileNo: text(20) } } } },
+    {
+      schema: {
+        body: { type: 'object', required: ['mobileNo'], properties: { mobileNo: text(20) } },
+      },
+    },
     async (request) => {
       const mobile = request.body.mobileNo.trim();
       if (!MOBILE.test(mobile)) throw badRequest('Mobile number must be 11 digits.');
-      const existing = db.prepare('SELECT created_at AS createdAt FROM otp_codes WHERE mobile = ?').get(mobile) as
-        | { createdAt: number }
-        | undefined;
+      const existing = db
+        .prepare('SELECT created_at AS createdAt FROM otp_codes WHERE mobile = ?')
+        .get(mobile) as { createdAt: number } | undefined;
       if (existing && now() - existing.createdAt < settings.otpResendSeconds * 1000) {
-        throw new HttpError(429, 'A code was sent a moment ago. Please wait before asking for another one.');
+        throw new HttpError(
+          429,
+          'A code was sent a moment ago. Please wait before asking for another one.',
+        );
       }
-      const user = db.prepare('SELECT active FROM users WHERE login_mobile = ?').get(mobile) as { active: number } | undefined;
+      const user = db.prepare('SELECT active FROM users WHERE login_mobile = ?').get(mobile) as
+        { active: number } | undefined;
       if (user && !user.active) throw badRequest('This account has been deactivated.');
       const code = String(crypto.randomInt(0, 10000)).padStart(4, '0');
       const salt = crypto.randomBytes(16).toString('hex');
@@ -164,15 +201,18 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: ServerContext):
     '/auth/verify-mobile-no',
     {
       schema: {
-        body: { type: 'object', required: ['mobileNo', 'code'], properties: { mobileNo: text(20), code: text(10) } },
+        body: {
+          type: 'object',
+          required: ['mobileNo', 'code'],
+          properties: { mobileNo: text(20), code: text(10) },
+        },
       },
     },
     async (request) => {
       const mobile = request.body.mobileNo.trim();
       const code = request.body.code.trim();
       const row = db.prepare('SELECT * FROM otp_codes WHERE mobile = ?').get(mobile) as
-        | { salt: string; code_hash: string; attempts: number; expires_at: number }
-        | undefined;
+        { salt: string; code_hash: string; attempts: number; expires_at: number } | undefined;
       if (!row) throw badRequest('Request a code first.');
       if (row.expires_at <= now()) {
         db.prepare('DELETE FROM otp_codes WHERE mobile = ?').run(mobile);
@@ -184,12 +224,13 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: ServerContext):
       db.prepare('UPDATE otp_codes SET attempts = attempts + 1 WHERE mobile = ?').run(mobile);
       const expected = Buffer.from(row.code_hash, 'hex');
       const actual = Buffer.from(sha256(row.salt + code), 'hex');
-      if (!/^\d{4}$/.test(code) || !crypto.timingSafeEqual(expected, actual)) throw badRequest('The code is not correct.');
+      if (!/^\d{4}$/.test(code) || !crypto.timingSafeEqual(expected, actual))
+        throw badRequest('The code is not correct.');
       const userId = db.transaction(() => {
         db.prepare('DELETE FROM otp_codes WHERE mobile = ?').run(mobile);
-        const user = db.prepare('SELECT id, active FROM users WHERE login_mobile = ?').get(mobile) as
-          | { id: number; active: number }
-          | undefined;
+        const user = db
+          .prepare('SELECT id, active FROM users WHERE login_mobile = ?')
+          .get(mobile) as { id: number; active: number } | undefined;
         if (user && !user.active) return null;
         // A number nobody has yet becomes a new account.
         return user ? user.id : createUser(db, { loginMobile: mobile, phone: mobile });
@@ -210,12 +251,9 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: ServerContext):
       if (user && user.active) {
         const resetToken = crypto.randomBytes(24).toString('base64url');
         const created = now();
-        db.prepare('INSERT INTO password_resets (user_id, token_hash, created_at, expires_at) VALUES (?, ?, ?, ?)').run(
-          user.id,
-          sha256(resetToken),
-          created,
-          created + settings.resetTtlMinutes * 60 * 1000,
-        );
+        db.prepare(
+          'INSERT INTO password_resets (user_id, token_hash, created_at, expires_at) VALUES (?, ?, ?, ?)',
+        ).run(user.id, sha256(resetToken), created, created + settings.resetTtlMinutes * 60 * 1000);
         const link = `${originOf(request)}/reset-password?token=${resetToken}`;
         appendOutbox(ctx.dataDir, {
           channel: 'mail',
@@ -236,7 +274,12 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: ServerContext):
         body: {
           type: 'object',
           required: ['token', 'newPassword'],
-          properties: { email: text(254), token: text(200), newPassword: text(200), confirmNewPassword: text(200) },
+          properties: {
+            email: text(254),
+            token: text(200),
+            newPassword: text(200),
+            confirmNewPassword: text(200),
+          },
         },
       },
     },
@@ -247,13 +290,19 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: ServerContext):
       }
       checkNewPassword(newPassword);
       const row = db
-        .prepare('SELECT id, user_id AS userId, expires_at AS expiresAt, used_at AS usedAt FROM password_resets WHERE token_hash = ?')
-        .get(sha256(resetToken)) as { id: number; userId: number; expiresAt: number; usedAt: number | null } | undefined;
-      if (!row || row.usedAt !== null || row.expiresAt <= now()) throw badRequest('This reset code is not valid any more.');
+        .prepare(
+          'SELECT id, user_id AS userId, expires_at AS expiresAt, used_at AS usedAt FROM password_resets WHERE token_hash = ?',
+        )
+        .get(sha256(resetToken)) as
+        { id: number; userId: number; expiresAt: number; usedAt: number | null } | undefined;
+      if (!row || row.usedAt !== null || row.expiresAt <= now())
+        throw badRequest('This reset code is not valid any more.');
       const hash = await hashPassword(newPassword);
       db.transaction(() => {
         db.prepare('UPDATE users SET password_hash = ? WHERE id = ?').run(hash, row.userId);
-        db.prepare('UPDATE password_resets SET used_at = ? WHERE user_id = ? AND used_at IS NULL').run(now(), row.userId);
+        db.prepare(
+          'UPDATE password_resets SET used_at = ? WHERE user_id = ? AND used_at IS NULL',
+        ).run(now(), row.userId);
         revokeUserTokens(db, row.userId);
       })();
       return { message: 'Your password was changed. Please sign in.' };
@@ -268,7 +317,11 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: ServerContext):
         body: {
           type: 'object',
           required: ['currentPassword', 'newPassword', 'confirmNewPassword'],
-          properties: { currentPassword: text(200), newPassword: text(200), confirmNewPassword: text(200) },
+          properties: {
+            currentPassword: text(200),
+            newPassword: text(200),
+            confirmNewPassword: text(200),
+          },
         },
       },
     },
@@ -277,8 +330,10 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: ServerContext):
       const { currentPassword, newPassword, confirmNewPassword } = request.body;
       const user = findUser(db, me.id);
       if (!user) throw notFound('Account not found.');
-      if (!(await verifyPassword(currentPassword, user.password_hash))) throw badRequest('Current password is not correct.');
-      if (newPassword !== confirmNewPassword) throw badRequest('New password and confirmation do not match.');
+      if (!(await verifyPassword(currentPassword, user.password_hash)))
+        throw badRequest('Current password is not correct.');
+      if (newPassword !== confirmNewPassword)
+        throw badRequest('New password and confirmation do not match.');
       checkNewPassword(newPassword);
       const hash = await hashPassword(newPassword);
       // Every earlier session ends; the answer carries the one token that stays valid.
@@ -306,12 +361,16 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: ServerContext):
       const lastName = (f.LastName ?? '').trim();
       const phone = (f.MobileNumber ?? '').trim();
       const primaryEmail = (f.PrimaryEmail ?? '').trim();
-      if (firstName.length > 100 || lastName.length > 100) throw badRequest('Names can have at most 100 characters.');
+      if (firstName.length > 100 || lastName.length > 100)
+        throw badRequest('Names can have at most 100 characters.');
       if (!/^[0-9+\-() ]{0,20}$/.test(phone)) throw badRequest('Enter a valid contact number.');
-      if (primaryEmail && primaryEmail !== 'null' && !isEmail(primaryEmail)) throw badRequest('Enter a valid primary email address.');
+      if (primaryEmail && primaryEmail !== 'null' && !isEmail(primaryEmail))
+        throw badRequest('Enter a valid primary email address.');
       const before = findUser(db, me.id);
       if (!before) throw notFound('Account not found.');
-      db.prepare('UPDATE users SET first_name = ?, last_name = ?, phone = ?, primary_email = ?, photo = ? WHERE id = ?').run(
+      db.prepare(
+        'UPDATE users SET first_name = ?, last_name = ?, phone = ?, primary_email = ?, photo = ? WHERE id = ?',
+      ).run(
         firstName,
         lastName,
         phone,
@@ -343,7 +402,10 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: ServerContext):
     const me = requireUser(request);
     db.transaction(() => {
       db.prepare('UPDATE users SET active = 0 WHERE id = ?').run(me.id);
-      db.prepare('UPDATE tickets SET active = 0, updated_at = ? WHERE user_id = ?').run(now(), me.id);
+      db.prepare('UPDATE tickets SET active = 0, updated_at = ? WHERE user_id = ?').run(
+        now(),
+        me.id,
+      );
       db.prepare('DELETE FROM devices WHERE user_id = ?').run(me.id);
       revokeUserTokens(db, me.id);
     })();
@@ -377,5 +439,6 @@ function deliverSms(ctx: ServerContext, mobile: string, code: string): void {
 function removeOldPhoto(ctx: ServerContext, photo: string | null): void {
   if (!photo || /^https?:\/\//i.test(photo)) return;
   const stillUsed = ctx.db.prepare('SELECT 1 FROM users WHERE photo = ?').get(photo);
-  if (!stillUsed) fs.rm(path.join(ctx.mediaDir, path.basename(photo)), { force: true }, () => undefined);
+  if (!stillUsed)
+    fs.rm(path.join(ctx.mediaDir, path.basename(photo)), { force: true }, () => undefined);
 }

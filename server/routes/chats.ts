@@ -16,9 +16,13 @@ interface RoomRow {
 const MESSAGE = { type: 'string', maxLength: 2000 } as const;
 
 function memberRoom(db: DB, roomId: number, userId: number): RoomRow {
-  const room = cached(db, 'SELECT id, ticket_id, buyer_id, seller_id FROM chat_rooms WHERE id = ?').get(roomId) as RoomRow | undefined;
+  const room = cached(
+    db,
+    'SELECT id, ticket_id, buyer_id, seller_id FROM chat_rooms WHERE id = ?',
+  ).get(roomId) as RoomRow | undefined;
   // A room of other people is reported as missing, not as forbidden: its existence is nobody else's business.
-  if (!room || (room.buyer_id !== userId && room.seller_id !== userId)) throw notFound('This conversation does not exist.');
+  if (!room || (room.buyer_id !== userId && room.seller_id !== userId))
+    throw notFound('This conversation does not exist.');
   return room;
 }
 
@@ -35,7 +39,14 @@ function insertMessage(db: DB, roomId: number, from: number, to: number, message
     'INSERT INTO chat_messages (room_id, publisher_id, receiver_id, message, created_at) VALUES (?, ?, ?, ?, ?)',
   ).run(roomId, from, to, message, at);
   cached(db, 'UPDATE chat_rooms SET last_message_at = ? WHERE id = ?').run(at, roomId);
-  return { id: Number(result.lastInsertRowid), chatRoomId: roomId, message, date: isoDate(at), publisherId: from, receiverId: to };
+  return {
+    id: Number(result.lastInsertRowid),
+    chatRoomId: roomId,
+    message,
+    date: isoDate(at),
+    publisherId: from,
+    receiverId: to,
+  };
 }
 
 export function registerChatRoutes(app: FastifyInstance, ctx: ServerContext): void {
@@ -107,8 +118,17 @@ export function registerChatRoutes(app: FastifyInstance, ctx: ServerContext): vo
         db,
         `SELECT id, message, created_at AS createdAt, publisher_id AS publisherId, receiver_id AS receiverId
          FROM chat_messages WHERE room_id = ? ORDER BY id DESC LIMIT ? OFFSET ?`,
-      ).all(room.id, limit, offset) as { id: number; message: string; createdAt: number; publisherId: number; receiverId: number }[];
-      cached(db, 'UPDATE chat_messages SET read_at = ? WHERE room_id = ? AND receiver_id = ? AND read_at IS NULL').run(now(), room.id, me.id);
+      ).all(room.id, limit, offset) as {
+        id: number;
+        message: string;
+        createdAt: number;
+        publisherId: number;
+        receiverId: number;
+      }[];
+      cached(
+        db,
+        'UPDATE chat_messages SET read_at = ? WHERE room_id = ? AND receiver_id = ? AND read_at IS NULL',
+      ).run(now(), room.id, me.id);
       return rows.reverse().map((m) => ({
         id: m.id,
         chatRoomId: room.id,
@@ -128,7 +148,11 @@ export function registerChatRoutes(app: FastifyInstance, ctx: ServerContext): vo
         body: {
           type: 'object',
           required: ['chatRoomId', 'message'],
-          properties: { receiverId: { type: 'integer' }, chatRoomId: { type: 'integer', minimum: 1 }, message: MESSAGE },
+          properties: {
+            receiverId: { type: 'integer' },
+            chatRoomId: { type: 'integer', minimum: 1 },
+            message: MESSAGE,
+          },
         },
       },
     },
@@ -151,7 +175,11 @@ export function registerChatRoutes(app: FastifyInstance, ctx: ServerContext): vo
         body: {
           type: 'object',
           required: ['ticketId', 'message'],
-          properties: { receiverId: { type: 'integer' }, ticketId: { type: 'integer', minimum: 1 }, message: MESSAGE },
+          properties: {
+            receiverId: { type: 'integer' },
+            ticketId: { type: 'integer', minimum: 1 },
+            message: MESSAGE,
+          },
         },
       },
     },
@@ -162,7 +190,8 @@ export function registerChatRoutes(app: FastifyInstance, ctx: ServerContext): vo
       if (request.body.receiverId !== undefined && request.body.receiverId !== ticket.user_id) {
         throw badRequest('Messages about an ad go to its seller.');
       }
-      if (ticket.user_id === me.id) throw badRequest('You cannot send a message about your own ad.');
+      if (ticket.user_id === me.id)
+        throw badRequest('You cannot send a message about your own ad.');
       const message = cleanMessage(request.body.message);
       return db.transaction(() => {
         const at = now();
@@ -170,7 +199,10 @@ export function registerChatRoutes(app: FastifyInstance, ctx: ServerContext): vo
           db,
           'INSERT OR IGNORE INTO chat_rooms (ticket_id, buyer_id, seller_id, created_at, last_message_at) VALUES (?, ?, ?, ?, ?)',
         ).run(ticket.id, me.id, ticket.user_id, at, at);
-        const room = cached(db, 'SELECT id FROM chat_rooms WHERE ticket_id = ? AND buyer_id = ?').get(ticket.id, me.id) as { id: number };
+        const room = cached(
+          db,
+          'SELECT id FROM chat_rooms WHERE ticket_id = ? AND buyer_id = ?',
+        ).get(ticket.id, me.id) as { id: number };
         return insertMessage(db, room.id, me.id, ticket.user_id, message);
       })();
     },

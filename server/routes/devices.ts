@@ -50,13 +50,25 @@ export function registerDeviceRoutes(app: FastifyInstance, ctx: ServerContext): 
     });
     return { message: 'Device registered.' };
   };
-  app.post<{ Body: DeviceBody }>('/manage/device-token', { config: { auth: 'required' }, schema: deviceSchema }, handler);
-  app.put<{ Body: DeviceBody }>('/manage/device-token', { config: { auth: 'required' }, schema: deviceSchema }, handler);
+  app.post<{ Body: DeviceBody }>(
+    '/manage/device-token',
+    { config: { auth: 'required' }, schema: deviceSchema },
+    handler,
+  );
+  app.put<{ Body: DeviceBody }>(
+    '/manage/device-token',
+    { config: { auth: 'required' }, schema: deviceSchema },
+    handler,
+  );
 
-  const remove = async (request: { query: { udId: string } } & Parameters<typeof requireUser>[0]) => {
+  const remove = async (
+    request: { query: { udId: string } } & Parameters<typeof requireUser>[0],
+  ) => {
     const me = requireUser(request);
     // Removing a device that is not (or no longer) registered is still a success: sign-out must go on.
-    const result = db.prepare('DELETE FROM devices WHERE udid = ? AND user_id = ?').run(request.query.udId, me.id);
+    const result = db
+      .prepare('DELETE FROM devices WHERE udid = ? AND user_id = ?')
+      .run(request.query.udId, me.id);
     return { message: 'Device removed.', removed: result.changes };
   };
   const removeSchema = {
@@ -66,6 +78,14 @@ export function registerDeviceRoutes(app: FastifyInstance, ctx: ServerContext): 
       properties: { udId: { type: 'string', minLength: 1, maxLength: 200 } },
     },
   };
-  app.delete<{ Querystring: { udId: string } }>('/manage/deveice-token', { config: { auth: 'required' }, schema: removeSchema }, remove);
-  app.delete<{ Querystring: { udId: string } }>('/manage/device-token', { config: { auth: 'required' }, schema: removeSchema }, remove);
+  app.delete<{ Querystring: { udId: string } }>(
+    '/manage/deveice-token',
+    { config: { auth: 'required' }, schema: removeSchema },
+    remove,
+  );
+  app.delete<{ Querystring: { udId: string } }>(
+    '/manage/device-token',
+    { config: { auth: 'required' }, schema: removeSchema },
+    remove,
+  );
 }

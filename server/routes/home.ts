@@ -16,7 +16,11 @@ export function registerHomeRoutes(app: FastifyInstance, ctx: ServerContext): vo
       schema: {
         querystring: {
           type: 'object',
-          properties: { uId: { type: 'integer' }, countryId: COUNTRY_ID, displayTopMenu: { type: 'string', maxLength: 10 } },
+          properties: {
+            uId: { type: 'integer' },
+            countryId: COUNTRY_ID,
+            displayTopMenu: { type: 'string', maxLength: 10 },
+          },
         },
       },
     },
@@ -32,7 +36,8 @@ export function registerHomeRoutes(app: FastifyInstance, ctx: ServerContext): vo
           origin,
         );
         // A category without ads gets a tile but no section.
-        if (tickets.length > 0) ticktList.push({ category: category.name, categoryId: category.id, tickets });
+        if (tickets.length > 0)
+          ticktList.push({ category: category.name, categoryId: category.id, tickets });
       }
       return { categoryList, ticktList };
     },
@@ -51,9 +56,10 @@ export function registerHomeRoutes(app: FastifyInstance, ctx: ServerContext): vo
       },
     },
     async (request) =>
-      cached(db, 'SELECT id, name, latitude, longitude FROM cities WHERE country_code = ? ORDER BY name').all(
-        request.query.code.toUpperCase(),
-      ),
+      cached(
+        db,
+        'SELECT id, name, latitude, longitude FROM cities WHERE country_code = ? ORDER BY name',
+      ).all(request.query.code.toUpperCase()),
   );
 
   app.get('/select-option/countries', async () =>

@@ -11,7 +11,11 @@ import { originOf } from '../records';
  * input are thereby plain text and can never change what the query means.
  */
 export function ftsQuery(text: string, maxTokens = 8): string | null {
-  const tokens = text.normalize('NFKC').toLowerCase().match(/[\p{L}\p{N}]+/gu) ?? [];
+  const tokens =
+    text
+      .normalize('NFKC')
+      .toLowerCase()
+      .match(/[\p{L}\p{N}]+/gu) ?? [];
   const unique = [...new Set(tokens)].slice(0, maxTokens).map((t) => t.slice(0, 40));
   return unique.length ? unique.map((t) => `"${t}"*`).join(' ') : null;
 }
@@ -30,7 +34,12 @@ export interface SearchQuery {
   showAdsWithImage: boolean;
 }
 
-const PRICE = { type: 'string', maxLength: 20, pattern: '^\\s*[0-9,]*(\\.[0-9]+)?\\s*$', default: '0' } as const;
+const PRICE = {
+  type: 'string',
+  maxLength: 20,
+  pattern: '^\\s*[0-9,]*(\\.[0-9]+)?\\s*$',
+  default: '0',
+} as const;
 
 export const searchSchema = {
   querystring: {
@@ -41,7 +50,12 @@ export const searchSchema = {
       q: { type: 'string', maxLength: 200, default: '' },
       location: { type: 'string', maxLength: 60, default: '' },
       deliveryOptions: { type: 'string', maxLength: 100 },
-      catetgories: { type: 'string', maxLength: 200, pattern: '^\\s*([0-9]+(\\s*,\\s*[0-9]+)*)?\\s*$', default: '0' },
+      catetgories: {
+        type: 'string',
+        maxLength: 200,
+        pattern: '^\\s*([0-9]+(\\s*,\\s*[0-9]+)*)?\\s*$',
+        default: '0',
+      },
       fromPrice: PRICE,
       toPrice: PRICE,
       sortBy: { type: 'string', maxLength: 10, default: '' },
@@ -64,7 +78,15 @@ export function parseLocation(text: string): { lat: number; lng: number } | null
   const parts = text.split(',').map((p) => p.trim());
   const lat = Number(parts[0]);
   const lng = Number(parts[1]);
-  if (parts.length !== 2 || !parts[0] || !parts[1] || !Number.isFinite(lat) || !Number.isFinite(lng) || Math.abs(lat) > 90 || Math.abs(lng) > 180) {
+  if (
+    parts.length !== 2 ||
+    !parts[0] ||
+    !parts[1] ||
+    !Number.isFinite(lat) ||
+    !Number.isFinite(lng) ||
+    Math.abs(lat) > 90 ||
+    Math.abs(lng) > 180
+  ) {
     throw badRequest('location must be a latitude and a longitude joined by a comma.');
   }
   return { lat, lng };
@@ -77,7 +99,11 @@ const DISTANCE2 =
 /** Builds the search from fixed SQL fragments; every user value is a bound parameter. */
 export function searchTickets(db: DB, query: SearchQuery, origin: string, radiusKm: number) {
   const where: string[] = ['t.active = 1', 't.country_id = @countryId'];
-  const params: Record<string, unknown> = { countryId: query.countryId, limit: query.limit, offset: query.offset };
+  const params: Record<string, unknown> = {
+    countryId: query.countryId,
+    limit: query.limit,
+    offset: query.offset,
+  };
   let join = '';
   const match = ftsQuery(query.q);
   if (match) {
@@ -115,7 +141,10 @@ export function searchTickets(db: DB, query: SearchQuery, origin: string, radius
     const cosLat = Math.max(0.01, Math.cos((place.lat * Math.PI) / 180));
     const dLat = radiusKm / 111.32;
     const dLng = dLat / cosLat;
-    where.push('t.location_lat BETWEEN @minLat AND @maxLat', 't.location_lng BETWEEN @minLng AND @maxLng');
+    where.push(
+      't.location_lat BETWEEN @minLat AND @maxLat',
+      't.location_lng BETWEEN @minLng AND @maxLng',
+    );
     where.push(`${DISTANCE2} <= @radius2`);
     Object.assign(params, {
       lat: place.lat,
@@ -129,7 +158,9 @@ export function searchTickets(db: DB, query: SearchQuery, origin: string, radius
     });
   }
   if (query.showAdsWithImage) {
-    where.push("EXISTS (SELECT 1 FROM ticket_media m WHERE m.ticket_id = t.id AND m.kind = 'photo')");
+    where.push(
+      "EXISTS (SELECT 1 FROM ticket_media m WHERE m.ticket_id = t.id AND m.kind = 'photo')",
+    );
   }
   let order: string;
   if (query.sortBy === 'l') order = 't.price ASC, t.id DESC';
@@ -189,9 +220,13 @@ export function suggest(db: DB, qs: string, offset: number, limit: number): Sugg
 export function registerSearchRoutes(app: FastifyInstance, ctx: ServerContext): void {
   const { db, settings } = ctx;
 
-  app.get<{ Querystring: SearchQuery }>('/search', { config: { auth: 'optional' }, schema: searchSchema }, async (request) => ({
-    records: searchTickets(db, request.query, originOf(request), settings.searchRadiusKm),
-  }));
+  app.get<{ Querystring: SearchQuery }>(
+    '/search',
+    { config: { auth: 'optional' }, schema: searchSchema },
+    async (request) => ({
+      records: searchTickets(db, request.query, originOf(request), settings.searchRadiusKm),
+    }),
+  );
 
   app.get<{ Querystring: { qs: string; offset: number; limit: number } }>(
     '/search/autocomplete',
@@ -208,7 +243,9 @@ export function registerSearchRoutes(app: FastifyInstance, ctx: ServerContext): 
         },
       },
     },
-    async (request) => ({ records: suggest(db, request.query.qs, request.query.offset, request.query.limit) }),
+    async (request) => ({
+      records: suggest(db, request.query.qs, request.query.offset, request.query.limit),
+    }),
   );
 
   // No screen calls it: the sub-categories with the most live ads, as ready-made searches.

@@ -32,7 +32,16 @@ export function registerSupportRoutes(app: FastifyInstance, ctx: ServerContext):
       db,
       `INSERT INTO contact_messages (user_id, email, name, subject, detail, ad_link, phone, created_at)
        VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
-    ).run(me?.id ?? null, values.Email, values.Name, values.Subject, values.Detail, values.AdLink, values.PhoneNumber, now());
+    ).run(
+      me?.id ?? null,
+      values.Email,
+      values.Name,
+      values.Subject,
+      values.Detail,
+      values.AdLink,
+      values.PhoneNumber,
+      now(),
+    );
     appendOutbox(ctx.dataDir, {
       channel: 'mail',
       to: settings.supportEmail,
@@ -42,7 +51,9 @@ export function registerSupportRoutes(app: FastifyInstance, ctx: ServerContext):
     return { message: 'Thank you, we will get back to you.', id: Number(result.lastInsertRowid) };
   });
 
-  app.get('/faq', async () => cached(db, 'SELECT id, question, answer FROM faqs ORDER BY position, id').all());
+  app.get('/faq', async () =>
+    cached(db, 'SELECT id, question, answer FROM faqs ORDER BY position, id').all(),
+  );
 
   app.get('/select-option/feedback-reasons', { config: { auth: 'optional' } }, async () =>
     cached(db, 'SELECT id, name FROM feedback_reasons ORDER BY position, id').all(),
@@ -67,15 +78,14 @@ export function registerSupportRoutes(app: FastifyInstance, ctx: ServerContext):
     async (request) => {
       const me = requireUser(request);
       const { ticketId, reasonId, feedback } = request.body;
-      if (!cached(db, 'SELECT 1 FROM tickets WHERE id = ?').get(ticketId)) throw notFound('This ad does not exist.');
-      if (!cached(db, 'SELECT 1 FROM feedback_reasons WHERE id = ?').get(reasonId)) throw badRequest('Choose one of the listed reasons.');
-      cached(db, 'INSERT INTO ticket_reports (ticket_id, reporter_id, reason_id, feedback, created_at) VALUES (?, ?, ?, ?, ?)').run(
-        ticketId,
-        me.id,
-        reasonId,
-        feedback ?? '',
-        now(),
-      );
+      if (!cached(db, 'SELECT 1 FROM tickets WHERE id = ?').get(ticketId))
+        throw notFound('This ad does not exist.');
+      if (!cached(db, 'SELECT 1 FROM feedback_reasons WHERE id = ?').get(reasonId))
+        throw badRequest('Choose one of the listed reasons.');
+      cached(
+        db,
+        'INSERT INTO ticket_reports (ticket_id, reporter_id, reason_id, feedback, created_at) VALUES (?, ?, ?, ?, ?)',
+      ).run(ticketId, me.id, reasonId, feedback ?? '', now());
       return { message: 'Thank you for your report.' };
     },
   );

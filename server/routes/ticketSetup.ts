@@ -48,21 +48,31 @@ function bool(value: string | undefined, fallback: boolean, name: string): boole
   throw badRequest(`${name} must be true or false.`);
 }
 
-function number(value: string | undefined, name: string, opts: { fallback?: number; min?: number; max?: number; integer?: boolean }): number {
+function number(
+  value: string | undefined,
+  name: string,
+  opts: { fallback?: number; min?: number; max?: number; integer?: boolean },
+): number {
   const text = (value ?? '').replace(/[,\s]/g, '');
   if (!text) {
     if (opts.fallback !== undefined) return opts.fallback;
     throw badRequest(`${name} is required.`);
   }
   const n = Number(text);
-  if (!Number.isFinite(n) || (opts.integer && !Number.isInteger(n))) throw badRequest(`${name} must be a number.`);
+  if (!Number.isFinite(n) || (opts.integer && !Number.isInteger(n)))
+    throw badRequest(`${name} must be a number.`);
   if ((opts.min !== undefined && n < opts.min) || (opts.max !== undefined && n > opts.max)) {
     throw badRequest(`${name} is out of range.`);
   }
   return n;
 }
 
-function textField(value: string | undefined, name: string, max: number, required: boolean): string {
+function textField(
+  value: string | undefined,
+  name: string,
+  max: number,
+  required: boolean,
+): string {
   const v = value ?? '';
   if (required && !v.trim()) throw badRequest(`${name} is required.`);
   if (v.length > max) throw badRequest(`${name} can have at most ${max} characters.`);
@@ -71,22 +81,25 @@ function textField(value: string | undefined, name: string, max: number, require
 
 /** Checks an ad form's text parts; the first problem is the refusal's reason. */
 export function parseTicketForm(db: DB, f: Record<string, string>): TicketInput {
-  const id = f.Id !== undefined && f.Id.trim() !== '' ? number(f.Id, 'Id', { integer: true, min: 1 }) : null;
+  const id =
+    f.Id !== undefined && f.Id.trim() !== '' ? number(f.Id, 'Id', { integer: true, min: 1 }) : null;
   const title = textField(f.Title, 'Title', 150, true).trim();
   const details = textField(f.Details, 'Details', 5000, true);
   const categoryId = number(f.CategoryId, 'Category', { integer: true, min: 1 });
   const subCategoryId = number(f.SubCategoryId, 'Sub-category', { integer: true, min: 1 });
-  const sub = cached(db, 'SELECT category_id AS categoryId FROM sub_categories WHERE id = ?').get(subCategoryId) as
-    | { categoryId: number }
-    | undefined;
-  if (!sub || sub.categoryId !== categoryId) throw badRequest('Select ad category or sub-category.');
+  const sub = cached(db, 'SELECT category_id AS categoryId FROM sub_categories WHERE id = ?').get(
+    subCategoryId,
+  ) as { categoryId: number } | undefined;
+  if (!sub || sub.categoryId !== categoryId)
+    throw badRequest('Select ad category or sub-category.');
   const price = number(f.Price, 'Price', { min: 0, max: 1e12 });
   const location = textField(f.Location, 'Location', 200, true).trim();
   const lat = number(f.LocationLat, 'Location latitude', { min: -90, max: 90 });
   const lng = number(f.LocationLng, 'Location longitude', { min: -180, max: 180 });
   const currency = (f.Currency ?? 'PKR').trim().toUpperCase() || 'PKR';
   if (!/^[A-Z]{3}$/.test(currency)) throw badRequest('Currency must be a three-letter code.');
-  const city = cached(db, 'SELECT id FROM cities WHERE lower(name) = lower(?)').get(location) as { id: number } | undefined;
+  const city = cached(db, 'SELECT id FROM cities WHERE lower(name) = lower(?)').get(location) as
+    { id: number } | undefined;
   return {
     id,
     categoryId,
@@ -127,7 +140,12 @@ function unlinkUnused(ctx: ServerContext, fileNames: string[]): void {
   }
 }
 
-export function saveTicket(db: DB, userId: number, input: TicketInput, files: StoredFile[]): number {
+export function saveTicket(
+  db: DB,
+  userId: number,
+  input: TicketInput,
+  files: StoredFile[],
+): number {
   return db.transaction(() => {
     const at = now();
     const values = {
@@ -175,13 +193,17 @@ export function saveTicket(db: DB, userId: number, input: TicketInput, files: St
       ).run({ ...values, userId });
       id = Number(result.lastInsertRowid);
     }
-    const last = cached(db, 'SELECT COALESCE(MAX(position), -1) AS p FROM ticket_media WHERE ticket_id = ?').get(id) as { p: number };
+    const last = cached(
+      db,
+      'SELECT COALESCE(MAX(position), -1) AS p FROM ticket_media WHERE ticket_id = ?',
+    ).get(id) as { p: number };
     let position = last.p;
     const insert = cached(
       db,
       'INSERT INTO ticket_media (ticket_id, kind, file_name, content_type, position, created_at) VALUES (?, ?, ?, ?, ?, ?)',
     );
-    for (const file of files) insert.run(id, file.kind, file.fileName, file.contentType, ++position, at);
+    for (const file of files)
+      insert.run(id, file.kind, file.fileName, file.contentType, ++position, at);
     return id;
   })();
 }
@@ -192,7 +214,12 @@ export function registerTicketSetupRoutes(app: FastifyInstance, ctx: ServerConte
 
   app.get('/ticket-setup', { config: auth }, async (request) => {
     const me = requireUser(request);
-    return querySummaries(db, 'WHERE t.user_id = ? ORDER BY t.created_at DESC, t.id DESC', [me.id], originOf(request));
+    return querySummaries(
+      db,
+      'WHERE t.user_id = ? ORDER BY t.created_at DESC, t.id DESC',
+      [me.id],
+      originOf(request),
+    );
   });
 
   app.get('/ticket-setup/new', { config: auth }, async (request) => {
@@ -200,14 +227,21 @@ export function registerTicketSetupRoutes(app: FastifyInstance, ctx: ServerConte
     return { categories: listCategories(db), ticketFolder: crypto.randomBytes(8).toString('hex') };
   });
 
-  app.get<{ Params: { id: number } }>('/ticket-setup/:id', { config: auth, schema: { params: idParams } }, async (request) => {
-    const me = requireUser(request);
-    return editTicket(db, ownTicket(db, request.params.id, me.id), originOf(request));
-  });
+  app.get<{ Params: { id: number } }>(
+    '/ticket-setup/:id',
+    { config: auth, schema: { params: idParams } },
+    async (request) => {
+      const me = requireUser(request);
+      return editTicket(db, ownTicket(db, request.params.id, me.id), originOf(request));
+    },
+  );
 
   app.post('/ticket-setup', { config: auth }, async (request) => {
     const me = requireUser(request);
-    const form = await readMultipart(request, settings, ctx.mediaDir, { TicketPhotos: 'media', TicketVideos: 'media' });
+    const form = await readMultipart(request, settings, ctx.mediaDir, {
+      TicketPhotos: 'media',
+      TicketVideos: 'media',
+    });
     let id: number;
     try {
       const input = parseTicketForm(db, form.fields);
@@ -224,38 +258,70 @@ export function registerTicketSetupRoutes(app: FastifyInstance, ctx: ServerConte
   });
 
   // A live ad is taken off the market first (and can be restored); deleting it again removes it for good.
-  app.delete<{ Params: { id: number } }>('/ticket-setup/:id', { config: auth, schema: { params: idParams } }, async (request) => {
-    const me = requireUser(request);
-    const ticket = ownTicket(db, request.params.id, me.id);
-    if (ticket.active) {
-      cached(db, 'UPDATE tickets SET active = 0, updated_at = ? WHERE id = ?').run(now(), ticket.id);
-      return { message: 'The ad is no longer live.', id: ticket.id, active: 0 };
-    }
-    const files = (cached(db, 'SELECT file_name AS f FROM ticket_media WHERE ticket_id = ?').all(ticket.id) as { f: string }[]).map((r) => r.f);
-    cached(db, 'DELETE FROM tickets WHERE id = ?').run(ticket.id);
-    unlinkUnused(ctx, files);
-    return { message: 'The ad was deleted.', id: ticket.id, deleted: true };
-  });
+  app.delete<{ Params: { id: number } }>(
+    '/ticket-setup/:id',
+    { config: auth, schema: { params: idParams } },
+    async (request) => {
+      const me = requireUser(request);
+      const ticket = ownTicket(db, request.params.id, me.id);
+      if (ticket.active) {
+        cached(db, 'UPDATE tickets SET active = 0, updated_at = ? WHERE id = ?').run(
+          now(),
+          ticket.id,
+        );
+        return { message: 'The ad is no longer live.', id: ticket.id, active: 0 };
+      }
+      const files = (
+        cached(db, 'SELECT file_name AS f FROM ticket_media WHERE ticket_id = ?').all(
+          ticket.id,
+        ) as { f: string }[]
+      ).map((r) => r.f);
+      cached(db, 'DELETE FROM tickets WHERE id = ?').run(ticket.id);
+      unlinkUnused(ctx, files);
+      return { message: 'The ad was deleted.', id: ticket.id, deleted: true };
+    },
+  );
 
-  app.post<{ Params: { id: number } }>('/ticket-setup/restore/:id', { config: auth, schema: { params: idParams } }, async (request) => {
-    const me = requireUser(request);
-    const ticket = ownTicket(db, request.params.id, me.id);
-    cached(db, 'UPDATE tickets SET active = 1, updated_at = ? WHERE id = ?').run(now(), ticket.id);
-    return { message: 'The ad is live again.', id: ticket.id, active: 1 };
-  });
+  app.post<{ Params: { id: number } }>(
+    '/ticket-setup/restore/:id',
+    { config: auth, schema: { params: idParams } },
+    async (request) => {
+      const me = requireUser(request);
+      const ticket = ownTicket(db, request.params.id, me.id);
+      cached(db, 'UPDATE tickets SET active = 1, updated_at = ? WHERE id = ?').run(
+        now(),
+        ticket.id,
+      );
+      return { message: 'The ad is live again.', id: ticket.id, active: 1 };
+    },
+  );
 
-  const deleteMedia = (kind: 'photo' | 'video') => async (request: { params: { id: number } } & Parameters<typeof requireUser>[0]) => {
-    const me = requireUser(request);
-    const media = cached(
-      db,
-      'SELECT m.id, m.file_name AS fileName, t.user_id AS ownerId FROM ticket_media m JOIN tickets t ON t.id = m.ticket_id WHERE m.id = ? AND m.kind = ?',
-    ).get(request.params.id, kind) as { id: number; fileName: string; ownerId: number } | undefined;
-    if (!media) throw notFound(kind === 'photo' ? 'This photo does not exist.' : 'This video does not exist.');
-    if (media.ownerId !== me.id) throw forbidden('You can only change your own ads.');
-    cached(db, 'DELETE FROM ticket_media WHERE id = ?').run(media.id);
-    unlinkUnused(ctx, [media.fileName]);
-    return { message: kind === 'photo' ? 'Photo deleted.' : 'Video deleted.', id: media.id };
-  };
-  app.delete<{ Params: { id: number } }>('/ticket-setup/delete-photo/:id', { config: auth, schema: { params: idParams } }, deleteMedia('photo'));
-  app.post<{ Params: { id: number } }>('/ticket-setup/delete-video/:id', { config: auth, schema: { params: idParams } }, deleteMedia('video'));
+  const deleteMedia =
+    (kind: 'photo' | 'video') =>
+    async (request: { params: { id: number } } & Parameters<typeof requireUser>[0]) => {
+      const me = requireUser(request);
+      const media = cached(
+        db,
+        'SELECT m.id, m.file_name AS fileName, t.user_id AS ownerId FROM ticket_media m JOIN tickets t ON t.id = m.ticket_id WHERE m.id = ? AND m.kind = ?',
+      ).get(request.params.id, kind) as
+        { id: number; fileName: string; ownerId: number } | undefined;
+      if (!media)
+        throw notFound(
+          kind === 'photo' ? 'This photo does not exist.' : 'This video does not exist.',
+        );
+      if (media.ownerId !== me.id) throw forbidden('You can only change your own ads.');
+      cached(db, 'DELETE FROM ticket_media WHERE id = ?').run(media.id);
+      unlinkUnused(ctx, [media.fileName]);
+      return { message: kind === 'photo' ? 'Photo deleted.' : 'Video deleted.', id: media.id };
+    };
+  app.delete<{ Params: { id: number } }>(
+    '/ticket-setup/delete-photo/:id',
+    { config: auth, schema: { params: idParams } },
+    deleteMedia('photo'),
+  );
+  app.post<{ Params: { id: number } }>(
+    '/ticket-setup/delete-video/:id',
+    { config: auth, schema: { params: idParams } },
+    deleteMedia('video'),
+  );
 }

@@ -23,17 +23,28 @@ export function registerTicketRoutes(app: FastifyInstance, ctx: ServerContext): 
       const me = optionalUser(request);
       const ticket = findTicket(db, request.params.id);
       // An ad that is not live is only shown to its owner.
-      if (!ticket || (!ticket.active && ticket.user_id !== me?.id)) throw notFound('This ad is not available.');
+      if (!ticket || (!ticket.active && ticket.user_id !== me?.id))
+        throw notFound('This ad is not available.');
       const record = publicTicket(db, ticket, originOf(request));
       const isFavorite = me
-        ? !!cached(db, 'SELECT 1 FROM favorites WHERE user_id = ? AND ticket_id = ?').get(me.id, ticket.id)
+        ? !!cached(db, 'SELECT 1 FROM favorites WHERE user_id = ? AND ticket_id = ?').get(
+            me.id,
+            ticket.id,
+          )
         : false;
       return { ...record, isFavorite };
     },
   );
 
   app.get<{
-    Querystring: { ticketId: number; countryId: number; category: string; subCategory: string; offset: number; limit: number };
+    Querystring: {
+      ticketId: number;
+      countryId: number;
+      category: string;
+      subCategory: string;
+      offset: number;
+      limit: number;
+    };
   }>(
     '/public/tickets-by-category',
     {
@@ -71,7 +82,14 @@ export function registerTicketRoutes(app: FastifyInstance, ctx: ServerContext): 
         db,
         `WHERE t.active = 1 AND t.country_id = @countryId AND c.name = @category AND t.id != @ticketId
          ORDER BY (s.name = @sub) DESC, t.created_at DESC, t.id DESC LIMIT @limit OFFSET @offset`,
-        { countryId: q.countryId, category: categoryName, sub: subName, ticketId: q.ticketId, limit: q.limit, offset: q.offset },
+        {
+          countryId: q.countryId,
+          category: categoryName,
+          sub: subName,
+          ticketId: q.ticketId,
+          limit: q.limit,
+          offset: q.offset,
+        },
         originOf(request),
       );
       return { records };
@@ -98,15 +116,17 @@ export function registerTicketRoutes(app: FastifyInstance, ctx: ServerContext): 
       // The viewer is whoever the bearer says, not what the body claims.
       const me = requireUser(request);
       const ticket = findTicket(db, request.body.ticketId);
-      if (!ticket || (!ticket.active && ticket.user_id !== me.id)) throw notFound('This ad is not available.');
+      if (!ticket || (!ticket.active && ticket.user_id !== me.id))
+        throw notFound('This ad is not available.');
       db.transaction(() => {
-        cached(db, 'INSERT INTO ticket_views (ticket_id, viewer_id, ip_address, viewed_at) VALUES (?, ?, ?, ?)').run(
-          ticket.id,
-          me.id,
-          request.body.ipAddress ?? '',
-          now(),
-        );
-        if (ticket.user_id !== me.id) cached(db, 'UPDATE tickets SET total_views = total_views + 1 WHERE id = ?').run(ticket.id);
+        cached(
+          db,
+          'INSERT INTO ticket_views (ticket_id, viewer_id, ip_address, viewed_at) VALUES (?, ?, ?, ?)',
+        ).run(ticket.id, me.id, request.body.ipAddress ?? '', now());
+        if (ticket.user_id !== me.id)
+          cached(db, 'UPDATE tickets SET total_views = total_views + 1 WHERE id = ?').run(
+            ticket.id,
+          );
       })();
       return { message: 'View recorded.' };
     },
@@ -120,7 +140,10 @@ export function registerTicketRoutes(app: FastifyInstance, ctx: ServerContext): 
         body: {
           type: 'object',
           required: ['ticketId', 'isFavorite'],
-          properties: { ticketId: { type: 'integer', minimum: 1 }, isFavorite: { type: 'boolean' } },
+          properties: {
+            ticketId: { type: 'integer', minimum: 1 },
+            isFavorite: { type: 'boolean' },
+          },
         },
       },
     },
@@ -128,13 +151,20 @@ export function registerTicketRoutes(app: FastifyInstance, ctx: ServerContext): 
       const me = requireUser(request);
       const { ticketId, isFavorite } = request.body;
       if (!isFavorite) {
-        cached(db, 'DELETE FROM favorites WHERE user_id = ? AND ticket_id = ?').run(me.id, ticketId);
+        cached(db, 'DELETE FROM favorites WHERE user_id = ? AND ticket_id = ?').run(
+          me.id,
+          ticketId,
+        );
         return { message: 'Removed from favourites.', isFavorite: false };
       }
       const ticket = findTicket(db, ticketId);
       if (!ticket || !ticket.active) throw notFound('This ad is not available.');
-      if (ticket.user_id === me.id) throw badRequest('You cannot add your own ad to your favourites.');
-      cached(db, 'INSERT OR IGNORE INTO favorites (user_id, ticket_id, created_at) VALUES (?, ?, ?)').run(me.id, ticketId, now());
+      if (ticket.user_id === me.id)
+        throw badRequest('You cannot add your own ad to your favourites.');
+      cached(
+        db,
+        'INSERT OR IGNORE INTO favorites (user_id, ticket_id, created_at) VALUES (?, ?, ?)',
+      ).run(me.id, ticketId, now());
       return { message: 'Added to favourites.', isFavorite: true };
     },
   );

@@ -15,7 +15,11 @@ export function registerUserRoutes(app: FastifyInstance, ctx: ServerContext): vo
     {
       config: { auth: 'optional' },
       schema: {
-        querystring: { type: 'object', required: ['userId'], properties: { userId: { type: 'integer', minimum: 1 } } },
+        querystring: {
+          type: 'object',
+          required: ['userId'],
+          properties: { userId: { type: 'integer', minimum: 1 } },
+        },
       },
     },
     async (request) => {
@@ -73,16 +77,26 @@ export function registerUserRoutes(app: FastifyInstance, ctx: ServerContext): vo
       if (!target || !target.active) throw notFound('This user does not exist.');
       if (userId === me.id) throw badRequest('You cannot follow yourself.');
       if (isFollowing) {
-        cached(db, 'INSERT OR IGNORE INTO followers (user_id, follower_id, created_at) VALUES (?, ?, ?)').run(userId, me.id, now());
+        cached(
+          db,
+          'INSERT OR IGNORE INTO followers (user_id, follower_id, created_at) VALUES (?, ?, ?)',
+        ).run(userId, me.id, now());
       } else {
-        cached(db, 'DELETE FROM followers WHERE user_id = ? AND follower_id = ?').run(userId, me.id);
+        cached(db, 'DELETE FROM followers WHERE user_id = ? AND follower_id = ?').run(
+          userId,
+          me.id,
+        );
       }
-      const total = cached(db, 'SELECT COUNT(*) AS n FROM followers WHERE user_id = ?').get(userId) as { n: number };
+      const total = cached(db, 'SELECT COUNT(*) AS n FROM followers WHERE user_id = ?').get(
+        userId,
+      ) as { n: number };
       return { isFollowing, totalFollowers: total.n };
     },
   );
 
-  app.post<{ Body: { userId: number; reportTitle?: string; reportDetails?: string; ticketId?: number } }>(
+  app.post<{
+    Body: { userId: number; reportTitle?: string; reportDetails?: string; ticketId?: number };
+  }>(
     '/report-users',
     {
       config: { auth: 'required' },
@@ -104,14 +118,10 @@ export function registerUserRoutes(app: FastifyInstance, ctx: ServerContext): vo
       const { userId, reportTitle, reportDetails, ticketId } = request.body;
       if (!findUser(db, userId)) throw notFound('This user does not exist.');
       if (userId === me.id) throw badRequest('You cannot report yourself.');
-      cached(db, 'INSERT INTO user_reports (user_id, reporter_id, title, details, ticket_id, created_at) VALUES (?, ?, ?, ?, ?, ?)').run(
-        userId,
-        me.id,
-        reportTitle ?? '',
-        reportDetails ?? '',
-        ticketId ?? 0,
-        now(),
-      );
+      cached(
+        db,
+        'INSERT INTO user_reports (user_id, reporter_id, title, details, ticket_id, created_at) VALUES (?, ?, ?, ?, ?, ?)',
+      ).run(userId, me.id, reportTitle ?? '', reportDetails ?? '', ticketId ?? 0, now());
       return { message: 'Thank you for your report.' };
     },
   );
