@@ -3,6 +3,8 @@ import path from 'node:path';
 // Every tunable of the server in one place, read from the environment with documented defaults.
 // buildServer() takes overrides so tests and the bench can run with their own values.
 export interface Settings {
+  /** NODE_ENV=production: development switches are ignored and codes are not logged. */
+  production: boolean;
   host: string;
   port: number;
   dataDir: string;
@@ -53,6 +55,7 @@ export function loadSettings(
 ): Settings {
   const production = env.NODE_ENV === 'production';
   return {
+    production,
     host: env.HOST || '127.0.0.1',
     port: num(env.PORT, 8080),
     dataDir: path.resolve(root, env.DATA_DIR || '.data'),

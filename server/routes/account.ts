@@ -433,7 +433,7 @@ function deliverSms(ctx: ServerContext, mobile: string, code: string): void {
     code,
   });
   // Local mode has no SMS gateway: the code goes to the outbox and the developer's console.
-  ctx.log(`one-time code for ${mobile}: ${code} (local outbox)`);
+  if (!ctx.settings.production) ctx.log(`one-time code for ${mobile}: ${code} (local outbox)`);
 }
 
 function removeOldPhoto(ctx: ServerContext, photo: string | null): void {
