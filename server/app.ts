@@ -174,11 +174,9 @@ async function configure(app: FastifyInstance, ctx: ServerContext): Promise<void
       const where = (first?.instancePath || '').replace(/^\//, '').replace(/\//g, '.');
       const param = (first?.params as { missingProperty?: string } | undefined)?.missingProperty;
       const field = param ?? (where || error.validationContext || 'value');
-      return reply
-        .status(400)
-        .send({
-          errors: `Invalid ${error.validationContext ?? 'request'}: ${field} ${first?.message ?? 'is not valid'}.`,
-        });
+      return reply.status(400).send({
+        errors: `Invalid ${error.validationContext ?? 'request'}: ${field} ${first?.message ?? 'is not valid'}.`,
+      });
     }
     const status =
       error.statusCode && error.statusCode >= 400 && error.statusCode < 600

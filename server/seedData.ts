@@ -1,4 +1,4 @@
-import type { SceneSpec } from './pictures';
+import type { Scene } from './pictures';
 
 // The demo marketplace: categories with the icon classes the app draws, the cities of Pakistan,
 // and the words ads are made of.
@@ -14,30 +14,30 @@ export interface CategorySeed {
   iconClass: string;
   subs: SubSeed[];
   details: string[];
-  scenes: SceneSpec[];
+  scenes: Scene[];
 }
 
-const day: Pick<SceneSpec, 'sky' | 'ground'> = {
+const day: Pick<Scene, 'sky' | 'ground'> = {
   sky: ['#7ec8f2', '#e4f4fc'],
   ground: ['#8bc34a', '#558b2f'],
 };
-const dusk: Pick<SceneSpec, 'sky' | 'ground'> = {
+const dusk: Pick<Scene, 'sky' | 'ground'> = {
   sky: ['#f8a978', '#fde6c8'],
   ground: ['#c5a46d', '#8d6e3f'],
 };
-const dawn: Pick<SceneSpec, 'sky' | 'ground'> = {
+const dawn: Pick<Scene, 'sky' | 'ground'> = {
   sky: ['#b39ddb', '#f3e5f5'],
   ground: ['#9ccc65', '#689f38'],
 };
-const field: Pick<SceneSpec, 'sky' | 'ground'> = {
+const field: Pick<Scene, 'sky' | 'ground'> = {
   sky: ['#90caf9', '#fffde7'],
   ground: ['#e6c35c', '#b08a2e'],
 };
-const water: Pick<SceneSpec, 'sky' | 'ground'> = {
+const water: Pick<Scene, 'sky' | 'ground'> = {
   sky: ['#80deea', '#e0f7fa'],
   ground: ['#4fc3f7', '#0277bd'],
 };
-const home: Pick<SceneSpec, 'sky' | 'ground'> = {
+const home: Pick<Scene, 'sky' | 'ground'> = {
   sky: ['#ffe0b2', '#fff8e1'],
   ground: ['#bcaaa4', '#795548'],
 };
