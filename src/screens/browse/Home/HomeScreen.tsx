@@ -1,0 +1,601 @@
+import { useFocusEffect } from '@react-navigation/native';
+import { Image as RemoteImage } from 'expo-image';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  FlatList,
+  Image,
+  Pressable,
+  StyleSheet,
+  View,
+  type ListRenderItem,
+} from 'react-native';
+
+import { EventBus } from '../../../core/EventBus';
+import { NOT_LOGIN_MESSAGE } from '../../../core/constants';
+import {
+  CLOSE_ICON,
+  FLAG_ICON,
+  LOGO_ICON,
+  PIN_ICON,
+  PLUS_ICON,
+  PROFILE_ICON,
+  SEARCH_ICON,
+} from '../../../core/images';
+import { log, reasonOf } from '../../../core/log';
+import { useCallbackId } from '../../../core/navigation/callbackRegistry';
+import type { HomeStackScreenProps } from '../../../core/navigation/types';
+import { updateDeviceRegistration } from '../../../core/push';
+import { useActions, useAppState } from '../../../core/store';
+import { keyboard } from '../../../platform/keyboard';
+import type {
+  Category,
+  City,
+  SearchSuggestion,
+  Ticket,
+  UserProfile,
+} from '../../../services/records';
+import { LoaderOverlay } from '../../../ui/common/LoaderOverlay';
+import {
+  LocationLanguageSheet,
+  type LocationLanguageSheetHandle,
+} from '../../../ui/common/LocationLanguageSheet';
+import { standardHeaderOptions } from '../../../ui/common/StandardHeader';
+import { Text } from '../../../ui/common/Text';
+import { TextInput } from '../../../ui/common/TextInput';
+import { showAlert } from '../../../ui/common/alert';
+import {
+  BLACK_COLOR,
+  BORDER_GRAY_COLOR,
+  BUTTON_COLOR,
+  GREYCOLOR,
+  WHITE_COLOR,
+} from '../../../ui/common/theme';
+import { CategoryTile, FeedSectionRow, SuggestionDivider, SuggestionRow } from './HomeRows';
+import {
+  type HeaderPicture,
+  type HomeContent,
+  type HomeSection,
+  type SuggestionState,
+  HOME_COUNTRY_ID,
+  SUGGESTION_DELAY_MS,
+  SUGGESTION_PAGE_SIZE,
+  appendSuggestions,
+  categoryNamed,
+  feedUserId,
+  headerPicture,
+  homeContent,
+  suggestionPage,
+  titleCase,
+} from './homeLogic';
+
+/** The empty record stands for all categories. */
+const ALL_CATEGORIES: Category = {};
+const NO_CONTENT: HomeContent = { categories: [], sections: [] };
+const NO_SUGGESTIONS: SuggestionState = { suggestions: [], more: true };
+const SEARCH_ROW_HEIGHT = 64;
+const SUGGESTION_LIST_HEIGHT = 200;
+
+function HeaderPictureView({ picture }: { picture: HeaderPicture }) {
+  if (picture.kind === 'logo') {
+    return (
+      <View
+        style={[styles.avatar, styles.logoCircle]}
+        accessibilityRole="image"
+        accessibilityLabel="Zorimba"
+      >
+        <Image source={LOGO_ICON} style={styles.logoImage} resizeMode="contain" />
+      </View>
+    );
+  }
+  if (picture.kind === 'photo') {
+    return (
+      <RemoteImage
+        source={{ uri: picture.uri, width: 30, height: 30 }}
+        style={styles.avatar}
+        contentFit="cover"
+        accessibilityRole="image"
+        accessibilityLabel="Your profile picture"
+      />
+    );
+  }
+  return (
+    <Image
+      source={PROFILE_ICON}
+      style={styles.avatar}
+      accessibilityRole="image"
+      accessibilityLabel="Your profile picture"
+    />
+  );
+}
+
+function HeaderLocation({
+  cityName,
+  onFlag,
+  onCity,
+}: {
+  cityName: string;
+  onFlag: () => void;
+  onCity: () => void;
+}) {
+  return (
+    <View style={styles.headerRight}>
+      <Pressable
+        onPress={onFlag}
+        accessibilityRole="button"
+        accessibilityLabel="Location and language"
+        hitSlop={8}
+      >
+        <Image source={FLAG_ICON} style={styles.flag} resizeMode="contain" />
+      </Pressable>
+      {cityName ? (
+        <Pressable
+          onPress={onCity}
+          accessibilityRole="button"
+          accessibilityLabel={cityName}
+          hitSlop={6}
+          testID="header-city"
+        >
+          <Text style={styles.cityName} numberOfLines={1}>
+            {cityName}
+          </Text>
+        </Pressable>
+      ) : null}
+      <Pressable
+        onPress={onCity}
+        accessibilityRole="button"
+        accessibilityLabel="Choose city"
+        hitSlop={8}
+      >
+        <Image source={PIN_ICON} style={styles.headerPin} resizeMode="contain" />
+      </Pressable>
+    </View>
+  );
+}
+
+const sectionKey = (section: HomeSection, index: number) => `${section.title}#${index}`;
+const categoryKey = (category: Category, index: number) =>
+  `${category.id ?? category.name ?? ''}#${index}`;
+const suggestionKey = (s: SearchSuggestion, index: number) => `${index}:${s.keyword ?? ''}`;
+
+export function HomeScreen({ navigation }: HomeStackScreenProps<'Home'>) {
+  const actions = useActions();
+  const isLogin = useAppState((s) => s.Login.isLogin);
+  const categoryData = useAppState((s) => s.HomeScreen.categoryData);
+  const selectedCity = useAppState((s) => s.LocationScreen.selectedCity);
+  const profileData = useAppState((s) => s.ProfileScreen.profileData);
+
+  // A stored answer without `ticktList` (a failed request) leaves the page as it is.
+  const [shownData, setShownData] = useState(categoryData);
+  const [content, setContent] = useState<HomeContent>(
+    () => homeContent(categoryData) ?? NO_CONTENT,
+  );
+  if (categoryData !== shownData) {
+    setShownData(categoryData);
+    const next = homeContent(categoryData);
+    if (next) setContent(next);
+  }
+
+  const [searchText, setSearchText] = useState('');
+  const [suggest, setSuggest] = useState<SuggestionState>(NO_SUGGESTIONS);
+  // Loads may overlap when the sign-in state flips; the loader shows while any of them runs.
+  const [pendingLoads, setPendingLoads] = useState(0);
+
+  const textRef = useRef('');
+  const offsetRef = useRef(0);
+  const timerRef = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const sheetRef = useRef<LocationLanguageSheetHandle>(null);
+
+  const cancelTimer = useCallback(() => {
+    if (timerRef.current !== null) {
+      clearTimeout(timerRef.current);
+      timerRef.current = null;
+    }
+  }, []);
+
+  const resetSearch = useCallback(() => {
+    // A pending request would otherwise bring suggestions back under the emptied field.
+    cancelTimer();
+    offsetRef.current = 0;
+    textRef.current = '';
+    setSuggest(NO_SUGGESTIONS);
+    setSearchText('');
+  }, [cancelTimer]);
+
+  const requestSuggestions = useCallback(
+    async (text: string, offset: number) => {
+      const result = await actions.getAutoSearcFuc(text, offset, SUGGESTION_PAGE_SIZE);
+      // Each answer is appended once, in the order answers arrive.
+      const page = suggestionPage(result);
+      setSuggest((s) => appendSuggestions(s, page, text === textRef.current));
+    },
+    [actions],
+  );
+
+  const onChangeSearch = useCallback(
+    (text: string) => {
+      offsetRef.current = 0;
+      setSuggest(NO_SUGGESTIONS);
+      cancelTimer();
+      textRef.current = text;
+      setSearchText(text);
+      if (text === '') {
+        keyboard.dismiss();
+        return;
+      }
+      timerRef.current = setTimeout(() => {
+        timerRef.current = null;
+        void requestSuggestions(text, offsetRef.current);
+      }, SUGGESTION_DELAY_MS);
+    },
+    [cancelTimer, requestSuggestions],
+  );
+
+  const suggestMore = suggest.more;
+  const onSuggestionsEnd = useCallback(() => {
+    if (!suggestMore || textRef.current === '') return;
+    offsetRef.current += SUGGESTION_PAGE_SIZE;
+    void requestSuggestions(textRef.current, offsetRef.current);
+  }, [suggestMore, requestSuggestions]);
+
+  const openResults = useCallback(
+    (category: Category, searchkey: string) => {
+      actions.setSelectedCategory(category);
+      navigation.navigate('Category', { searchkey });
+    },
+    [actions, navigation],
+  );
+
+  const categories = content.categories;
+
+  const onPickSuggestion = useCallback(
+    (suggestion: SearchSuggestion) => {
+      const category = categoryNamed(categories, suggestion.category);
+      if (!category) return;
+      openResults(category, suggestion.keyword ?? '');
+      resetSearch();
+    },
+    [categories, openResults, resetSearch],
+  );
+
+  const onSearch = useCallback(() => {
+    openResults(ALL_CATEGORIES, textRef.current);
+    resetSearch();
+  }, [openResults, resetSearch]);
+
+  const onCategory = useCallback((category: Category) => openResults(category, ''), [openResults]);
+
+  const onViewMore = useCallback(
+    (title: string) => {
+      const category = categoryNamed(categories, title);
+      if (category) openResults(category, '');
+    },
+    [categories, openResults],
+  );
+
+  const onOpenTicket = useCallback(
+    (ticket: Ticket) => {
+      // An entry without its number cannot be opened.
+      if (ticket.ticketId === undefined || ticket.ticketId === null || ticket.ticketId === '')
+        return;
+      navigation.navigate('CategoryList', { Id: ticket.ticketId });
+    },
+    [navigation],
+  );
+
+  const onPlus = useCallback(() => {
+    if (!isLogin) {
+      showAlert(NOT_LOGIN_MESSAGE);
+      return;
+    }
+    // push: the tab "Post" shares the name, and the form must open in this stack.
+    navigation.push('Post', { isHome: true });
+    EventBus.emit('removeData', true);
+  }, [isLogin, navigation]);
+
+  const cityCallback = useCallbackId<City | null | undefined>((city) => {
+    actions.setSelectedCity(city ?? null);
+  });
+
+  const openCityList = useCallback(() => {
+    navigation.navigate('CitySelection', { callback: cityCallback, selectedCity });
+  }, [navigation, cityCallback, selectedCity]);
+
+  const onSheetResult = useCallback(
+    (openCities: boolean) => {
+      if (openCities) openCityList();
+    },
+    [openCityList],
+  );
+
+  // The header follows the sign-in state, the profile picture and the chosen city.
+  const picture = useMemo(() => headerPicture(isLogin, profileData), [isLogin, profileData]);
+  const cityName = titleCase(selectedCity?.name);
+  useLayoutEffect(() => {
+    navigation.setOptions({
+      ...standardHeaderOptions({
+        title: 'Home',
+        onBack: null,
+        headerRight: () => (
+          <HeaderLocation
+            cityName={cityName}
+            onFlag={() => sheetRef.current?.open()}
+            onCity={openCityList}
+          />
+        ),
+      }),
+      headerLeft: () => (
+        <View style={styles.headerLeft}>
+          <HeaderPictureView picture={picture} />
+        </View>
+      ),
+    });
+  }, [navigation, picture, cityName, openCityList]);
+
+  // Every return to the page starts with an empty search.
+  useFocusEffect(
+    useCallback(() => {
+      resetSearch();
+      return cancelTimer;
+    }, [resetSearch, cancelTimer]),
+  );
+
+  useEffect(() => cancelTimer, [cancelTimer]);
+
+  // First shown, and each time the sign-in state changes: the profile (signed in) or the feed.
+  useEffect(() => {
+    let alive = true;
+    const load = async () => {
+      setPendingLoads((n) => n + 1);
+      try {
+        if (!isLogin) {
+          await actions.getCategoryFuc(0, HOME_COUNTRY_ID);
+          return;
+        }
+        const profile = await actions.getProfileFuc();
+        if (!alive || profile?.status !== 200) return;
+        const outcome = await updateDeviceRegistration(actions);
+        if (!alive || outcome === 'refused') return;
+        await actions.getCategoryFuc(
+          feedUserId(true, profile.data as UserProfile),
+          HOME_COUNTRY_ID,
+        );
+      } catch (err) {
+        log.info(`catch err home load: ${reasonOf(err)}`);
+      } finally {
+        setPendingLoads((n) => Math.max(0, n - 1));
+      }
+    };
+    void load();
+    return () => {
+      alive = false;
+    };
+  }, [isLogin, actions]);
+
+  useEffect(
+    () =>
+      EventBus.subscribe('openFromNotification', () => {
+        // The tab exists only while someone is signed in.
+        const tabs = navigation.getParent()?.getState();
+        if (tabs?.routeNames.includes('Messages')) navigation.navigate('Messages');
+      }),
+    [navigation],
+  );
+
+  const renderSection = useCallback<ListRenderItem<HomeSection>>(
+    ({ item }) => (
+      <FeedSectionRow section={item} onViewMore={onViewMore} onOpenTicket={onOpenTicket} />
+    ),
+    [onViewMore, onOpenTicket],
+  );
+
+  const renderTile = useCallback<ListRenderItem<Category>>(
+    ({ item }) => <CategoryTile category={item} onPress={onCategory} />,
+    [onCategory],
+  );
+
+  const renderSuggestion = useCallback<ListRenderItem<SearchSuggestion>>(
+    ({ item }) => <SuggestionRow suggestion={item} onPress={onPickSuggestion} />,
+    [onPickSuggestion],
+  );
+
+  const pageHeader = useMemo(
+    () => (
+      <View>
+        <Text style={styles.gridTitle} accessibilityRole="header">
+          Browse Popular Categories
+        </Text>
+        <FlatList
+          data={categories}
+          numColumns={2}
+          keyExtractor={categoryKey}
+          renderItem={renderTile}
+          scrollEnabled={false}
+          columnWrapperStyle={styles.gridRow}
+        />
+      </View>
+    ),
+    [categories, renderTile],
+  );
+
+  const showSuggestions = suggest.suggestions.length > 0;
+
+  return (
+    <View style={styles.root}>
+      <FlatList
+        data={content.sections}
+        keyExtractor={sectionKey}
+        renderItem={renderSection}
+        ListHeaderComponent={pageHeader}
+        contentContainerStyle={styles.page}
+        bounces={false}
+        overScrollMode="never"
+        scrollEnabled={!showSuggestions}
+        keyboardShouldPersistTaps="handled"
+        initialNumToRender={3}
+        maxToRenderPerBatch={2}
+        windowSize={5}
+        testID="home-page"
+      />
+
+      <View style={styles.searchLayer}>
+        <View style={styles.searchRow}>
+          <View style={styles.field}>
+            <Image source={SEARCH_ICON} style={styles.searchIcon} resizeMode="contain" />
+            <TextInput
+              value={searchText}
+              onChangeText={onChangeSearch}
+              placeholder="Search"
+              placeholderTextColor={GREYCOLOR}
+              accessibilityLabel="Search"
+              style={styles.input}
+              returnKeyType="search"
+              onSubmitEditing={onSearch}
+              autoCorrect={false}
+            />
+            {searchText !== '' ? (
+              <Pressable
+                onPress={resetSearch}
+                accessibilityRole="button"
+                accessibilityLabel="Clear search"
+                hitSlop={10}
+              >
+                <Image source={CLOSE_ICON} style={styles.clearIcon} resizeMode="contain" />
+              </Pressable>
+            ) : null}
+          </View>
+          <Pressable
+            onPress={onSearch}
+            accessibilityRole="button"
+            accessibilityLabel="SEARCH"
+            style={({ pressed }) => [styles.searchButton, pressed && styles.pressed]}
+          >
+            <Text style={styles.searchButtonText}>SEARCH</Text>
+          </Pressable>
+        </View>
+        {showSuggestions ? (
+          <FlatList
+            data={suggest.suggestions}
+            keyExtractor={suggestionKey}
+            renderItem={renderSuggestion}
+            ItemSeparatorComponent={SuggestionDivider}
+            ListFooterComponent={
+              suggest.more ? (
+                <ActivityIndicator
+                  size="small"
+                  color={GREYCOLOR}
+                  style={styles.moreSpinner}
+                  accessibilityLabel="Loading more suggestions"
+                />
+              ) : null
+            }
+            onEndReached={onSuggestionsEnd}
+            onEndReachedThreshold={0.5}
+            keyboardShouldPersistTaps="handled"
+            nestedScrollEnabled
+            style={styles.suggestions}
+            testID="suggestion-list"
+          />
+        ) : null}
+      </View>
+
+      <Pressable
+        onPress={onPlus}
+        accessibilityRole="button"
+        accessibilityLabel="Post an ad"
+        style={({ pressed }) => [styles.plus, pressed && styles.pressed]}
+      >
+        <Image source={PLUS_ICON} style={styles.plusIcon} resizeMode="contain" />
+      </Pressable>
+
+      <LocationLanguageSheet ref={sheetRef} onResult={onSheetResult} />
+      {pendingLoads > 0 ? <LoaderOverlay /> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: WHITE_COLOR },
+  page: { paddingTop: SEARCH_ROW_HEIGHT, paddingBottom: 96 },
+  pressed: { opacity: 0.7 },
+  headerLeft: { marginLeft: 14 },
+  avatar: { width: 30, height: 30, borderRadius: 15, borderWidth: 1, borderColor: WHITE_COLOR },
+  logoCircle: {
+    backgroundColor: WHITE_COLOR,
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'hidden',
+  },
+  logoImage: { width: 26, height: 26, borderRadius: 13 },
+  headerRight: { flexDirection: 'row', alignItems: 'center', marginRight: 14, maxWidth: 200 },
+  flag: { width: 26, height: 20, marginRight: 10 },
+  cityName: { color: WHITE_COLOR, fontSize: 12, marginRight: 4, maxWidth: 120 },
+  headerPin: { width: 16, height: 16, tintColor: WHITE_COLOR },
+  searchLayer: { position: 'absolute', top: 0, left: 0, right: 0, zIndex: 10, elevation: 10 },
+  searchRow: {
+    height: SEARCH_ROW_HEIGHT,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 12,
+    backgroundColor: WHITE_COLOR,
+  },
+  field: {
+    flex: 1,
+    height: 42,
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderWidth: 1,
+    borderColor: BORDER_GRAY_COLOR,
+    borderRadius: 6,
+    paddingHorizontal: 10,
+    backgroundColor: WHITE_COLOR,
+  },
+  searchIcon: { width: 16, height: 16, tintColor: GREYCOLOR, marginRight: 8 },
+  input: { flex: 1, height: 40, fontSize: 15, color: BLACK_COLOR, paddingVertical: 0 },
+  clearIcon: { width: 14, height: 14, tintColor: GREYCOLOR, marginLeft: 8 },
+  searchButton: {
+    height: 42,
+    marginLeft: 8,
+    paddingHorizontal: 14,
+    borderRadius: 6,
+    backgroundColor: BUTTON_COLOR,
+    justifyContent: 'center',
+  },
+  searchButtonText: { color: WHITE_COLOR, fontWeight: 'bold', fontSize: 14 },
+  suggestions: {
+    height: SUGGESTION_LIST_HEIGHT,
+    marginHorizontal: 12,
+    backgroundColor: WHITE_COLOR,
+    borderWidth: 1,
+    borderColor: BORDER_GRAY_COLOR,
+    borderRadius: 6,
+  },
+  moreSpinner: { paddingVertical: 8 },
+  gridTitle: {
+    fontSize: 18,
+    fontWeight: 'bold',
+    color: BLACK_COLOR,
+    marginHorizontal: 15,
+    marginTop: 8,
+    marginBottom: 14,
+  },
+  gridRow: { justifyContent: 'space-evenly' },
+  plus: {
+    position: 'absolute',
+    right: 18,
+    bottom: 18,
+    width: 52,
+    height: 52,
+    borderRadius: 26,
+    backgroundColor: BUTTON_COLOR,
+    alignItems: 'center',
+    justifyContent: 'center',
+    elevation: 6,
+    shadowColor: BLACK_COLOR,
+    shadowOpacity: 0.25,
+    shadowRadius: 4,
+    shadowOffset: { width: 0, height: 2 },
+    zIndex: 20,
+  },
+  plusIcon: { width: 22, height: 22, tintColor: WHITE_COLOR },
+});
