@@ -1,0 +1,153 @@
+import { Image } from 'expo-image';
+import { memo, useCallback, useState } from 'react';
+import {
+  FlatList,
+  Pressable,
+  StyleSheet,
+  View,
+  type ListRenderItemInfo,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+
+import { APP_LOGO_ICON } from '../../../core/images';
+import { VideoPlayer } from '../../../platform/videoPlayer';
+import { Text } from '../../../ui/common/Text';
+import {
+  BUTTON_COLOR,
+  GRAYBACKGROUND_COLOR,
+  WHITE_COLOR,
+  carouselPageWidth,
+} from '../../../ui/common/theme';
+import { mediaLabel, pageIndexFromOffset, type MediaPage } from './mediaPages';
+
+export const MEDIA_HEIGHT = 300;
+
+const PhotoPage = memo(function PhotoPage({
+  page,
+  index,
+  count,
+  onOpen,
+}: {
+  page: MediaPage;
+  index: number;
+  count: number;
+  onOpen: (index: number) => void;
+}) {
+  return (
+    <Pressable
+      onPress={() => onOpen(index)}
+      accessibilityRole="imagebutton"
+      accessibilityLabel={`Photo ${index + 1} of ${count}, open full screen`}
+      style={styles.page}
+    >
+      <Image
+        source={page.uri ? { uri: page.uri } : APP_LOGO_ICON}
+        style={styles.page}
+        contentFit={page.uri ? 'cover' : 'contain'}
+        recyclingKey={page.key}
+        accessible={false}
+      />
+    </Pressable>
+  );
+});
+
+const VideoPage = memo(function VideoPage({ uri }: { uri: string }) {
+  return <VideoPlayer uri={uri} style={styles.page} />;
+});
+
+const getItemLayout = (_: ArrayLike<MediaPage> | null | undefined, index: number) => ({
+  length: carouselPageWidth,
+  offset: carouselPageWidth * index,
+  index,
+});
+
+const keyOf = (page: MediaPage) => page.key;
+
+/**
+ * The ad's photos and videos, one page each, with the "1 of 3" label; the logo when there are
+ * none. Mount it anew for each ad so it starts on the first page.
+ */
+export const MediaCarousel = memo(function MediaCarousel({
+  pages,
+  onOpenPhoto,
+}: {
+  pages: MediaPage[];
+  onOpenPhoto: (index: number) => void;
+}) {
+  const [position, setPosition] = useState(0);
+  const count = pages.length;
+
+  const onScroll = useCallback(
+    (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+      const index = pageIndexFromOffset(e.nativeEvent.contentOffset.x, carouselPageWidth, count);
+      if (index !== null) setPosition(index);
+    },
+    [count],
+  );
+
+  const renderItem = useCallback(
+    ({ item, index }: ListRenderItemInfo<MediaPage>) =>
+      item.kind === 'video' ? (
+        <VideoPage uri={item.uri} />
+      ) : (
+        <PhotoPage page={item} index={index} count={count} onOpen={onOpenPhoto} />
+      ),
+    [count, onOpenPhoto],
+  );
+
+  return (
+    <View style={styles.box}>
+      {count > 0 ? (
+        <FlatList
+          testID="media-carousel"
+          data={pages}
+          keyExtractor={keyOf}
+          renderItem={renderItem}
+          horizontal
+          pagingEnabled
+          showsHorizontalScrollIndicator={false}
+          getItemLayout={getItemLayout}
+          onScroll={onScroll}
+          scrollEventThrottle={32}
+          initialNumToRender={1}
+          maxToRenderPerBatch={2}
+          windowSize={3}
+        />
+      ) : (
+        <Image
+          source={APP_LOGO_ICON}
+          style={styles.page}
+          contentFit="contain"
+          accessibilityLabel="No photos"
+          testID="media-logo"
+        />
+      )}
+      <View style={styles.label} pointerEvents="none">
+        <Text style={styles.labelText}>{mediaLabel(count > 0 ? position : 0, count)}</Text>
+      </View>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  box: {
+    width: carouselPageWidth,
+    height: MEDIA_HEIGHT,
+    alignSelf: 'center',
+    marginTop: 12,
+    backgroundColor: GRAYBACKGROUND_COLOR,
+    overflow: 'hidden',
+  },
+  page: { width: carouselPageWidth, height: MEDIA_HEIGHT },
+  label: {
+    position: 'absolute',
+    right: 10,
+    bottom: 10,
+    backgroundColor: BUTTON_COLOR,
+    borderRadius: 4,
+    paddingHorizontal: 10,
+    paddingVertical: 4,
+  },
+  labelText: { color: WHITE_COLOR, fontSize: 13, fontWeight: 'bold' },
+});
