@@ -1,0 +1,225 @@
+import { Image as RemoteImage } from 'expo-image';
+import { useCallback, useLayoutEffect, useRef, useState } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import { EDIT_ICON, PROFILE_ICON } from '../../../core/images';
+import { log } from '../../../core/log';
+import type { ProfileStackScreenProps } from '../../../core/navigation/types';
+import { useActions, useAppState } from '../../../core/store';
+import { useActionSheet } from '../../../platform/actionSheet';
+import { mediaPicker } from '../../../platform/mediaPicker';
+import type { PhotoSource, PickedMedia } from '../../../platform/mediaPicker/types';
+import { isIOS } from '../../../platform/platformFlags';
+import { hasProfilePhoto } from '../../../services/records';
+import { AppButton } from '../../../ui/common/AppButton';
+import { LoaderOverlay } from '../../../ui/common/LoaderOverlay';
+import { setStandardHeader } from '../../../ui/common/StandardHeader';
+import { Text } from '../../../ui/common/Text';
+import { TextInput } from '../../../ui/common/TextInput';
+import { showAlert } from '../../../ui/common/alert';
+import {
+  BLACK_COLOR,
+  BORDER_GRAY_COLOR,
+  GRAYBACKGROUND_COLOR,
+  GREYCOLOR,
+  WHITE_COLOR,
+} from '../../../ui/common/theme';
+import { type ProfileFields, initialFields, profileForm } from './profileForm';
+
+const PHOTO_SIZE = 110;
+const SHEET_OPTIONS = ['Open Camera', 'Take photo from', 'cancel'];
+const SHEET_SOURCES: (PhotoSource | undefined)[] = ['camera', 'gallery'];
+const SAMPLE_EMAIL = 'name@example.com';
+
+export function EditProfileScreen({ navigation, route }: ProfileStackScreenProps<'EditProfile'>) {
+  const storeProfile = useAppState((s) => s.ProfileScreen.profileData);
+  const actions = useActions();
+  const sheet = useActionSheet();
+
+  // Filled once; later store changes do not overwrite what the user typed.
+  const [start] = useState(() =>
+    Object.keys(storeProfile).length > 0 ? storeProfile : (route.params?.profileObject ?? {}),
+  );
+  const [fields, setFields] = useState<ProfileFields>(() => initialFields(start));
+  const [imagePath, setImagePath] = useState(start.photo ?? '');
+  const [picked, setPicked] = useState<PickedMedia | null>(null);
+  const [loader, setLoader] = useState(false);
+  const busy = useRef(false);
+
+  useLayoutEffect(() => {
+    setStandardHeader(navigation, { title: 'Edit Profile' });
+  }, [navigation]);
+
+  const setField = useCallback(
+    (key: keyof ProfileFields) => (value: string) => setFields((f) => ({ ...f, [key]: value })),
+    [],
+  );
+
+  const pick = useCallback(async (source: PhotoSource) => {
+    const result = await mediaPicker.pickCroppedPhoto(source);
+    const [item] = result.items;
+    if (item) {
+      setPicked(item);
+      setImagePath(item.uri);
+    } else if (result.error) {
+      log.warn(`profile photo not picked: ${result.error}`);
+      showAlert(result.error);
+    }
+  }, []);
+
+  const openSheet = useCallback(() => {
+    sheet.showActionSheet(
+      { options: SHEET_OPTIONS, cancelButtonIndex: 2, destructiveButtonIndex: 2 },
+      (index) => {
+        const source = index === undefined ? undefined : SHEET_SOURCES[index];
+        if (source) void pick(source);
+      },
+    );
+  }, [sheet, pick]);
+
+  const save = useCallback(async () => {
+    if (busy.current) return;
+    busy.current = true;
+    setLoader(true);
+    let result: Awaited<ReturnType<typeof actions.editProfileUser>>;
+    try {
+      result = await actions.editProfileUser(profileForm(fields, picked, isIOS));
+    } finally {
+      busy.current = false;
+      setLoader(false);
+    }
+    if (result?.status === 200) navigation.goBack();
+  }, [actions, fields, picked, navigation]);
+
+  return (
+    <View style={styles.screen}>
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <View style={styles.photoBox}>
+          <View style={styles.photoCircle}>
+            {hasProfilePhoto(imagePath) ? (
+              <RemoteImage
+                source={{ uri: imagePath }}
+                style={styles.photo}
+                contentFit="cover"
+                accessibilityLabel="Profile photo"
+              />
+            ) : (
+              <Image source={PROFILE_ICON} style={styles.photo} resizeMode="cover" accessibilityLabel="Profile photo" />
+            )}
+          </View>
+          <Pressable
+            onPress={openSheet}
+            accessibilityRole="button"
+            accessibilityLabel="Change profile image"
+            hitSlop={8}
+            style={styles.pencil}
+          >
+            <Image source={EDIT_ICON} style={styles.pencilIcon} resizeMode="contain" />
+          </Pressable>
+        </View>
+        <Text style={styles.photoLabel}>Change profile image: *</Text>
+
+        <Text style={styles.label}>First name</Text>
+        <TextInput
+          style={styles.input}
+          value={fields.firstName}
+          onChangeText={setField('firstName')}
+          placeholder="eg.S.J"
+          placeholderTextColor={GREYCOLOR}
+          accessibilityLabel="First name"
+        />
+        <Text style={styles.label}>Last name</Text>
+        <TextInput
+          style={styles.input}
+          value={fields.lastName}
+          onChangeText={setField('lastName')}
+          placeholder="eg.Black"
+          placeholderTextColor={GREYCOLOR}
+          accessibilityLabel="Last name"
+        />
+        <Text style={styles.label}>Contact number</Text>
+        <TextInput
+          style={styles.input}
+          value={fields.contactNumber}
+          onChangeText={setField('contactNumber')}
+          placeholder="eg. +1 00 00"
+          placeholderTextColor={GREYCOLOR}
+          keyboardType="numeric"
+          accessibilityLabel="Contact number"
+        />
+        <Text style={styles.label}>
+          {'Your primary email: '}
+          <Text style={styles.sample}>{SAMPLE_EMAIL}</Text>
+        </Text>
+        <TextInput
+          style={styles.input}
+          value={fields.primaryEmail}
+          onChangeText={setField('primaryEmail')}
+          placeholder="Change Primary Email"
+          placeholderTextColor={GREYCOLOR}
+          keyboardType="email-address"
+          autoCapitalize="none"
+          autoCorrect={false}
+          accessibilityLabel="Primary email"
+        />
+
+        <View style={styles.divider} />
+        <View style={styles.buttons}>
+          <AppButton
+            buttontext="Close"
+            onPress={() => navigation.goBack()}
+            buttonStyle={[styles.button, styles.closeButton]}
+            buttonTextStyle={styles.closeText}
+          />
+          <AppButton buttontext="Save Changes" onPress={() => void save()} buttonStyle={styles.button} />
+        </View>
+      </ScrollView>
+      {loader ? <LoaderOverlay /> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: WHITE_COLOR },
+  content: { padding: 20 },
+  photoBox: { width: PHOTO_SIZE, height: PHOTO_SIZE, alignSelf: 'center', marginTop: 10 },
+  photoCircle: {
+    width: PHOTO_SIZE,
+    height: PHOTO_SIZE,
+    borderRadius: PHOTO_SIZE / 2,
+    overflow: 'hidden',
+    backgroundColor: GRAYBACKGROUND_COLOR,
+  },
+  photo: { width: PHOTO_SIZE, height: PHOTO_SIZE },
+  pencil: {
+    position: 'absolute',
+    right: 2,
+    bottom: 2,
+    width: 30,
+    height: 30,
+    borderRadius: 15,
+    backgroundColor: WHITE_COLOR,
+    borderWidth: 1,
+    borderColor: BORDER_GRAY_COLOR,
+    justifyContent: 'center',
+    alignItems: 'center',
+  },
+  pencilIcon: { width: 16, height: 16 },
+  photoLabel: { alignSelf: 'center', marginTop: 10, fontSize: 14, color: BLACK_COLOR },
+  label: { marginTop: 16, marginBottom: 6, fontSize: 14, color: BLACK_COLOR },
+  sample: { color: GREYCOLOR },
+  input: {
+    height: 44,
+    borderWidth: 1,
+    borderColor: BORDER_GRAY_COLOR,
+    borderRadius: 4,
+    paddingHorizontal: 10,
+    fontSize: 15,
+    color: BLACK_COLOR,
+  },
+  divider: { height: 1, backgroundColor: BORDER_GRAY_COLOR, marginTop: 24 },
+  buttons: { flexDirection: 'row', justifyContent: 'flex-end' },
+  button: { width: undefined, paddingHorizontal: 18, height: 40, marginTop: 16, marginLeft: 10, alignSelf: 'auto' },
+  closeButton: { backgroundColor: GRAYBACKGROUND_COLOR },
+  closeText: { color: BLACK_COLOR },
+});

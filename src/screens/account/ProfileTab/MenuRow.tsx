@@ -1,0 +1,64 @@
+import { memo, useCallback } from 'react';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
+
+import { deviceWidth } from '../../../core/constants';
+import { type ImageAsset, RIGHT_ARROW } from '../../../core/images';
+import { Text } from '../../../ui/common/Text';
+import { BLACK_COLOR, GREYCOLOR } from '../../../ui/common/theme';
+
+export interface MenuItem {
+  id: string;
+  title: string;
+  description: string;
+  image: ImageAsset;
+}
+
+export interface MenuRowProps {
+  item: MenuItem;
+  onPress: (item: MenuItem) => void;
+}
+
+/** One card of the profile and settings menus. */
+export const MenuRow = memo(function MenuRow({ item, onPress }: MenuRowProps) {
+  const press = useCallback(() => onPress(item), [onPress, item]);
+  return (
+    <Pressable
+      onPress={press}
+      accessibilityRole="button"
+      accessibilityLabel={item.title}
+      accessibilityHint={item.description}
+      style={({ pressed }) => [styles.card, pressed && styles.pressed]}
+    >
+      <Image source={item.image} style={styles.icon} resizeMode="contain" />
+      <View style={styles.texts}>
+        <Text style={styles.title} numberOfLines={1}>
+          {item.title}
+        </Text>
+        <Text style={styles.description} numberOfLines={1}>
+          {item.description}
+        </Text>
+      </View>
+      <Image source={RIGHT_ARROW} style={styles.arrow} resizeMode="contain" />
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  card: {
+    width: deviceWidth - 20,
+    height: 60,
+    alignSelf: 'center',
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 15,
+    marginTop: 10,
+    borderRadius: 8,
+    backgroundColor: 'rgb(248,248,248)',
+  },
+  pressed: { opacity: 0.7 },
+  icon: { width: 20, height: 20 },
+  texts: { flex: 1, marginLeft: 15 },
+  title: { fontSize: 16, color: BLACK_COLOR },
+  description: { fontSize: 10, color: GREYCOLOR, marginTop: 2 },
+  arrow: { width: 12, height: 12, tintColor: GREYCOLOR },
+});
