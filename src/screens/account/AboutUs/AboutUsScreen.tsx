@@ -24,13 +24,12 @@ export function pageAddress(params: Params): string {
 
 export function AboutUsScreen({ navigation, route }: SettingsStackScreenProps<'AboutUs'>) {
   const [loader, setLoader] = useState(false);
-  const [uri] = useState(() => pageAddress(route.params));
+  // The page and its title are fixed when the screen is first shown.
+  const [{ uri, title }] = useState(() => ({ uri: pageAddress(route.params), title: pageTitle(route.params) }));
 
   useLayoutEffect(() => {
-    setStandardHeader(navigation, { title: pageTitle(route.params) });
-    // The header is set once, when the screen is first shown.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [navigation]);
+    setStandardHeader(navigation, { title });
+  }, [navigation, title]);
 
   const onLoadStart = useCallback(() => setLoader(true), []);
   const onLoadEnd = useCallback(() => setLoader(false), []);
