@@ -1,0 +1,217 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Pressable, Text } from 'react-native';
+
+import { ActionTypes as T } from '../../../core/actionTypes';
+import { invokeCallback } from '../../../core/navigation/callbackRegistry';
+import type { HomeStackScreenProps } from '../../../core/navigation/types';
+import type { Action } from '../../../core/slices';
+import { AppStore, type Dispatch } from '../../../core/store/AppStore';
+import type { RootState } from '../../../core/store';
+import { installFakeServer } from '../../../testing/fakeTransport';
+import { renderScreen } from '../../../testing/renderScreen';
+import { categoryLabel, chosenCategory, priceField, storedPrice } from './filterLogic';
+import { FilterSearchScreen } from './FilterSearchScreen';
+
+const poultry = {
+  id: 2,
+  name: 'Poultry',
+  iconClass: 'flaticon-poultry',
+  subCategories: [{ id: 6, name: 'Desi Hens' }],
+};
+const lahore = { id: 1, name: 'Lahore', latitude: 31.5497, longitude: 74.3436 };
+const karachi = { id: 2, name: 'Karachi', latitude: 24.8607, longitude: 67.0011 };
+
+/** Stands for the results screen underneath. */
+function Results({ navigation }: HomeStackScreenProps<'Category'>) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="Filter Search"
+      onPress={() => navigation.navigate('FilterSearch')}
+    >
+      <Text>results</Text>
+    </Pressable>
+  );
+}
+
+const filters = (s: RootState) => ({
+  category: s.CategoryListScreen.selectedCategory,
+  city: s.LocationScreen.selectedCity,
+  from: s.PriceSelectionReducer.fromPrice,
+  to: s.PriceSelectionReducer.toPrice,
+});
+
+async function openFilter(actions: Action[] = []) {
+  const server = installFakeServer();
+  const store = new AppStore();
+  for (const action of actions) store.dispatch(action);
+  const dispatched: string[] = [];
+  const dispatch = store.dispatch;
+  store.dispatch = ((action) => {
+    if (typeof action === 'object') dispatched.push(action.type);
+    return dispatch(action);
+  }) as Dispatch;
+  const utils = renderScreen('Category', Results as never, {
+    store,
+    params: { searchkey: '' },
+    screens: { FilterSearch: FilterSearchScreen as never },
+  });
+  fireEvent.press(await screen.findByRole('button', { name: 'Filter Search' }));
+  expect(await screen.findByText('FILTER THE RESULTS')).toBeTruthy();
+  return { ...utils, server, dispatched };
+}
+
+const probeParams = async (route: string) => {
+  const probe = await screen.findByTestId(`route-${route}`);
+  return JSON.parse(probe.props.children.replace(`route:${route} `, ''));
+};
+
+const stored: Action[] = [
+  { type: T.SET_SELECTED_CATEGORY, selectedCategory: poultry },
+  { type: T.SET_SELECTED_CITY, selectedCity: lahore },
+  { type: T.SET_SELECTED_FROM_PRICE, selectedFromPrice: '500' },
+  { type: T.SET_SELECTED_TO_PRICE, selectedToPrice: '2000' },
+];
+
+test('opens on the store values; bounds "0" show empty fields with their placeholders', async () => {
+  await openFilter();
+  expect(screen.getByText('All Categories')).toBeTruthy();
+  expect(screen.getByText('Select location')).toBeTruthy();
+  expect(screen.getByLabelText('Min').props).toMatchObject({ value: '', placeholder: 'Min' });
+  expect(screen.getByLabelText('Max').props).toMatchObject({ value: '', placeholder: 'Max' });
+  const buttons = screen.getAllByRole('button').map((b) => b.props.accessibilityLabel);
+  expect(buttons.indexOf('Cancel')).toBeLessThan(buttons.indexOf('Apply'));
+});
+
+test.each([['Cancel'], ['Back']])(
+  '"%s" sends nothing, changes no store value and goes back',
+  async (control) => {
+    const { store, server, dispatched, navigation } = await openFilter(stored);
+    const before = filters(store.getState());
+    expect(screen.getByText('Poultry')).toBeTruthy();
+    expect(screen.getByText('Lahore')).toBeTruthy();
+    expect(screen.getByLabelText('Min').props.value).toBe('500');
+
+    fireEvent.changeText(screen.getByLabelText('Min'), '9000');
+    fireEvent.press(screen.getByRole('button', { name: 'Lahore' }));
+    const { callback } = await probeParams('CitySelection');
+    act(() => {
+      invokeCallback(callback, karachi);
+      navigation.goBack();
+    });
+    expect(await screen.findByText('Karachi')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: control }));
+
+    expect(await screen.findByText('results')).toBeTruthy();
+    expect(filters(store.getState())).toEqual(before);
+    expect(store.getState().LocationScreen.selectedCity).toBe(before.city);
+    expect(dispatched).toEqual([]);
+    expect(server.requests).toHaveLength(0);
+  },
+);
+
+test.each([
+  ['empty fields as "0"', '', '', '0', '0'],
+  ['bounds as typed, a lower one above the upper one included', '5000', '100', '5000', '100'],
+])('"Apply" stores the copies in order, %s, and goes back', async (_, min, max, from, to) => {
+  const { store, server, dispatched } = await openFilter(stored);
+  fireEvent.changeText(screen.getByLabelText('Min'), min);
+  fireEvent.changeText(screen.getByLabelText('Max'), max);
+  fireEvent.press(screen.getByRole('button', { name: 'Apply' }));
+
+  expect(await screen.findByText('results')).toBeTruthy();
+  expect(dispatched).toEqual([
+    T.SET_SELECTED_CATEGORY,
+    T.SET_SELECTED_CITY,
+    T.SET_SELECTED_FROM_PRICE,
+    T.SET_SELECTED_TO_PRICE,
+  ]);
+  expect(filters(store.getState())).toEqual({ category: poultry, city: lahore, from, to });
+  expect(server.requests).toHaveLength(0);
+});
+
+test('picker answers update the copies; "Apply" stores them, the sub-category ignored', async () => {
+  const { store, navigation } = await openFilter();
+
+  fireEvent.press(screen.getByRole('button', { name: 'All Categories' }));
+  const live = await probeParams('LiveStock');
+  expect(live).toMatchObject({ selectedCategory: {}, isPost: false });
+  act(() => {
+    invokeCallback(live.callback, {
+      categories: poultry,
+      subCategories: { id: 6, name: 'Desi Hens' },
+    });
+    navigation.goBack();
+  });
+  expect(await screen.findByText('Poultry')).toBeTruthy();
+
+  fireEvent.press(screen.getByRole('button', { name: 'Select location' }));
+  const cities = await probeParams('CitySelection');
+  expect(cities.selectedCity).toBeNull();
+  act(() => {
+    invokeCallback(cities.callback, karachi);
+    navigation.goBack();
+  });
+  expect(await screen.findByText('Karachi')).toBeTruthy();
+  expect(screen.getByText('Poultry')).toBeTruthy();
+
+  fireEvent.press(screen.getByRole('button', { name: 'Apply' }));
+  expect(await screen.findByText('results')).toBeTruthy();
+  expect(filters(store.getState())).toEqual({
+    category: poultry,
+    city: karachi,
+    from: '0',
+    to: '0',
+  });
+});
+
+test('"Clear" in the city list and a category picker without a category mean no city and all categories', async () => {
+  const { store, navigation } = await openFilter(stored);
+
+  fireEvent.press(screen.getByRole('button', { name: 'Lahore' }));
+  const cities = await probeParams('CitySelection');
+  expect(cities.selectedCity).toEqual(lahore);
+  act(() => {
+    invokeCallback(cities.callback, null);
+    navigation.goBack();
+  });
+  expect(await screen.findByText('Select location')).toBeTruthy();
+
+  fireEvent.press(screen.getByRole('button', { name: 'Poultry' }));
+  const live = await probeParams('LiveStock');
+  act(() => {
+    invokeCallback(live.callback, { categories: null, subCategories: null });
+    navigation.goBack();
+  });
+  expect(await screen.findByText('All Categories')).toBeTruthy();
+
+  fireEvent.press(screen.getByRole('button', { name: 'Apply' }));
+  expect(await screen.findByText('results')).toBeTruthy();
+  expect(filters(store.getState())).toMatchObject({ category: {}, city: null });
+});
+
+describe('filter values', () => {
+  test.each([
+    ['0', ''],
+    ['', ''],
+    ['750', '750'],
+  ])('priceField(%j) is %j', (input, expected) => expect(priceField(input)).toBe(expected));
+
+  test.each([
+    ['', '0'],
+    ['0', '0'],
+    [' 12', ' 12'],
+  ])('storedPrice(%j) is %j', (input, expected) => expect(storedPrice(input)).toBe(expected));
+
+  test.each([
+    [{}, 'All Categories'],
+    [null, 'All Categories'],
+    [poultry, 'Poultry'],
+  ])('categoryLabel(%j) is %j', (input, expected) => expect(categoryLabel(input)).toBe(expected));
+
+  test.each([
+    [{ categories: poultry }, poultry],
+    [{ categories: null }, {}],
+    [undefined, {}],
+  ])('chosenCategory(%j)', (input, expected) => expect(chosenCategory(input)).toEqual(expected));
+});

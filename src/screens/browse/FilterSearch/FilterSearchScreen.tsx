@@ -1,0 +1,179 @@
+import { useCallback, useLayoutEffect, useState } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import { PIN_ICON } from '../../../core/images';
+import { useCallbackId } from '../../../core/navigation/callbackRegistry';
+import type { CategoryChoice, HomeStackScreenProps } from '../../../core/navigation/types';
+import { useActions, useAppState } from '../../../core/store';
+import type { Category, City } from '../../../services/records';
+import { AppButton } from '../../../ui/common/AppButton';
+import { setStandardHeader } from '../../../ui/common/StandardHeader';
+import { Text } from '../../../ui/common/Text';
+import { TextInput } from '../../../ui/common/TextInput';
+import {
+  BLACK_COLOR,
+  BORDER_GRAY_COLOR,
+  BUTTON_COLOR,
+  GRAYBACKGROUND_COLOR,
+  GREYCOLOR,
+  WHITE_COLOR,
+} from '../../../ui/common/theme';
+import { categoryLabel, chosenCategory, priceField, storedPrice } from './filterLogic';
+
+export function FilterSearchScreen({ navigation }: HomeStackScreenProps<'FilterSearch'>) {
+  const actions = useActions();
+  const storedCategory = useAppState((s) => s.CategoryListScreen.selectedCategory);
+  const storedCity = useAppState((s) => s.LocationScreen.selectedCity);
+  const fromPrice = useAppState((s) => s.PriceSelectionReducer.fromPrice);
+  const toPrice = useAppState((s) => s.PriceSelectionReducer.toPrice);
+
+  // Copies taken once: nothing reaches the store before "Apply".
+  const [category, setCategory] = useState<Category>(() => storedCategory);
+  const [city, setCity] = useState<City | null>(() => storedCity);
+  const [minText, setMinText] = useState(() => priceField(fromPrice));
+  const [maxText, setMaxText] = useState(() => priceField(toPrice));
+
+  useLayoutEffect(() => {
+    setStandardHeader(navigation, { title: '' });
+  }, [navigation]);
+
+  const categoryCallback = useCallbackId<CategoryChoice>((choice) =>
+    setCategory(chosenCategory(choice)),
+  );
+  const cityCallback = useCallbackId<City | null | undefined>((chosen) => setCity(chosen ?? null));
+
+  const openCategories = useCallback(() => {
+    navigation.navigate('LiveStock', {
+      callback: categoryCallback,
+      selectedCategory: category,
+      isPost: false,
+    });
+  }, [navigation, categoryCallback, category]);
+
+  const openCities = useCallback(() => {
+    navigation.navigate('CitySelection', { callback: cityCallback, selectedCity: city });
+  }, [navigation, cityCallback, city]);
+
+  const cancel = useCallback(() => navigation.goBack(), [navigation]);
+
+  const apply = useCallback(() => {
+    actions.setSelectedCategory(category);
+    actions.setSelectedCity(city);
+    actions.setSelectedFromPrice(storedPrice(minText));
+    actions.setSelectedToPrice(storedPrice(maxText));
+    navigation.goBack();
+  }, [actions, category, city, minText, maxText, navigation]);
+
+  const categoryText = categoryLabel(category);
+  const cityName = city?.name ?? '';
+
+  return (
+    <ScrollView
+      style={styles.root}
+      contentContainerStyle={styles.content}
+      keyboardShouldPersistTaps="handled"
+    >
+      <View style={styles.bar}>
+        <Text style={styles.barTitle} accessibilityRole="header">
+          FILTER THE RESULTS
+        </Text>
+      </View>
+
+      <View style={styles.form}>
+        <Pressable
+          onPress={openCategories}
+          accessibilityRole="button"
+          accessibilityLabel={categoryText || 'Category'}
+          accessibilityHint="Choose a category"
+          style={styles.box}
+        >
+          <Text style={styles.value} numberOfLines={1}>
+            {categoryText}
+          </Text>
+        </Pressable>
+
+        <Pressable
+          onPress={openCities}
+          accessibilityRole="button"
+          accessibilityLabel={cityName || 'Select location'}
+          accessibilityHint="Choose a city"
+          style={[styles.box, styles.locationBox]}
+        >
+          <Text
+            style={[styles.value, styles.flex, !cityName && styles.placeholder]}
+            numberOfLines={1}
+          >
+            {cityName || 'Select location'}
+          </Text>
+          <Image source={PIN_ICON} style={styles.pin} resizeMode="contain" />
+        </Pressable>
+
+        <Text style={styles.label}>Price</Text>
+        <View style={styles.prices}>
+          <TextInput
+            value={minText}
+            onChangeText={setMinText}
+            placeholder="Min"
+            placeholderTextColor={GREYCOLOR}
+            keyboardType="number-pad"
+            accessibilityLabel="Min"
+            style={[styles.box, styles.price]}
+          />
+          <TextInput
+            value={maxText}
+            onChangeText={setMaxText}
+            placeholder="Max"
+            placeholderTextColor={GREYCOLOR}
+            keyboardType="number-pad"
+            accessibilityLabel="Max"
+            style={[styles.box, styles.price, styles.priceGap]}
+          />
+        </View>
+
+        <AppButton
+          buttontext="Cancel"
+          onPress={cancel}
+          buttonStyle={styles.cancel}
+          buttonTextStyle={styles.cancelText}
+        />
+        <AppButton buttontext="Apply" onPress={apply} buttonStyle={styles.apply} />
+      </View>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: WHITE_COLOR },
+  content: { paddingBottom: 40 },
+  bar: { backgroundColor: GRAYBACKGROUND_COLOR, paddingVertical: 14, paddingHorizontal: 20 },
+  barTitle: { fontSize: 15, fontWeight: 'bold', color: BLACK_COLOR, letterSpacing: 0.5 },
+  form: { paddingHorizontal: 20, paddingTop: 20 },
+  box: {
+    height: 48,
+    borderWidth: 1,
+    borderColor: BORDER_GRAY_COLOR,
+    borderRadius: 4,
+    paddingHorizontal: 12,
+    justifyContent: 'center',
+    marginBottom: 16,
+    backgroundColor: WHITE_COLOR,
+  },
+  locationBox: { flexDirection: 'row', alignItems: 'center' },
+  value: { fontSize: 15, color: BLACK_COLOR },
+  placeholder: { color: GREYCOLOR },
+  flex: { flex: 1 },
+  pin: { width: 18, height: 18, marginLeft: 8 },
+  label: { fontSize: 15, fontWeight: 'bold', color: BLACK_COLOR, marginTop: 4, marginBottom: 10 },
+  prices: { flexDirection: 'row' },
+  price: { flex: 1, fontSize: 15, color: BLACK_COLOR },
+  priceGap: { marginLeft: 12 },
+  cancel: {
+    width: '100%',
+    marginTop: 24,
+    backgroundColor: WHITE_COLOR,
+    borderWidth: 1,
+    borderColor: BUTTON_COLOR,
+  },
+  cancelText: { color: BUTTON_COLOR },
+  apply: { width: '100%', marginTop: 14 },
+});

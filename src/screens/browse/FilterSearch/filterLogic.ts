@@ -1,0 +1,30 @@
+import type { CategoryChoice } from '../../../core/navigation/types';
+import type { Category } from '../../../services/records';
+
+/** A price bound "0" means none, and shows as an empty field. */
+export function priceField(stored: string | null | undefined): string {
+  return !stored || stored === '0' ? '' : stored;
+}
+
+/** An empty field is stored as "0"; anything else as typed. */
+export function storedPrice(typed: string): string {
+  return typed === '' ? '0' : typed;
+}
+
+function isAllCategories(category: Category | null | undefined): boolean {
+  return !category || Object.keys(category).length === 0;
+}
+
+export function categoryLabel(category: Category | null | undefined): string {
+  if (isAllCategories(category)) return 'All Categories';
+  return category?.name ?? '';
+}
+
+/**
+ * The category a picker answer chooses. The picker answers without one when its category was
+ * folded before "Done": that means all categories, the record the search understands.
+ */
+export function chosenCategory(choice: CategoryChoice | null | undefined): Category {
+  const picked = choice?.categories;
+  return picked && typeof picked === 'object' ? picked : {};
+}
