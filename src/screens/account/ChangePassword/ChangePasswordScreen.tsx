@@ -1,0 +1,187 @@
+import { memo, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import { log } from '../../../core/log';
+import type { ProfileStackScreenProps } from '../../../core/navigation/types';
+import { setTokenValue } from '../../../core/session/SessionStore';
+import { useActions } from '../../../core/store';
+import { LoaderOverlay } from '../../../ui/common/LoaderOverlay';
+import { setStandardHeader } from '../../../ui/common/StandardHeader';
+import { showAlert } from '../../../ui/common/alert';
+import { Text } from '../../../ui/common/Text';
+import { TextInput } from '../../../ui/common/TextInput';
+import {
+  BLACK_COLOR,
+  BORDER_GRAY_COLOR,
+  BUTTON_COLOR,
+  ERROR_COLOR,
+  WHITE_COLOR,
+} from '../../../ui/common/theme';
+import { NO_ANSWER, accessTokenOf } from '../Login/serverErrors';
+import { validatePasswordChange, type PasswordFields } from './passwordValidation';
+
+export const PASSWORD_CHANGED = 'Passowrd changed successfully.';
+
+const NO_MESSAGES: PasswordFields = {
+  currentPassword: '',
+  newPassword: '',
+  confirmNewPassword: '',
+};
+
+const PasswordField = memo(function PasswordField({
+  label,
+  name,
+  value,
+  message,
+  onChangeText,
+}: {
+  label: string;
+  name: string;
+  value: string;
+  message: string;
+  onChangeText: (text: string) => void;
+}) {
+  return (
+    <View style={styles.field}>
+      <Text style={styles.label}>{label}</Text>
+      <TextInput
+        accessibilityLabel={label}
+        secureTextEntry
+        autoCapitalize="none"
+        autoCorrect={false}
+        value={value}
+        onChangeText={onChangeText}
+        style={styles.input}
+      />
+      {message !== '' ? (
+        <Text testID={`${name}-message`} style={styles.message} accessibilityLiveRegion="polite">
+          {message}
+        </Text>
+      ) : null}
+    </View>
+  );
+});
+
+function SmallButton({ label, onPress }: { label: string; onPress: () => void }) {
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      style={styles.button}
+    >
+      <Text style={styles.buttonText}>{label}</Text>
+    </Pressable>
+  );
+}
+
+export function ChangePasswordScreen({ navigation }: ProfileStackScreenProps<'ChangePassword'>) {
+  const actions = useActions();
+  const [currentPassword, setCurrentPassword] = useState('');
+  const [newPassword, setNewPassword] = useState('');
+  const [confirmNewPassword, setConfirmNewPassword] = useState('');
+  const [messages, setMessages] = useState<PasswordFields>(NO_MESSAGES);
+  const [loading, setLoading] = useState(false);
+  const busy = useRef(false);
+  const mounted = useRef(true);
+
+  useLayoutEffect(() => {
+    setStandardHeader(navigation, { title: 'Change Password' });
+  }, [navigation]);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const change = async () => {
+    if (busy.current) return;
+    const fields = { currentPassword, newPassword, confirmNewPassword };
+    const { send, ...shown } = validatePasswordChange(fields);
+    setMessages(shown);
+    if (!send) return;
+    busy.current = true;
+    setLoading(true);
+    try {
+      const result = await actions.changePasswordUser(fields);
+      if (!result) {
+        showAlert(NO_ANSWER);
+      } else if (result.status === 200) {
+        // The answer carries the bearer token to use from now on; without one the old one stays.
+        const token = accessTokenOf(result);
+        if (token) await setTokenValue(token);
+        showAlert(PASSWORD_CHANGED);
+        navigation.goBack();
+      }
+    } catch (err) {
+      log.warn('password change failed', err instanceof Error ? err.name : 'error');
+    } finally {
+      busy.current = false;
+      if (mounted.current) setLoading(false);
+    }
+  };
+
+  return (
+    <View style={styles.root}>
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <PasswordField
+          label="Current Password:*"
+          name="currentPassword"
+          value={currentPassword}
+          message={messages.currentPassword}
+          onChangeText={setCurrentPassword}
+        />
+        <PasswordField
+          label="New Password:*"
+          name="newPassword"
+          value={newPassword}
+          message={messages.newPassword}
+          onChangeText={setNewPassword}
+        />
+        <PasswordField
+          label="Confirm Password:*"
+          name="confirmNewPassword"
+          value={confirmNewPassword}
+          message={messages.confirmNewPassword}
+          onChangeText={setConfirmNewPassword}
+        />
+        <View style={styles.divider} />
+        <View style={styles.buttons}>
+          <SmallButton label="Close" onPress={() => navigation.goBack()} />
+          <SmallButton label="Change Password" onPress={change} />
+        </View>
+      </ScrollView>
+      {loading ? <LoaderOverlay /> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: WHITE_COLOR },
+  content: { padding: 20, paddingBottom: 40 },
+  field: { marginTop: 14 },
+  label: { fontSize: 14, fontWeight: '600', color: BLACK_COLOR },
+  input: {
+    height: 44,
+    borderWidth: 1,
+    borderColor: BORDER_GRAY_COLOR,
+    borderRadius: 4,
+    paddingHorizontal: 10,
+    marginTop: 8,
+    color: BLACK_COLOR,
+    fontSize: 15,
+  },
+  message: { color: ERROR_COLOR, fontSize: 13, marginTop: 6 },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: BORDER_GRAY_COLOR, marginTop: 24 },
+  buttons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 16 },
+  button: {
+    backgroundColor: BUTTON_COLOR,
+    borderRadius: 4,
+    paddingVertical: 8,
+    paddingHorizontal: 14,
+    marginLeft: 10,
+  },
+  buttonText: { color: WHITE_COLOR, fontWeight: 'bold', fontSize: 14 },
+});

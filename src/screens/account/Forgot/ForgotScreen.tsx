@@ -1,0 +1,122 @@
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { log } from '../../../core/log';
+import type { LoginStackScreenProps } from '../../../core/navigation/types';
+import { useActions } from '../../../core/store';
+import { AppButton } from '../../../ui/common/AppButton';
+import { LoaderOverlay } from '../../../ui/common/LoaderOverlay';
+import { setStandardHeader } from '../../../ui/common/StandardHeader';
+import { showAlert, showModalAlert } from '../../../ui/common/alert';
+import { Text } from '../../../ui/common/Text';
+import { TextInput } from '../../../ui/common/TextInput';
+import {
+  BLACK_COLOR,
+  BORDER_GRAY_COLOR,
+  ERROR_COLOR,
+  GREYCOLOR,
+  WHITE_COLOR,
+} from '../../../ui/common/theme';
+import { NO_ANSWER } from '../Login/serverErrors';
+
+export const EMAIL_BLANK = "Email can't be blank";
+
+export function ForgotScreen({ navigation }: LoginStackScreenProps<'Forgot'>) {
+  const actions = useActions();
+  const [email, setEmail] = useState('');
+  const [message, setMessage] = useState('');
+  const [loading, setLoading] = useState(false);
+  const busy = useRef(false);
+  const mounted = useRef(true);
+
+  useLayoutEffect(() => {
+    setStandardHeader(navigation, { title: 'Forgot Password' });
+  }, [navigation]);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const reset = async () => {
+    if (busy.current) return;
+    // Only emptiness is checked here; the server knows which addresses are registered.
+    if (email === '') {
+      setMessage(EMAIL_BLANK);
+      return;
+    }
+    setMessage('');
+    busy.current = true;
+    setLoading(true);
+    const address = email;
+    try {
+      const result = await actions.forgotUser({ email: address });
+      if (!result) {
+        showAlert(NO_ANSWER);
+      } else if (result.status === 200) {
+        showModalAlert(
+          '',
+          `Mail sent to ${address} kindly check your mail `,
+          [{ text: 'Ok', onPress: () => navigation.navigate('Login') }],
+          { cancelable: false },
+        );
+      }
+    } catch (err) {
+      log.warn('password reset failed', err instanceof Error ? err.name : 'error');
+    } finally {
+      busy.current = false;
+      if (mounted.current) setLoading(false);
+    }
+  };
+
+  return (
+    <View style={styles.root}>
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <Text accessibilityRole="header" style={styles.heading}>
+          Forgotten Password
+        </Text>
+        <Text style={styles.hint}>Please enter your registered email address.</Text>
+        <Text style={styles.label}>Email*</Text>
+        <TextInput
+          accessibilityLabel="Email*"
+          placeholder="Enter Your Email"
+          placeholderTextColor={GREYCOLOR}
+          keyboardType="email-address"
+          autoCapitalize="none"
+          autoCorrect={false}
+          value={email}
+          onChangeText={setEmail}
+          style={styles.input}
+        />
+        {message !== '' ? (
+          <Text testID="email-message" style={styles.message} accessibilityLiveRegion="polite">
+            {message}
+          </Text>
+        ) : null}
+        <AppButton isRoundedButton buttontext="RESET PASSWORD" onPress={reset} />
+      </ScrollView>
+      {loading ? <LoaderOverlay /> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: WHITE_COLOR },
+  content: { paddingHorizontal: '10%', paddingTop: 32, paddingBottom: 40 },
+  heading: { fontSize: 22, fontWeight: 'bold', color: BLACK_COLOR },
+  hint: { fontSize: 15, color: GREYCOLOR, marginTop: 10 },
+  label: { fontSize: 14, fontWeight: '600', color: BLACK_COLOR, marginTop: 28 },
+  input: {
+    height: 44,
+    borderWidth: 1,
+    borderColor: BORDER_GRAY_COLOR,
+    borderRadius: 4,
+    paddingHorizontal: 10,
+    marginTop: 8,
+    color: BLACK_COLOR,
+    fontSize: 15,
+  },
+  message: { color: ERROR_COLOR, fontSize: 13, marginTop: 6 },
+});

@@ -1,0 +1,483 @@
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { WEBCLIENTID } from '../../../core/constants';
+import { FACEBOOK_ICON, GOOGLE_ICON } from '../../../core/images';
+import { log } from '../../../core/log';
+import type { LoginStackScreenProps } from '../../../core/navigation/types';
+import { registerDeviceOnLogin } from '../../../core/push';
+import { setTokenValue } from '../../../core/session/SessionStore';
+import { useActions } from '../../../core/store';
+import { isAndroid, isIOS } from '../../../platform/platformFlags';
+import { AppleSignInButton, socialSignIn } from '../../../platform/socialSignIn';
+import type { ApiResponse } from '../../../services/ApiClient';
+import {
+  appleLoginBody,
+  facebookLoginBody,
+  googleLoginBody,
+  type ExternalLoginBody,
+} from '../../../services/accountApi';
+import { AppButton } from '../../../ui/common/AppButton';
+import { LoaderOverlay } from '../../../ui/common/LoaderOverlay';
+import { showAlert } from '../../../ui/common/alert';
+import { Text } from '../../../ui/common/Text';
+import {
+  BLACK_COLOR,
+  BORDER_GRAY_COLOR,
+  BUTTON_COLOR,
+  ERROR_COLOR,
+  GREYCOLOR,
+  WHITE_COLOR,
+} from '../../../ui/common/theme';
+import { LoginField } from './LoginField';
+import {
+  MOBILE_DIGITS,
+  isMainButtonEnabled,
+  mainButtonText,
+  validateEmailLogin,
+  validatePhoneLogin,
+  validateRegistration,
+} from './loginValidation';
+import { LOGIN_NOT_FINISHED, NO_ANSWER, accessTokenOf, refusalText } from './serverErrors';
+
+type LoginView = 'login' | 'register';
+
+interface Messages {
+  email: string;
+  password: string;
+  firstName: string;
+  lastName: string;
+  mobile: string;
+}
+
+const NO_MESSAGES: Messages = { email: '', password: '', firstName: '', lastName: '', mobile: '' };
+
+const REGISTER_EMAIL_PLACEHOLDER = 'eg.js.black@gmail.com';
+
+/** A task run under the press guard; `showLoader` puts the loader up when the request starts. */
+type GuardedTask = (showLoader: () => void) => Promise<void>;
+
+function Separator() {
+  return (
+    <View
+      style={styles.separator}
+      accessibilityElementsHidden
+      importantForAccessibility="no-hide-descendants"
+    >
+      <View style={styles.line} />
+      <Text style={styles.or}>or</Text>
+      <View style={styles.line} />
+    </View>
+  );
+}
+
+function ViewToggle({
+  label,
+  selected,
+  onPress,
+}: {
+  label: string;
+  selected: boolean;
+  onPress: () => void;
+}) {
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="tab"
+      accessibilityLabel={label}
+      accessibilityState={{ selected }}
+      style={[styles.toggle, selected ? styles.toggleOn : styles.toggleOff]}
+    >
+      <Text style={[styles.toggleText, { color: selected ? WHITE_COLOR : BLACK_COLOR }]}>
+        {label}
+      </Text>
+    </Pressable>
+  );
+}
+
+export function LoginScreen({ navigation }: LoginStackScreenProps<'Login'>) {
+  const actions = useActions();
+  const insets = useSafeAreaInsets();
+  const [view, setView] = useState<LoginView>('login');
+  const [email, setEmail] = useState('');
+  const [password, setPassword] = useState('');
+  const [firstName, setFirstName] = useState('');
+  const [lastName, setLastName] = useState('');
+  const [mobile, setMobile] = useState('');
+  const [phoneMode, setPhoneMode] = useState(false);
+  const [messages, setMessages] = useState<Messages>(NO_MESSAGES);
+  const [loginError, setLoginError] = useState('');
+  const [registerError, setRegisterError] = useState('');
+  const [loading, setLoading] = useState(false);
+  // The loader takes a render to cover the screen; the ref stops a second press before that.
+  const busy = useRef(false);
+  const mounted = useRef(true);
+
+  useLayoutEffect(() => {
+    navigation.setOptions({ headerShown: false });
+  }, [navigation]);
+
+  useEffect(() => {
+    mounted.current = true;
+    socialSignIn.configureGoogle(WEBCLIENTID);
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const guarded = useCallback(async (task: GuardedTask) => {
+    if (busy.current) return;
+    busy.current = true;
+    try {
+      await task(() => {
+        if (mounted.current) setLoading(true);
+      });
+    } catch (err) {
+      // Only the kind of failure: a message could carry a credential.
+      log.warn('login step failed', err instanceof Error ? err.name : 'error');
+    } finally {
+      busy.current = false;
+      if (mounted.current) setLoading(false);
+    }
+  }, []);
+
+  /** After an accepted login: stores the token, registers the device, sets the login flag. */
+  const completeLogin = useCallback(
+    async (result: ApiResponse, showError: (text: string) => void) => {
+      const token = accessTokenOf(result);
+      if (!token) {
+        showError(refusalText(result));
+        return;
+      }
+      await setTokenValue(token);
+      let done = false;
+      try {
+        done = await registerDeviceOnLogin(actions);
+      } catch (err) {
+        log.warn('device registration failed', err instanceof Error ? err.name : 'error');
+      }
+      if (!done) showError(LOGIN_NOT_FINISHED);
+    },
+    [actions],
+  );
+
+  const externalLogin = useCallback(
+    async (body: ExternalLoginBody, showLoader: () => void) => {
+      showLoader();
+      const result = await actions.ExternalloginUser(body);
+      if (!result) setLoginError(NO_ANSWER);
+      else if (result.status === 200) await completeLogin(result, setLoginError);
+    },
+    [actions, completeLogin],
+  );
+
+  const onGoogle = useCallback(
+    () =>
+      guarded(async (showLoader) => {
+        const outcome = await socialSignIn.signInWithGoogle();
+        if (outcome.kind !== 'success') {
+          log.info('Google sign-in', outcome.kind);
+          return;
+        }
+        const a = outcome.value;
+        await externalLogin(
+          googleLoginBody({
+            email: a.email,
+            firstName: a.givenName,
+            lastName: a.familyName,
+            photoUrl: a.photo,
+            id: a.id,
+          }),
+          showLoader,
+        );
+      }),
+    [guarded, externalLogin],
+  );
+
+  const onFacebook = useCallback(
+    () =>
+      guarded(async (showLoader) => {
+        const outcome = await socialSignIn.signInWithFacebook();
+        if (outcome.kind !== 'success') {
+          log.info('Facebook login', outcome.kind);
+          return;
+        }
+        const p = outcome.value;
+        await externalLogin(
+          facebookLoginBody({
+            email: p.email,
+            id: p.id,
+            firstName: p.first_name,
+            lastName: p.last_name,
+          }),
+          showLoader,
+        );
+      }),
+    [guarded, externalLogin],
+  );
+
+  const onApple = useCallback(
+    () =>
+      guarded(async (showLoader) => {
+        const outcome = await socialSignIn.signInWithApple();
+        if (outcome.kind !== 'success') {
+          showAlert(`error : ${outcome.message}`);
+          return;
+        }
+        const c = outcome.value;
+        await externalLogin(
+          appleLoginBody({
+            user: c.user,
+            firstName: c.givenName,
+            lastName: c.familyName,
+            email: c.email,
+            identityToken: c.identityToken,
+          }),
+          showLoader,
+        );
+      }),
+    [guarded, externalLogin],
+  );
+
+  const onMainPress = () => {
+    if (busy.current) return;
+    if (phoneMode) {
+      const check = validatePhoneLogin(mobile);
+      setMessages((m) => ({ ...m, mobile: check.mobile }));
+      if (!check.send) return;
+      const mobileNo = mobile;
+      void guarded(async (showLoader) => {
+        showLoader();
+        const result = await actions.GetOtp({ mobileNo });
+        if (result?.status === 200) navigation.navigate('OTPScreen', { mobileNumber: mobileNo });
+        else setLoginError(refusalText(result));
+      });
+      return;
+    }
+    const check = validateEmailLogin(email, password);
+    setMessages((m) => ({ ...m, email: check.email, password: check.password }));
+    if (!check.send) return;
+    const body = { username: email, password };
+    void guarded(async (showLoader) => {
+      showLoader();
+      const result = await actions.loginUser(body);
+      if (result?.status === 200) await completeLogin(result, setLoginError);
+      else setLoginError(refusalText(result));
+    });
+  };
+
+  const onRegisterPress = () => {
+    if (busy.current) return;
+    const check = validateRegistration({ firstName, lastName, email, password });
+    setMessages((m) => ({
+      ...m,
+      firstName: check.firstName,
+      lastName: check.lastName,
+      email: check.email,
+      password: check.password,
+    }));
+    if (!check.send) return;
+    const body = { firstName, lastName, email, password };
+    void guarded(async (showLoader) => {
+      showLoader();
+      const result = await actions.registerUser(body);
+      if (result?.status === 200) await completeLogin(result, setRegisterError);
+      else setRegisterError(refusalText(result));
+    });
+  };
+
+  const leavePhoneMode = useCallback(() => {
+    setPhoneMode(false);
+    setMobile('');
+  }, []);
+  const enterPhoneMode = useCallback(() => setPhoneMode(true), []);
+  const showLogin = useCallback(() => setView('login'), []);
+  const showRegister = useCallback(() => setView('register'), []);
+  const openForgot = useCallback(() => navigation.navigate('Forgot'), [navigation]);
+
+  // Android would mask the placeholder too; it masks only once something is typed.
+  const masked = isAndroid ? password.length > 0 : true;
+  const mainEnabled = isMainButtonEnabled(password, mobile);
+
+  return (
+    <View style={styles.root}>
+      <ScrollView
+        contentContainerStyle={[styles.content, { paddingTop: insets.top + 16 }]}
+        keyboardShouldPersistTaps="handled"
+      >
+        <View style={styles.toggles} accessibilityRole="tablist">
+          <ViewToggle label="LOGIN" selected={view === 'login'} onPress={showLogin} />
+          <ViewToggle label="REGISTER" selected={view === 'register'} onPress={showRegister} />
+        </View>
+
+        {view === 'login' ? (
+          <>
+            {isIOS ? <AppleSignInButton onPress={onApple} /> : null}
+            <AppButton
+              topImage={FACEBOOK_ICON}
+              lineText="|"
+              buttontext="Sign in With Facebook"
+              onPress={onFacebook}
+              buttonStyle={styles.socialButton}
+            />
+            <AppButton
+              topImage={GOOGLE_ICON}
+              lineText="|"
+              buttontext="Sign in With Google"
+              onPress={onGoogle}
+              buttonStyle={styles.socialButton}
+            />
+            <Separator />
+            <LoginField
+              name="email"
+              label="Email Address"
+              placeholder="Enter your email address"
+              keyboardType="email-address"
+              autoCapitalize="none"
+              value={email}
+              onChangeText={setEmail}
+              onFocus={leavePhoneMode}
+              message={messages.email}
+            />
+            <LoginField
+              name="password"
+              label="Password"
+              placeholder="Enter your password"
+              autoCapitalize="none"
+              secureTextEntry={masked}
+              value={password}
+              onChangeText={setPassword}
+              onFocus={leavePhoneMode}
+              message={messages.password}
+            />
+            <Pressable
+              onPress={openForgot}
+              accessibilityRole="link"
+              accessibilityLabel="Forgot Password ?"
+              style={styles.forgot}
+              hitSlop={8}
+            >
+              <Text style={styles.forgotText}>Forgot Password ?</Text>
+            </Pressable>
+            <Separator />
+            <LoginField
+              name="mobile"
+              label="Mobile number"
+              placeholder="Enter your number"
+              keyboardType="phone-pad"
+              maxLength={MOBILE_DIGITS}
+              value={mobile}
+              onChangeText={setMobile}
+              onFocus={enterPhoneMode}
+              message={messages.mobile}
+            />
+            {loginError !== '' ? (
+              <Text
+                testID="login-server-error"
+                accessibilityRole="alert"
+                style={styles.serverError}
+              >
+                {loginError}
+              </Text>
+            ) : null}
+            <AppButton
+              isRoundedButton
+              buttontext={mainButtonText(phoneMode, email, password)}
+              disabled={!mainEnabled}
+              onPress={onMainPress}
+            />
+          </>
+        ) : (
+          <>
+            <AppButton buttontext="LOGIN" onPress={showLogin} />
+            <Separator />
+            <LoginField
+              name="firstName"
+              label="First Name"
+              placeholder="eg.JS"
+              value={firstName}
+              onChangeText={setFirstName}
+              message={messages.firstName}
+            />
+            <LoginField
+              name="lastName"
+              label="Last Name"
+              placeholder="eg.Black"
+              value={lastName}
+              onChangeText={setLastName}
+              message={messages.lastName}
+            />
+            <LoginField
+              name="email"
+              label="Email Address"
+              placeholder={REGISTER_EMAIL_PLACEHOLDER}
+              keyboardType="email-address"
+              autoCapitalize="none"
+              value={email}
+              onChangeText={setEmail}
+              message={messages.email}
+            />
+            <LoginField
+              name="password"
+              label="password"
+              placeholder="write Password"
+              autoCapitalize="none"
+              secureTextEntry={masked}
+              value={password}
+              onChangeText={setPassword}
+              message={messages.password}
+            />
+            {registerError !== '' ? (
+              <Text
+                testID="register-server-error"
+                accessibilityRole="alert"
+                style={styles.serverError}
+              >
+                {registerError}
+              </Text>
+            ) : null}
+            <AppButton isRoundedButton buttontext="REGISTER" onPress={onRegisterPress} />
+          </>
+        )}
+      </ScrollView>
+      {loading ? <LoaderOverlay /> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: WHITE_COLOR },
+  content: { paddingBottom: 40 },
+  toggles: { flexDirection: 'row', width: '80%', alignSelf: 'center' },
+  toggle: {
+    flex: 1,
+    height: 44,
+    justifyContent: 'center',
+    alignItems: 'center',
+    borderWidth: 1,
+    borderColor: BUTTON_COLOR,
+  },
+  toggleOn: { backgroundColor: BUTTON_COLOR },
+  toggleOff: { backgroundColor: WHITE_COLOR },
+  toggleText: { fontSize: 15, fontWeight: 'bold' },
+  socialButton: { marginTop: 20 },
+  separator: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    width: '80%',
+    alignSelf: 'center',
+    marginTop: 24,
+  },
+  line: { flex: 1, height: 1, backgroundColor: BORDER_GRAY_COLOR },
+  or: { marginHorizontal: 10, color: GREYCOLOR, fontSize: 14 },
+  forgot: { alignSelf: 'flex-end', marginRight: '10%', marginTop: 12 },
+  forgotText: { color: BUTTON_COLOR, fontSize: 14 },
+  serverError: {
+    color: ERROR_COLOR,
+    fontSize: 13,
+    width: '80%',
+    alignSelf: 'center',
+    marginTop: 12,
+  },
+});

@@ -1,0 +1,184 @@
+import { StyleSheet, Text } from 'react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { NavigationShell } from '../../../core/navigation/NavigationShell';
+import { navigationRef } from '../../../core/navigation/navigationRef';
+import { registerScreens, resetScreens } from '../../../core/navigation/routes';
+import { getTokenValue } from '../../../core/session/SessionStore';
+import { AppStoreProvider, createAppStore } from '../../../core/store';
+import { keyboardManager } from '../../../platform/keyboardManager';
+import { installFakeServer, on, type FakeReply } from '../../../testing/fakeTransport';
+import { renderScreen } from '../../../testing/renderScreen';
+import { AlertHost, clearAlerts } from '../../../ui/common/alert';
+import { BUTTON_COLOR, GRAYBACKGROUND_COLOR } from '../../../ui/common/theme';
+import { NO_ANSWER } from '../Login/serverErrors';
+import { OTPScreen } from './OTPScreen';
+
+jest.mock('../../../platform/keyboardManager', () => ({
+  keyboardManager: { enable: jest.fn(), setToolbarEnabled: jest.fn() },
+}));
+
+const secureItems = (jest.requireMock('expo-secure-store') as { __items: Map<string, string> })
+  .__items;
+
+beforeEach(() => {
+  secureItems.clear();
+  jest.clearAllMocks();
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+const params = { mobileNumber: '03001234567' };
+const codeField = () => screen.getByLabelText('One-time code');
+const submit = () => screen.getByRole('button', { name: 'SUBMIT' });
+
+function draw(reply: FakeReply = { status: 200, body: { accessToken: 'bearer-otp' } }) {
+  const server = installFakeServer(on('POST', 'auth/verify-mobile-no', reply));
+  return { server, ...renderScreen('OTPScreen', OTPScreen as never, { params }) };
+}
+
+async function settle() {
+  for (let i = 0; i < 20; i++) {
+    await act(async () => {
+      await Promise.resolve();
+    });
+  }
+}
+
+test('shows the number, takes focus with the toolbar off, and draws 4 cells', () => {
+  draw();
+  expect(
+    screen.getByText('We have sent an OTP to 03001234567\nPlease enter it here to continue'),
+  ).toBeTruthy();
+  expect(screen.getAllByText('Enter OTP').length).toBeGreaterThanOrEqual(2);
+  expect(codeField().props.autoFocus).toBe(true);
+  expect(screen.getAllByRole('button', { name: /^Code digit/ })).toHaveLength(4);
+  expect(keyboardManager.setToolbarEnabled).toHaveBeenCalledWith(false);
+});
+
+test('the cells carry a shadow only while the code field has focus', () => {
+  draw();
+  const shadow = () =>
+    StyleSheet.flatten(screen.getByTestId('otp-cell-0').props.style).shadowOpacity;
+  expect(shadow()).toBeUndefined();
+  fireEvent(codeField(), 'focus');
+  expect(shadow()).toBeGreaterThan(0);
+  fireEvent(codeField(), 'blur');
+  expect(shadow()).toBeUndefined();
+});
+
+test.each<[string, boolean]>([
+  ['123', false],
+  ['1234', true],
+])('with %j typed, SUBMIT is enabled: %s', async (code, enabled) => {
+  const { server } = draw();
+  fireEvent.changeText(codeField(), code);
+  const b = submit();
+  expect(b.props.accessibilityState).toMatchObject({ disabled: !enabled });
+  expect(StyleSheet.flatten(b.props.style).backgroundColor).toBe(
+    enabled ? BUTTON_COLOR : GRAYBACKGROUND_COLOR,
+  );
+  fireEvent.press(b);
+  await settle();
+  expect(server.requests).toHaveLength(enabled ? 1 : 0);
+});
+
+test('an accepted code stores the token and sets the login flag 500 ms after the answer', async () => {
+  jest.useFakeTimers();
+  const { server, store } = draw();
+  fireEvent.changeText(codeField(), '4321');
+  const button = submit();
+  fireEvent.press(button);
+  // A second tap that lands before the loader covers the button.
+  fireEvent.press(button);
+  await settle();
+
+  expect(server.requests.map((r) => r.json)).toEqual([{ mobileNo: '03001234567', code: '4321' }]);
+  expect(await getTokenValue()).toBe('bearer-otp');
+  expect(screen.queryByLabelText('Loading')).toBeNull();
+  expect(store.getState().Login.isLogin).toBe(false);
+  await act(async () => jest.advanceTimersByTime(499));
+  expect(store.getState().Login.isLogin).toBe(false);
+  await act(async () => jest.advanceTimersByTime(1));
+  expect(store.getState().Login.isLogin).toBe(true);
+  // This path registers no device; the home page updates it.
+  expect(server.find('manage/device-token')).toHaveLength(0);
+});
+
+test.each<[string, FakeReply, string | null]>([
+  ['refused', { status: 400, body: { errors: 'The code is not correct.' } }, null],
+  ['not answered', 'no-answer', NO_ANSWER],
+  ['accepted without a token', { status: 200, body: {} }, null],
+])('a code %s leaves the screen usable and signed out', async (_, reply, alert) => {
+  jest.useFakeTimers();
+  const { server, store } = draw(reply);
+  fireEvent.changeText(codeField(), '1111');
+  fireEvent.press(submit());
+  await settle();
+  await act(async () => jest.advanceTimersByTime(1000));
+
+  expect(screen.queryByLabelText('Loading')).toBeNull();
+  expect(codeField().props.value).toBe('1111');
+  expect(store.getState().Login.isLogin).toBe(false);
+  expect(await getTokenValue()).toBe('');
+  if (alert) expect(screen.getByText(alert)).toBeTruthy();
+  else expect(screen.queryByRole('alert')).toBeNull();
+  // Corrected and sent again.
+  fireEvent.changeText(codeField(), '1112');
+  fireEvent.press(submit());
+  await settle();
+  expect(server.requests).toHaveLength(2);
+});
+
+test('inside the app: the arrow goes back to Login, and an accepted code swaps the login tabs for the signed-in ones', async () => {
+  jest.useFakeTimers();
+  installFakeServer(
+    on('POST', 'auth/verify-mobile-no', { status: 200, body: { accessToken: 'bearer-otp' } }),
+  );
+  registerScreens({
+    OTPScreen: OTPScreen as never,
+    Login: (() => <Text>Login page</Text>) as never,
+  });
+  const store = createAppStore();
+  clearAlerts();
+  const metrics = {
+    frame: { x: 0, y: 0, width: 390, height: 844 },
+    insets: { top: 0, left: 0, right: 0, bottom: 0 },
+  };
+  render(
+    <AppStoreProvider store={store}>
+      <SafeAreaProvider initialMetrics={metrics}>
+        <NavigationShell />
+        <AlertHost />
+      </SafeAreaProvider>
+    </AppStoreProvider>,
+  );
+  try {
+    const tabs = () =>
+      within(
+        screen.UNSAFE_root.findAll(
+          (n) => typeof n.type === 'string' && n.props.role === 'tablist',
+        )[0],
+      )
+        .getAllByRole('button', { includeHiddenElements: true })
+        .map((t) => t.props.accessibilityLabel);
+    expect(tabs()).toEqual(['Home', 'Post', 'Login', 'Settings']);
+    const nav = navigationRef as unknown as { navigate(n: string, p?: object): void };
+    act(() => nav.navigate('Login', { screen: 'OTPScreen', params, initial: false }));
+    fireEvent.press(await screen.findByRole('button', { name: 'Back' }));
+    await waitFor(() => expect(screen.queryByLabelText('One-time code')).toBeNull());
+    expect(screen.getByText('Login page')).toBeTruthy();
+    // The login stack has focus now, so it takes the route itself.
+    act(() => nav.navigate('OTPScreen', params));
+    fireEvent.changeText(await screen.findByLabelText('One-time code'), '4321');
+    fireEvent.press(submit());
+    await settle();
+    await act(async () => jest.advanceTimersByTime(500));
+    expect(tabs()).toEqual(['Home', 'Post', 'Messages', 'Profile', 'Settings']);
+  } finally {
+    resetScreens();
+  }
+});

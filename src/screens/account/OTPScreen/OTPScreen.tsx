@@ -1,0 +1,121 @@
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { log } from '../../../core/log';
+import type { LoginStackScreenProps } from '../../../core/navigation/types';
+import { setTokenValue } from '../../../core/session/SessionStore';
+import { useActions } from '../../../core/store';
+import { keyboardManager } from '../../../platform/keyboardManager';
+import { AppButton } from '../../../ui/common/AppButton';
+import { LoaderOverlay } from '../../../ui/common/LoaderOverlay';
+import { setStandardHeader } from '../../../ui/common/StandardHeader';
+import { showAlert } from '../../../ui/common/alert';
+import { Text } from '../../../ui/common/Text';
+import { BLACK_COLOR, BUTTON_COLOR, GREYCOLOR, WHITE_COLOR } from '../../../ui/common/theme';
+import { NO_ANSWER, accessTokenOf } from '../Login/serverErrors';
+import { OtpInput } from './OtpInput';
+
+const CODE_LENGTH = 4;
+// Same pause as after the other logins, before the tabs are swapped.
+const LOGIN_FLAG_DELAY_MS = 500;
+
+export function OTPScreen({ navigation, route }: LoginStackScreenProps<'OTPScreen'>) {
+  const actions = useActions();
+  const mobileNumber = route.params?.mobileNumber ?? '';
+  const [code, setCode] = useState('');
+  const [shadow, setShadow] = useState(false);
+  const [loading, setLoading] = useState(false);
+  const busy = useRef(false);
+  const mounted = useRef(true);
+
+  useLayoutEffect(() => {
+    setStandardHeader(navigation, { title: 'Enter OTP' });
+  }, [navigation]);
+
+  useEffect(() => {
+    mounted.current = true;
+    // The toolbar's previous/next buttons have nothing to move between here.
+    keyboardManager.setToolbarEnabled(false);
+    return () => {
+      mounted.current = false;
+      keyboardManager.setToolbarEnabled(true);
+    };
+  }, []);
+
+  const onFocus = useCallback(() => setShadow(true), []);
+  const onBlur = useCallback(() => setShadow(false), []);
+
+  const verify = async () => {
+    if (busy.current || code.length !== CODE_LENGTH) return;
+    busy.current = true;
+    setLoading(true);
+    try {
+      const result = await actions.VerifyMobileOtp({ mobileNo: mobileNumber, code });
+      if (!result) {
+        showAlert(NO_ANSWER);
+        return;
+      }
+      const token = accessTokenOf(result);
+      // A refused code leaves everything as it is, to be corrected and sent again.
+      if (!token) return;
+      await setTokenValue(token);
+      setTimeout(() => actions.isLoginAction(true), LOGIN_FLAG_DELAY_MS);
+    } catch (err) {
+      log.warn('code verification failed', err instanceof Error ? err.name : 'error');
+    } finally {
+      busy.current = false;
+      if (mounted.current) setLoading(false);
+    }
+  };
+
+  const complete = code.length === CODE_LENGTH;
+
+  return (
+    <View style={styles.root}>
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <Text accessibilityRole="header" style={styles.heading}>
+          Enter OTP
+        </Text>
+        <Text style={styles.hint}>
+          {`We have sent an OTP to ${mobileNumber}\nPlease enter it here to continue`}
+        </Text>
+        <OtpInput
+          codeLength={CODE_LENGTH}
+          value={code}
+          onChangeText={setCode}
+          onFocus={onFocus}
+          onBlur={onBlur}
+          tintColor={BUTTON_COLOR}
+          offTintColor={BUTTON_COLOR}
+          containerStyle={styles.cells}
+          cellStyle={[styles.cell, shadow && styles.cellShadow]}
+        />
+        <AppButton isRoundedButton buttontext="SUBMIT" disabled={!complete} onPress={verify} />
+      </ScrollView>
+      {loading ? <LoaderOverlay /> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: WHITE_COLOR },
+  content: { paddingTop: 32, paddingBottom: 40 },
+  heading: { fontSize: 22, fontWeight: 'bold', color: BLACK_COLOR, textAlign: 'center' },
+  hint: { fontSize: 15, color: GREYCOLOR, textAlign: 'center', marginTop: 12, lineHeight: 22 },
+  cells: { width: '70%', alignSelf: 'center', marginTop: 32 },
+  cell: {
+    width: 48,
+    height: 48,
+    borderRadius: 8,
+    backgroundColor: WHITE_COLOR,
+    borderWidth: 1,
+    borderColor: BUTTON_COLOR,
+  },
+  cellShadow: {
+    shadowColor: BLACK_COLOR,
+    shadowOffset: { width: 0, height: 2 },
+    shadowOpacity: 0.25,
+    shadowRadius: 4,
+    elevation: 4,
+  },
+});
