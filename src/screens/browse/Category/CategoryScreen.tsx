@@ -1,0 +1,437 @@
+import { useFocusEffect } from '@react-navigation/native';
+import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { FlatList, Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import { LIMIT, NOT_LOGIN_MESSAGE } from '../../../core/constants';
+import { CANCEL_ICON, FILTER_ICON } from '../../../core/images';
+import type { HomeStackScreenProps } from '../../../core/navigation/types';
+import { useActions, useAppState } from '../../../core/store';
+import { useActionSheet } from '../../../platform/actionSheet';
+import { isApiResponse } from '../../../services/api';
+import type { Category, City, SearchSuggestion, Ticket } from '../../../services/records';
+import { showAlert } from '../../../ui/common/alert';
+import { CategoryIcon } from '../../../ui/common/CategoryIcon';
+import { flaticon } from '../../../ui/common/flaticon';
+import { LoaderOverlay } from '../../../ui/common/LoaderOverlay';
+import { setStandardHeader } from '../../../ui/common/StandardHeader';
+import { Text } from '../../../ui/common/Text';
+import {
+  BLACK_COLOR,
+  BORDER_GRAY_COLOR,
+  BUTTON_COLOR,
+  GRAYBACKGROUND_COLOR,
+  WHITE_COLOR,
+} from '../../../ui/common/theme';
+import { AdCard } from './AdCard';
+import { type FilterTag, NO_FILTERS, filterValues, syncFilterTags } from './filterTags';
+import { SearchRow, SuggestionList } from './SearchRow';
+import { type SearchInputs, type SortKey, searchRequest } from './searchRequest';
+import { useSearchSuggestions } from './useSearchSuggestions';
+
+export const FAVOURITE_ADDED = 'Add Favourite Successfully ';
+export const SORT_OPTIONS = ['Price: Low-High', 'Price: High-Low', 'Cancel'];
+const ALL_CATEGORIES: Category = {};
+const NO_RESULTS: Ticket[] = [];
+
+interface Pager {
+  /** Bumped by every start-over; answers for an older generation are dropped. */
+  generation: number;
+  /** Offset of the last page requested. */
+  offset: number;
+  more: boolean;
+  loading: boolean;
+  sort: SortKey;
+  words: string;
+  city: City | null;
+}
+
+interface StoreFilters {
+  category: Category;
+  fromPrice: string;
+  toPrice: string;
+  city: City | null;
+  isLogin: boolean;
+}
+
+const FilterChip = memo(function FilterChip({
+  tag,
+  iconName,
+  onPress,
+}: {
+  tag: FilterTag;
+  iconName: string;
+  onPress: (tag: FilterTag) => void;
+}) {
+  return (
+    <Pressable
+      onPress={() => onPress(tag)}
+      accessibilityRole="button"
+      accessibilityLabel={tag.label}
+      accessibilityHint="Removes this filter"
+      style={styles.chip}
+    >
+      <CategoryIcon name={iconName} size={20} color={BLACK_COLOR} />
+      <Text style={styles.chipLabel}>{tag.label}</Text>
+      <Image source={CANCEL_ICON} style={styles.chipCancel} resizeMode="contain" />
+    </Pressable>
+  );
+});
+
+interface ListHeaderProps {
+  sort: SortKey;
+  tags: FilterTag[];
+  iconName: string;
+  onFilter: () => void;
+  onSort: () => void;
+  onChip: (tag: FilterTag) => void;
+}
+
+const ListHeader = memo(function ListHeader({ sort, tags, iconName, onFilter, onSort, onChip }: ListHeaderProps) {
+  const order = sort === 'l' ? 'Low-High' : 'High-Low';
+  return (
+    <View>
+      <View style={styles.actions}>
+        <Pressable
+          onPress={onFilter}
+          accessibilityRole="button"
+          accessibilityLabel="Filter Search"
+          style={styles.action}
+        >
+          <Image source={FILTER_ICON} style={styles.filterIcon} resizeMode="contain" />
+          <Text style={styles.actionLabel}>Filter Search</Text>
+        </Pressable>
+        <View style={styles.actionDivider} />
+        <Pressable
+          onPress={onSort}
+          accessibilityRole="button"
+          accessibilityLabel={`Price: ${order}`}
+          style={styles.action}
+        >
+          <Text style={styles.actionLabel}>Price:</Text>
+          <Text style={[styles.actionLabel, styles.order]}>{order}</Text>
+        </Pressable>
+      </View>
+      <View style={styles.divider} />
+      <View style={styles.filterRow}>
+        <Text style={styles.filterTitle}>Filter active:</Text>
+        <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.chips}>
+          {tags.map((tag) => (
+            // One chip per type at most; the chip's id may repeat after removals.
+            <FilterChip key={tag.type} tag={tag} iconName={iconName} onPress={onChip} />
+          ))}
+        </ScrollView>
+      </View>
+      <Text accessibilityRole="header" style={styles.current}>
+        Current Ads
+      </Text>
+    </View>
+  );
+});
+
+// Results only grow or are emptied, so the position keeps keys stable even when a later page
+// repeats an ad that moved between pages.
+function resultKey(item: Ticket, index: number): string {
+  return `${index}:${item.id ?? ''}`;
+}
+
+/** "Category": the ads that match the search words, category, city, price range and order. */
+export function CategoryScreen({ navigation, route }: HomeStackScreenProps<'Category'>) {
+  const actions = useActions();
+  const { showActionSheet } = useActionSheet();
+  const selectedCategory = useAppState((s) => s.CategoryListScreen.selectedCategory);
+  const selectedCity = useAppState((s) => s.LocationScreen.selectedCity);
+  const fromPrice = useAppState((s) => s.PriceSelectionReducer.fromPrice);
+  const toPrice = useAppState((s) => s.PriceSelectionReducer.toPrice);
+  const isLogin = useAppState((s) => s.Login.isLogin);
+  const searchkey = typeof route.params?.searchkey === 'string' ? route.params.searchkey : '';
+
+  const [results, setResults] = useState<Ticket[]>(NO_RESULTS);
+  const [sort, setSort] = useState<SortKey>('l');
+  const [busy, setBusy] = useState(0);
+  const [tags, setTags] = useState<FilterTag[]>([]);
+  const [title] = useState(() => (typeof selectedCategory?.name === 'string' ? selectedCategory.name : ''));
+  const search = useSearchSuggestions(actions);
+  const { clearSuggestions, replaceText } = search;
+
+  const pager = useRef<Pager>({
+    generation: 0,
+    offset: 0,
+    more: true,
+    loading: false,
+    sort: 'l',
+    words: '',
+    city: selectedCity ?? null,
+  });
+  // The store values as of the last commit, for handlers that run between renders.
+  const store = useRef<StoreFilters>({ category: selectedCategory, fromPrice, toPrice, city: selectedCity, isLogin });
+  useLayoutEffect(() => {
+    store.current = { category: selectedCategory, fromPrice, toPrice, city: selectedCity, isLogin };
+  });
+  const alive = useRef(true);
+  useEffect(() => {
+    alive.current = true;
+    return () => {
+      alive.current = false;
+    };
+  }, []);
+
+  const track = useCallback(async <R,>(work: Promise<R>): Promise<R> => {
+    setBusy((n) => n + 1);
+    try {
+      return await work;
+    } finally {
+      if (alive.current) setBusy((n) => n - 1);
+    }
+  }, []);
+
+  const loadPage = useCallback(
+    (overrides: Partial<Pick<SearchInputs, 'category' | 'fromPrice' | 'toPrice'>> = {}) => {
+      const p = pager.current;
+      const s = store.current;
+      const generation = p.generation;
+      const offset = p.offset;
+      const req = searchRequest({
+        category: overrides.category ?? s.category,
+        fromPrice: overrides.fromPrice ?? s.fromPrice,
+        toPrice: overrides.toPrice ?? s.toPrice,
+        words: p.words,
+        offset,
+        sort: p.sort,
+        city: p.city,
+      });
+      p.loading = true;
+      void track(
+        actions.getCategoryListFuc(req.category, req.text, req.offset, req.fromPrice, req.toPrice, req.sortBy, req.location),
+      ).then((result) => {
+        // An answer for a search that was since started over belongs to other results.
+        if (!alive.current || generation !== pager.current.generation) return;
+        p.loading = false;
+        if (result === undefined) {
+          // No answer: this page was not received, so the next scroll asks for it again.
+          if (offset > 0) p.offset = offset - LIMIT;
+          return;
+        }
+        // A refusal counts as an empty page.
+        const page = Array.isArray(result) ? result : NO_RESULTS;
+        if (page.length > 0) setResults((prev) => [...prev, ...page]);
+        else if (offset === 0) setResults(NO_RESULTS);
+        if (page.length < LIMIT) p.more = false;
+      });
+    },
+    [actions, track],
+  );
+
+  const startOver = useCallback(
+    (overrides?: Partial<Pick<SearchInputs, 'category' | 'fromPrice' | 'toPrice'>>) => {
+      const p = pager.current;
+      p.generation += 1;
+      p.offset = 0;
+      p.more = true;
+      p.loading = false;
+      setResults(NO_RESULTS);
+      loadPage(overrides);
+    },
+    [loadPage],
+  );
+
+  const nextPage = useCallback(() => {
+    const p = pager.current;
+    if (!p.more || p.loading) return;
+    p.offset += LIMIT;
+    loadPage();
+  }, [loadPage]);
+
+  // Chips follow the store at once, also while the filter screen is on top.
+  const shownFilters = useRef(NO_FILTERS);
+  useEffect(() => {
+    const next = filterValues(selectedCategory, fromPrice, toPrice);
+    const prev = shownFilters.current;
+    shownFilters.current = next;
+    setTags((current) => syncFilterTags(current, prev, next));
+  }, [selectedCategory, fromPrice, toPrice]);
+
+  const resetPrices = useCallback(() => {
+    actions.setSelectedFromPrice('0');
+    actions.setSelectedToPrice('0');
+  }, [actions]);
+
+  useLayoutEffect(() => {
+    setStandardHeader(navigation, {
+      title,
+      onBack: () => {
+        resetPrices();
+        navigation.goBack();
+      },
+    });
+  }, [navigation, title, resetPrices]);
+
+  // Leaving by the system back button or a swipe must not carry the price range to the next search.
+  useEffect(() => navigation.addListener('beforeRemove', resetPrices), [navigation, resetPrices]);
+
+  useFocusEffect(
+    useCallback(() => {
+      const p = pager.current;
+      p.city = store.current.city ?? null;
+      p.words = searchkey;
+      clearSuggestions();
+      replaceText(searchkey);
+      startOver();
+    }, [searchkey, clearSuggestions, replaceText, startOver]),
+  );
+
+  const openSort = useCallback(() => {
+    showActionSheet({ options: SORT_OPTIONS, cancelButtonIndex: 2 }, (index) => {
+      if (index !== 0 && index !== 1) return;
+      const next: SortKey = index === 0 ? 'l' : 'h';
+      pager.current.sort = next;
+      setSort(next);
+      startOver();
+    });
+  }, [showActionSheet, startOver]);
+
+  const openFilter = useCallback(() => navigation.navigate('FilterSearch'), [navigation]);
+
+  const onChip = useCallback(
+    (tag: FilterTag) => {
+      if (tag.type === 'Category') {
+        actions.setSelectedCategory(ALL_CATEGORIES);
+        startOver({ category: ALL_CATEGORIES });
+      } else {
+        resetPrices();
+        startOver({ fromPrice: '0', toPrice: '0' });
+      }
+      setTags((current) => current.filter((t) => t.type !== tag.type));
+    },
+    [actions, resetPrices, startOver],
+  );
+
+  const onOpen = useCallback(
+    (item: Ticket) => {
+      if (item.id === undefined || item.id === null) return;
+      navigation.navigate('CategoryList', { Id: item.id });
+    },
+    [navigation],
+  );
+
+  const onFavourite = useCallback(
+    async (item: Ticket) => {
+      if (!store.current.isLogin) {
+        showAlert(NOT_LOGIN_MESSAGE);
+        return;
+      }
+      if (item.id === undefined || item.id === null) return;
+      const result = await track(actions.saveFavouriteUser({ ticketId: item.id, isFavorite: true }));
+      if (isApiResponse(result) && result.status === 200) showAlert(FAVOURITE_ADDED);
+    },
+    [actions, track],
+  );
+
+  const onPickSuggestion = useCallback(
+    (item: SearchSuggestion) => {
+      pager.current.words = String(item.keyword ?? '');
+      clearSuggestions();
+      startOver();
+    },
+    [clearSuggestions, startOver],
+  );
+
+  const onClear = useCallback(() => {
+    pager.current.words = '';
+    replaceText('');
+    clearSuggestions();
+    startOver();
+  }, [replaceText, clearSuggestions, startOver]);
+
+  const searchText = search.text;
+  const onSearch = useCallback(() => {
+    pager.current.words = searchText;
+    clearSuggestions();
+    startOver();
+  }, [searchText, clearSuggestions, startOver]);
+
+  const iconName = flaticon(selectedCategory?.iconClass).name;
+  const header = useMemo(
+    () => (
+      <ListHeader sort={sort} tags={tags} iconName={iconName} onFilter={openFilter} onSort={openSort} onChip={onChip} />
+    ),
+    [sort, tags, iconName, openFilter, openSort, onChip],
+  );
+
+  const renderItem = useCallback(
+    ({ item, index }: { item: Ticket; index: number }) => (
+      <AdCard item={item} recyclingKey={resultKey(item, index)} onOpen={onOpen} onFavourite={onFavourite} />
+    ),
+    [onOpen, onFavourite],
+  );
+
+  const suggesting = search.suggestions.length > 0;
+  return (
+    <View style={styles.screen}>
+      <SearchRow text={search.text} onChangeText={search.onChangeText} onClear={onClear} onSearch={onSearch} />
+      <FlatList
+        testID="results"
+        data={results}
+        keyExtractor={resultKey}
+        renderItem={renderItem}
+        numColumns={2}
+        columnWrapperStyle={styles.columns}
+        ListHeaderComponent={header}
+        onEndReached={nextPage}
+        onEndReachedThreshold={0.5}
+        scrollEnabled={!suggesting}
+        keyboardShouldPersistTaps="handled"
+        initialNumToRender={6}
+        windowSize={7}
+        removeClippedSubviews
+        contentContainerStyle={styles.content}
+      />
+      <SuggestionList
+        suggestions={search.suggestions}
+        more={search.more}
+        onEndReached={search.loadMore}
+        onPick={onPickSuggestion}
+      />
+      {busy > 0 ? <LoaderOverlay /> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: WHITE_COLOR },
+  content: { paddingBottom: 24 },
+  columns: { justifyContent: 'space-evenly' },
+  actions: {
+    flexDirection: 'row',
+    marginHorizontal: 15,
+    marginTop: 12,
+    height: 44,
+    borderRadius: 4,
+    borderWidth: 1,
+    borderColor: BORDER_GRAY_COLOR,
+    backgroundColor: WHITE_COLOR,
+    alignItems: 'center',
+  },
+  action: { flex: 1, height: '100%', flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  actionDivider: { width: 1, height: 24, backgroundColor: BORDER_GRAY_COLOR },
+  filterIcon: { width: 16, height: 16, marginRight: 6, tintColor: BUTTON_COLOR },
+  actionLabel: { fontSize: 14, color: BLACK_COLOR },
+  order: { marginLeft: 4, fontWeight: 'bold', color: BUTTON_COLOR },
+  divider: { height: 1, marginHorizontal: 15, marginTop: 12, backgroundColor: BORDER_GRAY_COLOR },
+  filterRow: { flexDirection: 'row', alignItems: 'center', marginHorizontal: 15, marginTop: 10, minHeight: 36 },
+  filterTitle: { fontSize: 14, fontWeight: '600', color: BLACK_COLOR, marginRight: 8 },
+  chips: { alignItems: 'center' },
+  chip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 10,
+    height: 32,
+    marginRight: 8,
+    borderRadius: 16,
+    backgroundColor: GRAYBACKGROUND_COLOR,
+    borderWidth: 1,
+    borderColor: BORDER_GRAY_COLOR,
+  },
+  chipLabel: { marginHorizontal: 6, fontSize: 13, color: BLACK_COLOR },
+  chipCancel: { width: 10, height: 10, tintColor: BLACK_COLOR },
+  current: { marginHorizontal: 15, marginTop: 14, marginBottom: 10, fontSize: 16, fontWeight: 'bold', color: BLACK_COLOR },
+});

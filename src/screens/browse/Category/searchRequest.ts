@@ -1,0 +1,65 @@
+import { idNumber, type Category, type City } from '../../../services/records';
+
+/** Price order the server sorts by: "l" low to high, "h" high to low. */
+export type SortKey = 'l' | 'h';
+
+export interface SearchInputs {
+  /** The store's selected category; the empty record stands for all categories. */
+  category: Category;
+  words: string;
+  offset: number;
+  /** The store's bounds as typed; "0" means no bound. */
+  fromPrice: string;
+  toPrice: string;
+  sort: SortKey;
+  city: City | null | undefined;
+}
+
+/** The arguments of `getCategoryListFuc`, in its order. */
+export interface SearchRequest {
+  category: number;
+  text: string;
+  offset: number;
+  fromPrice: string;
+  toPrice: string;
+  sortBy: SortKey;
+  location: string;
+}
+
+function coordinate(value: unknown): number | undefined {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : undefined;
+  if (typeof value === 'string' && value.trim() !== '') {
+    const n = Number(value);
+    return Number.isFinite(n) ? n : undefined;
+  }
+  return undefined;
+}
+
+/** The number as plain decimal text: never the exponent form String() uses for tiny values. */
+export function plainDecimal(n: number): string {
+  const text = String(n);
+  if (!/e/i.test(text)) return text;
+  return n.toFixed(20).replace(/0+$/, '').replace(/\.$/, '');
+}
+
+/** "latitude,longitude" of a city, or "" when there is no city or it lacks a coordinate. */
+export function locationOf(city: City | null | undefined): string {
+  if (!city) return '';
+  const lat = coordinate(city.latitude);
+  const lng = coordinate(city.longitude);
+  // Half a position would point the search at a wrong place; send none instead.
+  if (lat === undefined || lng === undefined) return '';
+  return `${plainDecimal(lat)},${plainDecimal(lng)}`;
+}
+
+export function searchRequest(inputs: SearchInputs): SearchRequest {
+  return {
+    category: idNumber(inputs.category?.id) ?? 0,
+    text: inputs.words,
+    offset: inputs.offset,
+    fromPrice: inputs.fromPrice,
+    toPrice: inputs.toPrice,
+    sortBy: inputs.sort,
+    location: locationOf(inputs.city),
+  };
+}
