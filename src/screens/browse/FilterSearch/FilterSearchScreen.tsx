@@ -165,7 +165,7 @@ const styles = StyleSheet.create({
   pin: { width: 18, height: 18, marginLeft: 8 },
   label: { fontSize: 15, fontWeight: 'bold', color: BLACK_COLOR, marginTop: 4, marginBottom: 10 },
   prices: { flexDirection: 'row' },
-  price: { flex: 1, fontSize: 15, color: BLACK_COLOR },
+  price: { flex: 1, minWidth: 0, fontSize: 15, color: BLACK_COLOR },
   priceGap: { marginLeft: 12 },
   cancel: {
     width: '100%',

@@ -551,7 +551,7 @@ const styles = StyleSheet.create({
     backgroundColor: WHITE_COLOR,
   },
   searchIcon: { width: 16, height: 16, tintColor: GREYCOLOR, marginRight: 8 },
-  input: { flex: 1, height: 40, fontSize: 15, color: BLACK_COLOR, paddingVertical: 0 },
+  input: { flex: 1, minWidth: 0, height: 40, fontSize: 15, color: BLACK_COLOR, paddingVertical: 0 },
   clearIcon: { width: 14, height: 14, tintColor: GREYCOLOR, marginLeft: 8 },
   searchButton: {
     height: 42,
