@@ -113,7 +113,9 @@ export class ApiClient {
     this.baseUrl = options.baseUrl;
     this.refused = options.baseUrlRefused;
     this.timeoutMs = options.timeoutMs ?? DEFAULT_TIMEOUT_MS;
-    this.transport = options.transport ?? (globalThis.fetch as unknown as Transport);
+    // Browsers refuse a fetch called as a method of another object: call it unbound.
+    this.transport =
+      options.transport ?? ((url, init) => globalThis.fetch(url, init) as unknown as ReturnType<Transport>);
     this.getToken = options.getToken ?? (async () => '');
     this.appendFile = options.appendFile;
   }
