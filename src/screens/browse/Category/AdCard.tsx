@@ -5,7 +5,14 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { APP_LOGO_ICON, CLOCK_ICON, PIN_ICON, STAR_ICON } from '../../../core/images';
 import type { Ticket } from '../../../services/records';
 import { Text } from '../../../ui/common/Text';
-import { BLACK_COLOR, BORDER_GRAY_COLOR, BUTTON_COLOR, GREYCOLOR, WHITE_COLOR, gridCardWidth } from '../../../ui/common/theme';
+import {
+  BLACK_COLOR,
+  BORDER_GRAY_COLOR,
+  BUTTON_COLOR,
+  GREYCOLOR,
+  WHITE_COLOR,
+  gridCardWidth,
+} from '../../../ui/common/theme';
 
 export const CARD_HEIGHT = 280;
 const PHOTO_HEIGHT = 140;
@@ -23,7 +30,12 @@ function text(value: unknown): string {
 }
 
 /** One search result: photo with a favourite button, price box, title, place and age. */
-export const AdCard = memo(function AdCard({ item, recyclingKey, onOpen, onFavourite }: AdCardProps) {
+export const AdCard = memo(function AdCard({
+  item,
+  recyclingKey,
+  onOpen,
+  onFavourite,
+}: AdCardProps) {
   const photo = typeof item.photo === 'string' && item.photo !== '' ? item.photo : null;
   const price = `${text(item.currency)} ${text(item.price)}`;
   const title = text(item.title);
@@ -46,7 +58,12 @@ export const AdCard = memo(function AdCard({ item, recyclingKey, onOpen, onFavou
               accessible={false}
             />
           ) : (
-            <Image source={APP_LOGO_ICON} style={styles.photo} resizeMode="contain" testID="app-logo" />
+            <Image
+              source={APP_LOGO_ICON}
+              style={styles.photo}
+              resizeMode="contain"
+              testID="app-logo"
+            />
           )}
           <View style={styles.priceBox}>
             <Text style={styles.price} numberOfLines={1}>

@@ -67,7 +67,12 @@ beforeEach(() => {
 test('arriving from a category tile asks for its first page and shows the cards', async () => {
   // Given a category and a city chosen on the home screen
   const server = searchReplies(page(ads(3)));
-  open({ actions: [ActionCreators.setSelectedCategory(livestock), ActionCreators.setSelectedCity(lahore)] });
+  open({
+    actions: [
+      ActionCreators.setSelectedCategory(livestock),
+      ActionCreators.setSelectedCity(lahore),
+    ],
+  });
 
   // Then
   await loaderGone();
@@ -86,8 +91,18 @@ test.each<[string, FakeReply[], number[], string]>([
   ['a full page, then an empty one', [page(ads(10)), page([])], [0, 10], 'Ad 10'],
   ['a short first page', [page(ads(4))], [0], 'Ad 4'],
   ['a full page, then a short one', [page(ads(10)), page(ads(2, 11))], [0, 10], 'Ad 12'],
-  ['a refused next page', [page(ads(10)), { status: 500, body: { errors: 'down' } }], [0, 10], 'Ad 10'],
-  ['no answer asks for the same page again', [page(ads(10)), 'no-answer', page(ads(1, 11))], [0, 10, 10], 'Ad 11'],
+  [
+    'a refused next page',
+    [page(ads(10)), { status: 500, body: { errors: 'down' } }],
+    [0, 10],
+    'Ad 10',
+  ],
+  [
+    'no answer asks for the same page again',
+    [page(ads(10)), 'no-answer', page(ads(1, 11))],
+    [0, 10, 10],
+    'Ad 11',
+  ],
 ])('paging: %s', async (_name, replies, offsets, lastShown) => {
   const server = searchReplies(...replies);
   open();
@@ -115,7 +130,10 @@ test('sort "High-Low" starts over from offset 0; "Cancel" sends nothing', async 
 
   // When "Price: High-Low" is chosen
   fireEvent.press(screen.getByRole('button', { name: 'Price: Low-High' }));
-  expect(mockSheet.request).toEqual({ options: ['Price: Low-High', 'Price: High-Low', 'Cancel'], cancelButtonIndex: 2 });
+  expect(mockSheet.request).toEqual({
+    options: ['Price: Low-High', 'Price: High-Low', 'Cancel'],
+    cancelButtonIndex: 2,
+  });
   act(() => mockSheet.onSelect?.(1));
   await loaderGone();
 
@@ -139,9 +157,13 @@ test.each<[string, string, string | null]>([
   ['0', '900', 'PKR :0-900'],
 ])('price bounds %p and %p give the chip %p', async (from, to, label) => {
   searchReplies(page([]));
-  open({ actions: [ActionCreators.setSelectedFromPrice(from), ActionCreators.setSelectedToPrice(to)] });
+  open({
+    actions: [ActionCreators.setSelectedFromPrice(from), ActionCreators.setSelectedToPrice(to)],
+  });
   await loaderGone();
-  const chips = screen.queryAllByHintText('Removes this filter').map((c) => c.props.accessibilityLabel);
+  const chips = screen
+    .queryAllByHintText('Removes this filter')
+    .map((c) => c.props.accessibilityLabel);
   expect(chips).toEqual(label ? [label] : []);
 });
 
@@ -165,7 +187,11 @@ test('chips follow the store at once; tapping one clears its filter in the store
   expect(store.getState().PriceSelectionReducer).toEqual({ fromPrice: '0', toPrice: '0' });
   expect(screen.queryByRole('button', { name: 'PKR :500-0' })).toBeNull();
   const second = server.find('search')[1].query;
-  expect([second.get('offset'), second.get('fromPrice'), second.get('catetgories')]).toEqual(['0', '0', '1']);
+  expect([second.get('offset'), second.get('fromPrice'), second.get('catetgories')]).toEqual([
+    '0',
+    '0',
+    '1',
+  ]);
 
   // When the category chip is tapped
   fireEvent.press(screen.getByRole('button', { name: 'Livestock' }));
@@ -181,7 +207,10 @@ test.each<[string, boolean, FakeReply, string | null, number]>([
   ['signed in, no answer', true, 'no-answer', null, 1],
   ['signed out', false, { status: 200, body: {} }, NOT_LOGIN_MESSAGE, 0],
 ])('favourite from a card: %s', async (_name, login, reply, alert, requests) => {
-  const server = installFakeServer(on('GET', 'search', page(ads(2, 7))), on('POST', 'public/save-favorite', reply));
+  const server = installFakeServer(
+    on('GET', 'search', page(ads(2, 7))),
+    on('POST', 'public/save-favorite', reply),
+  );
   open({ actions: login ? [signedIn] : [] });
   await loaderGone();
 
@@ -199,7 +228,11 @@ test.each<[string, boolean, FakeReply, string | null, number]>([
 
 function Caller({ navigation }: HomeStackScreenProps<'Home'>) {
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel="Open results" onPress={() => navigation.navigate('Category', { searchkey: 'cow' })}>
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="Open results"
+      onPress={() => navigation.navigate('Category', { searchkey: 'cow' })}
+    >
       <Text>caller</Text>
     </Pressable>
   );
@@ -275,7 +308,21 @@ describe('search field', () => {
   test('suggestions 2 s after typing; a suggestion, the clear control and SEARCH each start over', async () => {
     const server = installFakeServer(
       on('GET', 'search', page(ads(1))),
-      on('GET', 'search/autocomplete', { status: 200, body: { records: [{ keyword: 'sahiwal cow', category: 'Livestock' }] } }),
+      on('GET', 'search/autocomplete', (req) => ({
+        status: 200,
+        body: {
+          records:
+            req.query.get('offset') === '0'
+              ? [
+                  'sahiwal cow',
+                  'sahiwal bull',
+                  'sahiwal calf',
+                  'sahiwal heifer',
+                  'sahiwal pair',
+                ].map((keyword) => ({ keyword, category: 'Livestock' }))
+              : [{ keyword: 'sahiwal milk', category: 'Dairy Products' }],
+        },
+      })),
     );
     open({ searchkey: 'cow' });
     await loaderGone();
@@ -286,14 +333,25 @@ describe('search field', () => {
     act(() => jest.advanceTimersByTime(1999));
     expect(server.find('search/autocomplete')).toHaveLength(0);
     act(() => jest.advanceTimersByTime(1));
-    expect(await screen.findByText('LIVESTOCK')).toBeTruthy();
-    expect(server.find('search/autocomplete')[0].url).toBe('search/autocomplete?qs=sahi&offset=0&limit=5');
+    expect(await screen.findByText('sahiwal pair')).toBeTruthy();
+    expect(server.find('search/autocomplete')[0].url).toBe(
+      'search/autocomplete?qs=sahi&offset=0&limit=5',
+    );
+
+    // A full page lets the end of the list ask for the next 5; a short one ends it
+    fireEvent(screen.getByTestId('suggestions'), 'onEndReached');
+    expect(await screen.findByText('DAIRY PRODUCTS')).toBeTruthy();
+    fireEvent(screen.getByTestId('suggestions'), 'onEndReached');
+    expect(server.find('search/autocomplete').map((r) => r.query.get('offset'))).toEqual([
+      '0',
+      '5',
+    ]);
 
     // A suggestion searches its keyword; the field keeps its text
     fireEvent.press(screen.getByRole('button', { name: 'sahiwal cow, LIVESTOCK' }));
     await loaderGone();
     expect(server.find('search').at(-1)?.query.get('q')).toBe('sahiwal cow');
-    expect(screen.queryByText('LIVESTOCK')).toBeNull();
+    expect(screen.queryByText('sahiwal pair')).toBeNull();
     expect(screen.getByLabelText('Search').props.value).toBe('sahi');
 
     // SEARCH sends the field's text

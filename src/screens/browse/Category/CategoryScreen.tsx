@@ -86,7 +86,14 @@ interface ListHeaderProps {
   onChip: (tag: FilterTag) => void;
 }
 
-const ListHeader = memo(function ListHeader({ sort, tags, iconName, onFilter, onSort, onChip }: ListHeaderProps) {
+const ListHeader = memo(function ListHeader({
+  sort,
+  tags,
+  iconName,
+  onFilter,
+  onSort,
+  onChip,
+}: ListHeaderProps) {
   const order = sort === 'l' ? 'Low-High' : 'High-Low';
   return (
     <View>
@@ -114,7 +121,11 @@ const ListHeader = memo(function ListHeader({ sort, tags, iconName, onFilter, on
       <View style={styles.divider} />
       <View style={styles.filterRow}>
         <Text style={styles.filterTitle}>Filter active:</Text>
-        <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.chips}>
+        <ScrollView
+          horizontal
+          showsHorizontalScrollIndicator={false}
+          contentContainerStyle={styles.chips}
+        >
           {tags.map((tag) => (
             // One chip per type at most; the chip's id may repeat after removals.
             <FilterChip key={tag.type} tag={tag} iconName={iconName} onPress={onChip} />
@@ -149,7 +160,9 @@ export function CategoryScreen({ navigation, route }: HomeStackScreenProps<'Cate
   const [sort, setSort] = useState<SortKey>('l');
   const [busy, setBusy] = useState(0);
   const [tags, setTags] = useState<FilterTag[]>([]);
-  const [title] = useState(() => (typeof selectedCategory?.name === 'string' ? selectedCategory.name : ''));
+  const [title] = useState(() =>
+    typeof selectedCategory?.name === 'string' ? selectedCategory.name : '',
+  );
   const search = useSearchSuggestions(actions);
   const { clearSuggestions, replaceText } = search;
 
@@ -163,7 +176,13 @@ export function CategoryScreen({ navigation, route }: HomeStackScreenProps<'Cate
     city: selectedCity ?? null,
   });
   // The store values as of the last commit, for handlers that run between renders.
-  const store = useRef<StoreFilters>({ category: selectedCategory, fromPrice, toPrice, city: selectedCity, isLogin });
+  const store = useRef<StoreFilters>({
+    category: selectedCategory,
+    fromPrice,
+    toPrice,
+    city: selectedCity,
+    isLogin,
+  });
   useLayoutEffect(() => {
     store.current = { category: selectedCategory, fromPrice, toPrice, city: selectedCity, isLogin };
   });
@@ -201,7 +220,15 @@ export function CategoryScreen({ navigation, route }: HomeStackScreenProps<'Cate
       });
       p.loading = true;
       void track(
-        actions.getCategoryListFuc(req.category, req.text, req.offset, req.fromPrice, req.toPrice, req.sortBy, req.location),
+        actions.getCategoryListFuc(
+          req.category,
+          req.text,
+          req.offset,
+          req.fromPrice,
+          req.toPrice,
+          req.sortBy,
+          req.location,
+        ),
       ).then((result) => {
         // An answer for a search that was since started over belongs to other results.
         if (!alive.current || generation !== pager.current.generation) return;
@@ -320,7 +347,9 @@ export function CategoryScreen({ navigation, route }: HomeStackScreenProps<'Cate
         return;
       }
       if (item.id === undefined || item.id === null) return;
-      const result = await track(actions.saveFavouriteUser({ ticketId: item.id, isFavorite: true }));
+      const result = await track(
+        actions.saveFavouriteUser({ ticketId: item.id, isFavorite: true }),
+      );
       if (isApiResponse(result) && result.status === 200) showAlert(FAVOURITE_ADDED);
     },
     [actions, track],
@@ -352,14 +381,26 @@ export function CategoryScreen({ navigation, route }: HomeStackScreenProps<'Cate
   const iconName = flaticon(selectedCategory?.iconClass).name;
   const header = useMemo(
     () => (
-      <ListHeader sort={sort} tags={tags} iconName={iconName} onFilter={openFilter} onSort={openSort} onChip={onChip} />
+      <ListHeader
+        sort={sort}
+        tags={tags}
+        iconName={iconName}
+        onFilter={openFilter}
+        onSort={openSort}
+        onChip={onChip}
+      />
     ),
     [sort, tags, iconName, openFilter, openSort, onChip],
   );
 
   const renderItem = useCallback(
     ({ item, index }: { item: Ticket; index: number }) => (
-      <AdCard item={item} recyclingKey={resultKey(item, index)} onOpen={onOpen} onFavourite={onFavourite} />
+      <AdCard
+        item={item}
+        recyclingKey={resultKey(item, index)}
+        onOpen={onOpen}
+        onFavourite={onFavourite}
+      />
     ),
     [onOpen, onFavourite],
   );
@@ -367,7 +408,12 @@ export function CategoryScreen({ navigation, route }: HomeStackScreenProps<'Cate
   const suggesting = search.suggestions.length > 0;
   return (
     <View style={styles.screen}>
-      <SearchRow text={search.text} onChangeText={search.onChangeText} onClear={onClear} onSearch={onSearch} />
+      <SearchRow
+        text={search.text}
+        onChangeText={search.onChangeText}
+        onClear={onClear}
+        onSearch={onSearch}
+      />
       <FlatList
         testID="results"
         data={results}
@@ -411,13 +457,25 @@ const styles = StyleSheet.create({
     backgroundColor: WHITE_COLOR,
     alignItems: 'center',
   },
-  action: { flex: 1, height: '100%', flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  action: {
+    flex: 1,
+    height: '100%',
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   actionDivider: { width: 1, height: 24, backgroundColor: BORDER_GRAY_COLOR },
   filterIcon: { width: 16, height: 16, marginRight: 6, tintColor: BUTTON_COLOR },
   actionLabel: { fontSize: 14, color: BLACK_COLOR },
   order: { marginLeft: 4, fontWeight: 'bold', color: BUTTON_COLOR },
   divider: { height: 1, marginHorizontal: 15, marginTop: 12, backgroundColor: BORDER_GRAY_COLOR },
-  filterRow: { flexDirection: 'row', alignItems: 'center', marginHorizontal: 15, marginTop: 10, minHeight: 36 },
+  filterRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginHorizontal: 15,
+    marginTop: 10,
+    minHeight: 36,
+  },
   filterTitle: { fontSize: 14, fontWeight: '600', color: BLACK_COLOR, marginRight: 8 },
   chips: { alignItems: 'center' },
   chip: {
@@ -433,5 +491,12 @@ const styles = StyleSheet.create({
   },
   chipLabel: { marginHorizontal: 6, fontSize: 13, color: BLACK_COLOR },
   chipCancel: { width: 10, height: 10, tintColor: BLACK_COLOR },
-  current: { marginHorizontal: 15, marginTop: 14, marginBottom: 10, fontSize: 16, fontWeight: 'bold', color: BLACK_COLOR },
+  current: {
+    marginHorizontal: 15,
+    marginTop: 14,
+    marginBottom: 10,
+    fontSize: 16,
+    fontWeight: 'bold',
+    color: BLACK_COLOR,
+  },
 });

@@ -25,7 +25,12 @@ interface SearchRowProps {
 }
 
 /** The search field with its icon, clear control and the "SEARCH" button. */
-export const SearchRow = memo(function SearchRow({ text, onChangeText, onClear, onSearch }: SearchRowProps) {
+export const SearchRow = memo(function SearchRow({
+  text,
+  onChangeText,
+  onClear,
+  onSearch,
+}: SearchRowProps) {
   return (
     <View style={styles.row}>
       <View style={styles.field}>
@@ -124,7 +129,9 @@ export const SuggestionList = memo(function SuggestionList({
         onEndReached={onEndReached}
         onEndReachedThreshold={0.5}
         keyboardShouldPersistTaps="handled"
-        ListFooterComponent={more ? <ActivityIndicator size="small" color={GREYCOLOR} style={styles.more} /> : null}
+        ListFooterComponent={
+          more ? <ActivityIndicator size="small" color={GREYCOLOR} style={styles.more} /> : null
+        }
       />
     </View>
   );

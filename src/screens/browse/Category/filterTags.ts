@@ -23,7 +23,11 @@ export const NO_FILTERS: FilterValues = { categoryName: undefined, fromPrice: '0
 
 export function filterValues(category: Category, fromPrice: string, toPrice: string): FilterValues {
   const name = category?.name;
-  return { categoryName: typeof name === 'string' && name !== '' ? name : undefined, fromPrice, toPrice };
+  return {
+    categoryName: typeof name === 'string' && name !== '' ? name : undefined,
+    fromPrice,
+    toPrice,
+  };
 }
 
 export function priceLabel(fromPrice: string, toPrice: string): string {
@@ -34,7 +38,11 @@ export function priceLabel(fromPrice: string, toPrice: string): string {
  * The chips after the store moved from `prev` to `next`. Hands back `tags` itself when nothing
  * changed, so the row does not redraw.
  */
-export function syncFilterTags(tags: FilterTag[], prev: FilterValues, next: FilterValues): FilterTag[] {
+export function syncFilterTags(
+  tags: FilterTag[],
+  prev: FilterValues,
+  next: FilterValues,
+): FilterTag[] {
   let out = tags;
   const categoryTag = out.find((t) => t.type === 'Category');
   if (next.categoryName !== undefined) {
@@ -51,7 +59,15 @@ export function syncFilterTags(tags: FilterTag[], prev: FilterValues, next: Filt
   if (next.fromPrice !== prev.fromPrice || next.toPrice !== prev.toPrice) {
     out = out.filter((t) => t.type !== 'Price');
     if (next.fromPrice !== '0' || next.toPrice !== '0') {
-      out = [...out, { id: out.length, label: priceLabel(next.fromPrice, next.toPrice), image: '', type: 'Price' }];
+      out = [
+        ...out,
+        {
+          id: out.length,
+          label: priceLabel(next.fromPrice, next.toPrice),
+          image: '',
+          type: 'Price',
+        },
+      ];
     }
   }
   return out;

@@ -37,7 +37,9 @@ function Caller({ navigation }: HomeStackScreenProps<'Home'>) {
 function openPicker(options: { selected?: City | null; stored?: City[]; reply?: FakeReply } = {}) {
   answers.length = 0;
   callerCity = options.selected;
-  const server = installFakeServer(on('GET', 'location/country-locations', options.reply ?? { status: 200, body: cities }));
+  const server = installFakeServer(
+    on('GET', 'location/country-locations', options.reply ?? { status: 200, body: cities }),
+  );
   const view = renderScreen('Home', Caller as never, {
     screens: { CitySelection: CitySelectionScreen as never },
     actions: options.stored ? [{ type: T.GET_CITY_SUCCESS, cityData: options.stored }] : [],
@@ -52,12 +54,15 @@ const shownNames = () =>
     const name = b.props.accessibilityLabel as string;
     return cities.some((c) => c.name === name) ? [name] : [];
   });
-const isChecked = (name: string) => screen.getByRole('button', { name }).props.accessibilityState?.selected === true;
+const isChecked = (name: string) =>
+  screen.getByRole('button', { name }).props.accessibilityState?.selected === true;
 
-test('fetches the country\'s list when the store has none', async () => {
+test("fetches the country's list when the store has none", async () => {
   const { server, store } = openPicker();
   await loaderGone();
-  expect(server.find('location/country-locations').map((r) => r.url)).toEqual(['location/country-locations?code=PK']);
+  expect(server.find('location/country-locations').map((r) => r.url)).toEqual([
+    'location/country-locations?code=PK',
+  ]);
   expect(shownNames()).toEqual(['Abbottabad', 'Faisalabad', 'Islamabad', 'Lahore']);
   expect(store.getState().LocationScreen.cityData).toEqual(cities);
   expect(screen.getByRole('header', { name: 'City List' })).toBeTruthy();

@@ -29,7 +29,11 @@ export const CLEAR_CITY_QUESTION = 'Are you sure to clear city?';
 export function filterCities(cities: City[], text: string): City[] {
   if (text === '') return cities;
   const needle = text.toLowerCase();
-  return cities.filter((c) => String(c.name ?? '').toLowerCase().includes(needle));
+  return cities.filter((c) =>
+    String(c.name ?? '')
+      .toLowerCase()
+      .includes(needle),
+  );
 }
 
 const CityRow = memo(function CityRow({
@@ -54,7 +58,12 @@ const CityRow = memo(function CityRow({
         {name}
       </Text>
       {checked ? (
-        <Image source={CHECKMARK_ICON} style={styles.check} resizeMode="contain" testID="city-checked" />
+        <Image
+          source={CHECKMARK_ICON}
+          style={styles.check}
+          resizeMode="contain"
+          testID="city-checked"
+        />
       ) : null}
     </Pressable>
   );
@@ -122,7 +131,13 @@ export function CitySelectionScreen({ navigation, route }: AppScreenProps<'CityS
     setStandardHeader(navigation, {
       title: 'City List',
       headerRight: () => (
-        <Pressable onPress={onClear} accessibilityRole="button" accessibilityLabel="Clear" hitSlop={10} style={styles.clear}>
+        <Pressable
+          onPress={onClear}
+          accessibilityRole="button"
+          accessibilityLabel="Clear"
+          hitSlop={10}
+          style={styles.clear}
+        >
           <Text style={styles.clearLabel}>Clear</Text>
         </Pressable>
       ),
@@ -156,7 +171,9 @@ export function CitySelectionScreen({ navigation, route }: AppScreenProps<'CityS
 
   const choiceId = choice?.id;
   const renderItem = useCallback(
-    ({ item }: { item: City }) => <CityRow city={item} checked={sameId(choiceId, item.id)} onPick={onPick} />,
+    ({ item }: { item: City }) => (
+      <CityRow city={item} checked={sameId(choiceId, item.id)} onPick={onPick} />
+    ),
     [choiceId, onPick],
   );
 

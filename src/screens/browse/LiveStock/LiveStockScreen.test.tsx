@@ -3,7 +3,11 @@ import { Pressable, Text } from 'react-native';
 
 import { ActionTypes as T } from '../../../core/actionTypes';
 import { useCallbackId } from '../../../core/navigation/callbackRegistry';
-import type { CategoryChoice, HomeStackScreenProps, ScreenParamList } from '../../../core/navigation/types';
+import type {
+  CategoryChoice,
+  HomeStackScreenProps,
+  ScreenParamList,
+} from '../../../core/navigation/types';
 import type { Category } from '../../../services/records';
 import { renderScreen } from '../../../testing/renderScreen';
 import { LiveStockScreen } from './LiveStockScreen';
@@ -11,8 +15,18 @@ import { LiveStockScreen } from './LiveStockScreen';
 const goats = { id: 1, name: 'Goats' };
 const sheep = { id: 2, name: 'Sheep' };
 const ducks = { id: 8, name: 'Ducks' };
-const livestock: Category = { id: 1, name: 'Livestock', iconClass: 'flaticon-lamb', subCategories: [goats, sheep] };
-const poultry: Category = { id: 2, name: 'Poultry', iconClass: 'flaticon-poultry', subCategories: [ducks] };
+const livestock: Category = {
+  id: 1,
+  name: 'Livestock',
+  iconClass: 'flaticon-lamb',
+  subCategories: [goats, sheep],
+};
+const poultry: Category = {
+  id: 2,
+  name: 'Poultry',
+  iconClass: 'flaticon-poultry',
+  subCategories: [ducks],
+};
 const homeFeed = { categoryList: [livestock, poultry], ticktList: [] };
 // The post set-up brings its own records, some with the same fields as the home feed's.
 const postLivestock: Category = { ...livestock, subCategories: [{ ...goats }, { ...sheep }] };
@@ -56,7 +70,8 @@ const rowNames = () =>
     .queryAllByRole('button')
     .map((b) => b.props.accessibilityLabel as string)
     .filter((name) => known.has(name));
-const isUnfolded = (name: string) => screen.getByRole('button', { name }).props.accessibilityState?.expanded === true;
+const isUnfolded = (name: string) =>
+  screen.getByRole('button', { name }).props.accessibilityState?.expanded === true;
 
 async function done(): Promise<CategoryChoice> {
   fireEvent.press(await screen.findByRole('button', { name: 'Done' }));
@@ -85,7 +100,9 @@ test('unfold, choose, unfold another: "Done" hands back the very records', async
 
   // When a sub-category is chosen and another category unfolded
   fireEvent.press(screen.getByRole('button', { name: 'Goats' }));
-  expect(screen.getByRole('button', { name: 'Goats' }).props.accessibilityState?.selected).toBe(true);
+  expect(screen.getByRole('button', { name: 'Goats' }).props.accessibilityState?.selected).toBe(
+    true,
+  );
   fireEvent.press(screen.getByRole('button', { name: 'Poultry' }));
   expect(rowNames()).toEqual(['Livestock', 'Poultry', 'Ducks']);
   expect(isUnfolded('Livestock')).toBe(false);
@@ -122,7 +139,9 @@ test('a record with the same fields from another list does not count as unfolded
   expect(isUnfolded('Livestock')).toBe(false);
   fireEvent.press(screen.getByRole('button', { name: 'Livestock' }));
   // The post list's own Goats is not the caller's Goats
-  expect(screen.getByRole('button', { name: 'Goats' }).props.accessibilityState?.selected).toBe(false);
+  expect(screen.getByRole('button', { name: 'Goats' }).props.accessibilityState?.selected).toBe(
+    false,
+  );
   const choice = await done();
   expect(choice.categories).toBe(postLivestock);
 });

@@ -114,7 +114,12 @@ const SubCategoryRow = memo(function SubCategoryRow({
         {name}
       </Text>
       {chosen ? (
-        <Image source={CHECKMARK_ICON} style={styles.check} resizeMode="contain" testID="subcategory-checked" />
+        <Image
+          source={CHECKMARK_ICON}
+          style={styles.check}
+          resizeMode="contain"
+          testID="subcategory-checked"
+        />
       ) : null}
     </Pressable>
   );
@@ -132,9 +137,15 @@ export function LiveStockScreen({ navigation, route }: AppScreenProps<'LiveStock
   const isPost = route.params?.isPost === true;
   const callback = route.params?.callback;
   // Taken once: the list does not follow later changes of the store.
-  const [categories] = useState(() => pickerCategories(sideIndex, isPost, categoryData, postSetUpData));
-  const [unfolded, setUnfolded] = useState<Category | null>(() => orNull(route.params?.selectedCategory));
-  const [chosen, setChosen] = useState<SubCategory | null>(() => orNull(route.params?.selectedSubcategory));
+  const [categories] = useState(() =>
+    pickerCategories(sideIndex, isPost, categoryData, postSetUpData),
+  );
+  const [unfolded, setUnfolded] = useState<Category | null>(() =>
+    orNull(route.params?.selectedCategory),
+  );
+  const [chosen, setChosen] = useState<SubCategory | null>(() =>
+    orNull(route.params?.selectedSubcategory),
+  );
   const keyboardShown = useKeyboardVisible();
   const insets = useSafeAreaInsets();
   const answered = useRef(false);
@@ -162,7 +173,11 @@ export function LiveStockScreen({ navigation, route }: AppScreenProps<'LiveStock
   const renderItem = useCallback(
     ({ item }: { item: PickerRow }) =>
       item.kind === 'category' ? (
-        <CategoryRow category={item.category} unfolded={item.category === unfolded} onToggle={onToggle} />
+        <CategoryRow
+          category={item.category}
+          unfolded={item.category === unfolded}
+          onToggle={onToggle}
+        />
       ) : (
         <SubCategoryRow sub={item.sub} chosen={item.sub === chosen} onPick={onPick} />
       ),
