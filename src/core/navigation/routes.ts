@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 
+import { appScreenTable } from '../../screens';
 import type { ScreenName } from './types';
 
 /** A screen component; it takes the props of its route, typed in `types.ts`. */
@@ -11,7 +12,7 @@ export type ScreenTable = { [K in ScreenName]?: ScreenComponent };
  * The route table: route name -> screen. Screens join it here as they are written; a stack
  * registers only the routes found in this table, so a route without a screen does not exist yet.
  */
-const appScreens: ScreenTable = {};
+const appScreens: ScreenTable = appScreenTable;
 
 const table: ScreenTable = { ...appScreens };
 
