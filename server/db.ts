@@ -110,7 +110,7 @@ const MIGRATIONS: string[] = [
   CREATE INDEX tickets_place ON tickets(location_lat, location_lng);
   CREATE INDEX tickets_owner ON tickets(user_id, created_at DESC);
   CREATE VIRTUAL TABLE tickets_fts USING fts5(
-    title, details, content='tickets', content_rowid='id', tokenize='unicode61 remove_diacritics 2'
+    title, details, content='tickets', content_rowid='id', tokenize='porter unicode61 remove_diacritics 2'
   );
   CREATE TRIGGER tickets_fts_insert AFTER INSERT ON tickets BEGIN
     INSERT INTO tickets_fts(rowid, title, details) VALUES (new.id, new.title, new.details);

@@ -222,6 +222,20 @@ describe('search', () => {
         .data.records,
     ).toEqual([]);
   });
+
+  test('every suggested keyword finds ads, plural sub-category names included', async () => {
+    for (const qs of ['go', 'cow', 'chick']) {
+      const suggestions = await visitor.get<Records<{ keyword: string }>>('search/autocomplete', {
+        qs,
+        offset: 0,
+        limit: 5,
+      });
+      for (const { keyword } of suggestions.data.records) {
+        const found = await search({ q: keyword });
+        expect([keyword, found.data.records.length > 0]).toEqual([keyword, true]);
+      }
+    }
+  });
 });
 
 describe('ad detail and related ads', () => {

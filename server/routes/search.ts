@@ -105,8 +105,17 @@ export function searchTickets(db: DB, query: SearchQuery, origin: string, radius
     offset: query.offset,
   };
   let join = '';
-  const match = ftsQuery(query.q);
-  if (match) {
+  // A suggested sub-category name ("Goats") means that sub-category, not words in a title.
+  const named = query.q.trim()
+    ? (cached(db, 'SELECT id FROM sub_categories WHERE lower(name) = lower(@name)').all({
+        name: query.q.trim(),
+      }) as { id: number }[])
+    : [];
+  const match = named.length ? null : ftsQuery(query.q);
+  if (named.length) {
+    where.push('t.sub_category_id IN (SELECT value FROM json_each(@subCategories))');
+    params.subCategories = JSON.stringify(named.map((n) => n.id));
+  } else if (match) {
     // CROSS JOIN keeps the full-text match as the outer loop: the planner would otherwise walk an
     // index of tickets and run the match once per row.
     join = 'tickets_fts CROSS JOIN';
