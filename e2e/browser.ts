@@ -52,6 +52,6 @@ export async function phonePage(browser: Browser): Promise<WatchedPage> {
   page.on('console', (msg) => {
     if (msg.type() === 'error') problems.push(`console: ${msg.text()}`);
   });
-  page.on('pageerror', (err) => problems.push(`exception: ${err.message}`));
+  page.on('pageerror', (err) => problems.push(`exception: ${err.stack ?? err.message}`));
   return { page, problems };
 }

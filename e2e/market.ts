@@ -18,7 +18,7 @@ export async function startMarket(env: Record<string, string> = {}): Promise<Mar
     host: '127.0.0.1',
     port: 0,
     dataDir,
-    staticDir: join(__dirname, '..', 'dist'),
+    staticDir: process.env.STATIC_DIR || join(__dirname, '..', 'dist'),
     logger: false,
     env: { ...process.env, ...env },
   });

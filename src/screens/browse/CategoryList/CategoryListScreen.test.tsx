@@ -303,7 +303,7 @@ describe('media', () => {
     scrollTo(-30);
     expect(screen.getByText('2 of 3')).toBeTruthy();
 
-    fireEvent.press(screen.getByRole('imagebutton', { name: 'Photo 1 of 3, open full screen' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Photo 1 of 3, open full screen' }));
     expect(screen.getByText('viewer 0 of https://img/1.jpg,https://img/2.jpg')).toBeTruthy();
   });
 

@@ -37,7 +37,7 @@ const PhotoPage = memo(function PhotoPage({
   return (
     <Pressable
       onPress={() => onOpen(index)}
-      accessibilityRole="imagebutton"
+      accessibilityRole="button"
       accessibilityLabel={`Photo ${index + 1} of ${count}, open full screen`}
       style={styles.page}
     >
