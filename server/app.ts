@@ -13,6 +13,7 @@ import type { ExternalVerifier, ServerContext } from './context';
 import { closeDatabase, openDatabase } from './db';
 import { HttpError } from './errors';
 import { trustingVerifier } from './externalLogin';
+import { registerPages } from './pages';
 import { renderAvatar } from './pictures';
 import { sendFile } from './staticFiles';
 import { registerAccountRoutes } from './routes/account';
@@ -228,6 +229,8 @@ async function configure(app: FastifyInstance, ctx: ServerContext): Promise<void
       .header('Cache-Control', 'public, max-age=86400')
       .send(avatar),
   );
+
+  registerPages(app);
 
   const indexFile = path.join(settings.staticDir, 'index.html');
   const hasWebBuild = fs.existsSync(indexFile);

@@ -56,9 +56,11 @@ function pageOrigin(): string | undefined {
   return loc?.origin && loc.origin !== 'null' ? loc.origin : undefined;
 }
 
+const origin = pageOrigin();
+
 const baseUrlChoice = resolveBaseUrl({
   configured: pick(process.env.EXPO_PUBLIC_BASE_URL, extra.baseUrl),
-  pageOrigin: pageOrigin(),
+  pageOrigin: origin,
   release: !__DEV__,
 });
 
@@ -66,8 +68,12 @@ export const config = {
   baseUrl: baseUrlChoice.url,
   baseUrlRefused: baseUrlChoice.refused,
   webClientId: pick(process.env.EXPO_PUBLIC_WEB_CLIENT_ID, extra.webClientId),
-  aboutUrl: pick(process.env.EXPO_PUBLIC_ABOUT_URL, extra.aboutUrl) || 'https://zorimba.pk/about-us',
+  // The web build's server also serves the information pages.
+  aboutUrl:
+    pick(process.env.EXPO_PUBLIC_ABOUT_URL, extra.aboutUrl) ||
+    (origin ? `${origin}/about-us` : 'https://zorimba.pk/about-us'),
   privacyUrl:
-    pick(process.env.EXPO_PUBLIC_PRIVACY_URL, extra.privacyUrl) || 'https://zorimba.pk/privacy-policy',
+    pick(process.env.EXPO_PUBLIC_PRIVACY_URL, extra.privacyUrl) ||
+    (origin ? `${origin}/privacy-policy` : 'https://zorimba.pk/privacy-policy'),
   webAddress: pick(process.env.EXPO_PUBLIC_WEB_ADDRESS, extra.webAddress) || 'https://zorimba.pk',
 } as const;
