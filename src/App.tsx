@@ -2,7 +2,7 @@ import { StatusBar } from 'expo-status-bar';
 import { useEffect } from 'react';
 import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { holdSplash, runLaunchSteps } from './core/launch';
 import { NavigationShell } from './core/navigation/NavigationShell';
@@ -35,7 +35,7 @@ export function AppRoot({ store }: { store: AppStore }) {
   return (
     <AppStoreProvider store={store}>
       <GestureHandlerRootView style={styles.fill}>
-        <SafeAreaProvider>
+        <SafeAreaProvider initialMetrics={initialWindowMetrics}>
           <ActionSheetProvider>
             <Root />
           </ActionSheetProvider>

@@ -10,13 +10,28 @@ import { getUserLogin } from './session/SessionStore';
 
 export const SPLASH_HIDE_DELAY_MS = 250;
 
+// A splash that cannot be held or hidden is no reason to stop the app.
+function quietly(step: () => Promise<unknown>): void {
+  try {
+    Promise.resolve(step()).catch((err: unknown) => log.warn('splash', reasonOf(err)));
+  } catch (err) {
+    log.warn('splash', reasonOf(err));
+  }
+}
+
 /** Keeps the native splash up until the login flag has been applied. Call at module load. */
 export function holdSplash(): void {
-  SplashScreen.preventAutoHideAsync().catch((err: unknown) => log.warn('splash', reasonOf(err)));
+  quietly(() => SplashScreen.preventAutoHideAsync());
 }
 
 function hideSplash(): void {
-  SplashScreen.hideAsync().catch((err: unknown) => log.warn('splash', reasonOf(err)));
+  quietly(() => SplashScreen.hideAsync());
+}
+
+/** Lets a root that goes away stop what its launch left pending. */
+interface LaunchSignal {
+  cancelled: boolean;
+  timers: ReturnType<typeof setTimeout>[];
 }
 
 /**
@@ -26,6 +41,7 @@ function hideSplash(): void {
  */
 export async function applyStoredLoginFlag(
   actions: Pick<BoundActionCreators, 'isLoginAction'>,
+  signal: LaunchSignal = { cancelled: false, timers: [] },
 ): Promise<boolean> {
   let stored: string | false = false;
   try {
@@ -34,24 +50,29 @@ export async function applyStoredLoginFlag(
     log.warn('login flag unreadable', reasonOf(err));
   }
   const isLogin = stored === 'true';
+  if (signal.cancelled) return isLogin;
   actions.isLoginAction(isLogin);
-  setTimeout(hideSplash, SPLASH_HIDE_DELAY_MS);
+  signal.timers.push(setTimeout(hideSplash, SPLASH_HIDE_DELAY_MS));
   return isLogin;
 }
 
 /**
- * The launch steps, in order, once the root has been drawn. Returns the removal of the push
- * handlers it installed.
+ * The launch steps, in order, once the root has been drawn. Returns the removal of what they
+ * installed.
  */
 export function runLaunchSteps(actions: Pick<BoundActionCreators, 'isLoginAction'>): () => void {
   LogBox.ignoreAllLogs(true);
   // Not awaited: the steps below run at once.
-  const flagApplied = applyStoredLoginFlag(actions);
+  const signal: LaunchSignal = { cancelled: false, timers: [] };
+  const flagApplied = applyStoredLoginFlag(actions, signal);
   if (isIOS) keyboardManager.enable({ toolbarWithPreviousNext: true });
   void setUpPushPermission();
   const offForeground = installForegroundHandler();
   const offOpened = installOpenedHandlers({ isAndroid, ready: flagApplied });
+  // Only a root that goes away (tests, a reload in development) gets here.
   return () => {
+    signal.cancelled = true;
+    signal.timers.forEach(clearTimeout);
     offForeground();
     offOpened();
   };

@@ -12,6 +12,8 @@ import { resetScreens } from './routes';
 import { STACK_ROUTES } from './stacks';
 import { registerTestScreens } from './testScreens';
 
+// The shell is tested with stand-in screens only.
+jest.mock('../../screens', () => ({ appScreenTable: {} }));
 jest.mock('../../platform/keyboard', () => {
   const { useSyncExternalStore } = require('react');
   const listeners = new Set<() => void>();
