@@ -3,11 +3,17 @@ import { spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 
+import { ensureWebBuild } from './build-web.mjs';
+
 const root = fileURLToPath(new URL('..', import.meta.url));
 const benches = ['scripts/bench-core.ts', 'server/bench.ts', 'e2e/bench.ts'];
 
 for (const file of benches) {
   if (!existsSync(new URL(`../${file}`, import.meta.url))) continue;
+  if (file.startsWith('e2e/') && !ensureWebBuild()) {
+    console.log(`\n== ${file}: skipped, the web build failed`);
+    continue;
+  }
   console.log(`\n== ${file}`);
   spawnSync('npx', ['tsx', file], { cwd: root, stdio: 'inherit' });
 }
