@@ -1,10 +1,10 @@
 import type { Page } from 'playwright-core';
 
 import { latestCodeFor } from '../server/outbox';
-import { openApp, until, useJourney } from './journey';
+import { openApp, until, setUpJourney } from './journey';
 
 jest.setTimeout(90000);
-const journey = useJourney();
+const journey = setUpJourney();
 
 let serial = 0;
 function newUser() {

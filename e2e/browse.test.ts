@@ -1,11 +1,11 @@
-import { SEARCH_DEFAULTS, api, loadedPictures, openApp, until, useJourney } from './journey';
+import { SEARCH_DEFAULTS, api, loadedPictures, openApp, until, setUpJourney } from './journey';
 
 type Feed = { categoryList: { id: number; name: string }[] };
 type Found = { records: { id: number; title: string }[] };
 type Detail = { ticketId: number; title: string; categoryName: string; subCategoryName: string; sellerName: string };
 
 jest.setTimeout(90000);
-const journey = useJourney();
+const journey = setUpJourney();
 
 test('open the app: categories and feed cards with pictures', async () => {
   const { page, problems } = await openApp(journey());

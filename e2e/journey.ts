@@ -9,7 +9,7 @@ export interface Journey {
 }
 
 /** One market and one browser for a file of journeys. */
-export function useJourney(env: Record<string, string> = {}): () => Journey {
+export function setUpJourney(env: Record<string, string> = {}): () => Journey {
   let journey: Journey | undefined;
   beforeAll(async () => {
     const market = await startMarket(env);
