@@ -39,7 +39,8 @@ export interface ProfileForm {
 }
 export interface DeviceBody {
   udid: string;
-  token: string;
+  /** Left out when the device has no push token. */
+  token?: string;
   appVersion: string;
   appBuild: string;
   appPlatform: string;
