@@ -38,7 +38,7 @@ export type FilePartAppender = (form: FormData, name: string, file: FileValue) =
 
 export type QueryValue = string | number | boolean;
 
-export interface RequestSpec {
+export interface RequestPlan {
   method: 'GET' | 'POST' | 'PUT' | 'DELETE';
   path: string;
   /** Path segment appended after `path`, percent-encoded. */
@@ -74,11 +74,11 @@ function encodeValue(value: QueryValue): string {
 }
 
 /** The relative address: path, optional id segment, and the query in the order given. */
-export function relativeAddress(spec: Pick<RequestSpec, 'path' | 'id' | 'query'>): string {
-  let address = spec.path;
-  if (spec.id !== undefined) address += encodeValue(spec.id);
-  if (spec.query && spec.query.length > 0) {
-    address += '?' + spec.query.map(([k, v]) => `${k}=${encodeValue(v)}`).join('&');
+export function relativeAddress(plan: Pick<RequestPlan, 'path' | 'id' | 'query'>): string {
+  let address = plan.path;
+  if (plan.id !== undefined) address += encodeValue(plan.id);
+  if (plan.query && plan.query.length > 0) {
+    address += '?' + plan.query.map(([k, v]) => `${k}=${encodeValue(v)}`).join('&');
   }
   return address;
 }
@@ -120,20 +120,20 @@ export class ApiClient {
     this.appendFile = options.appendFile;
   }
 
-  async send(spec: RequestSpec): Promise<RawResult> {
+  async send(plan: RequestPlan): Promise<RawResult> {
     if (this.refused) return { kind: 'none', reason: `not sent: ${this.refused}` };
     const headers: Record<string, string> = { Accept: 'application/json' };
     let body: string | FormData | undefined;
     try {
-      if (spec.bearer) {
+      if (plan.bearer) {
         // Read anew for every request: a login takes effect on the very next call.
         headers.Authorization = `Bearer ${await this.getToken()}`;
       }
-      if (spec.form) {
-        body = await this.buildForm(spec.form);
-      } else if (spec.json !== undefined) {
+      if (plan.form) {
+        body = await this.buildForm(plan.form);
+      } else if (plan.json !== undefined) {
         headers['Content-Type'] = 'application/json';
-        body = JSON.stringify(spec.json);
+        body = JSON.stringify(plan.json);
       }
     } catch (err) {
       return { kind: 'none', reason: `request not built: ${describe(err)}` };
@@ -142,8 +142,8 @@ export class ApiClient {
     const controller = new AbortController();
     const timer = setTimeout(() => controller.abort(), this.timeoutMs);
     try {
-      const res = await this.transport(this.baseUrl + relativeAddress(spec), {
-        method: spec.method,
+      const res = await this.transport(this.baseUrl + relativeAddress(plan), {
+        method: plan.method,
         headers,
         body,
         signal: controller.signal,

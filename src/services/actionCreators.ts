@@ -22,7 +22,7 @@ type PayloadSource =
   | { field: string; from: 'records' }
   | { field: string; from: 'result' };
 
-interface CallSpec<R> {
+interface CallPlan<R> {
   name: string;
   request: ActionType;
   success: ActionType;
@@ -75,32 +75,32 @@ function payloadOf(source: PayloadSource, result: unknown): { value: unknown } |
   }
 }
 
-function serverCall<R>(spec: CallSpec<R>): Deferred<Promise<R | undefined>> {
+function serverCall<R>(plan: CallPlan<R>): Deferred<Promise<R | undefined>> {
   return async (dispatch) => {
     try {
-      dispatch({ type: spec.request });
-      const result = await spec.call();
+      dispatch({ type: plan.request });
+      const result = await plan.call();
       if (result === undefined || result === null) {
-        if (spec.test === 'present') {
-          dispatch({ type: spec.failure });
+        if (plan.test === 'present') {
+          dispatch({ type: plan.failure });
         } else {
-          log.info(`catch err ${spec.name}: no answer from the server`);
+          log.info(`catch err ${plan.name}: no answer from the server`);
         }
         return undefined;
       }
-      spec.inspect?.(result);
+      plan.inspect?.(result);
       const payload =
-        passes(spec.test, result) && spec.payload ? payloadOf(spec.payload, result) : undefined;
-      if (passes(spec.test, result) && payload !== null) {
-        const action: Action = { type: spec.success };
-        if (spec.payload && payload) action[spec.payload.field] = payload.value;
+        passes(plan.test, result) && plan.payload ? payloadOf(plan.payload, result) : undefined;
+      if (passes(plan.test, result) && payload !== null) {
+        const action: Action = { type: plan.success };
+        if (plan.payload && payload) action[plan.payload.field] = payload.value;
         dispatch(action);
       } else {
-        dispatch({ type: spec.failure });
+        dispatch({ type: plan.failure });
       }
       return result;
     } catch (err) {
-      log.info(`catch err ${spec.name}: ${reasonOf(err)}`);
+      log.info(`catch err ${plan.name}: ${reasonOf(err)}`);
       return undefined;
     }
   };

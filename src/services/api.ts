@@ -1,7 +1,7 @@
 import { config } from '../config';
 import { appendFilePart } from '../platform/formFile';
 import { getTokenValue } from '../core/session/SessionStore';
-import { ApiClient, type ApiClientOptions, type ApiResponse, type RequestSpec, isSuccessStatus } from './ApiClient';
+import { ApiClient, type ApiClientOptions, type ApiResponse, type RequestPlan, isSuccessStatus } from './ApiClient';
 
 export type { ApiResponse } from './ApiClient';
 
@@ -43,25 +43,25 @@ export function isApiResponse(value: unknown): value is ApiResponse {
 }
 
 /** Whole response on success, refusal response otherwise, nothing when no answer came. */
-export async function requestResponse(spec: RequestSpec): Promise<ApiResponse | undefined> {
-  const result = await client.send(spec);
+export async function requestResponse(plan: RequestPlan): Promise<ApiResponse | undefined> {
+  const result = await client.send(plan);
   return result.kind === 'answer' ? result.response : undefined;
 }
 
 /** `data` on success. A list endpoint whose answer is not a list hands back the response instead. */
 export async function requestData<T>(
-  spec: RequestSpec,
+  plan: RequestPlan,
   shape: 'list' | 'any',
 ): Promise<EndpointResult<T>> {
-  const response = await requestResponse(spec);
+  const response = await requestResponse(plan);
   if (!response || !isSuccessStatus(response.status)) return response;
   if (shape === 'list' && !Array.isArray(response.data)) return response;
   return response.data as T;
 }
 
 /** `records` of `data` on success; an answer without a `records` list hands back the response. */
-export async function requestRecords<T>(spec: RequestSpec): Promise<EndpointResult<T[]>> {
-  const response = await requestResponse(spec);
+export async function requestRecords<T>(plan: RequestPlan): Promise<EndpointResult<T[]>> {
+  const response = await requestResponse(plan);
   if (!response || !isSuccessStatus(response.status)) return response;
   const records = (response.data as { records?: unknown } | null)?.records;
   return Array.isArray(records) ? (records as T[]) : response;

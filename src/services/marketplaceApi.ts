@@ -53,9 +53,9 @@ export function searchQuery(q: SearchQuery): [string, string | number | boolean]
 }
 
 export function GetCategoryList(q: SearchQuery = {}): Promise<EndpointResult<Ticket[]>> {
-  const spec = { method: 'GET' as const, path: 'search', query: searchQuery(q) };
-  log.info('GetCategoryList URL ====> ' + relativeAddress(spec));
-  return requestRecords<Ticket>(spec);
+  const plan = { method: 'GET' as const, path: 'search', query: searchQuery(q) };
+  log.info('GetCategoryList URL ====> ' + relativeAddress(plan));
+  return requestRecords<Ticket>(plan);
 }
 
 export function GetAutoSearch(qs: string, offset: number, limit: number): Answer {
