@@ -14,6 +14,26 @@ module.exports = defineConfig([
     languageOptions: { globals: { ...globals.node } },
   },
   {
+    // Text drawn at its fixed size everywhere: only the wrappers may use react-native's own.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['src/ui/common/Text.tsx', 'src/ui/common/TextInput.tsx', '**/*.test.tsx', 'src/testing/**'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: 'react-native',
+              importNames: ['Text', 'TextInput'],
+              allowTypeImports: true,
+              message: 'Use Text/TextInput from src/ui/common, which never follow the system font size.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     // jest.mock factories and image assets are loaded with require by design.
     files: ['**/*.test.ts', '**/*.test.tsx', 'jest.setup.ts', 'src/core/images.ts'],
     rules: { '@typescript-eslint/no-require-imports': 'off' },
