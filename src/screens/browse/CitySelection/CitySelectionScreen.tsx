@@ -1,8 +1,8 @@
-import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { CHECKMARK_ICON, SEARCH_ICON } from '../../../core/images';
+import { SEARCH_ICON } from '../../../core/images';
 import { invokeCallback } from '../../../core/navigation/callbackRegistry';
 import type { AppScreenProps } from '../../../core/navigation/types';
 import { useActions, useAppState } from '../../../core/store';
@@ -10,6 +10,7 @@ import { useHeaderHeight, useKeyboardHeight } from '../../../platform/keyboard';
 import { type City, sameId } from '../../../services/records';
 import { showModalAlert } from '../../../ui/common/alert';
 import { AppButton } from '../../../ui/common/AppButton';
+import { CheckRow } from '../../../ui/common/CheckRow';
 import { LoaderOverlay } from '../../../ui/common/LoaderOverlay';
 import { setStandardHeader } from '../../../ui/common/StandardHeader';
 import { Text } from '../../../ui/common/Text';
@@ -35,39 +36,6 @@ export function filterCities(cities: City[], text: string): City[] {
       .includes(needle),
   );
 }
-
-const CityRow = memo(function CityRow({
-  city,
-  checked,
-  onPick,
-}: {
-  city: City;
-  checked: boolean;
-  onPick: (city: City) => void;
-}) {
-  const name = String(city.name ?? '');
-  return (
-    <Pressable
-      onPress={() => onPick(city)}
-      accessibilityRole="button"
-      accessibilityLabel={name}
-      accessibilityState={{ selected: checked }}
-      style={styles.row}
-    >
-      <Text style={styles.name} numberOfLines={1}>
-        {name}
-      </Text>
-      {checked ? (
-        <Image
-          source={CHECKMARK_ICON}
-          style={styles.check}
-          resizeMode="contain"
-          testID="city-checked"
-        />
-      ) : null}
-    </Pressable>
-  );
-});
 
 // A city list may repeat an id; the position keeps keys unique within one list.
 function cityKey(city: City, index: number): string {
@@ -172,7 +140,16 @@ export function CitySelectionScreen({ navigation, route }: AppScreenProps<'CityS
   const choiceId = choice?.id;
   const renderItem = useCallback(
     ({ item }: { item: City }) => (
-      <CityRow city={item} checked={sameId(choiceId, item.id)} onPick={onPick} />
+      <CheckRow
+        item={item}
+        label={String(item.name ?? '')}
+        checked={sameId(choiceId, item.id)}
+        onPick={onPick}
+        checkTestID="city-checked"
+        rowStyle={styles.row}
+        labelStyle={styles.name}
+        checkStyle={styles.check}
+      />
     ),
     [choiceId, onPick],
   );

@@ -2,7 +2,7 @@ import { memo, useCallback, useLayoutEffect, useMemo, useRef, useState } from 'r
 import { FlatList, Image, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { CHECKMARK_ICON, DOWN_ARROW, UP_ARROW } from '../../../core/images';
+import { DOWN_ARROW, UP_ARROW } from '../../../core/images';
 import { invokeCallback } from '../../../core/navigation/callbackRegistry';
 import type { AppScreenProps } from '../../../core/navigation/types';
 import { useAppState } from '../../../core/store';
@@ -10,6 +10,7 @@ import { useKeyboardVisible } from '../../../platform/keyboard';
 import type { Category, HomeFeed, PostSetup, SubCategory } from '../../../services/records';
 import { AppButton } from '../../../ui/common/AppButton';
 import { CategoryIcon } from '../../../ui/common/CategoryIcon';
+import { CheckRow } from '../../../ui/common/CheckRow';
 import { flaticon } from '../../../ui/common/flaticon';
 import { setStandardHeader } from '../../../ui/common/StandardHeader';
 import { Text } from '../../../ui/common/Text';
@@ -92,39 +93,6 @@ const CategoryRow = memo(function CategoryRow({
   );
 });
 
-const SubCategoryRow = memo(function SubCategoryRow({
-  sub,
-  chosen,
-  onPick,
-}: {
-  sub: SubCategory;
-  chosen: boolean;
-  onPick: (sub: SubCategory) => void;
-}) {
-  const name = String(sub.name ?? '');
-  return (
-    <Pressable
-      onPress={() => onPick(sub)}
-      accessibilityRole="button"
-      accessibilityLabel={name}
-      accessibilityState={{ selected: chosen }}
-      style={styles.subRow}
-    >
-      <Text style={styles.subName} numberOfLines={1}>
-        {name}
-      </Text>
-      {chosen ? (
-        <Image
-          source={CHECKMARK_ICON}
-          style={styles.check}
-          resizeMode="contain"
-          testID="subcategory-checked"
-        />
-      ) : null}
-    </Pressable>
-  );
-});
-
 function rowKey(row: PickerRow): string {
   return row.key;
 }
@@ -179,7 +147,16 @@ export function LiveStockScreen({ navigation, route }: AppScreenProps<'LiveStock
           onToggle={onToggle}
         />
       ) : (
-        <SubCategoryRow sub={item.sub} chosen={item.sub === chosen} onPick={onPick} />
+        <CheckRow
+          item={item.sub}
+          label={String(item.sub.name ?? '')}
+          checked={item.sub === chosen}
+          onPick={onPick}
+          checkTestID="subcategory-checked"
+          rowStyle={styles.subRow}
+          labelStyle={styles.subName}
+          checkStyle={styles.check}
+        />
       ),
     [unfolded, chosen, onToggle, onPick],
   );
