@@ -113,6 +113,7 @@ test.each([['Cancel'], ['Back']])(
 test.each([
   ['empty fields as "0"', '', '', '0', '0'],
   ['bounds as typed, a lower one above the upper one included', '5000', '100', '5000', '100'],
+  ['only the digits of what is typed or pasted', 'Rs 1,500', 'cheap', '1500', '0'],
 ])('"Apply" stores the copies in order, %s, and goes back', async (_, min, max, from, to) => {
   const { store, server, dispatched } = await openFilter(stored);
   fireEvent.changeText(screen.getByLabelText('Min'), min);

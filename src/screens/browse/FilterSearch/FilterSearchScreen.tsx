@@ -18,7 +18,7 @@ import {
   GREYCOLOR,
   WHITE_COLOR,
 } from '../../../ui/common/theme';
-import { categoryLabel, chosenCategory, priceField, storedPrice } from './filterLogic';
+import { categoryLabel, chosenCategory, priceDigits, priceField, storedPrice } from './filterLogic';
 
 export function FilterSearchScreen({ navigation }: HomeStackScreenProps<'FilterSearch'>) {
   const actions = useActions();
@@ -112,7 +112,7 @@ export function FilterSearchScreen({ navigation }: HomeStackScreenProps<'FilterS
         <View style={styles.prices}>
           <TextInput
             value={minText}
-            onChangeText={setMinText}
+            onChangeText={(typed) => setMinText(priceDigits(typed))}
             placeholder="Min"
             placeholderTextColor={GREYCOLOR}
             keyboardType="number-pad"
@@ -121,7 +121,7 @@ export function FilterSearchScreen({ navigation }: HomeStackScreenProps<'FilterS
           />
           <TextInput
             value={maxText}
-            onChangeText={setMaxText}
+            onChangeText={(typed) => setMaxText(priceDigits(typed))}
             placeholder="Max"
             placeholderTextColor={GREYCOLOR}
             keyboardType="number-pad"

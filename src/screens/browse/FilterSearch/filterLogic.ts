@@ -28,3 +28,8 @@ export function chosenCategory(choice: CategoryChoice | null | undefined): Categ
   const picked = choice?.categories;
   return picked && typeof picked === 'object' ? picked : {};
 }
+
+/** Price fields take whole rupees: anything but digits (pasted text, letters on the web) is dropped. */
+export function priceDigits(typed: string): string {
+  return typed.replace(/[^0-9]/g, '');
+}
