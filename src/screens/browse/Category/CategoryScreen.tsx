@@ -13,6 +13,7 @@ import { showAlert } from '../../../ui/common/alert';
 import { CategoryIcon } from '../../../ui/common/CategoryIcon';
 import { flaticon } from '../../../ui/common/flaticon';
 import { LoaderOverlay } from '../../../ui/common/LoaderOverlay';
+import { SearchField } from '../../../ui/common/SearchField';
 import { setStandardHeader } from '../../../ui/common/StandardHeader';
 import { Text } from '../../../ui/common/Text';
 import {
@@ -24,7 +25,7 @@ import {
 } from '../../../ui/common/theme';
 import { AdCard } from './AdCard';
 import { type FilterTag, NO_FILTERS, filterValues, syncFilterTags } from './filterTags';
-import { SearchRow, SuggestionList } from './SearchRow';
+import { SuggestionList } from './SearchRow';
 import { type SearchInputs, type SortKey, searchRequest } from './searchRequest';
 import { useSearchSuggestions } from './useSearchSuggestions';
 
@@ -408,7 +409,7 @@ export function CategoryScreen({ navigation, route }: HomeStackScreenProps<'Cate
   const suggesting = search.suggestions.length > 0;
   return (
     <View style={styles.screen}>
-      <SearchRow
+      <SearchField
         text={search.text}
         onChangeText={search.onChangeText}
         onClear={onClear}

@@ -1,73 +1,18 @@
 import { memo, useCallback } from 'react';
-import { ActivityIndicator, FlatList, Image, Pressable, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, FlatList, Pressable, StyleSheet, View } from 'react-native';
 
-import { CLOSE_ICON, SEARCH_ICON } from '../../../core/images';
 import type { SearchSuggestion } from '../../../services/records';
+import { SEARCH_ROW_HEIGHT } from '../../../ui/common/SearchField';
 import { Text } from '../../../ui/common/Text';
-import { TextInput } from '../../../ui/common/TextInput';
 import {
   BLACK_COLOR,
   BORDER_GRAY_COLOR,
-  BUTTON_COLOR,
   GRAYBACKGROUND_COLOR,
   GREYCOLOR,
   WHITE_COLOR,
 } from '../../../ui/common/theme';
 
 export const SUGGESTION_LIST_HEIGHT = 200;
-export const SEARCH_ROW_HEIGHT = 56;
-
-interface SearchRowProps {
-  text: string;
-  onChangeText: (text: string) => void;
-  onClear: () => void;
-  onSearch: () => void;
-}
-
-/** The search field with its icon, clear control and the "SEARCH" button. */
-export const SearchRow = memo(function SearchRow({
-  text,
-  onChangeText,
-  onClear,
-  onSearch,
-}: SearchRowProps) {
-  return (
-    <View style={styles.row}>
-      <View style={styles.field}>
-        <Image source={SEARCH_ICON} style={styles.searchIcon} resizeMode="contain" />
-        <TextInput
-          value={text}
-          onChangeText={onChangeText}
-          placeholder="Search"
-          placeholderTextColor={GREYCOLOR}
-          accessibilityLabel="Search"
-          style={styles.input}
-          returnKeyType="search"
-          onSubmitEditing={onSearch}
-          autoCorrect={false}
-        />
-        {text !== '' ? (
-          <Pressable
-            onPress={onClear}
-            accessibilityRole="button"
-            accessibilityLabel="Clear search"
-            hitSlop={10}
-          >
-            <Image source={CLOSE_ICON} style={styles.clearIcon} resizeMode="contain" />
-          </Pressable>
-        ) : null}
-      </View>
-      <Pressable
-        onPress={onSearch}
-        accessibilityRole="button"
-        accessibilityLabel="SEARCH"
-        style={styles.searchButton}
-      >
-        <Text style={styles.searchLabel}>SEARCH</Text>
-      </Pressable>
-    </View>
-  );
-});
 
 const SuggestionRow = memo(function SuggestionRow({
   item,
@@ -143,36 +88,6 @@ function suggestionKey(item: SearchSuggestion, index: number): string {
 }
 
 const styles = StyleSheet.create({
-  row: {
-    height: SEARCH_ROW_HEIGHT,
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 10,
-    backgroundColor: WHITE_COLOR,
-  },
-  field: {
-    flex: 1,
-    height: 40,
-    flexDirection: 'row',
-    alignItems: 'center',
-    borderWidth: 1,
-    borderColor: BORDER_GRAY_COLOR,
-    borderRadius: 4,
-    paddingHorizontal: 8,
-    backgroundColor: WHITE_COLOR,
-  },
-  searchIcon: { width: 16, height: 16, tintColor: GREYCOLOR },
-  input: { flex: 1, marginLeft: 8, paddingVertical: 0, fontSize: 14, color: BLACK_COLOR },
-  clearIcon: { width: 14, height: 14, tintColor: GREYCOLOR },
-  searchButton: {
-    height: 40,
-    marginLeft: 8,
-    paddingHorizontal: 12,
-    borderRadius: 4,
-    backgroundColor: BUTTON_COLOR,
-    justifyContent: 'center',
-  },
-  searchLabel: { color: WHITE_COLOR, fontWeight: 'bold', fontSize: 13 },
   dropDown: {
     position: 'absolute',
     top: SEARCH_ROW_HEIGHT,

@@ -13,15 +13,7 @@ import {
 
 import { EventBus } from '../../../core/EventBus';
 import { NOT_LOGIN_MESSAGE } from '../../../core/constants';
-import {
-  CLOSE_ICON,
-  FLAG_ICON,
-  LOGO_ICON,
-  PIN_ICON,
-  PLUS_ICON,
-  PROFILE_ICON,
-  SEARCH_ICON,
-} from '../../../core/images';
+import { FLAG_ICON, LOGO_ICON, PIN_ICON, PLUS_ICON, PROFILE_ICON } from '../../../core/images';
 import { log, reasonOf } from '../../../core/log';
 import { useCallbackId } from '../../../core/navigation/callbackRegistry';
 import type { HomeStackScreenProps } from '../../../core/navigation/types';
@@ -36,13 +28,13 @@ import type {
   UserProfile,
 } from '../../../services/records';
 import { LoaderOverlay } from '../../../ui/common/LoaderOverlay';
+import { SearchField, type SearchFieldLook } from '../../../ui/common/SearchField';
 import {
   LocationLanguageSheet,
   type LocationLanguageSheetHandle,
 } from '../../../ui/common/LocationLanguageSheet';
 import { standardHeaderOptions } from '../../../ui/common/StandardHeader';
 import { Text } from '../../../ui/common/Text';
-import { TextInput } from '../../../ui/common/TextInput';
 import { showAlert } from '../../../ui/common/alert';
 import {
   BLACK_COLOR,
@@ -439,40 +431,13 @@ export function HomeScreen({ navigation }: HomeStackScreenProps<'Home'>) {
       />
 
       <View style={styles.searchLayer}>
-        <View style={styles.searchRow}>
-          <View style={styles.field}>
-            <Image source={SEARCH_ICON} style={styles.searchIcon} resizeMode="contain" />
-            <TextInput
-              value={searchText}
-              onChangeText={onChangeSearch}
-              placeholder="Search"
-              placeholderTextColor={GREYCOLOR}
-              accessibilityLabel="Search"
-              style={styles.input}
-              returnKeyType="search"
-              onSubmitEditing={onSearch}
-              autoCorrect={false}
-            />
-            {searchText !== '' ? (
-              <Pressable
-                onPress={resetSearch}
-                accessibilityRole="button"
-                accessibilityLabel="Clear search"
-                hitSlop={10}
-              >
-                <Image source={CLOSE_ICON} style={styles.clearIcon} resizeMode="contain" />
-              </Pressable>
-            ) : null}
-          </View>
-          <Pressable
-            onPress={onSearch}
-            accessibilityRole="button"
-            accessibilityLabel="SEARCH"
-            style={({ pressed }) => [styles.searchButton, pressed && styles.pressed]}
-          >
-            <Text style={styles.searchButtonText}>SEARCH</Text>
-          </Pressable>
-        </View>
+        <SearchField
+          text={searchText}
+          onChangeText={onChangeSearch}
+          onClear={resetSearch}
+          onSearch={onSearch}
+          look={searchLook}
+        />
         {showSuggestions ? (
           <FlatList
             data={suggest.suggestions}
@@ -532,36 +497,6 @@ const styles = StyleSheet.create({
   cityName: { color: WHITE_COLOR, fontSize: 12, marginRight: 4, maxWidth: 120 },
   headerPin: { width: 16, height: 16, tintColor: WHITE_COLOR },
   searchLayer: { position: 'absolute', top: 0, left: 0, right: 0, zIndex: 10, elevation: 10 },
-  searchRow: {
-    height: SEARCH_ROW_HEIGHT,
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 12,
-    backgroundColor: WHITE_COLOR,
-  },
-  field: {
-    flex: 1,
-    height: 42,
-    flexDirection: 'row',
-    alignItems: 'center',
-    borderWidth: 1,
-    borderColor: BORDER_GRAY_COLOR,
-    borderRadius: 6,
-    paddingHorizontal: 10,
-    backgroundColor: WHITE_COLOR,
-  },
-  searchIcon: { width: 16, height: 16, tintColor: GREYCOLOR, marginRight: 8 },
-  input: { flex: 1, minWidth: 0, height: 40, fontSize: 15, color: BLACK_COLOR, paddingVertical: 0 },
-  clearIcon: { width: 14, height: 14, tintColor: GREYCOLOR, marginLeft: 8 },
-  searchButton: {
-    height: 42,
-    marginLeft: 8,
-    paddingHorizontal: 14,
-    borderRadius: 6,
-    backgroundColor: BUTTON_COLOR,
-    justifyContent: 'center',
-  },
-  searchButtonText: { color: WHITE_COLOR, fontWeight: 'bold', fontSize: 14 },
   suggestions: {
     height: SUGGESTION_LIST_HEIGHT,
     marginHorizontal: 12,
@@ -598,4 +533,15 @@ const styles = StyleSheet.create({
     zIndex: 20,
   },
   plusIcon: { width: 22, height: 22, tintColor: WHITE_COLOR },
+});
+
+// Home's field stands a little taller and larger than the standard one.
+const searchLook: SearchFieldLook = StyleSheet.create({
+  row: { height: SEARCH_ROW_HEIGHT, paddingHorizontal: 12 },
+  field: { height: 42, borderRadius: 6, paddingHorizontal: 10 },
+  input: { minWidth: 0, height: 40, fontSize: 15 },
+  clearIcon: { marginLeft: 8 },
+  searchButton: { height: 42, paddingHorizontal: 14, borderRadius: 6 },
+  searchButtonPressed: { opacity: 0.7 },
+  searchLabel: { fontSize: 14 },
 });

@@ -1,0 +1,124 @@
+import { memo } from 'react';
+import {
+  Image,
+  Pressable,
+  StyleSheet,
+  View,
+  type ImageStyle,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
+
+import { CLOSE_ICON, SEARCH_ICON } from '../../core/images';
+import { Text } from './Text';
+import { TextInput } from './TextInput';
+import { BLACK_COLOR, BORDER_GRAY_COLOR, BUTTON_COLOR, GREYCOLOR, WHITE_COLOR } from './theme';
+
+export const SEARCH_ROW_HEIGHT = 56;
+
+/** Per-screen touches laid over the standard look; keep it a module constant so rows stay memoised. */
+export interface SearchFieldLook {
+  row?: StyleProp<ViewStyle>;
+  field?: StyleProp<ViewStyle>;
+  input?: StyleProp<TextStyle>;
+  clearIcon?: StyleProp<ImageStyle>;
+  searchButton?: StyleProp<ViewStyle>;
+  searchButtonPressed?: StyleProp<ViewStyle>;
+  searchLabel?: StyleProp<TextStyle>;
+}
+
+interface SearchFieldProps {
+  text: string;
+  onChangeText: (text: string) => void;
+  onClear: () => void;
+  onSearch: () => void;
+  look?: SearchFieldLook;
+}
+
+/** The search field with its icon, clear control and the "SEARCH" button. */
+export const SearchField = memo(function SearchField({
+  text,
+  onChangeText,
+  onClear,
+  onSearch,
+  look,
+}: SearchFieldProps) {
+  return (
+    <View style={[styles.row, look?.row]}>
+      <View style={[styles.field, look?.field]}>
+        <Image source={SEARCH_ICON} style={styles.searchIcon} resizeMode="contain" />
+        <TextInput
+          value={text}
+          onChangeText={onChangeText}
+          placeholder="Search"
+          placeholderTextColor={GREYCOLOR}
+          accessibilityLabel="Search"
+          style={[styles.input, look?.input]}
+          returnKeyType="search"
+          onSubmitEditing={onSearch}
+          autoCorrect={false}
+        />
+        {text !== '' ? (
+          <Pressable
+            onPress={onClear}
+            accessibilityRole="button"
+            accessibilityLabel="Clear search"
+            hitSlop={10}
+          >
+            <Image
+              source={CLOSE_ICON}
+              style={[styles.clearIcon, look?.clearIcon]}
+              resizeMode="contain"
+            />
+          </Pressable>
+        ) : null}
+      </View>
+      <Pressable
+        onPress={onSearch}
+        accessibilityRole="button"
+        accessibilityLabel="SEARCH"
+        style={({ pressed }) => [
+          styles.searchButton,
+          look?.searchButton,
+          pressed && look?.searchButtonPressed,
+        ]}
+      >
+        <Text style={[styles.searchLabel, look?.searchLabel]}>SEARCH</Text>
+      </Pressable>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  row: {
+    height: SEARCH_ROW_HEIGHT,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 10,
+    backgroundColor: WHITE_COLOR,
+  },
+  field: {
+    flex: 1,
+    height: 40,
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderWidth: 1,
+    borderColor: BORDER_GRAY_COLOR,
+    borderRadius: 4,
+    paddingHorizontal: 8,
+    backgroundColor: WHITE_COLOR,
+  },
+  searchIcon: { width: 16, height: 16, tintColor: GREYCOLOR },
+  input: { flex: 1, marginLeft: 8, paddingVertical: 0, fontSize: 14, color: BLACK_COLOR },
+  clearIcon: { width: 14, height: 14, tintColor: GREYCOLOR },
+  searchButton: {
+    height: 40,
+    marginLeft: 8,
+    paddingHorizontal: 12,
+    borderRadius: 4,
+    backgroundColor: BUTTON_COLOR,
+    justifyContent: 'center',
+  },
+  searchLabel: { color: WHITE_COLOR, fontWeight: 'bold', fontSize: 13 },
+});
