@@ -1,7 +1,6 @@
-import { memo, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { memo, useLayoutEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { log } from '../../../core/log';
 import type { ProfileStackScreenProps } from '../../../core/navigation/types';
 import { setTokenValue } from '../../../core/session/SessionStore';
 import { useActions } from '../../../core/store';
@@ -17,6 +16,7 @@ import {
   ERROR_COLOR,
   WHITE_COLOR,
 } from '../../../ui/common/theme';
+import { useRequestGuard } from '../../../ui/common/useRequestGuard';
 import { NO_ANSWER, accessTokenOf } from '../Login/serverErrors';
 import { validatePasswordChange, type PasswordFields } from './passwordValidation';
 
@@ -81,30 +81,20 @@ export function ChangePasswordScreen({ navigation }: ProfileStackScreenProps<'Ch
   const [newPassword, setNewPassword] = useState('');
   const [confirmNewPassword, setConfirmNewPassword] = useState('');
   const [messages, setMessages] = useState<PasswordFields>(NO_MESSAGES);
-  const [loading, setLoading] = useState(false);
-  const busy = useRef(false);
-  const mounted = useRef(true);
+  const { loading, isBusy, guarded } = useRequestGuard('password change failed');
 
   useLayoutEffect(() => {
     setStandardHeader(navigation, { title: 'Change Password' });
   }, [navigation]);
 
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-
-  const change = async () => {
-    if (busy.current) return;
+  const change = () => {
+    if (isBusy()) return;
     const fields = { currentPassword, newPassword, confirmNewPassword };
     const { send, ...shown } = validatePasswordChange(fields);
     setMessages(shown);
     if (!send) return;
-    busy.current = true;
-    setLoading(true);
-    try {
+    void guarded(async (showLoader) => {
+      showLoader();
       const result = await actions.changePasswordUser(fields);
       if (!result) {
         showAlert(NO_ANSWER);
@@ -115,12 +105,7 @@ export function ChangePasswordScreen({ navigation }: ProfileStackScreenProps<'Ch
         showAlert(PASSWORD_CHANGED);
         navigation.goBack();
       }
-    } catch (err) {
-      log.warn('password change failed', err instanceof Error ? err.name : 'error');
-    } finally {
-      busy.current = false;
-      if (mounted.current) setLoading(false);
-    }
+    });
   };
 
   return (

@@ -1,7 +1,6 @@
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useLayoutEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { log } from '../../../core/log';
 import type { LoginStackScreenProps } from '../../../core/navigation/types';
 import { useActions } from '../../../core/store';
 import { AppButton } from '../../../ui/common/AppButton';
@@ -17,6 +16,7 @@ import {
   GREYCOLOR,
   WHITE_COLOR,
 } from '../../../ui/common/theme';
+import { useRequestGuard } from '../../../ui/common/useRequestGuard';
 import { NO_ANSWER } from '../Login/serverErrors';
 
 export const EMAIL_BLANK = "Email can't be blank";
@@ -25,33 +25,23 @@ export function ForgotScreen({ navigation }: LoginStackScreenProps<'Forgot'>) {
   const actions = useActions();
   const [email, setEmail] = useState('');
   const [message, setMessage] = useState('');
-  const [loading, setLoading] = useState(false);
-  const busy = useRef(false);
-  const mounted = useRef(true);
+  const { loading, isBusy, guarded } = useRequestGuard('password reset failed');
 
   useLayoutEffect(() => {
     setStandardHeader(navigation, { title: 'Forgot Password' });
   }, [navigation]);
 
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-
-  const reset = async () => {
-    if (busy.current) return;
+  const reset = () => {
+    if (isBusy()) return;
     // Only emptiness is checked here; the server knows which addresses are registered.
     if (email === '') {
       setMessage(EMAIL_BLANK);
       return;
     }
     setMessage('');
-    busy.current = true;
-    setLoading(true);
     const address = email;
-    try {
+    void guarded(async (showLoader) => {
+      showLoader();
       const result = await actions.forgotUser({ email: address });
       if (!result) {
         showAlert(NO_ANSWER);
@@ -63,12 +53,7 @@ export function ForgotScreen({ navigation }: LoginStackScreenProps<'Forgot'>) {
           { cancelable: false },
         );
       }
-    } catch (err) {
-      log.warn('password reset failed', err instanceof Error ? err.name : 'error');
-    } finally {
-      busy.current = false;
-      if (mounted.current) setLoading(false);
-    }
+    });
   };
 
   return (

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -30,6 +30,7 @@ import {
   GREYCOLOR,
   WHITE_COLOR,
 } from '../../../ui/common/theme';
+import { useRequestGuard } from '../../../ui/common/useRequestGuard';
 import { LoginField } from './LoginField';
 import {
   MOBILE_DIGITS,
@@ -54,9 +55,6 @@ interface Messages {
 const NO_MESSAGES: Messages = { email: '', password: '', firstName: '', lastName: '', mobile: '' };
 
 const REGISTER_EMAIL_PLACEHOLDER = 'eg.js.black@gmail.com';
-
-/** A task run under the press guard; `showLoader` puts the loader up when the request starts. */
-type GuardedTask = (showLoader: () => void) => Promise<void>;
 
 function Separator() {
   return (
@@ -109,37 +107,14 @@ export function LoginScreen({ navigation }: LoginStackScreenProps<'Login'>) {
   const [messages, setMessages] = useState<Messages>(NO_MESSAGES);
   const [loginError, setLoginError] = useState('');
   const [registerError, setRegisterError] = useState('');
-  const [loading, setLoading] = useState(false);
-  // The loader takes a render to cover the screen; the ref stops a second press before that.
-  const busy = useRef(false);
-  const mounted = useRef(true);
+  const { loading, isBusy, guarded } = useRequestGuard('login step failed');
 
   useLayoutEffect(() => {
     navigation.setOptions({ headerShown: false });
   }, [navigation]);
 
   useEffect(() => {
-    mounted.current = true;
     socialSignIn.configureGoogle(WEBCLIENTID);
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-
-  const guarded = useCallback(async (task: GuardedTask) => {
-    if (busy.current) return;
-    busy.current = true;
-    try {
-      await task(() => {
-        if (mounted.current) setLoading(true);
-      });
-    } catch (err) {
-      // Only the kind of failure: a message could carry a credential.
-      log.warn('login step failed', err instanceof Error ? err.name : 'error');
-    } finally {
-      busy.current = false;
-      if (mounted.current) setLoading(false);
-    }
   }, []);
 
   /** After an accepted login: stores the token, registers the device, sets the login flag. */
@@ -241,7 +216,7 @@ export function LoginScreen({ navigation }: LoginStackScreenProps<'Login'>) {
   );
 
   const onMainPress = () => {
-    if (busy.current) return;
+    if (isBusy()) return;
     if (phoneMode) {
       const check = validatePhoneLogin(mobile);
       setMessages((m) => ({ ...m, mobile: check.mobile }));
@@ -268,7 +243,7 @@ export function LoginScreen({ navigation }: LoginStackScreenProps<'Login'>) {
   };
 
   const onRegisterPress = () => {
-    if (busy.current) return;
+    if (isBusy()) return;
     const check = validateRegistration({ firstName, lastName, email, password });
     setMessages((m) => ({
       ...m,

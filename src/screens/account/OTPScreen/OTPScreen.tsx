@@ -1,7 +1,6 @@
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { log } from '../../../core/log';
 import type { LoginStackScreenProps } from '../../../core/navigation/types';
 import { setTokenValue } from '../../../core/session/SessionStore';
 import { useActions } from '../../../core/store';
@@ -12,6 +11,7 @@ import { setStandardHeader } from '../../../ui/common/StandardHeader';
 import { showAlert } from '../../../ui/common/alert';
 import { Text } from '../../../ui/common/Text';
 import { BLACK_COLOR, BUTTON_COLOR, GREYCOLOR, WHITE_COLOR } from '../../../ui/common/theme';
+import { useRequestGuard } from '../../../ui/common/useRequestGuard';
 import { NO_ANSWER, accessTokenOf } from '../Login/serverErrors';
 import { OtpInput } from './OtpInput';
 
@@ -24,20 +24,16 @@ export function OTPScreen({ navigation, route }: LoginStackScreenProps<'OTPScree
   const mobileNumber = route.params?.mobileNumber ?? '';
   const [code, setCode] = useState('');
   const [shadow, setShadow] = useState(false);
-  const [loading, setLoading] = useState(false);
-  const busy = useRef(false);
-  const mounted = useRef(true);
+  const { loading, isBusy, guarded } = useRequestGuard('code verification failed');
 
   useLayoutEffect(() => {
     setStandardHeader(navigation, { title: 'Enter OTP' });
   }, [navigation]);
 
   useEffect(() => {
-    mounted.current = true;
     // The toolbar's previous/next buttons have nothing to move between here.
     keyboardManager.setToolbarEnabled(false);
     return () => {
-      mounted.current = false;
       keyboardManager.setToolbarEnabled(true);
     };
   }, []);
@@ -45,11 +41,10 @@ export function OTPScreen({ navigation, route }: LoginStackScreenProps<'OTPScree
   const onFocus = useCallback(() => setShadow(true), []);
   const onBlur = useCallback(() => setShadow(false), []);
 
-  const verify = async () => {
-    if (busy.current || code.length !== CODE_LENGTH) return;
-    busy.current = true;
-    setLoading(true);
-    try {
+  const verify = () => {
+    if (isBusy() || code.length !== CODE_LENGTH) return;
+    void guarded(async (showLoader) => {
+      showLoader();
       const result = await actions.VerifyMobileOtp({ mobileNo: mobileNumber, code });
       if (!result) {
         showAlert(NO_ANSWER);
@@ -60,12 +55,7 @@ export function OTPScreen({ navigation, route }: LoginStackScreenProps<'OTPScree
       if (!token) return;
       await setTokenValue(token);
       setTimeout(() => actions.isLoginAction(true), LOGIN_FLAG_DELAY_MS);
-    } catch (err) {
-      log.warn('code verification failed', err instanceof Error ? err.name : 'error');
-    } finally {
-      busy.current = false;
-      if (mounted.current) setLoading(false);
-    }
+    });
   };
 
   const complete = code.length === CODE_LENGTH;
