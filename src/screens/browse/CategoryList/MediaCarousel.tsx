@@ -1,14 +1,6 @@
 import { Image } from 'expo-image';
-import { memo, useCallback, useState } from 'react';
-import {
-  FlatList,
-  Pressable,
-  StyleSheet,
-  View,
-  type ListRenderItemInfo,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-} from 'react-native';
+import { memo, useCallback } from 'react';
+import { FlatList, Pressable, StyleSheet, View, type ListRenderItemInfo } from 'react-native';
 
 import { APP_LOGO_ICON } from '../../../core/images';
 import { VideoPlayer } from '../../../platform/videoPlayer';
@@ -19,7 +11,8 @@ import {
   WHITE_COLOR,
   carouselPageWidth,
 } from '../../../ui/common/theme';
-import { mediaLabel, pageIndexFromOffset, type MediaPage } from './mediaPages';
+import { mediaLabel, type MediaPage } from './mediaPages';
+import { carouselItemLayout, useCarouselPage } from './useCarouselPage';
 
 export const MEDIA_HEIGHT = 300;
 
@@ -56,12 +49,6 @@ const VideoPage = memo(function VideoPage({ uri }: { uri: string }) {
   return <VideoPlayer uri={uri} style={styles.page} />;
 });
 
-const getItemLayout = (_: ArrayLike<MediaPage> | null | undefined, index: number) => ({
-  length: carouselPageWidth,
-  offset: carouselPageWidth * index,
-  index,
-});
-
 const keyOf = (page: MediaPage) => page.key;
 
 /**
@@ -75,16 +62,8 @@ export const MediaCarousel = memo(function MediaCarousel({
   pages: MediaPage[];
   onOpenPhoto: (index: number) => void;
 }) {
-  const [position, setPosition] = useState(0);
   const count = pages.length;
-
-  const onScroll = useCallback(
-    (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-      const index = pageIndexFromOffset(e.nativeEvent.contentOffset.x, carouselPageWidth, count);
-      if (index !== null) setPosition(index);
-    },
-    [count],
-  );
+  const { position, onScroll } = useCarouselPage(count);
 
   const renderItem = useCallback(
     ({ item, index }: ListRenderItemInfo<MediaPage>) =>
@@ -107,7 +86,7 @@ export const MediaCarousel = memo(function MediaCarousel({
           horizontal
           pagingEnabled
           showsHorizontalScrollIndicator={false}
-          getItemLayout={getItemLayout}
+          getItemLayout={carouselItemLayout}
           onScroll={onScroll}
           scrollEventThrottle={32}
           initialNumToRender={1}

@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import { memo, useCallback, useRef, useState } from 'react';
+import { memo, useCallback, useRef } from 'react';
 import {
   FlatList,
   Image as AssetImage,
@@ -7,8 +7,6 @@ import {
   StyleSheet,
   View,
   type ListRenderItemInfo,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
 } from 'react-native';
 
 import { LEFT_ARROW, PIN_ICON, RIGHT_ARROW } from '../../../core/images';
@@ -23,7 +21,7 @@ import {
   WHITE_COLOR,
   carouselPageWidth,
 } from '../../../ui/common/theme';
-import { pageIndexFromOffset } from './mediaPages';
+import { carouselItemLayout, useCarouselPage } from './useCarouselPage';
 
 export const RELATED_HEIGHT = 280;
 const PHOTO_HEIGHT = 180;
@@ -79,12 +77,6 @@ const RelatedCard = memo(function RelatedCard({
   );
 });
 
-const getItemLayout = (_: ArrayLike<Ticket> | null | undefined, index: number) => ({
-  length: carouselPageWidth,
-  offset: carouselPageWidth * index,
-  index,
-});
-
 const keyOf = (item: Ticket, index: number) => `${index}:${item.ticketId ?? ''}`;
 
 /**
@@ -99,8 +91,8 @@ export const RelatedAds = memo(function RelatedAds({
   onOpen: (id: Id) => void;
 }) {
   const list = useRef<FlatList<Ticket>>(null);
-  const [position, setPosition] = useState(0);
   const count = items.length;
+  const { position, setPosition, onScroll } = useCarouselPage(count);
   const first = position <= 0;
   const last = position >= count - 1;
 
@@ -110,15 +102,7 @@ export const RelatedAds = memo(function RelatedAds({
       setPosition(target);
       list.current?.scrollToIndex({ index: target, animated: true });
     },
-    [count],
-  );
-
-  const onScroll = useCallback(
-    (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-      const index = pageIndexFromOffset(e.nativeEvent.contentOffset.x, carouselPageWidth, count);
-      if (index !== null) setPosition(index);
-    },
-    [count],
+    [count, setPosition],
   );
 
   const renderItem = useCallback(
@@ -167,7 +151,7 @@ export const RelatedAds = memo(function RelatedAds({
           horizontal
           pagingEnabled
           showsHorizontalScrollIndicator={false}
-          getItemLayout={getItemLayout}
+          getItemLayout={carouselItemLayout}
           onScroll={onScroll}
           scrollEventThrottle={32}
           initialNumToRender={2}
