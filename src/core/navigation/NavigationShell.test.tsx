@@ -376,3 +376,18 @@ test('a tab whose stack has no screen yet shows an empty page and the tab bar st
   expect(navigationRef.getCurrentRoute()?.name).toBe('Settings');
   expect(tabBar()).toBeVisible();
 });
+
+test('a stack whose first screen is missing stays empty instead of opening a later route first', () => {
+  resetScreens();
+  // Pickers and ad details exist, but not the post form nor the recently-viewed list.
+  registerTestScreens(['Home', 'LiveStock', 'CitySelection', 'CategoryList', 'ProfileTab', 'SettingsTab']);
+  renderShell(true);
+  switchTab('Post');
+  expect(current()).toBe('Post');
+  expect(screen.queryByText('LiveStock screen')).toBeNull();
+  switchTab('Profile');
+  const nav = navigationRef as unknown as { navigate(name: string): void };
+  go(() => nav.navigate('RecentlyViews'));
+  expect(current()).toBe('ProfileTab');
+  expect(screen.queryByText('CategoryList screen')).toBeNull();
+});

@@ -58,7 +58,7 @@ const ROUTE_OPTIONS: Partial<Record<StackRoute, NativeStackNavigationOptions>> =
   RecentlyViews: { headerShown: false },
 };
 
-/** A tab whose stack has no screen yet shows an empty page. */
+/** A tab whose stack has no first screen yet shows an empty page. */
 function EmptyStack() {
   return <View style={{ flex: 1, backgroundColor: 'white' }} />;
 }
@@ -67,7 +67,8 @@ type Nested = Partial<Record<StackRoute, ComponentType<object>>>;
 
 /**
  * A stack of the routes that have a screen in the route table; a nested stack counts as a
- * screen when it has one of its own.
+ * screen when it has its own first screen. Without its first screen a stack does not start: a
+ * later route would open in its place without the params its callers hand it.
  */
 function makeStack(
   routes: readonly StackRoute[],
@@ -83,7 +84,7 @@ function makeStack(
           inner[name] ?? (screenFor(name as ScreenName) as ComponentType<object> | undefined),
       }))
       .filter((r): r is { name: StackRoute; component: ComponentType<object> } => !!r.component);
-    if (present.length === 0) return <EmptyStack />;
+    if (present[0]?.name !== routes[0]) return <EmptyStack />;
     return (
       <Stack.Navigator initialRouteName={present[0].name}>
         {present.map(({ name, component }) => (
@@ -100,8 +101,8 @@ function makeStack(
   return StackNavigator;
 }
 
-function hasAnyScreen(routes: readonly ScreenName[]): boolean {
-  return routes.some((name) => !!screenFor(name));
+function hasFirstScreen(routes: readonly ScreenName[]): boolean {
+  return !!screenFor(routes[0]);
 }
 
 export const RecentlyViewsStack = makeStack(STACK_ROUTES.recentlyViews);
@@ -109,7 +110,7 @@ export const HomeStack = makeStack(STACK_ROUTES.home);
 export const PostStack = makeStack(STACK_ROUTES.post);
 export const MessagesStack = makeStack(STACK_ROUTES.messages);
 export const ProfileStack = makeStack(STACK_ROUTES.profile, () =>
-  hasAnyScreen(STACK_ROUTES.recentlyViews) ? { RecentlyViews: RecentlyViewsStack } : {},
+  hasFirstScreen(STACK_ROUTES.recentlyViews) ? { RecentlyViews: RecentlyViewsStack } : {},
 );
 /** The login stack of the signed-out "Post" tab. */
 export const PostLoginStack = makeStack(STACK_ROUTES.login);

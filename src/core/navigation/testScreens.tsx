@@ -54,9 +54,9 @@ export const ALL_SCREENS: ScreenName[] = [
   'Faq',
 ];
 
-export function registerTestScreens(): void {
+export function registerTestScreens(names: readonly ScreenName[] = ALL_SCREENS): void {
   const table: ScreenTable = {};
-  for (const name of ALL_SCREENS) table[name] = TestScreen;
-  table.Home = TestHome;
+  for (const name of names) table[name] = TestScreen;
+  if (names.includes('Home')) table.Home = TestHome;
   registerScreens(table);
 }
