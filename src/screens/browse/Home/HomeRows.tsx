@@ -168,7 +168,7 @@ export const SuggestionRow = memo(function SuggestionRow({
   onPress: (suggestion: SearchSuggestion) => void;
 }) {
   const keyword = suggestion.keyword ?? '';
-  const category = (suggestion.category ?? '').toUpperCase();
+  const category = String(suggestion.category ?? '').toUpperCase();
   return (
     <Pressable
       onPress={() => onPress(suggestion)}

@@ -403,6 +403,14 @@ describe('search suggestions', () => {
     expect(screen.getByText('Fish seed')).toBeTruthy();
     expect(searchField().props.value).toBe('fi');
   });
+
+  test('a suggestion whose category arrives as a number is still drawn', async () => {
+    installSuggestions({ 'fi@0': [{ keyword: 'Fish seed', category: 7 as unknown as string }] });
+    renderScreen('Home', HomeScreen as never);
+    await drawn();
+    await typeAndWait('fi');
+    expect(await screen.findByRole('button', { name: 'Fish seed, 7' })).toBeTruthy();
+  });
 });
 
 describe('the plus button', () => {
