@@ -35,7 +35,7 @@ module.exports = defineConfig([
   },
   {
     // jest.mock factories and image assets are loaded with require by design.
-    files: ['**/*.test.ts', '**/*.test.tsx', 'jest.setup.ts', 'src/core/images.ts'],
+    files: ['**/*.test.ts', '**/*.test.tsx', 'jest.setup.ts', 'src/lib/images.ts'],
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
 ]);

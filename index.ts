@@ -1,7 +1,7 @@
 import { registerRootComponent } from 'expo';
 import { AppRegistry } from 'react-native';
 
-import App from './src/App';
+import App from './src/app/App';
 
 // Expo's native shells and the web page start "main"; the app's own name is registered as well.
 registerRootComponent(App);

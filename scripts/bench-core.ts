@@ -1,9 +1,9 @@
 // Figures for the store and the e-mail check; printed, never asserted.
 import { performance } from 'node:perf_hooks';
 
-import { isValidEmail } from '../src/core/emailCheck';
-import { AppStore } from '../src/core/store/AppStore';
-import type { RootState } from '../src/core/slices';
+import { isValidEmail } from '../src/lib/emailCheck';
+import { AppStore } from '../src/state/store/AppStore';
+import type { RootState } from '../src/state/slices';
 
 function median(xs: number[]): number {
   const s = [...xs].sort((a, b) => a - b);

@@ -1,4 +1,4 @@
-import type { ScreenTable } from '../core/navigation/routes';
+import type { ScreenTable } from '../navigation/routes';
 import { AboutUsScreen } from './account/AboutUs/AboutUsScreen';
 import { ChangePasswordScreen } from './account/ChangePassword/ChangePasswordScreen';
 import { EditProfileScreen } from './account/EditProfile/EditProfileScreen';

@@ -1,6 +1,6 @@
 import { config } from '../config';
 import { appendFilePart } from '../platform/formFile';
-import { getTokenValue } from '../core/session/SessionStore';
+import { getTokenValue } from '../state/session/SessionStore';
 import { ApiClient, type ApiClientOptions, type ApiResponse, type RequestPlan, isSuccessStatus } from './ApiClient';
 
 export type { ApiResponse } from './ApiClient';

@@ -1,5 +1,5 @@
-import { LIMIT } from '../core/constants';
-import { log } from '../core/log';
+import { LIMIT } from '../lib/constants';
+import { log } from '../lib/log';
 import type { ApiResponse, FileValue } from './ApiClient';
 import { relativeAddress } from './ApiClient';
 import { type EndpointResult, requestData, requestRecords, requestResponse } from './api';

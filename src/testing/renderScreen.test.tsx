@@ -1,10 +1,10 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
-import { useActions, useAppState } from '../core/store/StoreProvider';
+import { useActions, useAppState } from '../state/store/StoreProvider';
 import { installFakeServer, on } from './fakeTransport';
 import { renderScreen } from './renderScreen';
-import type { HomeStackScreenProps } from '../core/navigation/types';
+import type { HomeStackScreenProps } from '../navigation/types';
 import { showAlert } from '../ui/common/alert';
 
 function Sample({ navigation }: HomeStackScreenProps<'Home'>) {

@@ -6,10 +6,10 @@ import type { ComponentType, ReactElement } from 'react';
 import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { AppStore } from '../core/store/AppStore';
-import { AppStoreProvider } from '../core/store/StoreProvider';
-import type { Action } from '../core/slices';
-import type { ScreenName, ScreenParamList, TabName } from '../core/navigation/types';
+import { AppStore } from '../state/store/AppStore';
+import { AppStoreProvider } from '../state/store/StoreProvider';
+import type { Action } from '../state/slices';
+import type { ScreenName, ScreenParamList, TabName } from '../navigation/types';
 import { ActionSheetProvider } from '../platform/actionSheet';
 import { AlertHost, clearAlerts } from '../ui/common/alert';
 

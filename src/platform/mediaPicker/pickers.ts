@@ -7,7 +7,7 @@ import {
   type ImagePickerResult,
 } from 'expo-image-picker';
 
-import { reasonOf } from '../../core/log';
+import { reasonOf } from '../../lib/log';
 import type { MediaPicker, PickedMedia } from './types';
 
 export const CROP_WIDTH = 300;

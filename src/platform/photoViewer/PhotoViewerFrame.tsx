@@ -13,7 +13,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import { CANCEL_ICON, LEFT_ARROW, RIGHT_ARROW } from '../../core/images';
+import { CANCEL_ICON, LEFT_ARROW, RIGHT_ARROW } from '../../lib/images';
 import { BUTTON_COLOR, WHITE_COLOR } from '../../ui/common/theme';
 import type { PhotoViewerProps } from './types';
 

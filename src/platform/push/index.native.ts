@@ -11,7 +11,7 @@ import {
   type RemoteMessage,
 } from '@react-native-firebase/messaging';
 
-import { log, reasonOf } from '../../core/log';
+import { log, reasonOf } from '../../lib/log';
 import type { PushMessage, PushPermission, PushService } from './types';
 
 let instance: Messaging | null = null;

@@ -18,7 +18,7 @@ import {
   LoginManager,
 } from 'react-native-fbsdk-next';
 
-import { reasonOf } from '../../core/log';
+import { reasonOf } from '../../lib/log';
 import { isAndroid, isIOS } from '../platformFlags';
 import type {
   AppleCredential,

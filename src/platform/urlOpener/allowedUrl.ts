@@ -1,4 +1,4 @@
-import { log } from '../../core/log';
+import { log } from '../../lib/log';
 
 // Web pages, phone calls and the other apps the ad screens hand links to. Anything else
 // (javascript:, file:, intent:, content:, data: ...) is refused.

@@ -4,7 +4,7 @@ import { memo, useEffect, useState } from 'react';
 import type { ComponentType } from 'react';
 import type { StyleProp, TextStyle } from 'react-native';
 
-import { log, reasonOf } from '../../core/log';
+import { log, reasonOf } from '../../lib/log';
 import { iconGlyphMap } from './flaticon';
 
 export const CATEGORY_FONT_FAMILY = 'fontello';

@@ -8,7 +8,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { CHECKMARK_ICON } from '../../core/images';
+import { CHECKMARK_ICON } from '../../lib/images';
 import { Text } from './Text';
 
 export interface CheckRowProps<T> {

@@ -1,7 +1,7 @@
 import { forwardRef, useCallback, useImperativeHandle, useState } from 'react';
 import { Image, Modal, Pressable, StyleSheet, View } from 'react-native';
 
-import { CANCEL_ICON } from '../../core/images';
+import { CANCEL_ICON } from '../../lib/images';
 import { AppButton } from './AppButton';
 import { ChipGroup, type ChipId, type ChipItem } from './ChipGroup';
 import { Text } from './Text';

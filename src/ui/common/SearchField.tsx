@@ -10,7 +10,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { CLOSE_ICON, SEARCH_ICON } from '../../core/images';
+import { CLOSE_ICON, SEARCH_ICON } from '../../lib/images';
 import { Text } from './Text';
 import { TextInput } from './TextInput';
 import { BLACK_COLOR, BORDER_GRAY_COLOR, BUTTON_COLOR, GREYCOLOR, WHITE_COLOR } from './theme';

@@ -2,8 +2,8 @@ import type { NativeStackNavigationOptions } from '@react-navigation/native-stac
 import type { ReactNode } from 'react';
 import { Image, Pressable, StyleSheet } from 'react-native';
 
-import { deviceWidth } from '../../core/constants';
-import { LEFT_IMAGE } from '../../core/images';
+import { deviceWidth } from '../../lib/constants';
+import { LEFT_IMAGE } from '../../lib/images';
 import { Text } from './Text';
 import { BUTTON_COLOR, WHITE_COLOR } from './theme';
 

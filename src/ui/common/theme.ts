@@ -1,4 +1,4 @@
-import { deviceWidth } from '../../core/constants';
+import { deviceWidth } from '../../lib/constants';
 
 export const BUTTON_COLOR = 'rgb(213,31,84)';
 export const GRAYBACKGROUND_COLOR = 'rgb(243,243,243)';

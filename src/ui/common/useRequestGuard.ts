@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { log } from '../../core/log';
+import { log } from '../../lib/log';
 
 /** A task run under the press guard; `showLoader` puts the loader up when the request starts. */
 export type GuardedTask = (showLoader: () => void) => Promise<void>;

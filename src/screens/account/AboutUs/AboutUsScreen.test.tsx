@@ -1,7 +1,7 @@
 import { act, screen } from '@testing-library/react-native';
 
 import { config } from '../../../config';
-import type { ScreenParamList } from '../../../core/navigation/types';
+import type { ScreenParamList } from '../../../navigation/types';
 import type { WebPageProps } from '../../../platform/webView/types';
 import { installFakeServer } from '../../../testing/fakeTransport';
 import { renderScreen } from '../../../testing/renderScreen';

@@ -2,7 +2,7 @@ import { useCallback, useLayoutEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { config } from '../../../config';
-import type { SettingsStackScreenProps } from '../../../core/navigation/types';
+import type { SettingsStackScreenProps } from '../../../navigation/types';
 import { WebPage } from '../../../platform/webView';
 import { LoaderOverlay } from '../../../ui/common/LoaderOverlay';
 import { setStandardHeader } from '../../../ui/common/StandardHeader';

@@ -1,9 +1,9 @@
 import { memo, useLayoutEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import type { ProfileStackScreenProps } from '../../../core/navigation/types';
-import { setTokenValue } from '../../../core/session/SessionStore';
-import { useActions } from '../../../core/store';
+import type { ProfileStackScreenProps } from '../../../navigation/types';
+import { setTokenValue } from '../../../state/session/SessionStore';
+import { useActions } from '../../../state/store';
 import { LoaderOverlay } from '../../../ui/common/LoaderOverlay';
 import { setStandardHeader } from '../../../ui/common/StandardHeader';
 import { showAlert } from '../../../ui/common/alert';

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { ActionTypes } from '../../../core/actionTypes';
-import { PROFILE_ICON } from '../../../core/images';
+import { ActionTypes } from '../../../state/actionTypes';
+import { PROFILE_ICON } from '../../../lib/images';
 import type { ActionSheetCallback, ActionSheetRequest } from '../../../platform/actionSheet/types';
 import type { MediaPickResult, PhotoSource } from '../../../platform/mediaPicker/types';
 import type { UserProfile } from '../../../services/records';

@@ -2,10 +2,10 @@ import { Image as RemoteImage } from 'expo-image';
 import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { EDIT_ICON, PROFILE_ICON } from '../../../core/images';
-import { log } from '../../../core/log';
-import type { ProfileStackScreenProps } from '../../../core/navigation/types';
-import { useActions, useAppState } from '../../../core/store';
+import { EDIT_ICON, PROFILE_ICON } from '../../../lib/images';
+import { log } from '../../../lib/log';
+import type { ProfileStackScreenProps } from '../../../navigation/types';
+import { useActions, useAppState } from '../../../state/store';
 import { useActionSheet } from '../../../platform/actionSheet';
 import { mediaPicker } from '../../../platform/mediaPicker';
 import type { PhotoSource, PickedMedia } from '../../../platform/mediaPicker/types';

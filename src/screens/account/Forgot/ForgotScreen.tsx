@@ -1,8 +1,8 @@
 import { useLayoutEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import type { LoginStackScreenProps } from '../../../core/navigation/types';
-import { useActions } from '../../../core/store';
+import type { LoginStackScreenProps } from '../../../navigation/types';
+import { useActions } from '../../../state/store';
 import { AppButton } from '../../../ui/common/AppButton';
 import { LoaderOverlay } from '../../../ui/common/LoaderOverlay';
 import { setStandardHeader } from '../../../ui/common/StandardHeader';

@@ -2,13 +2,13 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { StyleSheet } from 'react-native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { fakePush } from '../../../core/push/fakePush';
-import { resetCurrentPushToken, setCurrentPushToken } from '../../../core/push/pushToken';
+import { fakePush } from '../../../testing/fakePush';
+import { resetCurrentPushToken, setCurrentPushToken } from '../../../state/pushToken';
 import {
   getFCMTokenValue,
   getTokenValue,
   setFCMTokenValue,
-} from '../../../core/session/SessionStore';
+} from '../../../state/session/SessionStore';
 import { socialSignIn } from '../../../platform/socialSignIn';
 import { installFakeServer, on, type FakeReply } from '../../../testing/fakeTransport';
 import { renderScreen } from '../../../testing/renderScreen';
@@ -18,7 +18,7 @@ import { LoginScreen } from './LoginScreen';
 import { GENERIC_REFUSAL, LOGIN_NOT_FINISHED, NO_ANSWER } from './serverErrors';
 
 jest.mock('../../../platform/push', () => ({
-  push: require('../../../core/push/fakePush').fakePush.service,
+  push: require('../../../testing/fakePush').fakePush.service,
 }));
 
 jest.mock('../../../platform/socialSignIn', () => {

@@ -1,4 +1,4 @@
-import { isValidEmail } from '../../../core/constants';
+import { isValidEmail } from '../../../lib/constants';
 
 // The messages keep their blanks exactly as users have always seen them.
 export const MOBILE_BLANK = "Mobile number can't be blank";

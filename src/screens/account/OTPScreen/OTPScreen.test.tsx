@@ -2,11 +2,11 @@ import { StyleSheet, Text } from 'react-native';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { NavigationShell } from '../../../core/navigation/NavigationShell';
-import { navigationRef } from '../../../core/navigation/navigationRef';
-import { registerScreens, resetScreens } from '../../../core/navigation/routes';
-import { getTokenValue } from '../../../core/session/SessionStore';
-import { AppStoreProvider, createAppStore } from '../../../core/store';
+import { NavigationShell } from '../../../app/navigation/NavigationShell';
+import { navigationRef } from '../../../navigation/navigationRef';
+import { registerScreens, resetScreens } from '../../../navigation/routes';
+import { getTokenValue } from '../../../state/session/SessionStore';
+import { AppStoreProvider, createAppStore } from '../../../state/store';
 import { keyboardManager } from '../../../platform/keyboardManager';
 import { installFakeServer, on, type FakeReply } from '../../../testing/fakeTransport';
 import { renderScreen } from '../../../testing/renderScreen';

@@ -1,9 +1,9 @@
 import { useCallback, useEffect, useLayoutEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import type { LoginStackScreenProps } from '../../../core/navigation/types';
-import { setTokenValue } from '../../../core/session/SessionStore';
-import { useActions } from '../../../core/store';
+import type { LoginStackScreenProps } from '../../../navigation/types';
+import { setTokenValue } from '../../../state/session/SessionStore';
+import { useActions } from '../../../state/store';
 import { keyboardManager } from '../../../platform/keyboardManager';
 import { AppButton } from '../../../ui/common/AppButton';
 import { LoaderOverlay } from '../../../ui/common/LoaderOverlay';

@@ -1,8 +1,8 @@
 import { memo, useCallback } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
-import { deviceWidth } from '../../../core/constants';
-import { type ImageAsset, RIGHT_ARROW } from '../../../core/images';
+import { deviceWidth } from '../../../lib/constants';
+import { type ImageAsset, RIGHT_ARROW } from '../../../lib/images';
 import { Text } from '../../../ui/common/Text';
 import { BLACK_COLOR, GREYCOLOR } from '../../../ui/common/theme';
 

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { ActionTypes } from '../../../core/actionTypes';
-import type { ProfileStackScreenProps } from '../../../core/navigation/types';
+import { ActionTypes } from '../../../state/actionTypes';
+import type { ProfileStackScreenProps } from '../../../navigation/types';
 import { installFakeServer } from '../../../testing/fakeTransport';
 import { renderScreen } from '../../../testing/renderScreen';
 import { ProfileTabScreen } from './ProfileTabScreen';

@@ -1,8 +1,8 @@
 import { useCallback, useLayoutEffect } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
-import { FAVORITE, RECENT_VIEW, USER_PROFILE, VIEW_ADS } from '../../../core/images';
-import type { ProfileStackScreenProps } from '../../../core/navigation/types';
+import { FAVORITE, RECENT_VIEW, USER_PROFILE, VIEW_ADS } from '../../../lib/images';
+import type { ProfileStackScreenProps } from '../../../navigation/types';
 import { setStandardHeader } from '../../../ui/common/StandardHeader';
 import { WHITE_COLOR } from '../../../ui/common/theme';
 import { type MenuItem, MenuRow } from './MenuRow';

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { ActionTypes } from '../../../core/actionTypes';
-import type { SettingsStackScreenProps } from '../../../core/navigation/types';
+import { ActionTypes } from '../../../state/actionTypes';
+import type { SettingsStackScreenProps } from '../../../navigation/types';
 import {
   getFCMTokenValue,
   getTokenValue,
@@ -9,13 +9,13 @@ import {
   setFCMTokenValue,
   setTokenValue,
   setUserLogin,
-} from '../../../core/session/SessionStore';
+} from '../../../state/session/SessionStore';
 import { type FakeReply, installFakeServer, on } from '../../../testing/fakeTransport';
 import { renderScreen } from '../../../testing/renderScreen';
 import { SettingsTabScreen } from './SettingsTabScreen';
 
 // The native push module is not there under jest.
-jest.mock('../../../platform/push', () => ({ push: require('../../../core/push/fakePush').fakePush.service }));
+jest.mock('../../../platform/push', () => ({ push: require('../../../testing/fakePush').fakePush.service }));
 
 jest.mock('../../../platform/deviceInfo', () => ({
   deviceInfo: {
@@ -30,8 +30,8 @@ jest.mock('../../../platform/deviceInfo', () => ({
 
 // Session writes are recorded as they start and as they finish, to check their order.
 const journal: string[] = [];
-jest.mock('../../../core/session/SessionStore', () => {
-  const actual = jest.requireActual('../../../core/session/SessionStore');
+jest.mock('../../../state/session/SessionStore', () => {
+  const actual = jest.requireActual('../../../state/session/SessionStore');
   const traced =
     (name: string) =>
     (text: string): Promise<boolean> => {

@@ -1,12 +1,12 @@
 import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { ABOUTUS_ICON, CONTACTUS, NOTIFICATION, PRIVACY_ICON } from '../../../core/images';
-import { log, reasonOf } from '../../../core/log';
-import type { SettingsStackScreenProps } from '../../../core/navigation/types';
-import { removeDeviceRegistration } from '../../../core/push';
-import { setFCMTokenValue, setTokenValue, setUserLogin } from '../../../core/session/SessionStore';
-import { useActions, useAppState } from '../../../core/store';
+import { ABOUTUS_ICON, CONTACTUS, NOTIFICATION, PRIVACY_ICON } from '../../../lib/images';
+import { log, reasonOf } from '../../../lib/log';
+import type { SettingsStackScreenProps } from '../../../navigation/types';
+import { removeDeviceRegistration } from '../../../state/deviceRegistration';
+import { setFCMTokenValue, setTokenValue, setUserLogin } from '../../../state/session/SessionStore';
+import { useActions, useAppState } from '../../../state/store';
 import { deviceInfo } from '../../../platform/deviceInfo';
 import { AppButton } from '../../../ui/common/AppButton';
 import { LoaderOverlay } from '../../../ui/common/LoaderOverlay';

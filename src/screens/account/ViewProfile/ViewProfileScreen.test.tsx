@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { ActionTypes } from '../../../core/actionTypes';
-import { PROFILE_ICON } from '../../../core/images';
+import { ActionTypes } from '../../../state/actionTypes';
+import { PROFILE_ICON } from '../../../lib/images';
 import {
   getFCMTokenValue,
   getTokenValue,
@@ -9,7 +9,7 @@ import {
   setFCMTokenValue,
   setTokenValue,
   setUserLogin,
-} from '../../../core/session/SessionStore';
+} from '../../../state/session/SessionStore';
 import type { UserProfile } from '../../../services/records';
 import { type FakeReply, installFakeServer, on } from '../../../testing/fakeTransport';
 import { renderScreen } from '../../../testing/renderScreen';

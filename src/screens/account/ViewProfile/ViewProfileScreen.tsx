@@ -2,10 +2,10 @@ import { Image as RemoteImage } from 'expo-image';
 import { memo, useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { CHECKBOX_ICON, EMPTY_BOX, PROFILE_ICON } from '../../../core/images';
-import type { ProfileStackScreenProps } from '../../../core/navigation/types';
-import { setTokenValue, setUserLogin } from '../../../core/session/SessionStore';
-import { useActions, useAppState } from '../../../core/store';
+import { CHECKBOX_ICON, EMPTY_BOX, PROFILE_ICON } from '../../../lib/images';
+import type { ProfileStackScreenProps } from '../../../navigation/types';
+import { setTokenValue, setUserLogin } from '../../../state/session/SessionStore';
+import { useActions, useAppState } from '../../../state/store';
 import { hasProfilePhoto } from '../../../services/records';
 import { AppButton } from '../../../ui/common/AppButton';
 import { LoaderOverlay } from '../../../ui/common/LoaderOverlay';

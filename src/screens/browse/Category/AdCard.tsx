@@ -2,7 +2,7 @@ import { Image as RemoteImage } from 'expo-image';
 import { memo } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
-import { APP_LOGO_ICON, CLOCK_ICON, PIN_ICON, STAR_ICON } from '../../../core/images';
+import { APP_LOGO_ICON, CLOCK_ICON, PIN_ICON, STAR_ICON } from '../../../lib/images';
 import type { Ticket } from '../../../services/records';
 import { Text } from '../../../ui/common/Text';
 import {

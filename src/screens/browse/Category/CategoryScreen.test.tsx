@@ -1,11 +1,11 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
-import { ActionTypes as T } from '../../../core/actionTypes';
-import { NOT_LOGIN_MESSAGE } from '../../../core/constants';
-import type { HomeStackScreenProps } from '../../../core/navigation/types';
+import { ActionTypes as T } from '../../../state/actionTypes';
+import { NOT_LOGIN_MESSAGE } from '../../../lib/constants';
+import type { HomeStackScreenProps } from '../../../navigation/types';
 import type { ActionSheetCallback, ActionSheetRequest } from '../../../platform/actionSheet/types';
-import { ActionCreators } from '../../../services/actionCreators';
+import { ActionCreators } from '../../../state/actionCreators';
 import type { Category, City, Ticket } from '../../../services/records';
 import { type FakeReply, installFakeServer, on } from '../../../testing/fakeTransport';
 import { renderScreen } from '../../../testing/renderScreen';

@@ -2,10 +2,10 @@ import { useFocusEffect } from '@react-navigation/native';
 import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { LIMIT, NOT_LOGIN_MESSAGE } from '../../../core/constants';
-import { CANCEL_ICON, FILTER_ICON } from '../../../core/images';
-import type { HomeStackScreenProps } from '../../../core/navigation/types';
-import { useActions, useAppState } from '../../../core/store';
+import { LIMIT, NOT_LOGIN_MESSAGE } from '../../../lib/constants';
+import { CANCEL_ICON, FILTER_ICON } from '../../../lib/images';
+import type { HomeStackScreenProps } from '../../../navigation/types';
+import { useActions, useAppState } from '../../../state/store';
 import { useActionSheet } from '../../../platform/actionSheet';
 import { isApiResponse } from '../../../services/api';
 import type { Category, City, SearchSuggestion, Ticket } from '../../../services/records';

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import type { BoundActionCreators } from '../../../services/actionCreators';
+import type { BoundActionCreators } from '../../../state/actionCreators';
 import { isApiResponse } from '../../../services/api';
 import type { SearchSuggestion } from '../../../services/records';
 import { keyboard } from '../../../platform/keyboard';

@@ -1,9 +1,9 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
 
-import { NOT_LOGIN_MESSAGE } from '../../../core/constants';
-import { ActionTypes } from '../../../core/actionTypes';
-import type { Action } from '../../../core/slices';
+import { NOT_LOGIN_MESSAGE } from '../../../lib/constants';
+import { ActionTypes } from '../../../state/actionTypes';
+import type { Action } from '../../../state/slices';
 import { urlOpener } from '../../../platform/urlOpener';
 import type { Ticket } from '../../../services/records';
 import { installFakeServer, on, type FakeReply } from '../../../testing/fakeTransport';

@@ -2,7 +2,7 @@ import { Image } from 'expo-image';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { Image as AssetImage, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { NOT_LOGIN_MESSAGE } from '../../../core/constants';
+import { NOT_LOGIN_MESSAGE } from '../../../lib/constants';
 import {
   CHAT_IMAGE,
   FACEBOOK_ICON,
@@ -15,10 +15,10 @@ import {
   TWITTER_ICON,
   WHATSUPMESSANGER_ICON,
   type ImageAsset,
-} from '../../../core/images';
-import { log } from '../../../core/log';
-import type { AppScreenProps } from '../../../core/navigation/types';
-import { useActions, useAppState } from '../../../core/store/StoreProvider';
+} from '../../../lib/images';
+import { log } from '../../../lib/log';
+import type { AppScreenProps } from '../../../navigation/types';
+import { useActions, useAppState } from '../../../state/store/StoreProvider';
 import { useActionSheet } from '../../../platform/actionSheet';
 import { MapView } from '../../../platform/mapView';
 import { networkInfo } from '../../../platform/networkInfo';

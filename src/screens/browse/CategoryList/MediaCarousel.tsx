@@ -2,7 +2,7 @@ import { Image } from 'expo-image';
 import { memo, useCallback } from 'react';
 import { FlatList, Pressable, StyleSheet, View, type ListRenderItemInfo } from 'react-native';
 
-import { APP_LOGO_ICON } from '../../../core/images';
+import { APP_LOGO_ICON } from '../../../lib/images';
 import { VideoPlayer } from '../../../platform/videoPlayer';
 import { Text } from '../../../ui/common/Text';
 import {

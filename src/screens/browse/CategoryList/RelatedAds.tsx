@@ -9,7 +9,7 @@ import {
   type ListRenderItemInfo,
 } from 'react-native';
 
-import { LEFT_ARROW, PIN_ICON, RIGHT_ARROW } from '../../../core/images';
+import { LEFT_ARROW, PIN_ICON, RIGHT_ARROW } from '../../../lib/images';
 import type { Id, Ticket } from '../../../services/records';
 import { Text } from '../../../ui/common/Text';
 import {

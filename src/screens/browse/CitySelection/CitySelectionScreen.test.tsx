@@ -1,9 +1,9 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { DeviceEventEmitter, Pressable, Text } from 'react-native';
 
-import { ActionTypes as T } from '../../../core/actionTypes';
-import { useCallbackId } from '../../../core/navigation/callbackRegistry';
-import type { HomeStackScreenProps } from '../../../core/navigation/types';
+import { ActionTypes as T } from '../../../state/actionTypes';
+import { useCallbackId } from '../../../navigation/callbackRegistry';
+import type { HomeStackScreenProps } from '../../../navigation/types';
 import type { City } from '../../../services/records';
 import { type FakeReply, installFakeServer, on } from '../../../testing/fakeTransport';
 import { renderScreen } from '../../../testing/renderScreen';

@@ -2,10 +2,10 @@ import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react
 import { FlatList, Image, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { SEARCH_ICON } from '../../../core/images';
-import { invokeCallback } from '../../../core/navigation/callbackRegistry';
-import type { AppScreenProps } from '../../../core/navigation/types';
-import { useActions, useAppState } from '../../../core/store';
+import { SEARCH_ICON } from '../../../lib/images';
+import { invokeCallback } from '../../../navigation/callbackRegistry';
+import type { AppScreenProps } from '../../../navigation/types';
+import { useActions, useAppState } from '../../../state/store';
 import { useHeaderHeight, useKeyboardHeight } from '../../../platform/keyboard';
 import { type City, sameId } from '../../../services/records';
 import { showModalAlert } from '../../../ui/common/alert';

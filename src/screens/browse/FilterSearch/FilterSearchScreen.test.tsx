@@ -1,12 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
-import { ActionTypes as T } from '../../../core/actionTypes';
-import { invokeCallback } from '../../../core/navigation/callbackRegistry';
-import type { HomeStackScreenProps } from '../../../core/navigation/types';
-import type { Action } from '../../../core/slices';
-import { AppStore, type Dispatch } from '../../../core/store/AppStore';
-import type { RootState } from '../../../core/store';
+import { ActionTypes as T } from '../../../state/actionTypes';
+import { invokeCallback } from '../../../navigation/callbackRegistry';
+import type { HomeStackScreenProps } from '../../../navigation/types';
+import type { Action } from '../../../state/slices';
+import { AppStore, type Dispatch } from '../../../state/store/AppStore';
+import type { RootState } from '../../../state/store';
 import { installFakeServer } from '../../../testing/fakeTransport';
 import { renderScreen } from '../../../testing/renderScreen';
 import { categoryLabel, chosenCategory, priceField, storedPrice } from './filterLogic';

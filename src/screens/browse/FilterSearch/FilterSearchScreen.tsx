@@ -1,10 +1,10 @@
 import { useCallback, useLayoutEffect, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { PIN_ICON } from '../../../core/images';
-import { useCallbackId } from '../../../core/navigation/callbackRegistry';
-import type { CategoryChoice, HomeStackScreenProps } from '../../../core/navigation/types';
-import { useActions, useAppState } from '../../../core/store';
+import { PIN_ICON } from '../../../lib/images';
+import { useCallbackId } from '../../../navigation/callbackRegistry';
+import type { CategoryChoice, HomeStackScreenProps } from '../../../navigation/types';
+import { useActions, useAppState } from '../../../state/store';
 import type { Category, City } from '../../../services/records';
 import { AppButton } from '../../../ui/common/AppButton';
 import { setStandardHeader } from '../../../ui/common/StandardHeader';

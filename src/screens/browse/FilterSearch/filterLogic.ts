@@ -1,4 +1,4 @@
-import type { CategoryChoice } from '../../../core/navigation/types';
+import type { CategoryChoice } from '../../../navigation/types';
 import type { Category } from '../../../services/records';
 
 /** A price bound "0" means none, and shows as an empty field. */

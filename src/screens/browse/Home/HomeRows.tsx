@@ -2,8 +2,8 @@ import { Image as RemoteImage } from 'expo-image';
 import { memo, useCallback } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, View, type ListRenderItem } from 'react-native';
 
-import { IconSize } from '../../../core/constants';
-import { APP_LOGO_ICON, CLOCK_ICON, PIN_ICON } from '../../../core/images';
+import { IconSize } from '../../../lib/constants';
+import { APP_LOGO_ICON, CLOCK_ICON, PIN_ICON } from '../../../lib/images';
 import type { Category, SearchSuggestion, Ticket } from '../../../services/records';
 import { CategoryIcon } from '../../../ui/common/CategoryIcon';
 import { flaticon } from '../../../ui/common/flaticon';

@@ -2,20 +2,20 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Keyboard } from 'react-native';
 
-import { EventBus } from '../../../core/EventBus';
-import { ActionTypes as T } from '../../../core/actionTypes';
-import { NOT_LOGIN_MESSAGE } from '../../../core/constants';
-import { invokeCallback } from '../../../core/navigation/callbackRegistry';
-import { resetCurrentPushToken, setCurrentPushToken } from '../../../core/push/pushToken';
-import { getFCMTokenValue } from '../../../core/session/SessionStore';
-import type { Action } from '../../../core/slices';
+import { EventBus } from '../../../lib/EventBus';
+import { ActionTypes as T } from '../../../state/actionTypes';
+import { NOT_LOGIN_MESSAGE } from '../../../lib/constants';
+import { invokeCallback } from '../../../navigation/callbackRegistry';
+import { resetCurrentPushToken, setCurrentPushToken } from '../../../state/pushToken';
+import { getFCMTokenValue } from '../../../state/session/SessionStore';
+import type { Action } from '../../../state/slices';
 import type { HomeFeed, SearchSuggestion } from '../../../services/records';
 import { type FakeReply, installFakeServer, on } from '../../../testing/fakeTransport';
 import { renderScreen } from '../../../testing/renderScreen';
 import { HomeScreen } from './HomeScreen';
 
 jest.mock('../../../platform/push', () => ({
-  push: require('../../../core/push/fakePush').fakePush.service,
+  push: require('../../../testing/fakePush').fakePush.service,
 }));
 jest.mock('../../../platform/deviceInfo', () => ({
   deviceInfo: {

@@ -11,14 +11,14 @@ import {
   type ListRenderItem,
 } from 'react-native';
 
-import { EventBus } from '../../../core/EventBus';
-import { NOT_LOGIN_MESSAGE } from '../../../core/constants';
-import { FLAG_ICON, LOGO_ICON, PIN_ICON, PLUS_ICON, PROFILE_ICON } from '../../../core/images';
-import { log, reasonOf } from '../../../core/log';
-import { useCallbackId } from '../../../core/navigation/callbackRegistry';
-import type { HomeStackScreenProps } from '../../../core/navigation/types';
-import { updateDeviceRegistration } from '../../../core/push';
-import { useActions, useAppState } from '../../../core/store';
+import { EventBus } from '../../../lib/EventBus';
+import { NOT_LOGIN_MESSAGE } from '../../../lib/constants';
+import { FLAG_ICON, LOGO_ICON, PIN_ICON, PLUS_ICON, PROFILE_ICON } from '../../../lib/images';
+import { log, reasonOf } from '../../../lib/log';
+import { useCallbackId } from '../../../navigation/callbackRegistry';
+import type { HomeStackScreenProps } from '../../../navigation/types';
+import { updateDeviceRegistration } from '../../../state/deviceRegistration';
+import { useActions, useAppState } from '../../../state/store';
 import { keyboard } from '../../../platform/keyboard';
 import type {
   Category,

@@ -1,13 +1,13 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
-import { ActionTypes as T } from '../../../core/actionTypes';
-import { useCallbackId } from '../../../core/navigation/callbackRegistry';
+import { ActionTypes as T } from '../../../state/actionTypes';
+import { useCallbackId } from '../../../navigation/callbackRegistry';
 import type {
   CategoryChoice,
   HomeStackScreenProps,
   ScreenParamList,
-} from '../../../core/navigation/types';
+} from '../../../navigation/types';
 import type { Category } from '../../../services/records';
 import { renderScreen } from '../../../testing/renderScreen';
 import { LiveStockScreen } from './LiveStockScreen';

@@ -2,10 +2,10 @@ import { memo, useCallback, useLayoutEffect, useMemo, useRef, useState } from 'r
 import { FlatList, Image, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { DOWN_ARROW, UP_ARROW } from '../../../core/images';
-import { invokeCallback } from '../../../core/navigation/callbackRegistry';
-import type { AppScreenProps } from '../../../core/navigation/types';
-import { useAppState } from '../../../core/store';
+import { DOWN_ARROW, UP_ARROW } from '../../../lib/images';
+import { invokeCallback } from '../../../navigation/callbackRegistry';
+import type { AppScreenProps } from '../../../navigation/types';
+import { useAppState } from '../../../state/store';
 import { useKeyboardVisible } from '../../../platform/keyboard';
 import type { Category, HomeFeed, PostSetup, SubCategory } from '../../../services/records';
 import { AppButton } from '../../../ui/common/AppButton';

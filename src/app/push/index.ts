@@ -1,4 +1,4 @@
-export { currentPushToken } from './pushToken';
+export { currentPushToken } from '../../state/pushToken';
 export {
   type DeviceActions,
   type DeviceRemovalOutcome,
@@ -8,7 +8,7 @@ export {
   registerDeviceOnLogin,
   removeDeviceRegistration,
   updateDeviceRegistration,
-} from './deviceRegistration';
+} from '../../state/deviceRegistration';
 export {
   BANNER_DURATION_MS,
   installForegroundHandler,

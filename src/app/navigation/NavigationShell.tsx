@@ -9,12 +9,12 @@ import { NavigationContainer } from '@react-navigation/native';
 import { useMemo } from 'react';
 import type { ImageSourcePropType } from 'react-native';
 
-import { EventBus } from '../EventBus';
-import { HOME_TAB, MESSAGE_TAB, POST_TAB, PROFILE_TAB, SETTINGS_TAB } from '../images';
-import { useActions, useAppState } from '../store';
+import { EventBus } from '../../lib/EventBus';
+import { HOME_TAB, MESSAGE_TAB, POST_TAB, PROFILE_TAB, SETTINGS_TAB } from '../../lib/images';
+import { useActions, useAppState } from '../../state/store';
 import { useKeyboardVisible } from '../../platform/keyboard';
-import { navigationRef } from './navigationRef';
-import { screenFor } from './routes';
+import { navigationRef } from '../../navigation/navigationRef';
+import { screenFor } from '../../navigation/routes';
 import {
   HomeStack,
   LoginStack,
@@ -26,7 +26,7 @@ import {
 } from './stacks';
 import { TabIcon, TabLabel } from './TabButton';
 import { isTabBarVisible } from './tabBarVisibility';
-import type { ScreenName, TabName, TabParamList } from './types';
+import type { ScreenName, TabName, TabParamList } from '../../navigation/types';
 
 const Tab = createBottomTabNavigator<TabParamList>();
 

@@ -5,8 +5,8 @@ import {
 import type { ComponentType } from 'react';
 import { View } from 'react-native';
 
-import { screenFor } from './routes';
-import type { ScreenName } from './types';
+import { screenFor } from '../../navigation/routes';
+import type { ScreenName } from '../../navigation/types';
 
 /** Each stack's routes, its first screen first. */
 export const STACK_ROUTES = {

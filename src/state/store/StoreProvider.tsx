@@ -1,6 +1,6 @@
 import { createContext, type ReactNode, useContext, useSyncExternalStore } from 'react';
 
-import { type BoundActionCreators, bindActionCreators } from '../../services/actionCreators';
+import { type BoundActionCreators, bindActionCreators } from '../actionCreators';
 import type { RootState } from '../slices';
 import type { AppStore } from './AppStore';
 

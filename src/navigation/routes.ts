@@ -1,6 +1,6 @@
 import type { ComponentType } from 'react';
 
-import { appScreenTable } from '../../screens';
+import { appScreenTable } from '../screens';
 import type { ScreenName } from './types';
 
 /** A screen component; it takes the props of its route, typed in `types.ts`. */

@@ -2,21 +2,21 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { BannerHost, clearBanner } from '../../platform/banner';
-import { bindActionCreators } from '../../services/actionCreators';
+import { BannerHost, clearBanner } from '../../ui/banner';
+import { bindActionCreators } from '../../state/actionCreators';
 import { installFakeServer, on, type FakeReply } from '../../testing/fakeTransport';
-import { getFCMTokenValue, setFCMTokenValue, setTokenValue } from '../session/SessionStore';
-import { createAppStore } from '../store';
+import { getFCMTokenValue, setFCMTokenValue, setTokenValue } from '../../state/session/SessionStore';
+import { createAppStore } from '../../state/store';
 import {
   registerDeviceOnLogin,
   removeDeviceRegistration,
   updateDeviceRegistration,
-} from './deviceRegistration';
-import { fakePush } from './fakePush';
+} from '../../state/deviceRegistration';
+import { fakePush } from '../../testing/fakePush';
 import { installForegroundHandler, setUpPushPermission } from './pushSetup';
-import { currentPushToken, resetCurrentPushToken, setCurrentPushToken } from './pushToken';
+import { currentPushToken, resetCurrentPushToken, setCurrentPushToken } from '../../state/pushToken';
 
-jest.mock('../../platform/push', () => ({ push: require('./fakePush').fakePush.service }));
+jest.mock('../../platform/push', () => ({ push: require('../../testing/fakePush').fakePush.service }));
 jest.mock('../../platform/deviceInfo', () => ({
   deviceInfo: {
     getDeviceId: async () => 'device-1',

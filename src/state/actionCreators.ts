@@ -1,13 +1,13 @@
-import { ActionTypes as T, type ActionType } from '../core/actionTypes';
-import { log, reasonOf } from '../core/log';
-import { setUserLogin } from '../core/session/SessionStore';
-import type { Action } from '../core/slices';
-import type { Deferred, Dispatch } from '../core/store/AppStore';
-import type { ApiResponse } from './ApiClient';
-import * as account from './accountApi';
-import { isApiResponse } from './api';
-import * as market from './marketplaceApi';
-import type { Category, City, Id } from './records';
+import { ActionTypes as T, type ActionType } from './actionTypes';
+import { log, reasonOf } from '../lib/log';
+import { setUserLogin } from './session/SessionStore';
+import type { Action } from './slices';
+import type { Deferred, Dispatch } from './store/AppStore';
+import type { ApiResponse } from '../services/ApiClient';
+import * as account from '../services/accountApi';
+import { isApiResponse } from '../services/api';
+import * as market from '../services/marketplaceApi';
+import type { Category, City, Id } from '../services/records';
 
 /**
  * How a creator decides success: "200" needs status 200; "status" any answer with a status;

@@ -9,8 +9,8 @@ import {
   type ListRenderItemInfo,
 } from 'react-native';
 
-import { Text } from '../../ui/common/Text';
-import { TextInput } from '../../ui/common/TextInput';
+import { Text } from '../common/Text';
+import { TextInput } from '../common/TextInput';
 import {
   BLACK_COLOR,
   BORDER_GRAY_COLOR,
@@ -18,7 +18,7 @@ import {
   GRAYBACKGROUND_COLOR,
   GREYCOLOR,
   WHITE_COLOR,
-} from '../../ui/common/theme';
+} from '../common/theme';
 import type { ChatViewComponent, ChatViewMessage } from './types';
 
 /** The time of a message as "4:05 PM"; '' for a text that is not a date. */

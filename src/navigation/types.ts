@@ -10,7 +10,7 @@ import type {
   SubCategory,
   Ticket,
   UserProfile,
-} from '../../services/records';
+} from '../services/records';
 import type { CallbackId } from './callbackRegistry';
 
 /** What "LiveStock" hands back: the unfolded category and the chosen sub-category. */

@@ -2,11 +2,11 @@ import { useContext, useEffect, useState, useSyncExternalStore } from 'react';
 import { Animated, Image, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { APP_LOGO_ICON } from '../../core/images';
-import { Text } from '../../ui/common/Text';
-import { BLACK_COLOR, GREYCOLOR, WHITE_COLOR } from '../../ui/common/theme';
-import { deviceInfo } from '../deviceInfo';
-import { nativeDriver } from '../platformFlags';
+import { APP_LOGO_ICON } from '../../lib/images';
+import { Text } from '../common/Text';
+import { BLACK_COLOR, GREYCOLOR, WHITE_COLOR } from '../common/theme';
+import { deviceInfo } from '../../platform/deviceInfo';
+import { nativeDriver } from '../../platform/platformFlags';
 import type { BannerApi, BannerContent } from './types';
 
 export const BANNER_DURATION_MS = 5000;

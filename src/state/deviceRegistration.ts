@@ -1,8 +1,8 @@
-import { getFCMTokenValue, setFCMTokenValue } from '../session/SessionStore';
-import { deviceInfo } from '../../platform/deviceInfo';
-import { push } from '../../platform/push';
-import type { DeviceBody } from '../../services/accountApi';
-import type { BoundActionCreators } from '../../services/actionCreators';
+import { getFCMTokenValue, setFCMTokenValue } from './session/SessionStore';
+import { deviceInfo } from '../platform/deviceInfo';
+import { push } from '../platform/push';
+import type { DeviceBody } from '../services/accountApi';
+import type { BoundActionCreators } from './actionCreators';
 import { currentPushToken } from './pushToken';
 
 /** The creators these steps call; screens pass their bound `useActions()`. */

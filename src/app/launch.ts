@@ -3,10 +3,10 @@ import { LogBox } from 'react-native';
 
 import { keyboardManager } from '../platform/keyboardManager';
 import { isAndroid, isIOS } from '../platform/platformFlags';
-import type { BoundActionCreators } from '../services/actionCreators';
-import { log, reasonOf } from './log';
+import type { BoundActionCreators } from '../state/actionCreators';
+import { log, reasonOf } from '../lib/log';
 import { installForegroundHandler, installOpenedHandlers, setUpPushPermission } from './push';
-import { getUserLogin } from './session/SessionStore';
+import { getUserLogin } from '../state/session/SessionStore';
 
 export const SPLASH_HIDE_DELAY_MS = 250;
 

@@ -1,6 +1,6 @@
 import { keyValueStorage } from '../../platform/keyValueStorage';
 import { secureStorage } from '../../platform/secureStorage';
-import { log, reasonOf } from '../log';
+import { log, reasonOf } from '../../lib/log';
 
 export const SESSION_KEYS = {
   login: 'SET_USER_LOGIN',

@@ -3,14 +3,14 @@ import { CommonActions } from '@react-navigation/native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import type { ReactTestInstance } from 'react-test-renderer';
 
-import { ActionTypes } from '../actionTypes';
-import { EventBus } from '../EventBus';
-import { AppStoreProvider, createAppStore } from '../store';
+import { ActionTypes } from '../../state/actionTypes';
+import { EventBus } from '../../lib/EventBus';
+import { AppStoreProvider, createAppStore } from '../../state/store';
 import { NavigationShell } from './NavigationShell';
-import { navigationRef } from './navigationRef';
-import { resetScreens } from './routes';
+import { navigationRef } from '../../navigation/navigationRef';
+import { resetScreens } from '../../navigation/routes';
 import { STACK_ROUTES } from './stacks';
-import { registerTestScreens } from './testScreens';
+import { registerTestScreens } from '../../testing/testScreens';
 
 // The shell is tested with stand-in screens only.
 jest.mock('../../screens', () => ({ appScreenTable: {} }));
@@ -136,7 +136,7 @@ test('tab labels and icons take the brand colour when focused, black and grey ot
   expect(home).toHaveStyle({ color: 'rgb(213,31,84)', fontSize: 12 });
   expect(settings).toHaveStyle({ color: 'black', fontSize: 12 });
   const { Image } = require('react-native');
-  const images = require('../images');
+  const images = require('../../lib/images');
   // Each button draws its focused and its plain icon and fades between them.
   for (const [label, source] of [
     ['Home', images.HOME_TAB],

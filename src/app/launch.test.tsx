@@ -6,32 +6,32 @@ import { act, render, screen, waitFor } from '@testing-library/react-native';
 import * as SplashScreen from 'expo-splash-screen';
 import { LogBox } from 'react-native';
 
-import { AppRoot } from '../App';
-import { bindActionCreators } from '../services/actionCreators';
+import { AppRoot } from './App';
+import { bindActionCreators } from '../state/actionCreators';
 import { runLaunchSteps } from './launch';
 import { keyboardManager } from '../platform/keyboardManager';
-import { navigationRef } from './navigation/navigationRef';
-import { resetScreens } from './navigation/routes';
-import { registerTestScreens } from './navigation/testScreens';
-import { fakePush } from './push/fakePush';
-import { resetCurrentPushToken } from './push/pushToken';
-import { createAppStore } from './store';
+import { navigationRef } from '../navigation/navigationRef';
+import { resetScreens } from '../navigation/routes';
+import { registerTestScreens } from '../testing/testScreens';
+import { fakePush } from '../testing/fakePush';
+import { resetCurrentPushToken } from '../state/pushToken';
+import { createAppStore } from '../state/store';
 
 // The shell is tested with stand-in screens only.
-jest.mock('./../screens', () => ({ appScreenTable: {} }));
+jest.mock('../screens', () => ({ appScreenTable: {} }));
 jest.mock(
   'react-native-safe-area-context',
   () => require('react-native-safe-area-context/jest/mock').default,
 );
-jest.mock('./../platform/push', () => ({ push: require('./push/fakePush').fakePush.service }));
+jest.mock('../platform/push', () => ({ push: require('../testing/fakePush').fakePush.service }));
 jest.mock('expo-splash-screen', () => ({
   preventAutoHideAsync: jest.fn(async () => true),
   hideAsync: jest.fn(async () => undefined),
 }));
-jest.mock('./../platform/keyboardManager', () => ({
+jest.mock('../platform/keyboardManager', () => ({
   keyboardManager: { enable: jest.fn(), setToolbarEnabled: jest.fn() },
 }));
-jest.mock('./../platform/platformFlags', () => {
+jest.mock('../platform/platformFlags', () => {
   const flags = { os: 'ios' };
   return {
     flags,

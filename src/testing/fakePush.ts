@@ -3,10 +3,10 @@ import type {
   PushMessage,
   PushPermission,
   PushService,
-} from '../../platform/push/types';
+} from '../platform/push/types';
 
 // A push service for tests: set the answers, then deliver messages by hand. Tests install it with
-// jest.mock('<path>/platform/push', () => ({ push: require('<path>/core/push/fakePush').fakePush.service })).
+// jest.mock('<path>/platform/push', () => ({ push: require('<path>/testing/fakePush').fakePush.service })).
 
 interface Answers {
   permission: PushPermission;

@@ -2,7 +2,7 @@ import { useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Swipeable } from 'react-native-gesture-handler';
 
-import { Text } from '../../ui/common/Text';
+import { Text } from '../common/Text';
 import type { SwipeRowComponent } from './types';
 
 // The row open in each group; opening another closes it.

@@ -1,11 +1,11 @@
-import { APP_LOGO_ICON } from '../images';
-import { EventBus } from '../EventBus';
-import { log, reasonOf } from '../log';
-import { showBanner } from '../../platform/banner';
+import { APP_LOGO_ICON } from '../../lib/images';
+import { EventBus } from '../../lib/EventBus';
+import { log, reasonOf } from '../../lib/log';
+import { showBanner } from '../../ui/banner';
 import { deviceInfo } from '../../platform/deviceInfo';
 import { push } from '../../platform/push';
 import type { PushMessage } from '../../platform/push/types';
-import { setCurrentPushToken } from './pushToken';
+import { setCurrentPushToken } from '../../state/pushToken';
 
 export const BANNER_DURATION_MS = 5000;
 

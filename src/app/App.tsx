@@ -4,12 +4,12 @@ import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { holdSplash, runLaunchSteps } from './core/launch';
-import { NavigationShell } from './core/navigation/NavigationShell';
-import { type AppStore, AppStoreProvider, createAppStore, useActions } from './core/store';
-import { ActionSheetProvider } from './platform/actionSheet';
-import { BannerHost } from './platform/banner';
-import { AlertHost } from './ui/common/alert';
+import { holdSplash, runLaunchSteps } from './launch';
+import { NavigationShell } from './navigation/NavigationShell';
+import { type AppStore, AppStoreProvider, createAppStore, useActions } from '../state/store';
+import { ActionSheetProvider } from '../platform/actionSheet';
+import { BannerHost } from '../ui/banner';
+import { AlertHost } from '../ui/common/alert';
 
 holdSplash();
 

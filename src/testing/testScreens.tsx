@@ -1,10 +1,10 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { useEffect } from 'react';
 
-import { EventBus } from '../EventBus';
-import { Text } from '../../ui/common/Text';
-import { registerScreens, type ScreenTable } from './routes';
-import type { ScreenName } from './types';
+import { EventBus } from '../lib/EventBus';
+import { Text } from '../ui/common/Text';
+import { registerScreens, type ScreenTable } from '../navigation/routes';
+import type { ScreenName } from '../navigation/types';
 
 // Tiny stand-ins for the app's screens, registered by the shell's tests only.
 

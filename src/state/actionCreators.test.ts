@@ -1,10 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { AppStore } from '../core/store/AppStore';
-import type { Action } from '../core/slices';
+import { AppStore } from './store/AppStore';
+import type { Action } from './slices';
 import { installFakeServer, on } from '../testing/fakeTransport';
 import { type BoundActionCreators, bindActionCreators } from './actionCreators';
-import { setTokenValue } from '../core/session/SessionStore';
+import { setTokenValue } from './session/SessionStore';
 
 function setup() {
   const store = new AppStore();
