@@ -8,6 +8,8 @@ import { OTPScreen } from './account/OTPScreen/OTPScreen';
 import { ProfileTabScreen } from './account/ProfileTab/ProfileTabScreen';
 import { SettingsTabScreen } from './account/SettingsTab/SettingsTabScreen';
 import { ViewProfileScreen } from './account/ViewProfile/ViewProfileScreen';
+import { PostScreen } from './ads/Post/PostScreen';
+import { PromoteScreen } from './ads/Promote/PromoteScreen';
 import { CategoryScreen } from './browse/Category/CategoryScreen';
 import { CategoryListScreen } from './browse/CategoryList/CategoryListScreen';
 import { CitySelectionScreen } from './browse/CitySelection/CitySelectionScreen';
@@ -35,4 +37,6 @@ export const appScreenTable: ScreenTable = {
   EditProfile: as(EditProfileScreen),
   SettingsTab: as(SettingsTabScreen),
   AboutUs: as(AboutUsScreen),
+  Post: as(PostScreen),
+  Promote: as(PromoteScreen),
 };

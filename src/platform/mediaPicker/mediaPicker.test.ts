@@ -128,3 +128,39 @@ test('a refused camera permission is reported and the camera stays shut', async 
   });
   expect(camera).not.toHaveBeenCalled();
 });
+
+describe('photos made ready for upload', () => {
+  const photo = (type: string, width: number, height: number) => ({
+    uri: 'blob:http://127.0.0.1/abc',
+    name: 'IMG_7.HEIC',
+    type,
+    width,
+    height,
+  });
+
+  test.each([
+    ['a 12-megapixel landscape photo', photo('image/jpeg', 4000, 3000), { width: 1600 }],
+    ['a tall PNG', photo('image/png', 1000, 2400), { height: 1600 }],
+    ['a small HEIC', photo('image/heic', 800, 600), undefined],
+  ])('%s becomes a JPEG with its long side at most 1600 px', async (_, picked, resize) => {
+    delete manipulated.resize;
+    const result = await mediaPicker.resizePhoto(picked, 1600);
+    expect(manipulated.resize).toEqual(resize);
+    expect(result.photo).toMatchObject({ uri: 'file:///cache/ImageManipulator/abc.jpg', type: 'image/jpeg', name: 'IMG_7.jpg' });
+  });
+
+  test('a JPEG that already fits is sent as picked', async () => {
+    const picked = photo('image/jpeg', 1600, 1200);
+    await expect(mediaPicker.resizePhoto(picked, 1600)).resolves.toEqual({ photo: picked });
+  });
+
+  test('a photo that cannot be decoded gives its reason', async () => {
+    const { ImageManipulator } = jest.requireMock('expo-image-manipulator');
+    ImageManipulator.manipulate.mockImplementationOnce(() => {
+      throw new Error('cannot decode');
+    });
+    await expect(mediaPicker.resizePhoto(photo('image/tiff', 0, 0), 1600)).resolves.toEqual({
+      error: 'Error: cannot decode',
+    });
+  });
+});

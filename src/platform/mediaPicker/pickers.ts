@@ -8,10 +8,12 @@ import {
 } from 'expo-image-picker';
 
 import { reasonOf } from '../../lib/log';
-import type { MediaPicker, PickedMedia } from './types';
+import type { MediaPicker, PickedMedia, ResizeResult } from './types';
 
 export const CROP_WIDTH = 300;
 export const CROP_HEIGHT = 400;
+/** JPEG quality of photos made ready for upload. */
+export const UPLOAD_QUALITY = 0.8;
 
 export interface PickerPlatform {
   /** Resolves an error text when the camera may not be used, else null. */
@@ -71,6 +73,7 @@ export function createMediaPicker(platform: PickerPlatform): MediaPicker {
           type: mimeOf(asset),
           width: asset.width,
           height: asset.height,
+          ...(typeof asset.fileSize === 'number' ? { fileSize: asset.fileSize } : {}),
         }));
         return { items };
       } catch (err) {
@@ -113,6 +116,36 @@ export function createMediaPicker(platform: PickerPlatform): MediaPicker {
         };
       } catch (err) {
         return { items: [], error: reasonOf(err) };
+      }
+    },
+
+    async resizePhoto(photo, maxSide): Promise<ResizeResult> {
+      try {
+        let width = photo.width ?? 0;
+        let height = photo.height ?? 0;
+        if (!(width > 0 && height > 0)) {
+          // The picker did not say: decode once to learn the size.
+          const probe = await ImageManipulator.manipulate(photo.uri).renderAsync();
+          width = probe.width;
+          height = probe.height;
+        }
+        const fits = Math.max(width, height) <= maxSide;
+        if (fits && photo.type === 'image/jpeg') return { photo };
+        const context = ImageManipulator.manipulate(photo.uri);
+        if (!fits) context.resize(width >= height ? { width: maxSide } : { height: maxSide });
+        const image = await context.renderAsync();
+        const saved = await image.saveAsync({ format: SaveFormat.JPEG, compress: UPLOAD_QUALITY });
+        return {
+          photo: {
+            uri: saved.uri,
+            name: withJpegExtension(photo.name),
+            type: 'image/jpeg',
+            width: saved.width,
+            height: saved.height,
+          },
+        };
+      } catch (err) {
+        return { error: reasonOf(err) };
       }
     },
   };

@@ -5,6 +5,8 @@ export interface PickedMedia {
   type: string;
   width?: number;
   height?: number;
+  /** Bytes, where the platform reports them. */
+  fileSize?: number;
 }
 
 /** Cancelling gives an empty list; a failure gives an empty list and its reason. */
@@ -20,4 +22,11 @@ export interface MediaPicker {
   pickGalleryMedia(): Promise<MediaPickResult>;
   /** One photo from the camera or the gallery, cropped to exactly 300 x 400 pixels. */
   pickCroppedPhoto(source: PhotoSource): Promise<MediaPickResult>;
+  /**
+   * A photo made ready for upload: a JPEG whose long side is at most `maxSide` pixels. A JPEG
+   * that already fits comes back as it is. Gives the reason when the photo cannot be read.
+   */
+  resizePhoto(photo: PickedMedia, maxSide: number): Promise<ResizeResult>;
 }
+
+export type ResizeResult = { photo: PickedMedia; error?: undefined } | { photo?: undefined; error: string };

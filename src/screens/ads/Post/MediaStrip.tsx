@@ -1,0 +1,140 @@
+import { Image as RemoteImage } from 'expo-image';
+import { memo, useCallback } from 'react';
+import { FlatList, Image, Pressable, StyleSheet, View } from 'react-native';
+
+import { CLOSE_ICON, add_image } from '../../../lib/images';
+import { VideoPlayer } from '../../../platform/videoPlayer';
+import { Text } from '../../../ui/common/Text';
+import { BLACK_COLOR, BORDER_GRAY_COLOR, GRAYBACKGROUND_COLOR, WHITE_COLOR } from '../../../ui/common/theme';
+import { type LoadedItem, type MediaItem, type PickedItem, isVideoItem, previewUri } from './mediaList';
+
+const TILE = 100;
+
+function AddTileButton({ onAdd, wide }: { onAdd: () => void; wide?: boolean }) {
+  return (
+    <Pressable
+      onPress={onAdd}
+      accessibilityRole="button"
+      accessibilityLabel="Add a Photo"
+      style={[styles.tile, styles.addTile, wide && styles.wideTile]}
+    >
+      <Image source={add_image} style={styles.addImage} resizeMode="contain" />
+      <Text style={styles.addText}>Add a Photo</Text>
+    </Pressable>
+  );
+}
+
+const MediaTile = memo(function MediaTile({
+  item,
+  position,
+  onRemove,
+}: {
+  item: PickedItem | LoadedItem;
+  position: number;
+  onRemove: (item: PickedItem | LoadedItem) => void;
+}) {
+  const video = isVideoItem(item);
+  const uri = previewUri(item);
+  const what = `${video ? 'Video' : 'Photo'} ${position}`;
+  return (
+    <View style={styles.tile}>
+      {video ? (
+        <VideoPlayer uri={uri} style={styles.preview} />
+      ) : (
+        <RemoteImage
+          source={{ uri }}
+          style={styles.preview}
+          contentFit="cover"
+          accessibilityLabel={what}
+          recyclingKey={item.key}
+        />
+      )}
+      <Pressable
+        onPress={() => onRemove(item)}
+        accessibilityRole="button"
+        accessibilityLabel={`Remove ${what.toLowerCase()}`}
+        hitSlop={6}
+        style={styles.close}
+      >
+        <Image source={CLOSE_ICON} style={styles.closeIcon} resizeMode="contain" />
+      </Pressable>
+    </View>
+  );
+});
+
+/** The photos and videos of the ad, after the add tile. */
+export const MediaStrip = memo(function MediaStrip({
+  media,
+  onAdd,
+  onRemove,
+}: {
+  media: MediaItem[];
+  onAdd: () => void;
+  onRemove: (item: PickedItem | LoadedItem) => void;
+}) {
+  const renderItem = useCallback(
+    ({ item, index }: { item: MediaItem; index: number }) =>
+      item.kind === 'add' ? (
+        <AddTileButton onAdd={onAdd} />
+      ) : (
+        <MediaTile item={item} position={index} onRemove={onRemove} />
+      ),
+    [onAdd, onRemove],
+  );
+  if (media.length <= 1) {
+    return (
+      <View style={styles.strip}>
+        <AddTileButton onAdd={onAdd} wide />
+      </View>
+    );
+  }
+  return (
+    <FlatList
+      horizontal
+      data={media}
+      keyExtractor={(item) => item.key}
+      renderItem={renderItem}
+      style={styles.strip}
+      contentContainerStyle={styles.stripContent}
+      showsHorizontalScrollIndicator={false}
+      initialNumToRender={4}
+      windowSize={3}
+    />
+  );
+});
+
+const styles = StyleSheet.create({
+  strip: { flexGrow: 0, marginVertical: 12 },
+  stripContent: { paddingHorizontal: 16 },
+  tile: {
+    width: TILE,
+    height: TILE,
+    marginRight: 10,
+    borderRadius: 6,
+    overflow: 'hidden',
+    backgroundColor: GRAYBACKGROUND_COLOR,
+  },
+  wideTile: { width: undefined, marginHorizontal: 16, marginRight: 16, height: 130 },
+  addTile: {
+    justifyContent: 'center',
+    alignItems: 'center',
+    borderWidth: 1,
+    borderStyle: 'dashed',
+    borderColor: BORDER_GRAY_COLOR,
+  },
+  addImage: { width: 36, height: 36, marginBottom: 6 },
+  addText: { fontSize: 13, color: BLACK_COLOR },
+  preview: { width: TILE, height: TILE },
+  close: {
+    position: 'absolute',
+    top: 4,
+    right: 4,
+    width: 24,
+    height: 24,
+    borderRadius: 12,
+    backgroundColor: WHITE_COLOR,
+    justifyContent: 'center',
+    alignItems: 'center',
+  },
+  closeIcon: { width: 14, height: 14 },
+});
