@@ -11,6 +11,7 @@ import type { MapRegion } from '../../../platform/mapView/types';
 import { mediaPicker } from '../../../platform/mediaPicker';
 import type { PickedMedia } from '../../../platform/mediaPicker/types';
 import { urlOpener } from '../../../platform/urlOpener';
+import { isOk, isRecord, refusalText } from '../../../services/answers';
 import type { City, Id, TicketEditDetail } from '../../../services/records';
 import { useActions, useAppState, useAppStore } from '../../../state/store';
 import { AppButton } from '../../../ui/common/AppButton';
@@ -21,7 +22,6 @@ import { TextInput } from '../../../ui/common/TextInput';
 import { showAlert, showModalAlert } from '../../../ui/common/alert';
 import { BLACK_COLOR, BORDER_GRAY_COLOR, GREYCOLOR, WHITE_COLOR } from '../../../ui/common/theme';
 import { useRequestGuard } from '../../../ui/common/useRequestGuard';
-import { isOk, isRecord, refusalText } from './answers';
 import { MediaStrip } from './MediaStrip';
 import {
   type LoadedItem,
@@ -85,6 +85,7 @@ export function PostScreen({ navigation, route }: AppScreenProps<'Post'>) {
   const [mapBuild, setMapBuild] = useState(0);
   const [mapScrolls, setMapScrolls] = useState(false);
   const guard = useRequestGuard('ad form request failed');
+  const { guarded, isMounted } = guard;
 
   const valuesRef = useLatest(values);
   const editingRef = useLatest(editing);
@@ -123,7 +124,7 @@ export function PostScreen({ navigation, route }: AppScreenProps<'Post'>) {
     async (id: Id) => {
       const resetsBefore = resets.current;
       const result = await actions.getPostAdsDetailFunc(id);
-      if (resets.current !== resetsBefore) return;
+      if (!isMounted() || resets.current !== resetsBefore) return;
       if (!isOk(result) || !isRecord(result.data)) {
         showAlert(`This ad could not be opened for editing. ${refusalText(result)}`);
         if (navigation.canGoBack()) navigation.goBack();
@@ -144,11 +145,10 @@ export function PostScreen({ navigation, route }: AppScreenProps<'Post'>) {
       setEditId(ad.id ?? id);
       rebuildMap(locationOf(ad.fullLocation));
     },
-    [actions, navigation, profilePhoneRef, rebuildMap, store],
+    [actions, isMounted, navigation, profilePhoneRef, rebuildMap, store],
   );
 
   // First the set-up (categories, folder), then in edit mode the ad itself.
-  const { guarded } = guard;
   useEffect(() => {
     void guarded(async (showLoader) => {
       showLoader();
@@ -284,6 +284,7 @@ export function PostScreen({ navigation, route }: AppScreenProps<'Post'>) {
       showLoader();
       const body = postBody(v, store.getState().PostAds.postSetUpData ?? {}, editedId, lists);
       const result = await actions.postAds(body);
+      if (!isMounted()) return;
       if (!isOk(result)) {
         showAlert(refusalText(result));
         return;
@@ -301,7 +302,7 @@ export function PostScreen({ navigation, route }: AppScreenProps<'Post'>) {
       }
       navigation.navigate('Promote', { postedAdd: ad });
     });
-  }, [actions, editIdRef, editingRef, guard, guarded, navigation, productId, store, valuesRef]);
+  }, [actions, editIdRef, editingRef, guard, guarded, isMounted, navigation, productId, store, valuesRef]);
 
   const openMaps = useCallback(async () => {
     const point = valuesRef.current.location ?? DEFAULT_POINT;
