@@ -284,8 +284,20 @@ describe("someone else's ad", () => {
     ['a visitor', () => new ApiTestClient(server.url).delete(`ticket-setup/${adId}`), 401],
     ['an unknown ad', () => owner.get('ticket-setup/999999'), 404],
     ['an unknown photo', () => owner.delete('ticket-setup/delete-photo/999999'), 404],
-  ])('%s is refused', async (_name, call, status) => {
+    ['a visitor asking for the set-up', () => new ApiTestClient(server.url).get('ticket-setup/new'), 401],
+    [
+      'a visitor posting an ad',
+      () => new ApiTestClient(server.url).post('ticket-setup', adForm({}, [photo()])),
+      401,
+    ],
+    ['a photo deleted as a video', () => owner.post(`ticket-setup/delete-video/${photoId}`, {}), 404],
+    ['a video deleted as a photo', () => owner.delete(`ticket-setup/delete-photo/${videoId}`), 404],
+  ])('%s is refused and the ad keeps its media', async (_name, call, status) => {
+    const before = mediaFiles().length;
     expect((await call()).status).toBe(status);
+    const still = (await owner.get<EditDetail>(`ticket-setup/${adId}`)).data;
+    expect([still.ticketPhotos.length, still.ticketVideos.length]).toEqual([1, 1]);
+    expect(mediaFiles().length).toBe(before);
   });
 });
 
