@@ -114,7 +114,7 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
     backgroundColor: GRAYBACKGROUND_COLOR,
   },
-  wideTile: { width: undefined, marginHorizontal: 16, marginRight: 16, height: 130 },
+  wideTile: { width: 'auto', marginHorizontal: 16, marginRight: 16, height: 130 },
   addTile: {
     justifyContent: 'center',
     alignItems: 'center',

@@ -20,7 +20,7 @@ import { setStandardHeader } from '../../../ui/common/StandardHeader';
 import { Text } from '../../../ui/common/Text';
 import { TextInput } from '../../../ui/common/TextInput';
 import { showAlert, showModalAlert } from '../../../ui/common/alert';
-import { BLACK_COLOR, BORDER_GRAY_COLOR, GREYCOLOR, WHITE_COLOR } from '../../../ui/common/theme';
+import { BLACK_COLOR, BORDER_GRAY_COLOR, GRAYBACKGROUND_COLOR, GREYCOLOR, WHITE_COLOR } from '../../../ui/common/theme';
 import { useRequestGuard } from '../../../ui/common/useRequestGuard';
 import { MediaStrip } from './MediaStrip';
 import {
@@ -490,7 +490,7 @@ const styles = StyleSheet.create({
   checkBox: { marginRight: 10, marginBottom: 12 },
   checkIcon: { width: 22, height: 22 },
   contactInput: { flex: 1 },
-  mapBox: { height: 200, borderRadius: 4, overflow: 'hidden', marginBottom: 16 },
+  mapBox: { height: 200, borderRadius: 4, overflow: 'hidden', marginBottom: 16, backgroundColor: GRAYBACKGROUND_COLOR },
   map: { flex: 1 },
   navigator: {
     position: 'absolute',
