@@ -2,7 +2,7 @@ import { memo, useLayoutEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { ProfileStackScreenProps } from '../../../navigation/types';
-import { setTokenValue } from '../../../state/session/SessionStore';
+import { renewSignIn } from '../../../state/signIn';
 import { useActions } from '../../../state/store';
 import { NO_ANSWER, accessTokenOf, isOk } from '../../../services/answers';
 import { LoaderOverlay } from '../../../ui/common/LoaderOverlay';
@@ -99,9 +99,7 @@ export function ChangePasswordScreen({ navigation }: ProfileStackScreenProps<'Ch
       if (!result) {
         showAlert(NO_ANSWER);
       } else if (isOk(result)) {
-        // The answer carries the bearer token to use from now on; without one the old one stays.
-        const token = accessTokenOf(result);
-        if (token) await setTokenValue(token);
+        await renewSignIn(accessTokenOf(result));
         showAlert(PASSWORD_CHANGED);
         navigation.goBack();
       }

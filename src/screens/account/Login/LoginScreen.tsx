@@ -6,8 +6,7 @@ import { WEBCLIENTID } from '../../../lib/constants';
 import { FACEBOOK_ICON, GOOGLE_ICON } from '../../../lib/images';
 import { log } from '../../../lib/log';
 import type { LoginStackScreenProps } from '../../../navigation/types';
-import { registerDeviceOnLogin } from '../../../state/deviceRegistration';
-import { setTokenValue } from '../../../state/session/SessionStore';
+import { signIn } from '../../../state/signIn';
 import { useActions } from '../../../state/store';
 import { isAndroid, isIOS } from '../../../platform/platformFlags';
 import { AppleSignInButton, socialSignIn } from '../../../platform/socialSignIn';
@@ -118,7 +117,7 @@ export function LoginScreen({ navigation }: LoginStackScreenProps<'Login'>) {
     socialSignIn.configureGoogle(WEBCLIENTID);
   }, []);
 
-  /** After an accepted login: stores the token, registers the device, sets the login flag. */
+  /** After an accepted login: signs in with the answer's token. */
   const completeLogin = useCallback(
     async (result: ApiResponse, showError: (text: string) => void) => {
       const token = accessTokenOf(result);
@@ -126,14 +125,7 @@ export function LoginScreen({ navigation }: LoginStackScreenProps<'Login'>) {
         showError(refusalText(result));
         return;
       }
-      await setTokenValue(token);
-      let done = false;
-      try {
-        done = await registerDeviceOnLogin(actions);
-      } catch (err) {
-        log.warn('device registration failed', err instanceof Error ? err.name : 'error');
-      }
-      if (!done) showError(LOGIN_NOT_FINISHED);
+      if (!(await signIn(actions, token))) showError(LOGIN_NOT_FINISHED);
     },
     [actions],
   );
