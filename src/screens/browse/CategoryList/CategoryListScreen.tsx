@@ -2,7 +2,7 @@ import { Image } from 'expo-image';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { Image as AssetImage, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { NOT_LOGIN_MESSAGE } from '../../../lib/constants';
+import { FAVOURITE_ADDED } from '../../../lib/constants';
 import {
   CHAT_IMAGE,
   FACEBOOK_ICON,
@@ -44,6 +44,7 @@ import {
   WHITE_COLOR,
   carouselPageWidth,
 } from '../../../ui/common/theme';
+import { useSignInGate } from '../../../ui/kit/useSignInGate';
 import { chatEntryForAd } from './chatEntry';
 import { appleMapsLink, googleMapsLink, mapMarker, mapRegion } from './mapLinks';
 import { MediaCarousel } from './MediaCarousel';
@@ -69,6 +70,7 @@ export function CategoryListScreen({ navigation, route }: AppScreenProps<'Catego
   const { Id: adId } = route.params;
   const actions = useActions();
   const sheet = useActionSheet();
+  const requireSignIn = useSignInGate();
   const isLogin = useAppState((s) => s.Login.isLogin);
   const userId = useAppState((s) => s.ProfileScreen.profileData.userId);
   const storeRelated = useAppState((s) => s.CategoryDetailScreen.relatedAdsData);
@@ -203,10 +205,7 @@ export function CategoryListScreen({ navigation, route }: AppScreenProps<'Catego
   };
 
   const onChat = () => {
-    if (!isLogin) {
-      showAlert(NOT_LOGIN_MESSAGE);
-      return;
-    }
+    if (!requireSignIn()) return;
     // Without a loaded ad there is no seller to write to.
     if (!ad) return;
     navigation.navigate('MessageChat', { userObj: chatEntryForAd(ad) });
@@ -217,16 +216,13 @@ export function CategoryListScreen({ navigation, route }: AppScreenProps<'Catego
   };
 
   const onFavourite = async () => {
-    if (!isLogin) {
-      showAlert(NOT_LOGIN_MESSAGE);
-      return;
-    }
+    if (!requireSignIn()) return;
     if (favouriteBusy.current) return;
     favouriteBusy.current = true;
     setLoader(true);
     try {
       const answer = await actions.saveFavouriteUser({ ticketId: adId, isFavorite: true });
-      if (isOk(answer)) showAlert('Add Favourite Successfully ');
+      if (isOk(answer)) showAlert(FAVOURITE_ADDED);
     } finally {
       favouriteBusy.current = false;
       setLoader(false);
@@ -234,10 +230,7 @@ export function CategoryListScreen({ navigation, route }: AppScreenProps<'Catego
   };
 
   const onReport = () => {
-    if (!isLogin) {
-      showAlert(NOT_LOGIN_MESSAGE);
-      return;
-    }
+    if (!requireSignIn()) return;
     navigation.navigate('Report', { ticketId: adId });
   };
 
