@@ -8,7 +8,7 @@ import type { HomeStackScreenProps } from '../../../navigation/types';
 import { useActions, useAppState } from '../../../state/store';
 import { useActionSheet } from '../../../platform/actionSheet';
 import { isOk } from '../../../services/answers';
-import type { Category, City, SearchSuggestion, Ticket } from '../../../services/records';
+import type { Category, City, Id, SearchSuggestion, Ticket } from '../../../services/records';
 import { showAlert } from '../../../ui/common/alert';
 import { CategoryIcon } from '../../../ui/common/CategoryIcon';
 import { flaticon } from '../../../ui/common/flaticon';
@@ -23,8 +23,8 @@ import {
   GRAYBACKGROUND_COLOR,
   WHITE_COLOR,
 } from '../../../ui/common/theme';
+import { AdCard } from '../../../ui/kit/AdCard';
 import { useSignInGate } from '../../../ui/kit/useSignInGate';
-import { AdCard } from './AdCard';
 import { type FilterTag, NO_FILTERS, filterValues, syncFilterTags } from './filterTags';
 import { SuggestionList } from './SearchRow';
 import { type SearchInputs, type SortKey, searchRequest } from './searchRequest';
@@ -332,10 +332,7 @@ export function CategoryScreen({ navigation, route }: HomeStackScreenProps<'Cate
   );
 
   const onOpen = useCallback(
-    (item: Ticket) => {
-      if (item.id === undefined || item.id === null) return;
-      navigation.navigate('CategoryList', { Id: item.id });
-    },
+    (id: Id) => navigation.navigate('CategoryList', { Id: id }),
     [navigation],
   );
 
@@ -392,7 +389,8 @@ export function CategoryScreen({ navigation, route }: HomeStackScreenProps<'Cate
   const renderItem = useCallback(
     ({ item, index }: { item: Ticket; index: number }) => (
       <AdCard
-        item={item}
+        ticket={item}
+        variant="grid"
         recyclingKey={resultKey(item, index)}
         onOpen={onOpen}
         onFavourite={onFavourite}

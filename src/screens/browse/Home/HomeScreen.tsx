@@ -20,7 +20,7 @@ import { updateDeviceRegistration } from '../../../state/deviceRegistration';
 import { useActions, useAppState } from '../../../state/store';
 import { keyboard } from '../../../platform/keyboard';
 import { isOk } from '../../../services/answers';
-import type { Category, City, SearchSuggestion, Ticket } from '../../../services/records';
+import type { Category, City, Id, SearchSuggestion } from '../../../services/records';
 import { LoaderOverlay } from '../../../ui/common/LoaderOverlay';
 import { SearchField, type SearchFieldLook } from '../../../ui/common/SearchField';
 import {
@@ -259,13 +259,9 @@ export function HomeScreen({ navigation }: HomeStackScreenProps<'Home'>) {
     [categories, openResults],
   );
 
+  // A card without its number does not call this.
   const onOpenTicket = useCallback(
-    (ticket: Ticket) => {
-      // An entry without its number cannot be opened.
-      if (ticket.ticketId === undefined || ticket.ticketId === null || ticket.ticketId === '')
-        return;
-      navigation.navigate('CategoryList', { Id: ticket.ticketId });
-    },
+    (id: Id) => navigation.navigate('CategoryList', { Id: id }),
     [navigation],
   );
 

@@ -1,12 +1,10 @@
 import type { SearchSuggestion } from '../../../services/records';
 import {
   appendSuggestions,
-  cardPhoto,
   categoryNamed,
   feedUserId,
   headerPicture,
   homeContent,
-  priceText,
   suggestionPage,
   titleCase,
 } from './homeLogic';
@@ -112,22 +110,4 @@ test.each([
   [true, {}, { kind: 'profile-icon' }],
 ])('headerPicture(signed in %s, %j)', (isLogin, profile, expected) => {
   expect(headerPicture(isLogin, profile)).toEqual(expected);
-});
-
-test.each([
-  [{ photoUrl: 'https://x/1.png' }, 'https://x/1.png'],
-  [{ photoUrl: '' }, null],
-  [{ photoUrl: null }, null],
-  [{}, null],
-])('cardPhoto(%j) is %j', (ticket, expected) => {
-  expect(cardPhoto(ticket)).toBe(expected);
-});
-
-test.each([
-  [{ currency: 'PKR', price: 623000 }, 'PKR 623000'],
-  [{ currency: 'PKR', price: 0 }, 'PKR 0'],
-  [{ price: 1500 }, '1500'],
-  [{ currency: 'PKR' }, 'PKR'],
-])('priceText(%j) is %j', (ticket, expected) => {
-  expect(priceText(ticket)).toBe(expected);
 });

@@ -113,15 +113,3 @@ export function headerPicture(
   const photo = profile?.photo;
   return hasProfilePhoto(photo) ? { kind: 'photo', uri: photo } : { kind: 'profile-icon' };
 }
-
-/** A card's photo, or null when the app logo stands in for it. */
-export function cardPhoto(ticket: Ticket): string | null {
-  const url = ticket.photoUrl;
-  return typeof url === 'string' && url.trim() !== '' ? url : null;
-}
-
-/** "PKR 623000": the price as it comes, after its currency. */
-export function priceText(ticket: Ticket): string {
-  const price = ticket.price === null || ticket.price === undefined ? '' : String(ticket.price);
-  return [ticket.currency ?? '', price].filter((p) => p !== '').join(' ');
-}
