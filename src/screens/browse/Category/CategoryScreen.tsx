@@ -13,7 +13,7 @@ import { showAlert } from '../../../ui/common/alert';
 import { CategoryIcon } from '../../../ui/common/CategoryIcon';
 import { flaticon } from '../../../ui/common/flaticon';
 import { LoaderOverlay } from '../../../ui/common/LoaderOverlay';
-import { SearchField } from '../../../ui/common/SearchField';
+import { SEARCH_ROW_HEIGHT, SearchField } from '../../../ui/common/SearchField';
 import { setStandardHeader } from '../../../ui/common/StandardHeader';
 import { Text } from '../../../ui/common/Text';
 import {
@@ -24,11 +24,11 @@ import {
   WHITE_COLOR,
 } from '../../../ui/common/theme';
 import { AdCard } from '../../../ui/kit/AdCard';
+import { SuggestionList } from '../../../ui/kit/SuggestionList';
+import { useSearchSuggestions } from '../../../ui/kit/useSearchSuggestions';
 import { useSignInGate } from '../../../ui/kit/useSignInGate';
 import { type FilterTag, NO_FILTERS, filterValues, syncFilterTags } from './filterTags';
-import { SuggestionList } from './SearchRow';
 import { type SearchInputs, type SortKey, searchRequest } from './searchRequest';
-import { useSearchSuggestions } from './useSearchSuggestions';
 
 export const SORT_OPTIONS = ['Price: Low-High', 'Price: High-Low', 'Cancel'];
 const ALL_CATEGORIES: Category = {};
@@ -163,7 +163,7 @@ export function CategoryScreen({ navigation, route }: HomeStackScreenProps<'Cate
     typeof selectedCategory?.name === 'string' ? selectedCategory.name : '',
   );
   const requireSignIn = useSignInGate();
-  const search = useSearchSuggestions(actions);
+  const search = useSearchSuggestions();
   const { clearSuggestions, replaceText } = search;
 
   const pager = useRef<Pager>({
@@ -430,6 +430,8 @@ export function CategoryScreen({ navigation, route }: HomeStackScreenProps<'Cate
         more={search.more}
         onEndReached={search.loadMore}
         onPick={onPickSuggestion}
+        style={styles.suggestions}
+        testID="suggestions"
       />
       {busy > 0 ? <LoaderOverlay /> : null}
     </View>
@@ -438,6 +440,15 @@ export function CategoryScreen({ navigation, route }: HomeStackScreenProps<'Cate
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: WHITE_COLOR },
+  // The drop-down lies over the results, under the field.
+  suggestions: {
+    position: 'absolute',
+    top: SEARCH_ROW_HEIGHT,
+    left: 10,
+    right: 10,
+    zIndex: 10,
+    elevation: 10,
+  },
   content: { paddingBottom: 24 },
   columns: { justifyContent: 'space-evenly' },
   actions: {

@@ -2,16 +2,14 @@ import { memo, useCallback } from 'react';
 import { FlatList, Pressable, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import { IconSize } from '../../../lib/constants';
-import type { Category, Id, SearchSuggestion, Ticket } from '../../../services/records';
+import type { Category, Id, Ticket } from '../../../services/records';
 import { CategoryIcon } from '../../../ui/common/CategoryIcon';
 import { flaticon } from '../../../ui/common/flaticon';
 import { Text } from '../../../ui/common/Text';
 import {
   BLACK_COLOR,
-  BORDER_GRAY_COLOR,
   BUTTON_COLOR,
   GRAYBACKGROUND_COLOR,
-  GREYCOLOR,
   WHITE_COLOR,
   gridCardWidth,
 } from '../../../ui/common/theme';
@@ -99,36 +97,6 @@ export const FeedSectionRow = memo(function FeedSectionRow({
   );
 });
 
-export const SuggestionRow = memo(function SuggestionRow({
-  suggestion,
-  onPress,
-}: {
-  suggestion: SearchSuggestion;
-  onPress: (suggestion: SearchSuggestion) => void;
-}) {
-  const keyword = suggestion.keyword ?? '';
-  const category = String(suggestion.category ?? '').toUpperCase();
-  return (
-    <Pressable
-      onPress={() => onPress(suggestion)}
-      accessibilityRole="button"
-      accessibilityLabel={[keyword, category].filter(Boolean).join(', ')}
-      style={({ pressed }) => [styles.suggestion, pressed && styles.pressed]}
-    >
-      <Text style={styles.keyword} numberOfLines={1}>
-        {keyword}
-      </Text>
-      <Text style={styles.suggestionCategory} numberOfLines={1}>
-        {category}
-      </Text>
-    </Pressable>
-  );
-});
-
-export function SuggestionDivider() {
-  return <View style={styles.divider} />;
-}
-
 const styles = StyleSheet.create({
   pressed: { opacity: 0.7 },
   tile: {
@@ -166,8 +134,4 @@ const styles = StyleSheet.create({
   sectionTitle: { flex: 1, fontSize: 17, fontWeight: 'bold', color: BLACK_COLOR, marginRight: 12 },
   viewMore: { fontSize: 14, fontWeight: '600', color: BUTTON_COLOR },
   cards: { paddingLeft: 15, paddingRight: 3, paddingBottom: 6 },
-  suggestion: { paddingHorizontal: 14, paddingVertical: 8, backgroundColor: WHITE_COLOR },
-  keyword: { fontSize: 15, color: BLACK_COLOR },
-  suggestionCategory: { marginTop: 2, fontSize: 11, color: GREYCOLOR, letterSpacing: 0.5 },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: BORDER_GRAY_COLOR },
 });
