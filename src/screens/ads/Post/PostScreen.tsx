@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { EventBus } from '../../../lib/EventBus';
@@ -84,8 +84,7 @@ export function PostScreen({ navigation, route }: AppScreenProps<'Post'>) {
   const [mapRegion, setMapRegion] = useState<MapRegion>(() => regionAround(null));
   const [mapBuild, setMapBuild] = useState(0);
   const [mapScrolls, setMapScrolls] = useState(false);
-  const guard = useRequestGuard('ad form request failed');
-  const { guarded, isMounted } = guard;
+  const { loading, guarded, isBusy, isMounted } = useRequestGuard('ad form request failed');
 
   const valuesRef = useLatest(values);
   const editingRef = useLatest(editing);
@@ -225,9 +224,9 @@ export function PostScreen({ navigation, route }: AppScreenProps<'Post'>) {
       showAlert('The photos could not be opened. Please try again.');
     }
     if (result.items.length === 0) return;
-    if (guard.isBusy()) await addPicked(result.items, () => undefined);
+    if (isBusy()) await addPicked(result.items, () => undefined);
     else await guarded((showLoader) => addPicked(result.items, showLoader));
-  }, [addPicked, guard, guarded]);
+  }, [addPicked, isBusy, guarded]);
 
   const deleteLoaded = useCallback(
     (item: LoadedItem) => {
@@ -278,10 +277,11 @@ export function PostScreen({ navigation, route }: AppScreenProps<'Post'>) {
       showAlert(tooMuch);
       return;
     }
-    if (afterSuccess.current || guard.isBusy()) return;
+    if (afterSuccess.current || isBusy()) return;
     const editedId = editingRef.current ? (editIdRef.current ?? productId) : undefined;
     void guarded(async (showLoader) => {
       showLoader();
+      const resetsBefore = resets.current;
       const body = postBody(v, store.getState().PostAds.postSetUpData ?? {}, editedId, lists);
       const result = await actions.postAds(body);
       if (!isMounted()) return;
@@ -294,21 +294,24 @@ export function PostScreen({ navigation, route }: AppScreenProps<'Post'>) {
         afterSuccess.current = false;
       }, AFTER_SUCCESS_MS);
       const ad = isRecord(result.data) ? result.data : {};
-      // From now on the form edits the ad it posted, so pressing again cannot post a copy.
-      if (ad.id !== undefined && ad.id !== null) {
+      // From now on the form edits the ad it posted, so pressing again cannot post a copy; unless
+      // it was emptied for a new ad meanwhile.
+      if (ad.id !== undefined && ad.id !== null && resets.current === resetsBefore) {
         setEditing(true);
         setEditId(ad.id as Id);
         setValues((cur) => ({ ...cur, media: mediaAfterPost(cur.media, ad, lists) }));
       }
       navigation.navigate('Promote', { postedAdd: ad });
     });
-  }, [actions, editIdRef, editingRef, guard, guarded, isMounted, navigation, productId, store, valuesRef]);
+  }, [actions, editIdRef, editingRef, isBusy, guarded, isMounted, navigation, productId, store, valuesRef]);
 
-  const openMaps = useCallback(async () => {
+  const openMaps = useCallback(() => {
     const point = valuesRef.current.location ?? DEFAULT_POINT;
-    const opened = await urlOpener.open(mapsSearchLink(point.latitude, point.longitude));
-    if (!opened) log.warn('maps search page not opened');
+    void urlOpener.open(mapsSearchLink(point.latitude, point.longitude)).then((opened) => {
+      if (!opened) log.warn('maps search page not opened');
+    });
   }, [valuesRef]);
+  const enableMapScroll = useCallback(() => setMapScrolls(true), []);
 
   const { category, subCategory, location } = values;
   const categoryText =
@@ -413,31 +416,63 @@ export function PostScreen({ navigation, route }: AppScreenProps<'Post'>) {
             </Text>
             <Image source={RIGHT_ARROW} style={styles.arrow} resizeMode="contain" />
           </Pressable>
-          <View style={styles.mapBox}>
-            <MapView
-              key={mapBuild}
-              style={styles.map}
-              initialRegion={mapRegion}
-              marker={{ latitude: marker.latitude, longitude: marker.longitude, title: location?.name ?? 'Pakistan' }}
-              scrollEnabled={mapScrolls}
-              onDoublePress={() => setMapScrolls(true)}
-            />
-            <Pressable
-              onPress={() => void openMaps()}
-              accessibilityRole="button"
-              accessibilityLabel="Open in Google Maps"
-              style={styles.navigator}
-            >
-              <Image source={NAVIGATOR} style={styles.navigatorIcon} resizeMode="contain" />
-            </Pressable>
-          </View>
+          <AdMap
+            key={mapBuild}
+            region={mapRegion}
+            latitude={marker.latitude}
+            longitude={marker.longitude}
+            title={location?.name ?? 'Pakistan'}
+            scrolls={mapScrolls}
+            onDoublePress={enableMapScroll}
+            onNavigate={openMaps}
+          />
           <AppButton buttontext={editing ? 'Update ad' : 'Post Ad'} onPress={submit} buttonStyle={styles.button} />
         </View>
       </ScrollView>
-      {guard.loading ? <LoaderOverlay /> : null}
+      {loading ? <LoaderOverlay /> : null}
     </View>
   );
 }
+
+/** The map with its one marker; it moves only when rebuilt (a new `key`). */
+const AdMap = memo(function AdMap({
+  region,
+  latitude,
+  longitude,
+  title,
+  scrolls,
+  onDoublePress,
+  onNavigate,
+}: {
+  region: MapRegion;
+  latitude: number;
+  longitude: number;
+  title: string;
+  scrolls: boolean;
+  onDoublePress: () => void;
+  onNavigate: () => void;
+}) {
+  const marker = useMemo(() => ({ latitude, longitude, title }), [latitude, longitude, title]);
+  return (
+    <View style={styles.mapBox}>
+      <MapView
+        style={styles.map}
+        initialRegion={region}
+        marker={marker}
+        scrollEnabled={scrolls}
+        onDoublePress={onDoublePress}
+      />
+      <Pressable
+        onPress={onNavigate}
+        accessibilityRole="button"
+        accessibilityLabel="Open in Google Maps"
+        style={styles.navigator}
+      >
+        <Image source={NAVIGATOR} style={styles.navigatorIcon} resizeMode="contain" />
+      </Pressable>
+    </View>
+  );
+});
 
 function CheckBox({ checked, label, onToggle }: { checked: boolean; label: string; onToggle: () => void }) {
   return (
