@@ -1,8 +1,7 @@
-import { Image as RemoteImage } from 'expo-image';
 import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { EDIT_ICON, PROFILE_ICON } from '../../../lib/images';
+import { EDIT_ICON } from '../../../lib/images';
 import { log } from '../../../lib/log';
 import type { ProfileStackScreenProps } from '../../../navigation/types';
 import { useActions, useAppState } from '../../../state/store';
@@ -11,7 +10,6 @@ import { mediaPicker } from '../../../platform/mediaPicker';
 import type { PhotoSource, PickedMedia } from '../../../platform/mediaPicker/types';
 import { isIOS } from '../../../platform/platformFlags';
 import { isOk } from '../../../services/answers';
-import { hasProfilePhoto } from '../../../services/records';
 import { AppButton } from '../../../ui/common/AppButton';
 import { LoaderOverlay } from '../../../ui/common/LoaderOverlay';
 import { setStandardHeader } from '../../../ui/common/StandardHeader';
@@ -24,6 +22,7 @@ import {
   GREYCOLOR,
   WHITE_COLOR,
 } from '../../../ui/common/theme';
+import { Avatar } from '../../../ui/kit/Avatar';
 import { FormField } from '../../../ui/kit/FormField';
 import { type ProfileFields, initialFields, profileForm } from './profileForm';
 
@@ -97,16 +96,7 @@ export function EditProfileScreen({ navigation, route }: ProfileStackScreenProps
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <View style={styles.photoBox}>
           <View style={styles.photoCircle}>
-            {hasProfilePhoto(imagePath) ? (
-              <RemoteImage
-                source={{ uri: imagePath }}
-                style={styles.photo}
-                contentFit="cover"
-                accessibilityLabel="Profile photo"
-              />
-            ) : (
-              <Image source={PROFILE_ICON} style={styles.photo} resizeMode="cover" accessibilityLabel="Profile photo" />
-            )}
+            <Avatar uri={imagePath} size={PHOTO_SIZE} label="Profile photo" />
           </View>
           <Pressable
             onPress={openSheet}
@@ -185,7 +175,6 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
     backgroundColor: GRAYBACKGROUND_COLOR,
   },
-  photo: { width: PHOTO_SIZE, height: PHOTO_SIZE },
   pencil: {
     position: 'absolute',
     right: 2,

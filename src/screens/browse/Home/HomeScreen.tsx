@@ -1,5 +1,4 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { Image as RemoteImage } from 'expo-image';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import {
   FlatList,
@@ -11,7 +10,7 @@ import {
 } from 'react-native';
 
 import { EventBus } from '../../../lib/EventBus';
-import { FLAG_ICON, LOGO_ICON, PIN_ICON, PLUS_ICON, PROFILE_ICON } from '../../../lib/images';
+import { FLAG_ICON, LOGO_ICON, PIN_ICON, PLUS_ICON } from '../../../lib/images';
 import { log, reasonOf } from '../../../lib/log';
 import { useCallbackId } from '../../../navigation/callbackRegistry';
 import type { HomeStackScreenProps } from '../../../navigation/types';
@@ -33,6 +32,7 @@ import {
   WHITE_COLOR,
 } from '../../../ui/common/theme';
 import { useSignInGate } from '../../../ui/kit/useSignInGate';
+import { Avatar } from '../../../ui/kit/Avatar';
 import { SuggestionList } from '../../../ui/kit/SuggestionList';
 import { useSearchSuggestions } from '../../../ui/kit/useSearchSuggestions';
 import { CategoryTile, FeedSectionRow } from './HomeRows';
@@ -65,23 +65,12 @@ function HeaderPictureView({ picture }: { picture: HeaderPicture }) {
       </View>
     );
   }
-  if (picture.kind === 'photo') {
-    return (
-      <RemoteImage
-        source={{ uri: picture.uri, width: 30, height: 30 }}
-        style={styles.avatar}
-        contentFit="cover"
-        accessibilityRole="image"
-        accessibilityLabel="Your profile picture"
-      />
-    );
-  }
   return (
-    <Image
-      source={PROFILE_ICON}
-      style={styles.avatar}
-      accessibilityRole="image"
-      accessibilityLabel="Your profile picture"
+    <Avatar
+      uri={picture.kind === 'photo' ? picture.uri : null}
+      size={30}
+      label="Your profile picture"
+      style={styles.avatarRing}
     />
   );
 }
@@ -385,6 +374,7 @@ const styles = StyleSheet.create({
   pressed: { opacity: 0.7 },
   headerLeft: { marginLeft: 14 },
   avatar: { width: 30, height: 30, borderRadius: 15, borderWidth: 1, borderColor: WHITE_COLOR },
+  avatarRing: { borderWidth: 1, borderColor: WHITE_COLOR },
   logoCircle: {
     backgroundColor: WHITE_COLOR,
     alignItems: 'center',
