@@ -32,6 +32,7 @@ import {
   WHITE_COLOR,
 } from '../../../ui/common/theme';
 import { useSignInGate } from '../../../ui/kit/useSignInGate';
+import { useRequestGuard } from '../../../ui/common/useRequestGuard';
 import { Avatar } from '../../../ui/kit/Avatar';
 import { SuggestionList } from '../../../ui/kit/SuggestionList';
 import { useSearchSuggestions } from '../../../ui/kit/useSearchSuggestions';
@@ -144,7 +145,7 @@ export function HomeScreen({ navigation }: HomeStackScreenProps<'Home'>) {
   const search = useSearchSuggestions();
   const { reset: resetSearch, cancelPending } = search;
   // Loads may overlap when the sign-in state flips; the loader shows while any of them runs.
-  const [pendingLoads, setPendingLoads] = useState(0);
+  const { loading, track } = useRequestGuard('home load failed');
   const sheetRef = useRef<LocationLanguageSheetHandle>(null);
 
   const openResults = useCallback(
@@ -248,7 +249,6 @@ export function HomeScreen({ navigation }: HomeStackScreenProps<'Home'>) {
   useEffect(() => {
     let alive = true;
     const load = async () => {
-      setPendingLoads((n) => n + 1);
       try {
         if (!isLogin) {
           await actions.getCategoryFuc(0, HOME_COUNTRY_ID);
@@ -264,15 +264,13 @@ export function HomeScreen({ navigation }: HomeStackScreenProps<'Home'>) {
         );
       } catch (err) {
         log.info(`catch err home load: ${reasonOf(err)}`);
-      } finally {
-        setPendingLoads((n) => Math.max(0, n - 1));
       }
     };
-    void load();
+    void track(load());
     return () => {
       alive = false;
     };
-  }, [isLogin, actions]);
+  }, [isLogin, actions, track]);
 
   useEffect(
     () =>
@@ -363,7 +361,7 @@ export function HomeScreen({ navigation }: HomeStackScreenProps<'Home'>) {
       </Pressable>
 
       <LocationLanguageSheet ref={sheetRef} onResult={onSheetResult} />
-      {pendingLoads > 0 ? <LoaderOverlay /> : null}
+      {loading ? <LoaderOverlay /> : null}
     </View>
   );
 }
