@@ -17,6 +17,7 @@ import type { HomeStackScreenProps } from '../../../navigation/types';
 import { updateDeviceRegistration } from '../../../state/deviceRegistration';
 import { useActions, useAppState } from '../../../state/store';
 import { isOk } from '../../../services/answers';
+import { COUNTRY_ID } from '../../../services/marketplaceApi';
 import type { Category, City, Id, SearchSuggestion } from '../../../services/records';
 import { LoaderOverlay } from '../../../ui/common/LoaderOverlay';
 import { SearchField, type SearchFieldLook } from '../../../ui/common/SearchField';
@@ -41,7 +42,6 @@ import {
   type HeaderPicture,
   type HomeContent,
   type HomeSection,
-  HOME_COUNTRY_ID,
   categoryNamed,
   feedUserId,
   headerPicture,
@@ -251,7 +251,7 @@ export function HomeScreen({ navigation }: HomeStackScreenProps<'Home'>) {
     const load = async () => {
       try {
         if (!isLogin) {
-          await actions.getCategoryFuc(0, HOME_COUNTRY_ID);
+          await actions.getCategoryFuc(0, COUNTRY_ID);
           return;
         }
         const profile = await actions.getProfileFuc();
@@ -260,8 +260,7 @@ export function HomeScreen({ navigation }: HomeStackScreenProps<'Home'>) {
         if (!alive || outcome === 'refused') return;
         await actions.getCategoryFuc(
           feedUserId(true, profile.data),
-          HOME_COUNTRY_ID,
-        );
+                );
       } catch (err) {
         log.info(`catch err home load: ${reasonOf(err)}`);
       }
