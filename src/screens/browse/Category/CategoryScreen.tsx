@@ -410,9 +410,7 @@ export function CategoryScreen({ navigation, route }: HomeStackScreenProps<'Cate
         contentContainerStyle={styles.content}
       />
       <SuggestionList
-        suggestions={search.suggestions}
-        more={search.more}
-        onEndReached={search.loadMore}
+        search={search}
         onPick={onPickSuggestion}
         style={styles.suggestions}
         testID="suggestions"

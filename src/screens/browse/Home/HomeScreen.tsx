@@ -339,9 +339,7 @@ export function HomeScreen({ navigation }: HomeStackScreenProps<'Home'>) {
           look={searchLook}
         />
         <SuggestionList
-          suggestions={search.suggestions}
-          more={search.more}
-          onEndReached={search.loadMore}
+          search={search}
           onPick={onPickSuggestion}
           style={styles.suggestions}
           testID="suggestion-list"
