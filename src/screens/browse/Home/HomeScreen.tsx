@@ -1,5 +1,4 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { Image as RemoteImage } from 'expo-image';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import {
   FlatList,
@@ -11,13 +10,14 @@ import {
 } from 'react-native';
 
 import { EventBus } from '../../../lib/EventBus';
-import { FLAG_ICON, LOGO_ICON, PIN_ICON, PLUS_ICON, PROFILE_ICON } from '../../../lib/images';
+import { FLAG_ICON, LOGO_ICON, PIN_ICON, PLUS_ICON } from '../../../lib/images';
 import { log, reasonOf } from '../../../lib/log';
 import { useCallbackId } from '../../../navigation/callbackRegistry';
 import type { HomeStackScreenProps } from '../../../navigation/types';
 import { updateDeviceRegistration } from '../../../state/deviceRegistration';
 import { useActions, useAppState } from '../../../state/store';
 import { isOk } from '../../../services/answers';
+import { COUNTRY_ID } from '../../../services/marketplaceApi';
 import type { Category, City, Id, SearchSuggestion } from '../../../services/records';
 import { LoaderOverlay } from '../../../ui/common/LoaderOverlay';
 import { SearchField, type SearchFieldLook } from '../../../ui/common/SearchField';
@@ -33,6 +33,8 @@ import {
   WHITE_COLOR,
 } from '../../../ui/common/theme';
 import { useSignInGate } from '../../../ui/kit/useSignInGate';
+import { useRequestGuard } from '../../../ui/common/useRequestGuard';
+import { Avatar } from '../../../ui/kit/Avatar';
 import { SuggestionList } from '../../../ui/kit/SuggestionList';
 import { useSearchSuggestions } from '../../../ui/kit/useSearchSuggestions';
 import { CategoryTile, FeedSectionRow } from './HomeRows';
@@ -40,7 +42,6 @@ import {
   type HeaderPicture,
   type HomeContent,
   type HomeSection,
-  HOME_COUNTRY_ID,
   categoryNamed,
   feedUserId,
   headerPicture,
@@ -65,23 +66,12 @@ function HeaderPictureView({ picture }: { picture: HeaderPicture }) {
       </View>
     );
   }
-  if (picture.kind === 'photo') {
-    return (
-      <RemoteImage
-        source={{ uri: picture.uri, width: 30, height: 30 }}
-        style={styles.avatar}
-        contentFit="cover"
-        accessibilityRole="image"
-        accessibilityLabel="Your profile picture"
-      />
-    );
-  }
   return (
-    <Image
-      source={PROFILE_ICON}
-      style={styles.avatar}
-      accessibilityRole="image"
-      accessibilityLabel="Your profile picture"
+    <Avatar
+      uri={picture.kind === 'photo' ? picture.uri : null}
+      size={30}
+      label="Your profile picture"
+      style={styles.avatarRing}
     />
   );
 }
@@ -155,7 +145,7 @@ export function HomeScreen({ navigation }: HomeStackScreenProps<'Home'>) {
   const search = useSearchSuggestions();
   const { reset: resetSearch, cancelPending } = search;
   // Loads may overlap when the sign-in state flips; the loader shows while any of them runs.
-  const [pendingLoads, setPendingLoads] = useState(0);
+  const { loading, track } = useRequestGuard('home load failed');
   const sheetRef = useRef<LocationLanguageSheetHandle>(null);
 
   const openResults = useCallback(
@@ -259,31 +249,25 @@ export function HomeScreen({ navigation }: HomeStackScreenProps<'Home'>) {
   useEffect(() => {
     let alive = true;
     const load = async () => {
-      setPendingLoads((n) => n + 1);
       try {
         if (!isLogin) {
-          await actions.getCategoryFuc(0, HOME_COUNTRY_ID);
+          await actions.getCategoryFuc(0, COUNTRY_ID);
           return;
         }
         const profile = await actions.getProfileFuc();
         if (!alive || !isOk(profile)) return;
         const outcome = await updateDeviceRegistration(actions);
         if (!alive || outcome === 'refused') return;
-        await actions.getCategoryFuc(
-          feedUserId(true, profile.data),
-          HOME_COUNTRY_ID,
-        );
+        await actions.getCategoryFuc(feedUserId(true, profile.data), COUNTRY_ID);
       } catch (err) {
         log.info(`catch err home load: ${reasonOf(err)}`);
-      } finally {
-        setPendingLoads((n) => Math.max(0, n - 1));
       }
     };
-    void load();
+    void track(load());
     return () => {
       alive = false;
     };
-  }, [isLogin, actions]);
+  }, [isLogin, actions, track]);
 
   useEffect(
     () =>
@@ -355,9 +339,7 @@ export function HomeScreen({ navigation }: HomeStackScreenProps<'Home'>) {
           look={searchLook}
         />
         <SuggestionList
-          suggestions={search.suggestions}
-          more={search.more}
-          onEndReached={search.loadMore}
+          search={search}
           onPick={onPickSuggestion}
           style={styles.suggestions}
           testID="suggestion-list"
@@ -374,7 +356,7 @@ export function HomeScreen({ navigation }: HomeStackScreenProps<'Home'>) {
       </Pressable>
 
       <LocationLanguageSheet ref={sheetRef} onResult={onSheetResult} />
-      {pendingLoads > 0 ? <LoaderOverlay /> : null}
+      {loading ? <LoaderOverlay /> : null}
     </View>
   );
 }
@@ -385,6 +367,7 @@ const styles = StyleSheet.create({
   pressed: { opacity: 0.7 },
   headerLeft: { marginLeft: 14 },
   avatar: { width: 30, height: 30, borderRadius: 15, borderWidth: 1, borderColor: WHITE_COLOR },
+  avatarRing: { borderWidth: 1, borderColor: WHITE_COLOR },
   logoCircle: {
     backgroundColor: WHITE_COLOR,
     alignItems: 'center',
