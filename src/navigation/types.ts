@@ -109,7 +109,7 @@ export type ProfileStackParamList = Routes<
 export type LoginStackParamList = Routes<'Login' | 'Forgot' | 'OTPScreen'>;
 
 export type SettingsStackParamList = Routes<
-  'SettingsTab' | 'Notification' | 'ContactUs' | 'AboutUs'
+  'SettingsTab' | 'Notification' | 'ContactUs' | 'AboutUs' | 'Faq'
 >;
 
 export type TabParamList = {

@@ -14,6 +14,11 @@ import { CitySelectionScreen } from './browse/CitySelection/CitySelectionScreen'
 import { FilterSearchScreen } from './browse/FilterSearch/FilterSearchScreen';
 import { HomeScreen } from './browse/Home/HomeScreen';
 import { LiveStockScreen } from './browse/LiveStock/LiveStockScreen';
+import { ContactUsScreen } from './messages/ContactUs/ContactUsScreen';
+import { FaqScreen } from './messages/Faq/FaqScreen';
+import { MessageChatScreen } from './messages/MessageChat/MessageChatScreen';
+import { MessageListScreen } from './messages/MessageList/MessageListScreen';
+import { NotificationScreen } from './messages/Notification/NotificationScreen';
 
 type Screen = ScreenTable[keyof ScreenTable];
 const as = (component: unknown) => component as Screen;
@@ -35,4 +40,9 @@ export const appScreenTable: ScreenTable = {
   EditProfile: as(EditProfileScreen),
   SettingsTab: as(SettingsTabScreen),
   AboutUs: as(AboutUsScreen),
+  MessageList: as(MessageListScreen),
+  MessageChat: as(MessageChatScreen),
+  Notification: as(NotificationScreen),
+  ContactUs: as(ContactUsScreen),
+  Faq: as(FaqScreen),
 };

@@ -47,7 +47,7 @@ export const STACK_ROUTES = {
   ],
   recentlyViews: ['RecentlyView', 'CategoryList'],
   login: ['Login', 'Forgot', 'OTPScreen'],
-  settings: ['SettingsTab', 'Notification', 'ContactUs', 'AboutUs'],
+  settings: ['SettingsTab', 'Notification', 'ContactUs', 'AboutUs', 'Faq'],
 } as const satisfies Record<string, readonly (ScreenName | 'RecentlyViews')[]>;
 
 type StackRoute = ScreenName | 'RecentlyViews';

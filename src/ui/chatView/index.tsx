@@ -44,6 +44,8 @@ const Bubble = memo(function Bubble({ message, own }: { message: ChatViewMessage
     </View>
   );
 });
+// Kept through minification: the bench finds the bubbles by it.
+Bubble.displayName = 'ChatBubble';
 
 // A plain inverted list: the newest message sits at the bottom and the list grows upwards.
 export const ChatView: ChatViewComponent = function ChatView({
@@ -71,7 +73,13 @@ export const ChatView: ChatViewComponent = function ChatView({
     if (!draft.trim()) return;
     const text = draft;
     setDraft('');
-    onSend({ text });
+    // A send that reports failure gives the text back, unless something new was typed since.
+    void Promise.resolve(onSend({ text })).then(
+      (sent) => {
+        if (sent === false) setDraft((now) => (now === '' ? text : now));
+      },
+      () => setDraft((now) => (now === '' ? text : now)),
+    );
   };
 
   return (

@@ -15,7 +15,8 @@ export interface ChatViewProps {
   messages: readonly ChatViewMessage[];
   /** The signed-in user's id: their messages sit on the sending side. */
   userId: number | string | undefined;
-  onSend: (message: { text: string }) => void;
+  /** Resolving to false (not sent) gives the typed text back to the field. */
+  onSend: (message: { text: string }) => void | boolean | Promise<void | boolean>;
   /** Called when the list is scrolled to within half its visible length of the oldest message. */
   onLoadEarlier?: () => void;
   placeholder?: string;
