@@ -11,7 +11,7 @@ import { setTokenValue } from '../../../state/session/SessionStore';
 import { useActions } from '../../../state/store';
 import { isAndroid, isIOS } from '../../../platform/platformFlags';
 import { AppleSignInButton, socialSignIn } from '../../../platform/socialSignIn';
-import type { ApiResponse } from '../../../services/ApiClient';
+import { NO_ANSWER, type ApiResponse, accessTokenOf, isOk, refusalText } from '../../../services/answers';
 import {
   appleLoginBody,
   facebookLoginBody,
@@ -40,7 +40,8 @@ import {
   validatePhoneLogin,
   validateRegistration,
 } from './loginValidation';
-import { LOGIN_NOT_FINISHED, NO_ANSWER, accessTokenOf, refusalText } from './serverErrors';
+
+export const LOGIN_NOT_FINISHED = 'Signing in could not be finished. Please try again.';
 
 type LoginView = 'login' | 'register';
 
@@ -142,7 +143,7 @@ export function LoginScreen({ navigation }: LoginStackScreenProps<'Login'>) {
       showLoader();
       const result = await actions.ExternalloginUser(body);
       if (!result) setLoginError(NO_ANSWER);
-      else if (result.status === 200) await completeLogin(result, setLoginError);
+      else if (isOk(result)) await completeLogin(result, setLoginError);
     },
     [actions, completeLogin],
   );
@@ -225,7 +226,7 @@ export function LoginScreen({ navigation }: LoginStackScreenProps<'Login'>) {
       void guarded(async (showLoader) => {
         showLoader();
         const result = await actions.GetOtp({ mobileNo });
-        if (result?.status === 200) navigation.navigate('OTPScreen', { mobileNumber: mobileNo });
+        if (isOk(result)) navigation.navigate('OTPScreen', { mobileNumber: mobileNo });
         else setLoginError(refusalText(result));
       });
       return;
@@ -237,7 +238,7 @@ export function LoginScreen({ navigation }: LoginStackScreenProps<'Login'>) {
     void guarded(async (showLoader) => {
       showLoader();
       const result = await actions.loginUser(body);
-      if (result?.status === 200) await completeLogin(result, setLoginError);
+      if (isOk(result)) await completeLogin(result, setLoginError);
       else setLoginError(refusalText(result));
     });
   };
@@ -257,7 +258,7 @@ export function LoginScreen({ navigation }: LoginStackScreenProps<'Login'>) {
     void guarded(async (showLoader) => {
       showLoader();
       const result = await actions.registerUser(body);
-      if (result?.status === 200) await completeLogin(result, setRegisterError);
+      if (isOk(result)) await completeLogin(result, setRegisterError);
       else setRegisterError(refusalText(result));
     });
   };

@@ -5,6 +5,7 @@ import type { LoginStackScreenProps } from '../../../navigation/types';
 import { setTokenValue } from '../../../state/session/SessionStore';
 import { useActions } from '../../../state/store';
 import { keyboardManager } from '../../../platform/keyboardManager';
+import { NO_ANSWER, accessTokenOf } from '../../../services/answers';
 import { AppButton } from '../../../ui/common/AppButton';
 import { LoaderOverlay } from '../../../ui/common/LoaderOverlay';
 import { setStandardHeader } from '../../../ui/common/StandardHeader';
@@ -12,7 +13,6 @@ import { showAlert } from '../../../ui/common/alert';
 import { Text } from '../../../ui/common/Text';
 import { BLACK_COLOR, BUTTON_COLOR, GREYCOLOR, WHITE_COLOR } from '../../../ui/common/theme';
 import { useRequestGuard } from '../../../ui/common/useRequestGuard';
-import { NO_ANSWER, accessTokenOf } from '../Login/serverErrors';
 import { OtpInput } from './OtpInput';
 
 const CODE_LENGTH = 4;

@@ -6,6 +6,7 @@ import { CHECKBOX_ICON, EMPTY_BOX, PROFILE_ICON } from '../../../lib/images';
 import type { ProfileStackScreenProps } from '../../../navigation/types';
 import { setTokenValue, setUserLogin } from '../../../state/session/SessionStore';
 import { useActions, useAppState } from '../../../state/store';
+import { isOk } from '../../../services/answers';
 import { hasProfilePhoto } from '../../../services/records';
 import { AppButton } from '../../../ui/common/AppButton';
 import { LoaderOverlay } from '../../../ui/common/LoaderOverlay';
@@ -84,7 +85,7 @@ export function ViewProfileScreen({ navigation }: ProfileStackScreenProps<'ViewP
       busy.current = false;
       setLoader(false);
     }
-    if (result?.status !== 200) return;
+    if (!isOk(result)) return;
     // The push token and the device registration stay as they are.
     void setTokenValue('');
     void setUserLogin('false');

@@ -7,7 +7,7 @@ import { CANCEL_ICON, FILTER_ICON } from '../../../lib/images';
 import type { HomeStackScreenProps } from '../../../navigation/types';
 import { useActions, useAppState } from '../../../state/store';
 import { useActionSheet } from '../../../platform/actionSheet';
-import { isApiResponse } from '../../../services/api';
+import { isOk } from '../../../services/answers';
 import type { Category, City, SearchSuggestion, Ticket } from '../../../services/records';
 import { showAlert } from '../../../ui/common/alert';
 import { CategoryIcon } from '../../../ui/common/CategoryIcon';
@@ -351,7 +351,7 @@ export function CategoryScreen({ navigation, route }: HomeStackScreenProps<'Cate
       const result = await track(
         actions.saveFavouriteUser({ ticketId: item.id, isFavorite: true }),
       );
-      if (isApiResponse(result) && result.status === 200) showAlert(FAVOURITE_ADDED);
+      if (isOk(result)) showAlert(FAVOURITE_ADDED);
     },
     [actions, track],
   );

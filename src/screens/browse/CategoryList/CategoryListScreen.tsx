@@ -25,7 +25,7 @@ import { networkInfo } from '../../../platform/networkInfo';
 import { PhotoViewer } from '../../../platform/photoViewer';
 import { isIOS } from '../../../platform/platformFlags';
 import { urlOpener } from '../../../platform/urlOpener';
-import { isApiResponse, type ApiResponse } from '../../../services/api';
+import { isOk, isRecord } from '../../../services/answers';
 import { hasProfilePhoto, type Id, type Ticket } from '../../../services/records';
 import { AppButton } from '../../../ui/common/AppButton';
 import { CategoryIcon } from '../../../ui/common/CategoryIcon';
@@ -63,14 +63,6 @@ const SHARE_ICONS: { target: ShareTarget; icon: ImageAsset; label: string }[] = 
   { target: 'whatsapp', icon: WHATSUPMESSANGER_ICON, label: 'Share on WhatsApp' },
   { target: 'messenger', icon: FACEBOOKMESSANGER_ICON, label: 'Share on Messenger' },
 ];
-
-function isOk(result: unknown): result is ApiResponse {
-  return isApiResponse(result) && result.status === 200;
-}
-
-function isRecord(value: unknown): value is Ticket {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /** The ad details screen: media, description, seller, category, map and related ads. */
 export function CategoryListScreen({ navigation, route }: AppScreenProps<'CategoryList'>) {
@@ -130,7 +122,7 @@ export function CategoryListScreen({ navigation, route }: AppScreenProps<'Catego
         const answer = await actions.getCategoryDetailFuc(adId);
         // A 200 whose body is not an ad counts as a failure: there is nothing to show.
         if (!isOk(answer) || !isRecord(answer.data)) return;
-        const detail = answer.data;
+        const detail: Ticket = answer.data;
         const ticketId: Id = detail.ticketId ?? adId;
         setAd(detail);
         setMapVersion((v) => nextMapVersion(v));

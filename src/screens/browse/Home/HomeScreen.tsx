@@ -20,13 +20,8 @@ import type { HomeStackScreenProps } from '../../../navigation/types';
 import { updateDeviceRegistration } from '../../../state/deviceRegistration';
 import { useActions, useAppState } from '../../../state/store';
 import { keyboard } from '../../../platform/keyboard';
-import type {
-  Category,
-  City,
-  SearchSuggestion,
-  Ticket,
-  UserProfile,
-} from '../../../services/records';
+import { isOk } from '../../../services/answers';
+import type { Category, City, SearchSuggestion, Ticket } from '../../../services/records';
 import { LoaderOverlay } from '../../../ui/common/LoaderOverlay';
 import { SearchField, type SearchFieldLook } from '../../../ui/common/SearchField';
 import {
@@ -345,11 +340,11 @@ export function HomeScreen({ navigation }: HomeStackScreenProps<'Home'>) {
           return;
         }
         const profile = await actions.getProfileFuc();
-        if (!alive || profile?.status !== 200) return;
+        if (!alive || !isOk(profile)) return;
         const outcome = await updateDeviceRegistration(actions);
         if (!alive || outcome === 'refused') return;
         await actions.getCategoryFuc(
-          feedUserId(true, profile.data as UserProfile),
+          feedUserId(true, profile.data),
           HOME_COUNTRY_ID,
         );
       } catch (err) {
