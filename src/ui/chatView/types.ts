@@ -1,5 +1,5 @@
 import type { ComponentType } from 'react';
-import type { ImageSourcePropType, StyleProp, ViewStyle } from 'react-native';
+import type { StyleProp, ViewStyle } from 'react-native';
 
 export interface ChatViewMessage {
   id: string;
@@ -7,7 +7,8 @@ export interface ChatViewMessage {
   /** The date-time text of the message. */
   createdAt: string;
   authorId: number | string | undefined;
-  avatar: ImageSourcePropType;
+  /** The author's photo; empty or the server's placeholder shows the built-in icon. */
+  avatarUri: string | null | undefined;
 }
 
 export interface ChatViewProps {

@@ -24,7 +24,14 @@ test('texts and fields; "SUBMIT" with every field empty sends six empty parts in
   const server = await open({ status: 200, body: { message: 'Thank you' } });
   expect(screen.getByRole('header', { name: 'Contact Us' })).toBeTruthy();
   expect(screen.getByText('Help us help you faster!')).toBeTruthy();
-  for (const label of ['Your email address*', 'How can we help you?*', 'Description*', 'Ad ID/Ad link', 'Name*', 'Phone number'])
+  for (const label of [
+    'Your email address*',
+    'How can we help you?*',
+    'Description*',
+    'Ad ID/Ad link',
+    'Name*',
+    'Phone number',
+  ])
     expect(screen.getByLabelText(label).props.value).toBe('');
   submit();
   await waitFor(() => expect(goBack).toHaveBeenCalledTimes(1));
@@ -65,8 +72,16 @@ test('each field goes to its part', async () => {
 });
 
 test.each<[string, FakeReply, string]>([
-  ['a refusal', { status: 400, body: { errors: 'Email can have at most 254 characters.' } }, 'Email can have at most 254 characters.'],
-  ['no answer', 'no-answer', 'No answer from the server. Please check your connection and try again.'],
+  [
+    'a refusal',
+    { status: 400, body: { errors: 'Email can have at most 254 characters.' } },
+    'Email can have at most 254 characters.',
+  ],
+  [
+    'no answer',
+    'no-answer',
+    'No answer from the server. Please check your connection and try again.',
+  ],
 ])('%s says the message was not sent and keeps the texts', async (_name, reply, reason) => {
   await open(reply);
   fireEvent.changeText(screen.getByLabelText('Name*'), 'Sana');

@@ -11,10 +11,17 @@ import { Text } from '../../../ui/common/Text';
 import { showAlert } from '../../../ui/common/alert';
 import { BLACK_COLOR, BUTTON_COLOR, GRAYBACKGROUND_COLOR } from '../../../ui/common/theme';
 import { useRequestGuard } from '../../../ui/common/useRequestGuard';
-import { isOk, refusalText } from '../answers';
-import { LabelledField } from '../LabelledField';
+import { FormField } from '../../../ui/kit/FormField';
+import { isOk, refusalText } from '../../../services/answers';
 
-const EMPTY_FORM: ContactForm = { Email: '', Subject: '', Detail: '', AdLink: '', Name: '', PhoneNumber: '' };
+const EMPTY_FORM: ContactForm = {
+  Email: '',
+  Subject: '',
+  Detail: '',
+  AdLink: '',
+  Name: '',
+  PhoneNumber: '',
+};
 
 /** The support form. Nothing is checked before sending: support reads whatever arrives. */
 export function ContactUsScreen({ navigation }: SettingsStackScreenProps<'ContactUs'>) {
@@ -50,10 +57,12 @@ export function ContactUsScreen({ navigation }: SettingsStackScreenProps<'Contac
           the right department.
         </Text>
         <Text style={styles.paragraph}>
-          Once we have received your query, we will try our best to get back to you with in 48 hours.
+          Once we have received your query, we will try our best to get back to you with in 48
+          hours.
         </Text>
         <Text style={styles.paragraph}>
-          If you need to buy, sell your animal, pet, crops, grains or food products, please visit our{' '}
+          If you need to buy, sell your animal, pet, crops, grains or food products, please visit
+          our{' '}
           <Text
             style={styles.link}
             accessibilityRole="link"
@@ -64,7 +73,7 @@ export function ContactUsScreen({ navigation }: SettingsStackScreenProps<'Contac
           otherwise register or login to you account to post a new Ad.
         </Text>
 
-        <LabelledField
+        <FormField
           label="Your email address*"
           value={form.Email}
           onChangeText={setter('Email')}
@@ -72,22 +81,36 @@ export function ContactUsScreen({ navigation }: SettingsStackScreenProps<'Contac
           autoCapitalize="none"
           autoCorrect={false}
         />
-        <LabelledField label="How can we help you?*" value={form.Subject} onChangeText={setter('Subject')} />
-        <LabelledField label="Description*" value={form.Detail} onChangeText={setter('Detail')} multiline />
-        <LabelledField
+        <FormField
+          label="How can we help you?*"
+          value={form.Subject}
+          onChangeText={setter('Subject')}
+        />
+        <FormField
+          label="Description*"
+          value={form.Detail}
+          onChangeText={setter('Detail')}
+          multiline
+        />
+        <FormField
           label="Ad ID/Ad link"
           value={form.AdLink}
           onChangeText={setter('AdLink')}
           autoCapitalize="none"
         />
-        <LabelledField label="Name*" value={form.Name} onChangeText={setter('Name')} />
-        <LabelledField
+        <FormField label="Name*" value={form.Name} onChangeText={setter('Name')} />
+        <FormField
           label="Phone number"
           value={form.PhoneNumber}
           onChangeText={setter('PhoneNumber')}
           keyboardType="numeric"
         />
-        <AppButton buttontext="SUBMIT" onPress={submit} isRoundedButton buttonStyle={styles.submit} />
+        <AppButton
+          buttontext="SUBMIT"
+          onPress={submit}
+          isRoundedButton
+          buttonStyle={styles.submit}
+        />
       </ScrollView>
       {loading ? <LoaderOverlay /> : null}
     </View>

@@ -6,7 +6,10 @@ import { renderScreen } from '../../../testing/renderScreen';
 import { BLACK_COLOR, BUTTON_COLOR } from '../../../ui/common/theme';
 import { FaqScreen } from './FaqScreen';
 
-const ENTRIES = [1, 2, 3, 4, 5].map((i) => ({ question: `Question ${i}?`, answer: `Answer ${i}.` }));
+const ENTRIES = [1, 2, 3, 4, 5].map((i) => ({
+  question: `Question ${i}?`,
+  answer: `Answer ${i}.`,
+}));
 
 async function open(reply: FakeReply) {
   const server = installFakeServer(on('GET', 'faq', reply));
@@ -17,7 +20,8 @@ async function open(reply: FakeReply) {
 }
 
 const card = (n: number) => screen.getByRole('button', { name: `Question ${n}?` });
-const colourOf = (n: number) => StyleSheet.flatten(screen.getByText(`Question ${n}?`).props.style).color;
+const colourOf = (n: number) =>
+  StyleSheet.flatten(screen.getByText(`Question ${n}?`).props.style).color;
 
 test('cards 2 and 4 open together; tapping 2 again closes only it', async () => {
   const server = await open({ status: 200, body: ENTRIES });
@@ -42,8 +46,16 @@ test('cards 2 and 4 open together; tapping 2 again closes only it', async () => 
 
 test.each<[string, FakeReply, string | null]>([
   ['an empty list shows no cards and no complaint', { status: 200, body: [] }, null],
-  ['a refusal says so', { status: 500, body: { errors: 'Something went wrong on the server. Please try again.' } }, 'The questions could not be loaded. Something went wrong on the server. Please try again.'],
-  ['no answer says so', 'no-answer', 'The questions could not be loaded. No answer from the server. Please check your connection and try again.'],
+  [
+    'a refusal says so',
+    { status: 500, body: { errors: 'Something went wrong on the server. Please try again.' } },
+    'The questions could not be loaded. Something went wrong on the server. Please try again.',
+  ],
+  [
+    'no answer says so',
+    'no-answer',
+    'The questions could not be loaded. No answer from the server. Please check your connection and try again.',
+  ],
 ])('%s', async (_name, reply, text) => {
   await open(reply);
   expect(screen.queryByRole('button', { name: /Question/ })).toBeNull();

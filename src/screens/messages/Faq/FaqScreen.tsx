@@ -1,5 +1,12 @@
 import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { FlatList, Image, type ListRenderItemInfo, Pressable, StyleSheet, View } from 'react-native';
+import {
+  FlatList,
+  Image,
+  type ListRenderItemInfo,
+  Pressable,
+  StyleSheet,
+  View,
+} from 'react-native';
 
 import { deviceWidth } from '../../../lib/constants';
 import { DOWN_ARROW, UP_ARROW } from '../../../lib/images';
@@ -9,9 +16,15 @@ import { useActions, useAppState } from '../../../state/store';
 import { LoaderOverlay } from '../../../ui/common/LoaderOverlay';
 import { setStandardHeader } from '../../../ui/common/StandardHeader';
 import { Text } from '../../../ui/common/Text';
-import { BLACK_COLOR, BUTTON_COLOR, GRAYBACKGROUND_COLOR, GREYCOLOR, WHITE_COLOR } from '../../../ui/common/theme';
+import {
+  BLACK_COLOR,
+  BUTTON_COLOR,
+  GRAYBACKGROUND_COLOR,
+  GREYCOLOR,
+  WHITE_COLOR,
+} from '../../../ui/common/theme';
 import { useRequestGuard } from '../../../ui/common/useRequestGuard';
-import { refusalText } from '../answers';
+import { refusalText } from '../../../services/answers';
 
 const NO_ENTRIES: FaqEntry[] = [];
 
@@ -71,7 +84,9 @@ export function FaqScreen({ navigation }: AppScreenProps<'Faq'>) {
       showLoader();
       const result = await actions.getFaqFuc();
       // A refusal or no answer says so; an empty list is simply no questions.
-      setProblem(Array.isArray(result) ? '' : `The questions could not be loaded. ${refusalText(result)}`);
+      setProblem(
+        Array.isArray(result) ? '' : `The questions could not be loaded. ${refusalText(result)}`,
+      );
     });
   }, [actions, guarded]);
 

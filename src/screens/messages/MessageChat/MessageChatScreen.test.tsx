@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { AppState, type AppStateStatus, FlatList } from 'react-native';
 
 import { PROFILE_ICON } from '../../../lib/images';
@@ -6,7 +6,12 @@ import type { AppScreenProps } from '../../../navigation/types';
 import type { ChatMessage, ChatRoomEntry } from '../../../services/records';
 import { ActionTypes } from '../../../state/actionTypes';
 import type { ChatViewMessage } from '../../../ui/chatView/types';
-import { type FakeReply, type FakeRequest, installFakeServer, on } from '../../../testing/fakeTransport';
+import {
+  type FakeReply,
+  type FakeRequest,
+  installFakeServer,
+  on,
+} from '../../../testing/fakeTransport';
 import { renderScreen } from '../../../testing/renderScreen';
 import { MessageChatScreen } from './MessageChatScreen';
 
@@ -40,7 +45,9 @@ beforeEach(() => {
   appStateListener = undefined;
   jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
     appStateListener = listener as (state: AppStateStatus) => void;
-    return { remove: () => (appStateListener = undefined) } as ReturnType<typeof AppState.addEventListener>;
+    return { remove: () => (appStateListener = undefined) } as ReturnType<
+      typeof AppState.addEventListener
+    >;
   });
 });
 afterEach(() => {
@@ -66,7 +73,10 @@ async function openChat(
     params: { userObj: room },
     actions: [
       { type: ActionTypes.IS_LOGIN, isLogin: true },
-      { type: ActionTypes.GET_PROFILE_SUCCESS, profileData: { userId: ME, photo: 'https://zorimba.pk/me.jpg' } },
+      {
+        type: ActionTypes.GET_PROFILE_SUCCESS,
+        profileData: { userId: ME, photo: 'https://zorimba.pk/me.jpg' },
+      },
     ],
   });
   await settle();
@@ -87,7 +97,11 @@ describe('refresh', () => {
     const { fetches, navigation } = await openChat(ROOM, { status: 200, body: messages(3) });
     expect(screen.getByText('Asad Khan')).toBeTruthy();
     expect(fetches()).toHaveLength(1);
-    expect(Object.fromEntries(fetches()[0].query)).toEqual({ chatRoomId: '31', offset: '0', limit: '1000' });
+    expect(Object.fromEntries(fetches()[0].query)).toEqual({
+      chatRoomId: '31',
+      offset: '0',
+      limit: '1000',
+    });
 
     await settle(10000);
     expect(fetches()).toHaveLength(2);
@@ -95,7 +109,11 @@ describe('refresh', () => {
     expect(fetches()).toHaveLength(3);
 
     // Another screen on top: the conversation is no longer on screen.
-    act(() => (navigation.navigate as unknown as (name: string, params: object) => void)('CategoryList', { Id: 41 }));
+    act(() =>
+      (navigation.navigate as unknown as (name: string, params: object) => void)('CategoryList', {
+        Id: 41,
+      }),
+    );
     await settle(30000);
     expect(fetches()).toHaveLength(3);
   });
@@ -197,19 +215,38 @@ describe('rebuilding the display', () => {
 describe('avatars', () => {
   test("own messages carry the user's photo, the other party's the built-in icon", async () => {
     await openChat(ROOM, { status: 200, body: [message(1, ME), message(2, SELLER)] });
-    expect(screen.getByLabelText('You: message 1, 10:01 AM')).toBeTruthy();
-    expect(screen.getByLabelText('message 2, 10:02 AM')).toBeTruthy();
-    const [other, own] = shown();
-    expect(own.avatar).toEqual({ uri: 'https://zorimba.pk/me.jpg' });
-    expect(other.avatar).toBe(PROFILE_ICON);
+    const own = within(screen.getByLabelText('You: message 1, 10:01 AM'));
+    const other = within(screen.getByLabelText('message 2, 10:02 AM'));
+    expect(JSON.stringify(own.getByTestId('avatar-photo').props.source)).toContain(
+      '"uri":"https://zorimba.pk/me.jpg"',
+    );
+    // The room's photo is the server's placeholder: never fetched.
+    expect(other.getByTestId('avatar-icon').props.source).toBe(PROFILE_ICON);
+    expect(other.queryByTestId('avatar-photo')).toBeNull();
+  });
+
+  test("without a profile every message is the other party's", async () => {
+    goBack = jest.fn();
+    installFakeServer(on('GET', 'chats/messages', { status: 200, body: [message(1, ME)] }));
+    renderScreen('MessageChat', MessageChatScreen as never, { params: { userObj: ROOM } });
+    await settle();
+    expect(screen.getByLabelText('message 1, 10:01 AM')).toBeTruthy();
   });
 });
 
 describe('sending', () => {
   test('the first message about an ad: the alert, then back to the ad on "OK"', async () => {
-    const { server } = await openChat(NEW_ROOM, { status: 200, body: [] }, on('POST', 'public/send-message', { status: 200, body: { chatRoomId: 77 } }));
+    const { server } = await openChat(
+      NEW_ROOM,
+      { status: 200, body: [] },
+      on('POST', 'public/send-message', { status: 200, body: { chatRoomId: 77 } }),
+    );
     await send('Is the cow available?');
-    expect(server.find('public/send-message')[0].json).toEqual({ receiverId: SELLER, ticketId: 41, message: 'Is the cow available?' });
+    expect(server.find('public/send-message')[0].json).toEqual({
+      receiverId: SELLER,
+      ticketId: 41,
+      message: 'Is the cow available?',
+    });
     expect(screen.getByText('Message send successfully')).toBeTruthy();
     expect(server.find('chats/messages')).toHaveLength(1);
     fireEvent.press(screen.getByRole('button', { name: 'OK' }));
@@ -227,16 +264,35 @@ describe('sending', () => {
       }),
     );
     await send('How much?');
-    expect(server.find('chats/send-message')[0].json).toEqual({ receiverId: SELLER, chatRoomId: 31, message: 'How much?' });
+    expect(server.find('chats/send-message')[0].json).toEqual({
+      receiverId: SELLER,
+      chatRoomId: 31,
+      message: 'How much?',
+    });
     expect(fetches()).toHaveLength(2);
     expect(shown()[0].text).toBe('How much?');
     expect(field().props.value).toBe('');
   });
 
   test.each<[string, string, FakeReply, string]>([
-    ['a refused first message', 'public/send-message', { status: 404, body: { errors: 'This ad is not available.' } }, 'This ad is not available.'],
-    ['a refused room message', 'chats/send-message', { status: 400, body: { errors: 'Type a message first.' } }, 'Type a message first.'],
-    ['an unanswered room message', 'chats/send-message', 'no-answer', 'No answer from the server. Please check your connection and try again.'],
+    [
+      'a refused first message',
+      'public/send-message',
+      { status: 404, body: { errors: 'This ad is not available.' } },
+      'This ad is not available.',
+    ],
+    [
+      'a refused room message',
+      'chats/send-message',
+      { status: 400, body: { errors: 'Type a message first.' } },
+      'Type a message first.',
+    ],
+    [
+      'an unanswered room message',
+      'chats/send-message',
+      'no-answer',
+      'No answer from the server. Please check your connection and try again.',
+    ],
   ])('%s keeps the text and says it was not sent', async (_name, path, reply, reason) => {
     const room = path === 'public/send-message' ? NEW_ROOM : ROOM;
     const { fetches } = await openChat(room, { status: 200, body: [] }, on('POST', path, reply));

@@ -6,7 +6,7 @@ import type { AppScreenProps } from '../../../navigation/types';
 import { keyboard, useHeaderHeight } from '../../../platform/keyboard';
 import { keyboardManager } from '../../../platform/keyboardManager';
 import { isIOS } from '../../../platform/platformFlags';
-import { isOk, refusalText } from '../answers';
+import { isOk, refusalText } from '../../../services/answers';
 import { useActions, useAppState } from '../../../state/store';
 import { ChatView } from '../../../ui/chatView';
 import { setStandardHeader } from '../../../ui/common/StandardHeader';
@@ -144,7 +144,11 @@ export function MessageChatScreen({ navigation, route }: AppScreenProps<'Message
     />
   );
 
-  return isIOS ? <IosKeyboardLayout>{chat}</IosKeyboardLayout> : <View style={styles.fill}>{chat}</View>;
+  return isIOS ? (
+    <IosKeyboardLayout>{chat}</IosKeyboardLayout>
+  ) : (
+    <View style={styles.fill}>{chat}</View>
+  );
 }
 
 /**

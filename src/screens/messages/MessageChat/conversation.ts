@@ -1,13 +1,4 @@
-import type { ImageSourcePropType } from 'react-native';
-
-import { PROFILE_ICON } from '../../../lib/images';
-import {
-  type ChatMessage,
-  type ChatRoomEntry,
-  hasProfilePhoto,
-  type Id,
-  type UserProfile,
-} from '../../../services/records';
+import type { ChatMessage, ChatRoomEntry, Id, UserProfile } from '../../../services/records';
 import type { ChatViewMessage } from '../../../ui/chatView/types';
 import { generatID } from '../../../ui/common/formats';
 
@@ -52,7 +43,9 @@ export function isNewConversation(room: ChatRoomEntry): boolean {
 function sameMessage(a: ServerMessage | undefined, b: ServerMessage | undefined): boolean {
   if (!a || !b) return a === b;
   if (a.id !== undefined && b.id !== undefined) return String(a.id) === String(b.id);
-  return a.message === b.message && a.date === b.date && String(a.publisherId) === String(b.publisherId);
+  return (
+    a.message === b.message && a.date === b.date && String(a.publisherId) === String(b.publisherId)
+  );
 }
 
 const idOf = (m: ServerMessage) => (m.id === undefined ? undefined : String(m.id));
@@ -71,7 +64,8 @@ function rebuilt(c: Omit<Conversation, 'shown'>): Conversation {
   const all = [...c.earlier, ...c.latest];
   const shown: ShownMessage[] = new Array(all.length);
   // Newest first, each with a fresh id.
-  for (let i = 0; i < all.length; i++) shown[i] = { key: generatID(), record: all[all.length - 1 - i] };
+  for (let i = 0; i < all.length; i++)
+    shown[i] = { key: generatID(), record: all[all.length - 1 - i] };
   return { ...c, shown };
 }
 
@@ -106,11 +100,6 @@ export function applyEarlier(c: Conversation, page: readonly ServerMessage[]): C
   return rebuilt({ ...c, earlier, moreData: page.length >= PAGE_LIMIT });
 }
 
-/** The built-in profile icon for an empty photo or the server's placeholder: never fetched. */
-export function avatarOf(photo: string | null | undefined): ImageSourcePropType {
-  return hasProfilePhoto(photo) ? { uri: photo } : PROFILE_ICON;
-}
-
 /** The chat view's messages: own ones (by the profile's `userId`) carry the user's photo. */
 export function toChatView(
   shown: readonly ShownMessage[],
@@ -118,17 +107,18 @@ export function toChatView(
   room: ChatRoomEntry,
 ): ChatViewMessage[] {
   const ownId = profile.userId;
-  const own = avatarOf(profile.photo);
-  const other = avatarOf(room.photo);
   return shown.map(({ key, record }) => {
     const mine =
-      ownId !== undefined && ownId !== null && ownId !== '' && String(record.publisherId) === String(ownId);
+      ownId !== undefined &&
+      ownId !== null &&
+      ownId !== '' &&
+      String(record.publisherId) === String(ownId);
     return {
       id: key,
       text: record.message ?? '',
       createdAt: record.date ?? '',
       authorId: record.publisherId,
-      avatar: mine ? own : other,
+      avatarUri: mine ? profile.photo : room.photo,
     };
   });
 }

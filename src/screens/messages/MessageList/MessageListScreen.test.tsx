@@ -49,10 +49,17 @@ test('rows: photo or built-in icon, bold name, date, grey last message, and the 
 
   const first = within(row('Seller 1'));
   expect(first.getByText('1')).toBeTruthy();
-  expect(first.UNSAFE_getByType(ExpoImage).props.source).toEqual({ uri: 'https://zorimba.pk/media/p1.jpg' });
-  expect(row('Seller 1').props.accessibilityLabel).toBe('Seller 1, Last words 1, 07 March 2021 04:05 PM, 1 unread message');
+  expect(first.UNSAFE_getByType(ExpoImage).props.source).toMatchObject({
+    uri: 'https://zorimba.pk/media/p1.jpg',
+  });
+  expect(row('Seller 1').props.accessibilityLabel).toBe(
+    'Seller 1, Last words 1, 07 March 2021 04:05 PM, 1 unread message',
+  );
 
-  for (const [name, count] of [['Seller 2', '0'], ['Seller 3', '3']]) {
+  for (const [name, count] of [
+    ['Seller 2', '0'],
+    ['Seller 3', '3'],
+  ]) {
     const r = within(row(name));
     expect(r.queryByText(count)).toBeNull();
     // The placeholder is never fetched: the built-in icon stands in.
@@ -66,7 +73,9 @@ test('a tap opens the conversation with the whole room record', async () => {
   const tapped = room(7, { unreadCount: 1 });
   await openList({ status: 200, body: [tapped] });
   fireEvent.press(row('Seller 7'));
-  expect(await screen.findByText(`route:MessageChat ${JSON.stringify({ userObj: tapped })}`)).toBeTruthy();
+  expect(
+    await screen.findByText(`route:MessageChat ${JSON.stringify({ userObj: tapped })}`),
+  ).toBeTruthy();
 });
 
 test('every focus reloads the list, and the loader comes off', async () => {
@@ -74,7 +83,11 @@ test('every focus reloads the list, and the loader comes off', async () => {
   const { server, navigation } = await openList({ status: 200, body: rooms });
   server.route(on('GET', 'chats/rooms', () => ({ status: 200, body: rooms })));
   expect(server.find('chats/rooms')).toHaveLength(1);
-  act(() => (navigation.navigate as unknown as (name: string, params: object) => void)('MessageChat', { userObj: room(1) }));
+  act(() =>
+    (navigation.navigate as unknown as (name: string, params: object) => void)('MessageChat', {
+      userObj: room(1),
+    }),
+  );
   await settle();
   rooms = [room(1, { message: 'Sent from the chat' })];
   act(() => navigation.goBack());
@@ -84,17 +97,27 @@ test('every focus reloads the list, and the loader comes off', async () => {
 });
 
 test.each<[string, FakeReply, boolean]>([
-  ['a refusal empties the list', { status: 401, body: { errors: 'Please sign in to continue.' } }, false],
+  [
+    'a refusal empties the list',
+    { status: 401, body: { errors: 'Please sign in to continue.' } },
+    false,
+  ],
   ['no answer keeps the list and says so', 'no-answer', true],
 ])('%s', async (_name, reply, keeps) => {
   const { server, navigation, store } = await openList({ status: 200, body: [room(1)] });
   server.route(on('GET', 'chats/rooms', reply));
-  act(() => (navigation.navigate as unknown as (name: string, params: object) => void)('MessageChat', { userObj: room(1) }));
+  act(() =>
+    (navigation.navigate as unknown as (name: string, params: object) => void)('MessageChat', {
+      userObj: room(1),
+    }),
+  );
   await settle();
   act(() => navigation.goBack());
   await settle();
   expect(store.getState().ChatRoom.userChatListData).toHaveLength(keeps ? 1 : 0);
   expect(!!screen.queryByText('Seller 1')).toBe(keeps);
-  expect(!!screen.queryByText('No answer from the server. Please check your connection and try again.')).toBe(keeps);
+  expect(
+    !!screen.queryByText('No answer from the server. Please check your connection and try again.'),
+  ).toBe(keeps);
   expect(screen.queryByLabelText('Loading')).toBeNull();
 });

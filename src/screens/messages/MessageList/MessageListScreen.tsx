@@ -17,8 +17,8 @@ import {
   WHITE_COLOR,
 } from '../../../ui/common/theme';
 import { useRequestGuard } from '../../../ui/common/useRequestGuard';
-import { refusalText } from '../answers';
-import { RoundAvatar } from '../RoundAvatar';
+import { Avatar } from '../../../ui/kit/Avatar';
+import { refusalText } from '../../../services/answers';
 
 /** The badge shows for exactly one unread message. */
 export function showsBadge(room: ChatRoomEntry): boolean {
@@ -44,7 +44,7 @@ const RoomRow = memo(function RoomRow({
         .join(', ')}
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
     >
-      <RoundAvatar uri={room.photo} size={50} label={`Photo of ${name}`} />
+      <Avatar uri={room.photo} size={50} label="" />
       <View style={styles.texts}>
         <View style={styles.line}>
           <Text style={styles.name} numberOfLines={1}>
@@ -137,6 +137,10 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   badgeText: { color: WHITE_COLOR, fontSize: 12, fontWeight: 'bold' },
-  separator: { height: StyleSheet.hairlineWidth, backgroundColor: BORDER_GRAY_COLOR, marginLeft: 76 },
+  separator: {
+    height: StyleSheet.hairlineWidth,
+    backgroundColor: BORDER_GRAY_COLOR,
+    marginLeft: 76,
+  },
   notice: { color: GREYCOLOR, fontSize: 13, textAlign: 'center', padding: 10 },
 });

@@ -29,7 +29,12 @@ jest.mock('react-native-gesture-handler', () => {
       this.props.onSwipeableClose();
     }
     render() {
-      return createElement(View, { testID: 'swipe-row' }, this.props.children, this.state.open ? this.props.renderRightActions() : null);
+      return createElement(
+        View,
+        { testID: 'swipe-row' },
+        this.props.children,
+        this.state.open ? this.props.renderRightActions() : null,
+      );
     }
   }
   return { Swipeable };

@@ -4,7 +4,13 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import type { SettingsStackScreenProps } from '../../../navigation/types';
 import { setStandardHeader } from '../../../ui/common/StandardHeader';
 import { Text } from '../../../ui/common/Text';
-import { BLACK_COLOR, BORDER_GRAY_COLOR, BUTTON_COLOR, ERROR_COLOR, WHITE_COLOR } from '../../../ui/common/theme';
+import {
+  BLACK_COLOR,
+  BORDER_GRAY_COLOR,
+  BUTTON_COLOR,
+  ERROR_COLOR,
+  WHITE_COLOR,
+} from '../../../ui/common/theme';
 import { SwipeRow } from '../../../ui/swipeRow';
 
 export interface SampleNotification {
@@ -40,7 +46,11 @@ export function NotificationScreen({ navigation }: SettingsStackScreenProps<'Not
     <ScrollView style={styles.screen}>
       {SAMPLE_NOTIFICATIONS.map((item) => (
         <SwipeRow key={item.id} actions={ROW_ACTIONS} groupId="notifications">
-          <View style={styles.row} accessible accessibilityLabel={`${item.title}. ${item.description}`}>
+          <View
+            style={styles.row}
+            accessible
+            accessibilityLabel={`${item.title}. ${item.description}`}
+          >
             <Text style={styles.title}>{item.title}</Text>
             <Text style={styles.description}>{item.description}</Text>
           </View>
