@@ -36,7 +36,7 @@ test('cards 2 and 4 open together; tapping 2 again closes only it', async () => 
   expect(screen.getByText('Answer 4.')).toBeTruthy();
   expect(screen.queryByText('Answer 3.')).toBeNull();
   expect(colourOf(2)).toBe(BUTTON_COLOR);
-  expect(card(4).props.accessibilityState).toMatchObject({ expanded: true });
+  expect(screen.getByRole('button', { name: 'Question 4?', expanded: true })).toBeTruthy();
 
   fireEvent.press(card(2));
   expect(screen.queryByText('Answer 2.')).toBeNull();

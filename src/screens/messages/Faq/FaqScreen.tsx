@@ -44,7 +44,7 @@ const FaqCard = memo(function FaqCard({
       onPress={() => onToggle(index)}
       accessibilityRole="button"
       accessibilityLabel={entry.question ?? ''}
-      accessibilityState={{ expanded: open }}
+      aria-expanded={open}
       style={styles.card}
     >
       <View style={styles.head}>
