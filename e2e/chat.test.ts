@@ -108,6 +108,39 @@ test('buyer writes to the seller from an ad; the seller answers; the buyer sees 
   expect(seller.problems).toEqual([]);
 });
 
+test('a hidden browser tab asks for no messages; showing it again asks at once', async () => {
+  const j = journey();
+  const { page, problems } = await openApp(j);
+  await signIn(page, 'demo@zorimba.pk');
+  await tab(page, 'Messages').click();
+  await visible(page, 'button', /^Ayesha Khan, /).click();
+  await visible(page, 'textbox', 'Message').waitFor();
+  const asked: number[] = [];
+  page.on('request', (r) => {
+    if (r.url().includes('/api/chats/messages')) asked.push(Date.now());
+  });
+  const setHidden = (hidden: boolean) =>
+    page.evaluate((h) => {
+      Object.defineProperty(document, 'visibilityState', {
+        configurable: true,
+        get: () => (h ? 'hidden' : 'visible'),
+      });
+      document.dispatchEvent(new Event('visibilitychange'));
+    }, hidden);
+  await setHidden(true);
+  const hiddenAt = Date.now();
+  await page.waitForTimeout(12000);
+  expect(asked.filter((t) => t > hiddenAt + 100)).toEqual([]);
+  await setHidden(false);
+  const shownAt = Date.now();
+  await until(
+    async () => asked.some((t) => t >= shownAt),
+    'a fetch right after the tab shows',
+    3000,
+  );
+  expect(problems).toEqual([]);
+});
+
 test('the contact form goes to support and returns to Settings', async () => {
   const j = journey();
   const { page, problems } = await openApp(j);

@@ -7,6 +7,7 @@ import { keyboard, useHeaderHeight } from '../../../platform/keyboard';
 import { keyboardManager } from '../../../platform/keyboardManager';
 import { isIOS } from '../../../platform/platformFlags';
 import { isOk, refusalText } from '../../../services/answers';
+import type { ChatRoomEntry } from '../../../services/records';
 import { useActions, useAppState } from '../../../state/store';
 import { ChatView } from '../../../ui/chatView';
 import { setStandardHeader } from '../../../ui/common/StandardHeader';
@@ -31,7 +32,7 @@ const listOf = (result: unknown): ServerMessage[] | null =>
 /** One conversation: reads and sends its messages, and keeps it current while it is on screen. */
 export function MessageChatScreen({ navigation, route }: AppScreenProps<'MessageChat'>) {
   // The room is fixed for the life of the screen.
-  const [room] = useState(() => route.params.userObj);
+  const [room] = useState<ChatRoomEntry>(() => route.params?.userObj ?? {});
   const actions = useActions();
   const profile = useAppState((s) => s.ProfileScreen.profileData);
   const [conversation, setConversation] = useState(EMPTY_CONVERSATION);
