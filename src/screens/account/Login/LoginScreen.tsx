@@ -6,8 +6,7 @@ import { WEBCLIENTID } from '../../../lib/constants';
 import { FACEBOOK_ICON, GOOGLE_ICON } from '../../../lib/images';
 import { log } from '../../../lib/log';
 import type { LoginStackScreenProps } from '../../../navigation/types';
-import { registerDeviceOnLogin } from '../../../state/deviceRegistration';
-import { setTokenValue } from '../../../state/session/SessionStore';
+import { signIn } from '../../../state/signIn';
 import { useActions } from '../../../state/store';
 import { isAndroid, isIOS } from '../../../platform/platformFlags';
 import { AppleSignInButton, socialSignIn } from '../../../platform/socialSignIn';
@@ -31,7 +30,7 @@ import {
   WHITE_COLOR,
 } from '../../../ui/common/theme';
 import { useRequestGuard } from '../../../ui/common/useRequestGuard';
-import { LoginField } from './LoginField';
+import { FormField } from '../../../ui/kit/FormField';
 import {
   MOBILE_DIGITS,
   isMainButtonEnabled,
@@ -118,7 +117,7 @@ export function LoginScreen({ navigation }: LoginStackScreenProps<'Login'>) {
     socialSignIn.configureGoogle(WEBCLIENTID);
   }, []);
 
-  /** After an accepted login: stores the token, registers the device, sets the login flag. */
+  /** After an accepted login: signs in with the answer's token. */
   const completeLogin = useCallback(
     async (result: ApiResponse, showError: (text: string) => void) => {
       const token = accessTokenOf(result);
@@ -126,14 +125,7 @@ export function LoginScreen({ navigation }: LoginStackScreenProps<'Login'>) {
         showError(refusalText(result));
         return;
       }
-      await setTokenValue(token);
-      let done = false;
-      try {
-        done = await registerDeviceOnLogin(actions);
-      } catch (err) {
-        log.warn('device registration failed', err instanceof Error ? err.name : 'error');
-      }
-      if (!done) showError(LOGIN_NOT_FINISHED);
+      if (!(await signIn(actions, token))) showError(LOGIN_NOT_FINISHED);
     },
     [actions],
   );
@@ -305,7 +297,8 @@ export function LoginScreen({ navigation }: LoginStackScreenProps<'Login'>) {
               buttonStyle={styles.socialButton}
             />
             <Separator />
-            <LoginField
+            <FormField
+              look="underline"
               name="email"
               label="Email Address"
               placeholder="Enter your email address"
@@ -314,9 +307,10 @@ export function LoginScreen({ navigation }: LoginStackScreenProps<'Login'>) {
               value={email}
               onChangeText={setEmail}
               onFocus={leavePhoneMode}
-              message={messages.email}
+              error={messages.email}
             />
-            <LoginField
+            <FormField
+              look="underline"
               name="password"
               label="Password"
               placeholder="Enter your password"
@@ -325,7 +319,7 @@ export function LoginScreen({ navigation }: LoginStackScreenProps<'Login'>) {
               value={password}
               onChangeText={setPassword}
               onFocus={leavePhoneMode}
-              message={messages.password}
+              error={messages.password}
             />
             <Pressable
               onPress={openForgot}
@@ -337,7 +331,8 @@ export function LoginScreen({ navigation }: LoginStackScreenProps<'Login'>) {
               <Text style={styles.forgotText}>Forgot Password ?</Text>
             </Pressable>
             <Separator />
-            <LoginField
+            <FormField
+              look="underline"
               name="mobile"
               label="Mobile number"
               placeholder="Enter your number"
@@ -346,7 +341,7 @@ export function LoginScreen({ navigation }: LoginStackScreenProps<'Login'>) {
               value={mobile}
               onChangeText={setMobile}
               onFocus={enterPhoneMode}
-              message={messages.mobile}
+              error={messages.mobile}
             />
             {loginError !== '' ? (
               <Text
@@ -368,23 +363,26 @@ export function LoginScreen({ navigation }: LoginStackScreenProps<'Login'>) {
           <>
             <AppButton buttontext="LOGIN" onPress={showLogin} />
             <Separator />
-            <LoginField
+            <FormField
+              look="underline"
               name="firstName"
               label="First Name"
               placeholder="eg.JS"
               value={firstName}
               onChangeText={setFirstName}
-              message={messages.firstName}
+              error={messages.firstName}
             />
-            <LoginField
+            <FormField
+              look="underline"
               name="lastName"
               label="Last Name"
               placeholder="eg.Black"
               value={lastName}
               onChangeText={setLastName}
-              message={messages.lastName}
+              error={messages.lastName}
             />
-            <LoginField
+            <FormField
+              look="underline"
               name="email"
               label="Email Address"
               placeholder={REGISTER_EMAIL_PLACEHOLDER}
@@ -392,9 +390,10 @@ export function LoginScreen({ navigation }: LoginStackScreenProps<'Login'>) {
               autoCapitalize="none"
               value={email}
               onChangeText={setEmail}
-              message={messages.email}
+              error={messages.email}
             />
-            <LoginField
+            <FormField
+              look="underline"
               name="password"
               label="password"
               placeholder="write Password"
@@ -402,7 +401,7 @@ export function LoginScreen({ navigation }: LoginStackScreenProps<'Login'>) {
               secureTextEntry={masked}
               value={password}
               onChangeText={setPassword}
-              message={messages.password}
+              error={messages.password}
             />
             {registerError !== '' ? (
               <Text
