@@ -258,9 +258,7 @@ export function HomeScreen({ navigation }: HomeStackScreenProps<'Home'>) {
         if (!alive || !isOk(profile)) return;
         const outcome = await updateDeviceRegistration(actions);
         if (!alive || outcome === 'refused') return;
-        await actions.getCategoryFuc(
-          feedUserId(true, profile.data),
-                );
+        await actions.getCategoryFuc(feedUserId(true, profile.data), COUNTRY_ID);
       } catch (err) {
         log.info(`catch err home load: ${reasonOf(err)}`);
       }
