@@ -83,10 +83,11 @@ export function applyLatest(c: Conversation, list: readonly ServerMessage[]): Co
   if (unchanged) return c;
   const latest = [...list];
   let earlier = c.earlier;
-  if (earlier.length > 0) {
+  if (earlier.length > 0 && latest.some((m) => m.id !== undefined)) {
     // Older pages stay; what slid out of the newest page joins them so nothing goes missing.
+    // Only numbered messages can be matched; without numbers the older pages simply stay.
     const slid = withoutRepeats(c.latest, latest);
-    earlier = withoutRepeats([...earlier, ...withoutRepeats(slid, earlier)], latest);
+    earlier = withoutRepeats([...withoutRepeats(earlier, slid), ...slid], latest);
   }
   const moreData = earlier.length > 0 ? c.moreData : latest.length >= PAGE_LIMIT;
   return rebuilt({ latest, earlier, lastCount: list.length, moreData });
