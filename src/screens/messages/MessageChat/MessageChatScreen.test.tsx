@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { AppState, type AppStateStatus, FlatList } from 'react-native';
+import KeyboardManager from 'react-native-keyboard-manager';
+import { AppState, type AppStateStatus, Dimensions, FlatList } from 'react-native';
 
 import { PROFILE_ICON } from '../../../lib/images';
 import type { AppScreenProps } from '../../../navigation/types';
@@ -37,6 +38,20 @@ const message = (i: number, from = i % 2 ? ME : SELLER): ChatMessage & { id: num
   publisherId: from,
 });
 const messages = (n: number, from = 1) => Array.from({ length: n }, (_, i) => message(from + i));
+
+// The keyboard, driven by the test.
+const mockKeyboard: { show?: (height: number) => void; hide?: () => void } = {};
+jest.mock('../../../platform/keyboard', () => ({
+  ...jest.requireActual('../../../platform/keyboard'),
+  keyboard: {
+    subscribe: (show: (height: number) => void, hide: () => void) => {
+      mockKeyboard.show = show;
+      mockKeyboard.hide = hide;
+      return () => {};
+    },
+    dismiss: () => {},
+  },
+}));
 
 // The app's foreground state, driven by the test.
 let appStateListener: ((state: AppStateStatus) => void) | undefined;
@@ -307,5 +322,20 @@ describe('sending', () => {
     const { server } = await openChat(ROOM, { status: 200, body: [] });
     await send('   ');
     expect(server.find('chats/send-message')).toHaveLength(0);
+  });
+});
+
+describe('keyboard on iOS', () => {
+  test('the chat keeps the window less the header, and less the keyboard while it is open', async () => {
+    await openChat(ROOM, { status: 200, body: [] });
+    const { height } = Dimensions.get('window');
+    const frame = () => screen.getByTestId('chat-frame').props.style.height;
+    // The bar of an iOS header is 44 high; the test window has no insets.
+    expect(frame()).toBe(height - 44 + 5);
+    act(() => mockKeyboard.show?.(300));
+    expect(frame()).toBe(height - 44 - 300);
+    act(() => mockKeyboard.hide?.());
+    expect(frame()).toBe(height - 44 + 5);
+    expect(KeyboardManager.setEnableAutoToolbar).toHaveBeenCalledWith(false);
   });
 });

@@ -182,7 +182,9 @@ function IosKeyboardLayout({ children }: { children: React.ReactElement }) {
       scrollEnabled={false}
       showsVerticalScrollIndicator={false}
     >
-      <View style={{ height }}>{children}</View>
+      <View testID="chat-frame" style={{ height }}>
+        {children}
+      </View>
     </ScrollView>
   );
 }
