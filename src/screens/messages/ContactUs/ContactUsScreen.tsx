@@ -77,9 +77,7 @@ export function ContactUsScreen({ navigation }: SettingsStackScreenProps<'Contac
           label="Your email address*"
           value={form.Email}
           onChangeText={setter('Email')}
-          keyboardType="email-address"
-          autoCapitalize="none"
-          autoCorrect={false}
+          kind="email"
         />
         <FormField
           label="How can we help you?*"
