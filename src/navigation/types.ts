@@ -65,14 +65,18 @@ export type ScreenName = keyof ScreenParamList;
 
 type Routes<K extends ScreenName> = { [R in K]: ScreenParamList[R] };
 type StackRoutes = typeof STACK_ROUTES;
-type StackOf<S extends keyof StackRoutes> = Routes<Exclude<StackRoutes[S][number], 'RecentlyViews'>>;
+type StackOf<S extends keyof StackRoutes> = Routes<
+  Exclude<StackRoutes[S][number], 'RecentlyViews'>
+>;
 
 // The route lists name only known screens, and every screen is listed: a slip fails the check.
 type Same<A, B> = [A] extends [B] ? ([B] extends [A] ? true : false) : false;
 type Holds<T extends true> = T;
 export type RouteListsHold = [
   Holds<Same<(typeof SCREEN_NAMES)[number], ScreenName>>,
-  Holds<Same<Exclude<StackRoutes[keyof StackRoutes][number], 'RecentlyViews'> | ScreenName, ScreenName>>,
+  Holds<
+    Same<Exclude<StackRoutes[keyof StackRoutes][number], 'RecentlyViews'> | ScreenName, ScreenName>
+  >,
 ];
 
 export type HomeStackParamList = StackOf<'home'>;
