@@ -6,11 +6,17 @@ import { fileURLToPath } from 'node:url';
 import { ensureWebBuild } from './build-web.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
-const benches = ['scripts/bench-core.ts', 'server/bench.ts', 'e2e/bench.ts', 'e2e/benchUpload.ts'];
+const benches = [
+  'scripts/bench-core.ts',
+  'server/bench.ts',
+  'e2e/bench.ts',
+  'e2e/benchUpload.ts',
+  'scripts/bench-chat.ts',
+];
 
 for (const file of benches) {
   if (!existsSync(new URL(`../${file}`, import.meta.url))) continue;
-  if (file.startsWith('e2e/') && !ensureWebBuild()) {
+  if ((file.startsWith('e2e/') || file === 'scripts/bench-chat.ts') && !ensureWebBuild()) {
     console.log(`\n== ${file}: skipped, the web build failed`);
     continue;
   }

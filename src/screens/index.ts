@@ -16,27 +16,34 @@ import { CitySelectionScreen } from './browse/CitySelection/CitySelectionScreen'
 import { FilterSearchScreen } from './browse/FilterSearch/FilterSearchScreen';
 import { HomeScreen } from './browse/Home/HomeScreen';
 import { LiveStockScreen } from './browse/LiveStock/LiveStockScreen';
+import { ContactUsScreen } from './messages/ContactUs/ContactUsScreen';
+import { FaqScreen } from './messages/Faq/FaqScreen';
+import { MessageChatScreen } from './messages/MessageChat/MessageChatScreen';
+import { MessageListScreen } from './messages/MessageList/MessageListScreen';
+import { NotificationScreen } from './messages/Notification/NotificationScreen';
 
-type Screen = ScreenTable[keyof ScreenTable];
-const as = (component: unknown) => component as Screen;
-
-/** Route name -> screen, for every screen the app has so far. */
-export const appScreenTable: ScreenTable = {
-  Home: as(HomeScreen),
-  Category: as(CategoryScreen),
-  FilterSearch: as(FilterSearchScreen),
-  CitySelection: as(CitySelectionScreen),
-  LiveStock: as(LiveStockScreen),
-  CategoryList: as(CategoryListScreen),
-  Login: as(LoginScreen),
-  OTPScreen: as(OTPScreen),
-  Forgot: as(ForgotScreen),
-  ChangePassword: as(ChangePasswordScreen),
-  ProfileTab: as(ProfileTabScreen),
-  ViewProfile: as(ViewProfileScreen),
-  EditProfile: as(EditProfileScreen),
-  SettingsTab: as(SettingsTabScreen),
-  AboutUs: as(AboutUsScreen),
-  Post: as(PostScreen),
-  Promote: as(PromoteScreen),
-};
+/** Route name -> screen, for every screen the app has so far; each is checked against its route. */
+export const appScreenTable = {
+  Home: HomeScreen,
+  Category: CategoryScreen,
+  FilterSearch: FilterSearchScreen,
+  CitySelection: CitySelectionScreen,
+  LiveStock: LiveStockScreen,
+  CategoryList: CategoryListScreen,
+  Login: LoginScreen,
+  OTPScreen: OTPScreen,
+  Forgot: ForgotScreen,
+  ChangePassword: ChangePasswordScreen,
+  ProfileTab: ProfileTabScreen,
+  ViewProfile: ViewProfileScreen,
+  EditProfile: EditProfileScreen,
+  SettingsTab: SettingsTabScreen,
+  AboutUs: AboutUsScreen,
+  MessageList: MessageListScreen,
+  MessageChat: MessageChatScreen,
+  Notification: NotificationScreen,
+  ContactUs: ContactUsScreen,
+  Faq: FaqScreen,
+  Post: PostScreen,
+  Promote: PromoteScreen,
+} satisfies ScreenTable;

@@ -4,10 +4,10 @@ import { StyleSheet } from 'react-native';
 import { ChatView } from '.';
 import type { ChatViewMessage } from './types';
 
-const avatar = { uri: 'https://zorimba.pk/a.png' };
+const avatarUri = 'https://zorimba.pk/a.png';
 const messages: ChatViewMessage[] = [
-  { id: 'b', text: 'Yes, still for sale', createdAt: '2021-03-07T16:05:00', authorId: 9, avatar },
-  { id: 'a', text: 'Is the cow available?', createdAt: 'not a date', authorId: 4, avatar },
+  { id: 'b', text: 'Yes, still for sale', createdAt: '2021-03-07T16:05:00', authorId: 9, avatarUri },
+  { id: 'a', text: 'Is the cow available?', createdAt: 'not a date', authorId: 4, avatarUri },
 ];
 
 test('own messages sit on the sending side, others on the other side', () => {

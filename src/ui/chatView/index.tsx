@@ -2,13 +2,13 @@ import { format } from 'date-fns';
 import { memo, useCallback, useState } from 'react';
 import {
   FlatList,
-  Image,
   Pressable,
   StyleSheet,
   View,
   type ListRenderItemInfo,
 } from 'react-native';
 
+import { Avatar } from '../kit/Avatar';
 import { Text } from '../common/Text';
 import { TextInput } from '../common/TextInput';
 import {
@@ -27,6 +27,8 @@ export function messageTime(text: string): string {
   return Number.isNaN(date.getTime()) ? '' : format(date, 'h:mm a');
 }
 
+const AVATAR = 36;
+
 const Bubble = memo(function Bubble({ message, own }: { message: ChatViewMessage; own: boolean }) {
   const time = messageTime(message.createdAt);
   return (
@@ -35,15 +37,17 @@ const Bubble = memo(function Bubble({ message, own }: { message: ChatViewMessage
       accessible
       accessibilityLabel={`${own ? 'You: ' : ''}${message.text}${time ? `, ${time}` : ''}`}
     >
-      {own ? null : <Image source={message.avatar} style={styles.avatar} />}
+      {own ? null : <Avatar uri={message.avatarUri} size={AVATAR} label="" style={styles.avatar} />}
       <View style={[styles.bubble, own ? styles.bubbleOwn : styles.bubbleOther]}>
         <Text style={own ? styles.textOwn : styles.textOther}>{message.text}</Text>
         {time ? <Text style={own ? styles.timeOwn : styles.timeOther}>{time}</Text> : null}
       </View>
-      {own ? <Image source={message.avatar} style={styles.avatar} /> : null}
+      {own ? <Avatar uri={message.avatarUri} size={AVATAR} label="" style={styles.avatar} /> : null}
     </View>
   );
 });
+// Kept through minification: the bench finds the bubbles by it.
+Bubble.displayName = 'ChatBubble';
 
 // A plain inverted list: the newest message sits at the bottom and the list grows upwards.
 export const ChatView: ChatViewComponent = function ChatView({
@@ -71,7 +75,13 @@ export const ChatView: ChatViewComponent = function ChatView({
     if (!draft.trim()) return;
     const text = draft;
     setDraft('');
-    onSend({ text });
+    // A send that reports failure gives the text back, unless something new was typed since.
+    void Promise.resolve(onSend({ text })).then(
+      (sent) => {
+        if (sent === false) setDraft((now) => (now === '' ? text : now));
+      },
+      () => setDraft((now) => (now === '' ? text : now)),
+    );
   };
 
   return (
@@ -118,7 +128,7 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'flex-end', marginHorizontal: 8, marginVertical: 3 },
   rowOwn: { justifyContent: 'flex-end' },
   rowOther: { justifyContent: 'flex-start' },
-  avatar: { width: 36, height: 36, borderRadius: 18, marginHorizontal: 6 },
+  avatar: { marginHorizontal: 6 },
   bubble: { maxWidth: '70%', borderRadius: 14, paddingHorizontal: 12, paddingVertical: 8 },
   bubbleOwn: { backgroundColor: BUTTON_COLOR },
   bubbleOther: { backgroundColor: GRAYBACKGROUND_COLOR },

@@ -25,6 +25,8 @@ const ALWAYS_ROWS: MenuItem[] = [
   { id: '2', title: 'Contact us', description: 'Reach out us', image: CONTACTUS },
   { id: '3', title: 'About us', description: 'Know more about us', image: ABOUTUS_ICON },
   { id: '4', title: 'Privacy', description: 'Our privacy policy', image: PRIVACY_ICON },
+  // Where people look for help first; the contact text also links to it.
+  { id: '5', title: 'FAQ', description: 'Questions and answers', image: ABOUTUS_ICON },
 ];
 const SIGNED_IN_ROWS = [NOTIFICATION_ROW, ...ALWAYS_ROWS];
 
@@ -57,6 +59,9 @@ export function SettingsTabScreen({ navigation }: SettingsStackScreenProps<'Sett
           break;
         case 'Privacy':
           navigation.navigate('AboutUs', { privacy: item.id });
+          break;
+        case 'FAQ':
+          navigation.navigate('Faq');
           break;
       }
     },

@@ -1,0 +1,177 @@
+import type { Page } from 'playwright-core';
+
+import { readOutbox } from '../server/outbox';
+import { type Journey, openApp, setUpJourney, until } from './journey';
+
+jest.setTimeout(120000);
+const journey = setUpJourney();
+
+const escaped = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
+const visible = (page: Page, role: 'button' | 'textbox' | 'link', name: string | RegExp) =>
+  page.getByRole(role, { name }).filter({ visible: true }).first();
+
+async function signIn(page: Page, email: string): Promise<void> {
+  await tab(page, 'Login').click();
+  await page.getByPlaceholder('Enter your email address').fill(email);
+  await page.getByPlaceholder('Enter your password').fill('demo1234');
+  await page.getByRole('button', { name: 'LOGIN', exact: true }).click();
+  await tab(page, 'Messages').waitFor();
+}
+
+/** A live ad of the demo user that nobody has written about yet, with a title of its own. */
+function quietDemoAd(j: Journey): { id: number; title: string } {
+  return j.market.server.ctx.db
+    .prepare(
+      `SELECT t.id, t.title FROM tickets t JOIN users u ON u.id = t.user_id
+       WHERE u.email = 'demo@zorimba.pk' AND t.active = 1
+         AND t.id NOT IN (SELECT ticket_id FROM chat_rooms WHERE ticket_id IS NOT NULL)
+         AND (SELECT COUNT(*) FROM tickets o WHERE o.title = t.title AND o.active = 1) = 1
+       ORDER BY t.id LIMIT 1`,
+    )
+    .get() as { id: number; title: string };
+}
+
+test('buyer writes to the seller from an ad; the seller answers; the buyer sees the answer', async () => {
+  const j = journey();
+  const ad = quietDemoAd(j);
+  const first = 'Assalam o Alaikum, is this still available?';
+  const answer = `Yes, come and see it on Sunday (${Date.now()}).`;
+
+  // The buyer finds the ad and writes the first message.
+  const buyer = await openApp(j);
+  await signIn(buyer.page, 'ayesha@zorimba.pk');
+  await tab(buyer.page, 'Home').click();
+  const search = visible(buyer.page, 'textbox', 'Search');
+  await search.fill(ad.title);
+  await search.press('Enter');
+  await buyer.page
+    .getByRole('button', { name: ad.title, exact: true })
+    .filter({ visible: true })
+    .first()
+    .click();
+  await visible(buyer.page, 'button', 'Chat with the seller').click();
+  await visible(buyer.page, 'textbox', 'Message').fill(first);
+  await visible(buyer.page, 'button', 'Send').click();
+  await buyer.page.getByText('Message send successfully').waitFor();
+  await buyer.page.getByRole('button', { name: 'OK' }).click();
+  await visible(buyer.page, 'button', 'Chat with the seller').waitFor();
+
+  // The buyer keeps the conversation open from the Messages tab.
+  while (!(await tab(buyer.page, 'Messages').isVisible())) {
+    await visible(buyer.page, 'button', 'Back').click();
+  }
+  await tab(buyer.page, 'Messages').click();
+  await visible(buyer.page, 'button', new RegExp(`^Demo User, ${escaped(first)}`)).click();
+  await buyer.page
+    .getByLabel(`You: ${first}`, { exact: false })
+    .filter({ visible: true })
+    .first()
+    .waitFor();
+
+  // The seller signs in elsewhere, sees the room with its badge, opens it and answers.
+  const seller = await openApp(j);
+  await signIn(seller.page, 'demo@zorimba.pk');
+  await tab(seller.page, 'Messages').click();
+  const room = visible(
+    seller.page,
+    'button',
+    new RegExp(`^Ayesha Khan, ${escaped(first)}, .*, 1 unread message$`),
+  );
+  await room.waitFor();
+  expect(await room.getByText('1', { exact: true }).count()).toBe(1);
+  await room.click();
+  await seller.page.getByLabel(first, { exact: false }).filter({ visible: true }).first().waitFor();
+  await visible(seller.page, 'textbox', 'Message').fill(answer);
+  await visible(seller.page, 'button', 'Send').click();
+  await seller.page
+    .getByLabel(`You: ${answer}`, { exact: false })
+    .filter({ visible: true })
+    .first()
+    .waitFor();
+
+  // Within one refresh the buyer's open conversation shows the answer.
+  const sent = Date.now();
+  await buyer.page
+    .getByLabel(answer, { exact: false })
+    .filter({ visible: true })
+    .first()
+    .waitFor({ timeout: 15000 });
+  expect(Date.now() - sent).toBeLessThan(12000);
+  expect(await visible(buyer.page, 'textbox', 'Message').inputValue()).toBe('');
+
+  // Back on the list the seller's room shows the answer as its last message, read.
+  await visible(seller.page, 'button', 'Back').click();
+  await visible(seller.page, 'button', new RegExp(`^Ayesha Khan, ${escaped(answer)}`)).waitFor();
+
+  expect(buyer.problems).toEqual([]);
+  expect(seller.problems).toEqual([]);
+});
+
+test('a hidden browser tab asks for no messages; showing it again asks at once', async () => {
+  const j = journey();
+  const { page, problems } = await openApp(j);
+  await signIn(page, 'demo@zorimba.pk');
+  await tab(page, 'Messages').click();
+  await visible(page, 'button', /^Ayesha Khan, /).click();
+  await visible(page, 'textbox', 'Message').waitFor();
+  const asked: number[] = [];
+  page.on('request', (r) => {
+    if (r.url().includes('/api/chats/messages')) asked.push(Date.now());
+  });
+  const setHidden = (hidden: boolean) =>
+    page.evaluate((h) => {
+      Object.defineProperty(document, 'visibilityState', {
+        configurable: true,
+        get: () => (h ? 'hidden' : 'visible'),
+      });
+      document.dispatchEvent(new Event('visibilitychange'));
+    }, hidden);
+  await setHidden(true);
+  const hiddenAt = Date.now();
+  await page.waitForTimeout(12000);
+  expect(asked.filter((t) => t > hiddenAt + 100)).toEqual([]);
+  await setHidden(false);
+  const shownAt = Date.now();
+  await until(
+    async () => asked.some((t) => t >= shownAt),
+    'a fetch right after the tab shows',
+    3000,
+  );
+  expect(problems).toEqual([]);
+});
+
+test('the contact form goes to support and returns to Settings', async () => {
+  const j = journey();
+  const { page, problems } = await openApp(j);
+  await tab(page, 'Settings').click();
+  await visible(page, 'button', 'Contact us').click();
+  await page.getByText('Help us help you faster!').waitFor();
+  const subject = `Cannot find my goat ad ${Date.now()}`;
+  await visible(page, 'textbox', 'Your email address*').fill('sana@example.pk');
+  await visible(page, 'textbox', 'How can we help you?*').fill(subject);
+  await visible(page, 'textbox', 'Description*').fill('I posted it yesterday from Multan.');
+  await visible(page, 'textbox', 'Name*').fill('Sana');
+  await visible(page, 'textbox', 'Phone number').fill('03001234567');
+  await visible(page, 'button', 'SUBMIT').click();
+  await tab(page, 'Settings').waitFor();
+  await visible(page, 'button', 'Contact us').waitFor();
+  await until(
+    async () => readOutbox(j.market.dataDir).some((m) => m.subject?.includes(subject) ?? false),
+    'the message is in the outbox',
+  );
+  expect(problems).toEqual([]);
+});
+
+test('FAQ from Settings: two answers unfold together', async () => {
+  const { page, problems } = await openApp(journey());
+  await tab(page, 'Settings').click();
+  await visible(page, 'button', 'FAQ').click();
+  const contact = visible(page, 'button', 'How do I contact a seller?');
+  await contact.click();
+  await visible(page, 'button', 'Is posting an ad free?').click();
+  await page.getByText('Posting and browsing ads on Zorimba is free.', { exact: false }).waitFor();
+  await page.getByText('use the chat icon to send a message', { exact: false }).waitFor();
+  expect(await contact.getAttribute('aria-expanded')).toBe('true');
+  expect(problems).toEqual([]);
+});
