@@ -222,6 +222,20 @@ async function configure(app: FastifyInstance, ctx: ServerContext): Promise<void
 
   registerGuards(app, ctx);
 
+  // Schemas let "Infinity" or "1e309" through as numbers (they coerce, and compare oddly); no
+  // request means them, so they are refused before any handler or query sees them.
+  app.addHook('preHandler', async (request) => {
+    for (const [where, values] of [
+      ['querystring', request.query],
+      ['params', request.params],
+      ['body', request.body],
+    ] as const) {
+      const field = nonFinite(values);
+      if (field !== null)
+        throw new HttpError(400, `Invalid ${where}: ${field} must be a finite number.`);
+    }
+  });
+
   app.decorateRequest('auth', null as never);
   app.addHook('onRequest', async (request) => {
     const mode = request.routeOptions.config?.auth;
@@ -356,6 +370,17 @@ function friendlyMessage(error: FastifyError, status: number): string {
       if (status === 415) return 'This content type is not accepted here.';
       return 'The request could not be handled.';
   }
+}
+
+/** The first field (dotted path) holding a number that is not finite, or null. */
+function nonFinite(value: unknown, at = ''): string | null {
+  if (typeof value === 'number') return Number.isFinite(value) ? null : at || 'value';
+  if (!value || typeof value !== 'object') return null;
+  for (const [key, inner] of Object.entries(value)) {
+    const found = nonFinite(inner, at ? `${at}.${key}` : key);
+    if (found !== null) return found;
+  }
+  return null;
 }
 
 function stripUndefined<T extends object>(value: T): Partial<T> {

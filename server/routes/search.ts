@@ -105,6 +105,13 @@ export function parseLocation(text: string): { lat: number; lng: number } | null
 const DISTANCE2 =
   '((t.location_lat - @lat) * (t.location_lat - @lat) + ((t.location_lng - @lng) * @cosLat) * ((t.location_lng - @lng) * @cosLat))';
 
+/** Matches of a word search that are ranked by relevance (the newest ones). */
+const MAX_RANKED = 3000;
+
+function byRelevance(query: SearchQuery): boolean {
+  return query.sortBy !== 'l' && query.sortBy !== 'h' && !query.location.trim();
+}
+
 /** Builds the search from fixed SQL fragments; every user value is a bound parameter. */
 export function searchTickets(db: DB, query: SearchQuery, origin: string, radiusKm: number) {
   if (query.offset >= MAX_SEARCH_OFFSET) return [];
@@ -128,9 +135,16 @@ export function searchTickets(db: DB, query: SearchQuery, origin: string, radius
   } else if (match) {
     // CROSS JOIN keeps the full-text match as the outer loop: the planner would otherwise walk an
     // index of tickets and run the match once per row.
-    join = 'tickets_fts CROSS JOIN';
-    where.push('tickets_fts MATCH @match', 't.id = tickets_fts.rowid');
     params.match = match;
+    if (byRelevance(query)) {
+      // Ranking costs a score per matching ad: only the newest matches are ranked, so a word found
+      // in every ad costs no more than one found in a few thousand.
+      join = `(SELECT rowid, rank FROM tickets_fts WHERE tickets_fts MATCH @match ORDER BY rowid DESC LIMIT ${MAX_RANKED}) AS f CROSS JOIN`;
+      where.push('t.id = f.rowid');
+    } else {
+      join = 'tickets_fts AS f CROSS JOIN';
+      where.push('f MATCH @match', 't.id = f.rowid');
+    }
   }
   const categories = query.catetgories
     .split(',')
@@ -185,7 +199,7 @@ export function searchTickets(db: DB, query: SearchQuery, origin: string, radius
   if (query.sortBy === 'l') order = 't.price ASC, t.id DESC';
   else if (query.sortBy === 'h') order = 't.price DESC, t.id DESC';
   else if (place) order = `${DISTANCE2} ASC, t.id DESC`;
-  else if (match) order = 'tickets_fts.rank, t.id DESC';
+  else if (match) order = 'f.rank, t.id DESC';
   else order = 't.created_at DESC, t.id DESC';
   // Ids first, the full records after: the photo and names are then looked up for one page only.
   const sql = `SELECT t.id AS id FROM ${join} tickets t WHERE ${where.join(' AND ')} ORDER BY ${order} LIMIT @limit OFFSET @offset`;
