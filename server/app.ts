@@ -67,7 +67,13 @@ export async function buildServer(options: ServerOptions = {}): Promise<BuiltSer
   const { env, logger, verifyExternal, logRequests, ...overrides } = options;
   const settings: Settings = { ...loadSettings(env ?? process.env), ...stripUndefined(overrides) };
   const app = Fastify({
-    logger: logger === undefined ? { level: settings.logLevel } : logger,
+    logger:
+      logger === false
+        ? false
+        : {
+            ...(logger === undefined || logger === true ? { level: settings.logLevel } : logger),
+            serializers: { req: (req) => ({ method: req.method, url: redactUrl(req.url) }) },
+          },
     logController: new LogController({
       disableRequestLogging: !(logRequests ?? (env ?? process.env).LOG_REQUESTS === '1'),
     }),
@@ -370,6 +376,11 @@ function friendlyMessage(error: FastifyError, status: number): string {
       if (status === 415) return 'This content type is not accepted here.';
       return 'The request could not be handled.';
   }
+}
+
+/** Request lines are logged without the values of secrets a link may carry (reset codes). */
+export function redactUrl(url: string): string {
+  return url.replace(/([?&](?:token|code|resetToken)=)[^&#]*/gi, '$1[hidden]');
 }
 
 /** The first field (dotted path) holding a number that is not finite, or null. */
