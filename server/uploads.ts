@@ -89,9 +89,8 @@ export function mediaDirOf(dataDir: string): string {
 }
 
 export function removeStoredFiles(mediaDir: string, files: { fileName: string }[]): void {
-  for (const file of files) {
-    fs.rm(path.join(mediaDir, path.basename(file.fileName)), { force: true }, () => undefined);
-  }
+  for (const file of files)
+    fs.rmSync(path.join(mediaDir, path.basename(file.fileName)), { force: true });
 }
 
 /**
@@ -275,12 +274,12 @@ async function reencodePicture(
   maxPixels: number,
 ): Promise<void> {
   const animated = type.contentType === 'image/gif' || type.contentType === 'image/webp';
-  const open = () =>
-    sharp(source, { limitInputPixels: maxPixels, failOn: 'error', animated, sequentialRead: true });
+  const open = (limitInputPixels: number | false) =>
+    sharp(source, { limitInputPixels, failOn: 'error', animated, sequentialRead: true });
   let meta: Metadata;
   try {
     // Only the header is read here: a tiny file claiming a huge picture is refused before decoding.
-    meta = await open().metadata();
+    meta = await open(false).metadata();
   } catch {
     throw new HttpError(415, NOT_A_PICTURE);
   }
@@ -307,7 +306,7 @@ async function reencodePicture(
   if (meta.format !== expected) throw new HttpError(415, NOT_A_PICTURE);
   try {
     // rotate() turns the picture upright by its orientation tag before the tags are dropped.
-    await formats[type.contentType](open().rotate()).toFile(target);
+    await formats[type.contentType](open(maxPixels).rotate()).toFile(target);
   } catch {
     throw new HttpError(415, NOT_A_PICTURE);
   }
