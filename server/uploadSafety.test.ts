@@ -75,7 +75,7 @@ const media = (server: TestServer) =>
 
 describe('photos are re-encoded', () => {
   test('location and camera data are gone from what buyers download', async () => {
-    const { server, owner, category } = await serve();
+    const { owner, category } = await serve();
     const withGps = await sharp({
       create: { width: 64, height: 48, channels: 3, background: '#7a5' },
     })
