@@ -15,7 +15,7 @@ import { CITIES } from './seedData';
 // Nothing is asserted.
 
 const ADS = Number(process.env.BENCH_ADS || 100000);
-const RUNS = Number(process.env.BENCH_RUNS || 3);
+const RUNS = Number(process.env.BENCH_RUNS || 5);
 const SECONDS = Number(process.env.BENCH_SECONDS || 3);
 const ATTACKERS = 20;
 const HOME = '/api/public/home?uId=0&countryId=12&displayTopMenu=true';
