@@ -310,6 +310,46 @@ describe('odd numbers', () => {
   });
 });
 
+describe('bounded public queries', () => {
+  type Records = { records: { id: number; keyword?: string }[] };
+  const base = { offset: '0', limit: '10', q: '', location: '', catetgories: '0', sortBy: '' };
+  test.each([
+    ['eight words', { q: 'fresh healthy desi pure goat cow rice mango' }],
+    ['a word near a place', { q: 'goat', location: '31.52,74.35', fromPrice: '1' }],
+    ['a word sorted by price', { q: 'goat', sortBy: 'h' }],
+    ['a word with photos only', { q: 'desi', showAdsWithImage: 'true' }],
+    ['one letter', { q: 'a' }],
+  ])('a search with %s answers', async (_name, query) => {
+    const server = await sharedServer();
+    const answer = await new ApiTestClient(server.url).get<Records>('search', {
+      ...base,
+      ...query,
+    });
+    expect(answer.status).toBe(200);
+    expect(Array.isArray(answer.data.records)).toBe(true);
+  });
+
+  test('a search past the deepest page ends the list; a one-letter autocomplete skips titles', async () => {
+    const server = await sharedServer();
+    const api = new ApiTestClient(server.url);
+    expect((await api.get<Records>('search', { ...base, offset: '1000' })).data.records).toEqual(
+      [],
+    );
+    expect((await api.get<Records>('search', { ...base, offset: '0' })).data.records.length).toBe(
+      10,
+    );
+    const one = (await api.get<Records>('search/autocomplete', { qs: 'g', limit: 50 })).data
+      .records;
+    const two = (await api.get<Records>('search/autocomplete', { qs: 'go', limit: 50 })).data
+      .records;
+    expect(two.length).toBeGreaterThan(one.length);
+    expect(two.some((r) => /goat/i.test(r.keyword ?? ''))).toBe(true);
+  });
+});
+
+let shared: Promise<TestServer> | null = null;
+const sharedServer = () => (shared ??= serve({ seedAds: 60 }));
+
 describe('reports and views', () => {
   test('reporting an ad that is not live answers as its page does; a user is reported once', async () => {
     const server = await serve();

@@ -142,8 +142,8 @@ export function searchTickets(db: DB, query: SearchQuery, origin: string, radius
       join = `(SELECT rowid, rank FROM tickets_fts WHERE tickets_fts MATCH @match ORDER BY rowid DESC LIMIT ${MAX_RANKED}) AS f CROSS JOIN`;
       where.push('t.id = f.rowid');
     } else {
-      join = 'tickets_fts AS f CROSS JOIN';
-      where.push('f MATCH @match', 't.id = f.rowid');
+      join = 'tickets_fts CROSS JOIN';
+      where.push('tickets_fts MATCH @match', 't.id = tickets_fts.rowid');
     }
   }
   const categories = query.catetgories
