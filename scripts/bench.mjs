@@ -9,6 +9,7 @@ const root = fileURLToPath(new URL('..', import.meta.url));
 const benches = [
   'scripts/bench-core.ts',
   'server/bench.ts',
+  'server/benchStall.ts',
   'e2e/bench.ts',
   'e2e/benchUpload.ts',
   'scripts/bench-chat.ts',

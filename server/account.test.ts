@@ -341,7 +341,10 @@ describe('profile, devices and deactivation', () => {
     expect(
       server.ctx.db.prepare('SELECT 1 FROM devices WHERE udid = ?').get('dev-1'),
     ).toBeUndefined();
-    expect((await c.delete('manage/deveice-token')).status).toBe(400);
+    // The removal is the app's sign-out: the session it came with is over.
+    expect((await c.get('manage/profile')).status).toBe(401);
+    const again = await client().login('device@example.com', 'secret12');
+    expect((await again.delete('manage/deveice-token')).status).toBe(400);
     expect((await client().post('manage/device-token', body)).status).toBe(401);
   });
 

@@ -7,7 +7,9 @@ import Fastify, {
   type FastifyReply,
   type FastifyRequest,
 } from 'fastify';
+import helmet from '@fastify/helmet';
 import multipart from '@fastify/multipart';
+import rateLimit from '@fastify/rate-limit';
 import { resolveBearer } from './auth';
 import type { ExternalVerifier, ServerContext } from './context';
 import { closeDatabase, openDatabase } from './db';
@@ -27,7 +29,11 @@ import { registerTicketSetupRoutes } from './routes/ticketSetup';
 import { registerUserRoutes } from './routes/users';
 import { seedIfEmpty, type SeedReport } from './seed';
 import { loadSettings, type Settings } from './settings';
-import { mediaDirOf } from './uploads';
+import { registerGuards, pruneCounters } from './guards';
+import { startReadPool } from './readPool';
+import { registerSite, siteFor } from './site';
+import { cleanHalfWritten, mediaDirOf, mediaHeaders, servedMedia } from './uploads';
+import { limitSockets } from './sockets';
 
 export interface ServerOptions extends Partial<Settings> {
   /** Environment to read settings from; defaults to process.env. */
@@ -61,11 +67,27 @@ export async function buildServer(options: ServerOptions = {}): Promise<BuiltSer
   const { env, logger, verifyExternal, logRequests, ...overrides } = options;
   const settings: Settings = { ...loadSettings(env ?? process.env), ...stripUndefined(overrides) };
   const app = Fastify({
-    logger: logger === undefined ? { level: settings.logLevel } : logger,
+    logger:
+      logger === false
+        ? false
+        : {
+            ...(logger === undefined || logger === true ? { level: settings.logLevel } : logger),
+            serializers: { req: (req) => ({ method: req.method, url: redactUrl(req.url) }) },
+          },
     logController: new LogController({
       disableRequestLogging: !(logRequests ?? (env ?? process.env).LOG_REQUESTS === '1'),
     }),
     bodyLimit: 1024 * 1024,
+    trustProxy: settings.trustProxy,
+    // A client that opens a socket and sends nothing, dribbles a body or holds a kept-alive socket
+    // open is cut off, so slow or idle sockets cannot use up the server.
+    connectionTimeout: settings.connectionTimeoutMs,
+    requestTimeout: settings.requestTimeoutMs,
+    keepAliveTimeout: settings.keepAliveTimeoutMs,
+    http: {
+      headersTimeout: settings.headersTimeoutMs,
+      connectionsCheckingInterval: Math.max(250, Math.min(30_000, settings.headersTimeoutMs / 2)),
+    },
     // Routes validate with schemas; wrong types are refused rather than silently coerced away.
     ajv: {
       customOptions: {
@@ -77,6 +99,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<BuiltSer
       },
     },
   });
+  limitSockets(app.server, settings);
   const db = openDatabase(settings.dataDir);
   const ctx: ServerContext = {
     db,
@@ -85,22 +108,33 @@ export async function buildServer(options: ServerOptions = {}): Promise<BuiltSer
     mediaDir: mediaDirOf(settings.dataDir),
     verifyExternal: verifyExternal ?? (settings.trustExternalLogin ? trustingVerifier : null),
     log: (message) => app.log.info(message),
+    reads: null,
   };
   fs.mkdirSync(ctx.mediaDir, { recursive: true });
+  cleanHalfWritten(ctx.mediaDir);
+  pruneCounters(db);
+  const pruning = setInterval(() => pruneCounters(db), 3600 * 1000);
+  pruning.unref();
 
   let closed = false;
   const close = async () => {
     if (closed) return;
     closed = true;
+    clearInterval(pruning);
     try {
       await app.close();
     } finally {
-      closeDatabase(db);
+      try {
+        await ctx.reads?.close();
+      } finally {
+        closeDatabase(db);
+      }
     }
   };
 
   try {
     const seed = await seedIfEmpty(ctx);
+    ctx.reads = await startReadPool(ctx);
     await configure(app, ctx);
     await app.ready();
     return { app, ctx, seed, close };
@@ -121,12 +155,50 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
   }
   const address = built.app.server.address();
   const port = typeof address === 'object' && address ? address.port : settings.port;
+  // Port 0 picks a free port: the public address (and the hosts accepted) follow the real one.
+  Object.assign(built.app.site, siteFor(settings, port));
   const host = settings.host.includes(':') ? `[${settings.host}]` : settings.host;
   return { ...built, url: `http://${host}:${port}`, host: settings.host, port };
 }
 
 async function configure(app: FastifyInstance, ctx: ServerContext): Promise<void> {
   const { settings } = ctx;
+  registerSite(app, settings);
+
+  // Security headers on every answer; the policy fits the web build (its own scripts, styles set
+  // by react-native-web, photos from this server or https, the map and page frames).
+  await app.register(helmet, {
+    contentSecurityPolicy: {
+      useDefaults: false,
+      directives: {
+        defaultSrc: ["'self'"],
+        scriptSrc: ["'self'"],
+        styleSrc: ["'self'", "'unsafe-inline'"],
+        imgSrc: ["'self'", 'data:', 'blob:', 'https:'],
+        mediaSrc: ["'self'", 'blob:'],
+        fontSrc: ["'self'", 'data:'],
+        connectSrc: ["'self'"],
+        frameSrc: ["'self'", 'https:'],
+        objectSrc: ["'none'"],
+        baseUri: ["'self'"],
+        formAction: ["'self'"],
+        frameAncestors: ["'self'"],
+      },
+    },
+    frameguard: { action: 'sameorigin' },
+    referrerPolicy: { policy: 'strict-origin-when-cross-origin' },
+    crossOriginResourcePolicy: { policy: 'same-site' },
+    // Only sent when the public address is https; over plain http it would mean nothing.
+    strictTransportSecurity: app.site.origin.startsWith('https://')
+      ? { maxAge: 15552000, includeSubDomains: false }
+      : false,
+  });
+
+  await app.register(rateLimit, {
+    global: false,
+    errorResponseBuilder: (_request, context) =>
+      new HttpError(429, `Too many attempts. Please try again in ${context.after}.`),
+  });
 
   // An empty body with a JSON content type (an "empty POST") is no body, not an error.
   const defaultJson = app.getDefaultJsonParser('error', 'ignore');
@@ -152,6 +224,22 @@ async function configure(app: FastifyInstance, ctx: ServerContext): Promise<void
       fieldSize: 64 * 1024,
       parts: settings.maxFilesPerRequest + 61,
     },
+  });
+
+  registerGuards(app, ctx);
+
+  // Schemas let "Infinity" or "1e309" through as numbers (they coerce, and compare oddly); no
+  // request means them, so they are refused before any handler or query sees them.
+  app.addHook('preHandler', async (request) => {
+    for (const [where, values] of [
+      ['querystring', request.query],
+      ['params', request.params],
+      ['body', request.body],
+    ] as const) {
+      const field = nonFinite(values);
+      if (field !== null)
+        throw new HttpError(400, `Invalid ${where}: ${field} must be a finite number.`);
+    }
   });
 
   app.decorateRequest('auth', null as never);
@@ -211,6 +299,10 @@ async function configure(app: FastifyInstance, ctx: ServerContext): Promise<void
     request: FastifyRequest<{ Params: { '*': string } }>,
     reply: FastifyReply,
   ) => {
+    // Only files that a live account's ad or profile still points at are served.
+    if (!servedMedia(ctx.db, request.params['*']))
+      return reply.status(404).send({ errors: 'Not found.' });
+    mediaHeaders(reply);
     // Stored names are random and never change, so clients may keep them.
     const sent = await sendFile(request, reply, ctx.mediaDir, request.params['*'], {
       maxAge: '7d',
@@ -284,6 +376,22 @@ function friendlyMessage(error: FastifyError, status: number): string {
       if (status === 415) return 'This content type is not accepted here.';
       return 'The request could not be handled.';
   }
+}
+
+/** Request lines are logged without the values of secrets a link may carry (reset codes). */
+export function redactUrl(url: string): string {
+  return url.replace(/([?&](?:token|code|resetToken)=)[^&#]*/gi, '$1[hidden]');
+}
+
+/** The first field (dotted path) holding a number that is not finite, or null. */
+function nonFinite(value: unknown, at = ''): string | null {
+  if (typeof value === 'number') return Number.isFinite(value) ? null : at || 'value';
+  if (!value || typeof value !== 'object') return null;
+  for (const [key, inner] of Object.entries(value)) {
+    const found = nonFinite(inner, at ? `${at}.${key}` : key);
+    if (found !== null) return found;
+  }
+  return null;
 }
 
 function stripUndefined<T extends object>(value: T): Partial<T> {

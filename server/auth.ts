@@ -87,6 +87,25 @@ export function revokeUserTokens(db: DB, userId: number): void {
   db.prepare('DELETE FROM tokens WHERE user_id = ?').run(userId);
 }
 
+/** Ends the one session whose bearer token the header carries; other sessions stay. */
+export function revokeBearer(db: DB, header: string | undefined): boolean {
+  const token = bearerOf(header);
+  if (!token) return false;
+  return db.prepare('DELETE FROM tokens WHERE hash = ?').run(sha256(token)).changes > 0;
+}
+
+function bearerOf(header: string | undefined): string {
+  const match = /^Bearer\s*(.*)$/i.exec((header ?? '').trim());
+  return match ? match[1].trim() : '';
+}
+
+/** Whether the account has a session that has not expired. */
+export function hasLiveSession(db: DB, userId: number): boolean {
+  return !!db
+    .prepare('SELECT 1 FROM tokens WHERE user_id = ? AND expires_at > ? LIMIT 1')
+    .get(userId, now());
+}
+
 export interface AuthUser {
   id: number;
 }
@@ -96,8 +115,7 @@ export type AuthState =
 
 /** Reads "Authorization: Bearer <token>"; an empty token is a visitor, like no header at all. */
 export function resolveBearer(db: DB, header: string | undefined): AuthState {
-  const match = /^Bearer\s*(.*)$/i.exec((header ?? '').trim());
-  const token = match ? match[1].trim() : '';
+  const token = bearerOf(header);
   if (!token) return { user: null, reason: 'missing' };
   const row = db
     .prepare(

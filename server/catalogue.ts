@@ -64,3 +64,69 @@ export function summariesByIds(db: DB, ids: number[], origin: string): TicketSum
   const byId = new Map(records.map((r) => [r.id, r]));
   return ids.map((id) => byId.get(id)).filter((r): r is TicketSummary => r !== undefined);
 }
+
+export interface RelatedQuery {
+  ticketId: number;
+  countryId: number;
+  category: string;
+  subCategory: string;
+  offset: number;
+  limit: number;
+}
+
+/** Deepest position the related-ads list pages to. */
+const MAX_RELATED_OFFSET = 1000;
+
+/**
+ * Live ads of a category (named, or the one of `ticketId`), the same sub-category first, then the
+ * rest, newest first. Each half walks an index for only as many rows as the page needs.
+ */
+export function relatedTickets(db: DB, q: RelatedQuery, origin: string): TicketSummary[] {
+  let categoryName = q.category.trim();
+  let subName = q.subCategory.trim();
+  if (!categoryName && q.ticketId) {
+    const own = cached(
+      db,
+      `SELECT c.name AS category, s.name AS sub FROM tickets t JOIN categories c ON c.id = t.category_id
+       JOIN sub_categories s ON s.id = t.sub_category_id WHERE t.id = ?`,
+    ).get(q.ticketId) as { category: string; sub: string } | undefined;
+    categoryName = own?.category ?? '';
+    subName = own?.sub ?? '';
+  }
+  if (!categoryName || q.offset >= MAX_RELATED_OFFSET) return [];
+  const category = cached(db, 'SELECT id FROM categories WHERE name = ?').get(categoryName) as
+    { id: number } | undefined;
+  if (!category) return [];
+  const sub = cached(db, 'SELECT id FROM sub_categories WHERE category_id = ? AND name = ?').get(
+    category.id,
+    subName,
+  ) as { id: number } | undefined;
+  const params = {
+    countryId: q.countryId,
+    category: category.id,
+    sub: sub?.id ?? -1,
+    ticketId: q.ticketId,
+    need: q.offset + q.limit,
+    limit: q.limit,
+    offset: q.offset,
+  };
+  const rows = cached(
+    db,
+    `SELECT id FROM (
+       SELECT * FROM (SELECT t.id AS id, 0 AS part, t.created_at AS at FROM tickets t
+         WHERE t.active = 1 AND t.country_id = @countryId AND t.category_id = @category
+           AND t.sub_category_id = @sub AND t.id != @ticketId
+         ORDER BY t.created_at DESC, t.id DESC LIMIT @need)
+       UNION ALL
+       SELECT * FROM (SELECT t.id AS id, 1 AS part, t.created_at AS at FROM tickets t
+         WHERE t.active = 1 AND t.country_id = @countryId AND t.category_id = @category
+           AND t.sub_category_id != @sub AND t.id != @ticketId
+         ORDER BY t.created_at DESC, t.id DESC LIMIT @need))
+     ORDER BY part, at DESC, id DESC LIMIT @limit OFFSET @offset`,
+  ).all(params) as { id: number }[];
+  return summariesByIds(
+    db,
+    rows.map((r) => r.id),
+    origin,
+  );
+}

@@ -1,4 +1,5 @@
 import type { DB } from './db';
+import type { ReadPool } from './readPool';
 import type { Settings } from './settings';
 
 /** What a verified outside sign-in (Google, Facebook, Apple) tells about the person. */
@@ -34,4 +35,6 @@ export interface ServerContext {
   mediaDir: string;
   verifyExternal: ExternalVerifier | null;
   log: (message: string) => void;
+  /** Answers public read queries off the main thread; set once the server has started. */
+  reads: ReadPool | null;
 }

@@ -229,6 +229,66 @@ const MIGRATIONS: string[] = [
   `
   CREATE INDEX tickets_category_price ON tickets(active, country_id, category_id, price);
   `,
+  // Counters kept by triggers so public queries stay cheap at any size, and the records that
+  // quotas and abuse bounds count.
+  `
+  CREATE INDEX tickets_sub ON tickets(active, country_id, sub_category_id, created_at DESC);
+  ALTER TABLE sub_categories ADD COLUMN live_ads INTEGER NOT NULL DEFAULT 0;
+  UPDATE sub_categories SET live_ads = (SELECT COUNT(*) FROM tickets t WHERE t.sub_category_id = sub_categories.id AND t.active = 1);
+  CREATE TABLE title_suggestions (
+    id INTEGER PRIMARY KEY,
+    title_key TEXT NOT NULL,
+    category_id INTEGER NOT NULL,
+    keyword TEXT NOT NULL,
+    live INTEGER NOT NULL DEFAULT 0,
+    latest INTEGER NOT NULL DEFAULT 0,
+    UNIQUE (title_key, category_id)
+  );
+  CREATE VIRTUAL TABLE title_suggestions_fts USING fts5(
+    keyword, content='title_suggestions', content_rowid='id', tokenize='porter unicode61 remove_diacritics 2',
+    prefix='2 3'
+  );
+  CREATE TRIGGER title_suggestions_insert AFTER INSERT ON title_suggestions BEGIN
+    INSERT INTO title_suggestions_fts(rowid, keyword) VALUES (new.id, new.keyword);
+  END;
+  INSERT INTO title_suggestions (title_key, category_id, keyword, live, latest)
+    SELECT lower(title), category_id, MIN(title), SUM(active), MAX(created_at) FROM tickets GROUP BY lower(title), category_id;
+  CREATE TRIGGER tickets_counts_insert AFTER INSERT ON tickets BEGIN
+    UPDATE sub_categories SET live_ads = live_ads + new.active WHERE id = new.sub_category_id;
+    INSERT INTO title_suggestions (title_key, category_id, keyword, live, latest)
+      VALUES (lower(new.title), new.category_id, new.title, new.active, new.created_at)
+      ON CONFLICT (title_key, category_id) DO UPDATE SET live = live + excluded.live, latest = MAX(latest, excluded.latest);
+  END;
+  CREATE TRIGGER tickets_counts_delete AFTER DELETE ON tickets BEGIN
+    UPDATE sub_categories SET live_ads = live_ads - old.active WHERE id = old.sub_category_id;
+    UPDATE title_suggestions SET live = live - old.active WHERE title_key = lower(old.title) AND category_id = old.category_id;
+  END;
+  CREATE TRIGGER tickets_counts_update AFTER UPDATE OF active, title, category_id, sub_category_id ON tickets BEGIN
+    UPDATE sub_categories SET live_ads = live_ads - old.active WHERE id = old.sub_category_id;
+    UPDATE sub_categories SET live_ads = live_ads + new.active WHERE id = new.sub_category_id;
+    UPDATE title_suggestions SET live = live - old.active WHERE title_key = lower(old.title) AND category_id = old.category_id;
+    INSERT INTO title_suggestions (title_key, category_id, keyword, live, latest)
+      VALUES (lower(new.title), new.category_id, new.title, new.active, new.created_at)
+      ON CONFLICT (title_key, category_id) DO UPDATE SET live = live + excluded.live, latest = MAX(latest, excluded.latest);
+  END;
+  CREATE TABLE abuse_events (
+    kind TEXT NOT NULL,
+    subject TEXT NOT NULL,
+    at INTEGER NOT NULL
+  );
+  CREATE INDEX abuse_events_subject ON abuse_events(kind, subject, at);
+  CREATE TABLE upload_log (
+    user_id INTEGER NOT NULL,
+    bytes INTEGER NOT NULL,
+    at INTEGER NOT NULL
+  );
+  CREATE INDEX upload_log_user ON upload_log(user_id, at);
+  CREATE INDEX ticket_views_once ON ticket_views(ticket_id, viewer_id, viewed_at);
+  CREATE INDEX ticket_reports_reporter ON ticket_reports(reporter_id, ticket_id);
+  CREATE INDEX user_reports_reporter ON user_reports(reporter_id, user_id);
+  CREATE INDEX users_photo ON users(photo);
+  CREATE INDEX devices_token ON devices(token);
+  `,
 ];
 
 export function openDatabase(dataDir: string): DB {

@@ -1,4 +1,3 @@
-import http from 'node:http';
 import type { CategoryRecord } from './catalogue';
 import type { TicketSummary } from './records';
 import { ApiTestClient, startTestServer, type TestServer } from './testing';
@@ -95,25 +94,6 @@ describe('home feed', () => {
       timeSince: expect.stringMatching(/ago|just now/),
     });
     expect(entry.photoUrl).toMatch(new RegExp(`^${server.url}/media/`));
-  });
-
-  test('builds every URL from the address the request came to', async () => {
-    const body = await new Promise<string>((resolve, reject) => {
-      const req = http.get(
-        `${server.url}/api/public/home?uId=0&countryId=12&displayTopMenu=true`,
-        { headers: { Host: 'market.example:9000' } },
-        (res) => {
-          let text = '';
-          res
-            .setEncoding('utf8')
-            .on('data', (chunk: string) => (text += chunk))
-            .on('end', () => resolve(text));
-        },
-      );
-      req.on('error', reject);
-    });
-    expect(body).toContain('http://market.example:9000/media/');
-    expect(body).not.toContain('127.0.0.1');
   });
 });
 
@@ -302,7 +282,7 @@ describe('ad detail and related ads', () => {
 });
 
 describe('views, favourites and recently viewed', () => {
-  test('a view counts for the caller whatever viewedById claims', async () => {
+  test('a view counts for the caller whatever viewedById and ipAddress claim', async () => {
     const id = othersAd();
     const before = (await visitor.get<Detail>(`public/ticket/${id}`)).data.totalViews;
     const answer = await ayesha.post('public/ticket-view-history', {
@@ -314,10 +294,10 @@ describe('views, favourites and recently viewed', () => {
     expect((await visitor.get<Detail>(`public/ticket/${id}`)).data.totalViews).toBe(before + 1);
     const recent = await ayesha.get<TicketSummary[]>('ticket-setup/recent-views');
     expect(recent.data[0]).toMatchObject({ id, totalViews: before + 1 });
-    const demoViews = server.ctx.db
-      .prepare('SELECT COUNT(*) AS n FROM ticket_views WHERE ticket_id = ? AND ip_address = ?')
-      .get(id, '10.0.0.7');
-    expect(demoViews).toEqual({ n: 1 });
+    const addresses = server.ctx.db
+      .prepare('SELECT ip_address AS ip FROM ticket_views WHERE ticket_id = ?')
+      .all(id);
+    expect(addresses).toEqual([{ ip: '127.0.0.1' }]);
     expect(
       (
         await visitor.post('public/ticket-view-history', {
@@ -401,9 +381,13 @@ describe('places and options', () => {
     expect((await visitor.get('select-option/countries')).data).toEqual([
       { id: 12, name: 'Pakistan', code: 'PK', currency: 'PKR' },
     ]);
-    expect((await visitor.get<unknown[]>('ticket-setup/user-search')).data.length).toBeGreaterThan(
-      0,
-    );
+    expect((await visitor.get('ticket-setup/user-search')).status).toBe(401);
+    const popular = (
+      await ayesha.get<{ keyword: string; total: number }[]>('ticket-setup/user-search')
+    ).data;
+    expect(popular.length).toBeGreaterThan(0);
+    const totals = popular.map((p) => p.total);
+    expect([...totals].sort((a, b) => b - a)).toEqual(totals);
   });
 });
 
@@ -414,10 +398,13 @@ describe('reports, sellers and follows', () => {
       (await ayesha.post('public/send-feedback', { ticketId: id, reasonId: 1, feedback: '' }))
         .status,
     ).toBe(200);
-    expect(
-      (await ayesha.post('public/send-feedback', { ticketId: id, reasonId: '2', feedback: 'sold' }))
-        .status,
-    ).toBe(200);
+    const again = await ayesha.post<{ errors: string }>('public/send-feedback', {
+      ticketId: id,
+      reasonId: '2',
+      feedback: 'sold',
+    });
+    expect(again.status).toBe(400);
+    expect(again.data.errors).toBe('You have already reported this ad.');
     expect(
       (await ayesha.post('public/send-feedback', { ticketId: id, reasonId: 999, feedback: '' }))
         .status,

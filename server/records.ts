@@ -1,18 +1,13 @@
 import type { FastifyRequest } from 'fastify';
+import { siteOrigin } from './site';
 
 // Turns database rows into the records the client reads. Every URL is absolute and built from the
-// request's own origin, so the same data works whatever address the server is reached at.
+// server's configured public address (PUBLIC_URL), never from what a request's Host header says.
 
 export const NO_PHOTO = '/img/avatar.png';
 
-const HOST_PATTERN = /^[A-Za-z0-9.-]+(:\d{1,5})?$|^\[[0-9A-Fa-f:.]+\](:\d{1,5})?$/;
-
 export function originOf(request: FastifyRequest): string {
-  const host = request.host;
-  if (host && HOST_PATTERN.test(host)) return `${request.protocol}://${host}`;
-  const address = request.server.server.address();
-  const port = typeof address === 'object' && address ? address.port : 80;
-  return `${request.protocol}://127.0.0.1:${port}`;
+  return siteOrigin(request);
 }
 
 export function mediaUrl(origin: string, fileName: string): string {

@@ -35,6 +35,40 @@ export interface Settings {
   feedPerCategory: number;
   supportEmail: string;
   logLevel: string;
+  /** Origin every absolute URL is built from; empty means the address the server listens on. */
+  publicUrl: string;
+  /** Further host names (with port when not the default) that requests may be addressed to. */
+  allowedHosts: string[];
+  /** Whether X-Forwarded-For/-Proto/-Host count: false, true, or a list of proxy addresses. */
+  trustProxy: boolean | string[];
+  /** One-time codes: wrong guesses per number per hour and per day, per client address per hour. */
+  otpGuessesPerNumberHour: number;
+  otpGuessesPerNumberDay: number;
+  otpGuessesPerAddressHour: number;
+  /** One-time codes sent per number and per client address per day. */
+  otpSendsPerNumberDay: number;
+  otpSendsPerAddressDay: number;
+  /** Requests per client address per minute on login, registration, reset and code routes. */
+  authRatePerMinute: number;
+  /** Password reset mails per address (e-mail) per day. */
+  resetMailsPerDay: number;
+  /** Quotas per account. */
+  adsPerDay: number;
+  maxPhotosPerAd: number;
+  maxVideosPerAd: number;
+  uploadBytesPerDay: number;
+  /** Largest picture accepted, in pixels (width x height). */
+  maxImagePixels: number;
+  /** Socket and request time limits in ms, and the most sockets open at once. */
+  connectionTimeoutMs: number;
+  requestTimeoutMs: number;
+  headersTimeoutMs: number;
+  keepAliveTimeoutMs: number;
+  maxConnections: number;
+  /** Sockets one client address may hold open (not applied behind a trusted proxy). */
+  maxConnectionsPerAddress: number;
+  /** Worker threads answering public read queries with their own connections; 0 runs them inline. */
+  readWorkers: number;
 }
 
 function num(value: string | undefined, fallback: number): number {
@@ -48,6 +82,21 @@ function flag(value: string | undefined): boolean {
 }
 
 const MB = 1024 * 1024;
+
+function list(value: string | undefined): string[] {
+  return (value ?? '')
+    .split(',')
+    .map((v) => v.trim().toLowerCase())
+    .filter(Boolean);
+}
+
+/** TRUST_PROXY: unset/0 trusts nobody, 1 trusts any proxy, otherwise a list of proxy addresses. */
+function proxySetting(value: string | undefined): boolean | string[] {
+  const v = (value ?? '').trim();
+  if (!v || v === '0' || v === 'false' || v === 'no') return false;
+  if (flag(v)) return true;
+  return list(v);
+}
 
 export function loadSettings(
   env: Record<string, string | undefined> = process.env,
@@ -82,5 +131,27 @@ export function loadSettings(
     feedPerCategory: num(env.FEED_PER_CATEGORY, 10),
     supportEmail: env.SUPPORT_EMAIL || 'support@zorimba.pk',
     logLevel: env.LOG_LEVEL || 'info',
+    publicUrl: (env.PUBLIC_URL || '').trim().replace(/\/+$/, ''),
+    allowedHosts: list(env.ALLOWED_HOSTS),
+    trustProxy: proxySetting(env.TRUST_PROXY),
+    otpGuessesPerNumberHour: num(env.OTP_GUESSES_PER_NUMBER_HOUR, 10),
+    otpGuessesPerNumberDay: num(env.OTP_GUESSES_PER_NUMBER_DAY, 20),
+    otpGuessesPerAddressHour: num(env.OTP_GUESSES_PER_ADDRESS_HOUR, 30),
+    otpSendsPerNumberDay: num(env.OTP_SENDS_PER_NUMBER_DAY, 10),
+    otpSendsPerAddressDay: num(env.OTP_SENDS_PER_ADDRESS_DAY, 30),
+    authRatePerMinute: num(env.AUTH_RATE_PER_MINUTE, 20),
+    resetMailsPerDay: num(env.RESET_MAILS_PER_DAY, 5),
+    adsPerDay: num(env.ADS_PER_DAY, 20),
+    maxPhotosPerAd: num(env.MAX_PHOTOS_PER_AD, 10),
+    maxVideosPerAd: num(env.MAX_VIDEOS_PER_AD, 2),
+    uploadBytesPerDay: num(env.UPLOAD_BYTES_PER_DAY, 300 * MB),
+    maxImagePixels: num(env.MAX_IMAGE_PIXELS, 40_000_000),
+    connectionTimeoutMs: num(env.CONNECTION_TIMEOUT_MS, 60_000),
+    requestTimeoutMs: num(env.REQUEST_TIMEOUT_MS, 120_000),
+    headersTimeoutMs: num(env.HEADERS_TIMEOUT_MS, 15_000),
+    keepAliveTimeoutMs: num(env.KEEP_ALIVE_TIMEOUT_MS, 5_000),
+    maxConnections: num(env.MAX_CONNECTIONS, 2_000),
+    maxConnectionsPerAddress: num(env.MAX_CONNECTIONS_PER_ADDRESS, 200),
+    readWorkers: Math.max(0, Math.floor(num(env.READ_WORKERS, 2))),
   };
 }

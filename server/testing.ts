@@ -19,6 +19,10 @@ export async function startTestServer(options: ServerOptions = {}): Promise<Test
     seedAds: 40,
     logger: false,
     staticDir: path.join(dataDir, 'no-web-build'),
+    // Test files sign in far more often than a person; the tests of those bounds set their own.
+    authRatePerMinute: 10_000,
+    otpSendsPerAddressDay: 10_000,
+    otpGuessesPerAddressHour: 10_000,
     ...options,
     dataDir,
     env: options.env ?? {},
@@ -104,23 +108,34 @@ export class ApiTestClient {
   }
 }
 
-/** Smallest files of each kind, enough for the type check by first bytes. */
+/** Smallest real files of each kind: pictures that decode, an MP4 whose boxes chain to the end. */
 export const SAMPLE_FILES = {
   png: Buffer.from(
-    '89504e470d0a1a0a0000000d49484452000000010000000108060000001f15c4890000000d49444154789c6360000002000154a24f5d0000000049454e44ae426082',
+    '89504e470d0a1a0a0000000d494844520000000200000002080600000072b60d240000000970485973000003e8000003e801b57b526b0000001149444154089963386114f01f8419600c0050d00925c0aff3f10000000049454e44ae426082',
     'hex',
   ),
-  jpeg: Buffer.concat([
-    Buffer.from('ffd8ffe000104a46494600010100000100010000', 'hex'),
-    Buffer.alloc(64),
-    Buffer.from('ffd9', 'hex'),
-  ]),
+  jpeg: Buffer.from(
+    'ffd8ffdb004300100b0c0e0c0a100e0d0e1211101318281a181616183123251d283a333d3c3933383740485c4e404457453738506d51575f626768673e4d71797064785c656763ffdb0043011112121815182f1a1a2f634238426363636363636363636363636363636363636363636363636363636363636363636363636363636363636363636363636363ffc00011080002000203012200021101031101ffc4001500010100000000000000000000000000000004ffc40014100100000000000000000000000000000000ffc40014010100000000000000000000000000000005ffc40014110100000000000000000000000000000000ffda000c03010002110311003f00a800c4dfffd9',
+    'hex',
+  ),
   mp4: Buffer.concat([
     Buffer.from('000000186674797069736f6d0000020069736f6d69736f32', 'hex'),
-    Buffer.alloc(200),
+    Buffer.from('0000006c6d6f6f76', 'hex'),
+    Buffer.alloc(100),
+    Buffer.from('000000646d646174', 'hex'),
+    Buffer.alloc(92),
   ]),
   text: Buffer.from('this is not a picture at all, just some text pretending'),
 };
+
+/** The sample MP4 grown by a padding box to about `extra` more bytes. */
+export function paddedMp4(extra: number): Buffer {
+  const size = Math.max(8, extra);
+  const header = Buffer.alloc(8);
+  header.writeUInt32BE(size, 0);
+  header.write('free', 4, 'latin1');
+  return Buffer.concat([SAMPLE_FILES.mp4, header, Buffer.alloc(size - 8)]);
+}
 
 export function fileBlob(bytes: Buffer, type: string): Blob {
   return new Blob([new Uint8Array(bytes)], { type });

@@ -1,7 +1,14 @@
 import fs from 'node:fs';
 import type { CategoryRecord } from './catalogue';
 import type { TicketSummary } from './records';
-import { ApiTestClient, SAMPLE_FILES, fileBlob, startTestServer, type TestServer } from './testing';
+import {
+  ApiTestClient,
+  SAMPLE_FILES,
+  fileBlob,
+  paddedMp4,
+  startTestServer,
+  type TestServer,
+} from './testing';
 
 type Media = { id: number; contentType: string; url: string; path?: string };
 type EditDetail = {
@@ -216,7 +223,7 @@ describe('uploads', () => {
       [
         {
           field: 'TicketVideos',
-          blob: fileBlob(Buffer.concat([SAMPLE_FILES.mp4, Buffer.alloc(9000)]), 'video/mp4'),
+          blob: fileBlob(paddedMp4(9000), 'video/mp4'),
           name: 'big.mp4',
         },
       ],
@@ -226,7 +233,7 @@ describe('uploads', () => {
       'more bytes than one request may carry',
       [1, 2, 3].map((i) => ({
         field: 'TicketVideos',
-        blob: fileBlob(Buffer.concat([SAMPLE_FILES.mp4, Buffer.alloc(7000)]), 'video/mp4'),
+        blob: fileBlob(paddedMp4(7000), 'video/mp4'),
         name: `v${i}.mp4`,
       })),
       413,

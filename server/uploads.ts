@@ -1,7 +1,9 @@
 import crypto from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
-import type { FastifyRequest } from 'fastify';
+import type { FastifyReply, FastifyRequest } from 'fastify';
+import sharp, { type Metadata, type Sharp } from 'sharp';
+import { cached, type DB } from './db';
 import { HttpError, badRequest } from './errors';
 import type { Settings } from './settings';
 
@@ -87,9 +89,8 @@ export function mediaDirOf(dataDir: string): string {
 }
 
 export function removeStoredFiles(mediaDir: string, files: { fileName: string }[]): void {
-  for (const file of files) {
-    fs.rm(path.join(mediaDir, path.basename(file.fileName)), { force: true }, () => undefined);
-  }
+  for (const file of files)
+    fs.rmSync(path.join(mediaDir, path.basename(file.fileName)), { force: true });
 }
 
 /**
@@ -107,6 +108,7 @@ export async function readMultipart(
   const fields: Record<string, string> = {};
   const files: StoredFile[] = [];
   let total = 0;
+  const budget = request.uploadBudget;
   fs.mkdirSync(mediaDir, { recursive: true });
   try {
     for await (const part of request.parts()) {
@@ -132,13 +134,21 @@ export async function readMultipart(
         if (total > settings.maxRequestBytes) {
           throw new HttpError(413, 'The upload is too large.');
         }
+        if (budget && total > budget.remaining) {
+          throw new HttpError(
+            429,
+            'You have uploaded as much as an account may in a day. Please try again tomorrow.',
+          );
+        }
       });
       files.push(stored);
     }
   } catch (err) {
     removeStoredFiles(mediaDir, files);
+    budget?.record(total);
     throw translateMultipartError(err);
   }
+  budget?.record(total);
   return { fields, files };
 }
 
@@ -216,11 +226,27 @@ async function storeFile(
       out!.end((err?: Error | null) => (err ? reject(err) : resolve())),
     );
     const fileName = base + type.extension;
-    fs.renameSync(partPath, path.join(mediaDir, fileName));
+    if (type.kind === 'photo') {
+      // Re-encoded from its pixels: location and camera data, trailing payloads and anything else
+      // that is not the picture are gone. Written under a .part name too, so a crash leaves nothing
+      // that looks finished.
+      const cleanPath = path.join(mediaDir, `${base}.clean.part`);
+      try {
+        await reencodePicture(partPath, cleanPath, type, settings.maxImagePixels);
+        fs.renameSync(cleanPath, path.join(mediaDir, fileName));
+      } finally {
+        fs.rmSync(cleanPath, { force: true });
+        fs.rmSync(partPath, { force: true });
+      }
+      size = fs.statSync(path.join(mediaDir, fileName)).size;
+    } else {
+      checkMp4(partPath);
+      fs.renameSync(partPath, path.join(mediaDir, fileName));
+    }
     return { field, fileName, contentType: type.contentType, kind: type.kind, size };
   } catch (err) {
     if (out) out.destroy();
-    fs.rm(partPath, { force: true }, () => undefined);
+    fs.rmSync(partPath, { force: true });
     throw err;
   }
 }
@@ -237,4 +263,127 @@ function checkType(head: Buffer, rule: 'image' | 'media'): SniffedType {
     );
   }
   return type;
+}
+
+const NOT_A_PICTURE = 'The picture could not be read. Please choose another one.';
+
+async function reencodePicture(
+  source: string,
+  target: string,
+  type: SniffedType,
+  maxPixels: number,
+): Promise<void> {
+  const animated = type.contentType === 'image/gif' || type.contentType === 'image/webp';
+  const open = (limitInputPixels: number | false) =>
+    sharp(source, { limitInputPixels, failOn: 'error', animated, sequentialRead: true });
+  let meta: Metadata;
+  try {
+    // Only the header is read here: a tiny file claiming a huge picture is refused before decoding.
+    meta = await open(false).metadata();
+  } catch {
+    throw new HttpError(415, NOT_A_PICTURE);
+  }
+  const width = meta.width ?? 0;
+  const height = (meta.pageHeight ?? meta.height ?? 0) * (meta.pages ?? 1);
+  if (!width || !height) throw new HttpError(415, NOT_A_PICTURE);
+  if (width * height > maxPixels)
+    throw new HttpError(
+      413,
+      `The picture is too large (at most ${Math.floor(maxPixels / 1_000_000)} megapixels).`,
+    );
+  const formats: Record<string, (image: Sharp) => Sharp> = {
+    'image/jpeg': (image) => image.jpeg({ quality: 85, mozjpeg: true }),
+    'image/png': (image) => image.png(),
+    'image/webp': (image) => image.webp({ quality: 85 }),
+    'image/gif': (image) => image.gif(),
+  };
+  const expected = {
+    'image/jpeg': 'jpeg',
+    'image/png': 'png',
+    'image/webp': 'webp',
+    'image/gif': 'gif',
+  }[type.contentType];
+  if (meta.format !== expected) throw new HttpError(415, NOT_A_PICTURE);
+  try {
+    // rotate() turns the picture upright by its orientation tag before the tags are dropped.
+    await formats[type.contentType](open(maxPixels).rotate()).toFile(target);
+  } catch {
+    throw new HttpError(415, NOT_A_PICTURE);
+  }
+}
+
+const BOX_TYPE = /^[A-Za-z0-9 ©]{4}$/;
+
+/**
+ * An MP4 is a chain of boxes from the first byte to the last: "ftyp" first, a "moov" somewhere.
+ * A file that carries anything else (an HTML page or an archive after the video) is refused.
+ */
+export function checkMp4(file: string): void {
+  const refuse = () =>
+    new HttpError(415, 'The video could not be read. Please choose an MP4 video.');
+  const fd = fs.openSync(file, 'r');
+  try {
+    const size = fs.fstatSync(fd).size;
+    const header = Buffer.alloc(16);
+    let offset = 0;
+    let index = 0;
+    let hasMovie = false;
+    while (offset < size) {
+      const read = fs.readSync(fd, header, 0, 16, offset);
+      if (read < 8) throw refuse();
+      let boxSize = header.readUInt32BE(0);
+      const boxType = header.subarray(4, 8).toString('latin1');
+      if (!BOX_TYPE.test(boxType) || (index === 0 && boxType !== 'ftyp')) throw refuse();
+      if (boxSize === 1) {
+        if (read < 16) throw refuse();
+        const big = header.readBigUInt64BE(8);
+        if (big > BigInt(Number.MAX_SAFE_INTEGER)) throw refuse();
+        boxSize = Number(big);
+      } else if (boxSize === 0) {
+        boxSize = size - offset; // runs to the end of the file
+      }
+      if (boxSize < 8 || offset + boxSize > size) throw refuse();
+      if (boxType === 'moov') hasMovie = true;
+      offset += boxSize;
+      index++;
+    }
+    if (!hasMovie) throw refuse();
+  } finally {
+    fs.closeSync(fd);
+  }
+}
+
+/** A name under /media/ is served only while a live account's ad or profile points at it. */
+export function servedMedia(db: DB, name: string): boolean {
+  if (!name || name.includes('/') || name.includes('\\')) return false;
+  return !!cached(
+    db,
+    `SELECT 1 FROM ticket_media m JOIN tickets t ON t.id = m.ticket_id JOIN users u ON u.id = t.user_id
+       WHERE m.file_name = @name AND u.active = 1
+     UNION ALL SELECT 1 FROM users WHERE photo = @name AND active = 1 LIMIT 1`,
+  ).get({ name });
+}
+
+/** Uploaded files are shown, never run: no sniffing, no scripts, a sandbox if opened on their own. */
+export function mediaHeaders(reply: FastifyReply): void {
+  reply
+    .header('Content-Disposition', 'inline')
+    .header(
+      'Content-Security-Policy',
+      "default-src 'none'; img-src 'self'; media-src 'self'; sandbox",
+    )
+    .header('X-Content-Type-Options', 'nosniff');
+}
+
+/** Files a crash left half-written (never recorded anywhere) are removed at start. */
+export function cleanHalfWritten(mediaDir: string): void {
+  let names: string[];
+  try {
+    names = fs.readdirSync(mediaDir);
+  } catch {
+    return;
+  }
+  for (const name of names) {
+    if (name.endsWith('.part')) fs.rmSync(path.join(mediaDir, name), { force: true });
+  }
 }

@@ -6,6 +6,7 @@ import {
   hashPassword,
   issueToken,
   requireUser,
+  revokeBearer,
   revokeUserTokens,
   sha256,
   verifyPassword,
@@ -14,6 +15,16 @@ import type { ExternalLoginBody, ServerContext } from '../context';
 import { now } from '../db';
 import { HttpError, badRequest, notFound } from '../errors';
 import { providerOf } from '../externalLogin';
+import {
+  DAY,
+  checkCodeGuesses,
+  checkCodeSends,
+  clearEvents,
+  countEvents,
+  recordCodeSent,
+  recordEvent,
+  recordWrongCode,
+} from '../guards';
 import { appendOutbox, readOutbox } from '../outbox';
 import { originOf } from '../records';
 import { readMultipart, removeStoredFiles } from '../uploads';
@@ -39,10 +50,16 @@ function checkNewPassword(password: string): void {
 export function registerAccountRoutes(app: FastifyInstance, ctx: ServerContext): void {
   const { db, settings } = ctx;
   const token = (userId: number) => issueToken(db, userId, settings.tokenTtlDays);
+  // Per client address: a flood of wrong passwords or reset requests is turned away cheaply,
+  // before any password hashing or mail.
+  const limited = {
+    rateLimit: { max: settings.authRatePerMinute, timeWindow: 60_000 },
+  };
 
   app.post<{ Body: { username: string; password: string } }>(
     '/auth/token',
     {
+      config: limited,
       schema: {
         body: {
           type: 'object',
@@ -64,6 +81,7 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: ServerContext):
   app.post<{ Body: { firstName: string; lastName: string; email: string; password: string } }>(
     '/auth/register',
     {
+      config: limited,
       schema: {
         body: {
           type: 'object',
@@ -101,6 +119,7 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: ServerContext):
   app.post<{ Body: ExternalLoginBody }>(
     '/auth/external-login',
     {
+      config: limited,
       schema: {
         body: {
           type: 'object',
@@ -165,6 +184,7 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: ServerContext):
   app.post<{ Body: { mobileNo: string } }>(
     '/auth/mobile-login',
     {
+      config: limited,
       schema: {
         body: { type: 'object', required: ['mobileNo'], properties: { mobileNo: text(20) } },
       },
@@ -172,6 +192,7 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: ServerContext):
     async (request) => {
       const mobile = request.body.mobileNo.trim();
       if (!MOBILE.test(mobile)) throw badRequest('Mobile number must be 11 digits.');
+      checkCodeSends(ctx, mobile, request.ip);
       const existing = db
         .prepare('SELECT created_at AS createdAt FROM otp_codes WHERE mobile = ?')
         .get(mobile) as { createdAt: number } | undefined;
@@ -192,6 +213,7 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: ServerContext):
          ON CONFLICT(mobile) DO UPDATE SET salt = excluded.salt, code_hash = excluded.code_hash, attempts = 0,
            created_at = excluded.created_at, expires_at = excluded.expires_at`,
       ).run(mobile, salt, sha256(salt + code), created, created + settings.otpTtlSeconds * 1000);
+      recordCodeSent(db, mobile, request.ip);
       deliverSms(ctx, mobile, code);
       return { message: `A code was sent to ${mobile}.` };
     },
@@ -200,6 +222,7 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: ServerContext):
   app.post<{ Body: { mobileNo: string; code: string } }>(
     '/auth/verify-mobile-no',
     {
+      config: limited,
       schema: {
         body: {
           type: 'object',
@@ -214,6 +237,8 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: ServerContext):
       const row = db.prepare('SELECT * FROM otp_codes WHERE mobile = ?').get(mobile) as
         { salt: string; code_hash: string; attempts: number; expires_at: number } | undefined;
       if (!row) throw badRequest('Request a code first.');
+      // Wrong codes are counted per number across resends, and per client address.
+      checkCodeGuesses(ctx, mobile, request.ip);
       if (row.expires_at <= now()) {
         db.prepare('DELETE FROM otp_codes WHERE mobile = ?').run(mobile);
         throw badRequest('The code has expired. Please request a new one.');
@@ -224,8 +249,11 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: ServerContext):
       db.prepare('UPDATE otp_codes SET attempts = attempts + 1 WHERE mobile = ?').run(mobile);
       const expected = Buffer.from(row.code_hash, 'hex');
       const actual = Buffer.from(sha256(row.salt + code), 'hex');
-      if (!/^\d{4}$/.test(code) || !crypto.timingSafeEqual(expected, actual))
+      if (!/^\d{4}$/.test(code) || !crypto.timingSafeEqual(expected, actual)) {
+        recordWrongCode(db, mobile, request.ip);
         throw badRequest('The code is not correct.');
+      }
+      clearEvents(db, 'otp-wrong-number', mobile);
       const userId = db.transaction(() => {
         db.prepare('DELETE FROM otp_codes WHERE mobile = ?').run(mobile);
         const user = db
@@ -242,13 +270,20 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: ServerContext):
 
   app.post<{ Body: { email: string } }>(
     '/auth/forgot-password',
-    { schema: { body: { type: 'object', required: ['email'], properties: { email: text(254) } } } },
+    {
+      config: limited,
+      schema: { body: { type: 'object', required: ['email'], properties: { email: text(254) } } },
+    },
     async (request) => {
       const email = request.body.email.trim();
       if (!isEmail(email)) throw badRequest('Enter a valid email address.');
       const user = findUserByEmail(db, email);
       // The same answer whether or not the address has an account.
-      if (user && user.active) {
+      // Only so many reset mails a day for one account, whoever asks.
+      const mailsLeft =
+        user && countEvents(db, 'reset-mail', String(user.id), DAY) < settings.resetMailsPerDay;
+      if (user && user.active && mailsLeft) {
+        recordEvent(db, 'reset-mail', String(user.id));
         const resetToken = crypto.randomBytes(24).toString('base64url');
         const created = now();
         db.prepare(
@@ -270,6 +305,7 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: ServerContext):
   app.post<{ Body: { token: string; newPassword: string; confirmNewPassword?: string } }>(
     '/auth/reset-password',
     {
+      config: limited,
       schema: {
         body: {
           type: 'object',
@@ -344,6 +380,13 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: ServerContext):
       })();
     },
   );
+
+  // Sign-out: the token it is sent with stops working at once. A missing or stale token is still a
+  // success, so the app can sign out whatever state the session is in.
+  app.post('/auth/logout', async (request) => {
+    revokeBearer(db, request.headers.authorization);
+    return { message: 'Signed out.' };
+  });
 
   app.get('/manage/profile', { config: { auth: 'required' } }, async (request) => {
     const user = findUser(db, requireUser(request).id);

@@ -1,7 +1,8 @@
 import type { FastifyInstance } from 'fastify';
-import { requireUser } from '../auth';
+import { hasLiveSession, requireUser, revokeBearer } from '../auth';
 import type { ServerContext } from '../context';
 import { now } from '../db';
+import { HttpError } from '../errors';
 
 interface DeviceBody {
   udid: string;
@@ -28,7 +29,8 @@ const deviceSchema = {
 export function registerDeviceRoutes(app: FastifyInstance, ctx: ServerContext): void {
   const { db } = ctx;
 
-  // Adding and updating are the same upsert: a device belongs to whoever signed in on it last.
+  // Adding and updating are the same upsert. A device id or push token that another account still
+  // uses (with a live session) is not taken over: that would send its notifications here.
   const save = db.prepare(
     `INSERT INTO devices (udid, user_id, token, app_version, app_build, app_platform, updated_at)
      VALUES (@udid, @userId, @token, @appVersion, @appBuild, @appPlatform, @updatedAt)
@@ -39,6 +41,16 @@ export function registerDeviceRoutes(app: FastifyInstance, ctx: ServerContext): 
   const handler = async (request: { body: DeviceBody } & Parameters<typeof requireUser>[0]) => {
     const me = requireUser(request);
     const body = request.body;
+    const owners = db
+      .prepare(
+        'SELECT DISTINCT user_id AS userId FROM devices WHERE (udid = ? OR (token IS NOT NULL AND token = ?)) AND user_id != ?',
+      )
+      .all(body.udid, body.token || null, me.id) as { userId: number }[];
+    if (owners.some((o) => hasLiveSession(db, o.userId)))
+      throw new HttpError(409, 'This device is registered to another account.');
+    // A stale record (its account signed out or expired) gives way.
+    if (owners.length && body.token)
+      db.prepare('DELETE FROM devices WHERE token = ? AND udid != ?').run(body.token, body.udid);
     save.run({
       udid: body.udid,
       userId: me.id,
@@ -69,6 +81,8 @@ export function registerDeviceRoutes(app: FastifyInstance, ctx: ServerContext): 
     const result = db
       .prepare('DELETE FROM devices WHERE udid = ? AND user_id = ?')
       .run(request.query.udId, me.id);
+    // Removing the device is how the app signs out: the session it was sent with ends too.
+    revokeBearer(db, request.headers.authorization);
     return { message: 'Device removed.', removed: result.changes };
   };
   const removeSchema = {

@@ -3,21 +3,30 @@ import { summariesByIds } from '../catalogue';
 import type { ServerContext } from '../context';
 import { cached, type DB } from '../db';
 import { badRequest } from '../errors';
+import { answerRead } from '../readPool';
 import { originOf } from '../records';
+
+/** Words of a search that count; more only cost time (every word is one more index walk). */
+export const MAX_SEARCH_WORDS = 5;
+/** Characters an autocomplete prefix needs before titles are looked up. */
+export const MIN_SUGGEST_PREFIX = 2;
+/** Deepest result a search pages to: past it the list simply ends. */
+export const MAX_SEARCH_OFFSET = 1000;
 
 /**
  * Turns what a user typed into a safe FTS5 query: only runs of letters and digits survive, each
  * quoted and prefix-matched, all of them required. Operators, quotes and column filters in the
  * input are thereby plain text and can never change what the query means.
  */
-export function ftsQuery(text: string, maxTokens = 8): string | null {
+export function ftsQuery(text: string, maxTokens = MAX_SEARCH_WORDS): string | null {
   const tokens =
     text
       .normalize('NFKC')
       .toLowerCase()
       .match(/[\p{L}\p{N}]+/gu) ?? [];
   const unique = [...new Set(tokens)].slice(0, maxTokens).map((t) => t.slice(0, 40));
-  return unique.length ? unique.map((t) => `"${t}"*`).join(' ') : null;
+  // A one-letter word matches itself only: as a prefix it would match nearly every ad.
+  return unique.length ? unique.map((t) => (t.length > 1 ? `"${t}"*` : `"${t}"`)).join(' ') : null;
 }
 
 export interface SearchQuery {
@@ -96,8 +105,16 @@ export function parseLocation(text: string): { lat: number; lng: number } | null
 const DISTANCE2 =
   '((t.location_lat - @lat) * (t.location_lat - @lat) + ((t.location_lng - @lng) * @cosLat) * ((t.location_lng - @lng) * @cosLat))';
 
+/** Matches of a word search that are ranked by relevance (the newest ones). */
+const MAX_RANKED = 3000;
+
+function byRelevance(query: SearchQuery): boolean {
+  return query.sortBy !== 'l' && query.sortBy !== 'h' && !query.location.trim();
+}
+
 /** Builds the search from fixed SQL fragments; every user value is a bound parameter. */
 export function searchTickets(db: DB, query: SearchQuery, origin: string, radiusKm: number) {
+  if (query.offset >= MAX_SEARCH_OFFSET) return [];
   const where: string[] = ['t.active = 1', 't.country_id = @countryId'];
   const params: Record<string, unknown> = {
     countryId: query.countryId,
@@ -118,9 +135,16 @@ export function searchTickets(db: DB, query: SearchQuery, origin: string, radius
   } else if (match) {
     // CROSS JOIN keeps the full-text match as the outer loop: the planner would otherwise walk an
     // index of tickets and run the match once per row.
-    join = 'tickets_fts CROSS JOIN';
-    where.push('tickets_fts MATCH @match', 't.id = tickets_fts.rowid');
     params.match = match;
+    if (byRelevance(query)) {
+      // Ranking costs a score per matching ad: only the newest matches are ranked, so a word found
+      // in every ad costs no more than one found in a few thousand.
+      join = `(SELECT rowid, rank FROM tickets_fts WHERE tickets_fts MATCH @match ORDER BY rowid DESC LIMIT ${MAX_RANKED}) AS f CROSS JOIN`;
+      where.push('t.id = f.rowid');
+    } else {
+      join = 'tickets_fts CROSS JOIN';
+      where.push('tickets_fts MATCH @match', 't.id = tickets_fts.rowid');
+    }
   }
   const categories = query.catetgories
     .split(',')
@@ -175,7 +199,7 @@ export function searchTickets(db: DB, query: SearchQuery, origin: string, radius
   if (query.sortBy === 'l') order = 't.price ASC, t.id DESC';
   else if (query.sortBy === 'h') order = 't.price DESC, t.id DESC';
   else if (place) order = `${DISTANCE2} ASC, t.id DESC`;
-  else if (match) order = 'tickets_fts.rank, t.id DESC';
+  else if (match) order = 'f.rank, t.id DESC';
   else order = 't.created_at DESC, t.id DESC';
   // Ids first, the full records after: the photo and names are then looked up for one page only.
   const sql = `SELECT t.id AS id FROM ${join} tickets t WHERE ${where.join(' AND ')} ORDER BY ${order} LIMIT @limit OFFSET @offset`;
@@ -192,7 +216,11 @@ function likePrefix(text: string): string {
   return text.replace(/[\\%_]/g, (c) => `\\${c}`) + '%';
 }
 
-/** Sub-category names first, then ad titles, each (keyword, category) once; a stable list to page through. */
+/**
+ * Sub-category names first, then ad titles, each (keyword, category) once; a stable list to page
+ * through. Titles come from a table of distinct titles with their live-ad counts (kept by triggers),
+ * so a prefix costs a look-up in that table rather than a walk over every matching ad.
+ */
 export function suggest(db: DB, qs: string, offset: number, limit: number): Suggestion[] {
   const text = qs.trim();
   const match = ftsQuery(text);
@@ -213,28 +241,40 @@ export function suggest(db: DB, qs: string, offset: number, limit: number): Sugg
      WHERE s.name LIKE @like ESCAPE '\\' OR c.name LIKE @like ESCAPE '\\' ORDER BY c.position, s.position LIMIT @wanted`,
   ).all({ like, wanted }) as Suggestion[];
   for (const n of names) add(n.keyword, n.category);
-  if (out.length < wanted) {
+  if (out.length < wanted && text.length >= MIN_SUGGEST_PREFIX) {
     const titles = cached(
       db,
-      `SELECT MIN(t.title) AS keyword, c.name AS category FROM tickets_fts
-       JOIN tickets t ON t.id = tickets_fts.rowid JOIN categories c ON c.id = t.category_id
-       WHERE tickets_fts MATCH @match AND t.active = 1
-       GROUP BY lower(t.title), c.id ORDER BY COUNT(*) DESC, MAX(t.created_at) DESC LIMIT @wanted`,
-    ).all({ match: `title : (${match})`, wanted }) as Suggestion[];
+      `SELECT ts.keyword AS keyword, c.name AS category FROM title_suggestions_fts f
+       JOIN title_suggestions ts ON ts.id = f.rowid JOIN categories c ON c.id = ts.category_id
+       WHERE title_suggestions_fts MATCH @match AND ts.live > 0
+       ORDER BY ts.live DESC, ts.latest DESC LIMIT @wanted`,
+    ).all({ match, wanted }) as Suggestion[];
     for (const t of titles) add(t.keyword, t.category);
   }
   return out.slice(offset, offset + limit);
 }
 
+/** The sub-categories with the most live ads, as ready-made searches (counts kept by triggers). */
+export function popularSearches(db: DB) {
+  return cached(
+    db,
+    `SELECT s.name AS keyword, c.name AS category, s.live_ads AS total FROM sub_categories s
+     JOIN categories c ON c.id = s.category_id ORDER BY s.live_ads DESC, s.name LIMIT 20`,
+  ).all();
+}
+
 export function registerSearchRoutes(app: FastifyInstance, ctx: ServerContext): void {
-  const { db, settings } = ctx;
+  const { settings } = ctx;
 
   app.get<{ Querystring: SearchQuery }>(
     '/search',
     { config: { auth: 'optional' }, schema: searchSchema },
-    async (request) => ({
-      records: searchTickets(db, request.query, originOf(request), settings.searchRadiusKm),
-    }),
+    async (request, reply) =>
+      answerRead(ctx, request, reply, 'search', [
+        request.query,
+        originOf(request),
+        settings.searchRadiusKm,
+      ]),
   );
 
   app.get<{ Querystring: { qs: string; offset: number; limit: number } }>(
@@ -245,25 +285,24 @@ export function registerSearchRoutes(app: FastifyInstance, ctx: ServerContext): 
         querystring: {
           type: 'object',
           properties: {
-            qs: { type: 'string', maxLength: 200, default: '' },
-            offset: { type: 'integer', minimum: 0, maximum: 1000, default: 0 },
+            qs: { type: 'string', maxLength: 100, default: '' },
+            offset: { type: 'integer', minimum: 0, maximum: 100, default: 0 },
             limit: { type: 'integer', minimum: 1, maximum: 50, default: 5 },
           },
         },
       },
     },
-    async (request) => ({
-      records: suggest(db, request.query.qs, request.query.offset, request.query.limit),
-    }),
+    async (request, reply) =>
+      answerRead(ctx, request, reply, 'autocomplete', [
+        request.query.qs,
+        request.query.offset,
+        request.query.limit,
+      ]),
   );
 
-  // No screen calls it: the sub-categories with the most live ads, as ready-made searches.
-  app.get('/ticket-setup/user-search', async () =>
-    cached(
-      db,
-      `SELECT s.name AS keyword, c.name AS category, COUNT(t.id) AS total FROM sub_categories s
-       JOIN categories c ON c.id = s.category_id LEFT JOIN tickets t ON t.sub_category_id = s.id AND t.active = 1
-       GROUP BY s.id ORDER BY total DESC, s.name LIMIT 20`,
-    ).all(),
+  // No screen calls it: the sub-categories with the most live ads, as ready-made searches. Signed-in
+  // only, since nothing public needs it.
+  app.get('/ticket-setup/user-search', { config: { auth: 'required' } }, async (request, reply) =>
+    answerRead(ctx, request, reply, 'popularSearches', []),
   );
 }

@@ -3,7 +3,9 @@ import { optionalUser, requireUser } from '../auth';
 import type { ServerContext } from '../context';
 import { cached, now } from '../db';
 import { badRequest, notFound } from '../errors';
+import { checkReportOnce } from '../guards';
 import { appendOutbox } from '../outbox';
+import { findTicket } from '../tickets';
 import { readMultipart } from '../uploads';
 
 const CONTACT_FIELDS: [string, number][] = [
@@ -78,8 +80,11 @@ export function registerSupportRoutes(app: FastifyInstance, ctx: ServerContext):
     async (request) => {
       const me = requireUser(request);
       const { ticketId, reasonId, feedback } = request.body;
-      if (!cached(db, 'SELECT 1 FROM tickets WHERE id = ?').get(ticketId))
-        throw notFound('This ad does not exist.');
+      // A report reaches only what the ad page shows: an ad that is not live is not available.
+      const ticket = findTicket(db, ticketId);
+      if (!ticket || (!ticket.active && ticket.user_id !== me.id))
+        throw notFound('This ad is not available.');
+      checkReportOnce(db, 'ad', me.id, ticketId);
       if (!cached(db, 'SELECT 1 FROM feedback_reasons WHERE id = ?').get(reasonId))
         throw badRequest('Choose one of the listed reasons.');
       cached(

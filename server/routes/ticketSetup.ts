@@ -7,6 +7,7 @@ import { listCategories, querySummaries } from '../catalogue';
 import type { ServerContext } from '../context';
 import { cached, now, type DB } from '../db';
 import { badRequest, forbidden, notFound } from '../errors';
+import { checkAdQuota } from '../guards';
 import { originOf } from '../records';
 import { editTicket, findTicket, type TicketRow } from '../tickets';
 import { readMultipart, removeStoredFiles, type StoredFile } from '../uploads';
@@ -249,6 +250,7 @@ export function registerTicketSetupRoutes(app: FastifyInstance, ctx: ServerConte
         const existing = ownTicket(db, input.id, me.id);
         if (!existing) throw notFound('This ad does not exist.');
       }
+      checkAdQuota(ctx, me.id, input.id, form.files);
       id = saveTicket(db, me.id, input, form.files);
     } catch (err) {
       removeStoredFiles(ctx.mediaDir, form.files);

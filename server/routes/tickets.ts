@@ -1,6 +1,8 @@
 import type { FastifyInstance } from 'fastify';
 import { optionalUser, requireUser } from '../auth';
 import { querySummaries } from '../catalogue';
+import { isCountedView } from '../guards';
+import { answerRead } from '../readPool';
 import type { ServerContext } from '../context';
 import { cached, now } from '../db';
 import { badRequest, notFound } from '../errors';
@@ -63,37 +65,8 @@ export function registerTicketRoutes(app: FastifyInstance, ctx: ServerContext): 
         },
       },
     },
-    async (request) => {
-      const q = request.query;
-      let categoryName = q.category.trim();
-      let subName = q.subCategory.trim();
-      if (!categoryName && q.ticketId) {
-        const own = cached(
-          db,
-          `SELECT c.name AS category, s.name AS sub FROM tickets t JOIN categories c ON c.id = t.category_id
-           JOIN sub_categories s ON s.id = t.sub_category_id WHERE t.id = ?`,
-        ).get(q.ticketId) as { category: string; sub: string } | undefined;
-        categoryName = own?.category ?? '';
-        subName = own?.sub ?? '';
-      }
-      if (!categoryName) return { records: [] };
-      // Same sub-category first, then the rest of the category, newest first.
-      const records = querySummaries(
-        db,
-        `WHERE t.active = 1 AND t.country_id = @countryId AND c.name = @category AND t.id != @ticketId
-         ORDER BY (s.name = @sub) DESC, t.created_at DESC, t.id DESC LIMIT @limit OFFSET @offset`,
-        {
-          countryId: q.countryId,
-          category: categoryName,
-          sub: subName,
-          ticketId: q.ticketId,
-          limit: q.limit,
-          offset: q.offset,
-        },
-        originOf(request),
-      );
-      return { records };
-    },
+    async (request, reply) =>
+      answerRead(ctx, request, reply, 'related', [request.query, originOf(request)]),
   );
 
   app.post<{ Body: { ticketId: number; viewedById?: number; ipAddress?: string } }>(
@@ -119,11 +92,13 @@ export function registerTicketRoutes(app: FastifyInstance, ctx: ServerContext): 
       if (!ticket || (!ticket.active && ticket.user_id !== me.id))
         throw notFound('This ad is not available.');
       db.transaction(() => {
+        // One counted view per viewer, ad and day; the address is the connection's, not the body's.
+        const counted = isCountedView(db, ticket.id, me.id);
         cached(
           db,
           'INSERT INTO ticket_views (ticket_id, viewer_id, ip_address, viewed_at) VALUES (?, ?, ?, ?)',
-        ).run(ticket.id, me.id, request.body.ipAddress ?? '', now());
-        if (ticket.user_id !== me.id)
+        ).run(ticket.id, me.id, request.ip, now());
+        if (counted && ticket.user_id !== me.id)
           cached(db, 'UPDATE tickets SET total_views = total_views + 1 WHERE id = ?').run(
             ticket.id,
           );

@@ -4,6 +4,7 @@ import { querySummaries } from '../catalogue';
 import type { ServerContext } from '../context';
 import { cached, now } from '../db';
 import { badRequest, notFound } from '../errors';
+import { checkReportOnce } from '../guards';
 import { maskContact, originOf, userPhotoUrl } from '../records';
 import { findUser } from '../users';
 
@@ -118,6 +119,7 @@ export function registerUserRoutes(app: FastifyInstance, ctx: ServerContext): vo
       const { userId, reportTitle, reportDetails, ticketId } = request.body;
       if (!findUser(db, userId)) throw notFound('This user does not exist.');
       if (userId === me.id) throw badRequest('You cannot report yourself.');
+      checkReportOnce(db, 'user', me.id, userId);
       cached(
         db,
         'INSERT INTO user_reports (user_id, reporter_id, title, details, ticket_id, created_at) VALUES (?, ?, ?, ?, ?, ?)',

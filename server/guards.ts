@@ -1,0 +1,207 @@
+import type { FastifyInstance } from 'fastify';
+import type { ServerContext } from './context';
+import { cached, now, type DB } from './db';
+import { HttpError, badRequest } from './errors';
+import type { StoredFile } from './uploads';
+
+// Bounds on what one account, number or client address may do: one-time code guesses and sends,
+// ads a day, photos and videos per ad, upload bytes a day, one report per target, one counted
+// view per viewer and day. Counted events live in `abuse_events` and are pruned after two days.
+
+export const HOUR = 3600 * 1000;
+export const DAY = 24 * HOUR;
+
+export type EventKind =
+  'otp-wrong-number' | 'otp-wrong-address' | 'otp-sent-number' | 'otp-sent-address' | 'reset-mail';
+
+export function countEvents(db: DB, kind: EventKind, subject: string, withinMs: number): number {
+  const row = cached(
+    db,
+    'SELECT COUNT(*) AS n FROM abuse_events WHERE kind = ? AND subject = ? AND at > ?',
+  ).get(kind, subject, now() - withinMs) as { n: number };
+  return row.n;
+}
+
+/** When the oldest counted event of the window leaves it, in ms from now. */
+function freedIn(db: DB, kind: EventKind, subject: string, withinMs: number): number {
+  const row = cached(
+    db,
+    'SELECT MIN(at) AS at FROM abuse_events WHERE kind = ? AND subject = ? AND at > ?',
+  ).get(kind, subject, now() - withinMs) as { at: number | null };
+  return row.at === null ? 0 : Math.max(0, row.at + withinMs - now());
+}
+
+export function recordEvent(db: DB, kind: EventKind, subject: string): void {
+  cached(db, 'INSERT INTO abuse_events (kind, subject, at) VALUES (?, ?, ?)').run(
+    kind,
+    subject,
+    now(),
+  );
+}
+
+export function clearEvents(db: DB, kind: EventKind, subject: string): void {
+  cached(db, 'DELETE FROM abuse_events WHERE kind = ? AND subject = ?').run(kind, subject);
+}
+
+export function pruneCounters(db: DB): void {
+  const before = now() - 2 * DAY;
+  db.prepare('DELETE FROM abuse_events WHERE at < ?').run(before);
+  db.prepare('DELETE FROM upload_log WHERE at < ?').run(before);
+}
+
+function waitText(ms: number): string {
+  const minutes = Math.max(1, Math.ceil(ms / 60000));
+  if (minutes < 60) return `${minutes} minute${minutes === 1 ? '' : 's'}`;
+  const hours = Math.ceil(minutes / 60);
+  return `${hours} hour${hours === 1 ? '' : 's'}`;
+}
+
+/**
+ * Refuses code checks for a number (or from an address) that has had too many wrong codes: the
+ * count spans every code sent, so asking for a new one does not buy more guesses.
+ */
+export function checkCodeGuesses(ctx: ServerContext, mobile: string, address: string): void {
+  const { db, settings } = ctx;
+  const hourly = countEvents(db, 'otp-wrong-number', mobile, HOUR);
+  if (hourly >= settings.otpGuessesPerNumberHour) {
+    const wait = waitText(freedIn(db, 'otp-wrong-number', mobile, HOUR));
+    throw new HttpError(
+      429,
+      `Too many wrong codes for this number. It is locked; please try again in ${wait}.`,
+    );
+  }
+  if (countEvents(db, 'otp-wrong-number', mobile, DAY) >= settings.otpGuessesPerNumberDay) {
+    const wait = waitText(freedIn(db, 'otp-wrong-number', mobile, DAY));
+    throw new HttpError(
+      429,
+      `Too many wrong codes for this number today. It is locked; please try again in ${wait}.`,
+    );
+  }
+  if (countEvents(db, 'otp-wrong-address', address, HOUR) >= settings.otpGuessesPerAddressHour) {
+    const wait = waitText(freedIn(db, 'otp-wrong-address', address, HOUR));
+    throw new HttpError(
+      429,
+      `Too many wrong codes from this network. Please try again in ${wait}.`,
+    );
+  }
+}
+
+export function recordWrongCode(db: DB, mobile: string, address: string): void {
+  recordEvent(db, 'otp-wrong-number', mobile);
+  recordEvent(db, 'otp-wrong-address', address);
+}
+
+/** Every code is an SMS someone pays for: a number and an address get only so many a day. */
+export function checkCodeSends(ctx: ServerContext, mobile: string, address: string): void {
+  const { db, settings } = ctx;
+  checkCodeGuesses(ctx, mobile, address);
+  if (countEvents(db, 'otp-sent-number', mobile, DAY) >= settings.otpSendsPerNumberDay)
+    throw new HttpError(
+      429,
+      'Too many codes were sent to this number today. Please try again tomorrow.',
+    );
+  if (countEvents(db, 'otp-sent-address', address, DAY) >= settings.otpSendsPerAddressDay)
+    throw new HttpError(
+      429,
+      'Too many codes were asked for from this network today. Please try again tomorrow.',
+    );
+}
+
+export function recordCodeSent(db: DB, mobile: string, address: string): void {
+  recordEvent(db, 'otp-sent-number', mobile);
+  recordEvent(db, 'otp-sent-address', address);
+}
+
+/** A new ad counts against the day's quota; photos and videos count against the ad's, edits included. */
+export function checkAdQuota(
+  ctx: ServerContext,
+  userId: number,
+  ticketId: number | null,
+  files: StoredFile[],
+): void {
+  const { db, settings } = ctx;
+  if (ticketId === null) {
+    const posted = cached(
+      db,
+      'SELECT COUNT(*) AS n FROM tickets WHERE user_id = ? AND created_at > ?',
+    ).get(userId, now() - DAY) as { n: number };
+    if (posted.n >= settings.adsPerDay)
+      throw new HttpError(
+        429,
+        `You can post at most ${settings.adsPerDay} ads a day. Please try again tomorrow.`,
+      );
+  }
+  const had =
+    ticketId === null
+      ? { photos: 0, videos: 0 }
+      : (cached(
+          db,
+          `SELECT COALESCE(SUM(kind = 'photo'), 0) AS photos, COALESCE(SUM(kind = 'video'), 0) AS videos
+           FROM ticket_media WHERE ticket_id = ?`,
+        ).get(ticketId) as { photos: number; videos: number });
+  const photos = had.photos + files.filter((f) => f.kind === 'photo').length;
+  const videos = had.videos + files.filter((f) => f.kind === 'video').length;
+  if (photos > settings.maxPhotosPerAd)
+    throw badRequest(`An ad can have at most ${settings.maxPhotosPerAd} photos.`);
+  if (videos > settings.maxVideosPerAd)
+    throw badRequest(
+      `An ad can have at most ${settings.maxVideosPerAd} video${settings.maxVideosPerAd === 1 ? '' : 's'}.`,
+    );
+}
+
+/** One report per reporter and ad, and per reporter and user. */
+export function checkReportOnce(db: DB, what: 'ad' | 'user', reporterId: number, id: number): void {
+  const sql =
+    what === 'ad'
+      ? 'SELECT 1 FROM ticket_reports WHERE reporter_id = ? AND ticket_id = ? LIMIT 1'
+      : 'SELECT 1 FROM user_reports WHERE reporter_id = ? AND user_id = ? LIMIT 1';
+  if (cached(db, sql).get(reporterId, id))
+    throw badRequest(
+      what === 'ad' ? 'You have already reported this ad.' : 'You have already reported this user.',
+    );
+}
+
+/** A viewer's first view of an ad in a day counts; later ones only refresh their history. */
+export function isCountedView(db: DB, ticketId: number, viewerId: number): boolean {
+  return !cached(
+    db,
+    'SELECT 1 FROM ticket_views WHERE ticket_id = ? AND viewer_id = ? AND viewed_at > ? LIMIT 1',
+  ).get(ticketId, viewerId, now() - DAY);
+}
+
+export interface UploadBudget {
+  /** Bytes this request may still bring. */
+  remaining: number;
+  record: (bytes: number) => void;
+}
+
+declare module 'fastify' {
+  interface FastifyRequest {
+    /** Set for a signed-in multipart request: what the account may still upload today. */
+    uploadBudget: UploadBudget | null;
+  }
+}
+
+export function registerGuards(app: FastifyInstance, ctx: ServerContext): void {
+  const { db, settings } = ctx;
+  app.decorateRequest('uploadBudget', null);
+  app.addHook('preHandler', async (request) => {
+    const user = request.auth?.user;
+    if (!user || !request.isMultipart()) return;
+    const used = cached(
+      db,
+      'SELECT COALESCE(SUM(bytes), 0) AS n FROM upload_log WHERE user_id = ? AND at > ?',
+    ).get(user.id, now() - DAY) as { n: number };
+    request.uploadBudget = {
+      remaining: settings.uploadBytesPerDay - used.n,
+      record: (bytes) => {
+        if (bytes > 0)
+          cached(db, 'INSERT INTO upload_log (user_id, bytes, at) VALUES (?, ?, ?)').run(
+            user.id,
+            bytes,
+            now(),
+          );
+      },
+    };
+  });
+}
