@@ -8,6 +8,12 @@ import { OTPScreen } from './account/OTPScreen/OTPScreen';
 import { ProfileTabScreen } from './account/ProfileTab/ProfileTabScreen';
 import { SettingsTabScreen } from './account/SettingsTab/SettingsTabScreen';
 import { ViewProfileScreen } from './account/ViewProfile/ViewProfileScreen';
+import { FavoriteScreen } from './ads/Favorite/FavoriteScreen';
+import { MyAdsScreen } from './ads/MyAds/MyAdsScreen';
+import { RecentlyViewScreen } from './ads/RecentlyView/RecentlyViewScreen';
+import { ReportScreen } from './ads/Report/ReportScreen';
+import { SellerReportScreen } from './ads/SellerReport/SellerReportScreen';
+import { ShareProfileScreen } from './ads/ShareProfile/ShareProfileScreen';
 import { CategoryScreen } from './browse/Category/CategoryScreen';
 import { CategoryListScreen } from './browse/CategoryList/CategoryListScreen';
 import { CitySelectionScreen } from './browse/CitySelection/CitySelectionScreen';
@@ -35,4 +41,10 @@ export const appScreenTable: ScreenTable = {
   EditProfile: as(EditProfileScreen),
   SettingsTab: as(SettingsTabScreen),
   AboutUs: as(AboutUsScreen),
+  MyAds: as(MyAdsScreen),
+  Favorite: as(FavoriteScreen),
+  RecentlyView: as(RecentlyViewScreen),
+  ShareProfile: as(ShareProfileScreen),
+  SellerReport: as(SellerReportScreen),
+  Report: as(ReportScreen),
 };

@@ -71,8 +71,12 @@ export function GetAutoSearch(qs: string, offset: number, limit: number): Answer
   });
 }
 
-export function GetCategoryDetail(id: Id): Answer {
-  return requestResponse({ method: 'GET', path: 'public/ticket/', id });
+/**
+ * The public detail goes without a bearer. Only the owner's own list asks with one, since the
+ * server shows an ad that is not live to its owner alone.
+ */
+export function GetCategoryDetail(id: Id, asOwner = false): Answer {
+  return requestResponse({ method: 'GET', path: 'public/ticket/', id, bearer: asOwner });
 }
 
 export interface RelatedAdsQuery {

@@ -282,7 +282,7 @@ export const ActionCreators = {
       call: () =>
         market.GetCategoryList({ offset, q: text, location, catetgories: category, fromPrice, toPrice, sortBy }),
     }),
-  getCategoryDetailFuc: (id: Id) =>
+  getCategoryDetailFuc: (id: Id, asOwner = false) =>
     serverCall<Answer>({
       name: 'getCategoryDetailFuc',
       request: T.GET_CATEGORYDETAIL,
@@ -290,7 +290,7 @@ export const ActionCreators = {
       failure: T.GET_CATEGORYDETAIL_FAIL,
       test: '200',
       payload: { field: 'categoryDetailData', from: 'data', shape: 'record' },
-      call: () => market.GetCategoryDetail(id),
+      call: () => market.GetCategoryDetail(id, asOwner),
     }),
   getRelatedAdsFuc: (query: market.RelatedAdsQuery, offset: number, limit: number) =>
     serverCall<Answer>({

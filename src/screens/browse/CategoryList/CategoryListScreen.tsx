@@ -74,7 +74,7 @@ function isRecord(value: unknown): value is Ticket {
 
 /** The ad details screen: media, description, seller, category, map and related ads. */
 export function CategoryListScreen({ navigation, route }: AppScreenProps<'CategoryList'>) {
-  const { Id: adId } = route.params;
+  const { Id: adId, asOwner = false } = route.params;
   const actions = useActions();
   const sheet = useActionSheet();
   const isLogin = useAppState((s) => s.Login.isLogin);
@@ -127,7 +127,7 @@ export function CategoryListScreen({ navigation, route }: AppScreenProps<'Catego
     const load = async () => {
       setLoader(true);
       try {
-        const answer = await actions.getCategoryDetailFuc(adId);
+        const answer = await actions.getCategoryDetailFuc(adId, asOwner);
         // A 200 whose body is not an ad counts as a failure: there is nothing to show.
         if (!isOk(answer) || !isRecord(answer.data)) return;
         const detail = answer.data;
@@ -153,7 +153,7 @@ export function CategoryListScreen({ navigation, route }: AppScreenProps<'Catego
       }
     };
     void load();
-  }, [actions, adId]);
+  }, [actions, adId, asOwner]);
 
   const shown = ad ?? NO_AD;
   const pages = useMemo(() => mediaPages(shown), [shown]);
