@@ -94,7 +94,7 @@ test('every focus reloads; a refused load empties the list, no answer keeps it',
   const server = serve([ad(1), ad(2)], 'no-answer', { status: 500, body: {} });
   const { navigation } = await open();
   const comeBack = async () => {
-    act(() => navigation.navigate('CategoryList' as never, { Id: 1 } as never));
+    act(() => (navigation as unknown as { navigate(n: string, p: object): void }).navigate('CategoryList', { Id: 1 }));
     act(() => navigation.goBack());
     await settle();
   };

@@ -13,7 +13,7 @@ import { formatListDate } from '../../../ui/common/formats';
 import { BLACK_COLOR, GRAYBACKGROUND_COLOR } from '../../../ui/common/theme';
 import { useRequestGuard } from '../../../ui/common/useRequestGuard';
 import { AdListCard, type AdId } from '../../../ui/kit/AdListCard';
-import { isOk, refusalText } from '../answers';
+import { isOk, refusalText } from '../../../services/answers';
 import { useFreshValue } from '../useFreshValue';
 
 export const REMOVE_QUESTION = 'Are You Sure You Want To Delete? ';

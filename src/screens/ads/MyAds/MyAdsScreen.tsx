@@ -19,7 +19,7 @@ import {
 } from '../../../ui/common/theme';
 import { useRequestGuard } from '../../../ui/common/useRequestGuard';
 import { AdListCard, type AdId } from '../../../ui/kit/AdListCard';
-import { isOk, refusalText } from '../answers';
+import { isOk, refusalText } from '../../../services/answers';
 import { useFreshValue } from '../useFreshValue';
 import { splitByActive } from './myAdsLists';
 

@@ -57,7 +57,7 @@ test('shows 0 until the load answers, then the recently-viewed cards; coming bac
   expect(screen.getAllByTestId(/^ad-card-/).map((c) => c.props.testID)).toEqual(['ad-card-2', 'ad-card-1']);
 
   // A failed load leaves the list empty
-  act(() => navigation.navigate('CategoryList' as never, { Id: 2 } as never));
+  act(() => (navigation as unknown as { navigate(n: string, p: object): void }).navigate('CategoryList', { Id: 2 }));
   act(() => navigation.goBack());
   await screen.findByText('Recently viewed ads (0)');
   await settle();

@@ -20,7 +20,7 @@ const keyOf = (item: Ticket, index: number) => String(item.id ?? `row-${index}`)
 export function RecentlyViewScreen({ navigation }: RecentlyViewsStackScreenProps<'RecentlyView'>) {
   const actions = useActions();
   const [ads, setAds] = useState<Ticket[]>(NO_ADS);
-  const { loading, guarded } = useRequestGuard('recently viewed request failed');
+  const { loading, guarded, isMounted } = useRequestGuard('recently viewed request failed');
 
   // The back arrow of the nested stack's first screen goes up to the profile stack.
   useLayoutEffect(() => {
@@ -32,9 +32,9 @@ export function RecentlyViewScreen({ navigation }: RecentlyViewsStackScreenProps
       void guarded(async (showLoader) => {
         showLoader();
         const result = await actions.getRecentlyViewFuc();
-        setAds(Array.isArray(result) ? (result as Ticket[]) : NO_ADS);
+        if (isMounted()) setAds(Array.isArray(result) ? (result as Ticket[]) : NO_ADS);
       });
-    }, [actions, guarded]),
+    }, [actions, guarded, isMounted]),
   );
 
   const open = useCallback(

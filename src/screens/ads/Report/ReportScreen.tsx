@@ -13,7 +13,7 @@ import { TextInput } from '../../../ui/common/TextInput';
 import { showAlert, showModalAlert } from '../../../ui/common/alert';
 import { BLACK_COLOR, BORDER_GRAY_COLOR, GREYCOLOR, WHITE_COLOR } from '../../../ui/common/theme';
 import { useRequestGuard } from '../../../ui/common/useRequestGuard';
-import { isOk, refusalText } from '../answers';
+import { isOk, refusalText } from '../../../services/answers';
 
 export const AD_REPORTED = 'Report send Successfully.';
 

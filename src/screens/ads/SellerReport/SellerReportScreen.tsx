@@ -6,7 +6,6 @@ import { useActions } from '../../../state/store';
 import { LoaderOverlay } from '../../../ui/common/LoaderOverlay';
 import { setStandardHeader } from '../../../ui/common/StandardHeader';
 import { Text } from '../../../ui/common/Text';
-import { TextInput } from '../../../ui/common/TextInput';
 import { showAlert, showModalAlert } from '../../../ui/common/alert';
 import {
   BLACK_COLOR,
@@ -16,7 +15,8 @@ import {
   WHITE_COLOR,
 } from '../../../ui/common/theme';
 import { useRequestGuard } from '../../../ui/common/useRequestGuard';
-import { isOk, refusalText } from '../answers';
+import { FormField } from '../../../ui/kit/FormField';
+import { isOk, refusalText } from '../../../services/answers';
 
 export const USER_REPORTED = 'Reported user successfully!';
 
@@ -48,27 +48,20 @@ export function SellerReportScreen({ navigation, route }: AppScreenProps<'Seller
   return (
     <View style={styles.screen}>
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        <Text style={styles.label}>Title: *</Text>
-        <TextInput
+        <FormField
+          label="Title: *"
           value={title}
           onChangeText={setTitle}
           placeholder="Title"
-          placeholderTextColor={GREYCOLOR}
-          accessibilityLabel="Title: *"
           maxLength={200}
-          style={styles.field}
         />
-        <Text style={styles.label}>Details: *</Text>
-        <TextInput
+        <FormField
+          label="Details: *"
           value={details}
           onChangeText={setDetails}
           placeholder="Details"
-          placeholderTextColor={GREYCOLOR}
-          accessibilityLabel="Details: *"
           multiline
           maxLength={5000}
-          textAlignVertical="top"
-          style={[styles.field, styles.details]}
         />
         <View style={styles.separator} />
         <View style={styles.buttons}>
@@ -97,17 +90,6 @@ function SmallButton({ label, onPress, outlined = false }: { label: string; onPr
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: WHITE_COLOR },
   content: { padding: 16 },
-  label: { fontSize: 15, fontWeight: 'bold', color: BLACK_COLOR, marginTop: 12, marginBottom: 6 },
-  field: {
-    borderWidth: 1,
-    borderColor: BORDER_GRAY_COLOR,
-    borderRadius: 4,
-    paddingHorizontal: 10,
-    paddingVertical: 8,
-    fontSize: 15,
-    color: BLACK_COLOR,
-  },
-  details: { height: 120 },
   separator: { height: 1, backgroundColor: BORDER_GRAY_COLOR, marginTop: 20 },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 12 },
   small: {

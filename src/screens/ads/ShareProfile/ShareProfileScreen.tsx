@@ -1,19 +1,16 @@
-import { Image as RemoteImage } from 'expo-image';
-import { useCallback, useEffect, useLayoutEffect, useRef, type ReactNode } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, type ReactNode } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import { config } from '../../../config';
-import { NOT_LOGIN_MESSAGE } from '../../../lib/constants';
 import {
   CHECK_BOX_FILL_IMAGE,
   CHECK_BOX_IMAGE,
-  PROFILE_ICON,
   REPORT_ICON,
   SHARE_ICON,
 } from '../../../lib/images';
 import type { AppScreenProps } from '../../../navigation/types';
 import { urlOpener } from '../../../platform/urlOpener';
-import { hasProfilePhoto, type Id, type SellerDetail, type Ticket } from '../../../services/records';
+import type { Id, SellerDetail, Ticket } from '../../../services/records';
 import { useActions, useAppState } from '../../../state/store';
 import { AppButton } from '../../../ui/common/AppButton';
 import { LoaderOverlay } from '../../../ui/common/LoaderOverlay';
@@ -28,23 +25,36 @@ import {
   WHITE_COLOR,
 } from '../../../ui/common/theme';
 import { useRequestGuard } from '../../../ui/common/useRequestGuard';
-import { isOk, refusalText } from '../answers';
+import { AdCard } from '../../../ui/kit/AdCard';
+import { Avatar } from '../../../ui/kit/Avatar';
+import { useSignInGate } from '../../../ui/kit/useSignInGate';
+import { isOk, refusalText } from '../../../services/answers';
 import { useFreshValue } from '../useFreshValue';
-import { SellerAdTile } from './SellerAdTile';
 import { isLinked, sellerShareLink } from './sellerShareLink';
 
 export const FOLLOWED = 'Fllow the user successfully!';
 
 const NO_SELLER: SellerDetail = {};
-const NO_ADS: Ticket[] = [];
 const text = (value: unknown) => (value === null || value === undefined ? '' : String(value));
-const keyOf = (item: Ticket, index: number) => String(item.id ?? item.ticketId ?? `tile-${index}`);
+
+interface Tile {
+  key: string;
+  /** The entry with its `ticketId` as the number the card opens. */
+  ticket: Ticket;
+}
+
+// Entries are keyed by `id` but open their ad by `ticketId`.
+function tilesOf(tickets: Ticket[] | undefined): Tile[] {
+  if (!Array.isArray(tickets)) return [];
+  return tickets.map((t, i) => ({ key: String(t.id ?? `tile-${i}`), ticket: { ...t, id: t.ticketId } }));
+}
+const keyOf = (tile: Tile) => tile.key;
 
 /** Another user's public profile: their ads, follower counts and linked accounts. */
 export function ShareProfileScreen({ navigation, route }: AppScreenProps<'ShareProfile'>) {
   const { id } = route.params;
   const actions = useActions();
-  const isLogin = useAppState((s) => s.Login.isLogin);
+  const requireSignIn = useSignInGate();
   const myUserId = useAppState((s) => s.ProfileScreen.profileData.userId);
   const seller = useFreshValue(
     useAppState((s) => s.ShareProfileScreen.sellerDetailData),
@@ -74,10 +84,7 @@ export function ShareProfileScreen({ navigation, route }: AppScreenProps<'ShareP
   }, [loadSeller]);
 
   const follow = () => {
-    if (!isLogin) {
-      showAlert(NOT_LOGIN_MESSAGE);
-      return;
-    }
+    if (!requireSignIn()) return;
     void guarded(async (showLoader) => {
       showLoader();
       const answer = await actions.UserFollower({ userId: seller.userId ?? id, followerId: myUserId ?? 0 });
@@ -96,36 +103,24 @@ export function ShareProfileScreen({ navigation, route }: AppScreenProps<'ShareP
   };
 
   const report = () => {
-    if (!isLogin) {
-      showAlert(NOT_LOGIN_MESSAGE);
-      return;
-    }
+    if (!requireSignIn()) return;
     navigation.navigate('SellerReport', { userId: seller.userId ?? id });
   };
 
   // A new details screen on top, even when one is open below.
   const openAd = useCallback((ticketId: Id) => navigation.push('CategoryList', { Id: ticketId }), [navigation]);
 
-  const renderItem = useCallback<ListRenderItem<Ticket>>(
-    ({ item }) => <SellerAdTile item={item} onOpen={openAd} />,
+  const tiles = useMemo(() => tilesOf(seller.tickets), [seller.tickets]);
+  const renderItem = useCallback<ListRenderItem<Tile>>(
+    ({ item }) => <AdCard ticket={item.ticket} variant="grid" onOpen={openAd} recyclingKey={item.key} />,
     [openAd],
   );
 
-  const photo = seller.photo;
   const name = `${text(seller.firstName)}  ${text(seller.lastName)}`;
 
   const header = (
     <View style={styles.card}>
-      {hasProfilePhoto(photo) ? (
-        <RemoteImage
-          source={{ uri: photo, width: 90, height: 90 }}
-          style={styles.avatar}
-          contentFit="cover"
-          accessibilityLabel="Seller photo"
-        />
-      ) : (
-        <Image source={PROFILE_ICON} style={styles.avatar} resizeMode="cover" accessibilityLabel="Seller photo" />
-      )}
+      <Avatar uri={seller.photo} size={90} label="Seller photo" style={styles.avatar} />
       <Text style={styles.name} accessibilityRole="header">
         {name}
       </Text>
@@ -167,7 +162,7 @@ export function ShareProfileScreen({ navigation, route }: AppScreenProps<'ShareP
   return (
     <View style={styles.screen}>
       <FlatList
-        data={seller.tickets ?? NO_ADS}
+        data={tiles}
         keyExtractor={keyOf}
         renderItem={renderItem}
         numColumns={2}
@@ -224,7 +219,7 @@ const styles = StyleSheet.create({
     borderRadius: 6,
   },
   lastCard: { marginBottom: 20 },
-  avatar: { width: 90, height: 90, borderRadius: 45, alignSelf: 'center' },
+  avatar: { alignSelf: 'center' },
   name: { marginTop: 10, fontSize: 18, fontWeight: 'bold', color: BLACK_COLOR, textAlign: 'center' },
   linkRow: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 16 },
   link: { flexDirection: 'row', alignItems: 'center', paddingVertical: 4 },
