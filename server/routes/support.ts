@@ -78,14 +78,27 @@ export function registerSupportRoutes(app: FastifyInstance, ctx: ServerContext):
     async (request) => {
       const me = requireUser(request);
       const { ticketId, reasonId, feedback } = request.body;
-      if (!cached(db, 'SELECT 1 FROM tickets WHERE id = ?').get(ticketId))
+      const ticket = cached(db, 'SELECT user_id AS ownerId, active FROM tickets WHERE id = ?').get(
+        ticketId,
+      ) as { ownerId: number; active: number } | undefined;
+      // Only what the reporter can see can be reported: a not-live ad is its owner's alone.
+      if (!ticket || (!ticket.active && ticket.ownerId !== me.id))
         throw notFound('This ad does not exist.');
+      if (ticket.ownerId === me.id) throw badRequest('You cannot report your own ad.');
       if (!cached(db, 'SELECT 1 FROM feedback_reasons WHERE id = ?').get(reasonId))
         throw badRequest('Choose one of the listed reasons.');
-      cached(
-        db,
-        'INSERT INTO ticket_reports (ticket_id, reporter_id, reason_id, feedback, created_at) VALUES (?, ?, ?, ?, ?)',
-      ).run(ticketId, me.id, reasonId, feedback ?? '', now());
+      // One report per reporter and ad: reporting again replaces the reason and the text.
+      db.transaction(() => {
+        const updated = cached(
+          db,
+          'UPDATE ticket_reports SET reason_id = ?, feedback = ?, created_at = ? WHERE ticket_id = ? AND reporter_id = ?',
+        ).run(reasonId, feedback ?? '', now(), ticketId, me.id);
+        if (updated.changes === 0)
+          cached(
+            db,
+            'INSERT INTO ticket_reports (ticket_id, reporter_id, reason_id, feedback, created_at) VALUES (?, ?, ?, ?, ?)',
+          ).run(ticketId, me.id, reasonId, feedback ?? '', now());
+      })();
       return { message: 'Thank you for your report.' };
     },
   );
