@@ -4,6 +4,19 @@ import type { ApiResponse } from './ApiClient';
 
 export type { ApiResponse } from './ApiClient';
 
+/** What an endpoint hands back: its answer (the body it promises as `T`) or nothing. */
+export type Answer<T = unknown> = Promise<ApiResponse<T> | undefined>;
+
+/** The body of the login, registration, code and password-change answers. */
+export interface TokenBody {
+  accessToken?: string;
+}
+
+/** The body of a paged list answer. */
+export interface RecordsBody<T> {
+  records?: T[];
+}
+
 export const GENERIC_REFUSAL = 'Something went wrong. Please try again.';
 export const NO_ANSWER = 'No answer from the server. Please check your connection and try again.';
 

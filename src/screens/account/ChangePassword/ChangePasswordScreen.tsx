@@ -2,8 +2,9 @@ import { memo, useLayoutEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { ProfileStackScreenProps } from '../../../navigation/types';
-import { setTokenValue } from '../../../state/session/SessionStore';
+import { renewSignIn } from '../../../state/signIn';
 import { useActions } from '../../../state/store';
+import { NO_ANSWER, accessTokenOf, isOk } from '../../../services/answers';
 import { LoaderOverlay } from '../../../ui/common/LoaderOverlay';
 import { setStandardHeader } from '../../../ui/common/StandardHeader';
 import { showAlert } from '../../../ui/common/alert';
@@ -17,7 +18,6 @@ import {
   WHITE_COLOR,
 } from '../../../ui/common/theme';
 import { useRequestGuard } from '../../../ui/common/useRequestGuard';
-import { NO_ANSWER, accessTokenOf } from '../Login/serverErrors';
 import { validatePasswordChange, type PasswordFields } from './passwordValidation';
 
 export const PASSWORD_CHANGED = 'Passowrd changed successfully.';
@@ -98,10 +98,8 @@ export function ChangePasswordScreen({ navigation }: ProfileStackScreenProps<'Ch
       const result = await actions.changePasswordUser(fields);
       if (!result) {
         showAlert(NO_ANSWER);
-      } else if (result.status === 200) {
-        // The answer carries the bearer token to use from now on; without one the old one stays.
-        const token = accessTokenOf(result);
-        if (token) await setTokenValue(token);
+      } else if (isOk(result)) {
+        await renewSignIn(accessTokenOf(result));
         showAlert(PASSWORD_CHANGED);
         navigation.goBack();
       }

@@ -10,6 +10,7 @@ import { useActionSheet } from '../../../platform/actionSheet';
 import { mediaPicker } from '../../../platform/mediaPicker';
 import type { PhotoSource, PickedMedia } from '../../../platform/mediaPicker/types';
 import { isIOS } from '../../../platform/platformFlags';
+import { isOk } from '../../../services/answers';
 import { hasProfilePhoto } from '../../../services/records';
 import { AppButton } from '../../../ui/common/AppButton';
 import { LoaderOverlay } from '../../../ui/common/LoaderOverlay';
@@ -88,7 +89,7 @@ export function EditProfileScreen({ navigation, route }: ProfileStackScreenProps
       busy.current = false;
       setLoader(false);
     }
-    if (result?.status === 200) navigation.goBack();
+    if (isOk(result)) navigation.goBack();
   }, [actions, fields, picked, navigation]);
 
   return (

@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { LoginStackScreenProps } from '../../../navigation/types';
 import { useActions } from '../../../state/store';
+import { NO_ANSWER, isOk } from '../../../services/answers';
 import { AppButton } from '../../../ui/common/AppButton';
 import { LoaderOverlay } from '../../../ui/common/LoaderOverlay';
 import { setStandardHeader } from '../../../ui/common/StandardHeader';
@@ -17,7 +18,6 @@ import {
   WHITE_COLOR,
 } from '../../../ui/common/theme';
 import { useRequestGuard } from '../../../ui/common/useRequestGuard';
-import { NO_ANSWER } from '../Login/serverErrors';
 
 export const EMAIL_BLANK = "Email can't be blank";
 
@@ -45,7 +45,7 @@ export function ForgotScreen({ navigation }: LoginStackScreenProps<'Forgot'>) {
       const result = await actions.forgotUser({ email: address });
       if (!result) {
         showAlert(NO_ANSWER);
-      } else if (result.status === 200) {
+      } else if (isOk(result)) {
         showModalAlert(
           '',
           `Mail sent to ${address} kindly check your mail `,

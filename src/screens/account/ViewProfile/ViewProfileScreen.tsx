@@ -1,11 +1,12 @@
 import { Image as RemoteImage } from 'expo-image';
-import { memo, useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useLayoutEffect, useMemo, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { CHECKBOX_ICON, EMPTY_BOX, PROFILE_ICON } from '../../../lib/images';
 import type { ProfileStackScreenProps } from '../../../navigation/types';
-import { setTokenValue, setUserLogin } from '../../../state/session/SessionStore';
+import { signOut } from '../../../state/signIn';
 import { useActions, useAppState } from '../../../state/store';
+import { isOk } from '../../../services/answers';
 import { hasProfilePhoto } from '../../../services/records';
 import { AppButton } from '../../../ui/common/AppButton';
 import { LoaderOverlay } from '../../../ui/common/LoaderOverlay';
@@ -20,6 +21,7 @@ import {
   GREYCOLOR,
   WHITE_COLOR,
 } from '../../../ui/common/theme';
+import { useRequestGuard } from '../../../ui/common/useRequestGuard';
 import { profileValues } from './profileValues';
 
 const PHOTO_SIZE = 100;
@@ -63,8 +65,7 @@ export function ViewProfileScreen({ navigation }: ProfileStackScreenProps<'ViewP
   const actions = useActions();
   const [marketing, setMarketing] = useState(false);
   const [personalisedAds, setPersonalisedAds] = useState(false);
-  const [loader, setLoader] = useState(false);
-  const busy = useRef(false);
+  const { loading, guarded } = useRequestGuard('deactivation failed');
 
   useLayoutEffect(() => {
     setStandardHeader(navigation, { title: 'Account Details' });
@@ -74,22 +75,14 @@ export function ViewProfileScreen({ navigation }: ProfileStackScreenProps<'ViewP
   const photo = hasProfilePhoto(profile.photo) ? profile.photo : null;
 
   const deactivate = useCallback(async () => {
-    if (busy.current) return;
-    busy.current = true;
-    setLoader(true);
-    let result: Awaited<ReturnType<typeof actions.deactiveAccountUser>>;
-    try {
-      result = await actions.deactiveAccountUser();
-    } finally {
-      busy.current = false;
-      setLoader(false);
-    }
-    if (result?.status !== 200) return;
-    // The push token and the device registration stay as they are.
-    void setTokenValue('');
-    void setUserLogin('false');
-    actions.isLoginAction(false);
-  }, [actions]);
+    let deactivated = false;
+    await guarded(async (showLoader) => {
+      showLoader();
+      deactivated = isOk(await actions.deactiveAccountUser());
+    });
+    // After the loader is off. The push token and the device registration stay as they are.
+    if (deactivated) await signOut(actions, { device: 'keep' });
+  }, [guarded, actions]);
 
   const askDeactivate = useCallback(() => {
     showModalAlert(
@@ -176,7 +169,7 @@ export function ViewProfileScreen({ navigation }: ProfileStackScreenProps<'ViewP
           buttonStyle={[styles.button, styles.lastButton]}
         />
       </ScrollView>
-      {loader ? <LoaderOverlay /> : null}
+      {loading ? <LoaderOverlay /> : null}
     </View>
   );
 }

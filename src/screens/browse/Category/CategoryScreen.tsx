@@ -2,12 +2,12 @@ import { useFocusEffect } from '@react-navigation/native';
 import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { LIMIT, NOT_LOGIN_MESSAGE } from '../../../lib/constants';
+import { FAVOURITE_ADDED, LIMIT } from '../../../lib/constants';
 import { CANCEL_ICON, FILTER_ICON } from '../../../lib/images';
 import type { HomeStackScreenProps } from '../../../navigation/types';
 import { useActions, useAppState } from '../../../state/store';
 import { useActionSheet } from '../../../platform/actionSheet';
-import { isApiResponse } from '../../../services/api';
+import { isOk } from '../../../services/answers';
 import type { Category, City, SearchSuggestion, Ticket } from '../../../services/records';
 import { showAlert } from '../../../ui/common/alert';
 import { CategoryIcon } from '../../../ui/common/CategoryIcon';
@@ -23,13 +23,13 @@ import {
   GRAYBACKGROUND_COLOR,
   WHITE_COLOR,
 } from '../../../ui/common/theme';
+import { useSignInGate } from '../../../ui/kit/useSignInGate';
 import { AdCard } from './AdCard';
 import { type FilterTag, NO_FILTERS, filterValues, syncFilterTags } from './filterTags';
 import { SuggestionList } from './SearchRow';
 import { type SearchInputs, type SortKey, searchRequest } from './searchRequest';
 import { useSearchSuggestions } from './useSearchSuggestions';
 
-export const FAVOURITE_ADDED = 'Add Favourite Successfully ';
 export const SORT_OPTIONS = ['Price: Low-High', 'Price: High-Low', 'Cancel'];
 const ALL_CATEGORIES: Category = {};
 const NO_RESULTS: Ticket[] = [];
@@ -51,7 +51,6 @@ interface StoreFilters {
   fromPrice: string;
   toPrice: string;
   city: City | null;
-  isLogin: boolean;
 }
 
 const FilterChip = memo(function FilterChip({
@@ -154,7 +153,6 @@ export function CategoryScreen({ navigation, route }: HomeStackScreenProps<'Cate
   const selectedCity = useAppState((s) => s.LocationScreen.selectedCity);
   const fromPrice = useAppState((s) => s.PriceSelectionReducer.fromPrice);
   const toPrice = useAppState((s) => s.PriceSelectionReducer.toPrice);
-  const isLogin = useAppState((s) => s.Login.isLogin);
   const searchkey = typeof route.params?.searchkey === 'string' ? route.params.searchkey : '';
 
   const [results, setResults] = useState<Ticket[]>(NO_RESULTS);
@@ -164,6 +162,7 @@ export function CategoryScreen({ navigation, route }: HomeStackScreenProps<'Cate
   const [title] = useState(() =>
     typeof selectedCategory?.name === 'string' ? selectedCategory.name : '',
   );
+  const requireSignIn = useSignInGate();
   const search = useSearchSuggestions(actions);
   const { clearSuggestions, replaceText } = search;
 
@@ -182,10 +181,9 @@ export function CategoryScreen({ navigation, route }: HomeStackScreenProps<'Cate
     fromPrice,
     toPrice,
     city: selectedCity,
-    isLogin,
   });
   useLayoutEffect(() => {
-    store.current = { category: selectedCategory, fromPrice, toPrice, city: selectedCity, isLogin };
+    store.current = { category: selectedCategory, fromPrice, toPrice, city: selectedCity };
   });
   const alive = useRef(true);
   useEffect(() => {
@@ -343,17 +341,14 @@ export function CategoryScreen({ navigation, route }: HomeStackScreenProps<'Cate
 
   const onFavourite = useCallback(
     async (item: Ticket) => {
-      if (!store.current.isLogin) {
-        showAlert(NOT_LOGIN_MESSAGE);
-        return;
-      }
+      if (!requireSignIn()) return;
       if (item.id === undefined || item.id === null) return;
       const result = await track(
         actions.saveFavouriteUser({ ticketId: item.id, isFavorite: true }),
       );
-      if (isApiResponse(result) && result.status === 200) showAlert(FAVOURITE_ADDED);
+      if (isOk(result)) showAlert(FAVOURITE_ADDED);
     },
-    [actions, track],
+    [actions, track, requireSignIn],
   );
 
   const onPickSuggestion = useCallback(

@@ -2,7 +2,7 @@ import { Image } from 'expo-image';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { Image as AssetImage, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { NOT_LOGIN_MESSAGE } from '../../../lib/constants';
+import { FAVOURITE_ADDED } from '../../../lib/constants';
 import {
   CHAT_IMAGE,
   FACEBOOK_ICON,
@@ -25,7 +25,7 @@ import { networkInfo } from '../../../platform/networkInfo';
 import { PhotoViewer } from '../../../platform/photoViewer';
 import { isIOS } from '../../../platform/platformFlags';
 import { urlOpener } from '../../../platform/urlOpener';
-import { isApiResponse, type ApiResponse } from '../../../services/api';
+import { isOk, isRecord } from '../../../services/answers';
 import { hasProfilePhoto, type Id, type Ticket } from '../../../services/records';
 import { AppButton } from '../../../ui/common/AppButton';
 import { CategoryIcon } from '../../../ui/common/CategoryIcon';
@@ -44,6 +44,7 @@ import {
   WHITE_COLOR,
   carouselPageWidth,
 } from '../../../ui/common/theme';
+import { useSignInGate } from '../../../ui/kit/useSignInGate';
 import { chatEntryForAd } from './chatEntry';
 import { appleMapsLink, googleMapsLink, mapMarker, mapRegion } from './mapLinks';
 import { MediaCarousel } from './MediaCarousel';
@@ -64,19 +65,12 @@ const SHARE_ICONS: { target: ShareTarget; icon: ImageAsset; label: string }[] = 
   { target: 'messenger', icon: FACEBOOKMESSANGER_ICON, label: 'Share on Messenger' },
 ];
 
-function isOk(result: unknown): result is ApiResponse {
-  return isApiResponse(result) && result.status === 200;
-}
-
-function isRecord(value: unknown): value is Ticket {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 /** The ad details screen: media, description, seller, category, map and related ads. */
 export function CategoryListScreen({ navigation, route }: AppScreenProps<'CategoryList'>) {
   const { Id: adId, asOwner = false } = route.params;
   const actions = useActions();
   const sheet = useActionSheet();
+  const requireSignIn = useSignInGate();
   const isLogin = useAppState((s) => s.Login.isLogin);
   const userId = useAppState((s) => s.ProfileScreen.profileData.userId);
   const storeRelated = useAppState((s) => s.CategoryDetailScreen.relatedAdsData);
@@ -130,7 +124,7 @@ export function CategoryListScreen({ navigation, route }: AppScreenProps<'Catego
         const answer = await actions.getCategoryDetailFuc(adId, asOwner);
         // A 200 whose body is not an ad counts as a failure: there is nothing to show.
         if (!isOk(answer) || !isRecord(answer.data)) return;
-        const detail = answer.data;
+        const detail: Ticket = answer.data;
         const ticketId: Id = detail.ticketId ?? adId;
         setAd(detail);
         setMapVersion((v) => nextMapVersion(v));
@@ -211,10 +205,7 @@ export function CategoryListScreen({ navigation, route }: AppScreenProps<'Catego
   };
 
   const onChat = () => {
-    if (!isLogin) {
-      showAlert(NOT_LOGIN_MESSAGE);
-      return;
-    }
+    if (!requireSignIn()) return;
     // Without a loaded ad there is no seller to write to.
     if (!ad) return;
     navigation.navigate('MessageChat', { userObj: chatEntryForAd(ad) });
@@ -225,16 +216,13 @@ export function CategoryListScreen({ navigation, route }: AppScreenProps<'Catego
   };
 
   const onFavourite = async () => {
-    if (!isLogin) {
-      showAlert(NOT_LOGIN_MESSAGE);
-      return;
-    }
+    if (!requireSignIn()) return;
     if (favouriteBusy.current) return;
     favouriteBusy.current = true;
     setLoader(true);
     try {
       const answer = await actions.saveFavouriteUser({ ticketId: adId, isFavorite: true });
-      if (isOk(answer)) showAlert('Add Favourite Successfully ');
+      if (isOk(answer)) showAlert(FAVOURITE_ADDED);
     } finally {
       favouriteBusy.current = false;
       setLoader(false);
@@ -242,10 +230,7 @@ export function CategoryListScreen({ navigation, route }: AppScreenProps<'Catego
   };
 
   const onReport = () => {
-    if (!isLogin) {
-      showAlert(NOT_LOGIN_MESSAGE);
-      return;
-    }
+    if (!requireSignIn()) return;
     navigation.navigate('Report', { ticketId: adId });
   };
 

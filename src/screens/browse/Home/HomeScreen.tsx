@@ -12,7 +12,6 @@ import {
 } from 'react-native';
 
 import { EventBus } from '../../../lib/EventBus';
-import { NOT_LOGIN_MESSAGE } from '../../../lib/constants';
 import { FLAG_ICON, LOGO_ICON, PIN_ICON, PLUS_ICON, PROFILE_ICON } from '../../../lib/images';
 import { log, reasonOf } from '../../../lib/log';
 import { useCallbackId } from '../../../navigation/callbackRegistry';
@@ -20,13 +19,8 @@ import type { HomeStackScreenProps } from '../../../navigation/types';
 import { updateDeviceRegistration } from '../../../state/deviceRegistration';
 import { useActions, useAppState } from '../../../state/store';
 import { keyboard } from '../../../platform/keyboard';
-import type {
-  Category,
-  City,
-  SearchSuggestion,
-  Ticket,
-  UserProfile,
-} from '../../../services/records';
+import { isOk } from '../../../services/answers';
+import type { Category, City, SearchSuggestion, Ticket } from '../../../services/records';
 import { LoaderOverlay } from '../../../ui/common/LoaderOverlay';
 import { SearchField, type SearchFieldLook } from '../../../ui/common/SearchField';
 import {
@@ -35,7 +29,6 @@ import {
 } from '../../../ui/common/LocationLanguageSheet';
 import { standardHeaderOptions } from '../../../ui/common/StandardHeader';
 import { Text } from '../../../ui/common/Text';
-import { showAlert } from '../../../ui/common/alert';
 import {
   BLACK_COLOR,
   BORDER_GRAY_COLOR,
@@ -43,6 +36,7 @@ import {
   GREYCOLOR,
   WHITE_COLOR,
 } from '../../../ui/common/theme';
+import { useSignInGate } from '../../../ui/kit/useSignInGate';
 import { CategoryTile, FeedSectionRow, SuggestionDivider, SuggestionRow } from './HomeRows';
 import {
   type HeaderPicture,
@@ -275,15 +269,13 @@ export function HomeScreen({ navigation }: HomeStackScreenProps<'Home'>) {
     [navigation],
   );
 
+  const requireSignIn = useSignInGate();
   const onPlus = useCallback(() => {
-    if (!isLogin) {
-      showAlert(NOT_LOGIN_MESSAGE);
-      return;
-    }
+    if (!requireSignIn()) return;
     // push: the tab "Post" shares the name, and the form must open in this stack.
     navigation.push('Post', { isHome: true });
     EventBus.emit('removeData', true);
-  }, [isLogin, navigation]);
+  }, [requireSignIn, navigation]);
 
   const cityCallback = useCallbackId<City | null | undefined>((city) => {
     actions.setSelectedCity(city ?? null);
@@ -345,11 +337,11 @@ export function HomeScreen({ navigation }: HomeStackScreenProps<'Home'>) {
           return;
         }
         const profile = await actions.getProfileFuc();
-        if (!alive || profile?.status !== 200) return;
+        if (!alive || !isOk(profile)) return;
         const outcome = await updateDeviceRegistration(actions);
         if (!alive || outcome === 'refused') return;
         await actions.getCategoryFuc(
-          feedUserId(true, profile.data as UserProfile),
+          feedUserId(true, profile.data),
           HOME_COUNTRY_ID,
         );
       } catch (err) {

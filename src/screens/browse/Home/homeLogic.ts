@@ -9,6 +9,7 @@ import {
   hasProfilePhoto,
   idNumber,
 } from '../../../services/records';
+import { isRecord, recordsOf } from '../../../services/answers';
 
 /** Suggestions come five at a time. */
 export const SUGGESTION_PAGE_SIZE = 5;
@@ -34,10 +35,6 @@ export interface HomeSection {
 export interface HomeContent {
   categories: Category[];
   sections: HomeSection[];
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /**
@@ -72,9 +69,8 @@ export function categoryNamed(
 
 /** The suggestion entries of a GetAutoSearch answer; nothing for a refusal or a bad body. */
 export function suggestionPage(result: unknown): SearchSuggestion[] {
-  if (!isRecord(result) || result.status !== 200 || !isRecord(result.data)) return [];
-  const records = (result.data as { records?: unknown }).records;
-  return Array.isArray(records) ? records.filter((r): r is SearchSuggestion => isRecord(r)) : [];
+  const records = recordsOf<unknown>(result) ?? [];
+  return records.filter((r): r is SearchSuggestion => isRecord(r));
 }
 
 export interface SuggestionState {
