@@ -6,7 +6,7 @@ import { fileURLToPath } from 'node:url';
 import { ensureWebBuild } from './build-web.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
-const benches = ['scripts/bench-core.ts', 'server/bench.ts', 'e2e/bench.ts'];
+const benches = ['scripts/bench-core.ts', 'server/bench.ts', 'e2e/bench.ts', 'e2e/myAdsBench.ts'];
 
 for (const file of benches) {
   if (!existsSync(new URL(`../${file}`, import.meta.url))) continue;
