@@ -7,8 +7,8 @@ import { APP_LOGO_ICON, DELETE_ICON, EDIT_ICON, EYE_ICON } from '../../lib/image
 import { Text } from '../common/Text';
 import {
   BLACK_COLOR,
+  BORDER_GRAY_COLOR,
   BUTTON_COLOR,
-  GRAYBACKGROUND_COLOR,
   GREYCOLOR,
   PINK_BACKGROUND_COLOR,
   PINK_BORDER_COLOR,
@@ -46,6 +46,8 @@ export interface AdListCardProps {
 }
 
 export const CARD_WIDTH = deviceWidth - 20;
+// A shade darker than the lists' grey page, so the band reads as part of the card.
+const BAND_COLOR = 'rgb(232,232,232)';
 const PHOTO_HEIGHT = 180;
 
 function uriOf(image: AdListCardProps['topImage']): string | null {
@@ -203,7 +205,7 @@ const styles = StyleSheet.create({
     backgroundColor: WHITE_COLOR,
     borderRadius: 6,
     borderWidth: 1,
-    borderColor: GRAYBACKGROUND_COLOR,
+    borderColor: BORDER_GRAY_COLOR,
     overflow: 'hidden',
   },
   flex: { flex: 1, alignSelf: 'stretch', justifyContent: 'center' },
@@ -224,7 +226,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     minHeight: 40,
     paddingHorizontal: 12,
-    backgroundColor: GRAYBACKGROUND_COLOR,
+    backgroundColor: BAND_COLOR,
   },
   bandEnd: { justifyContent: 'flex-end' },
   status: { fontSize: 14, fontWeight: 'bold', color: 'green' },

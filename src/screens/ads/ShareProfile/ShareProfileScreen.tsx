@@ -168,6 +168,7 @@ export function ShareProfileScreen({ navigation, route }: AppScreenProps<'ShareP
         numColumns={2}
         columnWrapperStyle={styles.columns}
         ListHeaderComponent={header}
+        ListHeaderComponentStyle={styles.headerGap}
         ListFooterComponent={footer}
         windowSize={7}
       />
@@ -219,13 +220,14 @@ const styles = StyleSheet.create({
     borderRadius: 6,
   },
   lastCard: { marginBottom: 20 },
+  headerGap: { marginBottom: 12 },
   avatar: { alignSelf: 'center' },
   name: { marginTop: 10, fontSize: 18, fontWeight: 'bold', color: BLACK_COLOR, textAlign: 'center' },
   linkRow: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 16 },
   link: { flexDirection: 'row', alignItems: 'center', paddingVertical: 4 },
   linkIcon: { width: 16, height: 16, marginRight: 6, tintColor: GREYCOLOR },
   linkText: { fontSize: 14, color: BLACK_COLOR },
-  columns: { justifyContent: 'space-around', marginTop: 12 },
+  columns: { justifyContent: 'space-around' },
   heading: { fontSize: 16, fontWeight: 'bold', color: BLACK_COLOR, marginBottom: 6 },
   row: {
     flexDirection: 'row',
