@@ -46,3 +46,22 @@ test('a field of the wrong type reads as empty', () => {
   const odd = { title: { x: 1 }, price: 'n/a', currency: null, location: 7 } as unknown as Ticket;
   expect(adCardFields(odd, 'grid')).toMatchObject({ title: '', price: 'n/a', location: '7' });
 });
+
+// The home feed's rules, as they were before the cards were joined.
+test.each([
+  [{ photoUrl: 'https://x/1.png' }, 'https://x/1.png'],
+  [{ photoUrl: '' }, null],
+  [{ photoUrl: null }, null],
+  [{}, null],
+])('feed photo of %j is %j', (ticket, expected) => {
+  expect(adCardFields(ticket, 'feed').photo).toBe(expected);
+});
+
+test.each([
+  [{ currency: 'PKR', price: 623000 }, 'PKR 623000'],
+  [{ currency: 'PKR', price: 0 }, 'PKR 0'],
+  [{ price: 1500 }, '1500'],
+  [{ currency: 'PKR' }, 'PKR'],
+])('feed price of %j is %j', (ticket, expected) => {
+  expect(adCardFields(ticket, 'feed').price).toBe(expected);
+});

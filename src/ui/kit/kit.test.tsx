@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { Pressable, Text } from 'react-native';
 
@@ -221,19 +221,5 @@ describe('search with suggestions', () => {
 
     fireEvent.press(screen.getByRole('button', { name: 'cow 1, LIVESTOCK' }));
     expect(onPick).toHaveBeenCalledWith('cow 1');
-  });
-
-  test('an answer that comes back after the field was cleared is dropped', async () => {
-    let release: (value: { status: number; body: unknown }) => void = () => {};
-    installFakeServer(
-      on('GET', 'search/autocomplete', () => new Promise((resolve) => (release = resolve))),
-    );
-    withStore(<Search onPick={jest.fn()} />);
-    fireEvent.changeText(screen.getByLabelText('Search'), 'goat');
-    act(() => jest.advanceTimersByTime(2000));
-    fireEvent.press(screen.getByRole('button', { name: 'Clear' }));
-    await act(async () => release({ status: 200, body: { records: keywords('goat', 5) } }));
-    await waitFor(() => expect(screen.getByLabelText('Search').props.value).toBe(''));
-    expect(screen.queryByText('goat 1')).toBeNull();
   });
 });

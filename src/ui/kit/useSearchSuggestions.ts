@@ -12,11 +12,35 @@ export const SUGGESTION_DELAY_MS = 2000;
 
 const NONE: SearchSuggestion[] = [];
 
-/** The suggestion entries of an answer; null for a refusal, no answer or a body without a list. */
-export function suggestionPage(result: unknown): SearchSuggestion[] | null {
-  const records = recordsOf<unknown>(result);
-  return records ? records.filter((r): r is SearchSuggestion => isRecord(r)) : null;
+/** The suggestion entries of an answer; nothing for a refusal, no answer or a bad body. */
+export function suggestionPage(result: unknown): SearchSuggestion[] {
+  const records = recordsOf<unknown>(result) ?? [];
+  return records.filter((r): r is SearchSuggestion => isRecord(r));
 }
+
+export interface SuggestionState {
+  suggestions: SearchSuggestion[];
+  more: boolean;
+}
+
+/**
+ * Appends one answer's page; a page shorter than the page size means no further page exists.
+ * An answer without entries ends paging for the text it was asked for (so the spinner stops),
+ * and leaves a list that belongs to a newer text alone.
+ */
+export function appendSuggestions(
+  state: SuggestionState,
+  page: readonly SearchSuggestion[],
+  forCurrentText = true,
+): SuggestionState {
+  if (page.length === 0) return forCurrentText && state.more ? { ...state, more: false } : state;
+  return {
+    suggestions: [...state.suggestions, ...page],
+    more: page.length >= SUGGESTION_PAGE_SIZE,
+  };
+}
+
+const EMPTY: SuggestionState = { suggestions: NONE, more: true };
 
 export interface SearchSuggestions {
   /** What the field shows. */
@@ -28,27 +52,26 @@ export interface SearchSuggestions {
   onChangeText: (text: string) => void;
   /** The end of the list was reached: asks for the next page while pages come full. */
   loadMore: () => void;
-  /** Empties the list and drops a request that has not gone out or not come back yet. */
+  /** Empties the list and drops a request that has not gone out yet. */
   clearSuggestions: () => void;
   /** Puts a text in the field without asking for suggestions. */
   replaceText: (text: string) => void;
   /** An empty field and an empty list. */
   reset: () => void;
+  /** Drops a request that has not gone out yet (the screen is left). */
+  cancelPending: () => void;
 }
 
 /**
  * The search field's text and its suggestions: asked for 2 s after the last change, further pages
- * of 5 near the end of the list. Only answers for the text the field still holds are shown.
+ * of 5 near the end of the list. Each answer is appended once, in the order answers arrive.
  */
 export function useSearchSuggestions(): SearchSuggestions {
   const actions = useActions();
   const [text, setText] = useState('');
-  const [suggestions, setSuggestions] = useState<SearchSuggestion[]>(NONE);
-  const [more, setMore] = useState(true);
+  const [state, setState] = useState<SuggestionState>(EMPTY);
   const textRef = useRef('');
   const offset = useRef(0);
-  // Bumped whenever the list is emptied; an answer asked for before belongs to another list.
-  const generation = useRef(0);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const alive = useRef(true);
 
@@ -67,24 +90,19 @@ export function useSearchSuggestions(): SearchSuggestions {
 
   const request = useCallback(
     async (qs: string, from: number) => {
-      const asked = generation.current;
       const result = await actions.getAutoSearcFuc(qs, from, SUGGESTION_PAGE_SIZE);
-      if (!alive.current || asked !== generation.current) return;
+      if (!alive.current) return;
+      // A refused page counts as empty: paging ends and the list stays.
       const page = suggestionPage(result);
-      // Answers are appended in the order they arrive; an empty or refused page ends paging so
-      // the spinner stops, and keeps what is shown.
-      if (page && page.length > 0) setSuggestions((prev) => [...prev, ...page]);
-      setMore(page !== null && page.length >= SUGGESTION_PAGE_SIZE);
+      setState((s) => appendSuggestions(s, page, qs === textRef.current));
     },
     [actions],
   );
 
   const clearSuggestions = useCallback(() => {
     cancelTimer();
-    generation.current += 1;
     offset.current = 0;
-    setSuggestions(NONE);
-    setMore(true);
+    setState(EMPTY);
   }, [cancelTimer]);
 
   const replaceText = useCallback((next: string) => {
@@ -108,6 +126,7 @@ export function useSearchSuggestions(): SearchSuggestions {
     [clearSuggestions, replaceText, request],
   );
 
+  const { suggestions, more } = state;
   const count = suggestions.length;
   const loadMore = useCallback(() => {
     if (!more || count === 0 || textRef.current === '') return;
@@ -120,5 +139,15 @@ export function useSearchSuggestions(): SearchSuggestions {
     replaceText('');
   }, [clearSuggestions, replaceText]);
 
-  return { text, suggestions, more, onChangeText, loadMore, clearSuggestions, replaceText, reset };
+  return {
+    text,
+    suggestions,
+    more,
+    onChangeText,
+    loadMore,
+    clearSuggestions,
+    replaceText,
+    reset,
+    cancelPending: cancelTimer,
+  };
 }

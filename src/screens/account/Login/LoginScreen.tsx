@@ -30,7 +30,7 @@ import {
   WHITE_COLOR,
 } from '../../../ui/common/theme';
 import { useRequestGuard } from '../../../ui/common/useRequestGuard';
-import { LoginField } from './LoginField';
+import { FormField } from '../../../ui/kit/FormField';
 import {
   MOBILE_DIGITS,
   isMainButtonEnabled,
@@ -297,7 +297,8 @@ export function LoginScreen({ navigation }: LoginStackScreenProps<'Login'>) {
               buttonStyle={styles.socialButton}
             />
             <Separator />
-            <LoginField
+            <FormField
+              look="underline"
               name="email"
               label="Email Address"
               placeholder="Enter your email address"
@@ -306,9 +307,10 @@ export function LoginScreen({ navigation }: LoginStackScreenProps<'Login'>) {
               value={email}
               onChangeText={setEmail}
               onFocus={leavePhoneMode}
-              message={messages.email}
+              error={messages.email}
             />
-            <LoginField
+            <FormField
+              look="underline"
               name="password"
               label="Password"
               placeholder="Enter your password"
@@ -317,7 +319,7 @@ export function LoginScreen({ navigation }: LoginStackScreenProps<'Login'>) {
               value={password}
               onChangeText={setPassword}
               onFocus={leavePhoneMode}
-              message={messages.password}
+              error={messages.password}
             />
             <Pressable
               onPress={openForgot}
@@ -329,7 +331,8 @@ export function LoginScreen({ navigation }: LoginStackScreenProps<'Login'>) {
               <Text style={styles.forgotText}>Forgot Password ?</Text>
             </Pressable>
             <Separator />
-            <LoginField
+            <FormField
+              look="underline"
               name="mobile"
               label="Mobile number"
               placeholder="Enter your number"
@@ -338,7 +341,7 @@ export function LoginScreen({ navigation }: LoginStackScreenProps<'Login'>) {
               value={mobile}
               onChangeText={setMobile}
               onFocus={enterPhoneMode}
-              message={messages.mobile}
+              error={messages.mobile}
             />
             {loginError !== '' ? (
               <Text
@@ -360,23 +363,26 @@ export function LoginScreen({ navigation }: LoginStackScreenProps<'Login'>) {
           <>
             <AppButton buttontext="LOGIN" onPress={showLogin} />
             <Separator />
-            <LoginField
+            <FormField
+              look="underline"
               name="firstName"
               label="First Name"
               placeholder="eg.JS"
               value={firstName}
               onChangeText={setFirstName}
-              message={messages.firstName}
+              error={messages.firstName}
             />
-            <LoginField
+            <FormField
+              look="underline"
               name="lastName"
               label="Last Name"
               placeholder="eg.Black"
               value={lastName}
               onChangeText={setLastName}
-              message={messages.lastName}
+              error={messages.lastName}
             />
-            <LoginField
+            <FormField
+              look="underline"
               name="email"
               label="Email Address"
               placeholder={REGISTER_EMAIL_PLACEHOLDER}
@@ -384,9 +390,10 @@ export function LoginScreen({ navigation }: LoginStackScreenProps<'Login'>) {
               autoCapitalize="none"
               value={email}
               onChangeText={setEmail}
-              message={messages.email}
+              error={messages.email}
             />
-            <LoginField
+            <FormField
+              look="underline"
               name="password"
               label="password"
               placeholder="write Password"
@@ -394,7 +401,7 @@ export function LoginScreen({ navigation }: LoginStackScreenProps<'Login'>) {
               secureTextEntry={masked}
               value={password}
               onChangeText={setPassword}
-              message={messages.password}
+              error={messages.password}
             />
             {registerError !== '' ? (
               <Text

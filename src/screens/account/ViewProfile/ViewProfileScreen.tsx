@@ -1,13 +1,11 @@
-import { Image as RemoteImage } from 'expo-image';
 import { memo, useCallback, useLayoutEffect, useMemo, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { CHECKBOX_ICON, EMPTY_BOX, PROFILE_ICON } from '../../../lib/images';
+import { CHECKBOX_ICON, EMPTY_BOX } from '../../../lib/images';
 import type { ProfileStackScreenProps } from '../../../navigation/types';
 import { signOut } from '../../../state/signIn';
 import { useActions, useAppState } from '../../../state/store';
 import { isOk } from '../../../services/answers';
-import { hasProfilePhoto } from '../../../services/records';
 import { AppButton } from '../../../ui/common/AppButton';
 import { LoaderOverlay } from '../../../ui/common/LoaderOverlay';
 import { setStandardHeader } from '../../../ui/common/StandardHeader';
@@ -22,6 +20,7 @@ import {
   WHITE_COLOR,
 } from '../../../ui/common/theme';
 import { useRequestGuard } from '../../../ui/common/useRequestGuard';
+import { Avatar } from '../../../ui/kit/Avatar';
 import { profileValues } from './profileValues';
 
 const PHOTO_SIZE = 100;
@@ -72,7 +71,6 @@ export function ViewProfileScreen({ navigation }: ProfileStackScreenProps<'ViewP
   }, [navigation]);
 
   const values = useMemo(() => profileValues(profile), [profile]);
-  const photo = hasProfilePhoto(profile.photo) ? profile.photo : null;
 
   const deactivate = useCallback(async () => {
     let deactivated = false;
@@ -117,16 +115,7 @@ export function ViewProfileScreen({ navigation }: ProfileStackScreenProps<'ViewP
         </View>
 
         <View style={styles.photoCircle}>
-          {photo ? (
-            <RemoteImage
-              source={{ uri: photo }}
-              style={styles.photo}
-              contentFit="cover"
-              accessibilityLabel="Profile photo"
-            />
-          ) : (
-            <Image source={PROFILE_ICON} style={styles.photo} resizeMode="cover" accessibilityLabel="Profile photo" />
-          )}
+          <Avatar uri={profile.photo} size={PHOTO_SIZE} label="Profile photo" />
         </View>
 
         <View style={styles.divider} />
@@ -189,7 +178,6 @@ const styles = StyleSheet.create({
     marginVertical: 16,
     backgroundColor: WHITE_COLOR,
   },
-  photo: { width: PHOTO_SIZE, height: PHOTO_SIZE },
   divider: { height: 1, backgroundColor: BORDER_GRAY_COLOR, marginVertical: 12 },
   field: { flexDirection: 'row', flexWrap: 'wrap', marginVertical: 4 },
   label: { fontSize: 14, color: GREYCOLOR, marginRight: 6 },

@@ -8,12 +8,12 @@ import type { HomeStackScreenProps } from '../../../navigation/types';
 import { useActions, useAppState } from '../../../state/store';
 import { useActionSheet } from '../../../platform/actionSheet';
 import { isOk } from '../../../services/answers';
-import type { Category, City, SearchSuggestion, Ticket } from '../../../services/records';
+import type { Category, City, Id, SearchSuggestion, Ticket } from '../../../services/records';
 import { showAlert } from '../../../ui/common/alert';
 import { CategoryIcon } from '../../../ui/common/CategoryIcon';
 import { flaticon } from '../../../ui/common/flaticon';
 import { LoaderOverlay } from '../../../ui/common/LoaderOverlay';
-import { SearchField } from '../../../ui/common/SearchField';
+import { SEARCH_ROW_HEIGHT, SearchField } from '../../../ui/common/SearchField';
 import { setStandardHeader } from '../../../ui/common/StandardHeader';
 import { Text } from '../../../ui/common/Text';
 import {
@@ -23,12 +23,12 @@ import {
   GRAYBACKGROUND_COLOR,
   WHITE_COLOR,
 } from '../../../ui/common/theme';
+import { AdCard } from '../../../ui/kit/AdCard';
+import { SuggestionList } from '../../../ui/kit/SuggestionList';
+import { useSearchSuggestions } from '../../../ui/kit/useSearchSuggestions';
 import { useSignInGate } from '../../../ui/kit/useSignInGate';
-import { AdCard } from './AdCard';
 import { type FilterTag, NO_FILTERS, filterValues, syncFilterTags } from './filterTags';
-import { SuggestionList } from './SearchRow';
 import { type SearchInputs, type SortKey, searchRequest } from './searchRequest';
-import { useSearchSuggestions } from './useSearchSuggestions';
 
 export const SORT_OPTIONS = ['Price: Low-High', 'Price: High-Low', 'Cancel'];
 const ALL_CATEGORIES: Category = {};
@@ -163,7 +163,7 @@ export function CategoryScreen({ navigation, route }: HomeStackScreenProps<'Cate
     typeof selectedCategory?.name === 'string' ? selectedCategory.name : '',
   );
   const requireSignIn = useSignInGate();
-  const search = useSearchSuggestions(actions);
+  const search = useSearchSuggestions();
   const { clearSuggestions, replaceText } = search;
 
   const pager = useRef<Pager>({
@@ -332,10 +332,7 @@ export function CategoryScreen({ navigation, route }: HomeStackScreenProps<'Cate
   );
 
   const onOpen = useCallback(
-    (item: Ticket) => {
-      if (item.id === undefined || item.id === null) return;
-      navigation.navigate('CategoryList', { Id: item.id });
-    },
+    (id: Id) => navigation.navigate('CategoryList', { Id: id }),
     [navigation],
   );
 
@@ -392,7 +389,8 @@ export function CategoryScreen({ navigation, route }: HomeStackScreenProps<'Cate
   const renderItem = useCallback(
     ({ item, index }: { item: Ticket; index: number }) => (
       <AdCard
-        item={item}
+        ticket={item}
+        variant="grid"
         recyclingKey={resultKey(item, index)}
         onOpen={onOpen}
         onFavourite={onFavourite}
@@ -432,6 +430,8 @@ export function CategoryScreen({ navigation, route }: HomeStackScreenProps<'Cate
         more={search.more}
         onEndReached={search.loadMore}
         onPick={onPickSuggestion}
+        style={styles.suggestions}
+        testID="suggestions"
       />
       {busy > 0 ? <LoaderOverlay /> : null}
     </View>
@@ -440,6 +440,15 @@ export function CategoryScreen({ navigation, route }: HomeStackScreenProps<'Cate
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: WHITE_COLOR },
+  // The drop-down lies over the results, under the field.
+  suggestions: {
+    position: 'absolute',
+    top: SEARCH_ROW_HEIGHT,
+    left: 10,
+    right: 10,
+    zIndex: 10,
+    elevation: 10,
+  },
   content: { paddingBottom: 24 },
   columns: { justifyContent: 'space-evenly' },
   actions: {

@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { Image as AssetImage, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
@@ -10,7 +9,6 @@ import {
   NAVIGATOR,
   PHONE_IMAGE,
   PIN_ICON,
-  PROFILE_ICON,
   RIGHT_ARROW,
   TWITTER_ICON,
   WHATSUPMESSANGER_ICON,
@@ -26,7 +24,7 @@ import { PhotoViewer } from '../../../platform/photoViewer';
 import { isIOS } from '../../../platform/platformFlags';
 import { urlOpener } from '../../../platform/urlOpener';
 import { isOk, isRecord } from '../../../services/answers';
-import { hasProfilePhoto, type Id, type Ticket } from '../../../services/records';
+import { type Id, type Ticket } from '../../../services/records';
 import { AppButton } from '../../../ui/common/AppButton';
 import { CategoryIcon } from '../../../ui/common/CategoryIcon';
 import { LoaderOverlay } from '../../../ui/common/LoaderOverlay';
@@ -44,6 +42,7 @@ import {
   WHITE_COLOR,
   carouselPageWidth,
 } from '../../../ui/common/theme';
+import { Avatar } from '../../../ui/kit/Avatar';
 import { useSignInGate } from '../../../ui/kit/useSignInGate';
 import { chatEntryForAd } from './chatEntry';
 import { appleMapsLink, googleMapsLink, mapMarker, mapRegion } from './mapLinks';
@@ -325,16 +324,7 @@ export function CategoryListScreen({ navigation, route }: AppScreenProps<'Catego
             accessibilityLabel={shown.sellerName ? `Seller ${shown.sellerName}` : 'Seller'}
             accessibilityHint="Opens the seller's profile"
           >
-            {hasProfilePhoto(sellerPhoto) ? (
-              <Image
-                source={{ uri: sellerPhoto }}
-                style={styles.avatar}
-                contentFit="cover"
-                accessible={false}
-              />
-            ) : (
-              <AssetImage source={PROFILE_ICON} style={styles.avatar} resizeMode="cover" />
-            )}
+            <Avatar uri={sellerPhoto} size={40} label="" style={styles.avatar} />
             <Text style={[styles.body, styles.flex]} numberOfLines={1}>
               {shown.sellerName ?? ''}
             </Text>
@@ -424,7 +414,7 @@ const styles = StyleSheet.create({
   contactIcon: { width: 24, height: 24, tintColor: BUTTON_COLOR },
   divider: { height: 1, backgroundColor: BORDER_GRAY_COLOR, marginVertical: 10 },
   sellerRow: { flexDirection: 'row', alignItems: 'center' },
-  avatar: { width: 40, height: 40, borderRadius: 20, marginRight: 10 },
+  avatar: { marginRight: 10 },
   chevron: { width: 14, height: 14, tintColor: GREYCOLOR },
   categoryName: { marginTop: 0, marginLeft: 8 },
   price: { fontSize: 22, fontWeight: 'bold', color: BUTTON_COLOR },
