@@ -11,6 +11,7 @@ import {
 } from 'react-native';
 
 import type { SearchSuggestion } from '../../services/records';
+import type { SearchSuggestions } from './useSearchSuggestions';
 import { Text } from '../common/Text';
 import { BLACK_COLOR, BORDER_GRAY_COLOR, GREYCOLOR, WHITE_COLOR } from '../common/theme';
 
@@ -53,25 +54,25 @@ function suggestionKey(item: SearchSuggestion, index: number): string {
   return `${index}:${item.keyword ?? ''}`;
 }
 
-export interface SuggestionListProps {
-  suggestions: SearchSuggestion[];
-  more: boolean;
-  onEndReached: () => void;
+interface CommonProps {
   onPick: (suggestion: SearchSuggestion) => void;
   /** Where the drop-down sits; its height and frame are the list's own. */
   style?: StyleProp<ViewStyle>;
   testID?: string;
 }
 
+/** Either the hook's result as it is, or its three parts. */
+export type SuggestionListProps = CommonProps &
+  (
+    | { search: Pick<SearchSuggestions, 'suggestions' | 'more' | 'loadMore'> }
+    | { suggestions: SearchSuggestion[]; more: boolean; onEndReached: () => void }
+  );
+
 /** The drop-down of suggestions under a search field; drawn only while it has entries. */
-export const SuggestionList = memo(function SuggestionList({
-  suggestions,
-  more,
-  onEndReached,
-  onPick,
-  style,
-  testID,
-}: SuggestionListProps) {
+export const SuggestionList = memo(function SuggestionList(props: SuggestionListProps) {
+  const { onPick, style, testID } = props;
+  const { suggestions, more, onEndReached } =
+    'search' in props ? { ...props.search, onEndReached: props.search.loadMore } : props;
   const renderItem = useCallback<ListRenderItem<SearchSuggestion>>(
     ({ item }) => <SuggestionRow suggestion={item} onPick={onPick} />,
     [onPick],

@@ -1,4 +1,4 @@
-import { useCallback, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useLayoutEffect, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { EDIT_ICON } from '../../../lib/images';
@@ -22,6 +22,7 @@ import {
   GREYCOLOR,
   WHITE_COLOR,
 } from '../../../ui/common/theme';
+import { useRequestGuard } from '../../../ui/common/useRequestGuard';
 import { Avatar } from '../../../ui/kit/Avatar';
 import { FormField } from '../../../ui/kit/FormField';
 import { type ProfileFields, initialFields, profileForm } from './profileForm';
@@ -43,8 +44,7 @@ export function EditProfileScreen({ navigation, route }: ProfileStackScreenProps
   const [fields, setFields] = useState<ProfileFields>(() => initialFields(start));
   const [imagePath, setImagePath] = useState(start.photo ?? '');
   const [picked, setPicked] = useState<PickedMedia | null>(null);
-  const [loader, setLoader] = useState(false);
-  const busy = useRef(false);
+  const { loading, guarded } = useRequestGuard('profile save failed');
 
   useLayoutEffect(() => {
     setStandardHeader(navigation, { title: 'Edit Profile' });
@@ -78,18 +78,14 @@ export function EditProfileScreen({ navigation, route }: ProfileStackScreenProps
   }, [sheet, pick]);
 
   const save = useCallback(async () => {
-    if (busy.current) return;
-    busy.current = true;
-    setLoader(true);
-    let result: Awaited<ReturnType<typeof actions.editProfileUser>>;
-    try {
-      result = await actions.editProfileUser(profileForm(fields, picked, isIOS));
-    } finally {
-      busy.current = false;
-      setLoader(false);
-    }
-    if (isOk(result)) navigation.goBack();
-  }, [actions, fields, picked, navigation]);
+    let saved = false;
+    await guarded(async (showLoader) => {
+      showLoader();
+      saved = isOk(await actions.editProfileUser(profileForm(fields, picked, isIOS)));
+    });
+    // After the loader is off.
+    if (saved) navigation.goBack();
+  }, [guarded, actions, fields, picked, navigation]);
 
   return (
     <View style={styles.screen}>
@@ -159,7 +155,7 @@ export function EditProfileScreen({ navigation, route }: ProfileStackScreenProps
           <AppButton buttontext="Save Changes" onPress={() => void save()} buttonStyle={styles.button} />
         </View>
       </ScrollView>
-      {loader ? <LoaderOverlay /> : null}
+      {loading ? <LoaderOverlay /> : null}
     </View>
   );
 }

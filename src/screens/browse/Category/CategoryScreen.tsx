@@ -23,6 +23,7 @@ import {
   GRAYBACKGROUND_COLOR,
   WHITE_COLOR,
 } from '../../../ui/common/theme';
+import { useRequestGuard } from '../../../ui/common/useRequestGuard';
 import { AdCard } from '../../../ui/kit/AdCard';
 import { SuggestionList } from '../../../ui/kit/SuggestionList';
 import { useSearchSuggestions } from '../../../ui/kit/useSearchSuggestions';
@@ -157,7 +158,7 @@ export function CategoryScreen({ navigation, route }: HomeStackScreenProps<'Cate
 
   const [results, setResults] = useState<Ticket[]>(NO_RESULTS);
   const [sort, setSort] = useState<SortKey>('l');
-  const [busy, setBusy] = useState(0);
+  const { loading, track, isMounted } = useRequestGuard('search request failed');
   const [tags, setTags] = useState<FilterTag[]>([]);
   const [title] = useState(() =>
     typeof selectedCategory?.name === 'string' ? selectedCategory.name : '',
@@ -185,23 +186,6 @@ export function CategoryScreen({ navigation, route }: HomeStackScreenProps<'Cate
   useLayoutEffect(() => {
     store.current = { category: selectedCategory, fromPrice, toPrice, city: selectedCity };
   });
-  const alive = useRef(true);
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
-
-  const track = useCallback(async <R,>(work: Promise<R>): Promise<R> => {
-    setBusy((n) => n + 1);
-    try {
-      return await work;
-    } finally {
-      if (alive.current) setBusy((n) => n - 1);
-    }
-  }, []);
-
   const loadPage = useCallback(
     (overrides: Partial<Pick<SearchInputs, 'category' | 'fromPrice' | 'toPrice'>> = {}) => {
       const p = pager.current;
@@ -230,7 +214,7 @@ export function CategoryScreen({ navigation, route }: HomeStackScreenProps<'Cate
         ),
       ).then((result) => {
         // An answer for a search that was since started over belongs to other results.
-        if (!alive.current || generation !== pager.current.generation) return;
+        if (!isMounted() || generation !== pager.current.generation) return;
         p.loading = false;
         if (result === undefined) {
           // No answer: this page was not received, so the next scroll asks for it again.
@@ -244,7 +228,7 @@ export function CategoryScreen({ navigation, route }: HomeStackScreenProps<'Cate
         if (page.length < LIMIT) p.more = false;
       });
     },
-    [actions, track],
+    [actions, track, isMounted],
   );
 
   const startOver = useCallback(
@@ -426,14 +410,12 @@ export function CategoryScreen({ navigation, route }: HomeStackScreenProps<'Cate
         contentContainerStyle={styles.content}
       />
       <SuggestionList
-        suggestions={search.suggestions}
-        more={search.more}
-        onEndReached={search.loadMore}
+        search={search}
         onPick={onPickSuggestion}
         style={styles.suggestions}
         testID="suggestions"
       />
-      {busy > 0 ? <LoaderOverlay /> : null}
+      {loading ? <LoaderOverlay /> : null}
     </View>
   );
 }

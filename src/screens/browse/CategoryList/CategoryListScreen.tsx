@@ -42,6 +42,7 @@ import {
   WHITE_COLOR,
   carouselPageWidth,
 } from '../../../ui/common/theme';
+import { useRequestGuard } from '../../../ui/common/useRequestGuard';
 import { Avatar } from '../../../ui/kit/Avatar';
 import { useSignInGate } from '../../../ui/kit/useSignInGate';
 import { chatEntryForAd } from './chatEntry';
@@ -77,7 +78,7 @@ export function CategoryListScreen({ navigation, route }: AppScreenProps<'Catego
   const [ad, setAd] = useState<Ticket | null>(null);
   const [related, setRelated] = useState<Ticket[]>(NO_RELATED);
   const [relatedVersion, setRelatedVersion] = useState(0);
-  const [loader, setLoader] = useState(false);
+  const { loading, guarded, track } = useRequestGuard('ad details request failed');
   const [viewerOpen, setViewerOpen] = useState(false);
   const [viewerStart, setViewerStart] = useState(-1);
   const [mapMovable, setMapMovable] = useState(false);
@@ -90,7 +91,6 @@ export function CategoryListScreen({ navigation, route }: AppScreenProps<'Catego
     session.current = { isLogin, userId };
   }, [isLogin, userId]);
   const started = useRef(false);
-  const favouriteBusy = useRef(false);
 
   useLayoutEffect(() => {
     setStandardHeader(navigation, { title: 'Details' });
@@ -118,35 +118,30 @@ export function CategoryListScreen({ navigation, route }: AppScreenProps<'Catego
       .catch(() => undefined);
 
     const load = async () => {
-      setLoader(true);
-      try {
-        const answer = await actions.getCategoryDetailFuc(adId, asOwner);
-        // A 200 whose body is not an ad counts as a failure: there is nothing to show.
-        if (!isOk(answer) || !isRecord(answer.data)) return;
-        const detail: Ticket = answer.data;
-        const ticketId: Id = detail.ticketId ?? adId;
-        setAd(detail);
-        setMapVersion((v) => nextMapVersion(v));
+      const answer = await actions.getCategoryDetailFuc(adId, asOwner);
+      // A 200 whose body is not an ad counts as a failure: there is nothing to show.
+      if (!isOk(answer) || !isRecord(answer.data)) return;
+      const detail: Ticket = answer.data;
+      const ticketId: Id = detail.ticketId ?? adId;
+      setAd(detail);
+      setMapVersion((v) => nextMapVersion(v));
 
-        if (session.current.isLogin) {
-          const view = await actions.getTicketViewFuc({
-            ticketId,
-            viewedById: session.current.userId ?? 0,
-            ipAddress: ipAddress.current,
-          });
-          if (!isOk(view)) return;
-        }
-        await actions.getRelatedAdsFuc(
-          { ticketId, category: detail.categoryName, subCategory: detail.subCategoryName },
-          0,
-          RELATED_LIMIT,
-        );
-      } finally {
-        setLoader(false);
+      if (session.current.isLogin) {
+        const view = await actions.getTicketViewFuc({
+          ticketId,
+          viewedById: session.current.userId ?? 0,
+          ipAddress: ipAddress.current,
+        });
+        if (!isOk(view)) return;
       }
+      await actions.getRelatedAdsFuc(
+        { ticketId, category: detail.categoryName, subCategory: detail.subCategoryName },
+        0,
+        RELATED_LIMIT,
+      );
     };
-    void load();
-  }, [actions, adId, asOwner]);
+    void track(load()).catch(() => undefined);
+  }, [actions, adId, asOwner, track]);
 
   const shown = ad ?? NO_AD;
   const pages = useMemo(() => mediaPages(shown), [shown]);
@@ -214,18 +209,13 @@ export function CategoryListScreen({ navigation, route }: AppScreenProps<'Catego
     navigation.navigate('ShareProfile', { id: shown.sellerId ?? '' });
   };
 
-  const onFavourite = async () => {
+  const onFavourite = () => {
     if (!requireSignIn()) return;
-    if (favouriteBusy.current) return;
-    favouriteBusy.current = true;
-    setLoader(true);
-    try {
+    void guarded(async (showLoader) => {
+      showLoader();
       const answer = await actions.saveFavouriteUser({ ticketId: adId, isFavorite: true });
       if (isOk(answer)) showAlert(FAVOURITE_ADDED);
-    } finally {
-      favouriteBusy.current = false;
-      setLoader(false);
-    }
+    });
   };
 
   const onReport = () => {
@@ -383,7 +373,7 @@ export function CategoryListScreen({ navigation, route }: AppScreenProps<'Catego
         initialIndex={viewerStart}
         onClose={closeViewer}
       />
-      {loader ? <LoaderOverlay /> : null}
+      {loading ? <LoaderOverlay /> : null}
     </View>
   );
 }

@@ -17,6 +17,7 @@ import type { HomeStackScreenProps } from '../../../navigation/types';
 import { updateDeviceRegistration } from '../../../state/deviceRegistration';
 import { useActions, useAppState } from '../../../state/store';
 import { isOk } from '../../../services/answers';
+import { COUNTRY_ID } from '../../../services/marketplaceApi';
 import type { Category, City, Id, SearchSuggestion } from '../../../services/records';
 import { LoaderOverlay } from '../../../ui/common/LoaderOverlay';
 import { SearchField, type SearchFieldLook } from '../../../ui/common/SearchField';
@@ -32,6 +33,7 @@ import {
   WHITE_COLOR,
 } from '../../../ui/common/theme';
 import { useSignInGate } from '../../../ui/kit/useSignInGate';
+import { useRequestGuard } from '../../../ui/common/useRequestGuard';
 import { Avatar } from '../../../ui/kit/Avatar';
 import { SuggestionList } from '../../../ui/kit/SuggestionList';
 import { useSearchSuggestions } from '../../../ui/kit/useSearchSuggestions';
@@ -40,7 +42,6 @@ import {
   type HeaderPicture,
   type HomeContent,
   type HomeSection,
-  HOME_COUNTRY_ID,
   categoryNamed,
   feedUserId,
   headerPicture,
@@ -144,7 +145,7 @@ export function HomeScreen({ navigation }: HomeStackScreenProps<'Home'>) {
   const search = useSearchSuggestions();
   const { reset: resetSearch, cancelPending } = search;
   // Loads may overlap when the sign-in state flips; the loader shows while any of them runs.
-  const [pendingLoads, setPendingLoads] = useState(0);
+  const { loading, track } = useRequestGuard('home load failed');
   const sheetRef = useRef<LocationLanguageSheetHandle>(null);
 
   const openResults = useCallback(
@@ -248,31 +249,25 @@ export function HomeScreen({ navigation }: HomeStackScreenProps<'Home'>) {
   useEffect(() => {
     let alive = true;
     const load = async () => {
-      setPendingLoads((n) => n + 1);
       try {
         if (!isLogin) {
-          await actions.getCategoryFuc(0, HOME_COUNTRY_ID);
+          await actions.getCategoryFuc(0, COUNTRY_ID);
           return;
         }
         const profile = await actions.getProfileFuc();
         if (!alive || !isOk(profile)) return;
         const outcome = await updateDeviceRegistration(actions);
         if (!alive || outcome === 'refused') return;
-        await actions.getCategoryFuc(
-          feedUserId(true, profile.data),
-          HOME_COUNTRY_ID,
-        );
+        await actions.getCategoryFuc(feedUserId(true, profile.data), COUNTRY_ID);
       } catch (err) {
         log.info(`catch err home load: ${reasonOf(err)}`);
-      } finally {
-        setPendingLoads((n) => Math.max(0, n - 1));
       }
     };
-    void load();
+    void track(load());
     return () => {
       alive = false;
     };
-  }, [isLogin, actions]);
+  }, [isLogin, actions, track]);
 
   useEffect(
     () =>
@@ -344,9 +339,7 @@ export function HomeScreen({ navigation }: HomeStackScreenProps<'Home'>) {
           look={searchLook}
         />
         <SuggestionList
-          suggestions={search.suggestions}
-          more={search.more}
-          onEndReached={search.loadMore}
+          search={search}
           onPick={onPickSuggestion}
           style={styles.suggestions}
           testID="suggestion-list"
@@ -363,7 +356,7 @@ export function HomeScreen({ navigation }: HomeStackScreenProps<'Home'>) {
       </Pressable>
 
       <LocationLanguageSheet ref={sheetRef} onResult={onSheetResult} />
-      {pendingLoads > 0 ? <LoaderOverlay /> : null}
+      {loading ? <LoaderOverlay /> : null}
     </View>
   );
 }

@@ -10,9 +10,6 @@ import {
 } from '../../../services/records';
 import { isRecord } from '../../../services/answers';
 
-/** The country whose ads the home page shows. */
-export const HOME_COUNTRY_ID = 12;
-
 /** "dera ghazi KHAN" -> "Dera Ghazi Khan"; runs of spaces are kept as they are. */
 export function titleCase(text: string | null | undefined): string {
   if (!text) return '';
