@@ -27,10 +27,18 @@ export interface FormFieldProps {
   accessibilityLabel?: string;
   /** Drawn in place of the plain label text (a label with a sample in it). */
   labelContent?: ReactNode;
+  /** Presets: "email" (e-mail keyboard, no capitals), "password" (masked, no capitals). */
+  kind?: 'text' | 'email' | 'password';
   /** "underline": a line under the text (sign-in forms); "boxed": a framed field. */
   look?: 'underline' | 'boxed';
   style?: StyleProp<ViewStyle>;
 }
+
+const PRESETS: Record<NonNullable<FormFieldProps['kind']>, Partial<TextInputProps>> = {
+  text: {},
+  email: { keyboardType: 'email-address', autoCapitalize: 'none' },
+  password: { secureTextEntry: true, autoCapitalize: 'none' },
+};
 
 /** A labelled text field with its message under it. */
 export const FormField = memo(function FormField({
@@ -42,6 +50,7 @@ export const FormField = memo(function FormField({
   look = 'boxed',
   style,
   multiline,
+  kind = 'text',
   ...input
 }: FormFieldProps) {
   const underline = look === 'underline';
@@ -56,6 +65,7 @@ export const FormField = memo(function FormField({
         autoCorrect={false}
         multiline={multiline}
         textAlignVertical={multiline ? 'top' : undefined}
+        {...PRESETS[kind]}
         {...input}
         style={[
           underline ? styles.underlineInput : styles.boxedInput,

@@ -48,6 +48,8 @@ export interface SearchSuggestions {
   suggestions: SearchSuggestion[];
   /** A further page may exist: the list shows its spinner at the end. */
   more: boolean;
+  /** The drop-down is showing (the page under it should not scroll). */
+  open: boolean;
   /** The field's own change: the list empties and suggestions are asked for after the pause. */
   onChangeText: (text: string) => void;
   /** The end of the list was reached: asks for the next page while pages come full. */
@@ -143,6 +145,7 @@ export function useSearchSuggestions(): SearchSuggestions {
     text,
     suggestions,
     more,
+    open: count > 0,
     onChangeText,
     loadMore,
     clearSuggestions,

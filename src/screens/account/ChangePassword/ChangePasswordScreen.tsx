@@ -75,8 +75,7 @@ export function ChangePasswordScreen({ navigation }: ProfileStackScreenProps<'Ch
           value={currentPassword}
           error={messages.currentPassword}
           onChangeText={setCurrentPassword}
-          secureTextEntry
-          autoCapitalize="none"
+          kind="password"
         />
         <FormField
           label="New Password:*"
@@ -84,8 +83,7 @@ export function ChangePasswordScreen({ navigation }: ProfileStackScreenProps<'Ch
           value={newPassword}
           error={messages.newPassword}
           onChangeText={setNewPassword}
-          secureTextEntry
-          autoCapitalize="none"
+          kind="password"
         />
         <FormField
           label="Confirm Password:*"
@@ -93,8 +91,7 @@ export function ChangePasswordScreen({ navigation }: ProfileStackScreenProps<'Ch
           value={confirmNewPassword}
           error={messages.confirmNewPassword}
           onChangeText={setConfirmNewPassword}
-          secureTextEntry
-          autoCapitalize="none"
+          kind="password"
         />
         <View style={styles.divider} />
         <View style={styles.buttons}>

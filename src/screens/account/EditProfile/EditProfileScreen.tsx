@@ -140,8 +140,7 @@ export function EditProfileScreen({ navigation, route }: ProfileStackScreenProps
           value={fields.primaryEmail}
           onChangeText={setField('primaryEmail')}
           placeholder="Change Primary Email"
-          keyboardType="email-address"
-          autoCapitalize="none"
+          kind="email"
         />
 
         <View style={styles.divider} />

@@ -61,8 +61,7 @@ export function ForgotScreen({ navigation }: LoginStackScreenProps<'Forgot'>) {
           label="Email*"
           name="email"
           placeholder="Enter Your Email"
-          keyboardType="email-address"
-          autoCapitalize="none"
+          kind="email"
           value={email}
           onChangeText={setEmail}
           error={message}

@@ -302,8 +302,7 @@ export function LoginScreen({ navigation }: LoginStackScreenProps<'Login'>) {
               name="email"
               label="Email Address"
               placeholder="Enter your email address"
-              keyboardType="email-address"
-              autoCapitalize="none"
+              kind="email"
               value={email}
               onChangeText={setEmail}
               onFocus={leavePhoneMode}
@@ -314,7 +313,7 @@ export function LoginScreen({ navigation }: LoginStackScreenProps<'Login'>) {
               name="password"
               label="Password"
               placeholder="Enter your password"
-              autoCapitalize="none"
+              kind="password"
               secureTextEntry={masked}
               value={password}
               onChangeText={setPassword}
@@ -386,8 +385,7 @@ export function LoginScreen({ navigation }: LoginStackScreenProps<'Login'>) {
               name="email"
               label="Email Address"
               placeholder={REGISTER_EMAIL_PLACEHOLDER}
-              keyboardType="email-address"
-              autoCapitalize="none"
+              kind="email"
               value={email}
               onChangeText={setEmail}
               error={messages.email}
@@ -397,7 +395,7 @@ export function LoginScreen({ navigation }: LoginStackScreenProps<'Login'>) {
               name="password"
               label="password"
               placeholder="write Password"
-              autoCapitalize="none"
+              kind="password"
               secureTextEntry={masked}
               value={password}
               onChangeText={setPassword}

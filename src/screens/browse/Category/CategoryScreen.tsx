@@ -383,7 +383,6 @@ export function CategoryScreen({ navigation, route }: HomeStackScreenProps<'Cate
     [onOpen, onFavourite],
   );
 
-  const suggesting = search.suggestions.length > 0;
   return (
     <View style={styles.screen}>
       <SearchField
@@ -402,7 +401,7 @@ export function CategoryScreen({ navigation, route }: HomeStackScreenProps<'Cate
         ListHeaderComponent={header}
         onEndReached={nextPage}
         onEndReachedThreshold={0.5}
-        scrollEnabled={!suggesting}
+        scrollEnabled={!search.open}
         keyboardShouldPersistTaps="handled"
         initialNumToRender={6}
         windowSize={7}

@@ -310,8 +310,6 @@ export function HomeScreen({ navigation }: HomeStackScreenProps<'Home'>) {
     [categories, renderTile],
   );
 
-  const showSuggestions = search.suggestions.length > 0;
-
   return (
     <View style={styles.root}>
       <FlatList
@@ -322,7 +320,7 @@ export function HomeScreen({ navigation }: HomeStackScreenProps<'Home'>) {
         contentContainerStyle={styles.page}
         bounces={false}
         overScrollMode="never"
-        scrollEnabled={!showSuggestions}
+        scrollEnabled={!search.open}
         keyboardShouldPersistTaps="handled"
         initialNumToRender={3}
         maxToRenderPerBatch={2}
