@@ -62,7 +62,7 @@ jest.mock('../../../platform/videoPlayer', () => {
   const { Text } = require('react-native');
   return { VideoPlayer: (p: { uri: string }) => createElement(Text, null, `video ${p.uri}`) };
 });
-jest.mock('../../../platform/photoViewer', () => {
+jest.mock('../../../ui/photoViewer', () => {
   const { createElement } = require('react');
   const { Text } = require('react-native');
   return {
