@@ -13,6 +13,7 @@ const benches = [
   'e2e/bench.ts',
   'e2e/benchUpload.ts',
   'scripts/bench-chat.ts',
+  'e2e/myAdsBench.ts',
 ];
 
 for (const file of benches) {

@@ -84,6 +84,7 @@ export function registerSupportRoutes(app: FastifyInstance, ctx: ServerContext):
       const ticket = findTicket(db, ticketId);
       if (!ticket || (!ticket.active && ticket.user_id !== me.id))
         throw notFound('This ad is not available.');
+      if (ticket.user_id === me.id) throw badRequest('You cannot report your own ad.');
       checkReportOnce(db, 'ad', me.id, ticketId);
       if (!cached(db, 'SELECT 1 FROM feedback_reasons WHERE id = ?').get(reasonId))
         throw badRequest('Choose one of the listed reasons.');

@@ -36,7 +36,8 @@ export type ScreenParamList = {
     selectedSubcategory?: SubCategory | '' | null;
     isPost: boolean;
   };
-  CategoryList: { Id: Id };
+  /** `asOwner`: opened from the owner's own ads, so the detail request identifies the owner. */
+  CategoryList: { Id: Id; asOwner?: boolean };
   Post: { isFromEdit?: boolean; productId?: Id; isHome?: boolean } | undefined;
   Promote: { postedAdd: Ticket };
   MyAds: undefined;

@@ -10,6 +10,12 @@ import { SettingsTabScreen } from './account/SettingsTab/SettingsTabScreen';
 import { ViewProfileScreen } from './account/ViewProfile/ViewProfileScreen';
 import { PostScreen } from './ads/Post/PostScreen';
 import { PromoteScreen } from './ads/Promote/PromoteScreen';
+import { FavoriteScreen } from './ads/Favorite/FavoriteScreen';
+import { MyAdsScreen } from './ads/MyAds/MyAdsScreen';
+import { RecentlyViewScreen } from './ads/RecentlyView/RecentlyViewScreen';
+import { ReportScreen } from './ads/Report/ReportScreen';
+import { SellerReportScreen } from './ads/SellerReport/SellerReportScreen';
+import { ShareProfileScreen } from './ads/ShareProfile/ShareProfileScreen';
 import { CategoryScreen } from './browse/Category/CategoryScreen';
 import { CategoryListScreen } from './browse/CategoryList/CategoryListScreen';
 import { CitySelectionScreen } from './browse/CitySelection/CitySelectionScreen';
@@ -46,4 +52,10 @@ export const appScreenTable = {
   Faq: FaqScreen,
   Post: PostScreen,
   Promote: PromoteScreen,
+  MyAds: MyAdsScreen,
+  Favorite: FavoriteScreen,
+  RecentlyView: RecentlyViewScreen,
+  ShareProfile: ShareProfileScreen,
+  SellerReport: SellerReportScreen,
+  Report: ReportScreen,
 } satisfies ScreenTable;

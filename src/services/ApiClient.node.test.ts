@@ -99,6 +99,14 @@ describe('headers and bodies', () => {
     expect(last().headers['content-type']).toBeUndefined();
   });
 
+  test('the public ad detail goes without a bearer; only the owner asks with one', async () => {
+    await market.GetCategoryDetail(42);
+    expect(last().headers.authorization).toBeUndefined();
+    await market.GetCategoryDetail(42, true);
+    expect(last().headers.authorization).toBe('Bearer secret-token');
+    expect(last().url).toBe('/api/public/ticket/42');
+  });
+
   test.each([
     ['login', () => account.postLogin({ password: 'p', username: 'a@b.pk' }), '{"username":"a@b.pk","password":"p"}'],
     [

@@ -84,8 +84,12 @@ export function GetAutoSearch(
   });
 }
 
-export function GetCategoryDetail(id: Id): Answer<Ticket> {
-  return requestResponse({ method: 'GET', path: 'public/ticket/', id });
+/**
+ * The public detail goes without a bearer. Only the owner's own list asks with one, since the
+ * server shows an ad that is not live to its owner alone.
+ */
+export function GetCategoryDetail(id: Id, asOwner = false): Answer<Ticket> {
+  return requestResponse({ method: 'GET', path: 'public/ticket/', id, bearer: asOwner });
 }
 
 export interface RelatedAdsQuery {

@@ -278,7 +278,7 @@ export const ActionCreators = {
       call: () =>
         market.GetCategoryList({ offset, q: text, location, catetgories: category, fromPrice, toPrice, sortBy }),
     }),
-  getCategoryDetailFuc: (id: Id) =>
+  getCategoryDetailFuc: (id: Id, asOwner = false) =>
     serverCall({
       name: 'getCategoryDetailFuc',
       request: T.GET_CATEGORYDETAIL,
@@ -286,7 +286,7 @@ export const ActionCreators = {
       failure: T.GET_CATEGORYDETAIL_FAIL,
       test: '200',
       payload: { field: 'categoryDetailData', from: 'data', shape: 'record' },
-      call: () => market.GetCategoryDetail(id),
+      call: () => market.GetCategoryDetail(id, asOwner),
     }),
   getRelatedAdsFuc: (query: market.RelatedAdsQuery, offset: number, limit: number) =>
     serverCall({

@@ -67,7 +67,7 @@ const SHARE_ICONS: { target: ShareTarget; icon: ImageAsset; label: string }[] = 
 
 /** The ad details screen: media, description, seller, category, map and related ads. */
 export function CategoryListScreen({ navigation, route }: AppScreenProps<'CategoryList'>) {
-  const { Id: adId } = route.params;
+  const { Id: adId, asOwner = false } = route.params;
   const actions = useActions();
   const sheet = useActionSheet();
   const requireSignIn = useSignInGate();
@@ -118,7 +118,7 @@ export function CategoryListScreen({ navigation, route }: AppScreenProps<'Catego
       .catch(() => undefined);
 
     const load = async () => {
-      const answer = await actions.getCategoryDetailFuc(adId);
+      const answer = await actions.getCategoryDetailFuc(adId, asOwner);
       // A 200 whose body is not an ad counts as a failure: there is nothing to show.
       if (!isOk(answer) || !isRecord(answer.data)) return;
       const detail: Ticket = answer.data;
@@ -141,7 +141,7 @@ export function CategoryListScreen({ navigation, route }: AppScreenProps<'Catego
       );
     };
     void track(load()).catch(() => undefined);
-  }, [actions, adId, track]);
+  }, [actions, adId, asOwner, track]);
 
   const shown = ad ?? NO_AD;
   const pages = useMemo(() => mediaPages(shown), [shown]);

@@ -1,0 +1,118 @@
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useLayoutEffect } from 'react';
+import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
+
+import type { ProfileStackScreenProps } from '../../../navigation/types';
+import type { Ticket } from '../../../services/records';
+import { useActions, useAppState } from '../../../state/store';
+import { LoaderOverlay } from '../../../ui/common/LoaderOverlay';
+import { setStandardHeader } from '../../../ui/common/StandardHeader';
+import { Text } from '../../../ui/common/Text';
+import { showAlert, showModalAlert } from '../../../ui/common/alert';
+import { formatListDate } from '../../../ui/common/formats';
+import { BLACK_COLOR, GRAYBACKGROUND_COLOR } from '../../../ui/common/theme';
+import { useRequestGuard } from '../../../ui/common/useRequestGuard';
+import { AdListCard, type AdId } from '../../../ui/kit/AdListCard';
+import { isOk, refusalText } from '../../../services/answers';
+import { useFreshValue } from '../useFreshValue';
+
+export const REMOVE_QUESTION = 'Are You Sure You Want To Delete? ';
+export const REMOVED = 'Deleted Successfully ';
+
+const NO_ADS: Ticket[] = [];
+const keyOf = (item: Ticket, index: number) => String(item.id ?? `row-${index}`);
+
+/** The ads the user saved as favourites, with removal. */
+export function FavoriteScreen({ navigation }: ProfileStackScreenProps<'Favorite'>) {
+  const actions = useActions();
+  const stored = useAppState((s) => s.favouriteScreen.favouriteData);
+  const favourites = useFreshValue(stored, NO_ADS);
+  const { loading, guarded } = useRequestGuard('favourites request failed');
+
+  useLayoutEffect(() => {
+    setStandardHeader(navigation, { title: 'Favourite' });
+  }, [navigation]);
+
+  const load = useCallback(
+    () =>
+      guarded(async (showLoader) => {
+        showLoader();
+        await actions.getFavouriteFuc();
+      }),
+    [actions, guarded],
+  );
+
+  // Every focus reloads: an ad may have been unfavourited on its details page.
+  useFocusEffect(
+    useCallback(() => {
+      void load();
+    }, [load]),
+  );
+
+  // Runs without the loader, so the list stays usable meanwhile.
+  const remove = useCallback(
+    async (adId: AdId) => {
+      const answer = await actions.RemoveFavUser({ ticketId: adId, isFavorite: false });
+      if (!isOk(answer)) {
+        showAlert(`The ad was not removed from your favourites. ${refusalText(answer)}`);
+        return;
+      }
+      showAlert(REMOVED);
+      void load();
+    },
+    [actions, load],
+  );
+
+  const askRemove = useCallback(
+    (adId: AdId) => {
+      showModalAlert('', REMOVE_QUESTION, [
+        { text: 'Yes', onPress: () => void remove(adId) },
+        { text: 'No', style: 'cancel' },
+      ]);
+    },
+    [remove],
+  );
+
+  const open = useCallback(
+    (adId: AdId) => navigation.navigate('CategoryList', { Id: adId }),
+    [navigation],
+  );
+
+  const renderItem = useCallback<ListRenderItem<Ticket>>(
+    ({ item }) => (
+      <AdListCard
+        topImage={item.photo}
+        title={item.title}
+        location={item.location}
+        price={item.price}
+        postedOn={formatListDate(item.createdAt)}
+        adId={item.id ?? ''}
+        onOpenPress={open}
+        onDeletePress={askRemove}
+      />
+    ),
+    [open, askRemove],
+  );
+
+  return (
+    <View style={styles.screen}>
+      <Text style={styles.heading} accessibilityRole="header">
+        {`Favourite ads (${favourites.length})`}
+      </Text>
+      <FlatList
+        data={favourites}
+        keyExtractor={keyOf}
+        renderItem={renderItem}
+        windowSize={7}
+        contentContainerStyle={styles.list}
+      />
+      {loading ? <LoaderOverlay /> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: GRAYBACKGROUND_COLOR },
+  heading: { fontSize: 16, fontWeight: 'bold', color: BLACK_COLOR, margin: 12, marginBottom: 2 },
+  list: { paddingBottom: 20 },
+});

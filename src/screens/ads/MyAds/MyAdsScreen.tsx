@@ -1,0 +1,187 @@
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useLayoutEffect, useMemo, useState } from 'react';
+import { FlatList, Pressable, StyleSheet, View, type ListRenderItem } from 'react-native';
+
+import type { ProfileStackScreenProps } from '../../../navigation/types';
+import type { Ticket } from '../../../services/records';
+import { useActions, useAppState } from '../../../state/store';
+import { LoaderOverlay } from '../../../ui/common/LoaderOverlay';
+import { setStandardHeader } from '../../../ui/common/StandardHeader';
+import { Text } from '../../../ui/common/Text';
+import { showAlert, showModalAlert } from '../../../ui/common/alert';
+import { formatListDate } from '../../../ui/common/formats';
+import {
+  BLACK_COLOR,
+  BORDER_GRAY_COLOR,
+  BUTTON_COLOR,
+  GRAYBACKGROUND_COLOR,
+  WHITE_COLOR,
+} from '../../../ui/common/theme';
+import { useRequestGuard } from '../../../ui/common/useRequestGuard';
+import { AdListCard, type AdId } from '../../../ui/kit/AdListCard';
+import { isOk, refusalText } from '../../../services/answers';
+import { useFreshValue } from '../useFreshValue';
+import { splitByActive } from './myAdsLists';
+
+export const DELETE_QUESTION =
+  'Are you sure you want to delete this ticket? Once deleted this cannot be undone.';
+
+const NO_ADS: Ticket[] = [];
+const keyOf = (item: Ticket, index: number) => String(item.id ?? `row-${index}`);
+
+/** The signed-in user's own ads, live and not live, with delete, restore and edit. */
+export function MyAdsScreen({ navigation }: ProfileStackScreenProps<'MyAds'>) {
+  const actions = useActions();
+  const stored = useAppState((s) => s.MyAdsScreen.MyAdsData);
+  const ads = useFreshValue(stored, NO_ADS);
+  const { live, notLive } = useMemo(() => splitByActive(ads), [ads]);
+  const [inactive, setInactive] = useState(false);
+  const { loading, guarded } = useRequestGuard('my ads request failed');
+
+  useLayoutEffect(() => {
+    setStandardHeader(navigation, { title: 'My Ads' });
+  }, [navigation]);
+
+  const load = useCallback(
+    () =>
+      guarded(async (showLoader) => {
+        showLoader();
+        await actions.getMyAdsFuc();
+      }),
+    [actions, guarded],
+  );
+
+  // Every focus reloads: an edit, a restore elsewhere or a view count may have changed.
+  useFocusEffect(
+    useCallback(() => {
+      void load();
+    }, [load]),
+  );
+
+  const remove = useCallback(
+    (adId: AdId) =>
+      guarded(async (showLoader) => {
+        showLoader();
+        const answer = await actions.RemoveMyAds(adId);
+        if (!isOk(answer)) {
+          showAlert(`The ad was not deleted. ${refusalText(answer)}`);
+          return;
+        }
+        await actions.getMyAdsFuc();
+      }),
+    [actions, guarded],
+  );
+
+  const askDelete = useCallback(
+    (adId: AdId) => {
+      showModalAlert(
+        '',
+        DELETE_QUESTION,
+        [
+          { text: 'Yes', onPress: () => void remove(adId) },
+          { text: 'No', style: 'cancel' },
+        ],
+        { cancelable: false },
+      );
+    },
+    [remove],
+  );
+
+  const restore = useCallback(
+    (adId: AdId) =>
+      guarded(async (showLoader) => {
+        showLoader();
+        const answer = await actions.postTicketRestoreFuc(adId);
+        if (!isOk(answer)) {
+          showAlert(`The ad was not restored. ${refusalText(answer)}`);
+          return;
+        }
+        await actions.getMyAdsFuc();
+      }),
+    [actions, guarded],
+  );
+
+  const open = useCallback(
+    (adId: AdId) => navigation.navigate('CategoryList', { Id: adId, asOwner: true }),
+    [navigation],
+  );
+  const edit = useCallback(
+    (adId: AdId) =>
+      navigation.push('Post', { isHome: true, isFromEdit: true, productId: adId }),
+    [navigation],
+  );
+  // "PROMOTE" has nothing behind it yet.
+  const promote = useCallback(() => undefined, []);
+
+  const renderItem = useCallback<ListRenderItem<Ticket>>(
+    ({ item }) => (
+      <AdListCard
+        topImage={item.photo}
+        title={item.title}
+        location={item.location}
+        price={item.price}
+        postedOn={formatListDate(item.createdAt)}
+        adId={item.id ?? ''}
+        totalViews={item.totalViews}
+        isActivePost
+        activeData={inactive}
+        onOpenPress={open}
+        onDeletePress={askDelete}
+        onEditPress={edit}
+        onPress={promote}
+        onRestorePress={restore}
+      />
+    ),
+    [inactive, open, askDelete, edit, promote, restore],
+  );
+
+  return (
+    <View style={styles.screen}>
+      <View style={styles.toggles}>
+        <Toggle label={`ACTIVE (${live.length})`} selected={!inactive} onPress={() => setInactive(false)} />
+        <Toggle label={`INACTIVE (${notLive.length})`} selected={inactive} onPress={() => setInactive(true)} />
+      </View>
+      <FlatList
+        data={inactive ? notLive : live}
+        keyExtractor={keyOf}
+        renderItem={renderItem}
+        windowSize={7}
+        contentContainerStyle={styles.list}
+        testID={inactive ? 'inactive-ads' : 'active-ads'}
+      />
+      {loading ? <LoaderOverlay /> : null}
+    </View>
+  );
+}
+
+function Toggle({ label, selected, onPress }: { label: string; selected: boolean; onPress: () => void }) {
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ selected }}
+      style={[styles.toggle, selected && styles.toggleOn]}
+    >
+      <Text style={[styles.toggleText, selected && styles.toggleTextOn]}>{label}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: GRAYBACKGROUND_COLOR },
+  toggles: { flexDirection: 'row', padding: 10, backgroundColor: WHITE_COLOR },
+  toggle: {
+    flex: 1,
+    height: 40,
+    justifyContent: 'center',
+    alignItems: 'center',
+    backgroundColor: WHITE_COLOR,
+    borderWidth: 1,
+    borderColor: BORDER_GRAY_COLOR,
+  },
+  toggleOn: { backgroundColor: BUTTON_COLOR, borderColor: BUTTON_COLOR },
+  toggleText: { fontSize: 14, fontWeight: 'bold', color: BLACK_COLOR },
+  toggleTextOn: { color: WHITE_COLOR },
+  list: { paddingBottom: 20 },
+});

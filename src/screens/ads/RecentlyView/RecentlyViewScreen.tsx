@@ -1,0 +1,83 @@
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useLayoutEffect, useState } from 'react';
+import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
+
+import type { RecentlyViewsStackScreenProps } from '../../../navigation/types';
+import type { Ticket } from '../../../services/records';
+import { useActions } from '../../../state/store';
+import { LoaderOverlay } from '../../../ui/common/LoaderOverlay';
+import { setStandardHeader } from '../../../ui/common/StandardHeader';
+import { Text } from '../../../ui/common/Text';
+import { formatListDate } from '../../../ui/common/formats';
+import { BLACK_COLOR, GRAYBACKGROUND_COLOR } from '../../../ui/common/theme';
+import { useRequestGuard } from '../../../ui/common/useRequestGuard';
+import { AdListCard, type AdId } from '../../../ui/kit/AdListCard';
+
+const NO_ADS: Ticket[] = [];
+const keyOf = (item: Ticket, index: number) => String(item.id ?? `row-${index}`);
+
+/** The ads the user opened lately, newest first as the server orders them. */
+export function RecentlyViewScreen({ navigation }: RecentlyViewsStackScreenProps<'RecentlyView'>) {
+  const actions = useActions();
+  const [ads, setAds] = useState<Ticket[]>(NO_ADS);
+  const { loading, guarded, isMounted } = useRequestGuard('recently viewed request failed');
+
+  // The back arrow of the nested stack's first screen goes up to the profile stack.
+  useLayoutEffect(() => {
+    setStandardHeader(navigation, { title: 'Recently View' });
+  }, [navigation]);
+
+  useFocusEffect(
+    useCallback(() => {
+      void guarded(async (showLoader) => {
+        showLoader();
+        const result = await actions.getRecentlyViewFuc();
+        if (isMounted()) setAds(Array.isArray(result) ? (result as Ticket[]) : NO_ADS);
+      });
+    }, [actions, guarded, isMounted]),
+  );
+
+  const open = useCallback(
+    (adId: AdId) => navigation.navigate('CategoryList', { Id: adId }),
+    [navigation],
+  );
+
+  const renderItem = useCallback<ListRenderItem<Ticket>>(
+    ({ item }) => (
+      <AdListCard
+        topImage={item.photo}
+        title={item.title}
+        location={item.location}
+        price={item.price}
+        postedOn={formatListDate(item.createdAt)}
+        adId={item.id ?? ''}
+        totalViews={item.totalViews}
+        isRecentViewList
+        onOpenPress={open}
+      />
+    ),
+    [open],
+  );
+
+  return (
+    <View style={styles.screen}>
+      <Text style={styles.heading} accessibilityRole="header">
+        {`Recently viewed ads (${ads.length})`}
+      </Text>
+      <FlatList
+        data={ads}
+        keyExtractor={keyOf}
+        renderItem={renderItem}
+        windowSize={7}
+        contentContainerStyle={styles.list}
+      />
+      {loading ? <LoaderOverlay /> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: GRAYBACKGROUND_COLOR },
+  heading: { fontSize: 16, fontWeight: 'bold', color: BLACK_COLOR, margin: 12, marginBottom: 2 },
+  list: { paddingBottom: 20 },
+});

@@ -1,0 +1,105 @@
+import { useLayoutEffect, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import type { AppScreenProps } from '../../../navigation/types';
+import { useActions } from '../../../state/store';
+import { LoaderOverlay } from '../../../ui/common/LoaderOverlay';
+import { setStandardHeader } from '../../../ui/common/StandardHeader';
+import { Text } from '../../../ui/common/Text';
+import { showAlert, showModalAlert } from '../../../ui/common/alert';
+import {
+  BLACK_COLOR,
+  BORDER_GRAY_COLOR,
+  BUTTON_COLOR,
+  GREYCOLOR,
+  WHITE_COLOR,
+} from '../../../ui/common/theme';
+import { useRequestGuard } from '../../../ui/common/useRequestGuard';
+import { FormField } from '../../../ui/kit/FormField';
+import { isOk, refusalText } from '../../../services/answers';
+
+export const USER_REPORTED = 'Reported user successfully!';
+
+/** Reports a seller: a title and details, both sent as typed. */
+export function SellerReportScreen({ navigation, route }: AppScreenProps<'SellerReport'>) {
+  const { userId } = route.params;
+  const actions = useActions();
+  const [title, setTitle] = useState('');
+  const [details, setDetails] = useState('');
+  const { loading, guarded } = useRequestGuard('user report failed');
+
+  useLayoutEffect(() => {
+    setStandardHeader(navigation, { title: 'Report User' });
+  }, [navigation]);
+
+  const save = () =>
+    void guarded(async (showLoader) => {
+      showLoader();
+      const answer = await actions.SellerReport({ userId, reportTitle: title, reportDetails: details });
+      if (!isOk(answer)) {
+        showAlert(`The report was not sent. ${refusalText(answer)}`);
+        return;
+      }
+      showModalAlert('', USER_REPORTED, [{ text: 'Ok', onPress: () => navigation.goBack() }], {
+        cancelable: false,
+      });
+    });
+
+  return (
+    <View style={styles.screen}>
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <FormField
+          label="Title: *"
+          value={title}
+          onChangeText={setTitle}
+          placeholder="Title"
+          maxLength={200}
+        />
+        <FormField
+          label="Details: *"
+          value={details}
+          onChangeText={setDetails}
+          placeholder="Details"
+          multiline
+          maxLength={5000}
+        />
+        <View style={styles.separator} />
+        <View style={styles.buttons}>
+          <SmallButton label="Close" onPress={() => navigation.goBack()} outlined />
+          <SmallButton label="Save" onPress={save} />
+        </View>
+      </ScrollView>
+      {loading ? <LoaderOverlay /> : null}
+    </View>
+  );
+}
+
+function SmallButton({ label, onPress, outlined = false }: { label: string; onPress: () => void; outlined?: boolean }) {
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      style={[styles.small, outlined && styles.outlined]}
+    >
+      <Text style={[styles.smallText, outlined && styles.outlinedText]}>{label}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: WHITE_COLOR },
+  content: { padding: 16 },
+  separator: { height: 1, backgroundColor: BORDER_GRAY_COLOR, marginTop: 20 },
+  buttons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 12 },
+  small: {
+    marginLeft: 10,
+    paddingHorizontal: 18,
+    paddingVertical: 8,
+    borderRadius: 4,
+    backgroundColor: BUTTON_COLOR,
+  },
+  smallText: { color: WHITE_COLOR, fontWeight: 'bold', fontSize: 14 },
+  outlined: { backgroundColor: WHITE_COLOR, borderWidth: 1, borderColor: GREYCOLOR },
+  outlinedText: { color: BLACK_COLOR },
+});
