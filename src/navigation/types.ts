@@ -25,7 +25,8 @@ export interface CategoryChoice {
  */
 export type ScreenParamList = {
   Home: undefined;
-  Category: { searchkey: string };
+  /** `category`: the id of the category searched in, when the address names one. */
+  Category: { searchkey: string; category?: Id };
   FilterSearch: undefined;
   CitySelection: { callback: CallbackId<City | null | undefined>; selectedCity?: City | null };
   LiveStock: {
@@ -58,6 +59,8 @@ export type ScreenParamList = {
   Notification: undefined;
   ContactUs: undefined;
   Faq: undefined;
+  /** An address that names no screen. */
+  NotFound: undefined;
 };
 
 export type ScreenName = keyof ScreenParamList;
@@ -78,6 +81,7 @@ export type HomeStackParamList = Routes<
   | 'Report'
   | 'ShareProfile'
   | 'SellerReport'
+  | 'NotFound'
 >;
 
 export type PostStackParamList = Routes<'Post' | 'LiveStock' | 'Promote' | 'CitySelection'>;
