@@ -14,6 +14,7 @@ import { CitySelectionScreen } from './browse/CitySelection/CitySelectionScreen'
 import { FilterSearchScreen } from './browse/FilterSearch/FilterSearchScreen';
 import { HomeScreen } from './browse/Home/HomeScreen';
 import { LiveStockScreen } from './browse/LiveStock/LiveStockScreen';
+import { NotFoundScreen } from './browse/NotFound/NotFoundScreen';
 
 type Screen = ScreenTable[keyof ScreenTable];
 const as = (component: unknown) => component as Screen;
@@ -35,4 +36,5 @@ export const appScreenTable: ScreenTable = {
   EditProfile: as(EditProfileScreen),
   SettingsTab: as(SettingsTabScreen),
   AboutUs: as(AboutUsScreen),
+  NotFound: as(NotFoundScreen),
 };

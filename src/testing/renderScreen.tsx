@@ -22,7 +22,7 @@ const ALL_SCREENS: ScreenName[] = [
   'Home', 'Category', 'FilterSearch', 'CitySelection', 'LiveStock', 'CategoryList', 'Post', 'Promote',
   'MyAds', 'Favorite', 'RecentlyView', 'ShareProfile', 'SellerReport', 'Report', 'Login', 'OTPScreen',
   'Forgot', 'ChangePassword', 'ProfileTab', 'ViewProfile', 'EditProfile', 'SettingsTab', 'AboutUs',
-  'MessageList', 'MessageChat', 'Notification', 'ContactUs', 'Faq',
+  'MessageList', 'MessageChat', 'Notification', 'ContactUs', 'Faq', 'NotFound',
 ];
 const OTHER_TABS: TabName[] = ['Post', 'Messages', 'Profile', 'Login', 'Settings'];
 

@@ -52,6 +52,7 @@ export const ALL_SCREENS: ScreenName[] = [
   'Notification',
   'ContactUs',
   'Faq',
+  'NotFound',
 ];
 
 export function registerTestScreens(names: readonly ScreenName[] = ALL_SCREENS): void {

@@ -24,6 +24,8 @@ export const STACK_ROUTES = {
     'Report',
     'ShareProfile',
     'SellerReport',
+    // Addresses that name no screen.
+    'NotFound',
   ],
   post: ['Post', 'LiveStock', 'Promote', 'CitySelection'],
   messages: ['MessageList', 'MessageChat'],
