@@ -103,6 +103,18 @@ test('a link while the app runs opens on top of where the user is', () => {
   expect(current()).toMatchObject({ name: 'AboutUs', params: { privacy: '4' } });
 });
 
+test('a link to another ad adds its screen; the open ad keeps its own', () => {
+  renderShell();
+  act(() => linking.emit('zorimba://ad/7'));
+  act(() => linking.emit('zorimba://ad/8'));
+  const stack = navigationRef.getRootState()!.routes[0].state!;
+  expect(stack.routes.map((r) => [r.name, r.params])).toEqual([
+    ['Home', undefined],
+    ['CategoryList', { Id: 7 }],
+    ['CategoryList', { Id: 8 }],
+  ]);
+});
+
 describe('an address that needs a signed-in user', () => {
   test('signed out: the login screen shows, and after signing in the address opens', () => {
     const { signIn } = renderShell({ url: 'zorimba://messages' });
