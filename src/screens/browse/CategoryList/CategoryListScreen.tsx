@@ -99,9 +99,11 @@ export function CategoryListScreen({ navigation, route }: AppScreenProps<'Catego
   const started = useRef(false);
   const favouriteBusy = useRef(false);
 
+  // The browser tab and its history name the ad once it has loaded.
+  const adTitle = typeof ad?.title === 'string' ? ad.title.trim() : '';
   useLayoutEffect(() => {
-    setStandardHeader(navigation, { title: 'Details' });
-  }, [navigation]);
+    setStandardHeader(navigation, { title: 'Details', pageTitle: adTitle || 'Ad details' });
+  }, [navigation, adTitle]);
 
   // Every open instance follows the related ads last loaded, whichever instance loaded them.
   const lastStoreRelated = useRef(storeRelated);
