@@ -50,7 +50,7 @@ import { MediaCarousel } from './MediaCarousel';
 import { mediaPages, nextMapVersion, viewerPhotos } from './mediaPages';
 import { hasPhone, telLink } from './phoneLink';
 import { RelatedAds } from './RelatedAds';
-import { shareLinkFor, type ShareTarget } from './shareLinks';
+import { shareAd, type ShareTarget } from './shareLinks';
 
 const RELATED_LIMIT = 100;
 const MAP_HEIGHT = 210;
@@ -176,7 +176,7 @@ export function CategoryListScreen({ navigation, route }: AppScreenProps<'Catego
   const closeViewer = useCallback(() => setViewerOpen(false), []);
 
   const share = (target: ShareTarget) => {
-    void urlOpener.open(shareLinkFor(target, shown));
+    void shareAd(target, shown);
   };
 
   const openGoogleMaps = async () => {
