@@ -1,5 +1,7 @@
-import type { ApiResponse, FileValue } from './ApiClient';
+import type { FileValue } from './ApiClient';
 import { requestResponse } from './api';
+import type { Answer as AnswerOf, TokenBody } from './answers';
+import type { UserProfile } from './records';
 
 // Account, authentication and device requests. Bodies are built field by field so the wire order
 // is fixed whatever object the caller hands in.
@@ -124,9 +126,9 @@ export function appleLoginBody(v: {
   };
 }
 
-type Answer = Promise<ApiResponse | undefined>;
+type Answer<T = unknown> = AnswerOf<T>;
 
-export function postLogin(body: LoginBody): Answer {
+export function postLogin(body: LoginBody): Answer<TokenBody> {
   return requestResponse({
     method: 'POST',
     path: 'auth/token',
@@ -134,7 +136,7 @@ export function postLogin(body: LoginBody): Answer {
   });
 }
 
-export function PostRegister(body: RegisterBody): Answer {
+export function PostRegister(body: RegisterBody): Answer<TokenBody> {
   const { firstName, lastName, email, password } = body;
   return requestResponse({
     method: 'POST',
@@ -143,7 +145,7 @@ export function PostRegister(body: RegisterBody): Answer {
   });
 }
 
-export function postExternalLogin(body: ExternalLoginBody): Answer {
+export function postExternalLogin(body: ExternalLoginBody): Answer<TokenBody> {
   return requestResponse({ method: 'POST', path: 'auth/external-login', json: body });
 }
 
@@ -151,7 +153,7 @@ export function otpRequestCall(body: OtpRequestBody): Answer {
   return requestResponse({ method: 'POST', path: 'auth/mobile-login', json: { mobileNo: body.mobileNo } });
 }
 
-export function verifyOtp(body: OtpVerifyBody): Answer {
+export function verifyOtp(body: OtpVerifyBody): Answer<TokenBody> {
   return requestResponse({
     method: 'POST',
     path: 'auth/verify-mobile-no',
@@ -167,7 +169,7 @@ export function PostResetPassword(body: Record<string, unknown>): Answer {
   return requestResponse({ method: 'POST', path: 'auth/reset-password', json: body });
 }
 
-export function PostChangePassword(body: ChangePasswordBody): Answer {
+export function PostChangePassword(body: ChangePasswordBody): Answer<TokenBody> {
   const { currentPassword, newPassword, confirmNewPassword } = body;
   return requestResponse({
     method: 'POST',
@@ -177,7 +179,7 @@ export function PostChangePassword(body: ChangePasswordBody): Answer {
   });
 }
 
-export function GetProfile(): Answer {
+export function GetProfile(): Answer<UserProfile> {
   return requestResponse({ method: 'GET', path: 'manage/profile', bearer: true });
 }
 

@@ -32,20 +32,16 @@ export function apiClient(): ApiClient {
   return client;
 }
 
-export function isApiResponse(value: unknown): value is ApiResponse {
-  return (
-    typeof value === 'object' &&
-    value !== null &&
-    !Array.isArray(value) &&
-    typeof (value as ApiResponse).status === 'number' &&
-    'data' in value
-  );
-}
+/** An answer of any status (the refusal an endpoint hands back). */
+export { isAnswer as isApiResponse } from './answers';
 
 /** Whole response on success, refusal response otherwise, nothing when no answer came. */
-export async function requestResponse(plan: RequestPlan): Promise<ApiResponse | undefined> {
+export async function requestResponse<T = unknown>(
+  plan: RequestPlan,
+): Promise<ApiResponse<T> | undefined> {
   const result = await client.send(plan);
-  return result.kind === 'answer' ? result.response : undefined;
+  // `T` is what the endpoint promises; readers still check the shape (isRecord, recordsOf).
+  return result.kind === 'answer' ? (result.response as ApiResponse<T>) : undefined;
 }
 
 /** `data` on success. A list endpoint whose answer is not a list hands back the response instead. */

@@ -1,18 +1,27 @@
 import { LIMIT } from '../lib/constants';
 import { log } from '../lib/log';
-import type { ApiResponse, FileValue } from './ApiClient';
+import type { FileValue } from './ApiClient';
+import type { Answer as AnswerOf, RecordsBody } from './answers';
 import { relativeAddress } from './ApiClient';
 import { type EndpointResult, requestData, requestRecords, requestResponse } from './api';
-import type { FaqEntry, Id, ReportReason, Ticket } from './records';
+import type {
+  FaqEntry,
+  HomeFeed,
+  Id,
+  ReportReason,
+  SearchSuggestion,
+  SellerDetail,
+  Ticket,
+} from './records';
 
 // Marketplace requests: home, search, ads, favourites, own ads, chat, support and reports.
 
 export const COUNTRY_ID = 12;
 export const COUNTRY_CODE = 'PK';
 
-type Answer = Promise<ApiResponse | undefined>;
+type Answer<T = unknown> = AnswerOf<T>;
 
-export function getCategory(uId: Id, countryId: number = COUNTRY_ID): Answer {
+export function getCategory(uId: Id, countryId: number = COUNTRY_ID): Answer<HomeFeed> {
   return requestResponse({
     method: 'GET',
     path: 'public/home',
@@ -58,7 +67,11 @@ export function GetCategoryList(q: SearchQuery = {}): Promise<EndpointResult<Tic
   return requestRecords<Ticket>(plan);
 }
 
-export function GetAutoSearch(qs: string, offset: number, limit: number): Answer {
+export function GetAutoSearch(
+  qs: string,
+  offset: number,
+  limit: number,
+): Answer<RecordsBody<SearchSuggestion>> {
   return requestResponse({
     method: 'GET',
     path: 'search/autocomplete',
@@ -71,7 +84,7 @@ export function GetAutoSearch(qs: string, offset: number, limit: number): Answer
   });
 }
 
-export function GetCategoryDetail(id: Id): Answer {
+export function GetCategoryDetail(id: Id): Answer<Ticket> {
   return requestResponse({ method: 'GET', path: 'public/ticket/', id });
 }
 
@@ -81,7 +94,11 @@ export interface RelatedAdsQuery {
   subCategory?: string;
 }
 
-export function GetRelatedAds(q: RelatedAdsQuery, offset: number, limit: number): Answer {
+export function GetRelatedAds(
+  q: RelatedAdsQuery,
+  offset: number,
+  limit: number,
+): Answer<RecordsBody<Ticket>> {
   return requestResponse({
     method: 'GET',
     path: 'public/tickets-by-category',
@@ -340,7 +357,7 @@ export function PostSendFeedback(body: AdReportBody): Answer {
   });
 }
 
-export function GetSellerDetail(userId: Id): Answer {
+export function GetSellerDetail(userId: Id): Answer<SellerDetail> {
   return requestResponse({
     method: 'GET',
     path: 'public/user-profile',

@@ -5,7 +5,7 @@ import type { Action } from './slices';
 import type { Deferred, Dispatch } from './store/AppStore';
 import type { ApiResponse } from '../services/ApiClient';
 import * as account from '../services/accountApi';
-import { isApiResponse } from '../services/api';
+import { isAnswer, isOk, isRecord } from '../services/answers';
 import * as market from '../services/marketplaceApi';
 import type { Category, City, Id } from '../services/records';
 
@@ -37,9 +37,9 @@ interface CallPlan<R> {
 function passes(test: SuccessTest, result: unknown): boolean {
   switch (test) {
     case '200':
-      return isApiResponse(result) && result.status === 200;
+      return isOk(result);
     case 'status':
-      return isApiResponse(result) && result.status !== 0;
+      return isAnswer(result) && result.status !== 0;
     case 'present':
       return result !== undefined && result !== null;
     case 'nonEmptyList':
@@ -47,10 +47,6 @@ function passes(test: SuccessTest, result: unknown): boolean {
     case 'list':
       return Array.isArray(result);
   }
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 // An answer with the right status but the wrong body (HTML, empty, a list for a record) is a
@@ -111,7 +107,7 @@ type Answer = ApiResponse;
 export const ActionCreators = {
   // Account
   loginUser: (body: account.LoginBody) =>
-    serverCall<Answer>({
+    serverCall({
       name: 'loginUser',
       request: T.LOGIN_USER,
       success: T.LOGIN_USER_SUCCESS,
@@ -120,7 +116,7 @@ export const ActionCreators = {
       call: () => account.postLogin(body),
     }),
   ExternalloginUser: (body: account.ExternalLoginBody) =>
-    serverCall<Answer>({
+    serverCall({
       name: 'ExternalloginUser',
       request: T.POST_EXTERNALLOGIN,
       success: T.POST_EXTERNALLOGIN_SUCCESS,
@@ -138,7 +134,7 @@ export const ActionCreators = {
       call: () => account.otpRequestCall(body),
     }),
   VerifyMobileOtp: (body: account.OtpVerifyBody) =>
-    serverCall<Answer>({
+    serverCall({
       name: 'VerifyMobileOtp',
       request: T.MOBILE_VERIFY,
       success: T.LOGIN_USER_SUCCESS,
@@ -147,7 +143,7 @@ export const ActionCreators = {
       call: () => account.verifyOtp(body),
     }),
   registerUser: (body: account.RegisterBody) =>
-    serverCall<Answer>({
+    serverCall({
       name: 'registerUser',
       request: T.POST_REGISTER,
       success: T.POST_REGISTER_SUCCESS,
@@ -176,7 +172,7 @@ export const ActionCreators = {
       call: () => account.PostResetPassword(body),
     }),
   changePasswordUser: (body: account.ChangePasswordBody) =>
-    serverCall<Answer>({
+    serverCall({
       name: 'changePasswordUser',
       request: T.POST_CHANGEPASSWORD,
       success: T.POST_CHANGEPASSWORD_SUCCESS,
@@ -186,7 +182,7 @@ export const ActionCreators = {
       call: () => account.PostChangePassword(body),
     }),
   getProfileFuc: () =>
-    serverCall<Answer>({
+    serverCall({
       name: 'getProfileFuc',
       request: T.GET_PROFILE,
       success: T.GET_PROFILE_SUCCESS,
@@ -244,7 +240,7 @@ export const ActionCreators = {
 
   // Browsing
   getCategoryFuc: (uId: Id, countryId: number) =>
-    serverCall<Answer>({
+    serverCall({
       name: 'getCategoryFuc',
       request: T.GET_CATEGORY,
       success: T.GET_CATEGORY_SUCCESS,
@@ -254,7 +250,7 @@ export const ActionCreators = {
       call: () => market.getCategory(uId, countryId),
     }),
   getAutoSearcFuc: (text: string, offset: number, limit: number) =>
-    serverCall<Answer>({
+    serverCall({
       name: 'getAutoSearcFuc',
       request: T.GET_AUTOSEARCH,
       success: T.GET_AUTOSEARCH_SUCCESS,
@@ -283,7 +279,7 @@ export const ActionCreators = {
         market.GetCategoryList({ offset, q: text, location, catetgories: category, fromPrice, toPrice, sortBy }),
     }),
   getCategoryDetailFuc: (id: Id) =>
-    serverCall<Answer>({
+    serverCall({
       name: 'getCategoryDetailFuc',
       request: T.GET_CATEGORYDETAIL,
       success: T.GET_CATEGORYDETAIL_SUCCESS,
@@ -293,7 +289,7 @@ export const ActionCreators = {
       call: () => market.GetCategoryDetail(id),
     }),
   getRelatedAdsFuc: (query: market.RelatedAdsQuery, offset: number, limit: number) =>
-    serverCall<Answer>({
+    serverCall({
       name: 'getRelatedAdsFuc',
       request: T.GET_RELATEDADS,
       success: T.GET_RELATEDADS_SUCCESS,
@@ -527,7 +523,7 @@ export const ActionCreators = {
       call: () => market.PostSendFeedback(body),
     }),
   getSellerDetailFuc: (userId: Id) =>
-    serverCall<Answer>({
+    serverCall({
       name: 'getSellerDetailFuc',
       request: T.GET_SELLERDETAIL,
       success: T.GET_SELLERDETAIL_SUCCESS,

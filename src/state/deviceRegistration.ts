@@ -2,6 +2,7 @@ import { getFCMTokenValue, setFCMTokenValue } from './session/SessionStore';
 import { deviceInfo } from '../platform/deviceInfo';
 import { push } from '../platform/push';
 import type { DeviceBody } from '../services/accountApi';
+import { isOk } from '../services/answers';
 import type { BoundActionCreators } from './actionCreators';
 import { currentPushToken } from './pushToken';
 
@@ -22,10 +23,6 @@ export async function deviceBody(token: string): Promise<DeviceBody> {
   // "android" or "ios" on phones; a browser never registers (it has no push token).
   body.appPlatform = deviceInfo.platform;
   return body as DeviceBody;
-}
-
-function isOk(result: { status?: number } | undefined): boolean {
-  return result?.status === 200;
 }
 
 function setLoginFlagLater(actions: DeviceActions): Promise<void> {

@@ -2,13 +2,13 @@ import { APP_LOGO_ICON } from '../../lib/images';
 import { EventBus } from '../../lib/EventBus';
 import { log, reasonOf } from '../../lib/log';
 import { openLink, pathOfLink } from '../../navigation/appLinking';
-import { showBanner } from '../../ui/banner';
+import { BANNER_DURATION_MS, showBanner } from '../../ui/banner';
 import { deviceInfo } from '../../platform/deviceInfo';
 import { push } from '../../platform/push';
 import type { PushMessage } from '../../platform/push/types';
 import { setCurrentPushToken } from '../../state/pushToken';
 
-export const BANNER_DURATION_MS = 5000;
+export { BANNER_DURATION_MS };
 
 async function fetchToken(): Promise<void> {
   const token = await push.getToken();

@@ -5,7 +5,7 @@ import { getTokenValue, setTokenValue } from '../../../state/session/SessionStor
 import { installFakeServer, on, type FakeReply } from '../../../testing/fakeTransport';
 import { renderScreen } from '../../../testing/renderScreen';
 import { currentAlert } from '../../../ui/common/alert';
-import { NO_ANSWER } from '../Login/serverErrors';
+import { NO_ANSWER } from '../../../services/answers';
 import { ChangePasswordScreen } from './ChangePasswordScreen';
 
 const secureItems = (jest.requireMock('expo-secure-store') as { __items: Map<string, string> })

@@ -1,23 +1,17 @@
-import { memo, useLayoutEffect, useState } from 'react';
+import { useLayoutEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { ProfileStackScreenProps } from '../../../navigation/types';
-import { setTokenValue } from '../../../state/session/SessionStore';
+import { renewSignIn } from '../../../state/signIn';
 import { useActions } from '../../../state/store';
+import { NO_ANSWER, accessTokenOf, isOk } from '../../../services/answers';
 import { LoaderOverlay } from '../../../ui/common/LoaderOverlay';
 import { setStandardHeader } from '../../../ui/common/StandardHeader';
 import { showAlert } from '../../../ui/common/alert';
 import { Text } from '../../../ui/common/Text';
-import { TextInput } from '../../../ui/common/TextInput';
-import {
-  BLACK_COLOR,
-  BORDER_GRAY_COLOR,
-  BUTTON_COLOR,
-  ERROR_COLOR,
-  WHITE_COLOR,
-} from '../../../ui/common/theme';
+import { BORDER_GRAY_COLOR, BUTTON_COLOR, WHITE_COLOR } from '../../../ui/common/theme';
 import { useRequestGuard } from '../../../ui/common/useRequestGuard';
-import { NO_ANSWER, accessTokenOf } from '../Login/serverErrors';
+import { FormField } from '../../../ui/kit/FormField';
 import { validatePasswordChange, type PasswordFields } from './passwordValidation';
 
 export const PASSWORD_CHANGED = 'Passowrd changed successfully.';
@@ -27,40 +21,6 @@ const NO_MESSAGES: PasswordFields = {
   newPassword: '',
   confirmNewPassword: '',
 };
-
-const PasswordField = memo(function PasswordField({
-  label,
-  name,
-  value,
-  message,
-  onChangeText,
-}: {
-  label: string;
-  name: string;
-  value: string;
-  message: string;
-  onChangeText: (text: string) => void;
-}) {
-  return (
-    <View style={styles.field}>
-      <Text style={styles.label}>{label}</Text>
-      <TextInput
-        accessibilityLabel={label}
-        secureTextEntry
-        autoCapitalize="none"
-        autoCorrect={false}
-        value={value}
-        onChangeText={onChangeText}
-        style={styles.input}
-      />
-      {message !== '' ? (
-        <Text testID={`${name}-message`} style={styles.message} accessibilityLiveRegion="polite">
-          {message}
-        </Text>
-      ) : null}
-    </View>
-  );
-});
 
 function SmallButton({ label, onPress }: { label: string; onPress: () => void }) {
   return (
@@ -98,10 +58,8 @@ export function ChangePasswordScreen({ navigation }: ProfileStackScreenProps<'Ch
       const result = await actions.changePasswordUser(fields);
       if (!result) {
         showAlert(NO_ANSWER);
-      } else if (result.status === 200) {
-        // The answer carries the bearer token to use from now on; without one the old one stays.
-        const token = accessTokenOf(result);
-        if (token) await setTokenValue(token);
+      } else if (isOk(result)) {
+        await renewSignIn(accessTokenOf(result));
         showAlert(PASSWORD_CHANGED);
         navigation.goBack();
       }
@@ -111,26 +69,29 @@ export function ChangePasswordScreen({ navigation }: ProfileStackScreenProps<'Ch
   return (
     <View style={styles.root}>
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        <PasswordField
+        <FormField
           label="Current Password:*"
           name="currentPassword"
           value={currentPassword}
-          message={messages.currentPassword}
+          error={messages.currentPassword}
           onChangeText={setCurrentPassword}
+          kind="password"
         />
-        <PasswordField
+        <FormField
           label="New Password:*"
           name="newPassword"
           value={newPassword}
-          message={messages.newPassword}
+          error={messages.newPassword}
           onChangeText={setNewPassword}
+          kind="password"
         />
-        <PasswordField
+        <FormField
           label="Confirm Password:*"
           name="confirmNewPassword"
           value={confirmNewPassword}
-          message={messages.confirmNewPassword}
+          error={messages.confirmNewPassword}
           onChangeText={setConfirmNewPassword}
+          kind="password"
         />
         <View style={styles.divider} />
         <View style={styles.buttons}>
@@ -146,19 +107,6 @@ export function ChangePasswordScreen({ navigation }: ProfileStackScreenProps<'Ch
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: WHITE_COLOR },
   content: { padding: 20, paddingBottom: 40 },
-  field: { marginTop: 14 },
-  label: { fontSize: 14, fontWeight: '600', color: BLACK_COLOR },
-  input: {
-    height: 44,
-    borderWidth: 1,
-    borderColor: BORDER_GRAY_COLOR,
-    borderRadius: 4,
-    paddingHorizontal: 10,
-    marginTop: 8,
-    color: BLACK_COLOR,
-    fontSize: 15,
-  },
-  message: { color: ERROR_COLOR, fontSize: 13, marginTop: 6 },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: BORDER_GRAY_COLOR, marginTop: 24 },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 16 },
   button: {

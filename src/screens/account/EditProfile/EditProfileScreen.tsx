@@ -1,8 +1,7 @@
-import { Image as RemoteImage } from 'expo-image';
-import { useCallback, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useLayoutEffect, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { EDIT_ICON, PROFILE_ICON } from '../../../lib/images';
+import { EDIT_ICON } from '../../../lib/images';
 import { log } from '../../../lib/log';
 import type { ProfileStackScreenProps } from '../../../navigation/types';
 import { useActions, useAppState } from '../../../state/store';
@@ -10,12 +9,11 @@ import { useActionSheet } from '../../../platform/actionSheet';
 import { mediaPicker } from '../../../platform/mediaPicker';
 import type { PhotoSource, PickedMedia } from '../../../platform/mediaPicker/types';
 import { isIOS } from '../../../platform/platformFlags';
-import { hasProfilePhoto } from '../../../services/records';
+import { isOk } from '../../../services/answers';
 import { AppButton } from '../../../ui/common/AppButton';
 import { LoaderOverlay } from '../../../ui/common/LoaderOverlay';
 import { setStandardHeader } from '../../../ui/common/StandardHeader';
 import { Text } from '../../../ui/common/Text';
-import { TextInput } from '../../../ui/common/TextInput';
 import { showAlert } from '../../../ui/common/alert';
 import {
   BLACK_COLOR,
@@ -24,6 +22,9 @@ import {
   GREYCOLOR,
   WHITE_COLOR,
 } from '../../../ui/common/theme';
+import { useRequestGuard } from '../../../ui/common/useRequestGuard';
+import { Avatar } from '../../../ui/kit/Avatar';
+import { FormField } from '../../../ui/kit/FormField';
 import { type ProfileFields, initialFields, profileForm } from './profileForm';
 
 const PHOTO_SIZE = 110;
@@ -43,8 +44,7 @@ export function EditProfileScreen({ navigation, route }: ProfileStackScreenProps
   const [fields, setFields] = useState<ProfileFields>(() => initialFields(start));
   const [imagePath, setImagePath] = useState(start.photo ?? '');
   const [picked, setPicked] = useState<PickedMedia | null>(null);
-  const [loader, setLoader] = useState(false);
-  const busy = useRef(false);
+  const { loading, guarded } = useRequestGuard('profile save failed');
 
   useLayoutEffect(() => {
     setStandardHeader(navigation, { title: 'Edit Profile' });
@@ -78,34 +78,21 @@ export function EditProfileScreen({ navigation, route }: ProfileStackScreenProps
   }, [sheet, pick]);
 
   const save = useCallback(async () => {
-    if (busy.current) return;
-    busy.current = true;
-    setLoader(true);
-    let result: Awaited<ReturnType<typeof actions.editProfileUser>>;
-    try {
-      result = await actions.editProfileUser(profileForm(fields, picked, isIOS));
-    } finally {
-      busy.current = false;
-      setLoader(false);
-    }
-    if (result?.status === 200) navigation.goBack();
-  }, [actions, fields, picked, navigation]);
+    let saved = false;
+    await guarded(async (showLoader) => {
+      showLoader();
+      saved = isOk(await actions.editProfileUser(profileForm(fields, picked, isIOS)));
+    });
+    // After the loader is off.
+    if (saved) navigation.goBack();
+  }, [guarded, actions, fields, picked, navigation]);
 
   return (
     <View style={styles.screen}>
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <View style={styles.photoBox}>
           <View style={styles.photoCircle}>
-            {hasProfilePhoto(imagePath) ? (
-              <RemoteImage
-                source={{ uri: imagePath }}
-                style={styles.photo}
-                contentFit="cover"
-                accessibilityLabel="Profile photo"
-              />
-            ) : (
-              <Image source={PROFILE_ICON} style={styles.photo} resizeMode="cover" accessibilityLabel="Profile photo" />
-            )}
+            <Avatar uri={imagePath} size={PHOTO_SIZE} label="Profile photo" />
           </View>
           <Pressable
             onPress={openSheet}
@@ -119,48 +106,41 @@ export function EditProfileScreen({ navigation, route }: ProfileStackScreenProps
         </View>
         <Text style={styles.photoLabel}>Change profile image: *</Text>
 
-        <Text style={styles.label}>First name</Text>
-        <TextInput
-          style={styles.input}
+        <FormField
+          label="First name"
           value={fields.firstName}
           onChangeText={setField('firstName')}
           placeholder="eg.S.J"
-          placeholderTextColor={GREYCOLOR}
-          accessibilityLabel="First name"
+          autoCorrect
         />
-        <Text style={styles.label}>Last name</Text>
-        <TextInput
-          style={styles.input}
+        <FormField
+          label="Last name"
           value={fields.lastName}
           onChangeText={setField('lastName')}
           placeholder="eg.Black"
-          placeholderTextColor={GREYCOLOR}
-          accessibilityLabel="Last name"
+          autoCorrect
         />
-        <Text style={styles.label}>Contact number</Text>
-        <TextInput
-          style={styles.input}
+        <FormField
+          label="Contact number"
           value={fields.contactNumber}
           onChangeText={setField('contactNumber')}
           placeholder="eg. +1 00 00"
-          placeholderTextColor={GREYCOLOR}
           keyboardType="numeric"
-          accessibilityLabel="Contact number"
+          autoCorrect
         />
-        <Text style={styles.label}>
-          {'Your primary email: '}
-          <Text style={styles.sample}>{SAMPLE_EMAIL}</Text>
-        </Text>
-        <TextInput
-          style={styles.input}
+        <FormField
+          label="Your primary email:"
+          labelContent={
+            <>
+              {'Your primary email: '}
+              <Text style={styles.sample}>{SAMPLE_EMAIL}</Text>
+            </>
+          }
+          accessibilityLabel="Primary email"
           value={fields.primaryEmail}
           onChangeText={setField('primaryEmail')}
           placeholder="Change Primary Email"
-          placeholderTextColor={GREYCOLOR}
-          keyboardType="email-address"
-          autoCapitalize="none"
-          autoCorrect={false}
-          accessibilityLabel="Primary email"
+          kind="email"
         />
 
         <View style={styles.divider} />
@@ -174,7 +154,7 @@ export function EditProfileScreen({ navigation, route }: ProfileStackScreenProps
           <AppButton buttontext="Save Changes" onPress={() => void save()} buttonStyle={styles.button} />
         </View>
       </ScrollView>
-      {loader ? <LoaderOverlay /> : null}
+      {loading ? <LoaderOverlay /> : null}
     </View>
   );
 }
@@ -190,7 +170,6 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
     backgroundColor: GRAYBACKGROUND_COLOR,
   },
-  photo: { width: PHOTO_SIZE, height: PHOTO_SIZE },
   pencil: {
     position: 'absolute',
     right: 2,
@@ -206,17 +185,7 @@ const styles = StyleSheet.create({
   },
   pencilIcon: { width: 16, height: 16 },
   photoLabel: { alignSelf: 'center', marginTop: 10, fontSize: 14, color: BLACK_COLOR },
-  label: { marginTop: 16, marginBottom: 6, fontSize: 14, color: BLACK_COLOR },
   sample: { color: GREYCOLOR },
-  input: {
-    height: 44,
-    borderWidth: 1,
-    borderColor: BORDER_GRAY_COLOR,
-    borderRadius: 4,
-    paddingHorizontal: 10,
-    fontSize: 15,
-    color: BLACK_COLOR,
-  },
   divider: { height: 1, backgroundColor: BORDER_GRAY_COLOR, marginTop: 24 },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end' },
   button: { width: undefined, paddingHorizontal: 18, height: 40, marginTop: 16, marginLeft: 10, alignSelf: 'auto' },

@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { installFakeServer, on, type FakeReply } from '../../../testing/fakeTransport';
 import { renderScreen } from '../../../testing/renderScreen';
 import { currentAlert } from '../../../ui/common/alert';
-import { NO_ANSWER } from '../Login/serverErrors';
+import { NO_ANSWER } from '../../../services/answers';
 import { ForgotScreen } from './ForgotScreen';
 
 function draw(reply: FakeReply = { status: 200, body: {} }) {

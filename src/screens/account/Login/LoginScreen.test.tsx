@@ -14,8 +14,8 @@ import { installFakeServer, on, type FakeReply } from '../../../testing/fakeTran
 import { renderScreen } from '../../../testing/renderScreen';
 import { currentAlert } from '../../../ui/common/alert';
 import { BUTTON_COLOR, GRAYBACKGROUND_COLOR } from '../../../ui/common/theme';
-import { LoginScreen } from './LoginScreen';
-import { GENERIC_REFUSAL, LOGIN_NOT_FINISHED, NO_ANSWER } from './serverErrors';
+import { GENERIC_REFUSAL, NO_ANSWER } from '../../../services/answers';
+import { LOGIN_NOT_FINISHED, LoginScreen } from './LoginScreen';
 
 jest.mock('../../../platform/push', () => ({
   push: require('../../../testing/fakePush').fakePush.service,

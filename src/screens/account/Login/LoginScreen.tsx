@@ -6,12 +6,11 @@ import { WEBCLIENTID } from '../../../lib/constants';
 import { FACEBOOK_ICON, GOOGLE_ICON } from '../../../lib/images';
 import { log } from '../../../lib/log';
 import type { LoginStackScreenProps } from '../../../navigation/types';
-import { registerDeviceOnLogin } from '../../../state/deviceRegistration';
-import { setTokenValue } from '../../../state/session/SessionStore';
+import { signIn } from '../../../state/signIn';
 import { useActions } from '../../../state/store';
 import { isAndroid, isIOS } from '../../../platform/platformFlags';
 import { AppleSignInButton, socialSignIn } from '../../../platform/socialSignIn';
-import type { ApiResponse } from '../../../services/ApiClient';
+import { NO_ANSWER, type ApiResponse, accessTokenOf, isOk, refusalText } from '../../../services/answers';
 import {
   appleLoginBody,
   facebookLoginBody,
@@ -31,7 +30,7 @@ import {
   WHITE_COLOR,
 } from '../../../ui/common/theme';
 import { useRequestGuard } from '../../../ui/common/useRequestGuard';
-import { LoginField } from './LoginField';
+import { FormField } from '../../../ui/kit/FormField';
 import {
   MOBILE_DIGITS,
   isMainButtonEnabled,
@@ -40,7 +39,8 @@ import {
   validatePhoneLogin,
   validateRegistration,
 } from './loginValidation';
-import { LOGIN_NOT_FINISHED, NO_ANSWER, accessTokenOf, refusalText } from './serverErrors';
+
+export const LOGIN_NOT_FINISHED = 'Signing in could not be finished. Please try again.';
 
 type LoginView = 'login' | 'register';
 
@@ -117,7 +117,7 @@ export function LoginScreen({ navigation }: LoginStackScreenProps<'Login'>) {
     socialSignIn.configureGoogle(WEBCLIENTID);
   }, []);
 
-  /** After an accepted login: stores the token, registers the device, sets the login flag. */
+  /** After an accepted login: signs in with the answer's token. */
   const completeLogin = useCallback(
     async (result: ApiResponse, showError: (text: string) => void) => {
       const token = accessTokenOf(result);
@@ -125,14 +125,7 @@ export function LoginScreen({ navigation }: LoginStackScreenProps<'Login'>) {
         showError(refusalText(result));
         return;
       }
-      await setTokenValue(token);
-      let done = false;
-      try {
-        done = await registerDeviceOnLogin(actions);
-      } catch (err) {
-        log.warn('device registration failed', err instanceof Error ? err.name : 'error');
-      }
-      if (!done) showError(LOGIN_NOT_FINISHED);
+      if (!(await signIn(actions, token))) showError(LOGIN_NOT_FINISHED);
     },
     [actions],
   );
@@ -142,7 +135,7 @@ export function LoginScreen({ navigation }: LoginStackScreenProps<'Login'>) {
       showLoader();
       const result = await actions.ExternalloginUser(body);
       if (!result) setLoginError(NO_ANSWER);
-      else if (result.status === 200) await completeLogin(result, setLoginError);
+      else if (isOk(result)) await completeLogin(result, setLoginError);
     },
     [actions, completeLogin],
   );
@@ -225,7 +218,7 @@ export function LoginScreen({ navigation }: LoginStackScreenProps<'Login'>) {
       void guarded(async (showLoader) => {
         showLoader();
         const result = await actions.GetOtp({ mobileNo });
-        if (result?.status === 200) navigation.navigate('OTPScreen', { mobileNumber: mobileNo });
+        if (isOk(result)) navigation.navigate('OTPScreen', { mobileNumber: mobileNo });
         else setLoginError(refusalText(result));
       });
       return;
@@ -237,7 +230,7 @@ export function LoginScreen({ navigation }: LoginStackScreenProps<'Login'>) {
     void guarded(async (showLoader) => {
       showLoader();
       const result = await actions.loginUser(body);
-      if (result?.status === 200) await completeLogin(result, setLoginError);
+      if (isOk(result)) await completeLogin(result, setLoginError);
       else setLoginError(refusalText(result));
     });
   };
@@ -257,7 +250,7 @@ export function LoginScreen({ navigation }: LoginStackScreenProps<'Login'>) {
     void guarded(async (showLoader) => {
       showLoader();
       const result = await actions.registerUser(body);
-      if (result?.status === 200) await completeLogin(result, setRegisterError);
+      if (isOk(result)) await completeLogin(result, setRegisterError);
       else setRegisterError(refusalText(result));
     });
   };
@@ -304,27 +297,28 @@ export function LoginScreen({ navigation }: LoginStackScreenProps<'Login'>) {
               buttonStyle={styles.socialButton}
             />
             <Separator />
-            <LoginField
+            <FormField
+              look="underline"
               name="email"
               label="Email Address"
               placeholder="Enter your email address"
-              keyboardType="email-address"
-              autoCapitalize="none"
+              kind="email"
               value={email}
               onChangeText={setEmail}
               onFocus={leavePhoneMode}
-              message={messages.email}
+              error={messages.email}
             />
-            <LoginField
+            <FormField
+              look="underline"
               name="password"
               label="Password"
               placeholder="Enter your password"
-              autoCapitalize="none"
+              kind="password"
               secureTextEntry={masked}
               value={password}
               onChangeText={setPassword}
               onFocus={leavePhoneMode}
-              message={messages.password}
+              error={messages.password}
             />
             <Pressable
               onPress={openForgot}
@@ -336,7 +330,8 @@ export function LoginScreen({ navigation }: LoginStackScreenProps<'Login'>) {
               <Text style={styles.forgotText}>Forgot Password ?</Text>
             </Pressable>
             <Separator />
-            <LoginField
+            <FormField
+              look="underline"
               name="mobile"
               label="Mobile number"
               placeholder="Enter your number"
@@ -345,7 +340,7 @@ export function LoginScreen({ navigation }: LoginStackScreenProps<'Login'>) {
               value={mobile}
               onChangeText={setMobile}
               onFocus={enterPhoneMode}
-              message={messages.mobile}
+              error={messages.mobile}
             />
             {loginError !== '' ? (
               <Text
@@ -367,41 +362,44 @@ export function LoginScreen({ navigation }: LoginStackScreenProps<'Login'>) {
           <>
             <AppButton buttontext="LOGIN" onPress={showLogin} />
             <Separator />
-            <LoginField
+            <FormField
+              look="underline"
               name="firstName"
               label="First Name"
               placeholder="eg.JS"
               value={firstName}
               onChangeText={setFirstName}
-              message={messages.firstName}
+              error={messages.firstName}
             />
-            <LoginField
+            <FormField
+              look="underline"
               name="lastName"
               label="Last Name"
               placeholder="eg.Black"
               value={lastName}
               onChangeText={setLastName}
-              message={messages.lastName}
+              error={messages.lastName}
             />
-            <LoginField
+            <FormField
+              look="underline"
               name="email"
               label="Email Address"
               placeholder={REGISTER_EMAIL_PLACEHOLDER}
-              keyboardType="email-address"
-              autoCapitalize="none"
+              kind="email"
               value={email}
               onChangeText={setEmail}
-              message={messages.email}
+              error={messages.email}
             />
-            <LoginField
+            <FormField
+              look="underline"
               name="password"
               label="password"
               placeholder="write Password"
-              autoCapitalize="none"
+              kind="password"
               secureTextEntry={masked}
               value={password}
               onChangeText={setPassword}
-              message={messages.password}
+              error={messages.password}
             />
             {registerError !== '' ? (
               <Text

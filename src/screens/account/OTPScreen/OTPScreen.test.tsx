@@ -12,7 +12,7 @@ import { installFakeServer, on, type FakeReply } from '../../../testing/fakeTran
 import { renderScreen } from '../../../testing/renderScreen';
 import { AlertHost, clearAlerts } from '../../../ui/common/alert';
 import { BUTTON_COLOR, GRAYBACKGROUND_COLOR } from '../../../ui/common/theme';
-import { NO_ANSWER } from '../Login/serverErrors';
+import { NO_ANSWER } from '../../../services/answers';
 import { OTPScreen } from './OTPScreen';
 
 jest.mock('../../../platform/keyboardManager', () => ({

@@ -2,9 +2,10 @@ import { useCallback, useEffect, useLayoutEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { LoginStackScreenProps } from '../../../navigation/types';
-import { setTokenValue } from '../../../state/session/SessionStore';
+import { signIn } from '../../../state/signIn';
 import { useActions } from '../../../state/store';
 import { keyboardManager } from '../../../platform/keyboardManager';
+import { NO_ANSWER, accessTokenOf } from '../../../services/answers';
 import { AppButton } from '../../../ui/common/AppButton';
 import { LoaderOverlay } from '../../../ui/common/LoaderOverlay';
 import { setStandardHeader } from '../../../ui/common/StandardHeader';
@@ -12,12 +13,9 @@ import { showAlert } from '../../../ui/common/alert';
 import { Text } from '../../../ui/common/Text';
 import { BLACK_COLOR, BUTTON_COLOR, GREYCOLOR, WHITE_COLOR } from '../../../ui/common/theme';
 import { useRequestGuard } from '../../../ui/common/useRequestGuard';
-import { NO_ANSWER, accessTokenOf } from '../Login/serverErrors';
 import { OtpInput } from './OtpInput';
 
 const CODE_LENGTH = 4;
-// Same pause as after the other logins, before the tabs are swapped.
-const LOGIN_FLAG_DELAY_MS = 500;
 
 export function OTPScreen({ navigation, route }: LoginStackScreenProps<'OTPScreen'>) {
   const actions = useActions();
@@ -53,8 +51,8 @@ export function OTPScreen({ navigation, route }: LoginStackScreenProps<'OTPScree
       const token = accessTokenOf(result);
       // A refused code leaves everything as it is, to be corrected and sent again.
       if (!token) return;
-      await setTokenValue(token);
-      setTimeout(() => actions.isLoginAction(true), LOGIN_FLAG_DELAY_MS);
+      // A code login does not register the device for notifications.
+      await signIn(actions, token, { registerDevice: false });
     });
   };
 

@@ -1,11 +1,9 @@
-import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useLayoutEffect, useMemo } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { ABOUTUS_ICON, CONTACTUS, NOTIFICATION, PRIVACY_ICON } from '../../../lib/images';
-import { log, reasonOf } from '../../../lib/log';
 import type { SettingsStackScreenProps } from '../../../navigation/types';
-import { removeDeviceRegistration } from '../../../state/deviceRegistration';
-import { setFCMTokenValue, setTokenValue, setUserLogin } from '../../../state/session/SessionStore';
+import { signOut } from '../../../state/signIn';
 import { useActions, useAppState } from '../../../state/store';
 import { deviceInfo } from '../../../platform/deviceInfo';
 import { AppButton } from '../../../ui/common/AppButton';
@@ -14,6 +12,7 @@ import { setStandardHeader } from '../../../ui/common/StandardHeader';
 import { Text } from '../../../ui/common/Text';
 import { showModalAlert } from '../../../ui/common/alert';
 import { BUTTON_COLOR, GREYCOLOR, WHITE_COLOR } from '../../../ui/common/theme';
+import { useRequestGuard } from '../../../ui/common/useRequestGuard';
 import { type MenuItem, MenuRow } from '../ProfileTab/MenuRow';
 
 const NOTIFICATION_ROW: MenuItem = {
@@ -36,8 +35,7 @@ export function versionLine(version: string, build: string): string {
 export function SettingsTabScreen({ navigation }: SettingsStackScreenProps<'SettingsTab'>) {
   const isLogin = useAppState((s) => s.Login.isLogin);
   const actions = useActions();
-  const [loader, setLoader] = useState(false);
-  const busy = useRef(false);
+  const { loading, guarded } = useRequestGuard('sign-out failed');
 
   useLayoutEffect(() => {
     setStandardHeader(navigation, { title: 'Settings', onBack: null });
@@ -65,35 +63,25 @@ export function SettingsTabScreen({ navigation }: SettingsStackScreenProps<'Sett
     [navigation],
   );
 
-  const signOut = useCallback(async () => {
-    if (busy.current) return;
-    busy.current = true;
-    try {
-      const outcome = await removeDeviceRegistration(actions, () => setLoader(true));
-      // The server kept this device: the user stays signed in with both tokens stored.
-      if (outcome === 'refused') return;
-      // Started in this order without waiting: writes to storage complete in the order started.
-      void setFCMTokenValue('');
-      void setTokenValue('');
-      void setUserLogin('false');
-      setTimeout(() => {
-        actions.isLoginAction(false);
-        navigation.navigate('HomeTab');
-      }, 0);
-    } catch (err) {
-      log.warn(`sign-out failed: ${reasonOf(err)}`);
-    } finally {
-      busy.current = false;
-      setLoader(false);
-    }
-  }, [actions, navigation]);
+  // The server may refuse to forget this device: the user then stays signed in.
+  const confirmSignOut = useCallback(
+    () =>
+      guarded(async (showLoader) => {
+        await signOut(actions, {
+          device: 'remove',
+          onRequest: showLoader,
+          onSignedOut: () => navigation.navigate('HomeTab'),
+        });
+      }),
+    [guarded, actions, navigation],
+  );
 
   const askSignOut = useCallback(() => {
     showModalAlert('', 'Are you sure to sign out?', [
       { text: 'No', style: 'cancel' },
-      { text: 'Yes', onPress: () => void signOut() },
+      { text: 'Yes', onPress: () => void confirmSignOut() },
     ]);
-  }, [signOut]);
+  }, [confirmSignOut]);
 
   const version = useMemo(() => versionLine(deviceInfo.version, deviceInfo.buildNumber), []);
 
@@ -117,7 +105,7 @@ export function SettingsTabScreen({ navigation }: SettingsStackScreenProps<'Sett
         ) : null}
         <Text style={styles.version}>{version}</Text>
       </View>
-      {loader ? <LoaderOverlay /> : null}
+      {loading ? <LoaderOverlay /> : null}
     </View>
   );
 }

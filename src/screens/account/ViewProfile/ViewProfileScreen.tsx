@@ -1,12 +1,11 @@
-import { Image as RemoteImage } from 'expo-image';
-import { memo, useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useLayoutEffect, useMemo, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { CHECKBOX_ICON, EMPTY_BOX, PROFILE_ICON } from '../../../lib/images';
+import { CHECKBOX_ICON, EMPTY_BOX } from '../../../lib/images';
 import type { ProfileStackScreenProps } from '../../../navigation/types';
-import { setTokenValue, setUserLogin } from '../../../state/session/SessionStore';
+import { signOut } from '../../../state/signIn';
 import { useActions, useAppState } from '../../../state/store';
-import { hasProfilePhoto } from '../../../services/records';
+import { isOk } from '../../../services/answers';
 import { AppButton } from '../../../ui/common/AppButton';
 import { LoaderOverlay } from '../../../ui/common/LoaderOverlay';
 import { setStandardHeader } from '../../../ui/common/StandardHeader';
@@ -20,6 +19,8 @@ import {
   GREYCOLOR,
   WHITE_COLOR,
 } from '../../../ui/common/theme';
+import { useRequestGuard } from '../../../ui/common/useRequestGuard';
+import { Avatar } from '../../../ui/kit/Avatar';
 import { profileValues } from './profileValues';
 
 const PHOTO_SIZE = 100;
@@ -63,33 +64,23 @@ export function ViewProfileScreen({ navigation }: ProfileStackScreenProps<'ViewP
   const actions = useActions();
   const [marketing, setMarketing] = useState(false);
   const [personalisedAds, setPersonalisedAds] = useState(false);
-  const [loader, setLoader] = useState(false);
-  const busy = useRef(false);
+  const { loading, guarded } = useRequestGuard('deactivation failed');
 
   useLayoutEffect(() => {
     setStandardHeader(navigation, { title: 'Account Details' });
   }, [navigation]);
 
   const values = useMemo(() => profileValues(profile), [profile]);
-  const photo = hasProfilePhoto(profile.photo) ? profile.photo : null;
 
   const deactivate = useCallback(async () => {
-    if (busy.current) return;
-    busy.current = true;
-    setLoader(true);
-    let result: Awaited<ReturnType<typeof actions.deactiveAccountUser>>;
-    try {
-      result = await actions.deactiveAccountUser();
-    } finally {
-      busy.current = false;
-      setLoader(false);
-    }
-    if (result?.status !== 200) return;
-    // The push token and the device registration stay as they are.
-    void setTokenValue('');
-    void setUserLogin('false');
-    actions.isLoginAction(false);
-  }, [actions]);
+    let deactivated = false;
+    await guarded(async (showLoader) => {
+      showLoader();
+      deactivated = isOk(await actions.deactiveAccountUser());
+    });
+    // After the loader is off. The push token and the device registration stay as they are.
+    if (deactivated) await signOut(actions, { device: 'keep' });
+  }, [guarded, actions]);
 
   const askDeactivate = useCallback(() => {
     showModalAlert(
@@ -124,16 +115,7 @@ export function ViewProfileScreen({ navigation }: ProfileStackScreenProps<'ViewP
         </View>
 
         <View style={styles.photoCircle}>
-          {photo ? (
-            <RemoteImage
-              source={{ uri: photo }}
-              style={styles.photo}
-              contentFit="cover"
-              accessibilityLabel="Profile photo"
-            />
-          ) : (
-            <Image source={PROFILE_ICON} style={styles.photo} resizeMode="cover" accessibilityLabel="Profile photo" />
-          )}
+          <Avatar uri={profile.photo} size={PHOTO_SIZE} label="Profile photo" />
         </View>
 
         <View style={styles.divider} />
@@ -176,7 +158,7 @@ export function ViewProfileScreen({ navigation }: ProfileStackScreenProps<'ViewP
           buttonStyle={[styles.button, styles.lastButton]}
         />
       </ScrollView>
-      {loader ? <LoaderOverlay /> : null}
+      {loading ? <LoaderOverlay /> : null}
     </View>
   );
 }
@@ -196,7 +178,6 @@ const styles = StyleSheet.create({
     marginVertical: 16,
     backgroundColor: WHITE_COLOR,
   },
-  photo: { width: PHOTO_SIZE, height: PHOTO_SIZE },
   divider: { height: 1, backgroundColor: BORDER_GRAY_COLOR, marginVertical: 12 },
   field: { flexDirection: 'row', flexWrap: 'wrap', marginVertical: 4 },
   label: { fontSize: 14, color: GREYCOLOR, marginRight: 6 },

@@ -2,12 +2,12 @@ import { useFocusEffect } from '@react-navigation/native';
 import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { LIMIT, NOT_LOGIN_MESSAGE } from '../../../lib/constants';
+import { FAVOURITE_ADDED, LIMIT } from '../../../lib/constants';
 import { CANCEL_ICON, FILTER_ICON } from '../../../lib/images';
 import type { HomeStackScreenProps } from '../../../navigation/types';
 import { useActions, useAppState } from '../../../state/store';
 import { useActionSheet } from '../../../platform/actionSheet';
-import { isApiResponse } from '../../../services/api';
+import { isOk } from '../../../services/answers';
 import {
   type Category,
   type City,
@@ -21,7 +21,7 @@ import { showAlert } from '../../../ui/common/alert';
 import { CategoryIcon } from '../../../ui/common/CategoryIcon';
 import { flaticon } from '../../../ui/common/flaticon';
 import { LoaderOverlay } from '../../../ui/common/LoaderOverlay';
-import { SearchField } from '../../../ui/common/SearchField';
+import { SEARCH_ROW_HEIGHT, SearchField } from '../../../ui/common/SearchField';
 import { setStandardHeader } from '../../../ui/common/StandardHeader';
 import { Text } from '../../../ui/common/Text';
 import {
@@ -31,13 +31,14 @@ import {
   GRAYBACKGROUND_COLOR,
   WHITE_COLOR,
 } from '../../../ui/common/theme';
-import { AdCard } from './AdCard';
+import { useRequestGuard } from '../../../ui/common/useRequestGuard';
+import { AdCard } from '../../../ui/kit/AdCard';
+import { SuggestionList } from '../../../ui/kit/SuggestionList';
+import { useSearchSuggestions } from '../../../ui/kit/useSearchSuggestions';
+import { useSignInGate } from '../../../ui/kit/useSignInGate';
 import { type FilterTag, NO_FILTERS, filterValues, syncFilterTags } from './filterTags';
-import { SuggestionList } from './SearchRow';
 import { type SearchInputs, type SortKey, searchRequest } from './searchRequest';
-import { useSearchSuggestions } from './useSearchSuggestions';
 
-export const FAVOURITE_ADDED = 'Add Favourite Successfully ';
 export const SORT_OPTIONS = ['Price: Low-High', 'Price: High-Low', 'Cancel'];
 const ALL_CATEGORIES: Category = {};
 const NO_RESULTS: Ticket[] = [];
@@ -66,7 +67,6 @@ interface StoreFilters {
   fromPrice: string;
   toPrice: string;
   city: City | null;
-  isLogin: boolean;
 }
 
 const FilterChip = memo(function FilterChip({
@@ -169,7 +169,6 @@ export function CategoryScreen({ navigation, route }: HomeStackScreenProps<'Cate
   const selectedCity = useAppState((s) => s.LocationScreen.selectedCity);
   const fromPrice = useAppState((s) => s.PriceSelectionReducer.fromPrice);
   const toPrice = useAppState((s) => s.PriceSelectionReducer.toPrice);
-  const isLogin = useAppState((s) => s.Login.isLogin);
   const feedCategories = useAppState((s) => {
     const feed = s.HomeScreen.categoryData;
     return (!Array.isArray(feed) && Array.isArray(feed.categoryList) && feed.categoryList) ||
@@ -181,14 +180,15 @@ export function CategoryScreen({ navigation, route }: HomeStackScreenProps<'Cate
 
   const [results, setResults] = useState<Ticket[]>(NO_RESULTS);
   const [sort, setSort] = useState<SortKey>('l');
-  const [busy, setBusy] = useState(0);
+  const { loading, track, isMounted } = useRequestGuard('search request failed');
   const [tags, setTags] = useState<FilterTag[]>([]);
   const [title, setTitle] = useState(() =>
     typeof selectedCategory?.name === 'string' ? selectedCategory.name : '',
   );
   // Opened by an address whose category has no name yet: the title comes when the name does.
   const awaitingTitle = useRef(title === '' && routeCategory !== undefined);
-  const search = useSearchSuggestions(actions);
+  const requireSignIn = useSignInGate();
+  const search = useSearchSuggestions();
   const { clearSuggestions, replaceText } = search;
 
   const pager = useRef<Pager>({
@@ -206,28 +206,10 @@ export function CategoryScreen({ navigation, route }: HomeStackScreenProps<'Cate
     fromPrice,
     toPrice,
     city: selectedCity,
-    isLogin,
   });
   useLayoutEffect(() => {
-    store.current = { category: selectedCategory, fromPrice, toPrice, city: selectedCity, isLogin };
+    store.current = { category: selectedCategory, fromPrice, toPrice, city: selectedCity };
   });
-  const alive = useRef(true);
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
-
-  const track = useCallback(async <R,>(work: Promise<R>): Promise<R> => {
-    setBusy((n) => n + 1);
-    try {
-      return await work;
-    } finally {
-      if (alive.current) setBusy((n) => n - 1);
-    }
-  }, []);
-
   const loadPage = useCallback(
     (overrides: Partial<Pick<SearchInputs, 'category' | 'fromPrice' | 'toPrice'>> = {}) => {
       const p = pager.current;
@@ -256,7 +238,7 @@ export function CategoryScreen({ navigation, route }: HomeStackScreenProps<'Cate
         ),
       ).then((result) => {
         // An answer for a search that was since started over belongs to other results.
-        if (!alive.current || generation !== pager.current.generation) return;
+        if (!isMounted() || generation !== pager.current.generation) return;
         p.loading = false;
         if (result === undefined) {
           // No answer: this page was not received, so the next scroll asks for it again.
@@ -270,7 +252,7 @@ export function CategoryScreen({ navigation, route }: HomeStackScreenProps<'Cate
         if (page.length < LIMIT) p.more = false;
       });
     },
-    [actions, track],
+    [actions, track, isMounted],
   );
 
   const startOver = useCallback(
@@ -405,26 +387,20 @@ export function CategoryScreen({ navigation, route }: HomeStackScreenProps<'Cate
   );
 
   const onOpen = useCallback(
-    (item: Ticket) => {
-      if (item.id === undefined || item.id === null) return;
-      navigation.navigate('CategoryList', { Id: item.id });
-    },
+    (id: Id) => navigation.navigate('CategoryList', { Id: id }),
     [navigation],
   );
 
   const onFavourite = useCallback(
     async (item: Ticket) => {
-      if (!store.current.isLogin) {
-        showAlert(NOT_LOGIN_MESSAGE);
-        return;
-      }
+      if (!requireSignIn()) return;
       if (item.id === undefined || item.id === null) return;
       const result = await track(
         actions.saveFavouriteUser({ ticketId: item.id, isFavorite: true }),
       );
-      if (isApiResponse(result) && result.status === 200) showAlert(FAVOURITE_ADDED);
+      if (isOk(result)) showAlert(FAVOURITE_ADDED);
     },
-    [actions, track],
+    [actions, track, requireSignIn],
   );
 
   /** Searches `words` and puts them in the address, so a reload searches them again. */
@@ -472,7 +448,8 @@ export function CategoryScreen({ navigation, route }: HomeStackScreenProps<'Cate
   const renderItem = useCallback(
     ({ item, index }: { item: Ticket; index: number }) => (
       <AdCard
-        item={item}
+        ticket={item}
+        variant="grid"
         recyclingKey={resultKey(item, index)}
         onOpen={onOpen}
         onFavourite={onFavourite}
@@ -481,7 +458,6 @@ export function CategoryScreen({ navigation, route }: HomeStackScreenProps<'Cate
     [onOpen, onFavourite],
   );
 
-  const suggesting = search.suggestions.length > 0;
   return (
     <View style={styles.screen}>
       <SearchField
@@ -500,7 +476,7 @@ export function CategoryScreen({ navigation, route }: HomeStackScreenProps<'Cate
         ListHeaderComponent={header}
         onEndReached={nextPage}
         onEndReachedThreshold={0.5}
-        scrollEnabled={!suggesting}
+        scrollEnabled={!search.open}
         keyboardShouldPersistTaps="handled"
         initialNumToRender={6}
         windowSize={7}
@@ -508,18 +484,27 @@ export function CategoryScreen({ navigation, route }: HomeStackScreenProps<'Cate
         contentContainerStyle={styles.content}
       />
       <SuggestionList
-        suggestions={search.suggestions}
-        more={search.more}
-        onEndReached={search.loadMore}
+        search={search}
         onPick={onPickSuggestion}
+        style={styles.suggestions}
+        testID="suggestions"
       />
-      {busy > 0 ? <LoaderOverlay /> : null}
+      {loading ? <LoaderOverlay /> : null}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: WHITE_COLOR },
+  // The drop-down lies over the results, under the field.
+  suggestions: {
+    position: 'absolute',
+    top: SEARCH_ROW_HEIGHT,
+    left: 10,
+    right: 10,
+    zIndex: 10,
+    elevation: 10,
+  },
   content: { paddingBottom: 24 },
   columns: { justifyContent: 'space-evenly' },
   actions: {

@@ -1,8 +1,7 @@
-import { Image } from 'expo-image';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { Image as AssetImage, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { NOT_LOGIN_MESSAGE } from '../../../lib/constants';
+import { FAVOURITE_ADDED } from '../../../lib/constants';
 import {
   CHAT_IMAGE,
   FACEBOOK_ICON,
@@ -10,7 +9,6 @@ import {
   NAVIGATOR,
   PHONE_IMAGE,
   PIN_ICON,
-  PROFILE_ICON,
   RIGHT_ARROW,
   TWITTER_ICON,
   WHATSUPMESSANGER_ICON,
@@ -25,8 +23,8 @@ import { networkInfo } from '../../../platform/networkInfo';
 import { PhotoViewer } from '../../../platform/photoViewer';
 import { isIOS } from '../../../platform/platformFlags';
 import { urlOpener } from '../../../platform/urlOpener';
-import { isApiResponse, type ApiResponse } from '../../../services/api';
-import { hasProfilePhoto, type Id, type Ticket } from '../../../services/records';
+import { isOk, isRecord } from '../../../services/answers';
+import { type Id, type Ticket } from '../../../services/records';
 import { AppButton } from '../../../ui/common/AppButton';
 import { CategoryIcon } from '../../../ui/common/CategoryIcon';
 import { LoaderOverlay } from '../../../ui/common/LoaderOverlay';
@@ -44,6 +42,9 @@ import {
   WHITE_COLOR,
   carouselPageWidth,
 } from '../../../ui/common/theme';
+import { useRequestGuard } from '../../../ui/common/useRequestGuard';
+import { Avatar } from '../../../ui/kit/Avatar';
+import { useSignInGate } from '../../../ui/kit/useSignInGate';
 import { chatEntryForAd } from './chatEntry';
 import { appleMapsLink, googleMapsLink, mapMarker, mapRegion } from './mapLinks';
 import { MediaCarousel } from './MediaCarousel';
@@ -64,19 +65,12 @@ const SHARE_ICONS: { target: ShareTarget; icon: ImageAsset; label: string }[] = 
   { target: 'messenger', icon: FACEBOOKMESSANGER_ICON, label: 'Share on Messenger' },
 ];
 
-function isOk(result: unknown): result is ApiResponse {
-  return isApiResponse(result) && result.status === 200;
-}
-
-function isRecord(value: unknown): value is Ticket {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 /** The ad details screen: media, description, seller, category, map and related ads. */
 export function CategoryListScreen({ navigation, route }: AppScreenProps<'CategoryList'>) {
   const { Id: adId } = route.params;
   const actions = useActions();
   const sheet = useActionSheet();
+  const requireSignIn = useSignInGate();
   const isLogin = useAppState((s) => s.Login.isLogin);
   const userId = useAppState((s) => s.ProfileScreen.profileData.userId);
   const storeRelated = useAppState((s) => s.CategoryDetailScreen.relatedAdsData);
@@ -84,7 +78,7 @@ export function CategoryListScreen({ navigation, route }: AppScreenProps<'Catego
   const [ad, setAd] = useState<Ticket | null>(null);
   const [related, setRelated] = useState<Ticket[]>(NO_RELATED);
   const [relatedVersion, setRelatedVersion] = useState(0);
-  const [loader, setLoader] = useState(false);
+  const { loading, guarded, track } = useRequestGuard('ad details request failed');
   const [viewerOpen, setViewerOpen] = useState(false);
   const [viewerStart, setViewerStart] = useState(-1);
   const [mapMovable, setMapMovable] = useState(false);
@@ -97,7 +91,6 @@ export function CategoryListScreen({ navigation, route }: AppScreenProps<'Catego
     session.current = { isLogin, userId };
   }, [isLogin, userId]);
   const started = useRef(false);
-  const favouriteBusy = useRef(false);
 
   // The browser tab and its history name the ad once it has loaded.
   const adTitle = typeof ad?.title === 'string' ? ad.title.trim() : '';
@@ -127,35 +120,30 @@ export function CategoryListScreen({ navigation, route }: AppScreenProps<'Catego
       .catch(() => undefined);
 
     const load = async () => {
-      setLoader(true);
-      try {
-        const answer = await actions.getCategoryDetailFuc(adId);
-        // A 200 whose body is not an ad counts as a failure: there is nothing to show.
-        if (!isOk(answer) || !isRecord(answer.data)) return;
-        const detail = answer.data;
-        const ticketId: Id = detail.ticketId ?? adId;
-        setAd(detail);
-        setMapVersion((v) => nextMapVersion(v));
+      const answer = await actions.getCategoryDetailFuc(adId);
+      // A 200 whose body is not an ad counts as a failure: there is nothing to show.
+      if (!isOk(answer) || !isRecord(answer.data)) return;
+      const detail: Ticket = answer.data;
+      const ticketId: Id = detail.ticketId ?? adId;
+      setAd(detail);
+      setMapVersion((v) => nextMapVersion(v));
 
-        if (session.current.isLogin) {
-          const view = await actions.getTicketViewFuc({
-            ticketId,
-            viewedById: session.current.userId ?? 0,
-            ipAddress: ipAddress.current,
-          });
-          if (!isOk(view)) return;
-        }
-        await actions.getRelatedAdsFuc(
-          { ticketId, category: detail.categoryName, subCategory: detail.subCategoryName },
-          0,
-          RELATED_LIMIT,
-        );
-      } finally {
-        setLoader(false);
+      if (session.current.isLogin) {
+        const view = await actions.getTicketViewFuc({
+          ticketId,
+          viewedById: session.current.userId ?? 0,
+          ipAddress: ipAddress.current,
+        });
+        if (!isOk(view)) return;
       }
+      await actions.getRelatedAdsFuc(
+        { ticketId, category: detail.categoryName, subCategory: detail.subCategoryName },
+        0,
+        RELATED_LIMIT,
+      );
     };
-    void load();
-  }, [actions, adId]);
+    void track(load()).catch(() => undefined);
+  }, [actions, adId, track]);
 
   const shown = ad ?? NO_AD;
   const pages = useMemo(() => mediaPages(shown), [shown]);
@@ -213,10 +201,7 @@ export function CategoryListScreen({ navigation, route }: AppScreenProps<'Catego
   };
 
   const onChat = () => {
-    if (!isLogin) {
-      showAlert(NOT_LOGIN_MESSAGE);
-      return;
-    }
+    if (!requireSignIn()) return;
     // Without a loaded ad there is no seller to write to.
     if (!ad) return;
     navigation.navigate('MessageChat', { userObj: chatEntryForAd(ad) });
@@ -226,28 +211,17 @@ export function CategoryListScreen({ navigation, route }: AppScreenProps<'Catego
     navigation.navigate('ShareProfile', { id: shown.sellerId ?? '' });
   };
 
-  const onFavourite = async () => {
-    if (!isLogin) {
-      showAlert(NOT_LOGIN_MESSAGE);
-      return;
-    }
-    if (favouriteBusy.current) return;
-    favouriteBusy.current = true;
-    setLoader(true);
-    try {
+  const onFavourite = () => {
+    if (!requireSignIn()) return;
+    void guarded(async (showLoader) => {
+      showLoader();
       const answer = await actions.saveFavouriteUser({ ticketId: adId, isFavorite: true });
-      if (isOk(answer)) showAlert('Add Favourite Successfully ');
-    } finally {
-      favouriteBusy.current = false;
-      setLoader(false);
-    }
+      if (isOk(answer)) showAlert(FAVOURITE_ADDED);
+    });
   };
 
   const onReport = () => {
-    if (!isLogin) {
-      showAlert(NOT_LOGIN_MESSAGE);
-      return;
-    }
+    if (!requireSignIn()) return;
     navigation.navigate('Report', { ticketId: adId });
   };
 
@@ -342,16 +316,7 @@ export function CategoryListScreen({ navigation, route }: AppScreenProps<'Catego
             accessibilityLabel={shown.sellerName ? `Seller ${shown.sellerName}` : 'Seller'}
             accessibilityHint="Opens the seller's profile"
           >
-            {hasProfilePhoto(sellerPhoto) ? (
-              <Image
-                source={{ uri: sellerPhoto }}
-                style={styles.avatar}
-                contentFit="cover"
-                accessible={false}
-              />
-            ) : (
-              <AssetImage source={PROFILE_ICON} style={styles.avatar} resizeMode="cover" />
-            )}
+            <Avatar uri={sellerPhoto} size={40} label="" style={styles.avatar} />
             <Text style={[styles.body, styles.flex]} numberOfLines={1}>
               {shown.sellerName ?? ''}
             </Text>
@@ -410,7 +375,7 @@ export function CategoryListScreen({ navigation, route }: AppScreenProps<'Catego
         initialIndex={viewerStart}
         onClose={closeViewer}
       />
-      {loader ? <LoaderOverlay /> : null}
+      {loading ? <LoaderOverlay /> : null}
     </View>
   );
 }
@@ -441,7 +406,7 @@ const styles = StyleSheet.create({
   contactIcon: { width: 24, height: 24, tintColor: BUTTON_COLOR },
   divider: { height: 1, backgroundColor: BORDER_GRAY_COLOR, marginVertical: 10 },
   sellerRow: { flexDirection: 'row', alignItems: 'center' },
-  avatar: { width: 40, height: 40, borderRadius: 20, marginRight: 10 },
+  avatar: { marginRight: 10 },
   chevron: { width: 14, height: 14, tintColor: GREYCOLOR },
   categoryName: { marginTop: 0, marginLeft: 8 },
   price: { fontSize: 22, fontWeight: 'bold', color: BUTTON_COLOR },

@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { memo, useCallback, useRef } from 'react';
 import {
   FlatList,
@@ -9,73 +8,17 @@ import {
   type ListRenderItemInfo,
 } from 'react-native';
 
-import { LEFT_ARROW, PIN_ICON, RIGHT_ARROW } from '../../../lib/images';
+import { LEFT_ARROW, RIGHT_ARROW } from '../../../lib/images';
 import type { Id, Ticket } from '../../../services/records';
 import { Text } from '../../../ui/common/Text';
 import {
   BLACK_COLOR,
-  BORDER_GRAY_COLOR,
   BUTTON_COLOR,
-  GRAYBACKGROUND_COLOR,
-  GREYCOLOR,
   WHITE_COLOR,
   carouselPageWidth,
 } from '../../../ui/common/theme';
+import { AD_CAROUSEL_HEIGHT, AdCard } from '../../../ui/kit/AdCard';
 import { carouselItemLayout, useCarouselPage } from './useCarouselPage';
-
-export const RELATED_HEIGHT = 280;
-const PHOTO_HEIGHT = 180;
-const CARD_WIDTH = carouselPageWidth - 16;
-
-function hasId(id: Id | null | undefined): id is Id {
-  return id !== undefined && id !== null && String(id).trim() !== '';
-}
-
-const RelatedCard = memo(function RelatedCard({
-  item,
-  onOpen,
-}: {
-  item: Ticket;
-  onOpen: (id: Id) => void;
-}) {
-  const id = item.ticketId;
-  const photo = typeof item.photo === 'string' && item.photo ? item.photo : null;
-  return (
-    <View style={styles.page}>
-      <Pressable
-        style={styles.card}
-        onPress={hasId(id) ? () => onOpen(id) : undefined}
-        disabled={!hasId(id)}
-        accessibilityRole="button"
-        accessibilityLabel={item.title ?? ''}
-      >
-        {photo ? (
-          <Image
-            source={{ uri: photo }}
-            style={styles.photo}
-            contentFit="cover"
-            recyclingKey={`${id ?? ''}:${photo}`}
-            accessible={false}
-          />
-        ) : (
-          <View style={styles.photo} />
-        )}
-        <Text style={styles.price} numberOfLines={1}>
-          {`${item.currency ?? ''} ${item.price ?? ''}`}
-        </Text>
-        <Text style={styles.title} numberOfLines={1}>
-          {item.title ?? ''}
-        </Text>
-        <View style={styles.row}>
-          <AssetImage source={PIN_ICON} style={styles.pin} resizeMode="contain" />
-          <Text style={styles.location} numberOfLines={1}>
-            {item.location ?? ''}
-          </Text>
-        </View>
-      </Pressable>
-    </View>
-  );
-});
 
 const keyOf = (item: Ticket, index: number) => `${index}:${item.ticketId ?? ''}`;
 
@@ -106,7 +49,9 @@ export const RelatedAds = memo(function RelatedAds({
   );
 
   const renderItem = useCallback(
-    ({ item }: ListRenderItemInfo<Ticket>) => <RelatedCard item={item} onOpen={onOpen} />,
+    ({ item }: ListRenderItemInfo<Ticket>) => (
+      <AdCard ticket={item} variant="carousel" onOpen={onOpen} />
+    ),
     [onOpen],
   );
 
@@ -186,27 +131,5 @@ const styles = StyleSheet.create({
   },
   off: { opacity: 0.5 },
   arrowImage: { width: 14, height: 14, tintColor: WHITE_COLOR },
-  carousel: { width: carouselPageWidth, height: RELATED_HEIGHT, alignSelf: 'center' },
-  page: { width: carouselPageWidth, height: RELATED_HEIGHT, alignItems: 'center' },
-  card: {
-    width: CARD_WIDTH,
-    height: RELATED_HEIGHT - 10,
-    backgroundColor: WHITE_COLOR,
-    borderRadius: 6,
-    borderWidth: 1,
-    borderColor: BORDER_GRAY_COLOR,
-    overflow: 'hidden',
-  },
-  photo: { width: CARD_WIDTH, height: PHOTO_HEIGHT, backgroundColor: GRAYBACKGROUND_COLOR },
-  price: {
-    marginTop: 8,
-    marginHorizontal: 10,
-    color: BUTTON_COLOR,
-    fontWeight: 'bold',
-    fontSize: 16,
-  },
-  title: { marginTop: 4, marginHorizontal: 10, color: BLACK_COLOR, fontSize: 15 },
-  row: { flexDirection: 'row', alignItems: 'center', marginTop: 6, marginHorizontal: 10 },
-  pin: { width: 12, height: 12, marginRight: 5, tintColor: GREYCOLOR },
-  location: { flex: 1, color: GREYCOLOR, fontSize: 13 },
+  carousel: { width: carouselPageWidth, height: AD_CAROUSEL_HEIGHT, alignSelf: 'center' },
 });

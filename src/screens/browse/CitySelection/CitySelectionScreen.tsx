@@ -23,6 +23,7 @@ import {
   GREYCOLOR,
   WHITE_COLOR,
 } from '../../../ui/common/theme';
+import { useRequestGuard } from '../../../ui/common/useRequestGuard';
 
 export const CLEAR_CITY_QUESTION = 'Are you sure to clear city?';
 
@@ -115,17 +116,10 @@ export function CitySelectionScreen({ navigation, route }: AppScreenProps<'CityS
   // Asked once, when first shown and only while the store holds no list; a later change of the
   // list arrives through the store.
   const [fetchOnOpen] = useState(cityData.length === 0);
-  const [loading, setLoading] = useState(fetchOnOpen);
+  const { loading, track } = useRequestGuard('city list request failed');
   useEffect(() => {
-    if (!fetchOnOpen) return;
-    let alive = true;
-    actions.getLocationFuc().finally(() => {
-      if (alive) setLoading(false);
-    });
-    return () => {
-      alive = false;
-    };
-  }, [actions, fetchOnOpen]);
+    if (fetchOnOpen) void track(actions.getLocationFuc());
+  }, [actions, fetchOnOpen, track]);
 
   const onChangeText = useCallback(
     (next: string) => {

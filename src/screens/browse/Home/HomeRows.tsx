@@ -1,26 +1,21 @@
-import { Image as RemoteImage } from 'expo-image';
 import { memo, useCallback } from 'react';
-import { FlatList, Image, Pressable, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { FlatList, Pressable, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import { IconSize } from '../../../lib/constants';
-import { APP_LOGO_ICON, CLOCK_ICON, PIN_ICON } from '../../../lib/images';
-import type { Category, SearchSuggestion, Ticket } from '../../../services/records';
+import type { Category, Id, Ticket } from '../../../services/records';
 import { CategoryIcon } from '../../../ui/common/CategoryIcon';
 import { flaticon } from '../../../ui/common/flaticon';
 import { Text } from '../../../ui/common/Text';
 import {
   BLACK_COLOR,
-  BORDER_GRAY_COLOR,
   BUTTON_COLOR,
   GRAYBACKGROUND_COLOR,
-  GREYCOLOR,
   WHITE_COLOR,
   gridCardWidth,
 } from '../../../ui/common/theme';
-import { type HomeSection, cardPhoto, priceText } from './homeLogic';
+import { AdCard } from '../../../ui/kit/AdCard';
+import { type HomeSection } from './homeLogic';
 
-export const CARD_HEIGHT = 280;
-const PHOTO_HEIGHT = 140;
 const TILE_HEIGHT = 150;
 const BADGE_SIZE = 70;
 
@@ -50,64 +45,6 @@ export const CategoryTile = memo(function CategoryTile({
   );
 });
 
-export const TicketCard = memo(function TicketCard({
-  ticket,
-  onPress,
-}: {
-  ticket: Ticket;
-  onPress: (ticket: Ticket) => void;
-}) {
-  const photo = cardPhoto(ticket);
-  const price = priceText(ticket);
-  const title = ticket.title ?? '';
-  const label = [title, price, ticket.location, ticket.timeSince].filter(Boolean).join(', ');
-  return (
-    <Pressable
-      onPress={() => onPress(ticket)}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      style={({ pressed }) => [styles.card, pressed && styles.pressed]}
-    >
-      {photo ? (
-        <RemoteImage
-          source={{ uri: photo, width: gridCardWidth, height: PHOTO_HEIGHT }}
-          style={styles.photo}
-          contentFit="cover"
-          recyclingKey={String(ticket.ticketId ?? photo)}
-          transition={150}
-          accessible={false}
-        />
-      ) : (
-        <View style={styles.photo}>
-          <Image source={APP_LOGO_ICON} style={styles.logo} resizeMode="contain" />
-        </View>
-      )}
-      <View style={styles.priceBox}>
-        <Text style={styles.price} numberOfLines={1}>
-          {price}
-        </Text>
-      </View>
-      <View style={styles.cardBody}>
-        <Text style={styles.title} numberOfLines={1} ellipsizeMode="tail">
-          {title}
-        </Text>
-        <View style={styles.metaRow}>
-          <Image source={PIN_ICON} style={styles.metaIcon} resizeMode="contain" />
-          <Text style={styles.meta} numberOfLines={1}>
-            {ticket.location ?? ''}
-          </Text>
-        </View>
-        <View style={styles.metaRow}>
-          <Image source={CLOCK_ICON} style={styles.metaIcon} resizeMode="contain" />
-          <Text style={styles.meta} numberOfLines={1}>
-            {ticket.timeSince ?? ''}
-          </Text>
-        </View>
-      </View>
-    </Pressable>
-  );
-});
-
 const cardKey = (ticket: Ticket, index: number) => `${ticket.ticketId ?? ticket.id ?? ''}#${index}`;
 const CARD_STEP = gridCardWidth + 12;
 const cardLayout = (_: ArrayLike<Ticket> | null | undefined, index: number) => ({
@@ -123,10 +60,10 @@ export const FeedSectionRow = memo(function FeedSectionRow({
 }: {
   section: HomeSection;
   onViewMore: (title: string) => void;
-  onOpenTicket: (ticket: Ticket) => void;
+  onOpenTicket: (id: Id) => void;
 }) {
   const renderCard = useCallback<ListRenderItem<Ticket>>(
-    ({ item }) => <TicketCard ticket={item} onPress={onOpenTicket} />,
+    ({ item }) => <AdCard ticket={item} variant="feed" onOpen={onOpenTicket} />,
     [onOpenTicket],
   );
   return (
@@ -159,36 +96,6 @@ export const FeedSectionRow = memo(function FeedSectionRow({
     </View>
   );
 });
-
-export const SuggestionRow = memo(function SuggestionRow({
-  suggestion,
-  onPress,
-}: {
-  suggestion: SearchSuggestion;
-  onPress: (suggestion: SearchSuggestion) => void;
-}) {
-  const keyword = suggestion.keyword ?? '';
-  const category = String(suggestion.category ?? '').toUpperCase();
-  return (
-    <Pressable
-      onPress={() => onPress(suggestion)}
-      accessibilityRole="button"
-      accessibilityLabel={[keyword, category].filter(Boolean).join(', ')}
-      style={({ pressed }) => [styles.suggestion, pressed && styles.pressed]}
-    >
-      <Text style={styles.keyword} numberOfLines={1}>
-        {keyword}
-      </Text>
-      <Text style={styles.suggestionCategory} numberOfLines={1}>
-        {category}
-      </Text>
-    </Pressable>
-  );
-});
-
-export function SuggestionDivider() {
-  return <View style={styles.divider} />;
-}
 
 const styles = StyleSheet.create({
   pressed: { opacity: 0.7 },
@@ -227,43 +134,4 @@ const styles = StyleSheet.create({
   sectionTitle: { flex: 1, fontSize: 17, fontWeight: 'bold', color: BLACK_COLOR, marginRight: 12 },
   viewMore: { fontSize: 14, fontWeight: '600', color: BUTTON_COLOR },
   cards: { paddingLeft: 15, paddingRight: 3, paddingBottom: 6 },
-  card: {
-    width: gridCardWidth,
-    height: CARD_HEIGHT,
-    marginRight: 12,
-    backgroundColor: WHITE_COLOR,
-    borderRadius: 8,
-    borderWidth: StyleSheet.hairlineWidth,
-    borderColor: BORDER_GRAY_COLOR,
-    overflow: 'hidden',
-  },
-  photo: {
-    width: gridCardWidth,
-    height: PHOTO_HEIGHT,
-    backgroundColor: GRAYBACKGROUND_COLOR,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  logo: { width: gridCardWidth * 0.6, height: PHOTO_HEIGHT * 0.7 },
-  priceBox: {
-    position: 'absolute',
-    top: PHOTO_HEIGHT - 15,
-    left: 8,
-    maxWidth: gridCardWidth - 16,
-    height: 30,
-    paddingHorizontal: 10,
-    borderRadius: 4,
-    backgroundColor: BUTTON_COLOR,
-    justifyContent: 'center',
-  },
-  price: { color: WHITE_COLOR, fontWeight: 'bold', fontSize: 14 },
-  cardBody: { paddingTop: 24, paddingHorizontal: 8 },
-  title: { fontSize: 15, fontWeight: '600', color: BLACK_COLOR, marginBottom: 8 },
-  metaRow: { flexDirection: 'row', alignItems: 'center', marginBottom: 6 },
-  metaIcon: { width: 14, height: 14, marginRight: 6 },
-  meta: { flex: 1, fontSize: 12, color: GREYCOLOR },
-  suggestion: { paddingHorizontal: 14, paddingVertical: 8, backgroundColor: WHITE_COLOR },
-  keyword: { fontSize: 15, color: BLACK_COLOR },
-  suggestionCategory: { marginTop: 2, fontSize: 11, color: GREYCOLOR, letterSpacing: 0.5 },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: BORDER_GRAY_COLOR },
 });

@@ -1,8 +1,6 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { Image as RemoteImage } from 'expo-image';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import {
-  ActivityIndicator,
   FlatList,
   Image,
   Pressable,
@@ -12,21 +10,15 @@ import {
 } from 'react-native';
 
 import { EventBus } from '../../../lib/EventBus';
-import { NOT_LOGIN_MESSAGE } from '../../../lib/constants';
-import { FLAG_ICON, LOGO_ICON, PIN_ICON, PLUS_ICON, PROFILE_ICON } from '../../../lib/images';
+import { FLAG_ICON, LOGO_ICON, PIN_ICON, PLUS_ICON } from '../../../lib/images';
 import { log, reasonOf } from '../../../lib/log';
 import { useCallbackId } from '../../../navigation/callbackRegistry';
 import type { HomeStackScreenProps } from '../../../navigation/types';
 import { updateDeviceRegistration } from '../../../state/deviceRegistration';
 import { useActions, useAppState } from '../../../state/store';
-import { keyboard } from '../../../platform/keyboard';
-import type {
-  Category,
-  City,
-  SearchSuggestion,
-  Ticket,
-  UserProfile,
-} from '../../../services/records';
+import { isOk } from '../../../services/answers';
+import { COUNTRY_ID } from '../../../services/marketplaceApi';
+import type { Category, City, Id, SearchSuggestion } from '../../../services/records';
 import { LoaderOverlay } from '../../../ui/common/LoaderOverlay';
 import { SearchField, type SearchFieldLook } from '../../../ui/common/SearchField';
 import {
@@ -35,38 +27,32 @@ import {
 } from '../../../ui/common/LocationLanguageSheet';
 import { standardHeaderOptions } from '../../../ui/common/StandardHeader';
 import { Text } from '../../../ui/common/Text';
-import { showAlert } from '../../../ui/common/alert';
 import {
   BLACK_COLOR,
-  BORDER_GRAY_COLOR,
   BUTTON_COLOR,
-  GREYCOLOR,
   WHITE_COLOR,
 } from '../../../ui/common/theme';
-import { CategoryTile, FeedSectionRow, SuggestionDivider, SuggestionRow } from './HomeRows';
+import { useSignInGate } from '../../../ui/kit/useSignInGate';
+import { useRequestGuard } from '../../../ui/common/useRequestGuard';
+import { Avatar } from '../../../ui/kit/Avatar';
+import { SuggestionList } from '../../../ui/kit/SuggestionList';
+import { useSearchSuggestions } from '../../../ui/kit/useSearchSuggestions';
+import { CategoryTile, FeedSectionRow } from './HomeRows';
 import {
   type HeaderPicture,
   type HomeContent,
   type HomeSection,
-  type SuggestionState,
-  HOME_COUNTRY_ID,
-  SUGGESTION_DELAY_MS,
-  SUGGESTION_PAGE_SIZE,
-  appendSuggestions,
   categoryNamed,
   feedUserId,
   headerPicture,
   homeContent,
-  suggestionPage,
   titleCase,
 } from './homeLogic';
 
 /** The empty record stands for all categories. */
 const ALL_CATEGORIES: Category = {};
 const NO_CONTENT: HomeContent = { categories: [], sections: [] };
-const NO_SUGGESTIONS: SuggestionState = { suggestions: [], more: true };
 const SEARCH_ROW_HEIGHT = 64;
-const SUGGESTION_LIST_HEIGHT = 200;
 
 function HeaderPictureView({ picture }: { picture: HeaderPicture }) {
   if (picture.kind === 'logo') {
@@ -80,23 +66,12 @@ function HeaderPictureView({ picture }: { picture: HeaderPicture }) {
       </View>
     );
   }
-  if (picture.kind === 'photo') {
-    return (
-      <RemoteImage
-        source={{ uri: picture.uri, width: 30, height: 30 }}
-        style={styles.avatar}
-        contentFit="cover"
-        accessibilityRole="image"
-        accessibilityLabel="Your profile picture"
-      />
-    );
-  }
   return (
-    <Image
-      source={PROFILE_ICON}
-      style={styles.avatar}
-      accessibilityRole="image"
-      accessibilityLabel="Your profile picture"
+    <Avatar
+      uri={picture.kind === 'photo' ? picture.uri : null}
+      size={30}
+      label="Your profile picture"
+      style={styles.avatarRing}
     />
   );
 }
@@ -148,7 +123,6 @@ function HeaderLocation({
 const sectionKey = (section: HomeSection, index: number) => `${section.title}#${index}`;
 const categoryKey = (category: Category, index: number) =>
   `${category.id ?? category.name ?? ''}#${index}`;
-const suggestionKey = (s: SearchSuggestion, index: number) => `${index}:${s.keyword ?? ''}`;
 
 export function HomeScreen({ navigation }: HomeStackScreenProps<'Home'>) {
   const actions = useActions();
@@ -168,67 +142,11 @@ export function HomeScreen({ navigation }: HomeStackScreenProps<'Home'>) {
     if (next) setContent(next);
   }
 
-  const [searchText, setSearchText] = useState('');
-  const [suggest, setSuggest] = useState<SuggestionState>(NO_SUGGESTIONS);
+  const search = useSearchSuggestions();
+  const { reset: resetSearch, cancelPending } = search;
   // Loads may overlap when the sign-in state flips; the loader shows while any of them runs.
-  const [pendingLoads, setPendingLoads] = useState(0);
-
-  const textRef = useRef('');
-  const offsetRef = useRef(0);
-  const timerRef = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const { loading, track } = useRequestGuard('home load failed');
   const sheetRef = useRef<LocationLanguageSheetHandle>(null);
-
-  const cancelTimer = useCallback(() => {
-    if (timerRef.current !== null) {
-      clearTimeout(timerRef.current);
-      timerRef.current = null;
-    }
-  }, []);
-
-  const resetSearch = useCallback(() => {
-    // A pending request would otherwise bring suggestions back under the emptied field.
-    cancelTimer();
-    offsetRef.current = 0;
-    textRef.current = '';
-    setSuggest(NO_SUGGESTIONS);
-    setSearchText('');
-  }, [cancelTimer]);
-
-  const requestSuggestions = useCallback(
-    async (text: string, offset: number) => {
-      const result = await actions.getAutoSearcFuc(text, offset, SUGGESTION_PAGE_SIZE);
-      // Each answer is appended once, in the order answers arrive.
-      const page = suggestionPage(result);
-      setSuggest((s) => appendSuggestions(s, page, text === textRef.current));
-    },
-    [actions],
-  );
-
-  const onChangeSearch = useCallback(
-    (text: string) => {
-      offsetRef.current = 0;
-      setSuggest(NO_SUGGESTIONS);
-      cancelTimer();
-      textRef.current = text;
-      setSearchText(text);
-      if (text === '') {
-        keyboard.dismiss();
-        return;
-      }
-      timerRef.current = setTimeout(() => {
-        timerRef.current = null;
-        void requestSuggestions(text, offsetRef.current);
-      }, SUGGESTION_DELAY_MS);
-    },
-    [cancelTimer, requestSuggestions],
-  );
-
-  const suggestMore = suggest.more;
-  const onSuggestionsEnd = useCallback(() => {
-    if (!suggestMore || textRef.current === '') return;
-    offsetRef.current += SUGGESTION_PAGE_SIZE;
-    void requestSuggestions(textRef.current, offsetRef.current);
-  }, [suggestMore, requestSuggestions]);
 
   const openResults = useCallback(
     (category: Category, searchkey: string) => {
@@ -250,10 +168,11 @@ export function HomeScreen({ navigation }: HomeStackScreenProps<'Home'>) {
     [categories, openResults, resetSearch],
   );
 
+  const searchText = search.text;
   const onSearch = useCallback(() => {
-    openResults(ALL_CATEGORIES, textRef.current);
+    openResults(ALL_CATEGORIES, searchText);
     resetSearch();
-  }, [openResults, resetSearch]);
+  }, [openResults, searchText, resetSearch]);
 
   const onCategory = useCallback((category: Category) => openResults(category, ''), [openResults]);
 
@@ -265,25 +184,19 @@ export function HomeScreen({ navigation }: HomeStackScreenProps<'Home'>) {
     [categories, openResults],
   );
 
+  // A card without its number does not call this.
   const onOpenTicket = useCallback(
-    (ticket: Ticket) => {
-      // An entry without its number cannot be opened.
-      if (ticket.ticketId === undefined || ticket.ticketId === null || ticket.ticketId === '')
-        return;
-      navigation.navigate('CategoryList', { Id: ticket.ticketId });
-    },
+    (id: Id) => navigation.navigate('CategoryList', { Id: id }),
     [navigation],
   );
 
+  const requireSignIn = useSignInGate();
   const onPlus = useCallback(() => {
-    if (!isLogin) {
-      showAlert(NOT_LOGIN_MESSAGE);
-      return;
-    }
+    if (!requireSignIn()) return;
     // push: the tab "Post" shares the name, and the form must open in this stack.
     navigation.push('Post', { isHome: true });
     EventBus.emit('removeData', true);
-  }, [isLogin, navigation]);
+  }, [requireSignIn, navigation]);
 
   const cityCallback = useCallbackId<City | null | undefined>((city) => {
     actions.setSelectedCity(city ?? null);
@@ -328,41 +241,33 @@ export function HomeScreen({ navigation }: HomeStackScreenProps<'Home'>) {
   useFocusEffect(
     useCallback(() => {
       resetSearch();
-      return cancelTimer;
-    }, [resetSearch, cancelTimer]),
+      return cancelPending;
+    }, [resetSearch, cancelPending]),
   );
-
-  useEffect(() => cancelTimer, [cancelTimer]);
 
   // First shown, and each time the sign-in state changes: the profile (signed in) or the feed.
   useEffect(() => {
     let alive = true;
     const load = async () => {
-      setPendingLoads((n) => n + 1);
       try {
         if (!isLogin) {
-          await actions.getCategoryFuc(0, HOME_COUNTRY_ID);
+          await actions.getCategoryFuc(0, COUNTRY_ID);
           return;
         }
         const profile = await actions.getProfileFuc();
-        if (!alive || profile?.status !== 200) return;
+        if (!alive || !isOk(profile)) return;
         const outcome = await updateDeviceRegistration(actions);
         if (!alive || outcome === 'refused') return;
-        await actions.getCategoryFuc(
-          feedUserId(true, profile.data as UserProfile),
-          HOME_COUNTRY_ID,
-        );
+        await actions.getCategoryFuc(feedUserId(true, profile.data), COUNTRY_ID);
       } catch (err) {
         log.info(`catch err home load: ${reasonOf(err)}`);
-      } finally {
-        setPendingLoads((n) => Math.max(0, n - 1));
       }
     };
-    void load();
+    void track(load());
     return () => {
       alive = false;
     };
-  }, [isLogin, actions]);
+  }, [isLogin, actions, track]);
 
   useEffect(
     () =>
@@ -386,11 +291,6 @@ export function HomeScreen({ navigation }: HomeStackScreenProps<'Home'>) {
     [onCategory],
   );
 
-  const renderSuggestion = useCallback<ListRenderItem<SearchSuggestion>>(
-    ({ item }) => <SuggestionRow suggestion={item} onPress={onPickSuggestion} />,
-    [onPickSuggestion],
-  );
-
   const pageHeader = useMemo(
     () => (
       <View>
@@ -410,8 +310,6 @@ export function HomeScreen({ navigation }: HomeStackScreenProps<'Home'>) {
     [categories, renderTile],
   );
 
-  const showSuggestions = suggest.suggestions.length > 0;
-
   return (
     <View style={styles.root}>
       <FlatList
@@ -422,7 +320,7 @@ export function HomeScreen({ navigation }: HomeStackScreenProps<'Home'>) {
         contentContainerStyle={styles.page}
         bounces={false}
         overScrollMode="never"
-        scrollEnabled={!showSuggestions}
+        scrollEnabled={!search.open}
         keyboardShouldPersistTaps="handled"
         initialNumToRender={3}
         maxToRenderPerBatch={2}
@@ -432,36 +330,18 @@ export function HomeScreen({ navigation }: HomeStackScreenProps<'Home'>) {
 
       <View style={styles.searchLayer}>
         <SearchField
-          text={searchText}
-          onChangeText={onChangeSearch}
+          text={search.text}
+          onChangeText={search.onChangeText}
           onClear={resetSearch}
           onSearch={onSearch}
           look={searchLook}
         />
-        {showSuggestions ? (
-          <FlatList
-            data={suggest.suggestions}
-            keyExtractor={suggestionKey}
-            renderItem={renderSuggestion}
-            ItemSeparatorComponent={SuggestionDivider}
-            ListFooterComponent={
-              suggest.more ? (
-                <ActivityIndicator
-                  size="small"
-                  color={GREYCOLOR}
-                  style={styles.moreSpinner}
-                  accessibilityLabel="Loading more suggestions"
-                />
-              ) : null
-            }
-            onEndReached={onSuggestionsEnd}
-            onEndReachedThreshold={0.5}
-            keyboardShouldPersistTaps="handled"
-            nestedScrollEnabled
-            style={styles.suggestions}
-            testID="suggestion-list"
-          />
-        ) : null}
+        <SuggestionList
+          search={search}
+          onPick={onPickSuggestion}
+          style={styles.suggestions}
+          testID="suggestion-list"
+        />
       </View>
 
       <Pressable
@@ -474,7 +354,7 @@ export function HomeScreen({ navigation }: HomeStackScreenProps<'Home'>) {
       </Pressable>
 
       <LocationLanguageSheet ref={sheetRef} onResult={onSheetResult} />
-      {pendingLoads > 0 ? <LoaderOverlay /> : null}
+      {loading ? <LoaderOverlay /> : null}
     </View>
   );
 }
@@ -485,6 +365,7 @@ const styles = StyleSheet.create({
   pressed: { opacity: 0.7 },
   headerLeft: { marginLeft: 14 },
   avatar: { width: 30, height: 30, borderRadius: 15, borderWidth: 1, borderColor: WHITE_COLOR },
+  avatarRing: { borderWidth: 1, borderColor: WHITE_COLOR },
   logoCircle: {
     backgroundColor: WHITE_COLOR,
     alignItems: 'center',
@@ -497,15 +378,7 @@ const styles = StyleSheet.create({
   cityName: { color: WHITE_COLOR, fontSize: 12, marginRight: 4, maxWidth: 120 },
   headerPin: { width: 16, height: 16, tintColor: WHITE_COLOR },
   searchLayer: { position: 'absolute', top: 0, left: 0, right: 0, zIndex: 10, elevation: 10 },
-  suggestions: {
-    height: SUGGESTION_LIST_HEIGHT,
-    marginHorizontal: 12,
-    backgroundColor: WHITE_COLOR,
-    borderWidth: 1,
-    borderColor: BORDER_GRAY_COLOR,
-    borderRadius: 6,
-  },
-  moreSpinner: { paddingVertical: 8 },
+  suggestions: { marginHorizontal: 12 },
   gridTitle: {
     fontSize: 18,
     fontWeight: 'bold',

@@ -1,15 +1,4 @@
-import type { SearchSuggestion } from '../../../services/records';
-import {
-  appendSuggestions,
-  cardPhoto,
-  categoryNamed,
-  feedUserId,
-  headerPicture,
-  homeContent,
-  priceText,
-  suggestionPage,
-  titleCase,
-} from './homeLogic';
+import { categoryNamed, feedUserId, headerPicture, homeContent, titleCase } from './homeLogic';
 
 test.each([
   ['lahore', 'Lahore'],
@@ -67,35 +56,6 @@ test('categoryNamed takes the first category with exactly that name', () => {
   expect(categoryNamed(grid, undefined)).toBeUndefined();
 });
 
-const five: SearchSuggestion[] = ['a', 'b', 'c', 'd', 'e'].map((keyword) => ({
-  keyword,
-  category: 'Cats',
-}));
-
-describe('suggestion paging', () => {
-  test.each([
-    ['a full page leaves more to come', [], five, 5, true],
-    ['a short page ends paging', five, five.slice(0, 2), 7, false],
-    ['an empty page ends paging and keeps the list', five, [], 5, false],
-    ['an empty page for an older text changes nothing', five, [], 5, true, false],
-    ['a page for an older text is still appended', five, five, 10, true, false],
-  ])('%s', (_, before, page, length, more, forCurrentText = true) => {
-    const next = appendSuggestions({ suggestions: before, more: true }, page, forCurrentText);
-    expect(next.suggestions).toHaveLength(length);
-    expect(next.more).toBe(more);
-  });
-
-  test.each([
-    ['a refusal', { status: 500, data: { records: five } }, 0],
-    ['no answer', undefined, 0],
-    ['a body without records', { status: 200, data: { items: five } }, 0],
-    ['records that are not a list', { status: 200, data: { records: 'x' } }, 0],
-    ['an answer', { status: 200, data: { records: [...five, null] } }, 5],
-  ])('suggestionPage of %s', (_, result, length) => {
-    expect(suggestionPage(result)).toHaveLength(length);
-  });
-});
-
 test.each([
   [false, { userId: 7 }, 0],
   [true, { userId: 7 }, 7],
@@ -112,22 +72,4 @@ test.each([
   [true, {}, { kind: 'profile-icon' }],
 ])('headerPicture(signed in %s, %j)', (isLogin, profile, expected) => {
   expect(headerPicture(isLogin, profile)).toEqual(expected);
-});
-
-test.each([
-  [{ photoUrl: 'https://x/1.png' }, 'https://x/1.png'],
-  [{ photoUrl: '' }, null],
-  [{ photoUrl: null }, null],
-  [{}, null],
-])('cardPhoto(%j) is %j', (ticket, expected) => {
-  expect(cardPhoto(ticket)).toBe(expected);
-});
-
-test.each([
-  [{ currency: 'PKR', price: 623000 }, 'PKR 623000'],
-  [{ currency: 'PKR', price: 0 }, 'PKR 0'],
-  [{ price: 1500 }, '1500'],
-  [{ currency: 'PKR' }, 'PKR'],
-])('priceText(%j) is %j', (ticket, expected) => {
-  expect(priceText(ticket)).toBe(expected);
 });

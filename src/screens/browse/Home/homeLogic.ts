@@ -3,19 +3,12 @@ import {
   type FeedSection,
   type HomeFeed,
   type Id,
-  type SearchSuggestion,
   type Ticket,
   type UserProfile,
   hasProfilePhoto,
   idNumber,
 } from '../../../services/records';
-
-/** Suggestions come five at a time. */
-export const SUGGESTION_PAGE_SIZE = 5;
-/** The country whose ads the home page shows. */
-export const HOME_COUNTRY_ID = 12;
-/** Suggestions are asked for this long after the last change of the search field. */
-export const SUGGESTION_DELAY_MS = 2000;
+import { isRecord } from '../../../services/answers';
 
 /** "dera ghazi KHAN" -> "Dera Ghazi Khan"; runs of spaces are kept as they are. */
 export function titleCase(text: string | null | undefined): string {
@@ -34,10 +27,6 @@ export interface HomeSection {
 export interface HomeContent {
   categories: Category[];
   sections: HomeSection[];
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /**
@@ -70,35 +59,6 @@ export function categoryNamed(
   return categories.find((c) => c.name === name);
 }
 
-/** The suggestion entries of a GetAutoSearch answer; nothing for a refusal or a bad body. */
-export function suggestionPage(result: unknown): SearchSuggestion[] {
-  if (!isRecord(result) || result.status !== 200 || !isRecord(result.data)) return [];
-  const records = (result.data as { records?: unknown }).records;
-  return Array.isArray(records) ? records.filter((r): r is SearchSuggestion => isRecord(r)) : [];
-}
-
-export interface SuggestionState {
-  suggestions: SearchSuggestion[];
-  more: boolean;
-}
-
-/**
- * Appends one answer's page; a page shorter than the page size means no further page exists.
- * An answer without entries ends paging for the text it was asked for (so the spinner stops),
- * and leaves a list that belongs to a newer text alone.
- */
-export function appendSuggestions(
-  state: SuggestionState,
-  page: readonly SearchSuggestion[],
-  forCurrentText = true,
-): SuggestionState {
-  if (page.length === 0) return forCurrentText && state.more ? { ...state, more: false } : state;
-  return {
-    suggestions: [...state.suggestions, ...page],
-    more: page.length >= SUGGESTION_PAGE_SIZE,
-  };
-}
-
 /** The user number the home request carries: the profile's when signed in, 0 otherwise. */
 export function feedUserId(isLogin: boolean, profile: UserProfile | null | undefined): Id {
   if (!isLogin) return 0;
@@ -116,16 +76,4 @@ export function headerPicture(
   if (!isLogin) return { kind: 'logo' };
   const photo = profile?.photo;
   return hasProfilePhoto(photo) ? { kind: 'photo', uri: photo } : { kind: 'profile-icon' };
-}
-
-/** A card's photo, or null when the app logo stands in for it. */
-export function cardPhoto(ticket: Ticket): string | null {
-  const url = ticket.photoUrl;
-  return typeof url === 'string' && url.trim() !== '' ? url : null;
-}
-
-/** "PKR 623000": the price as it comes, after its currency. */
-export function priceText(ticket: Ticket): string {
-  const price = ticket.price === null || ticket.price === undefined ? '' : String(ticket.price);
-  return [ticket.currency ?? '', price].filter((p) => p !== '').join(' ');
 }

@@ -1,0 +1,234 @@
+import { Image as RemoteImage } from 'expo-image';
+import { memo } from 'react';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
+
+import { APP_LOGO_ICON, CLOCK_ICON, PIN_ICON, STAR_ICON } from '../../lib/images';
+import type { Id, Ticket } from '../../services/records';
+import { Text } from '../common/Text';
+import {
+  BLACK_COLOR,
+  BORDER_GRAY_COLOR,
+  BUTTON_COLOR,
+  GRAYBACKGROUND_COLOR,
+  GREYCOLOR,
+  WHITE_COLOR,
+  carouselPageWidth,
+  gridCardWidth,
+} from '../common/theme';
+import { type AdCardVariant, adCardFields } from './adCardFields';
+
+export type { AdCardVariant } from './adCardFields';
+
+/** Height of a feed or grid card; lists use it for their item layout. */
+export const AD_CARD_HEIGHT = 280;
+/** Height of one carousel page (the card and its gap). */
+export const AD_CAROUSEL_HEIGHT = 280;
+const PHOTO_HEIGHT = 140;
+const CAROUSEL_PHOTO_HEIGHT = 180;
+const CAROUSEL_CARD_WIDTH = carouselPageWidth - 16;
+
+export interface AdCardProps {
+  ticket: Ticket;
+  variant: AdCardVariant;
+  /** Called with the ad's number; a card without one does not open. */
+  onOpen: (id: Id, ticket: Ticket) => void;
+  /** Draws the star button over the photo. */
+  onFavourite?: (ticket: Ticket) => void;
+  /** Identifies the card's picture for recycling in a long list. */
+  recyclingKey?: string;
+}
+
+/** One ad in a list: photo (or logo), price, title, place and, in lists, its age. */
+export const AdCard = memo(function AdCard({
+  ticket,
+  variant,
+  onOpen,
+  onFavourite,
+  recyclingKey,
+}: AdCardProps) {
+  const f = adCardFields(ticket, variant);
+  const id = f.id;
+  const open = id === null ? undefined : () => onOpen(id, ticket);
+  const recycling = recyclingKey ?? `${id ?? ''}:${f.photo ?? ''}`;
+
+  if (variant === 'carousel') {
+    return (
+      <View style={styles.page}>
+        <Pressable
+          style={styles.carouselCard}
+          onPress={open}
+          disabled={id === null}
+          accessibilityRole="button"
+          accessibilityLabel={f.label}
+          accessibilityState={{ disabled: id === null }}
+        >
+          {f.photo ? (
+            <RemoteImage
+              source={{ uri: f.photo }}
+              style={styles.carouselPhoto}
+              contentFit="cover"
+              recyclingKey={recycling}
+              accessible={false}
+            />
+          ) : (
+            <View style={styles.carouselPhoto} />
+          )}
+          <Text style={styles.carouselPrice} numberOfLines={1}>
+            {f.price}
+          </Text>
+          <Text style={styles.carouselTitle} numberOfLines={1}>
+            {f.title}
+          </Text>
+          <View style={styles.carouselLine}>
+            <Image source={PIN_ICON} style={styles.carouselPin} resizeMode="contain" />
+            <Text style={styles.carouselLocation} numberOfLines={1}>
+              {f.location}
+            </Text>
+          </View>
+        </Pressable>
+      </View>
+    );
+  }
+
+  const feed = variant === 'feed';
+  return (
+    <View style={[styles.card, feed ? styles.feedCard : styles.gridCard]}>
+      {/* The star is a sibling, not a child, so screen readers reach it on its own. */}
+      <Pressable
+        onPress={open}
+        accessibilityRole="button"
+        accessibilityLabel={f.label}
+        style={({ pressed }) => [styles.open, pressed && styles.pressed]}
+      >
+        {f.photo ? (
+          <RemoteImage
+            source={{ uri: f.photo, width: gridCardWidth, height: PHOTO_HEIGHT }}
+            style={styles.photo}
+            contentFit="cover"
+            recyclingKey={recycling}
+            transition={feed ? 150 : undefined}
+            accessible={false}
+          />
+        ) : (
+          <View style={[styles.photo, styles.logoBox]}>
+            <Image
+              source={APP_LOGO_ICON}
+              style={feed ? styles.feedLogo : styles.photo}
+              resizeMode="contain"
+              testID="app-logo"
+            />
+          </View>
+        )}
+        <View style={styles.priceBox}>
+          <Text style={styles.price} numberOfLines={1}>
+            {f.price}
+          </Text>
+        </View>
+        <View style={styles.body}>
+          <Text style={styles.title} numberOfLines={1} ellipsizeMode="tail">
+            {f.title}
+          </Text>
+          <View style={styles.line}>
+            <Image source={PIN_ICON} style={styles.icon} resizeMode="contain" />
+            <Text style={styles.detail} numberOfLines={1}>
+              {f.location}
+            </Text>
+          </View>
+          <View style={styles.line}>
+            <Image source={CLOCK_ICON} style={styles.icon} resizeMode="contain" />
+            <Text style={styles.detail} numberOfLines={1}>
+              {f.age}
+            </Text>
+          </View>
+        </View>
+      </Pressable>
+      {onFavourite ? (
+        <Pressable
+          onPress={() => onFavourite(ticket)}
+          accessibilityRole="button"
+          accessibilityLabel="Add to favourites"
+          hitSlop={6}
+          style={styles.favourite}
+        >
+          <Image source={STAR_ICON} style={styles.star} resizeMode="contain" />
+        </Pressable>
+      ) : null}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  pressed: { opacity: 0.7 },
+  card: {
+    width: gridCardWidth,
+    height: AD_CARD_HEIGHT,
+    backgroundColor: WHITE_COLOR,
+    borderColor: BORDER_GRAY_COLOR,
+    overflow: 'hidden',
+  },
+  feedCard: { marginRight: 12, borderRadius: 8, borderWidth: StyleSheet.hairlineWidth },
+  gridCard: { marginBottom: 16, borderRadius: 6, borderWidth: 1 },
+  open: { flex: 1 },
+  photo: { width: gridCardWidth, height: PHOTO_HEIGHT },
+  logoBox: {
+    backgroundColor: GRAYBACKGROUND_COLOR,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  feedLogo: { width: gridCardWidth * 0.6, height: PHOTO_HEIGHT * 0.7 },
+  priceBox: {
+    position: 'absolute',
+    top: PHOTO_HEIGHT - 15,
+    left: 8,
+    maxWidth: gridCardWidth - 16,
+    height: 30,
+    paddingHorizontal: 10,
+    borderRadius: 4,
+    backgroundColor: BUTTON_COLOR,
+    justifyContent: 'center',
+  },
+  price: { color: WHITE_COLOR, fontWeight: 'bold', fontSize: 14 },
+  body: { paddingTop: 24, paddingHorizontal: 8 },
+  title: { fontSize: 15, fontWeight: '600', color: BLACK_COLOR, marginBottom: 8 },
+  line: { flexDirection: 'row', alignItems: 'center', marginBottom: 6 },
+  icon: { width: 14, height: 14, marginRight: 6, tintColor: GREYCOLOR },
+  detail: { flex: 1, fontSize: 12, color: GREYCOLOR },
+  favourite: {
+    position: 'absolute',
+    top: 6,
+    right: 6,
+    width: 30,
+    height: 30,
+    borderRadius: 15,
+    backgroundColor: 'rgba(213,31,84,0.5)',
+    justifyContent: 'center',
+    alignItems: 'center',
+  },
+  star: { width: 16, height: 16, tintColor: WHITE_COLOR },
+  page: { width: carouselPageWidth, height: AD_CAROUSEL_HEIGHT, alignItems: 'center' },
+  carouselCard: {
+    width: CAROUSEL_CARD_WIDTH,
+    height: AD_CAROUSEL_HEIGHT - 10,
+    backgroundColor: WHITE_COLOR,
+    borderRadius: 6,
+    borderWidth: 1,
+    borderColor: BORDER_GRAY_COLOR,
+    overflow: 'hidden',
+  },
+  carouselPhoto: {
+    width: CAROUSEL_CARD_WIDTH,
+    height: CAROUSEL_PHOTO_HEIGHT,
+    backgroundColor: GRAYBACKGROUND_COLOR,
+  },
+  carouselPrice: {
+    marginTop: 8,
+    marginHorizontal: 10,
+    color: BUTTON_COLOR,
+    fontWeight: 'bold',
+    fontSize: 16,
+  },
+  carouselTitle: { marginTop: 4, marginHorizontal: 10, color: BLACK_COLOR, fontSize: 15 },
+  carouselLine: { flexDirection: 'row', alignItems: 'center', marginTop: 6, marginHorizontal: 10 },
+  carouselPin: { width: 12, height: 12, marginRight: 5, tintColor: GREYCOLOR },
+  carouselLocation: { flex: 1, color: GREYCOLOR, fontSize: 13 },
+});
