@@ -1,9 +1,19 @@
 import { classifyUrl, logLink } from './allowedUrl';
 import type { SharedContent, UrlOpener } from './types';
 
+interface LinkElement {
+  href: string;
+  rel: string;
+  click(): void;
+  remove(): void;
+}
+
 interface BrowserWindow {
   open(url: string, target: string, features: string): unknown;
-  location: { href: string };
+  document: {
+    createElement(tag: 'a'): LinkElement;
+    body: { appendChild(node: LinkElement): unknown };
+  };
   navigator?: { share?: (data: SharedContent) => Promise<void> };
 }
 
@@ -45,8 +55,15 @@ export const urlOpener: UrlOpener = {
         // A new tab that cannot reach back into this page.
         win.open(url, '_blank', 'noopener,noreferrer');
       } else {
-        // Phone browsers hand calls to the dialer; they know tel: but not the iOS-only telprompt:.
-        win.location.href = url.replace(/^telprompt:/i, 'tel:');
+        // A followed link: phone browsers hand it to the dialer. Setting the page's own location
+        // to it instead stalls the page where nothing answers (a desktop). Browsers know tel:
+        // but not the iOS-only telprompt:.
+        const link = win.document.createElement('a');
+        link.href = url.replace(/^telprompt:/i, 'tel:');
+        link.rel = 'noopener noreferrer';
+        win.document.body.appendChild(link);
+        link.click();
+        link.remove();
       }
       return true;
     } catch {

@@ -1,13 +1,26 @@
 import { urlOpener } from './index';
 
-// The browser variant: web links in a new tab without a way back to this page, calls via location.
-const win = { open: jest.fn(), location: { href: 'http://127.0.0.1:8080/' } };
+// The browser variant: web links in a new tab without a way back to this page, calls through a
+// followed link; the page's own location never changes.
+const followed: string[] = [];
+const win = {
+  open: jest.fn(),
+  location: { href: 'http://127.0.0.1:8080/' },
+  document: {
+    createElement: () => {
+      const link = { href: '', rel: '', click: () => followed.push(link.href), remove: jest.fn() };
+      return link;
+    },
+    body: { appendChild: jest.fn() },
+  },
+};
 (globalThis as { window?: unknown }).window = win;
 jest.spyOn(console, 'warn').mockImplementation(() => {});
 
 beforeEach(() => {
   win.open.mockReset();
   win.location.href = 'http://127.0.0.1:8080/';
+  followed.length = 0;
 });
 
 test('a web link opens in a new tab with noopener', async () => {
@@ -22,9 +35,10 @@ test('a web link opens in a new tab with noopener', async () => {
 test.each([
   ['tel:03001234567', 'tel:03001234567'],
   ['telprompt:03001234567', 'tel:03001234567'],
-])('%s goes to the location as %s', async (url, href) => {
+])('%s is followed as a link to %s', async (url, href) => {
   await expect(urlOpener.open(url)).resolves.toBe(true);
-  expect(win.location.href).toBe(href);
+  expect(followed).toEqual([href]);
+  expect(win.location.href).toBe('http://127.0.0.1:8080/');
   expect(win.open).not.toHaveBeenCalled();
 });
 
@@ -33,6 +47,7 @@ test.each(['whatsapp://send?text=Cow', 'fb-messenger://share/?link=x', 'comgoogl
   async (url) => {
     await expect(urlOpener.open(url)).resolves.toBe(false);
     expect(win.location.href).toBe('http://127.0.0.1:8080/');
+    expect(followed).toEqual([]);
     expect(win.open).not.toHaveBeenCalled();
   },
 );
