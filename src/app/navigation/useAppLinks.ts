@@ -1,5 +1,5 @@
 import type { LinkingOptions } from '@react-navigation/native';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 
 import {
   LOGIN_STATE,
@@ -42,9 +42,11 @@ export function useAppLinks(loginFlagKnown: boolean): {
   // Set while drawing: the container reads the first address during its first render.
   setLinkSession(loginFlagKnown, isLogin);
   const latest = useRef({ known: loginFlagKnown, isLogin });
-  latest.current = { known: loginFlagKnown, isLogin };
+  useLayoutEffect(() => {
+    latest.current = { known: loginFlagKnown, isLogin };
+  });
   useState(() => placeHistoryBeneath(loginFlagKnown && isLogin));
-  const linking = useMemo(createAppLinking, []);
+  const linking = useMemo(() => createAppLinking(), []);
 
   useEffect(() => {
     if (!loginFlagKnown || !waitingLink()) return;
