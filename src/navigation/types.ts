@@ -12,6 +12,7 @@ import type {
   UserProfile,
 } from '../services/records';
 import type { CallbackId } from './callbackRegistry';
+import type { SCREEN_NAMES, STACK_ROUTES } from './routeLists';
 
 /** What "LiveStock" hands back: the unfolded category and the chosen sub-category. */
 export interface CategoryChoice {
@@ -66,55 +67,30 @@ export type ScreenParamList = {
 export type ScreenName = keyof ScreenParamList;
 
 type Routes<K extends ScreenName> = { [R in K]: ScreenParamList[R] };
-
-export type HomeStackParamList = Routes<
-  | 'Home'
-  | 'CitySelection'
-  | 'Category'
-  | 'CategoryList'
-  | 'FilterSearch'
-  | 'Faq'
-  | 'LiveStock'
-  | 'Post'
-  | 'Promote'
-  | 'MessageChat'
-  | 'Report'
-  | 'ShareProfile'
-  | 'SellerReport'
-  | 'NotFound'
+type StackRoutes = typeof STACK_ROUTES;
+type StackOf<S extends keyof StackRoutes> = Routes<
+  Exclude<StackRoutes[S][number], 'RecentlyViews'>
 >;
 
-export type PostStackParamList = Routes<'Post' | 'LiveStock' | 'Promote' | 'CitySelection'>;
+// The route lists name only known screens, and every screen is listed: a slip fails the check.
+type Same<A, B> = [A] extends [B] ? ([B] extends [A] ? true : false) : false;
+type Holds<T extends true> = T;
+export type RouteListsHold = [
+  Holds<Same<(typeof SCREEN_NAMES)[number], ScreenName>>,
+  Holds<
+    Same<Exclude<StackRoutes[keyof StackRoutes][number], 'RecentlyViews'> | ScreenName, ScreenName>
+  >,
+];
 
-export type MessagesStackParamList = Routes<'MessageList' | 'MessageChat'>;
-
-export type RecentlyViewsStackParamList = Routes<'RecentlyView' | 'CategoryList'>;
-
-export type ProfileStackParamList = Routes<
-  | 'ProfileTab'
-  | 'ViewProfile'
-  | 'ChangePassword'
-  | 'EditProfile'
-  | 'MyAds'
-  | 'CategoryList'
-  | 'MessageChat'
-  | 'Favorite'
-  | 'Report'
-  | 'Post'
-  | 'LiveStock'
-  | 'Promote'
-  | 'CitySelection'
-  | 'ShareProfile'
-  | 'SellerReport'
-> & {
+export type HomeStackParamList = StackOf<'home'>;
+export type PostStackParamList = StackOf<'post'>;
+export type MessagesStackParamList = StackOf<'messages'>;
+export type RecentlyViewsStackParamList = StackOf<'recentlyViews'>;
+export type ProfileStackParamList = StackOf<'profile'> & {
   RecentlyViews: NavigatorScreenParams<RecentlyViewsStackParamList> | undefined;
 };
-
-export type LoginStackParamList = Routes<'Login' | 'Forgot' | 'OTPScreen'>;
-
-export type SettingsStackParamList = Routes<
-  'SettingsTab' | 'Notification' | 'ContactUs' | 'AboutUs'
->;
+export type LoginStackParamList = StackOf<'login'>;
+export type SettingsStackParamList = StackOf<'settings'>;
 
 export type TabParamList = {
   HomeTab: NavigatorScreenParams<HomeStackParamList> | undefined;

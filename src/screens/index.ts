@@ -16,25 +16,22 @@ import { HomeScreen } from './browse/Home/HomeScreen';
 import { LiveStockScreen } from './browse/LiveStock/LiveStockScreen';
 import { NotFoundScreen } from './browse/NotFound/NotFoundScreen';
 
-type Screen = ScreenTable[keyof ScreenTable];
-const as = (component: unknown) => component as Screen;
-
-/** Route name -> screen, for every screen the app has so far. */
-export const appScreenTable: ScreenTable = {
-  Home: as(HomeScreen),
-  Category: as(CategoryScreen),
-  FilterSearch: as(FilterSearchScreen),
-  CitySelection: as(CitySelectionScreen),
-  LiveStock: as(LiveStockScreen),
-  CategoryList: as(CategoryListScreen),
-  Login: as(LoginScreen),
-  OTPScreen: as(OTPScreen),
-  Forgot: as(ForgotScreen),
-  ChangePassword: as(ChangePasswordScreen),
-  ProfileTab: as(ProfileTabScreen),
-  ViewProfile: as(ViewProfileScreen),
-  EditProfile: as(EditProfileScreen),
-  SettingsTab: as(SettingsTabScreen),
-  AboutUs: as(AboutUsScreen),
-  NotFound: as(NotFoundScreen),
-};
+/** Route name -> screen, for every screen the app has so far; each is checked against its route. */
+export const appScreenTable = {
+  Home: HomeScreen,
+  Category: CategoryScreen,
+  FilterSearch: FilterSearchScreen,
+  CitySelection: CitySelectionScreen,
+  LiveStock: LiveStockScreen,
+  CategoryList: CategoryListScreen,
+  Login: LoginScreen,
+  OTPScreen: OTPScreen,
+  Forgot: ForgotScreen,
+  ChangePassword: ChangePasswordScreen,
+  ProfileTab: ProfileTabScreen,
+  ViewProfile: ViewProfileScreen,
+  EditProfile: EditProfileScreen,
+  SettingsTab: SettingsTabScreen,
+  AboutUs: AboutUsScreen,
+  NotFound: NotFoundScreen,
+} satisfies ScreenTable;

@@ -1,6 +1,10 @@
 // The one HTTP client of the app. Plain TypeScript over a fetch-like transport, so it runs the same
 // on phones, in the browser and under Node in tests.
 
+import type { FilePartAppender, FileValue } from '../platform/formFile/types';
+
+export type { FilePartAppender, FileValue };
+
 export interface ApiResponse<T = unknown> {
   status: number;
   /** The body decoded from JSON; a body that is not JSON stays text. */
@@ -23,18 +27,10 @@ export type Transport = (
   text(): Promise<string>;
 }>;
 
-export interface FileValue {
-  uri: string;
-  name: string;
-  type: string;
-}
 
 export type FormValue = string | number | boolean | FileValue | FileValue[] | undefined;
 /** Multipart fields in the order they are sent; an undefined value or an empty list sends no part. */
 export type FormFields = [name: string, value: FormValue][];
-
-/** Appends one file part; the way a file reaches FormData differs by platform. */
-export type FilePartAppender = (form: FormData, name: string, file: FileValue) => Promise<void>;
 
 export type QueryValue = string | number | boolean;
 

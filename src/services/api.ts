@@ -1,6 +1,5 @@
 import { config } from '../config';
 import { appendFilePart } from '../platform/formFile';
-import { getTokenValue } from '../state/session/SessionStore';
 import { ApiClient, type ApiClientOptions, type ApiResponse, type RequestPlan, isSuccessStatus } from './ApiClient';
 
 export type { ApiResponse } from './ApiClient';
@@ -8,11 +7,19 @@ export type { ApiResponse } from './ApiClient';
 /** What an endpoint hands back: its success value, the refusal, or nothing when no answer came. */
 export type EndpointResult<T> = T | ApiResponse | undefined;
 
+// The session store, a layer above, hands in how the bearer token is read (see setTokenSource).
+let tokenSource: () => Promise<string> = async () => '';
+
+/** How requests read the bearer token; read anew for every request. */
+export function setTokenSource(read: () => Promise<string>): void {
+  tokenSource = read;
+}
+
 function defaultOptions(): ApiClientOptions {
   return {
     baseUrl: config.baseUrl,
     baseUrlRefused: config.baseUrlRefused,
-    getToken: getTokenValue,
+    getToken: () => tokenSource(),
     appendFile: appendFilePart,
   };
 }

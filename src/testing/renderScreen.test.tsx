@@ -28,7 +28,7 @@ function Sample({ navigation }: HomeStackScreenProps<'Home'>) {
 
 test('draws a screen with a real store, a fake server, probes for other routes and the alert host', async () => {
   installFakeServer(on('GET', 'faq', { status: 200, body: [{ question: 'How to post?' }] }));
-  renderScreen('Home', Sample as never);
+  renderScreen('Home', Sample);
   fireEvent.press(screen.getByRole('button', { name: 'Load' }));
   expect(await screen.findByText('How to post?')).toBeTruthy();
   fireEvent.press(screen.getByRole('button', { name: 'Warn' }));

@@ -9,6 +9,8 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { AppStore } from '../state/store/AppStore';
 import { AppStoreProvider } from '../state/store/StoreProvider';
 import type { Action } from '../state/slices';
+import { SCREEN_NAMES } from '../navigation/routeLists';
+import type { ScreenFor, ScreenTable } from '../navigation/routes';
 import type { ScreenName, ScreenParamList, TabName } from '../navigation/types';
 import { ActionSheetProvider } from '../platform/actionSheet';
 import { AlertHost, clearAlerts } from '../ui/common/alert';
@@ -18,12 +20,6 @@ const metrics = {
   insets: { top: 0, left: 0, right: 0, bottom: 0 },
 };
 
-const ALL_SCREENS: ScreenName[] = [
-  'Home', 'Category', 'FilterSearch', 'CitySelection', 'LiveStock', 'CategoryList', 'Post', 'Promote',
-  'MyAds', 'Favorite', 'RecentlyView', 'ShareProfile', 'SellerReport', 'Report', 'Login', 'OTPScreen',
-  'Forgot', 'ChangePassword', 'ProfileTab', 'ViewProfile', 'EditProfile', 'SettingsTab', 'AboutUs',
-  'MessageList', 'MessageChat', 'Notification', 'ContactUs', 'Faq', 'NotFound',
-];
 const OTHER_TABS: TabName[] = ['Post', 'Messages', 'Profile', 'Login', 'Settings'];
 
 /** Stands in for every route the screen under test may open, and shows what it was opened with. */
@@ -38,7 +34,7 @@ export interface RenderScreenOptions<K extends ScreenName> {
   /** Actions applied to the store before the screen is drawn (sign-in, a loaded profile, ...). */
   actions?: Action[];
   /** Real components for other routes, when a test walks from one screen to the next. */
-  screens?: Partial<Record<ScreenName, ComponentType<never>>>;
+  screens?: ScreenTable;
 }
 
 /**
@@ -47,7 +43,7 @@ export interface RenderScreenOptions<K extends ScreenName> {
  */
 export function renderScreen<K extends ScreenName>(
   name: K,
-  component: ComponentType<never>,
+  component: ScreenFor<K>,
   options: RenderScreenOptions<K> = {},
 ) {
   const store = options.store ?? new AppStore();
@@ -56,12 +52,12 @@ export function renderScreen<K extends ScreenName>(
   const navigation = createNavigationContainerRef();
   const Stack = createNativeStackNavigator();
   const Tab = createBottomTabNavigator();
-  const screens = { ...options.screens, [name]: component } as Record<string, ComponentType<never>>;
+  const screens: Record<string, unknown> = { ...options.screens, [name]: component };
 
   function HomeStack() {
     return (
       <Stack.Navigator initialRouteName={name}>
-        {ALL_SCREENS.map((route) => (
+        {SCREEN_NAMES.map((route) => (
           <Stack.Screen
             key={route}
             name={route}

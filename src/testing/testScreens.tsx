@@ -4,6 +4,7 @@ import { useEffect } from 'react';
 import { EventBus } from '../lib/EventBus';
 import { Text } from '../ui/common/Text';
 import { registerScreens, type ScreenTable } from '../navigation/routes';
+import { SCREEN_NAMES } from '../navigation/routeLists';
 import type { ScreenName } from '../navigation/types';
 
 // Tiny stand-ins for the app's screens, registered by the shell's tests only.
@@ -23,41 +24,11 @@ function TestHome() {
   return <Text>Home screen</Text>;
 }
 
-export const ALL_SCREENS: ScreenName[] = [
-  'Home',
-  'Category',
-  'FilterSearch',
-  'CitySelection',
-  'LiveStock',
-  'CategoryList',
-  'Post',
-  'Promote',
-  'MyAds',
-  'Favorite',
-  'RecentlyView',
-  'ShareProfile',
-  'SellerReport',
-  'Report',
-  'Login',
-  'OTPScreen',
-  'Forgot',
-  'ChangePassword',
-  'ProfileTab',
-  'ViewProfile',
-  'EditProfile',
-  'SettingsTab',
-  'AboutUs',
-  'MessageList',
-  'MessageChat',
-  'Notification',
-  'ContactUs',
-  'Faq',
-  'NotFound',
-];
+export const ALL_SCREENS: readonly ScreenName[] = SCREEN_NAMES;
 
 export function registerTestScreens(names: readonly ScreenName[] = ALL_SCREENS): void {
-  const table: ScreenTable = {};
-  for (const name of names) table[name] = TestScreen;
+  // The stand-ins take no props, so they fit every route.
+  const table: ScreenTable = Object.fromEntries(names.map((name) => [name, TestScreen]));
   if (names.includes('Home')) table.Home = TestHome;
   registerScreens(table);
 }

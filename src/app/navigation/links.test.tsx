@@ -2,6 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { openLink, takeWaitingLink } from '../../navigation/appLinking';
+import { ADDRESSES } from '../../navigation/linking';
 import { navigationRef } from '../../navigation/navigationRef';
 import { resetScreens } from '../../navigation/routes';
 import { ActionTypes } from '../../state/actionTypes';
@@ -9,6 +10,7 @@ import { AppStoreProvider, createAppStore } from '../../state/store';
 import { installFakeServer } from '../../testing/fakeTransport';
 import { registerTestScreens } from '../../testing/testScreens';
 import { NavigationShell } from './NavigationShell';
+import { STACK_ROUTES } from './stacks';
 
 // Deep links as a phone hands them over: the launching link, and links while the app runs.
 jest.mock('../../screens', () => ({ appScreenTable: {} }));
@@ -74,6 +76,22 @@ beforeEach(() => {
 
 afterEach(() => {
   resetScreens();
+});
+
+test.each([
+  ['HomeTab', STACK_ROUTES.home],
+  ['Post', [...STACK_ROUTES.post, ...STACK_ROUTES.login]],
+  ['Messages', STACK_ROUTES.messages],
+  ['Profile', STACK_ROUTES.profile],
+  ['Login', STACK_ROUTES.login],
+  ['Settings', STACK_ROUTES.settings],
+] as const)('every screen of the %s tab has an address, or shows its caller\'s', (tab, routes) => {
+  const missing = routes.filter((r) => !ADDRESSES[tab].screens[r]);
+  expect(missing).toEqual([]);
+  if (tab === 'Profile') {
+    const nested = ADDRESSES.Profile.nested!.RecentlyViews!;
+    expect(STACK_ROUTES.recentlyViews.filter((r) => !nested.screens[r])).toEqual([]);
+  }
 });
 
 test('a launching link opens its screen above the screens a user would have beneath it', () => {

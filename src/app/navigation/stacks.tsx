@@ -5,52 +5,15 @@ import {
 import type { ComponentType } from 'react';
 import { View } from 'react-native';
 
-import { screenFor } from '../../navigation/routes';
+import { installAppScreens, screenFor } from '../../navigation/routes';
+import { STACK_ROUTES } from '../../navigation/routeLists';
 import type { ScreenName } from '../../navigation/types';
+import { appScreenTable } from '../../screens';
 
-/** Each stack's routes, its first screen first. */
-export const STACK_ROUTES = {
-  home: [
-    'Home',
-    'CitySelection',
-    'Category',
-    'CategoryList',
-    'FilterSearch',
-    'Faq',
-    'LiveStock',
-    'Post',
-    'Promote',
-    'MessageChat',
-    'Report',
-    'ShareProfile',
-    'SellerReport',
-    // Addresses that name no screen.
-    'NotFound',
-  ],
-  post: ['Post', 'LiveStock', 'Promote', 'CitySelection'],
-  messages: ['MessageList', 'MessageChat'],
-  profile: [
-    'ProfileTab',
-    'ViewProfile',
-    'ChangePassword',
-    'EditProfile',
-    'MyAds',
-    'CategoryList',
-    'MessageChat',
-    'Favorite',
-    'Report',
-    'RecentlyViews',
-    'Post',
-    'LiveStock',
-    'Promote',
-    'CitySelection',
-    'ShareProfile',
-    'SellerReport',
-  ],
-  recentlyViews: ['RecentlyView', 'CategoryList'],
-  login: ['Login', 'Forgot', 'OTPScreen'],
-  settings: ['SettingsTab', 'Notification', 'ContactUs', 'AboutUs'],
-} as const satisfies Record<string, readonly (ScreenName | 'RecentlyViews')[]>;
+// The app's screens join the route table before any stack is drawn.
+installAppScreens(appScreenTable);
+
+export { STACK_ROUTES };
 
 type StackRoute = ScreenName | 'RecentlyViews';
 

@@ -11,8 +11,7 @@ import {
   type PinchGestureHandlerEventPayload,
 } from 'react-native-gesture-handler';
 
-import { PhotoViewerFrame, type PhotoRenderArgs } from './PhotoViewerFrame';
-import type { PhotoViewerComponent } from './types';
+import type { PhotoRenderArgs, PhotoViewerAdapter } from './types';
 
 const MAX_ZOOM = 4;
 
@@ -162,8 +161,6 @@ function GestureRoot({ children }: { children: ReactNode }) {
   return <GestureHandlerRootView style={styles.fill}>{children}</GestureHandlerRootView>;
 }
 
-export const PhotoViewer: PhotoViewerComponent = function PhotoViewer(props) {
-  return <PhotoViewerFrame {...props} renderPhoto={renderPhoto} contentRoot={GestureRoot} />;
-};
+export const photoViewerAdapter: PhotoViewerAdapter = { renderPhoto, ContentRoot: GestureRoot };
 
 const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -1,7 +1,6 @@
 import { Image } from 'react-native';
 
-import { PhotoViewerFrame, type PhotoRenderArgs } from './PhotoViewerFrame';
-import type { PhotoViewerComponent } from './types';
+import type { PhotoRenderArgs, PhotoViewerAdapter } from './types';
 
 // Browsers zoom the page themselves (pinch or ctrl +), so the photo is drawn as is.
 function renderPhoto({ uri, width, height, onLoadStart, onLoadEnd }: PhotoRenderArgs) {
@@ -17,6 +16,4 @@ function renderPhoto({ uri, width, height, onLoadStart, onLoadEnd }: PhotoRender
   );
 }
 
-export const PhotoViewer: PhotoViewerComponent = function PhotoViewer(props) {
-  return <PhotoViewerFrame {...props} renderPhoto={renderPhoto} />;
-};
+export const photoViewerAdapter: PhotoViewerAdapter = { renderPhoto };

@@ -1,14 +1,19 @@
-import type { ComponentType } from 'react';
+import type { ComponentType, ReactNode } from 'react';
 
-export interface PhotoViewerProps {
-  visible: boolean;
-  /** Photo URLs. */
-  photos: readonly string[];
-  /** The photo to open on. */
-  initialIndex: number;
-  onClose: () => void;
-  onIndexChange?: (index: number) => void;
+/** What the viewer hands the platform's photo for one page. */
+export interface PhotoRenderArgs {
+  uri: string;
+  width: number;
+  height: number;
+  onLoadStart: () => void;
+  onLoadEnd: () => void;
+  /** Zoomed photos take the horizontal drags, so paging stops meanwhile. */
+  onZoomChange: (zoomed: boolean) => void;
 }
 
-/** A full-screen viewer: swipe or arrows between photos, zoom, a close control at the top right. */
-export type PhotoViewerComponent = ComponentType<PhotoViewerProps>;
+/** The platform's part of the photo viewer: how one photo is drawn and zoomed. */
+export interface PhotoViewerAdapter {
+  renderPhoto: (args: PhotoRenderArgs) => ReactNode;
+  /** Wraps the viewer's content, e.g. in a gesture root. */
+  ContentRoot?: ComponentType<{ children: ReactNode }>;
+}

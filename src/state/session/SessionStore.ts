@@ -1,6 +1,7 @@
 import { keyValueStorage } from '../../platform/keyValueStorage';
 import { secureStorage } from '../../platform/secureStorage';
 import { log, reasonOf } from '../../lib/log';
+import { setTokenSource } from '../../services/api';
 
 export const SESSION_KEYS = {
   login: 'SET_USER_LOGIN',
@@ -57,6 +58,9 @@ export function setTokenValue(text: string): Promise<boolean> {
 export async function getTokenValue(): Promise<string> {
   return textOf(await retrieveData(SESSION_KEYS.token, secureStorage));
 }
+
+// Requests read the bearer token from here.
+setTokenSource(getTokenValue);
 
 export function setFCMTokenValue(text: string): Promise<boolean> {
   return storeData(SESSION_KEYS.pushToken, text);

@@ -27,7 +27,7 @@ const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve
 
 async function open(params: ScreenParamList['AboutUs']) {
   const server = installFakeServer();
-  renderScreen('AboutUs', AboutUsScreen as never, { params });
+  renderScreen('AboutUs', AboutUsScreen, { params });
   await settle();
   expect(server.requests).toHaveLength(0);
 }

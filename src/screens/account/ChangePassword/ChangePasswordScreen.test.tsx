@@ -18,7 +18,7 @@ beforeEach(async () => {
 
 function draw(reply: FakeReply = { status: 200, body: { accessToken: 'bearer-new' } }) {
   const server = installFakeServer(on('POST', 'auth/change-password', reply));
-  return { server, ...renderScreen('ChangePassword', ChangePasswordScreen as never) };
+  return { server, ...renderScreen('ChangePassword', ChangePasswordScreen) };
 }
 
 const LABELS = ['Current Password:*', 'New Password:*', 'Confirm Password:*'];
@@ -55,8 +55,8 @@ test('a change is sent as typed with the bearer token, the new token is stored a
   );
   // Opened from the account details, as in the app.
   const AccountDetails = () => <Text>Account details</Text>;
-  const { navigation } = renderScreen('ViewProfile', AccountDetails as never, {
-    screens: { ChangePassword: ChangePasswordScreen as never },
+  const { navigation } = renderScreen('ViewProfile', AccountDetails, {
+    screens: { ChangePassword: ChangePasswordScreen },
   });
   act(() => (navigation as unknown as { navigate(n: string): void }).navigate('ChangePassword'));
   await screen.findByLabelText('Current Password:*');

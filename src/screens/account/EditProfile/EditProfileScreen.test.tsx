@@ -57,8 +57,8 @@ const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve
 async function open(reply: FakeReply = { status: 200, body: { ...PROFILE, firstName: 'Sara' } }) {
   const server = installFakeServer(on('POST', 'manage/profile', reply));
   // Opened from the account details, as the user reaches it.
-  const utils = renderScreen('ViewProfile', ViewProfileScreen as never, {
-    screens: { EditProfile: EditProfileScreen as never },
+  const utils = renderScreen('ViewProfile', ViewProfileScreen, {
+    screens: { EditProfile: EditProfileScreen },
     actions: [
       { type: ActionTypes.IS_LOGIN, isLogin: true },
       { type: ActionTypes.GET_PROFILE_SUCCESS, profileData: PROFILE },
@@ -194,7 +194,7 @@ test.each<[string, FakeReply]>([
 
 test('an unset photo and the "null" e-mail start as the built-in icon and an empty field', async () => {
   installFakeServer();
-  renderScreen('EditProfile', EditProfileScreen as never, {
+  renderScreen('EditProfile', EditProfileScreen, {
     params: { profileObject: {} },
     actions: [
       { type: ActionTypes.GET_PROFILE_SUCCESS, profileData: { firstName: 'Ali', primaryEmail: 'null', photo: '/img/avatar.png' } },

@@ -8,7 +8,7 @@ import { ForgotScreen } from './ForgotScreen';
 
 function draw(reply: FakeReply = { status: 200, body: {} }) {
   const server = installFakeServer(on('POST', 'auth/forgot-password', reply));
-  return { server, ...renderScreen('Forgot', ForgotScreen as never) };
+  return { server, ...renderScreen('Forgot', ForgotScreen) };
 }
 
 const reset = () => screen.getByRole('button', { name: 'RESET PASSWORD' });

@@ -61,7 +61,7 @@ const accepted = { status: 200, body: { accessToken: 'bearer-new' } };
 
 function draw(...routes: Parameters<typeof installFakeServer>) {
   const server = installFakeServer(...routes);
-  const utils = renderScreen('Login', LoginScreen as never);
+  const utils = renderScreen('Login', LoginScreen);
   return { server, ...utils };
 }
 

@@ -37,7 +37,7 @@ const submit = () => screen.getByRole('button', { name: 'SUBMIT' });
 
 function draw(reply: FakeReply = { status: 200, body: { accessToken: 'bearer-otp' } }) {
   const server = installFakeServer(on('POST', 'auth/verify-mobile-no', reply));
-  return { server, ...renderScreen('OTPScreen', OTPScreen as never, { params }) };
+  return { server, ...renderScreen('OTPScreen', OTPScreen, { params }) };
 }
 
 async function settle() {
@@ -139,8 +139,8 @@ test('inside the app: the arrow goes back to Login, and an accepted code swaps t
     on('POST', 'auth/verify-mobile-no', { status: 200, body: { accessToken: 'bearer-otp' } }),
   );
   registerScreens({
-    OTPScreen: OTPScreen as never,
-    Login: (() => <Text>Login page</Text>) as never,
+    OTPScreen,
+    Login: () => <Text>Login page</Text>,
   });
   const store = createAppStore();
   clearAlerts();

@@ -18,7 +18,7 @@ const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve
 beforeEach(async () => {
   navigate = undefined;
   const server = installFakeServer();
-  renderScreen('ProfileTab', WatchedProfileTab as never, { actions: [{ type: ActionTypes.IS_LOGIN, isLogin: true }] });
+  renderScreen('ProfileTab', WatchedProfileTab, { actions: [{ type: ActionTypes.IS_LOGIN, isLogin: true }] });
   await settle();
   expect(server.requests).toHaveLength(0);
 });

@@ -60,7 +60,7 @@ const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve
 
 async function open(isLogin: boolean, ...routes: Parameters<typeof installFakeServer>) {
   const server = installFakeServer(...routes);
-  const utils = renderScreen('SettingsTab', WatchedSettings as never, {
+  const utils = renderScreen('SettingsTab', WatchedSettings, {
     actions: [{ type: ActionTypes.IS_LOGIN, isLogin }],
   });
   await settle();

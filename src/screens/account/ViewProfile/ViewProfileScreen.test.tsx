@@ -31,7 +31,7 @@ const PROFILE: UserProfile = {
 const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 50)));
 
 async function open(profile: UserProfile = PROFILE, server = installFakeServer()) {
-  const utils = renderScreen('ViewProfile', ViewProfileScreen as never, {
+  const utils = renderScreen('ViewProfile', ViewProfileScreen, {
     actions: [
       { type: ActionTypes.IS_LOGIN, isLogin: true },
       { type: ActionTypes.GET_PROFILE_SUCCESS, profileData: profile },

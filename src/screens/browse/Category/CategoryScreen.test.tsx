@@ -50,7 +50,7 @@ function searchReplies(...replies: FakeReply[]) {
 const signedIn = { type: T.IS_LOGIN, isLogin: true };
 
 function open(options: { searchkey?: string; actions?: object[] } = {}) {
-  return renderScreen('Category', CategoryScreen as never, {
+  return renderScreen('Category', CategoryScreen, {
     params: { searchkey: options.searchkey ?? '' },
     actions: (options.actions ?? []) as never,
   });
@@ -240,8 +240,8 @@ function Caller({ navigation }: HomeStackScreenProps<'Home'>) {
 
 test('the back arrow resets the price bounds and keeps category and city', async () => {
   installFakeServer(on('GET', 'search', page([])));
-  const { store } = renderScreen('Home', Caller as never, {
-    screens: { Category: CategoryScreen as never },
+  const { store } = renderScreen('Home', Caller, {
+    screens: { Category: CategoryScreen },
     actions: [
       ActionCreators.setSelectedCategory(livestock),
       ActionCreators.setSelectedCity(lahore),

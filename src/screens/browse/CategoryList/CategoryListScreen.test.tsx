@@ -62,7 +62,7 @@ jest.mock('../../../platform/videoPlayer', () => {
   const { Text } = require('react-native');
   return { VideoPlayer: (p: { uri: string }) => createElement(Text, null, `video ${p.uri}`) };
 });
-jest.mock('../../../platform/photoViewer', () => {
+jest.mock('../../../ui/photoViewer', () => {
   const { createElement } = require('react');
   const { Text } = require('react-native');
   return {
@@ -147,7 +147,7 @@ function show(
   more?: { view?: FakeReply; related?: FakeReply },
 ) {
   const server = serve({ status: 200, body: ad }, more);
-  const utils = renderScreen('CategoryList', CategoryListScreen as never, {
+  const utils = renderScreen('CategoryList', CategoryListScreen, {
     params: { Id: 41 },
     actions,
   });
@@ -220,7 +220,7 @@ describe('loading', () => {
     ],
   ])('%s clears the loader and leaves the screen usable', async (_, detail, more, sent) => {
     const server = serve(detail, more);
-    renderScreen('CategoryList', CategoryListScreen as never, {
+    renderScreen('CategoryList', CategoryListScreen, {
       params: { Id: 41 },
       actions: signedIn,
     });
@@ -235,7 +235,7 @@ describe('loading', () => {
 
   test('a detail that failed shows empty texts, the logo and the default map centre', async () => {
     serve({ status: 404 });
-    renderScreen('CategoryList', CategoryListScreen as never, { params: { Id: 41 } });
+    renderScreen('CategoryList', CategoryListScreen, { params: { Id: 41 } });
     await loaderGone();
     expect(screen.getByTestId('media-logo')).toBeTruthy();
     expect(screen.getByText('1 of 0')).toBeTruthy();

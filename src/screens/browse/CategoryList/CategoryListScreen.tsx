@@ -20,7 +20,6 @@ import { useActions, useAppState } from '../../../state/store/StoreProvider';
 import { useActionSheet } from '../../../platform/actionSheet';
 import { MapView } from '../../../platform/mapView';
 import { networkInfo } from '../../../platform/networkInfo';
-import { PhotoViewer } from '../../../platform/photoViewer';
 import { isIOS } from '../../../platform/platformFlags';
 import { urlOpener } from '../../../platform/urlOpener';
 import { isOk, isRecord } from '../../../services/answers';
@@ -44,6 +43,7 @@ import {
 } from '../../../ui/common/theme';
 import { useRequestGuard } from '../../../ui/common/useRequestGuard';
 import { Avatar } from '../../../ui/kit/Avatar';
+import { PhotoViewer } from '../../../ui/photoViewer';
 import { useSignInGate } from '../../../ui/kit/useSignInGate';
 import { chatEntryForAd } from './chatEntry';
 import { appleMapsLink, googleMapsLink, mapMarker, mapRegion } from './mapLinks';

@@ -40,8 +40,8 @@ function openPicker(options: { selected?: City | null; stored?: City[]; reply?: 
   const server = installFakeServer(
     on('GET', 'location/country-locations', options.reply ?? { status: 200, body: cities }),
   );
-  const view = renderScreen('Home', Caller as never, {
-    screens: { CitySelection: CitySelectionScreen as never },
+  const view = renderScreen('Home', Caller, {
+    screens: { CitySelection: CitySelectionScreen },
     actions: options.stored ? [{ type: T.GET_CITY_SUCCESS, cityData: options.stored }] : [],
   });
   fireEvent.press(screen.getByRole('button', { name: 'Choose city' }));

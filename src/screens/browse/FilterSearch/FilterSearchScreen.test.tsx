@@ -51,10 +51,10 @@ async function openFilter(actions: Action[] = []) {
     if (typeof action === 'object') dispatched.push(action.type);
     return dispatch(action);
   }) as Dispatch;
-  const utils = renderScreen('Category', Results as never, {
+  const utils = renderScreen('Category', Results, {
     store,
     params: { searchkey: '' },
-    screens: { FilterSearch: FilterSearchScreen as never },
+    screens: { FilterSearch: FilterSearchScreen },
   });
   fireEvent.press(await screen.findByRole('button', { name: 'Filter Search' }));
   expect(await screen.findByText('FILTER THE RESULTS')).toBeTruthy();

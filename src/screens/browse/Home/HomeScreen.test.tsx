@@ -110,7 +110,7 @@ async function drawn() {
 describe('first load', () => {
   test('signed out: the feed for user 0 with the categories and the cards', async () => {
     const server = installFakeServer(home());
-    renderScreen('Home', HomeScreen as never);
+    renderScreen('Home', HomeScreen);
     expect(loader()).toBeTruthy();
     await drawn();
 
@@ -129,7 +129,7 @@ describe('first load', () => {
 
   test('signed in: the profile first, then the feed with its user number; the default picture for "/img/avatar.png"', async () => {
     const server = installFakeServer(profile(), home());
-    renderScreen('Home', HomeScreen as never, { actions: signedIn });
+    renderScreen('Home', HomeScreen, { actions: signedIn });
     await drawn();
 
     expect(server.requests.map((r) => r.path)).toEqual(['manage/profile', 'public/home']);
@@ -148,7 +148,7 @@ describe('first load', () => {
       on('PUT', 'manage/device-token', { status, body: {} }),
       home(),
     );
-    renderScreen('Home', HomeScreen as never, { actions: signedIn });
+    renderScreen('Home', HomeScreen, { actions: signedIn });
     await waitFor(() => expect(server.find('manage/device-token')).toHaveLength(1));
     await waitFor(() => expect(loader()).toBeNull());
 
@@ -165,7 +165,7 @@ describe('first load', () => {
     ['no answer for the profile', profile('no-answer')],
   ])('%s clears the loader without loading the feed', async (_, route) => {
     const server = installFakeServer(route, home());
-    renderScreen('Home', HomeScreen as never, { actions: signedIn });
+    renderScreen('Home', HomeScreen, { actions: signedIn });
     await waitFor(() => expect(server.find('manage/profile')).toHaveLength(1));
     await waitFor(() => expect(loader()).toBeNull());
     expect(server.find('public/home')).toHaveLength(0);
@@ -178,7 +178,7 @@ describe('first load', () => {
     ['answered with a list', { status: 200, body: [] } as FakeReply],
   ])('a home request %s leaves the loader off and the screen usable', async (_, reply) => {
     installFakeServer(home(reply));
-    renderScreen('Home', HomeScreen as never);
+    renderScreen('Home', HomeScreen);
     await waitFor(() => expect(loader()).toBeNull());
     expect(screen.getByText('Browse Popular Categories')).toBeTruthy();
     fireEvent.press(button('Post an ad'));
@@ -187,7 +187,7 @@ describe('first load', () => {
 
   test('the feed reloads when the sign-in state changes; a failed reload keeps what is shown', async () => {
     const server = installFakeServer(home());
-    const { store } = renderScreen('Home', HomeScreen as never);
+    const { store } = renderScreen('Home', HomeScreen);
     await drawn();
 
     server.route(
@@ -212,7 +212,7 @@ describe('first load', () => {
 
   test('a feed with an empty ticktList shows the categories and no sections', async () => {
     installFakeServer(home({ status: 200, body: { categoryList: [livestock], ticktList: [] } }));
-    renderScreen('Home', HomeScreen as never);
+    renderScreen('Home', HomeScreen);
     expect(await screen.findByRole('button', { name: 'Livestock' })).toBeTruthy();
     expect(screen.queryByText('View more')).toBeNull();
   });
@@ -225,7 +225,7 @@ describe('opening results', () => {
     ['"SEARCH" with an empty field', () => button('SEARCH'), {}, ''],
   ])('%s stores the category and opens "Category"', async (_, control, category, searchkey) => {
     installFakeServer(home());
-    const { store } = renderScreen('Home', HomeScreen as never);
+    const { store } = renderScreen('Home', HomeScreen);
     await drawn();
     fireEvent.press(control());
     expect(await screen.findByText(`route:Category ${JSON.stringify({ searchkey })}`)).toBeTruthy();
@@ -234,7 +234,7 @@ describe('opening results', () => {
 
   test('"View more" of a section that names no category does nothing', async () => {
     installFakeServer(home());
-    renderScreen('Home', HomeScreen as never);
+    renderScreen('Home', HomeScreen);
     await drawn();
     fireEvent.press(button('View more Old Section'));
     expect(screen.queryByTestId('route-Category')).toBeNull();
@@ -242,7 +242,7 @@ describe('opening results', () => {
 
   test('"SEARCH" sends the typed words with all categories and empties the field', async () => {
     installFakeServer(home());
-    const { store, navigation } = renderScreen('Home', HomeScreen as never);
+    const { store, navigation } = renderScreen('Home', HomeScreen);
     await drawn();
     fireEvent.changeText(searchField(), 'desi cow');
     fireEvent.press(button('SEARCH'));
@@ -254,7 +254,7 @@ describe('opening results', () => {
 
   test('a card opens the ad by its ticketId, also without a photo', async () => {
     installFakeServer(home());
-    renderScreen('Home', HomeScreen as never);
+    renderScreen('Home', HomeScreen);
     await drawn();
     fireEvent.press(button(/^Balochi sheep/));
     expect(await screen.findByText('route:CategoryList {"Id":12}')).toBeTruthy();
@@ -276,7 +276,7 @@ describe('search suggestions', () => {
 
   test('asked 2000 ms after the last change, the timer restarting on each change', async () => {
     const server = installSuggestions({ 'cow@0': suggestions('Cows', 'Cow calf') });
-    renderScreen('Home', HomeScreen as never);
+    renderScreen('Home', HomeScreen);
     await drawn();
     jest.useFakeTimers();
 
@@ -301,7 +301,7 @@ describe('search suggestions', () => {
 
   test('typing, then clearing the field within 2 seconds sends nothing and hides the keyboard', async () => {
     const server = installSuggestions({});
-    renderScreen('Home', HomeScreen as never);
+    renderScreen('Home', HomeScreen);
     await drawn();
     const dismiss = jest.spyOn(Keyboard, 'dismiss');
     jest.useFakeTimers();
@@ -317,7 +317,7 @@ describe('search suggestions', () => {
 
   test('the clear control empties the field and the list, and the pending request is dropped', async () => {
     const server = installSuggestions({ 'hen@0': suggestions('Hens') });
-    renderScreen('Home', HomeScreen as never);
+    renderScreen('Home', HomeScreen);
     await drawn();
     jest.useFakeTimers();
     fireEvent.changeText(searchField(), 'hen');
@@ -344,7 +344,7 @@ describe('search suggestions', () => {
       'go@0': suggestions('Goats', 'Goat kid', 'Goat milk', 'Goat pair', 'Goat feed'),
       'go@5': suggestions('Goat shed', 'Goatee'),
     });
-    renderScreen('Home', HomeScreen as never);
+    renderScreen('Home', HomeScreen);
     await drawn();
     await typeAndWait('go');
     expect(await screen.findByText('Goat feed')).toBeTruthy();
@@ -371,7 +371,7 @@ describe('search suggestions', () => {
       'go@0': suggestions('G1', 'G2', 'G3', 'G4', 'G5'),
       'go@5': next as never,
     });
-    renderScreen('Home', HomeScreen as never);
+    renderScreen('Home', HomeScreen);
     await drawn();
     await typeAndWait('go');
     expect(await screen.findByText('G5')).toBeTruthy();
@@ -382,7 +382,7 @@ describe('search suggestions', () => {
 
   test('picking a suggestion opens its category with its words and empties the search', async () => {
     installSuggestions({ 'hen@0': suggestions('Hens, desi') });
-    const { store, navigation } = renderScreen('Home', HomeScreen as never);
+    const { store, navigation } = renderScreen('Home', HomeScreen);
     await drawn();
     await typeAndWait('hen');
     fireEvent.press(await screen.findByRole('button', { name: 'Hens, desi, POULTRY' }));
@@ -395,7 +395,7 @@ describe('search suggestions', () => {
 
   test('a suggestion whose category is not in the grid does nothing and the list stays', async () => {
     installSuggestions({ 'fi@0': [{ keyword: 'Fish seed', category: 'Fishing' }] });
-    renderScreen('Home', HomeScreen as never);
+    renderScreen('Home', HomeScreen);
     await drawn();
     await typeAndWait('fi');
     fireEvent.press(await screen.findByRole('button', { name: 'Fish seed, FISHING' }));
@@ -406,7 +406,7 @@ describe('search suggestions', () => {
 
   test('a suggestion whose category arrives as a number is still drawn', async () => {
     installSuggestions({ 'fi@0': [{ keyword: 'Fish seed', category: 7 as unknown as string }] });
-    renderScreen('Home', HomeScreen as never);
+    renderScreen('Home', HomeScreen);
     await drawn();
     await typeAndWait('fi');
     expect(await screen.findByRole('button', { name: 'Fish seed, 7' })).toBeTruthy();
@@ -416,7 +416,7 @@ describe('search suggestions', () => {
 describe('the plus button', () => {
   test('signed out: the sign-in alert and nothing else', async () => {
     installFakeServer(home());
-    renderScreen('Home', HomeScreen as never);
+    renderScreen('Home', HomeScreen);
     await drawn();
     const removeData = jest.fn();
     const off = EventBus.subscribe('removeData', removeData);
@@ -429,7 +429,7 @@ describe('the plus button', () => {
 
   test('signed in: opens "Post" from home and empties open ad forms', async () => {
     installFakeServer(profile(), home());
-    renderScreen('Home', HomeScreen as never, { actions: signedIn });
+    renderScreen('Home', HomeScreen, { actions: signedIn });
     await drawn();
     const removeData = jest.fn();
     const off = EventBus.subscribe('removeData', removeData);
@@ -442,7 +442,7 @@ describe('the plus button', () => {
 
 test('"openFromNotification" switches to the "Messages" tab, whatever its value', async () => {
   installFakeServer(profile(), home());
-  renderScreen('Home', HomeScreen as never, { actions: signedIn });
+  renderScreen('Home', HomeScreen, { actions: signedIn });
   await drawn();
   act(() => EventBus.emit('openFromNotification', { any: 'thing' }));
   expect(await screen.findByTestId('route-Messages')).toBeTruthy();
@@ -451,7 +451,7 @@ test('"openFromNotification" switches to the "Messages" tab, whatever its value'
 describe('header', () => {
   test('the chosen city in title case opens the city list, whose answer becomes the city', async () => {
     installFakeServer(home());
-    const { store } = renderScreen('Home', HomeScreen as never, {
+    const { store } = renderScreen('Home', HomeScreen, {
       actions: [
         {
           type: T.SET_SELECTED_CITY,
@@ -473,7 +473,7 @@ describe('header', () => {
 
   test('with no city only the pin shows; the flag opens the sheet, whose "Save" only closes it', async () => {
     installFakeServer(home());
-    renderScreen('Home', HomeScreen as never);
+    renderScreen('Home', HomeScreen);
     await drawn();
     expect(button('Choose city')).toBeTruthy();
     expect(screen.queryByTestId('header-city')).toBeNull();

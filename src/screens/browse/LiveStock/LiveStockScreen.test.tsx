@@ -53,8 +53,8 @@ function Caller({ navigation }: HomeStackScreenProps<'Home'>) {
 function openPicker(given: Params, sideIndex = 0, feedLoaded = true) {
   answers.length = 0;
   params = given;
-  renderScreen('Home', Caller as never, {
-    screens: { LiveStock: LiveStockScreen as never },
+  renderScreen('Home', Caller, {
+    screens: { LiveStock: LiveStockScreen },
     actions: [
       { type: T.SIDE_MENU_INDEX, index: sideIndex },
       ...(feedLoaded ? [{ type: T.GET_CATEGORY_SUCCESS, categoryData: homeFeed }] : []),

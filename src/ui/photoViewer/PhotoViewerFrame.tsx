@@ -14,18 +14,9 @@ import {
 } from 'react-native';
 
 import { CANCEL_ICON, LEFT_ARROW, RIGHT_ARROW } from '../../lib/images';
-import { BUTTON_COLOR, WHITE_COLOR } from '../../ui/common/theme';
+import type { PhotoRenderArgs } from '../../platform/photoViewer/types';
+import { BUTTON_COLOR, WHITE_COLOR } from '../common/theme';
 import type { PhotoViewerProps } from './types';
-
-export interface PhotoRenderArgs {
-  uri: string;
-  width: number;
-  height: number;
-  onLoadStart: () => void;
-  onLoadEnd: () => void;
-  /** Zoomed photos take the horizontal drags, so paging stops meanwhile. */
-  onZoomChange: (zoomed: boolean) => void;
-}
 
 interface FrameProps extends PhotoViewerProps {
   renderPhoto: (args: PhotoRenderArgs) => ReactNode;
@@ -70,7 +61,7 @@ function clampIndex(index: number, count: number): number {
   return Math.min(Math.max(0, Math.floor(index) || 0), count - 1);
 }
 
-/** The viewer's frame, shared by phones and the web; each passes its own photo renderer. */
+/** The viewer's frame, shared by phones and the web; the platform draws the photo itself. */
 export function PhotoViewerFrame(props: FrameProps) {
   if (!props.visible || props.photos.length === 0) return null;
   // Mounted per opening, so every opening starts on the tapped photo.
