@@ -9,7 +9,8 @@ type Detail = { ticketId: number; title: string; details: string; shareLink: str
 jest.setTimeout(90000);
 const journey = setUpJourney();
 
-const visible = (page: Page, text: string) => page.getByText(text, { exact: true }).filter({ visible: true }).first();
+const visible = (page: Page, text: string) =>
+  page.getByText(text, { exact: true }).filter({ visible: true }).first();
 const pathOf = (page: Page) => {
   const url = new URL(page.url());
   return url.pathname + url.search;
@@ -26,7 +27,9 @@ async function feedAd(j: Journey): Promise<Detail> {
 /** A fresh page opened straight at `path`, as a shared link opens it. */
 async function openAt(j: Journey, path: string) {
   const { page, problems } = await phonePage(j.browser);
-  await page.context().route(/^https?:\/\/(?!127\.0\.0\.1[:/])/, (route) => route.fulfill({ status: 204, body: '' }));
+  await page
+    .context()
+    .route(/^https?:\/\/(?!127\.0\.0\.1[:/])/, (route) => route.fulfill({ status: 204, body: '' }));
   await page.goto(`${j.market.url}${path}`);
   return { page, problems };
 }
@@ -37,7 +40,10 @@ test('open an ad from Home: its address names it, a reload keeps it, Back return
   const { page, problems } = await openApp(j);
   expect(pathOf(page)).toBe('/');
 
-  await page.getByRole('button', { name: new RegExp(`^${escape(ad.title)},`) }).first().click();
+  await page
+    .getByRole('button', { name: new RegExp(`^${escape(ad.title)},`) })
+    .first()
+    .click();
   await until(async () => pathOf(page) === `/ad/${ad.ticketId}`, 'the address names the ad');
   await visible(page, ad.details).waitFor();
   await until(async () => (await page.title()) === `${ad.title} · Zorimba`, 'the tab names the ad');
@@ -64,20 +70,29 @@ test('search for two words, reload: the same words are searched again', async ()
   });
   await page.getByRole('textbox', { name: 'Search' }).first().fill('milking goat');
   await page.getByRole('button', { name: 'SEARCH', exact: true }).first().click();
-  await until(async () => pathOf(page) === '/search?q=milking%20goat', 'the address holds the words');
+  await until(
+    async () => pathOf(page) === '/search?q=milking%20goat',
+    'the address holds the words',
+  );
   await until(async () => searched.includes('milking goat'), 'the words are searched');
 
   searched.length = 0;
   await page.reload();
   await until(async () => searched.includes('milking goat'), 'the reload searches the same words');
-  expect(await page.getByRole('textbox', { name: 'Search' }).filter({ visible: true }).inputValue()).toBe('milking goat');
-  await page.getByRole('button', { name: /Add to favourites/ }).filter({ visible: true }).first().waitFor();
+  expect(
+    await page.getByRole('textbox', { name: 'Search' }).filter({ visible: true }).inputValue(),
+  ).toBe('milking goat');
+  await page
+    .getByRole('button', { name: /Add to favourites/ })
+    .filter({ visible: true })
+    .first()
+    .waitFor();
   expect(await page.title()).toBe('"milking goat" · Zorimba');
   expect(problems).toEqual([]);
 });
 
 describe('an ad opened cold from a shared link', () => {
-  test('the browser\'s Back goes to Home', async () => {
+  test("the browser's Back goes to Home", async () => {
     const j = journey();
     const ad = await feedAd(j);
     const { page, problems } = await openAt(j, `/ad/${ad.ticketId}`);
@@ -95,7 +110,7 @@ describe('an ad opened cold from a shared link', () => {
     await visible(page, ad.details).waitFor();
     await page.getByRole('button', { name: 'Back' }).filter({ visible: true }).click();
     await page.getByText('Browse Popular Categories').waitFor();
-    await until(async () => pathOf(page) === '/', 'the address is Home\'s');
+    await until(async () => pathOf(page) === '/', "the address is Home's");
     expect(problems).toEqual([]);
   });
 });
@@ -118,9 +133,11 @@ test('WhatsApp share in the browser opens wa.me with title, details and link; th
   const { page, problems } = await openAt(j, `/ad/${ad.ticketId}`);
   await visible(page, ad.details).waitFor();
   // WhatsApp's page, as far as this machine goes.
-  await page.context().route(/^https:\/\/wa\.me\//, (route) =>
-    route.fulfill({ status: 200, contentType: 'text/html', body: '<title>WhatsApp</title>' }),
-  );
+  await page
+    .context()
+    .route(/^https:\/\/wa\.me\//, (route) =>
+      route.fulfill({ status: 200, contentType: 'text/html', body: '<title>WhatsApp</title>' }),
+    );
 
   const opened = page.context().waitForEvent('page');
   await page.getByRole('button', { name: 'Share on WhatsApp' }).filter({ visible: true }).click();

@@ -260,15 +260,21 @@ describe('opening a notification', () => {
     ['ios', true, 'MessageChat'],
     // Signed out the conversation waits behind the login screen.
     ['android', false, 'Login'],
-  ])('a launch on %s by a conversation\'s notification (signed in: %s) ends on %s', async (os, isLogin, after) => {
-    platform.os = os;
-    fakePush.reset({ initial: chat });
-    steps = fakePush.calls;
-    await launchAs(isLogin);
-    await act(() => new Promise((r) => setTimeout(r, 10)));
-    expect(current()).toBe(after);
-    if (isLogin) expect(navigationRef.getCurrentRoute()?.params).toMatchObject({ userObj: { chatRoomId: 12 } });
-  });
+  ])(
+    "a launch on %s by a conversation's notification (signed in: %s) ends on %s",
+    async (os, isLogin, after) => {
+      platform.os = os;
+      fakePush.reset({ initial: chat });
+      steps = fakePush.calls;
+      await launchAs(isLogin);
+      await act(() => new Promise((r) => setTimeout(r, 10)));
+      expect(current()).toBe(after);
+      if (isLogin)
+        expect(navigationRef.getCurrentRoute()?.params).toMatchObject({
+          userObj: { chatRoomId: 12 },
+        });
+    },
+  );
 
   test.each([
     [{ data: { link: 'zorimba://ad/42' } }, 'CategoryList'],

@@ -18,7 +18,9 @@ import type { TabParamList } from './types';
 export const LOGIN_STATE: LinkState = {
   routes: [{ name: 'Login', state: { routes: [{ name: 'Login' }] } }],
 };
-const HOME_STATE: LinkState = { routes: [{ name: 'HomeTab', state: { routes: [{ name: 'Home' }] } }] };
+const HOME_STATE: LinkState = {
+  routes: [{ name: 'HomeTab', state: { routes: [{ name: 'Home' }] } }],
+};
 
 const LOGIN_SCREENS = new Set(['Login', 'Forgot', 'OTPScreen']);
 
@@ -86,7 +88,8 @@ export function pathOfLink(url: string): string | null {
     if (!lower.startsWith(prefix.toLowerCase())) continue;
     const rest = url.slice(prefix.length);
     if (rest === '') return '/';
-    if (rest.startsWith('/') || rest.startsWith('?')) return rest.startsWith('/') ? rest : `/${rest}`;
+    if (rest.startsWith('/') || rest.startsWith('?'))
+      return rest.startsWith('/') ? rest : `/${rest}`;
     // "zorimba://ad/42": the scheme's slashes end the prefix.
     if (prefix.endsWith('://')) return `/${rest}`;
   }

@@ -85,7 +85,7 @@ test.each([
   ['Profile', STACK_ROUTES.profile],
   ['Login', STACK_ROUTES.login],
   ['Settings', STACK_ROUTES.settings],
-] as const)('every screen of the %s tab has an address, or shows its caller\'s', (tab, routes) => {
+] as const)("every screen of the %s tab has an address, or shows its caller's", (tab, routes) => {
   const missing = routes.filter((r) => !ADDRESSES[tab].screens[r]);
   expect(missing).toEqual([]);
   if (tab === 'Profile') {
@@ -154,7 +154,10 @@ describe('an address that needs a signed-in user', () => {
     expect(focusedStack()).toEqual({ tab: 'HomeTab', screens: ['Home'] });
     signIn();
     flagApplied();
-    expect(current()).toMatchObject({ name: 'MessageChat', params: { userObj: { chatRoomId: 12 } } });
+    expect(current()).toMatchObject({
+      name: 'MessageChat',
+      params: { userObj: { chatRoomId: 12 } },
+    });
     expect(focusedStack().screens).toEqual(['MessageList', 'MessageChat']);
   });
 
@@ -170,7 +173,10 @@ describe('an address that needs a signed-in user', () => {
     act(() => {
       expect(openLink('zorimba://messages/3')).toBe(true);
     });
-    expect(current()).toMatchObject({ name: 'MessageChat', params: { userObj: { chatRoomId: 3 } } });
+    expect(current()).toMatchObject({
+      name: 'MessageChat',
+      params: { userObj: { chatRoomId: 3 } },
+    });
     expect(openLink('https://elsewhere.example/messages/3')).toBe(false);
   });
 });

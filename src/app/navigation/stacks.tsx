@@ -44,7 +44,9 @@ const ROUTE_IDS: Partial<Record<StackRoute, IdOf>> = {
     if (!room) return undefined;
     // A room not started yet is the conversation about its ad.
     const roomId = room.chatRoomId ?? 0;
-    return roomId && String(roomId) !== '0' ? `room ${String(roomId)}` : `ad ${String(room.ticketId)}`;
+    return roomId && String(roomId) !== '0'
+      ? `room ${String(roomId)}`
+      : `ad ${String(room.ticketId)}`;
   }),
 };
 

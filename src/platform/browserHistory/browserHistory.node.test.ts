@@ -6,7 +6,11 @@ type Entry = { state: unknown; url: string };
 function browser(path: string, opts: { state?: unknown; navigation?: string } = {}) {
   const entries: Entry[] = [{ state: opts.state ?? null, url: path }];
   const win = {
-    location: { pathname: path.split('?')[0], search: path.includes('?') ? `?${path.split('?')[1]}` : '', hash: '' },
+    location: {
+      pathname: path.split('?')[0],
+      search: path.includes('?') ? `?${path.split('?')[1]}` : '',
+      hash: '',
+    },
     history: {
       get state() {
         return entries[entries.length - 1].state;

@@ -43,7 +43,7 @@ test.each([
 });
 
 test.each(['whatsapp://send?text=Cow', 'fb-messenger://share/?link=x', 'comgooglemaps://?q=1,2'])(
-  'an app scheme (%s) never becomes the page\'s location: a browser has no app for it',
+  "an app scheme (%s) never becomes the page's location: a browser has no app for it",
   async (url) => {
     await expect(urlOpener.open(url)).resolves.toBe(false);
     expect(win.location.href).toBe('http://127.0.0.1:8080/');
@@ -58,7 +58,7 @@ describe('the share sheet', () => {
     delete (win as { navigator?: unknown }).navigator;
   });
 
-  test('is the browser\'s navigator.share, called on the navigator', async () => {
+  test("is the browser's navigator.share, called on the navigator", async () => {
     const nav = {
       share: jest.fn(async function (this: unknown) {
         expect(this).toBe(nav);
@@ -75,7 +75,9 @@ describe('the share sheet', () => {
     ['a refusal', false, Object.assign(new Error('x'), { name: 'NotAllowedError' })],
   ])('with %s it answers %s', async (_what, shown, error) => {
     if (error) {
-      (win as { navigator?: unknown }).navigator = { share: jest.fn(async () => Promise.reject(error)) };
+      (win as { navigator?: unknown }).navigator = {
+        share: jest.fn(async () => Promise.reject(error)),
+      };
     }
     await expect(urlOpener.shareSheet(content)).resolves.toBe(shown);
   });

@@ -393,7 +393,10 @@ test('a card opens the ad; coming back searches the words last searched, which t
 
 describe('the address', () => {
   const poultry: Category = { id: 3, name: 'Poultry', iconClass: 'flaticon-hen' };
-  const feed = { type: T.GET_CATEGORY_SUCCESS, categoryData: { categoryList: [livestock, poultry] } };
+  const feed = {
+    type: T.GET_CATEGORY_SUCCESS,
+    categoryData: { categoryList: [livestock, poultry] },
+  };
   const openAt = (params: { searchkey: string; category?: number }, actions: object[] = []) =>
     renderScreen('Category', CategoryScreen as never, { params, actions: actions as never });
   const params = (navigation: { getCurrentRoute(): { params?: object } | undefined }) =>
@@ -424,7 +427,9 @@ describe('the address', () => {
 
   test('follows the category chosen on the home page and its removal', async () => {
     searchReplies(page(ads(1)), page(ads(1)));
-    const { navigation } = openAt({ searchkey: 'goat' }, [ActionCreators.setSelectedCategory(livestock)]);
+    const { navigation } = openAt({ searchkey: 'goat' }, [
+      ActionCreators.setSelectedCategory(livestock),
+    ]);
     await loaderGone();
     expect(params(navigation)).toEqual({ searchkey: 'goat', category: 1 });
     fireEvent.press(screen.getByRole('button', { name: 'Livestock' }));

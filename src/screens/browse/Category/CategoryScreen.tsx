@@ -171,8 +171,10 @@ export function CategoryScreen({ navigation, route }: HomeStackScreenProps<'Cate
   const toPrice = useAppState((s) => s.PriceSelectionReducer.toPrice);
   const feedCategories = useAppState((s) => {
     const feed = s.HomeScreen.categoryData;
-    return (!Array.isArray(feed) && Array.isArray(feed.categoryList) && feed.categoryList) ||
-      NO_CATEGORIES;
+    return (
+      (!Array.isArray(feed) && Array.isArray(feed.categoryList) && feed.categoryList) ||
+      NO_CATEGORIES
+    );
   });
   const searchkey = typeof route.params?.searchkey === 'string' ? route.params.searchkey : '';
   // The category the address names (a shared link, a reload); the store's, once adopted.

@@ -49,7 +49,7 @@ describe('in a browser, which has no apps behind their schemes', () => {
     };
   }
 
-  test('Messenger uses the browser\'s share sheet where there is one', async () => {
+  test("Messenger uses the browser's share sheet where there is one", async () => {
     const browser = opener(true);
     await shareAd('messenger', ad, browser);
     expect(browser.shareSheet).toHaveBeenCalledWith({
@@ -60,16 +60,18 @@ describe('in a browser, which has no apps behind their schemes', () => {
     expect(browser.open).not.toHaveBeenCalled();
   });
 
-  test('without a share sheet Messenger opens Facebook\'s share page; WhatsApp never asks for one', async () => {
+  test("without a share sheet Messenger opens Facebook's share page; WhatsApp never asks for one", async () => {
     const browser = opener(false);
     await shareAd('messenger', ad, browser);
-    expect(browser.open).toHaveBeenCalledWith(`https://www.facebook.com/sharer/sharer.php?u=${page}`);
+    expect(browser.open).toHaveBeenCalledWith(
+      `https://www.facebook.com/sharer/sharer.php?u=${page}`,
+    );
     await shareAd('whatsapp', ad, browser);
     expect(browser.shareSheet).toHaveBeenCalledTimes(1);
     expect(browser.open).toHaveBeenLastCalledWith(`https://wa.me/?text=${text}%0A${page}`);
   });
 
-  test('phones keep the apps\' schemes', async () => {
+  test("phones keep the apps' schemes", async () => {
     const phone = { ...opener(true), appSchemes: true };
     await shareAd('messenger', ad, phone);
     expect(phone.shareSheet).not.toHaveBeenCalled();
