@@ -100,6 +100,11 @@ describe('one origin for the web build and the API', () => {
     ['/_expo/app.js', 'javascript', 'console.log(1)'],
     ['/ticket/12', 'text/html', 'Zorimba'],
     ['/profile/settings', 'text/html', 'Zorimba'],
+    // Share links and every other address of the web client.
+    ['/ad/12', 'text/html', 'Zorimba'],
+    ['/search?q=desi%20murgi&category=3', 'text/html', 'Zorimba'],
+    ['/messages/4', 'text/html', 'Zorimba'],
+    ['/no/such/page', 'text/html', 'Zorimba'],
   ])('GET %s', async (route, type, content) => {
     const response = await fetch(`${server.url}${route}`);
     expect(response.status).toBe(200);

@@ -1,3 +1,5 @@
+import os from 'node:os';
+
 import { startServer } from './app';
 import { demoLogins } from './seed';
 import { loadSettings } from './settings';
@@ -30,6 +32,15 @@ const consoleStream = {
   },
 };
 
+/** The machine's own addresses on its networks, for a server that listens on all of them. */
+export function lanUrls(host: string, port: number): string[] {
+  if (host !== '0.0.0.0' && host !== '::') return [];
+  return Object.values(os.networkInterfaces())
+    .flat()
+    .filter((a) => !!a && a.family === 'IPv4' && !a.internal)
+    .map((a) => `http://${a!.address}:${port}`);
+}
+
 // Entry point for `npm start` (through scripts/start.mjs) and `npx tsx server/main.ts`.
 async function main(): Promise<void> {
   const server = await startServer({
@@ -41,10 +52,14 @@ async function main(): Promise<void> {
       `seeded ${server.seed.ads} ads, ${server.seed.users} users in ${server.seed.millis} ms`,
     );
   }
+  const lan = lanUrls(settings.host, server.port);
+  // Listening everywhere: this machine reaches it on its loopback address.
+  const here = lan.length ? `http://127.0.0.1:${server.port}` : server.url;
   const lines = [
     '',
-    `  Zorimba marketplace is running at ${server.url}`,
-    `  API: ${server.url}/api/   data: ${settings.dataDir}`,
+    `  Zorimba marketplace is running at ${here}`,
+    ...lan.map((url) => `  On this network (a phone on the same Wi-Fi): ${url}`),
+    `  API: ${here}/api/   data: ${settings.dataDir}`,
     '  Demo logins:',
     ...demoLogins(server.ctx).map(
       (d) =>

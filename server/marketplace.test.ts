@@ -233,7 +233,7 @@ describe('ad detail and related ads', () => {
     });
     expect(d.ticketPhotos.length).toBeGreaterThan(0);
     expect(d.ticketPhotos[0]).toMatch(new RegExp(`^${server.url}/media/`));
-    expect(d.shareLink).toBe(`${server.url}/ticket/${id}`);
+    expect(d.shareLink).toBe(`${server.url}/ad/${id}`);
     expect(typeof d.locationLatitude).toBe('number');
     expect(d.sellerPhoneNo).toMatch(/^03\d{9}$/);
     expect(new Date(d.createdAt).toISOString()).toBe(d.createdAt);

@@ -98,7 +98,8 @@ export function publicTicket(db: DB, ticket: TicketRow, origin: string) {
     timeSince: timeSince(ticket.created_at),
     totalViews: ticket.total_views,
     active: ticket.active ? 1 : 0,
-    shareLink: `${origin}/ticket/${ticket.id}`,
+    // The web client opens an ad at this address (and the phones through their app links).
+    shareLink: `${origin}/ad/${ticket.id}`,
     photo: photos[0] ?? null,
     photoUrl: photos[0] ?? null,
     ticketPhotos: photos,

@@ -12,6 +12,30 @@ test.each([
   ['ftp://files.example.pk/api/', undefined, false, 'ftp://files.example.pk/api/', true],
   ['not a url', undefined, false, 'not a url/', true],
   ['', undefined, true, '', true],
+  // The page's own origin over the local network: the page itself came that way.
+  ['', 'http://192.168.1.20:8080', true, 'http://192.168.1.20:8080/api/', false],
+  [
+    'http://192.168.1.20:8080/api/',
+    'http://192.168.1.20:8080',
+    true,
+    'http://192.168.1.20:8080/api/',
+    false,
+  ],
+  // Another plain-http host than the page's stays refused.
+  [
+    'http://192.168.1.30:8080/api/',
+    'http://192.168.1.20:8080',
+    true,
+    'http://192.168.1.30:8080/api/',
+    true,
+  ],
+  [
+    'http://192.168.1.20:9090/api/',
+    'http://192.168.1.20:8080',
+    true,
+    'http://192.168.1.20:9090/api/',
+    true,
+  ],
 ])('%j from page %j, release %s', (configured, pageOrigin, release, url, refused) => {
   const choice = resolveBaseUrl({ configured, pageOrigin, release });
   expect(choice.url).toBe(url);

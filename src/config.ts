@@ -25,7 +25,11 @@ export interface BaseUrlChoice {
 
 const LOOPBACK = /^(localhost|127(\.\d{1,3}){3}|\[::1\])$/i;
 
-/** Picks the server address and refuses, in a release build, anything but https or loopback. */
+/**
+ * Picks the server address and refuses, in a release build, anything but https, loopback, or
+ * the page's own origin: a page that came over plain http protects nothing by refusing to talk
+ * back over it (a phone on the Wi-Fi of the machine serving the market).
+ */
 export function resolveBaseUrl(opts: {
   configured: string;
   pageOrigin?: string;
@@ -44,7 +48,13 @@ export function resolveBaseUrl(opts: {
   if (parsed.protocol !== 'https:' && parsed.protocol !== 'http:') {
     return { url, refused: 'the server address must be http(s)' };
   }
-  if (opts.release && parsed.protocol !== 'https:' && !LOOPBACK.test(parsed.hostname)) {
+  const ownOrigin = !!opts.pageOrigin && parsed.origin === opts.pageOrigin.replace(/\/+$/, '');
+  if (
+    opts.release &&
+    parsed.protocol !== 'https:' &&
+    !LOOPBACK.test(parsed.hostname) &&
+    !ownOrigin
+  ) {
     return { url, refused: 'a release build only talks to an https server' };
   }
   return { url };

@@ -1,5 +1,5 @@
 import { StatusBar } from 'expo-status-bar';
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
@@ -18,11 +18,13 @@ const appStore = createAppStore();
 
 function Root() {
   const actions = useActions();
+  // Until the stored login flag is in, an address that needs a user cannot tell login from wait.
+  const [loginFlagKnown, setLoginFlagKnown] = useState(false);
   // Once the root has been drawn: the launch steps.
-  useEffect(() => runLaunchSteps(actions), [actions]);
+  useEffect(() => runLaunchSteps(actions, () => setLoginFlagKnown(true)), [actions]);
   return (
     <>
-      <NavigationShell />
+      <NavigationShell loginFlagKnown={loginFlagKnown} />
       <AlertHost />
       <BannerHost />
       <StatusBar style="light" />

@@ -249,4 +249,41 @@ describe('opening a notification', () => {
       expect(current()).toBe(after);
     },
   );
+
+  const chat = {
+    notification: { title: 'Ayesha Khan', body: 'Is the goat still for sale?' },
+    data: { link: 'zorimba://messages/12' },
+  };
+
+  test.each([
+    ['android', true, 'MessageChat'],
+    ['ios', true, 'MessageChat'],
+    // Signed out the conversation waits behind the login screen.
+    ['android', false, 'Login'],
+  ])(
+    "a launch on %s by a conversation's notification (signed in: %s) ends on %s",
+    async (os, isLogin, after) => {
+      platform.os = os;
+      fakePush.reset({ initial: chat });
+      steps = fakePush.calls;
+      await launchAs(isLogin);
+      await act(() => new Promise((r) => setTimeout(r, 10)));
+      expect(current()).toBe(after);
+      if (isLogin)
+        expect(navigationRef.getCurrentRoute()?.params).toMatchObject({
+          userObj: { chatRoomId: 12 },
+        });
+    },
+  );
+
+  test.each([
+    [{ data: { link: 'zorimba://ad/42' } }, 'CategoryList'],
+    [{ data: { chatRoomId: '12' } }, 'MessageChat'],
+    // A link that is not the app's own is only a plain notification.
+    [{ data: { link: 'https://elsewhere.example/ad/42' } }, 'MessageList'],
+  ])('from the background, %j opens %s', async (message, after) => {
+    await launchAs(true);
+    act(() => fakePush.open({ notification: { title: 'Zorimba', body: 'News' }, ...message }));
+    expect(current()).toBe(after);
+  });
 });

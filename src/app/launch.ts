@@ -57,14 +57,20 @@ export async function applyStoredLoginFlag(
 }
 
 /**
- * The launch steps, in order, once the root has been drawn. Returns the removal of what they
- * installed.
+ * The launch steps, in order, once the root has been drawn. `onLoginFlagApplied` hears when the
+ * stored login flag is in the store. Returns the removal of what they installed.
  */
-export function runLaunchSteps(actions: Pick<BoundActionCreators, 'isLoginAction'>): () => void {
+export function runLaunchSteps(
+  actions: Pick<BoundActionCreators, 'isLoginAction'>,
+  onLoginFlagApplied?: () => void,
+): () => void {
   LogBox.ignoreAllLogs(true);
   // Not awaited: the steps below run at once.
   const signal: LaunchSignal = { cancelled: false, timers: [] };
   const flagApplied = applyStoredLoginFlag(actions, signal);
+  void flagApplied.then(() => {
+    if (!signal.cancelled) onLoginFlagApplied?.();
+  });
   if (isIOS) keyboardManager.enable({ toolbarWithPreviousNext: true });
   void setUpPushPermission();
   const offForeground = installForegroundHandler();

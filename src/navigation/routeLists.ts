@@ -31,6 +31,7 @@ export const SCREEN_NAMES = [
   'Notification',
   'ContactUs',
   'Faq',
+  'NotFound',
 ] as const;
 
 /** Each stack's routes, its first screen first. "RecentlyViews" is a stack inside Profile. */
@@ -49,6 +50,8 @@ export const STACK_ROUTES = {
     'Report',
     'ShareProfile',
     'SellerReport',
+    // Addresses that name no screen.
+    'NotFound',
   ],
   post: ['Post', 'LiveStock', 'Promote', 'CitySelection'],
   messages: ['MessageList', 'MessageChat'],

@@ -26,7 +26,8 @@ export interface CategoryChoice {
  */
 export type ScreenParamList = {
   Home: undefined;
-  Category: { searchkey: string };
+  /** `category`: the id of the category searched in, when the address names one. */
+  Category: { searchkey: string; category?: Id };
   FilterSearch: undefined;
   CitySelection: { callback: CallbackId<City | null | undefined>; selectedCity?: City | null };
   LiveStock: {
@@ -60,6 +61,8 @@ export type ScreenParamList = {
   Notification: undefined;
   ContactUs: undefined;
   Faq: undefined;
+  /** An address that names no screen. */
+  NotFound: undefined;
 };
 
 export type ScreenName = keyof ScreenParamList;

@@ -27,6 +27,7 @@ import { FaqScreen } from './messages/Faq/FaqScreen';
 import { MessageChatScreen } from './messages/MessageChat/MessageChatScreen';
 import { MessageListScreen } from './messages/MessageList/MessageListScreen';
 import { NotificationScreen } from './messages/Notification/NotificationScreen';
+import { NotFoundScreen } from './browse/NotFound/NotFoundScreen';
 
 /** Route name -> screen, for every screen the app has so far; each is checked against its route. */
 export const appScreenTable = {
@@ -58,4 +59,5 @@ export const appScreenTable = {
   ShareProfile: ShareProfileScreen,
   SellerReport: SellerReportScreen,
   Report: ReportScreen,
+  NotFound: NotFoundScreen,
 } satisfies ScreenTable;

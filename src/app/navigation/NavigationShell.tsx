@@ -14,6 +14,7 @@ import { HOME_TAB, MESSAGE_TAB, POST_TAB, PROFILE_TAB, SETTINGS_TAB } from '../.
 import { useActions, useAppState } from '../../state/store';
 import { useKeyboardVisible } from '../../platform/keyboard';
 import { navigationRef } from '../../navigation/navigationRef';
+import { pageTitle } from '../../navigation/pageTitles';
 import { screenFor } from '../../navigation/routes';
 import {
   HomeStack,
@@ -24,8 +25,10 @@ import {
   ProfileStack,
   SettingsStack,
 } from './stacks';
+import { LinkedRoomDetails } from './LinkedRoomDetails';
 import { TabIcon, TabLabel } from './TabButton';
 import { isTabBarVisible } from './tabBarVisibility';
+import { useAppLinks } from './useAppLinks';
 import type { ScreenName, TabName, TabParamList } from '../../navigation/types';
 
 const Tab = createBottomTabNavigator<TabParamList>();
@@ -162,11 +165,30 @@ function Tabs() {
   );
 }
 
-/** The tab bar and its stacks, for the login flag in the store. */
-export function NavigationShell({ onReady }: { onReady?: () => void }) {
+const DOCUMENT_TITLE = { formatter: pageTitle };
+
+/**
+ * The tab bar and its stacks, for the login flag in the store, at the screen the address or
+ * deep link names. `loginFlagKnown` is false while the stored login flag is still being read.
+ */
+export function NavigationShell({
+  onReady,
+  loginFlagKnown = true,
+}: {
+  onReady?: () => void;
+  loginFlagKnown?: boolean;
+}) {
+  const { linking, onStateChange } = useAppLinks(loginFlagKnown);
   return (
-    <NavigationContainer ref={navigationRef} onReady={onReady}>
+    <NavigationContainer
+      ref={navigationRef}
+      onReady={onReady}
+      linking={linking}
+      documentTitle={DOCUMENT_TITLE}
+      onStateChange={onStateChange}
+    >
       <Tabs />
+      <LinkedRoomDetails />
     </NavigationContainer>
   );
 }

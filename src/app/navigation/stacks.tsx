@@ -23,6 +23,33 @@ const ROUTE_OPTIONS: Partial<Record<StackRoute, NativeStackNavigationOptions>> =
   RecentlyViews: { headerShown: false },
 };
 
+type IdOf = (route: { params?: object }) => string | undefined;
+
+function idOf(read: (params: Record<string, unknown>) => unknown): IdOf {
+  return ({ params }) => {
+    const id = params ? read(params as Record<string, unknown>) : undefined;
+    return typeof id === 'string' || typeof id === 'number' ? String(id) : undefined;
+  };
+}
+
+/**
+ * One screen per ad, seller and conversation: opening another one (a link, a seller's ad) adds
+ * a screen instead of handing the open one new params it would not load.
+ */
+const ROUTE_IDS: Partial<Record<StackRoute, IdOf>> = {
+  CategoryList: idOf((p) => p.Id),
+  ShareProfile: idOf((p) => p.id),
+  MessageChat: idOf((p) => {
+    const room = p.userObj as { chatRoomId?: unknown; ticketId?: unknown } | undefined;
+    if (!room) return undefined;
+    // A room not started yet is the conversation about its ad.
+    const roomId = room.chatRoomId ?? 0;
+    return roomId && String(roomId) !== '0'
+      ? `room ${String(roomId)}`
+      : `ad ${String(room.ticketId)}`;
+  }),
+};
+
 /** A tab whose stack has no first screen yet shows an empty page. */
 function EmptyStack() {
   return <View style={{ flex: 1, backgroundColor: 'white' }} />;
@@ -58,6 +85,7 @@ function makeStack(
             name={name}
             component={component}
             options={ROUTE_OPTIONS[name]}
+            getId={ROUTE_IDS[name]}
           />
         ))}
       </Stack.Navigator>

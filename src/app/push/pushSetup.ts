@@ -1,6 +1,7 @@
 import { APP_LOGO_ICON } from '../../lib/images';
 import { EventBus } from '../../lib/EventBus';
 import { log, reasonOf } from '../../lib/log';
+import { openLink, pathOfLink } from '../../navigation/appLinking';
 import { BANNER_DURATION_MS, showBanner } from '../../ui/banner';
 import { deviceInfo } from '../../platform/deviceInfo';
 import { push } from '../../platform/push';
@@ -60,9 +61,30 @@ export function installForegroundHandler(): () => void {
 }
 
 /**
- * A notification opened from the background, and the one that launched the app (acted on for
- * Android only), become "openFromNotification". The launching one waits for `ready` (the login
- * flag applied), so the "Messages" tab of a signed-in user exists when the event arrives.
+ * The app link a notification opens: its "link" when that is one of the app's own, else the
+ * conversation of its "chatRoomId". Null for a notification that names no screen.
+ */
+export function linkOfNotification(message: PushMessage | null | undefined): string | null {
+  const data = message?.data;
+  const link = data?.link;
+  if (typeof link === 'string' && pathOfLink(link) !== null) return link;
+  const room = data?.chatRoomId;
+  if (typeof room === 'string' && /^[1-9]\d{0,14}$/.test(room)) return `/messages/${room}`;
+  return null;
+}
+
+/** Opens the notification's screen; one that names none becomes "openFromNotification". */
+function openNotification(message: PushMessage | null, emitPlain: boolean): void {
+  const link = linkOfNotification(message);
+  if (link && openLink(link)) return;
+  if (emitPlain) EventBus.emit('openFromNotification');
+}
+
+/**
+ * A notification opened from the background, and the one that launched the app, open the screen
+ * their link names (a conversation), through the same addresses as the web. One without a link
+ * becomes "openFromNotification" (for the launching one, on Android only). The launching one
+ * waits for `ready` (the login flag applied), so the tabs of a signed-in user exist by then.
  */
 export function installOpenedHandlers(opts: {
   isAndroid: boolean;
@@ -71,7 +93,7 @@ export function installOpenedHandlers(opts: {
   let removed = false;
   const off = push.onNotificationOpenedApp((message) => {
     log.info(`Background : ${notificationJson(message)}`);
-    EventBus.emit('openFromNotification');
+    openNotification(message, true);
   });
   void (async () => {
     let initial: PushMessage | null = null;
@@ -82,11 +104,13 @@ export function installOpenedHandlers(opts: {
       return;
     }
     log.info(`Initial : ${JSON.stringify(initial)}`);
-    if (!opts.isAndroid || !initial) return;
+    if (!initial) return;
+    const linked = linkOfNotification(initial) !== null;
+    if (!opts.isAndroid && !linked) return;
     await opts.ready?.catch(() => undefined);
     // One turn later, so the tab set rebuilt for the flag has been drawn.
     setTimeout(() => {
-      if (!removed) EventBus.emit('openFromNotification');
+      if (!removed) openNotification(initial, opts.isAndroid);
     }, 0);
   })();
   return () => {

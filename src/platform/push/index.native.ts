@@ -44,7 +44,11 @@ function toPermission(status: number): PushPermission {
 function toMessage(message: RemoteMessage | null): PushMessage | null {
   if (!message) return null;
   const n = message.notification;
-  return { notification: n ? { title: n.title, body: n.body } : null };
+  const data: Record<string, string> = {};
+  for (const [key, value] of Object.entries(message.data ?? {})) {
+    if (typeof value === 'string') data[key] = value;
+  }
+  return { notification: n ? { title: n.title, body: n.body } : null, data };
 }
 
 const noop = () => {};

@@ -3,6 +3,8 @@ export type PushPermission = 'authorised' | 'provisional' | 'denied' | 'not-dete
 /** What a push carries that the app reads. */
 export interface PushMessage {
   notification?: { title?: string; body?: string } | null;
+  /** The message's data texts; "link" names the screen to open (an app link). */
+  data?: Record<string, string>;
 }
 
 /** Whether the app may show notifications; "granted" means yes. */

@@ -4,6 +4,9 @@ import { classifyUrl, logLink } from './allowedUrl';
 import type { UrlOpener } from './types';
 
 export const urlOpener: UrlOpener = {
+  appSchemes: true,
+  // Phones share through the apps' own schemes.
+  shareSheet: async () => false,
   async open(url) {
     if (!classifyUrl(url)) {
       logLink('refused', url);

@@ -1,9 +1,20 @@
 import { classifyUrl, logLink } from './allowedUrl';
-import type { UrlOpener } from './types';
+import type { SharedContent, UrlOpener } from './types';
+
+interface LinkElement {
+  href: string;
+  rel: string;
+  click(): void;
+  remove(): void;
+}
 
 interface BrowserWindow {
   open(url: string, target: string, features: string): unknown;
-  location: { href: string };
+  document: {
+    createElement(tag: 'a'): LinkElement;
+    body: { appendChild(node: LinkElement): unknown };
+  };
+  navigator?: { share?: (data: SharedContent) => Promise<void> };
 }
 
 function browserWindow(): BrowserWindow | undefined {
@@ -11,10 +22,27 @@ function browserWindow(): BrowserWindow | undefined {
 }
 
 export const urlOpener: UrlOpener = {
+  appSchemes: false,
+  async shareSheet(content) {
+    const share = browserWindow()?.navigator?.share;
+    if (typeof share !== 'function') return false;
+    try {
+      await share.call(browserWindow()?.navigator, content);
+      return true;
+    } catch (err) {
+      // Closing the sheet is an answer too; any other failure falls back to a link.
+      return (err as { name?: string } | null)?.name === 'AbortError';
+    }
+  },
   async open(url) {
     const kind = classifyUrl(url);
     if (!kind) {
       logLink('refused', url);
+      return false;
+    }
+    if (kind === 'app') {
+      // A page sent to an app's scheme that no browser app answers is left hanging.
+      logLink('refused', url, 'no apps in a browser');
       return false;
     }
     const win = browserWindow();
@@ -27,8 +55,15 @@ export const urlOpener: UrlOpener = {
         // A new tab that cannot reach back into this page.
         win.open(url, '_blank', 'noopener,noreferrer');
       } else {
-        // Browsers know tel: but not the iOS-only telprompt:.
-        win.location.href = url.replace(/^telprompt:/i, 'tel:');
+        // A followed link: phone browsers hand it to the dialer. Setting the page's own location
+        // to it instead stalls the page where nothing answers (a desktop). Browsers know tel:
+        // but not the iOS-only telprompt:.
+        const link = win.document.createElement('a');
+        link.href = url.replace(/^telprompt:/i, 'tel:');
+        link.rel = 'noopener noreferrer';
+        win.document.body.appendChild(link);
+        link.click();
+        link.remove();
       }
       return true;
     } catch {

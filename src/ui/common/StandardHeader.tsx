@@ -9,6 +9,8 @@ import { BUTTON_COLOR, WHITE_COLOR } from './theme';
 
 export interface StandardHeaderOptions {
   title?: string;
+  /** What the browser tab and its history show; defaults to the header title. */
+  pageTitle?: string;
   /** What the back arrow does; `null` hides the arrow. Defaults to going back one screen. */
   onBack?: (() => void) | null;
   headerRight?: () => ReactNode;
@@ -45,7 +47,7 @@ export function HeaderTitle({ children }: { children: string }) {
 export function standardHeaderOptions(
   opts: Omit<StandardHeaderOptions, 'onBack'> & { onBack: (() => void) | null },
 ): NativeStackNavigationOptions {
-  const { title = '', onBack, headerRight } = opts;
+  const { title = '', pageTitle, onBack, headerRight } = opts;
   return {
     headerShown: true,
     headerStyle: { backgroundColor: BUTTON_COLOR },
@@ -53,7 +55,8 @@ export function standardHeaderOptions(
     headerTitleAlign: 'center',
     headerTintColor: WHITE_COLOR,
     headerBackVisible: false,
-    title,
+    // The header draws `title`; `title` as an option names the page in the browser.
+    title: pageTitle ?? title,
     headerTitle: () => <HeaderTitle>{title}</HeaderTitle>,
     headerLeft: onBack ? () => <HeaderBackButton onPress={onBack} /> : () => null,
     headerRight: headerRight ?? (() => null),

@@ -368,7 +368,7 @@ describe('search field', () => {
   });
 });
 
-test('a card opens the ad; coming back resets the words to the route search key', async () => {
+test('a card opens the ad; coming back searches the words last searched, which the address holds', async () => {
   const server = installFakeServer(on('GET', 'search', page(ads(1, 42))));
   const { navigation } = open({ searchkey: 'cow' });
   await loaderGone();
@@ -383,9 +383,68 @@ test('a card opens the ad; coming back resets the words to the route search key'
 
   await waitFor(() => expect(server.find('search')).toHaveLength(3));
   await loaderGone();
-  expect(server.find('search')[2].query.get('q')).toBe('cow');
-  expect(screen.getByLabelText('Search').props.value).toBe('cow');
+  expect(server.find('search')[2].query.get('q')).toBe('goat');
+  expect(screen.getByLabelText('Search').props.value).toBe('goat');
+  expect(navigation.getCurrentRoute()?.params).toEqual({ searchkey: 'goat' });
 
   fireEvent.press(screen.getByRole('button', { name: 'Filter Search' }));
   expect(await screen.findByText('route:FilterSearch null')).toBeTruthy();
+});
+
+describe('the address', () => {
+  const poultry: Category = { id: 3, name: 'Poultry', iconClass: 'flaticon-hen' };
+  const feed = {
+    type: T.GET_CATEGORY_SUCCESS,
+    categoryData: { categoryList: [livestock, poultry] },
+  };
+  const openAt = (params: { searchkey: string; category?: number }, actions: object[] = []) =>
+    renderScreen('Category', CategoryScreen as never, { params, actions: actions as never });
+  const params = (navigation: { getCurrentRoute(): { params?: object } | undefined }) =>
+    navigation.getCurrentRoute()?.params;
+
+  test('a shared search opens with its words and category, named from the home feed', async () => {
+    const server = searchReplies(page(ads(2)));
+    const { store } = openAt({ searchkey: 'desi murgi', category: 3 }, [feed]);
+    await loaderGone();
+    expect(server.find('search')).toHaveLength(1);
+    expect(server.find('search')[0].query.get('catetgories')).toBe('3');
+    expect(server.find('search')[0].query.get('q')).toBe('desi murgi');
+    expect(store.getState().CategoryListScreen.selectedCategory).toEqual(poultry);
+    expect(screen.getByRole('header', { name: 'Poultry' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Poultry' })).toBeTruthy();
+  });
+
+  test('before the home feed has come, the search goes out by number; the name follows', async () => {
+    const server = searchReplies(page(ads(1)));
+    const { store } = openAt({ searchkey: '', category: 3 });
+    await loaderGone();
+    expect(server.find('search')[0].query.get('catetgories')).toBe('3');
+    act(() => store.dispatch(feed as never));
+    expect(await screen.findByRole('header', { name: 'Poultry' })).toBeTruthy();
+    // Naming the category does not search again.
+    expect(server.find('search')).toHaveLength(1);
+  });
+
+  test('follows the category chosen on the home page and its removal', async () => {
+    searchReplies(page(ads(1)), page(ads(1)));
+    const { navigation } = openAt({ searchkey: 'goat' }, [
+      ActionCreators.setSelectedCategory(livestock),
+    ]);
+    await loaderGone();
+    expect(params(navigation)).toEqual({ searchkey: 'goat', category: 1 });
+    fireEvent.press(screen.getByRole('button', { name: 'Livestock' }));
+    await loaderGone();
+    expect(params(navigation)).toEqual({ searchkey: 'goat', category: undefined });
+  });
+
+  test('holds the words searched from the field; each search asks the server once', async () => {
+    const server = searchReplies();
+    const { navigation } = openAt({ searchkey: '' });
+    await loaderGone();
+    fireEvent.changeText(screen.getByLabelText('Search'), 'sahiwal cow');
+    fireEvent.press(screen.getByRole('button', { name: 'SEARCH' }));
+    await loaderGone();
+    expect(params(navigation)).toMatchObject({ searchkey: 'sahiwal cow' });
+    expect(server.find('search').map((r) => r.query.get('q'))).toEqual(['', 'sahiwal cow']);
+  });
 });

@@ -8,7 +8,15 @@ import type { HomeStackScreenProps } from '../../../navigation/types';
 import { useActions, useAppState } from '../../../state/store';
 import { useActionSheet } from '../../../platform/actionSheet';
 import { isOk } from '../../../services/answers';
-import type { Category, City, Id, SearchSuggestion, Ticket } from '../../../services/records';
+import {
+  type Category,
+  type City,
+  type Id,
+  idNumber,
+  type SearchSuggestion,
+  sameId,
+  type Ticket,
+} from '../../../services/records';
 import { showAlert } from '../../../ui/common/alert';
 import { CategoryIcon } from '../../../ui/common/CategoryIcon';
 import { flaticon } from '../../../ui/common/flaticon';
@@ -34,6 +42,13 @@ import { type SearchInputs, type SortKey, searchRequest } from './searchRequest'
 export const SORT_OPTIONS = ['Price: Low-High', 'Price: High-Low', 'Cancel'];
 const ALL_CATEGORIES: Category = {};
 const NO_RESULTS: Ticket[] = [];
+const NO_CATEGORIES: Category[] = [];
+
+/** What the browser tab names: the words searched and where. */
+function searchPageTitle(words: string, categoryName: string): string {
+  if (words) return categoryName ? `"${words}" in ${categoryName}` : `"${words}"`;
+  return categoryName || 'Search results';
+}
 
 interface Pager {
   /** Bumped by every start-over; answers for an older generation are dropped. */
@@ -154,15 +169,26 @@ export function CategoryScreen({ navigation, route }: HomeStackScreenProps<'Cate
   const selectedCity = useAppState((s) => s.LocationScreen.selectedCity);
   const fromPrice = useAppState((s) => s.PriceSelectionReducer.fromPrice);
   const toPrice = useAppState((s) => s.PriceSelectionReducer.toPrice);
+  const feedCategories = useAppState((s) => {
+    const feed = s.HomeScreen.categoryData;
+    return (
+      (!Array.isArray(feed) && Array.isArray(feed.categoryList) && feed.categoryList) ||
+      NO_CATEGORIES
+    );
+  });
   const searchkey = typeof route.params?.searchkey === 'string' ? route.params.searchkey : '';
+  // The category the address names (a shared link, a reload); the store's, once adopted.
+  const routeCategory = idNumber(route.params?.category as Id | undefined);
 
   const [results, setResults] = useState<Ticket[]>(NO_RESULTS);
   const [sort, setSort] = useState<SortKey>('l');
   const { loading, track, isMounted } = useRequestGuard('search request failed');
   const [tags, setTags] = useState<FilterTag[]>([]);
-  const [title] = useState(() =>
+  const [title, setTitle] = useState(() =>
     typeof selectedCategory?.name === 'string' ? selectedCategory.name : '',
   );
+  // Opened by an address whose category has no name yet: the title comes when the name does.
+  const awaitingTitle = useRef(title === '' && routeCategory !== undefined);
   const requireSignIn = useSignInGate();
   const search = useSearchSuggestions();
   const { clearSuggestions, replaceText } = search;
@@ -268,18 +294,65 @@ export function CategoryScreen({ navigation, route }: HomeStackScreenProps<'Cate
   useLayoutEffect(() => {
     setStandardHeader(navigation, {
       title,
+      pageTitle: searchPageTitle(searchkey, title),
       onBack: () => {
         resetPrices();
         navigation.goBack();
       },
     });
-  }, [navigation, title, resetPrices]);
+  }, [navigation, title, searchkey, resetPrices]);
+
+  // The address names a category the store does not hold: it becomes the selected category,
+  // and a change while the screen is open (a link) searches again.
+  const firstAdoption = useRef(true);
+  const adopting = useRef<Category | null>(null);
+  useLayoutEffect(() => {
+    const first = firstAdoption.current;
+    firstAdoption.current = false;
+    if (routeCategory === undefined || sameId(store.current.category?.id, routeCategory)) return;
+    const category = feedCategories.find((c) => sameId(c.id, routeCategory)) ?? {
+      id: routeCategory,
+    };
+    actions.setSelectedCategory(category);
+    adopting.current = category;
+    store.current = { ...store.current, category };
+    if (!first) startOver({ category });
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- only a new address adopts
+  }, [routeCategory]);
+
+  // A category adopted from the address by its number alone gets its name from the home feed.
+  useEffect(() => {
+    const id = selectedCategory?.id;
+    if (id === undefined || typeof selectedCategory.name === 'string') return;
+    const known = feedCategories.find((c) => sameId(c.id, id));
+    if (known) actions.setSelectedCategory(known);
+  }, [selectedCategory, feedCategories, actions]);
+
+  useEffect(() => {
+    if (!awaitingTitle.current || typeof selectedCategory?.name !== 'string') return;
+    awaitingTitle.current = false;
+    setTitle(selectedCategory.name);
+  }, [selectedCategory]);
+
+  // The address follows the category searched in, so a reload or a shared link finds it.
+  useEffect(() => {
+    // Until the adopted category is drawn, the store still holds the one before it.
+    if (adopting.current && !sameId(adopting.current.id, selectedCategory?.id)) return;
+    adopting.current = null;
+    const id = idNumber(selectedCategory?.id) || undefined;
+    if (id !== routeCategory) navigation.setParams({ category: id });
+  }, [selectedCategory, routeCategory, navigation]);
 
   // Leaving by the system back button or a swipe must not carry the price range to the next search.
   useEffect(() => navigation.addListener('beforeRemove', resetPrices), [navigation, resetPrices]);
 
+  // Words the screen searched itself and put in the address: their search is already running.
+  const ownWords = useRef<string | null>(null);
   useFocusEffect(
     useCallback(() => {
+      const own = ownWords.current;
+      ownWords.current = null;
+      if (own !== null && own === searchkey) return;
       const p = pager.current;
       p.city = store.current.city ?? null;
       p.words = searchkey;
@@ -332,28 +405,32 @@ export function CategoryScreen({ navigation, route }: HomeStackScreenProps<'Cate
     [actions, track, requireSignIn],
   );
 
-  const onPickSuggestion = useCallback(
-    (item: SearchSuggestion) => {
-      pager.current.words = String(item.keyword ?? '');
+  /** Searches `words` and puts them in the address, so a reload searches them again. */
+  const searchWords = useCallback(
+    (words: string) => {
+      pager.current.words = words;
       clearSuggestions();
       startOver();
+      if (words !== searchkey) {
+        ownWords.current = words;
+        navigation.setParams({ searchkey: words });
+      }
     },
-    [clearSuggestions, startOver],
+    [searchkey, navigation, clearSuggestions, startOver],
+  );
+
+  const onPickSuggestion = useCallback(
+    (item: SearchSuggestion) => searchWords(String(item.keyword ?? '')),
+    [searchWords],
   );
 
   const onClear = useCallback(() => {
-    pager.current.words = '';
     replaceText('');
-    clearSuggestions();
-    startOver();
-  }, [replaceText, clearSuggestions, startOver]);
+    searchWords('');
+  }, [replaceText, searchWords]);
 
   const searchText = search.text;
-  const onSearch = useCallback(() => {
-    pager.current.words = searchText;
-    clearSuggestions();
-    startOver();
-  }, [searchText, clearSuggestions, startOver]);
+  const onSearch = useCallback(() => searchWords(searchText), [searchText, searchWords]);
 
   const iconName = flaticon(selectedCategory?.iconClass).name;
   const header = useMemo(

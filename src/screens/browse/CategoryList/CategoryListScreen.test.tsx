@@ -11,7 +11,11 @@ import { renderScreen } from '../../../testing/renderScreen';
 import { CategoryListScreen } from './CategoryListScreen';
 
 jest.mock('../../../platform/urlOpener', () => ({
-  urlOpener: { open: jest.fn(async () => true) },
+  urlOpener: {
+    open: jest.fn(async () => true),
+    appSchemes: true,
+    shareSheet: jest.fn(async () => false),
+  },
 }));
 jest.mock('../../../platform/networkInfo', () => ({
   networkInfo: { getIpAddress: jest.fn(async () => '10.0.0.7') },

@@ -51,7 +51,7 @@ import { MediaCarousel } from './MediaCarousel';
 import { mediaPages, nextMapVersion, viewerPhotos } from './mediaPages';
 import { hasPhone, telLink } from './phoneLink';
 import { RelatedAds } from './RelatedAds';
-import { shareLinkFor, type ShareTarget } from './shareLinks';
+import { shareAd, type ShareTarget } from './shareLinks';
 
 const RELATED_LIMIT = 100;
 const MAP_HEIGHT = 210;
@@ -92,9 +92,11 @@ export function CategoryListScreen({ navigation, route }: AppScreenProps<'Catego
   }, [isLogin, userId]);
   const started = useRef(false);
 
+  // The browser tab and its history name the ad once it has loaded.
+  const adTitle = typeof ad?.title === 'string' ? ad.title.trim() : '';
   useLayoutEffect(() => {
-    setStandardHeader(navigation, { title: 'Details' });
-  }, [navigation]);
+    setStandardHeader(navigation, { title: 'Details', pageTitle: adTitle || 'Ad details' });
+  }, [navigation, adTitle]);
 
   // Every open instance follows the related ads last loaded, whichever instance loaded them.
   const lastStoreRelated = useRef(storeRelated);
@@ -162,7 +164,7 @@ export function CategoryListScreen({ navigation, route }: AppScreenProps<'Catego
   const closeViewer = useCallback(() => setViewerOpen(false), []);
 
   const share = (target: ShareTarget) => {
-    void urlOpener.open(shareLinkFor(target, shown));
+    void shareAd(target, shown);
   };
 
   const openGoogleMaps = async () => {

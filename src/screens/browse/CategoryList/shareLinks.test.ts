@@ -1,4 +1,4 @@
-import { longShareText, shareLinkFor, shareText, type ShareTarget } from './shareLinks';
+import { longShareText, shareAd, shareLinkFor, shareText, type ShareTarget } from './shareLinks';
 
 const ad = {
   title: 'Sahiwal cow & calf',
@@ -30,4 +30,51 @@ test('missing fields give empty values, never "undefined"', () => {
     'https://www.facebook.com/sharer/sharer.php?quote=%0A&u=',
   );
   expect(shareLinkFor('whatsapp', {})).toBe('whatsapp://send?text=%0A%0A');
+});
+
+describe('in a browser, which has no apps behind their schemes', () => {
+  test.each<[ShareTarget, string]>([
+    ['whatsapp', `https://wa.me/?text=${text}%0A${page}`],
+    ['messenger', `https://www.facebook.com/sharer/sharer.php?u=${page}`],
+    ['facebook', `https://www.facebook.com/sharer/sharer.php?quote=${text}&u=${page}`],
+  ])('%s shares through %s', (target, link) => {
+    expect(shareLinkFor(target, ad, false)).toBe(link);
+  });
+
+  function opener(sheet: boolean) {
+    return {
+      appSchemes: false,
+      open: jest.fn(async () => true),
+      shareSheet: jest.fn(async () => sheet),
+    };
+  }
+
+  test("Messenger uses the browser's share sheet where there is one", async () => {
+    const browser = opener(true);
+    await shareAd('messenger', ad, browser);
+    expect(browser.shareSheet).toHaveBeenCalledWith({
+      title: 'Sahiwal cow & calf',
+      text: 'Sahiwal cow & calf\nHealthy, 3 years?#',
+      url: 'https://zorimba.pk/ticket/41?ref=app',
+    });
+    expect(browser.open).not.toHaveBeenCalled();
+  });
+
+  test("without a share sheet Messenger opens Facebook's share page; WhatsApp never asks for one", async () => {
+    const browser = opener(false);
+    await shareAd('messenger', ad, browser);
+    expect(browser.open).toHaveBeenCalledWith(
+      `https://www.facebook.com/sharer/sharer.php?u=${page}`,
+    );
+    await shareAd('whatsapp', ad, browser);
+    expect(browser.shareSheet).toHaveBeenCalledTimes(1);
+    expect(browser.open).toHaveBeenLastCalledWith(`https://wa.me/?text=${text}%0A${page}`);
+  });
+
+  test("phones keep the apps' schemes", async () => {
+    const phone = { ...opener(true), appSchemes: true };
+    await shareAd('messenger', ad, phone);
+    expect(phone.shareSheet).not.toHaveBeenCalled();
+    expect(phone.open).toHaveBeenCalledWith(`fb-messenger://share/?link=${page}&text=${text}`);
+  });
 });
