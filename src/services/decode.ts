@@ -63,15 +63,16 @@ export const bool: Read<boolean> = (value) => (typeof value === 'boolean' ? valu
 
 /** A list of what `item` reads; entries it cannot read are dropped. Not a list: left out. */
 export function list<T>(item: Read<T>): Read<T[]> {
-  return (value) => {
+  const read: Read<T[]> = (value) => {
     if (!Array.isArray(value)) return undefined;
     const out: T[] = [];
     for (const entry of value) {
-      const read = item(entry);
-      if (read !== undefined) out.push(read);
+      const one = item(entry);
+      if (one !== undefined) out.push(one);
     }
     return out;
   };
+  return Object.assign(read, { item });
 }
 
 type Fields<T> = { [K in keyof Required<T>]: Read<NonNullable<T[K]> | Extract<T[K], null>> };
@@ -79,15 +80,17 @@ type Fields<T> = { [K in keyof Required<T>]: Read<NonNullable<T[K]> | Extract<T[
 /** A record of the given fields; every field of the type needs its reader. Not a record: left out. */
 export function record<T>(fields: Fields<T>): Read<T> {
   const keys = Object.keys(fields) as (keyof T & string)[];
-  return (value) => {
+  const read: Read<T> = (value) => {
     if (!isRecord(value)) return undefined;
     const out: Record<string, unknown> = {};
     for (const key of keys) {
-      const read = (fields[key] as Read<unknown>)(value[key]);
-      if (read !== undefined) out[key] = read;
+      const one = (fields[key] as Read<unknown>)(value[key]);
+      if (one !== undefined) out[key] = one;
     }
     return out as T;
   };
+  // Kept on the reader so a test can name the fields it reads.
+  return Object.assign(read, { fields });
 }
 
 export const readTicketMedia = record<TicketMedia>({

@@ -4,6 +4,8 @@ import { SCREEN_FAILED, TRY_AGAIN } from '../ui/common/ScreenBoundary';
 
 // A faulty server's answers: a well-formed record with one field, at any depth, of another type.
 
+const WHOLE = '(answer)';
+
 export interface OddField {
   /** Where the odd value sits, e.g. "ticktList[0].tickets[0].title". */
   path: string;
@@ -39,7 +41,9 @@ function replaced(root: unknown, path: (string | number)[], value: unknown): unk
   return { ...record, [head]: replaced(record[head], rest, value) };
 }
 
+/** The answer body itself is named "(answer)". */
 function label(path: (string | number)[]): string {
+  if (path.length === 0) return WHOLE;
   return path.reduce<string>(
     (out, part) => (typeof part === 'number' ? `${out}[${part}]` : out ? `${out}.${part}` : part),
     '',
@@ -47,8 +51,8 @@ function label(path: (string | number)[]): string {
 }
 
 /**
- * Every answer that differs from `fixture` in one value: each field of each record, and the first
- * entry of each list, in turn takes each of its wrong values. Lists are followed through their
+ * Every answer that differs from `fixture` in one value: the body itself, each field of each
+ * record, and the first entry of each list, in turn take each of their wrong values. Lists are followed through their
  * first entry only, so later entries stay well-formed for the screen to show.
  */
 export function oddFields(fixture: unknown): OddField[] {
@@ -70,7 +74,7 @@ export function oddFields(fixture: unknown): OddField[] {
     }
     walk(value, path);
   };
-  walk(fixture, []);
+  visit(fixture, []);
   return out;
 }
 
@@ -79,19 +83,20 @@ export const settle = (ms = 40) =>
   act(() => new Promise<void>((resolve) => setTimeout(resolve, ms)));
 
 /**
- * The screen stands after an odd answer: no error notice, its own `anchor` text, and `rest` (a
- * text of the answer that the odd value does not touch) when given.
+ * The screen stands after an odd answer: no error notice, its own `anchor` (a text, or its
+ * header), and `rest` (a text of the answer that the odd value does not touch) when given.
  */
-export async function stands(anchor: string, rest?: string) {
+export async function stands(anchor: string | { header: string }, rest?: string) {
   await settle();
   expect(screen.queryByText(SCREEN_FAILED)).toBeNull();
-  expect(screen.getAllByText(anchor).length).toBeGreaterThan(0);
+  if (typeof anchor === 'string') expect(screen.getAllByText(anchor).length).toBeGreaterThan(0);
+  else expect(screen.getByRole('header', { name: anchor.header })).toBeTruthy();
   if (rest !== undefined) expect(screen.getAllByText(rest).length).toBeGreaterThan(0);
 }
 
-/** `rest` unless the odd value replaced the whole `field` that holds it. */
-export const unlessWhole = (path: string, field: string, rest: string) =>
-  path.startsWith(`${field} = `) ? undefined : rest;
+/** `rest` unless the odd value replaced the whole answer, or the whole `field` that holds it. */
+export const unlessWhole = (path: string, rest: string, field?: string) =>
+  path.startsWith(`${WHOLE} = `) || (field && path.startsWith(`${field} = `)) ? undefined : rest;
 
 /**
  * The screen's place shows the error notice with "Try again", and the tab bar is still there and

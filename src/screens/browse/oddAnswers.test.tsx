@@ -128,7 +128,7 @@ const ok = (body: unknown) => ({ status: 200, body });
 test.each(oddFields(feed))('home feed: $path', async ({ path, body }) => {
   serve(on('GET', 'public/home', ok(body)));
   renderScreen('Home', appScreenTable.Home);
-  await stands('Browse Popular Categories', unlessWhole(path, 'ticktList', 'Aseel rooster'));
+  await stands('Browse Popular Categories', unlessWhole(path, 'Aseel rooster', 'ticktList'));
 });
 
 test.each(oddFields(profile))('home, signed in, profile: $path', async ({ body }) => {
@@ -141,16 +141,16 @@ const results = { records: [searchTicket, { ...searchTicket, id: 22, title: 'Kun
 test.each(oddFields(results))('search results: $path', async ({ path, body }) => {
   serve(on('GET', 'search', ok(body)));
   renderScreen('Category', appScreenTable.Category, { params: { searchkey: '' } });
-  await stands('Filter Search', unlessWhole(path, 'records', 'Kundi buffalo'));
+  await stands('Filter Search', unlessWhole(path, 'Kundi buffalo', 'records'));
 });
 
-test.each(oddFields(detail))('ad details: $path', async ({ body }) => {
+test.each(oddFields(detail))('ad details: $path', async ({ path, body }) => {
   serve(
     on('GET', 'public/ticket/41', ok(body)),
     on('GET', 'public/tickets-by-category', ok({ records: [related] })),
   );
   renderScreen('CategoryList', appScreenTable.CategoryList, { params: { Id: 41 } });
-  await stands('Seller Information', 'Cholistani bull');
+  await stands('Seller Information', unlessWhole(path, 'Cholistani bull'));
 });
 
 const relatedPage = { records: [related, { ...related, ticketId: 43, title: 'Kajli ram' }] };
@@ -160,15 +160,15 @@ test.each(oddFields(relatedPage))('related ads: $path', async ({ path, body }) =
     on('GET', 'public/tickets-by-category', ok(body)),
   );
   renderScreen('CategoryList', appScreenTable.CategoryList, { params: { Id: 41 } });
-  await stands('Sahiwal cow', unlessWhole(path, 'records', 'Kajli ram'));
+  await stands('Sahiwal cow', unlessWhole(path, 'Kajli ram', 'records'));
 });
 
-test.each(oddFields(cities))('city list: $path', async ({ body }) => {
+test.each(oddFields(cities))('city list: $path', async ({ path, body }) => {
   serve(on('GET', 'location/country-locations', ok(body)));
   renderScreen('CitySelection', appScreenTable.CitySelection, {
     params: { callback: 'none' as never, selectedCity: null },
   });
-  await stands('Lahore');
+  await stands({ header: 'City List' }, unlessWhole(path, 'Lahore'));
 });
 
 test.each(oddFields(feed))(
@@ -181,7 +181,7 @@ test.each(oddFields(feed))(
       store,
       params: { callback: 'none' as never, isPost: false },
     });
-    await stands('All Categories', unlessWhole(path, 'categoryList', 'Poultry'));
+    await stands('All Categories', unlessWhole(path, 'Poultry', 'categoryList'));
   },
 );
 
@@ -201,7 +201,7 @@ test.each(oddFields(suggestions))('home search suggestions: $path', async ({ pat
     jest.advanceTimersByTime(2000);
   });
   jest.useRealTimers();
-  await stands('Browse Popular Categories', unlessWhole(path, 'records', 'Cow calf'));
+  await stands('Browse Popular Categories', unlessWhole(path, 'Cow calf', 'records'));
 });
 
 test('a fault no reading can catch: the notice in place of the screen, the tabs stay, and "Try again" loads it anew', async () => {
