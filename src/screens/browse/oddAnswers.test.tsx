@@ -14,6 +14,7 @@ import {
   unlessWhole,
 } from '../../testing/oddFields';
 import { renderScreen } from '../../testing/renderScreen';
+import { urlOpener } from '../../platform/urlOpener';
 import { appScreenTable } from '..';
 
 // A faulty server: every answer the browsing screens read, with one field of the wrong type.
@@ -22,6 +23,7 @@ jest.mock('../../platform/push', () => ({
   push: require('../../testing/fakePush').fakePush.service,
 }));
 jest.mock('../../ui/common/Text', () => require('../../testing/drawFault').textWithFault());
+jest.mock('../../platform/urlOpener', () => ({ urlOpener: { open: jest.fn(async () => true) } }));
 jest.mock('../../platform/networkInfo', () => ({
   networkInfo: { getIpAddress: jest.fn(async () => '10.0.0.7') },
 }));
@@ -222,4 +224,29 @@ test('a fault no reading can catch: the notice in place of the screen, the tabs 
   fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
   await stands('Sahiwal cow', 'Cholistani bull');
   expect(server.find('public/ticket/41')).toHaveLength(2);
+});
+
+describe("the seller's number", () => {
+  async function showAd(sellerPhoneNo: unknown) {
+    serve(on('GET', 'public/ticket/41', ok({ ...detail, sellerPhoneNo })));
+    renderScreen('CategoryList', appScreenTable.CategoryList, { params: { Id: 41 } });
+    await stands('Sahiwal cow');
+  }
+
+  test.each(['127.0.0.1:8119', 'https://wa.me/923001234567', 'ask at the farm'])(
+    '%j is no phone number: no call is offered',
+    async (sellerPhoneNo) => {
+      await showAd(sellerPhoneNo);
+      expect(screen.queryByRole('button', { name: 'Call the seller' })).toBeNull();
+    },
+  );
+
+  test('a number sent as a number is still offered, and dialled as its digits', async () => {
+    await showAd(3001234567);
+    fireEvent.press(screen.getByRole('button', { name: 'Call the seller' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Call' }));
+    expect(urlOpener.open).toHaveBeenLastCalledWith(
+      expect.stringMatching(/^tel(prompt)?:3001234567$/),
+    );
+  });
 });
