@@ -4,13 +4,15 @@ import { StyleSheet, View } from 'react-native';
 import { log, reasonOf } from '../../lib/log';
 import { AppButton } from './AppButton';
 import { Text } from './Text';
-import { BLACK_COLOR, GRAYBACKGROUND_COLOR } from './theme';
+import { BLACK_COLOR, BUTTON_COLOR, GRAYBACKGROUND_COLOR, WHITE_COLOR } from './theme';
 
 export const SCREEN_FAILED = 'Something went wrong';
 export const TRY_AGAIN = 'Try again';
 
 interface Props {
   children: ReactNode;
+  /** Told once each time the screen fails, after the notice is in place. */
+  onFail?: () => void;
 }
 
 interface State {
@@ -31,6 +33,7 @@ export class ScreenBoundary extends Component<Props, State> {
   componentDidCatch(error: unknown, info: ErrorInfo): void {
     const where = info.componentStack?.trim().split('\n')[0]?.trim() ?? '';
     log.warn(`screen failed to draw: ${reasonOf(error)}${where ? ` (${where})` : ''}`);
+    this.props.onFail?.();
   }
 
   private retry = () => this.setState({ failed: false });
@@ -48,6 +51,17 @@ export class ScreenBoundary extends Component<Props, State> {
   }
 }
 
+interface HeaderNavigation {
+  setOptions(options: object): void;
+}
+
+const FAILED_HEADER = {
+  headerStyle: { backgroundColor: BUTTON_COLOR },
+  headerShadowVisible: false,
+  headerTitleAlign: 'center',
+  headerTintColor: WHITE_COLOR,
+};
+
 const wrapped = new WeakMap<ComponentType<object>, ComponentType<object>>();
 
 /** The screen inside its own boundary; the same screen always gets the same wrapper. */
@@ -56,8 +70,11 @@ export function withScreenBoundary<P extends object>(Screen: ComponentType<P>): 
   const known = wrapped.get(key);
   if (known) return known as ComponentType<P>;
   function BoundedScreen(props: P) {
+    const { navigation } = props as { navigation?: Partial<HeaderNavigation> };
+    // A screen that failed before it set its header still gets the app's header colours.
+    const onFail = () => navigation?.setOptions?.(FAILED_HEADER);
     return (
-      <ScreenBoundary>
+      <ScreenBoundary onFail={onFail}>
         <Screen {...props} />
       </ScreenBoundary>
     );
