@@ -136,6 +136,8 @@ export interface ChatRoomEntry {
 }
 
 export interface ChatMessage {
+  /** Our local server numbers its messages; other servers may not. */
+  id?: Id;
   message?: string;
   date?: string;
   publisherId?: Id;

@@ -6,6 +6,7 @@ import type { Deferred, Dispatch } from './store/AppStore';
 import type { ApiResponse } from '../services/ApiClient';
 import * as account from '../services/accountApi';
 import { isAnswer, isOk, isRecord } from '../services/answers';
+import * as read from '../services/decode';
 import * as market from '../services/marketplaceApi';
 import type { Category, City, Id } from '../services/records';
 
@@ -30,6 +31,8 @@ interface CallPlan<R> {
   test: SuccessTest;
   payload?: PayloadSource;
   call: () => Promise<R | undefined>;
+  /** Reads the records of the result into their types, before anything else sees it. */
+  decode?: (result: R) => R;
   /** Runs on the result before the test. */
   inspect?: (result: R) => void;
 }
@@ -75,7 +78,8 @@ function serverCall<R>(plan: CallPlan<R>): Deferred<Promise<R | undefined>> {
   return async (dispatch) => {
     try {
       dispatch({ type: plan.request });
-      const result = await plan.call();
+      const answer = await plan.call();
+      const result = answer === undefined || answer === null || !plan.decode ? answer : plan.decode(answer);
       if (result === undefined || result === null) {
         if (plan.test === 'present') {
           dispatch({ type: plan.failure });
@@ -189,6 +193,7 @@ export const ActionCreators = {
       failure: T.GET_PROFILE_FAIL,
       test: '200',
       payload: { field: 'profileData', from: 'data', shape: 'record' },
+      decode: read.recordAnswer(read.readUserProfile),
       call: () => account.GetProfile(),
     }),
   editProfileUser: (form: account.ProfileForm) =>
@@ -199,6 +204,7 @@ export const ActionCreators = {
       failure: T.POST_EDITPROFILE_FAIL,
       test: '200',
       payload: { field: 'profileData', from: 'data', shape: 'record' },
+      decode: read.recordAnswer(read.readUserProfile),
       call: () => account.PostEditProfile(form),
     }),
   deactiveAccountUser: () =>
@@ -247,6 +253,7 @@ export const ActionCreators = {
       failure: T.GET_CATEGORY_FAIL,
       test: '200',
       payload: { field: 'categoryData', from: 'data', shape: 'record' },
+      decode: read.recordAnswer(read.readHomeFeed),
       call: () => market.getCategory(uId, countryId),
     }),
   getAutoSearcFuc: (text: string, offset: number, limit: number) =>
@@ -257,6 +264,7 @@ export const ActionCreators = {
       failure: T.GET_AUTOSEARCH_FAIl,
       test: '200',
       payload: { field: 'autoSearchData', from: 'records' },
+      decode: read.recordsAnswer(read.readSearchSuggestion),
       call: () => market.GetAutoSearch(text, offset, limit),
     }),
   getCategoryListFuc: (
@@ -275,6 +283,7 @@ export const ActionCreators = {
       failure: T.GET_CATEGORYLIST_FAIL,
       test: 'nonEmptyList',
       payload: { field: 'categoryListData', from: 'result' },
+      decode: read.listResult(read.readTicket),
       call: () =>
         market.GetCategoryList({ offset, q: text, location, catetgories: category, fromPrice, toPrice, sortBy }),
     }),
@@ -286,6 +295,7 @@ export const ActionCreators = {
       failure: T.GET_CATEGORYDETAIL_FAIL,
       test: '200',
       payload: { field: 'categoryDetailData', from: 'data', shape: 'record' },
+      decode: read.recordAnswer(read.readTicket),
       call: () => market.GetCategoryDetail(id, asOwner),
     }),
   getRelatedAdsFuc: (query: market.RelatedAdsQuery, offset: number, limit: number) =>
@@ -296,6 +306,7 @@ export const ActionCreators = {
       failure: T.GET_RELATEDADS_FAIl,
       test: '200',
       payload: { field: 'relatedAdsData', from: 'records' },
+      decode: read.recordsAnswer(read.readTicket),
       call: () => market.GetRelatedAds(query, offset, limit),
     }),
   getTicketViewFuc: (body: market.ViewBody) =>
@@ -315,6 +326,7 @@ export const ActionCreators = {
       failure: T.GET_CITY_FAIL,
       test: '200',
       payload: { field: 'cityData', from: 'data', shape: 'list' },
+      decode: read.listAnswer(read.readCity),
       call: () => market.GetLocationByCountry(),
     }),
   saveFavouriteUser: (body: market.FavouriteBody) =>
@@ -343,6 +355,7 @@ export const ActionCreators = {
       failure: T.GET_FAVOURITE_FAIL,
       test: '200',
       payload: { field: 'favouriteData', from: 'data', shape: 'list' },
+      decode: read.listAnswer(read.readTicket),
       call: () => market.GetFavourite(),
     }),
   getRecentlyViewFuc: () =>
@@ -353,6 +366,7 @@ export const ActionCreators = {
       failure: T.GET_RECENTLYVIEW_FAIL,
       test: 'nonEmptyList',
       payload: { field: 'recentlyViewData', from: 'result' },
+      decode: read.listResult(read.readTicket),
       call: () => market.GetRecentlyView(),
     }),
   getSearchFuc: () =>
@@ -375,6 +389,7 @@ export const ActionCreators = {
       failure: T.GET_MYADS_FAIL,
       test: 'list',
       payload: { field: 'MyAdsData', from: 'result' },
+      decode: read.listResult(read.readTicket),
       call: () => market.GetMyAds(),
     }),
   RemoveMyAds: (id: Id) =>
@@ -403,6 +418,7 @@ export const ActionCreators = {
       failure: T.GET_POST_ADS_SETUP_FAIL,
       test: '200',
       payload: { field: 'postSetUpData', from: 'data', shape: 'record' },
+      decode: read.recordAnswer(read.readPostSetup),
       call: () => market.GetPostSetUp(),
     }),
   getPostAdsDetailFunc: (id: Id) =>
@@ -413,6 +429,7 @@ export const ActionCreators = {
       failure: T.GET_POST_ADS_DETAIL_FAIL,
       test: '200',
       payload: { field: 'getPostAdsData', from: 'data', shape: 'record' },
+      decode: read.recordAnswer(read.readTicketEditDetail),
       call: () => market.GetPostAdsDetail(id),
     }),
   postAds: (form: market.AdForm) =>
@@ -422,6 +439,7 @@ export const ActionCreators = {
       success: T.POST_ADS_TICKET_SUCCESS,
       failure: T.POST_ADS_TICKET_FAIL,
       test: '200',
+      decode: read.recordAnswer(read.readTicketEditDetail),
       call: () => market.PostTicket(form),
     }),
   postedImageDeleteFunc: (id: Id) =>
@@ -453,6 +471,7 @@ export const ActionCreators = {
       failure: T.GET_CHATROOM_FAIL,
       test: '200',
       payload: { field: 'userChatListData', from: 'data', shape: 'list' },
+      decode: read.listAnswer(read.readChatRoomEntry),
       call: () => market.GetChatRoom(),
     }),
   getMessageList: (chatRoomId: Id, offset: number, limit: number) =>
@@ -463,6 +482,7 @@ export const ActionCreators = {
       failure: T.GET_MESSAGE_FAIL,
       test: '200',
       payload: { field: 'messageData', from: 'data', shape: 'list' },
+      decode: read.listAnswer(read.readChatMessage),
       call: () => market.GetChatMessage(chatRoomId, offset, limit),
     }),
   sendMessage: (body: market.RoomMessageBody) =>
@@ -501,6 +521,7 @@ export const ActionCreators = {
       failure: T.GET_FAQ_FAIL,
       test: 'nonEmptyList',
       payload: { field: 'faqData', from: 'result' },
+      decode: read.listResult(read.readFaqEntry),
       call: () => market.GetFaq(),
     }),
   getReportFuc: () =>
@@ -511,6 +532,7 @@ export const ActionCreators = {
       failure: T.GET_REPORT_FAIL,
       test: 'nonEmptyList',
       payload: { field: 'reportData', from: 'result' },
+      decode: read.listResult(read.readReportReason),
       call: () => market.GetReportList(),
     }),
   SendFeedbackUser: (body: market.AdReportBody) =>
@@ -530,6 +552,7 @@ export const ActionCreators = {
       failure: T.GET_SELLERDETAIL_FAIL,
       test: '200',
       payload: { field: 'sellerDetailData', from: 'data', shape: 'record' },
+      decode: read.recordAnswer(read.readSellerDetail),
       call: () => market.GetSellerDetail(userId),
     }),
   UserFollower: (body: market.FollowBody) =>

@@ -14,6 +14,7 @@ import type { ScreenFor, ScreenTable } from '../navigation/routes';
 import type { ScreenName, ScreenParamList, TabName } from '../navigation/types';
 import { ActionSheetProvider } from '../platform/actionSheet';
 import { AlertHost, clearAlerts } from '../ui/common/alert';
+import { withScreenBoundary } from '../ui/common/ScreenBoundary';
 
 const metrics = {
   frame: { x: 0, y: 0, width: 390, height: 844 },
@@ -39,7 +40,8 @@ export interface RenderScreenOptions<K extends ScreenName> {
 
 /**
  * Draws one screen the way the app does: a real store, the alert host, the action sheet, inside a
- * tab bar and stack. Every other route is a probe that prints its name and params.
+ * tab bar and stack, in the app's error boundary. Every other route is a probe that prints its
+ * name and params.
  */
 export function renderScreen<K extends ScreenName>(
   name: K,
@@ -61,7 +63,9 @@ export function renderScreen<K extends ScreenName>(
           <Stack.Screen
             key={route}
             name={route}
-            component={(screens[route] ?? Probe) as ComponentType<object>}
+            component={
+              screens[route] ? withScreenBoundary(screens[route] as ComponentType<object>) : Probe
+            }
             initialParams={route === name ? (options.params as object | undefined) : undefined}
           />
         ))}

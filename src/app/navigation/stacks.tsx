@@ -9,6 +9,7 @@ import { installAppScreens, screenFor } from '../../navigation/routes';
 import { STACK_ROUTES } from '../../navigation/routeLists';
 import type { ScreenName } from '../../navigation/types';
 import { appScreenTable } from '../../screens';
+import { withScreenBoundary } from '../../ui/common/ScreenBoundary';
 
 // The app's screens join the route table before any stack is drawn.
 installAppScreens(appScreenTable);
@@ -57,6 +58,11 @@ function EmptyStack() {
 
 type Nested = Partial<Record<StackRoute, ComponentType<object>>>;
 
+/** Each screen in its own error boundary: a screen that fails to draw leaves the tabs usable. */
+function bounded(screen: ComponentType<object> | undefined): ComponentType<object> | undefined {
+  return screen ? withScreenBoundary(screen) : undefined;
+}
+
 /**
  * A stack of the routes that have a screen in the route table; a nested stack counts as a
  * screen when it has its own first screen. Without its first screen a stack does not start: a
@@ -73,7 +79,8 @@ function makeStack(
       .map((name) => ({
         name,
         component:
-          inner[name] ?? (screenFor(name as ScreenName) as ComponentType<object> | undefined),
+          inner[name] ??
+          bounded(screenFor(name as ScreenName) as ComponentType<object> | undefined),
       }))
       .filter((r): r is { name: StackRoute; component: ComponentType<object> } => !!r.component);
     if (present[0]?.name !== routes[0]) return <EmptyStack />;
