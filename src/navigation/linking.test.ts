@@ -137,6 +137,7 @@ const table: [string, string, Screen[]][] = [
   ['/settings', 'Settings', ['SettingsTab']],
   ['/settings/notifications', 'Settings', ['SettingsTab', 'Notification']],
   ['/settings/contact', 'Settings', ['SettingsTab', 'ContactUs']],
+  ['/settings/faq', 'Settings', ['SettingsTab', 'Faq']],
   ['/settings/about', 'Settings', ['SettingsTab', ['AboutUs', { aboutUs: '3' }]]],
   ['/settings/privacy', 'Settings', ['SettingsTab', ['AboutUs', { privacy: '4' }]]],
 ];

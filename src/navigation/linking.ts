@@ -281,6 +281,7 @@ export const ADDRESSES: Record<TabName, TabAddresses> = {
       SettingsTab: { path: '' },
       Notification: { path: 'notifications' },
       ContactUs: { path: 'contact' },
+      Faq: { path: 'faq' },
       AboutUs: {
         path: ':page(about|privacy)',
         write: (p) => ({ page: p?.aboutUs !== undefined ? 'about' : 'privacy' }),

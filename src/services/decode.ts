@@ -112,7 +112,7 @@ export const readTicket = record<Ticket>({
   timeSince: text,
   createdAt: text,
   totalViews: num,
-  active: num,
+  active: (value) => bool(value) ?? num(value),
   details: text,
   shareLink: text,
   ticketPhotos: list(photo),

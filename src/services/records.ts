@@ -39,7 +39,8 @@ export interface Ticket {
   timeSince?: string;
   createdAt?: string;
   totalViews?: number;
-  active?: number;
+  /** Live: 1 or true; not live: 0 or false. */
+  active?: number | boolean;
   details?: string;
   shareLink?: string;
   ticketPhotos?: string[];
