@@ -1,144 +1,30 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { FlatList, Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { FlatList, StyleSheet, View } from 'react-native';
 
-import { FAVOURITE_ADDED, LIMIT } from '../../../lib/constants';
-import { CANCEL_ICON, FILTER_ICON } from '../../../lib/images';
+import { FAVOURITE_ADDED } from '../../../lib/constants';
 import type { HomeStackScreenProps } from '../../../navigation/types';
 import { useActions, useAppState } from '../../../state/store';
 import { useActionSheet } from '../../../platform/actionSheet';
 import { isOk } from '../../../services/answers';
-import type { Category, City, Id, SearchSuggestion, Ticket } from '../../../services/records';
+import type { Category, Id, SearchSuggestion, Ticket } from '../../../services/records';
 import { showAlert } from '../../../ui/common/alert';
-import { CategoryIcon } from '../../../ui/common/CategoryIcon';
 import { flaticon } from '../../../ui/common/flaticon';
 import { LoaderOverlay } from '../../../ui/common/LoaderOverlay';
 import { SEARCH_ROW_HEIGHT, SearchField } from '../../../ui/common/SearchField';
-import { setStandardHeader } from '../../../ui/common/StandardHeader';
-import { Text } from '../../../ui/common/Text';
-import {
-  BLACK_COLOR,
-  BORDER_GRAY_COLOR,
-  BUTTON_COLOR,
-  GRAYBACKGROUND_COLOR,
-  WHITE_COLOR,
-} from '../../../ui/common/theme';
+import { WHITE_COLOR } from '../../../ui/common/theme';
 import { useRequestGuard } from '../../../ui/common/useRequestGuard';
 import { AdCard } from '../../../ui/kit/AdCard';
 import { SuggestionList } from '../../../ui/kit/SuggestionList';
 import { useSearchSuggestions } from '../../../ui/kit/useSearchSuggestions';
 import { useSignInGate } from '../../../ui/kit/useSignInGate';
 import { type FilterTag, NO_FILTERS, filterValues, syncFilterTags } from './filterTags';
-import { type SearchInputs, type SortKey, searchRequest } from './searchRequest';
+import { ResultsListHeader, useResultsHeader } from './ResultsHeader';
+import type { SortKey } from './searchRequest';
+import { usePagedSearch } from './usePagedSearch';
 
-export const SORT_OPTIONS = ['Price: Low-High', 'Price: High-Low', 'Cancel'];
+const SORT_OPTIONS = ['Price: Low-High', 'Price: High-Low', 'Cancel'];
 const ALL_CATEGORIES: Category = {};
-const NO_RESULTS: Ticket[] = [];
-
-interface Pager {
-  /** Bumped by every start-over; answers for an older generation are dropped. */
-  generation: number;
-  /** Offset of the last page requested. */
-  offset: number;
-  more: boolean;
-  loading: boolean;
-  sort: SortKey;
-  words: string;
-  city: City | null;
-}
-
-interface StoreFilters {
-  category: Category;
-  fromPrice: string;
-  toPrice: string;
-  city: City | null;
-}
-
-const FilterChip = memo(function FilterChip({
-  tag,
-  iconName,
-  onPress,
-}: {
-  tag: FilterTag;
-  iconName: string;
-  onPress: (tag: FilterTag) => void;
-}) {
-  return (
-    <Pressable
-      onPress={() => onPress(tag)}
-      accessibilityRole="button"
-      accessibilityLabel={tag.label}
-      accessibilityHint="Removes this filter"
-      style={styles.chip}
-    >
-      <CategoryIcon name={iconName} size={20} color={BLACK_COLOR} />
-      <Text style={styles.chipLabel}>{tag.label}</Text>
-      <Image source={CANCEL_ICON} style={styles.chipCancel} resizeMode="contain" />
-    </Pressable>
-  );
-});
-
-interface ListHeaderProps {
-  sort: SortKey;
-  tags: FilterTag[];
-  iconName: string;
-  onFilter: () => void;
-  onSort: () => void;
-  onChip: (tag: FilterTag) => void;
-}
-
-const ListHeader = memo(function ListHeader({
-  sort,
-  tags,
-  iconName,
-  onFilter,
-  onSort,
-  onChip,
-}: ListHeaderProps) {
-  const order = sort === 'l' ? 'Low-High' : 'High-Low';
-  return (
-    <View>
-      <View style={styles.actions}>
-        <Pressable
-          onPress={onFilter}
-          accessibilityRole="button"
-          accessibilityLabel="Filter Search"
-          style={styles.action}
-        >
-          <Image source={FILTER_ICON} style={styles.filterIcon} resizeMode="contain" />
-          <Text style={styles.actionLabel}>Filter Search</Text>
-        </Pressable>
-        <View style={styles.actionDivider} />
-        <Pressable
-          onPress={onSort}
-          accessibilityRole="button"
-          accessibilityLabel={`Price: ${order}`}
-          style={styles.action}
-        >
-          <Text style={styles.actionLabel}>Price:</Text>
-          <Text style={[styles.actionLabel, styles.order]}>{order}</Text>
-        </Pressable>
-      </View>
-      <View style={styles.divider} />
-      <View style={styles.filterRow}>
-        <Text style={styles.filterTitle}>Filter active:</Text>
-        <ScrollView
-          horizontal
-          showsHorizontalScrollIndicator={false}
-          contentContainerStyle={styles.chips}
-        >
-          {tags.map((tag) => (
-            // One chip per type at most; the chip's id may repeat after removals.
-            <FilterChip key={tag.type} tag={tag} iconName={iconName} onPress={onChip} />
-          ))}
-        </ScrollView>
-      </View>
-      <Text accessibilityRole="header" style={styles.current}>
-        Current Ads
-      </Text>
-    </View>
-  );
-});
 
 // Results only grow or are emptied, so the position keeps keys stable even when a later page
 // repeats an ad that moved between pages.
@@ -151,107 +37,41 @@ export function CategoryScreen({ navigation, route }: HomeStackScreenProps<'Cate
   const actions = useActions();
   const { showActionSheet } = useActionSheet();
   const selectedCategory = useAppState((s) => s.CategoryListScreen.selectedCategory);
-  const selectedCity = useAppState((s) => s.LocationScreen.selectedCity);
   const fromPrice = useAppState((s) => s.PriceSelectionReducer.fromPrice);
   const toPrice = useAppState((s) => s.PriceSelectionReducer.toPrice);
   const searchkey = typeof route.params?.searchkey === 'string' ? route.params.searchkey : '';
-
-  const [results, setResults] = useState<Ticket[]>(NO_RESULTS);
-  const [sort, setSort] = useState<SortKey>('l');
-  const { loading, track, isMounted } = useRequestGuard('search request failed');
-  const [tags, setTags] = useState<FilterTag[]>([]);
-  const [title] = useState(() =>
-    typeof selectedCategory?.name === 'string' ? selectedCategory.name : '',
-  );
   const requireSignIn = useSignInGate();
+  const guard = useRequestGuard('search request failed');
+  const { loading, track } = guard;
+  const paged = usePagedSearch(guard);
+  const { startOver, setWords, takeStoreCity } = paged;
   const search = useSearchSuggestions();
   const { clearSuggestions, replaceText } = search;
 
-  const pager = useRef<Pager>({
-    generation: 0,
-    offset: 0,
-    more: true,
-    loading: false,
-    sort: 'l',
-    words: '',
-    city: selectedCity ?? null,
-  });
-  // The store values as of the last commit, for handlers that run between renders.
-  const store = useRef<StoreFilters>({
-    category: selectedCategory,
-    fromPrice,
-    toPrice,
-    city: selectedCity,
-  });
-  useLayoutEffect(() => {
-    store.current = { category: selectedCategory, fromPrice, toPrice, city: selectedCity };
-  });
-  const loadPage = useCallback(
-    (overrides: Partial<Pick<SearchInputs, 'category' | 'fromPrice' | 'toPrice'>> = {}) => {
-      const p = pager.current;
-      const s = store.current;
-      const generation = p.generation;
-      const offset = p.offset;
-      const req = searchRequest({
-        category: overrides.category ?? s.category,
-        fromPrice: overrides.fromPrice ?? s.fromPrice,
-        toPrice: overrides.toPrice ?? s.toPrice,
-        words: p.words,
-        offset,
-        sort: p.sort,
-        city: p.city,
-      });
-      p.loading = true;
-      void track(
-        actions.getCategoryListFuc(
-          req.category,
-          req.text,
-          req.offset,
-          req.fromPrice,
-          req.toPrice,
-          req.sortBy,
-          req.location,
-        ),
-      ).then((result) => {
-        // An answer for a search that was since started over belongs to other results.
-        if (!isMounted() || generation !== pager.current.generation) return;
-        p.loading = false;
-        if (result === undefined) {
-          // No answer: this page was not received, so the next scroll asks for it again.
-          if (offset > 0) p.offset = offset - LIMIT;
-          return;
-        }
-        // A refusal counts as an empty page.
-        const page = Array.isArray(result) ? result : NO_RESULTS;
-        if (page.length > 0) setResults((prev) => [...prev, ...page]);
-        else if (offset === 0) setResults(NO_RESULTS);
-        if (page.length < LIMIT) p.more = false;
-      });
-    },
-    [actions, track, isMounted],
+  // Header: the category's name as first shown; leaving drops the price range.
+  const [title] = useState(() =>
+    typeof selectedCategory?.name === 'string' ? selectedCategory.name : '',
+  );
+  const resetPrices = useCallback(() => {
+    actions.setSelectedFromPrice('0');
+    actions.setSelectedToPrice('0');
+  }, [actions]);
+  useResultsHeader(navigation, title, resetPrices);
+  // Leaving by the system back button or a swipe must not carry the price range to the next search.
+  useEffect(() => navigation.addListener('beforeRemove', resetPrices), [navigation, resetPrices]);
+
+  useFocusEffect(
+    useCallback(() => {
+      takeStoreCity();
+      setWords(searchkey);
+      clearSuggestions();
+      replaceText(searchkey);
+      startOver();
+    }, [searchkey, takeStoreCity, setWords, clearSuggestions, replaceText, startOver]),
   );
 
-  const startOver = useCallback(
-    (overrides?: Partial<Pick<SearchInputs, 'category' | 'fromPrice' | 'toPrice'>>) => {
-      const p = pager.current;
-      p.generation += 1;
-      p.offset = 0;
-      p.more = true;
-      p.loading = false;
-      setResults(NO_RESULTS);
-      loadPage(overrides);
-    },
-    [loadPage],
-  );
-
-  const nextPage = useCallback(() => {
-    const p = pager.current;
-    if (!p.more || p.loading) return;
-    p.offset += LIMIT;
-    loadPage();
-  }, [loadPage]);
-
-  // Chips follow the store at once, also while the filter screen is on top.
+  // Filter chips follow the store at once, also while the filter screen is on top.
+  const [tags, setTags] = useState<FilterTag[]>([]);
   const shownFilters = useRef(NO_FILTERS);
   useEffect(() => {
     const next = filterValues(selectedCategory, fromPrice, toPrice);
@@ -259,47 +79,6 @@ export function CategoryScreen({ navigation, route }: HomeStackScreenProps<'Cate
     shownFilters.current = next;
     setTags((current) => syncFilterTags(current, prev, next));
   }, [selectedCategory, fromPrice, toPrice]);
-
-  const resetPrices = useCallback(() => {
-    actions.setSelectedFromPrice('0');
-    actions.setSelectedToPrice('0');
-  }, [actions]);
-
-  useLayoutEffect(() => {
-    setStandardHeader(navigation, {
-      title,
-      onBack: () => {
-        resetPrices();
-        navigation.goBack();
-      },
-    });
-  }, [navigation, title, resetPrices]);
-
-  // Leaving by the system back button or a swipe must not carry the price range to the next search.
-  useEffect(() => navigation.addListener('beforeRemove', resetPrices), [navigation, resetPrices]);
-
-  useFocusEffect(
-    useCallback(() => {
-      const p = pager.current;
-      p.city = store.current.city ?? null;
-      p.words = searchkey;
-      clearSuggestions();
-      replaceText(searchkey);
-      startOver();
-    }, [searchkey, clearSuggestions, replaceText, startOver]),
-  );
-
-  const openSort = useCallback(() => {
-    showActionSheet({ options: SORT_OPTIONS, cancelButtonIndex: 2 }, (index) => {
-      if (index !== 0 && index !== 1) return;
-      const next: SortKey = index === 0 ? 'l' : 'h';
-      pager.current.sort = next;
-      setSort(next);
-      startOver();
-    });
-  }, [showActionSheet, startOver]);
-
-  const openFilter = useCallback(() => navigation.navigate('FilterSearch'), [navigation]);
 
   const onChip = useCallback(
     (tag: FilterTag) => {
@@ -315,11 +94,45 @@ export function CategoryScreen({ navigation, route }: HomeStackScreenProps<'Cate
     [actions, resetPrices, startOver],
   );
 
+  // Filter and price order.
+  const openFilter = useCallback(() => navigation.navigate('FilterSearch'), [navigation]);
+  const { setSort } = paged;
+  const openSort = useCallback(() => {
+    showActionSheet({ options: SORT_OPTIONS, cancelButtonIndex: 2 }, (index) => {
+      if (index !== 0 && index !== 1) return;
+      const next: SortKey = index === 0 ? 'l' : 'h';
+      setSort(next);
+      startOver();
+    });
+  }, [showActionSheet, setSort, startOver]);
+
+  // Search field and suggestions.
+  const onPickSuggestion = useCallback(
+    (item: SearchSuggestion) => {
+      setWords(String(item.keyword ?? ''));
+      clearSuggestions();
+      startOver();
+    },
+    [setWords, clearSuggestions, startOver],
+  );
+  const onClear = useCallback(() => {
+    setWords('');
+    replaceText('');
+    clearSuggestions();
+    startOver();
+  }, [setWords, replaceText, clearSuggestions, startOver]);
+  const searchText = search.text;
+  const onSearch = useCallback(() => {
+    setWords(searchText);
+    clearSuggestions();
+    startOver();
+  }, [setWords, searchText, clearSuggestions, startOver]);
+
+  // The cards.
   const onOpen = useCallback(
     (id: Id) => navigation.navigate('CategoryList', { Id: id }),
     [navigation],
   );
-
   const onFavourite = useCallback(
     async (item: Ticket) => {
       if (!requireSignIn()) return;
@@ -332,33 +145,11 @@ export function CategoryScreen({ navigation, route }: HomeStackScreenProps<'Cate
     [actions, track, requireSignIn],
   );
 
-  const onPickSuggestion = useCallback(
-    (item: SearchSuggestion) => {
-      pager.current.words = String(item.keyword ?? '');
-      clearSuggestions();
-      startOver();
-    },
-    [clearSuggestions, startOver],
-  );
-
-  const onClear = useCallback(() => {
-    pager.current.words = '';
-    replaceText('');
-    clearSuggestions();
-    startOver();
-  }, [replaceText, clearSuggestions, startOver]);
-
-  const searchText = search.text;
-  const onSearch = useCallback(() => {
-    pager.current.words = searchText;
-    clearSuggestions();
-    startOver();
-  }, [searchText, clearSuggestions, startOver]);
-
   const iconName = flaticon(selectedCategory?.iconClass).name;
+  const sort = paged.sort;
   const header = useMemo(
     () => (
-      <ListHeader
+      <ResultsListHeader
         sort={sort}
         tags={tags}
         iconName={iconName}
@@ -369,7 +160,6 @@ export function CategoryScreen({ navigation, route }: HomeStackScreenProps<'Cate
     ),
     [sort, tags, iconName, openFilter, openSort, onChip],
   );
-
   const renderItem = useCallback(
     ({ item, index }: { item: Ticket; index: number }) => (
       <AdCard
@@ -393,13 +183,13 @@ export function CategoryScreen({ navigation, route }: HomeStackScreenProps<'Cate
       />
       <FlatList
         testID="results"
-        data={results}
+        data={paged.results}
         keyExtractor={resultKey}
         renderItem={renderItem}
         numColumns={2}
         columnWrapperStyle={styles.columns}
         ListHeaderComponent={header}
-        onEndReached={nextPage}
+        onEndReached={paged.nextPage}
         onEndReachedThreshold={0.5}
         scrollEnabled={!search.open}
         keyboardShouldPersistTaps="handled"
@@ -432,57 +222,4 @@ const styles = StyleSheet.create({
   },
   content: { paddingBottom: 24 },
   columns: { justifyContent: 'space-evenly' },
-  actions: {
-    flexDirection: 'row',
-    marginHorizontal: 15,
-    marginTop: 12,
-    height: 44,
-    borderRadius: 4,
-    borderWidth: 1,
-    borderColor: BORDER_GRAY_COLOR,
-    backgroundColor: WHITE_COLOR,
-    alignItems: 'center',
-  },
-  action: {
-    flex: 1,
-    height: '100%',
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  actionDivider: { width: 1, height: 24, backgroundColor: BORDER_GRAY_COLOR },
-  filterIcon: { width: 16, height: 16, marginRight: 6, tintColor: BUTTON_COLOR },
-  actionLabel: { fontSize: 14, color: BLACK_COLOR },
-  order: { marginLeft: 4, fontWeight: 'bold', color: BUTTON_COLOR },
-  divider: { height: 1, marginHorizontal: 15, marginTop: 12, backgroundColor: BORDER_GRAY_COLOR },
-  filterRow: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    marginHorizontal: 15,
-    marginTop: 10,
-    minHeight: 36,
-  },
-  filterTitle: { fontSize: 14, fontWeight: '600', color: BLACK_COLOR, marginRight: 8 },
-  chips: { alignItems: 'center' },
-  chip: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 10,
-    height: 32,
-    marginRight: 8,
-    borderRadius: 16,
-    backgroundColor: GRAYBACKGROUND_COLOR,
-    borderWidth: 1,
-    borderColor: BORDER_GRAY_COLOR,
-  },
-  chipLabel: { marginHorizontal: 6, fontSize: 13, color: BLACK_COLOR },
-  chipCancel: { width: 10, height: 10, tintColor: BLACK_COLOR },
-  current: {
-    marginHorizontal: 15,
-    marginTop: 14,
-    marginBottom: 10,
-    fontSize: 16,
-    fontWeight: 'bold',
-    color: BLACK_COLOR,
-  },
 });
