@@ -29,6 +29,7 @@ import {
 } from '../../../ui/common/theme';
 import { Avatar } from '../../../ui/kit/Avatar';
 import { mapMarker, mapRegion } from './mapLinks';
+import { placeLine } from './adLines';
 import { hasPhone } from './phoneLink';
 import type { ShareTarget } from './shareLinks';
 
@@ -180,7 +181,7 @@ export const CategoryCard = memo(function CategoryCard({
       </View>
       <View style={styles.divider} />
       <Text style={styles.price}>{` ${ad.currency ?? ''} ${ad.price ?? ''}`}</Text>
-      <Text style={styles.body}>{`Livestock in ${ad.location ?? ''}`}</Text>
+      <Text style={styles.body}>{placeLine(ad)}</Text>
       <Text style={styles.grey}>{formatPostedDate(ad.createdAt)}</Text>
       <View style={styles.map}>
         <MapView

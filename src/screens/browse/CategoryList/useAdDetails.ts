@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 
 import { networkInfo } from '../../../platform/networkInfo';
-import { isOk, isRecord } from '../../../services/answers';
+import { isOk, isRecord, recordsOf } from '../../../services/answers';
 import type { Id, Ticket } from '../../../services/records';
 import { useActions, useAppState } from '../../../state/store/StoreProvider';
 import type { RequestGuard } from '../../../ui/common/useRequestGuard';
@@ -20,6 +20,12 @@ export interface AdDetails {
   mapVersion: number;
 }
 
+/** The related entries of an answer; none for a refusal or a body without records. */
+function relatedOf(answer: unknown): Ticket[] {
+  const records = recordsOf<unknown>(answer) ?? NO_RELATED;
+  return records.filter((r): r is Ticket => isRecord(r));
+}
+
 /**
  * Loads the ad once: the detail, then (signed in) the view record, then the related ads. Coming
  * back from a pushed screen keeps what is shown. The loader shows through the screen's guard.
@@ -28,7 +34,6 @@ export function useAdDetails(adId: Id, { track }: Pick<RequestGuard, 'track'>): 
   const actions = useActions();
   const isLogin = useAppState((s) => s.Login.isLogin);
   const userId = useAppState((s) => s.ProfileScreen.profileData.userId);
-  const storeRelated = useAppState((s) => s.CategoryDetailScreen.relatedAdsData);
 
   const [ad, setAd] = useState<Ticket | null>(null);
   const [related, setRelated] = useState<Ticket[]>(NO_RELATED);
@@ -42,15 +47,13 @@ export function useAdDetails(adId: Id, { track }: Pick<RequestGuard, 'track'>): 
     session.current = { isLogin, userId };
   }, [isLogin, userId]);
   const started = useRef(false);
-
-  // Every open instance follows the related ads last loaded, whichever instance loaded them.
-  const lastStoreRelated = useRef(storeRelated);
+  const alive = useRef(true);
   useEffect(() => {
-    if (lastStoreRelated.current === storeRelated) return;
-    lastStoreRelated.current = storeRelated;
-    setRelated(storeRelated);
-    setRelatedVersion((v) => v + 1);
-  }, [storeRelated]);
+    alive.current = true;
+    return () => {
+      alive.current = false;
+    };
+  }, []);
 
   useEffect(() => {
     if (started.current) return;
@@ -66,7 +69,7 @@ export function useAdDetails(adId: Id, { track }: Pick<RequestGuard, 'track'>): 
     const load = async () => {
       const answer = await actions.getCategoryDetailFuc(adId);
       // A 200 whose body is not an ad counts as a failure: there is nothing to show.
-      if (!isOk(answer) || !isRecord(answer.data)) return;
+      if (!alive.current || !isOk(answer) || !isRecord(answer.data)) return;
       const detail: Ticket = answer.data;
       const ticketId: Id = detail.ticketId ?? adId;
       setAd(detail);
@@ -80,11 +83,16 @@ export function useAdDetails(adId: Id, { track }: Pick<RequestGuard, 'track'>): 
         });
         if (!isOk(view)) return;
       }
-      await actions.getRelatedAdsFuc(
+      const relatedAnswer = await actions.getRelatedAdsFuc(
         { ticketId, category: detail.categoryName, subCategory: detail.subCategoryName },
         0,
         RELATED_LIMIT,
       );
+      // This screen's own list: another ad opened on top loads its own without touching this one.
+      // No answer leaves the section as it was; a refusal empties it.
+      if (relatedAnswer === undefined || !alive.current) return;
+      setRelated(relatedOf(relatedAnswer));
+      setRelatedVersion((v) => v + 1);
     };
     void track(load()).catch(() => undefined);
   }, [actions, adId, track]);
