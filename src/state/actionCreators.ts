@@ -7,7 +7,7 @@ import type { ApiResponse } from '../services/ApiClient';
 import * as account from '../services/accountApi';
 import { isAnswer, isOk, isRecord } from '../services/answers';
 import * as market from '../services/marketplaceApi';
-import type { Category, City, Id } from '../services/records';
+import type { Category, City, Id, SubCategory } from '../services/records';
 
 /**
  * How a creator decides success: "200" needs status 200; "status" any answer with a status;
@@ -267,6 +267,7 @@ export const ActionCreators = {
     toPrice: string | number,
     sortBy: string,
     location: string,
+    subCategory?: Id,
   ) =>
     serverCall({
       name: 'getCategoryListFuc',
@@ -276,7 +277,16 @@ export const ActionCreators = {
       test: 'nonEmptyList',
       payload: { field: 'categoryListData', from: 'result' },
       call: () =>
-        market.GetCategoryList({ offset, q: text, location, catetgories: category, fromPrice, toPrice, sortBy }),
+        market.GetCategoryList({
+          offset,
+          q: text,
+          location,
+          catetgories: category,
+          fromPrice,
+          toPrice,
+          sortBy,
+          subCategoryId: subCategory,
+        }),
     }),
   getCategoryDetailFuc: (id: Id) =>
     serverCall({
@@ -561,6 +571,11 @@ export const ActionCreators = {
   setSelectedCategory: (selectedCategory: Category): Action => ({
     type: T.SET_SELECTED_CATEGORY,
     selectedCategory,
+  }),
+  /** Set after `setSelectedCategory`, which drops the previous one. */
+  setSelectedSubCategory: (selectedSubCategory: SubCategory | null): Action => ({
+    type: T.SET_SELECTED_SUBCATEGORY,
+    selectedSubCategory,
   }),
   setSelectedCity: (selectedCity: City | null): Action => ({ type: T.SET_SELECTED_CITY, selectedCity }),
   setSelectedFromPrice: (selectedFromPrice: string): Action => ({

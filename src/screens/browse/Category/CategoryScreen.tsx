@@ -20,7 +20,7 @@ import { useSearchSuggestions } from '../../../ui/kit/useSearchSuggestions';
 import { useSignInGate } from '../../../ui/kit/useSignInGate';
 import { type FilterTag, NO_FILTERS, filterValues, syncFilterTags } from './filterTags';
 import { ResultsListHeader, useResultsHeader } from './ResultsHeader';
-import type { SortKey } from './searchRequest';
+import { type SortKey, subCategoryOf } from './searchRequest';
 import { usePagedSearch } from './usePagedSearch';
 
 const SORT_OPTIONS = ['Price: Low-High', 'Price: High-Low', 'Cancel'];
@@ -37,6 +37,8 @@ export function CategoryScreen({ navigation, route }: HomeStackScreenProps<'Cate
   const actions = useActions();
   const { showActionSheet } = useActionSheet();
   const selectedCategory = useAppState((s) => s.CategoryListScreen.selectedCategory);
+  const selectedSubCategory = useAppState((s) => s.CategoryListScreen.selectedSubCategory);
+  const selectedCity = useAppState((s) => s.LocationScreen.selectedCity);
   const fromPrice = useAppState((s) => s.PriceSelectionReducer.fromPrice);
   const toPrice = useAppState((s) => s.PriceSelectionReducer.toPrice);
   const searchkey = typeof route.params?.searchkey === 'string' ? route.params.searchkey : '';
@@ -44,7 +46,7 @@ export function CategoryScreen({ navigation, route }: HomeStackScreenProps<'Cate
   const guard = useRequestGuard('search request failed');
   const { loading, track } = guard;
   const paged = usePagedSearch(guard);
-  const { startOver, setWords, takeStoreCity } = paged;
+  const { startOver, setWords } = paged;
   const search = useSearchSuggestions();
   const { clearSuggestions, replaceText } = search;
 
@@ -60,34 +62,55 @@ export function CategoryScreen({ navigation, route }: HomeStackScreenProps<'Cate
   // Leaving by the system back button or a swipe must not carry the price range to the next search.
   useEffect(() => navigation.addListener('beforeRemove', resetPrices), [navigation, resetPrices]);
 
+  // Opened: the route's words. Coming back from an ad or the filter keeps the typed words, the
+  // loaded pages and the scroll position; only a filter changed meanwhile asks again.
+  const opened = useRef(false);
+  const { filtersChanged } = paged;
   useFocusEffect(
     useCallback(() => {
-      takeStoreCity();
-      setWords(searchkey);
       clearSuggestions();
-      replaceText(searchkey);
-      startOver();
-    }, [searchkey, takeStoreCity, setWords, clearSuggestions, replaceText, startOver]),
+      if (!opened.current) {
+        opened.current = true;
+        setWords(searchkey);
+        replaceText(searchkey);
+        startOver();
+      } else if (filtersChanged()) {
+        startOver();
+      }
+    }, [searchkey, setWords, clearSuggestions, replaceText, startOver, filtersChanged]),
   );
 
   // Filter chips follow the store at once, also while the filter screen is on top.
   const [tags, setTags] = useState<FilterTag[]>([]);
   const shownFilters = useRef(NO_FILTERS);
   useEffect(() => {
-    const next = filterValues(selectedCategory, fromPrice, toPrice);
+    const sub = subCategoryOf(selectedCategory, selectedSubCategory);
+    const next = filterValues(selectedCategory, fromPrice, toPrice, selectedCity, sub);
     const prev = shownFilters.current;
     shownFilters.current = next;
     setTags((current) => syncFilterTags(current, prev, next));
-  }, [selectedCategory, fromPrice, toPrice]);
+  }, [selectedCategory, selectedSubCategory, fromPrice, toPrice, selectedCity]);
 
   const onChip = useCallback(
     (tag: FilterTag) => {
-      if (tag.type === 'Category') {
-        actions.setSelectedCategory(ALL_CATEGORIES);
-        startOver({ category: ALL_CATEGORIES });
-      } else {
-        resetPrices();
-        startOver({ fromPrice: '0', toPrice: '0' });
+      switch (tag.type) {
+        case 'Category':
+          // Drops the sub-category with it.
+          actions.setSelectedCategory(ALL_CATEGORIES);
+          startOver({ category: ALL_CATEGORIES, subCategory: null });
+          break;
+        case 'SubCategory':
+          actions.setSelectedSubCategory(null);
+          startOver({ subCategory: null });
+          break;
+        case 'City':
+          actions.setSelectedCity(null);
+          startOver({ city: null });
+          break;
+        case 'Price':
+          resetPrices();
+          startOver({ fromPrice: '0', toPrice: '0' });
+          break;
       }
       setTags((current) => current.filter((t) => t.type !== tag.type));
     },

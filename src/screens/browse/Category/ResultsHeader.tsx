@@ -1,7 +1,7 @@
 import { memo, useLayoutEffect } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { CANCEL_ICON, FILTER_ICON } from '../../../lib/images';
+import { CANCEL_ICON, FILTER_ICON, PIN_ICON } from '../../../lib/images';
 import type { HomeStackScreenProps } from '../../../navigation/types';
 import { CategoryIcon } from '../../../ui/common/CategoryIcon';
 import { setStandardHeader } from '../../../ui/common/StandardHeader';
@@ -50,7 +50,11 @@ const FilterChip = memo(function FilterChip({
       accessibilityHint="Removes this filter"
       style={styles.chip}
     >
-      <CategoryIcon name={iconName} size={20} color={BLACK_COLOR} />
+      {tag.type === 'City' ? (
+        <Image source={PIN_ICON} style={styles.chipPin} resizeMode="contain" />
+      ) : (
+        <CategoryIcon name={iconName} size={20} color={BLACK_COLOR} />
+      )}
       <Text style={styles.chipLabel}>{tag.label}</Text>
       <Image source={CANCEL_ICON} style={styles.chipCancel} resizeMode="contain" />
     </Pressable>
@@ -165,6 +169,7 @@ const styles = StyleSheet.create({
     borderColor: BORDER_GRAY_COLOR,
   },
   chipLabel: { marginHorizontal: 6, fontSize: 13, color: BLACK_COLOR },
+  chipPin: { width: 16, height: 16, tintColor: BLACK_COLOR },
   chipCancel: { width: 10, height: 10, tintColor: BLACK_COLOR },
   current: {
     marginHorizontal: 15,

@@ -1,34 +1,32 @@
 import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 
 import { LIMIT } from '../../../lib/constants';
-import type { Category, City, Ticket } from '../../../services/records';
+import type { Category, City, SubCategory, Ticket } from '../../../services/records';
 import { useActions, useAppState } from '../../../state/store';
 import type { RequestGuard } from '../../../ui/common/useRequestGuard';
-import { type SearchInputs, type SortKey, searchRequest } from './searchRequest';
+import { type SearchInputs, type SortKey, filterKey, searchRequest } from './searchRequest';
 
 const NO_RESULTS: Ticket[] = [];
 
 interface Pager {
   /** Bumped by every start-over; answers for an older generation are dropped. */
   generation: number;
-  /** Offset of the last page requested. */
-  offset: number;
+  /** Offset of the page the next request asks for. */
+  nextOffset: number;
   more: boolean;
   loading: boolean;
   sort: SortKey;
   words: string;
-  city: City | null;
+  /** The store filters the shown results were asked with; null before the first search. */
+  loadedFor: string | null;
 }
 
-interface StoreFilters {
-  category: Category;
-  fromPrice: string;
-  toPrice: string;
+type StoreFilters = Pick<SearchInputs, 'category' | 'subCategory' | 'fromPrice' | 'toPrice'> & {
   city: City | null;
-}
+};
 
 /** Store filters a start-over uses before the store change has reached this screen. */
-export type FilterOverrides = Partial<Pick<SearchInputs, 'category' | 'fromPrice' | 'toPrice'>>;
+export type FilterOverrides = Partial<StoreFilters>;
 
 export interface PagedSearch {
   results: Ticket[];
@@ -40,21 +38,25 @@ export interface PagedSearch {
   /** The words sent as `q` by the next request. */
   setWords: (words: string) => void;
   setSort: (sort: SortKey) => void;
-  /** Takes the store's city for the next request. */
-  takeStoreCity: () => void;
+  /** Whether the store's filters differ from those the shown results were asked with. */
+  filtersChanged: () => boolean;
 }
 
 /**
- * The results of one search, ten at a time: the words, order and city kept here, the category
- * and price range read from the store. Pages show the loader through the screen's guard.
+ * The results of one search, ten at a time: the words and order kept here, the category,
+ * sub-category, price range and city read from the store. Pages show the loader through the
+ * screen's guard.
  */
 export function usePagedSearch({
   track,
   isMounted,
 }: Pick<RequestGuard, 'track' | 'isMounted'>): PagedSearch {
   const actions = useActions();
-  const selectedCategory = useAppState((s) => s.CategoryListScreen.selectedCategory);
-  const selectedCity = useAppState((s) => s.LocationScreen.selectedCity);
+  const category: Category = useAppState((s) => s.CategoryListScreen.selectedCategory);
+  const subCategory: SubCategory | null = useAppState(
+    (s) => s.CategoryListScreen.selectedSubCategory,
+  );
+  const city = useAppState((s) => s.LocationScreen.selectedCity);
   const fromPrice = useAppState((s) => s.PriceSelectionReducer.fromPrice);
   const toPrice = useAppState((s) => s.PriceSelectionReducer.toPrice);
 
@@ -62,78 +64,65 @@ export function usePagedSearch({
   const [sort, setSortState] = useState<SortKey>('l');
   const pager = useRef<Pager>({
     generation: 0,
-    offset: 0,
+    nextOffset: 0,
     more: true,
     loading: false,
     sort: 'l',
     words: '',
-    city: selectedCity ?? null,
+    loadedFor: null,
   });
   // The store values as of the last commit, for handlers that run between renders.
-  const store = useRef<StoreFilters>({
-    category: selectedCategory,
-    fromPrice,
-    toPrice,
-    city: selectedCity,
-  });
+  const store = useRef<StoreFilters>({ category, subCategory, fromPrice, toPrice, city });
   useLayoutEffect(() => {
-    store.current = { category: selectedCategory, fromPrice, toPrice, city: selectedCity };
+    store.current = { category, subCategory, fromPrice, toPrice, city };
   });
+  // Filters a start-over was given ahead of the store; they hold for that search's later pages.
+  const ahead = useRef<FilterOverrides>({});
 
-  const loadPage = useCallback(
-    (overrides: FilterOverrides = {}) => {
-      const p = pager.current;
-      const s = store.current;
-      const generation = p.generation;
-      const offset = p.offset;
-      const req = searchRequest({
-        category: overrides.category ?? s.category,
-        fromPrice: overrides.fromPrice ?? s.fromPrice,
-        toPrice: overrides.toPrice ?? s.toPrice,
-        words: p.words,
-        offset,
-        sort: p.sort,
-        city: p.city,
-      });
-      p.loading = true;
-      void track(
-        actions.getCategoryListFuc(
-          req.category,
-          req.text,
-          req.offset,
-          req.fromPrice,
-          req.toPrice,
-          req.sortBy,
-          req.location,
-        ),
-      ).then((result) => {
-        // An answer for a search that was since started over belongs to other results.
-        if (!isMounted() || generation !== pager.current.generation) return;
-        p.loading = false;
-        if (result === undefined) {
-          // No answer: this page was not received, so the next scroll asks for it again.
-          if (offset > 0) p.offset = offset - LIMIT;
-          return;
-        }
-        // A refusal counts as an empty page.
-        const page = Array.isArray(result) ? result : NO_RESULTS;
-        if (page.length > 0) setResults((prev) => [...prev, ...page]);
-        else if (offset === 0) setResults(NO_RESULTS);
-        if (page.length < LIMIT) p.more = false;
-      });
-    },
-    [actions, track, isMounted],
-  );
+  const loadPage = useCallback(() => {
+    const p = pager.current;
+    const filters = { ...store.current, ...ahead.current };
+    const generation = p.generation;
+    const offset = p.nextOffset;
+    const req = searchRequest({ ...filters, words: p.words, offset, sort: p.sort });
+    p.loading = true;
+    void track(
+      actions.getCategoryListFuc(
+        req.category,
+        req.text,
+        req.offset,
+        req.fromPrice,
+        req.toPrice,
+        req.sortBy,
+        req.location,
+        req.subCategory,
+      ),
+    ).then((result) => {
+      // An answer for a search that was since started over belongs to other results.
+      if (!isMounted() || generation !== pager.current.generation) return;
+      p.loading = false;
+      // No answer: this page was not received, so the next scroll asks for it again.
+      if (result === undefined) return;
+      p.nextOffset = offset + LIMIT;
+      // A refusal counts as an empty page.
+      const page = Array.isArray(result) ? result : NO_RESULTS;
+      if (page.length > 0) setResults((prev) => [...prev, ...page]);
+      else if (offset === 0) setResults(NO_RESULTS);
+      if (page.length < LIMIT) p.more = false;
+    });
+  }, [actions, track, isMounted]);
 
   const startOver = useCallback(
-    (overrides?: FilterOverrides) => {
+    (overrides: FilterOverrides = {}) => {
       const p = pager.current;
       p.generation += 1;
-      p.offset = 0;
+      p.nextOffset = 0;
       p.more = true;
       p.loading = false;
+      ahead.current = overrides;
+      p.loadedFor = filterKey({ ...store.current, ...overrides });
       setResults(NO_RESULTS);
-      loadPage(overrides);
+      loadPage();
     },
     [loadPage],
   );
@@ -141,7 +130,6 @@ export function usePagedSearch({
   const nextPage = useCallback(() => {
     const p = pager.current;
     if (!p.more || p.loading) return;
-    p.offset += LIMIT;
     loadPage();
   }, [loadPage]);
 
@@ -154,9 +142,10 @@ export function usePagedSearch({
     setSortState(next);
   }, []);
 
-  const takeStoreCity = useCallback(() => {
-    pager.current.city = store.current.city ?? null;
-  }, []);
+  const filtersChanged = useCallback(
+    () => pager.current.loadedFor !== filterKey(store.current),
+    [],
+  );
 
-  return { results, sort, startOver, nextPage, setWords, setSort, takeStoreCity };
+  return { results, sort, startOver, nextPage, setWords, setSort, filtersChanged };
 }
