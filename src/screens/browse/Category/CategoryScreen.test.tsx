@@ -376,6 +376,46 @@ describe('search field', () => {
   });
 });
 
+test.each<[string, () => void]>([
+  [
+    'the search was submitted',
+    () => fireEvent.press(screen.getByRole('button', { name: 'SEARCH' })),
+  ],
+  ['the text changed', () => fireEvent.changeText(screen.getByLabelText('Search'), 'sahiw')],
+])('a late suggestion answer is dropped once %s', async (_, moveOn) => {
+  jest.useFakeTimers();
+  try {
+    // Given a suggestion request on its way
+    let release: (reply: { status: number; body?: unknown }) => void = () => {};
+    const held = new Promise<{ status: number; body?: unknown }>((r) => (release = r));
+    const server = installFakeServer(
+      on('GET', 'search', page(ads(2))),
+      on('GET', 'search/autocomplete', () => held),
+    );
+    open();
+    await loaderGone();
+    fireEvent.changeText(screen.getByLabelText('Search'), 'sahi');
+    act(() => jest.advanceTimersByTime(2000));
+    await waitFor(() => expect(server.find('search/autocomplete')).toHaveLength(1));
+
+    // When the user moves on before it answers
+    moveOn();
+    await act(async () =>
+      release({
+        status: 200,
+        body: { records: [{ keyword: 'sahiwal cow', category: 'Livestock' }] },
+      }),
+    );
+    await loaderGone();
+
+    // Then no drop-down opens over the results, and they still scroll
+    expect(screen.queryByText('sahiwal cow')).toBeNull();
+    expect(screen.getByTestId('results').props.scrollEnabled).toBe(true);
+  } finally {
+    jest.useRealTimers();
+  }
+});
+
 describe('coming back', () => {
   test('from an ad keeps the typed words and the loaded pages, and asks nothing', async () => {
     // Given a search typed on this screen, two pages loaded

@@ -1,10 +1,11 @@
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 
 import { log, reasonOf } from '../../../lib/log';
 import { isOk } from '../../../services/answers';
+import type { HomeFeed } from '../../../services/records';
 import { COUNTRY_ID } from '../../../services/marketplaceApi';
 import { updateDeviceRegistration } from '../../../state/deviceRegistration';
-import { useActions, useAppState } from '../../../state/store';
+import { useActions, useAppStore } from '../../../state/store';
 import { useRequestGuard } from '../../../ui/common/useRequestGuard';
 import { type HomeContent, feedUserId, homeContent } from './homeLogic';
 
@@ -21,18 +22,18 @@ export interface HomeFeedState {
  */
 export function useHomeFeed(isLogin: boolean): HomeFeedState {
   const actions = useActions();
-  const categoryData = useAppState((s) => s.HomeScreen.categoryData);
-
-  // A stored answer without `ticktList` (a failed request) leaves the page as it is.
-  const [shownData, setShownData] = useState(categoryData);
+  const store = useAppStore();
+  // A page drawn again starts from the feed last stored.
   const [content, setContent] = useState<HomeContent>(
-    () => homeContent(categoryData) ?? NO_CONTENT,
+    () => homeContent(store.getState().HomeScreen.categoryData) ?? NO_CONTENT,
   );
-  if (categoryData !== shownData) {
-    setShownData(categoryData);
-    const next = homeContent(categoryData);
+  // Only the current load's answer is shown: a load for the other sign-in state that answers
+  // last (the signed-out feed at a signed-in launch) is dropped. An answer without `ticktList`
+  // (a failed request) leaves the page as it is.
+  const show = useCallback((answer: unknown) => {
+    const next = homeContent(isOk<HomeFeed>(answer) ? answer.data : null);
     if (next) setContent(next);
-  }
+  }, []);
 
   // Loads may overlap when the sign-in state flips; the loader shows while any of them runs.
   const { loading, track } = useRequestGuard('home load failed');
@@ -42,14 +43,16 @@ export function useHomeFeed(isLogin: boolean): HomeFeedState {
     const load = async () => {
       try {
         if (!isLogin) {
-          await actions.getCategoryFuc(0, COUNTRY_ID);
+          const answer = await actions.getCategoryFuc(0, COUNTRY_ID);
+          if (alive) show(answer);
           return;
         }
         const profile = await actions.getProfileFuc();
         if (!alive || !isOk(profile)) return;
         const outcome = await updateDeviceRegistration(actions);
         if (!alive || outcome === 'refused') return;
-        await actions.getCategoryFuc(feedUserId(true, profile.data), COUNTRY_ID);
+        const answer = await actions.getCategoryFuc(feedUserId(true, profile.data), COUNTRY_ID);
+        if (alive) show(answer);
       } catch (err) {
         log.info(`catch err home load: ${reasonOf(err)}`);
       }
@@ -58,7 +61,7 @@ export function useHomeFeed(isLogin: boolean): HomeFeedState {
     return () => {
       alive = false;
     };
-  }, [isLogin, actions, track]);
+  }, [isLogin, actions, track, show]);
 
   return { content, loading };
 }
