@@ -1,6 +1,12 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
+import {
+  FlatList,
+  StyleSheet,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
 
 import { FAVOURITE_ADDED } from '../../../lib/constants';
 import type { HomeStackScreenProps } from '../../../navigation/types';
@@ -66,18 +72,60 @@ export function CategoryScreen({ navigation, route }: HomeStackScreenProps<'Cate
   // loaded pages and the scroll position; only a filter changed meanwhile asks again.
   const opened = useRef(false);
   const { filtersChanged } = paged;
+  // A browser resets the offset of a list it hid while another screen was on top.
+  const list = useRef<FlatList<Ticket>>(null);
+  const offsetY = useRef(0);
+  const focused = useRef(false);
+  // The offset to put back on return; the list may show again only after the focus, so its
+  // layout tries again.
+  const restoreTo = useRef<number | null>(null);
+  const onListScroll = useCallback((e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    if (!focused.current) return;
+    const y = e.nativeEvent.contentOffset.y;
+    if (restoreTo.current !== null) {
+      // A scroll to 0 before the offset is back is the browser's reset, not the user's.
+      if (y === 0 && restoreTo.current !== 0) return;
+      restoreTo.current = null;
+    }
+    offsetY.current = y;
+  }, []);
+  const restoreOffset = useCallback(() => {
+    const y = restoreTo.current;
+    if (y === null) return;
+    if (y === 0) restoreTo.current = null;
+    list.current?.scrollToOffset({ offset: y, animated: false });
+  }, []);
   useFocusEffect(
     useCallback(() => {
+      focused.current = true;
       clearSuggestions();
+      let frame: number | undefined;
       if (!opened.current) {
         opened.current = true;
         setWords(searchkey);
         replaceText(searchkey);
         startOver();
       } else if (filtersChanged()) {
+        offsetY.current = 0;
         startOver();
+      } else {
+        restoreTo.current = offsetY.current;
+        frame = requestAnimationFrame(restoreOffset);
       }
-    }, [searchkey, setWords, clearSuggestions, replaceText, startOver, filtersChanged]),
+      return () => {
+        focused.current = false;
+        restoreTo.current = null;
+        if (frame !== undefined) cancelAnimationFrame(frame);
+      };
+    }, [
+      searchkey,
+      setWords,
+      clearSuggestions,
+      replaceText,
+      startOver,
+      filtersChanged,
+      restoreOffset,
+    ]),
   );
 
   // Filter chips follow the store at once, also while the filter screen is on top.
@@ -205,6 +253,7 @@ export function CategoryScreen({ navigation, route }: HomeStackScreenProps<'Cate
         onSearch={onSearch}
       />
       <FlatList
+        ref={list}
         testID="results"
         data={paged.results}
         keyExtractor={resultKey}
@@ -214,6 +263,9 @@ export function CategoryScreen({ navigation, route }: HomeStackScreenProps<'Cate
         ListHeaderComponent={header}
         onEndReached={paged.nextPage}
         onEndReachedThreshold={0.5}
+        onScroll={onListScroll}
+        onLayout={restoreOffset}
+        scrollEventThrottle={100}
         scrollEnabled={!search.open}
         keyboardShouldPersistTaps="handled"
         initialNumToRender={6}
