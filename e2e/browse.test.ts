@@ -102,3 +102,164 @@ test('open an ad: photos, price, seller, related ads; open a related ad and go b
   await page.getByText(ad.title).filter({ visible: true }).first().waitFor();
   expect(problems).toEqual([]);
 });
+
+test('back from an ad, the results keep the typed words, the loaded pages and the scroll position', async () => {
+  const j = journey();
+  // A word of the titles that finds more than one page
+  const all: Found['records'] = [];
+  for (const offset of [0, 100, 200]) {
+    all.push(
+      ...(
+        await api<Found>(
+          j,
+          `search?offset=${offset}&limit=100&q=&catetgories=0&sortBy=&${SEARCH_DEFAULTS}`,
+        )
+      ).records,
+    );
+  }
+  const counts = new Map<string, number>();
+  for (const r of all) {
+    for (const w of new Set(r.title.toLowerCase().match(/[a-z]{4,}/g) ?? []))
+      counts.set(w, (counts.get(w) ?? 0) + 1);
+  }
+  const word = [...counts].sort((a, b) => b[1] - a[1])[0][0];
+  expect(counts.get(word)).toBeGreaterThan(12);
+
+  const { page, problems } = await openApp(j);
+  const searches: string[] = [];
+  page.on('request', (req) => {
+    const url = new URL(req.url());
+    if (url.pathname === '/api/search') searches.push(url.searchParams.get('q') ?? '');
+  });
+  // "SEARCH" with an empty field: all categories
+  await page.getByRole('button', { name: 'SEARCH', exact: true }).first().click();
+  const results = page.getByTestId('results').filter({ visible: true });
+  const field = page.getByRole('textbox', { name: 'Search' }).filter({ visible: true });
+  const cards = page.getByRole('button', { name: /Add to favourites/ }).filter({ visible: true });
+  await cards.first().waitFor();
+
+  // Typed words, a second page loaded by scrolling, the list left part way down
+  await field.fill(word);
+  await page.getByRole('button', { name: 'SEARCH', exact: true }).filter({ visible: true }).click();
+  await until(
+    async () => searches.at(-1) === word && (await cards.count()) > 0,
+    'the typed search answered',
+  );
+  await until(async () => {
+    await results.hover();
+    await page.mouse.wheel(0, 3000);
+    return searches.length >= 3;
+  }, 'a second page was asked for');
+  await until(async () => (await cards.count()) > 10, 'the second page is shown');
+  // (the list's node takes scrollTo({ x, y }), so the offset is set directly)
+  await results.evaluate((el) => {
+    el.scrollTop = 600;
+  });
+  await page.waitForTimeout(1000);
+  const position = await results.evaluate((el) => el.scrollTop);
+  expect(position).toBe(600);
+  const asked = searches.length;
+  const inView = () =>
+    page
+      .getByRole('button')
+      .filter({ visible: true })
+      .evaluateAll((els) =>
+        els
+          .filter((e) => {
+            const r = e.getBoundingClientRect();
+            return r.top >= 0 && r.bottom <= window.innerHeight;
+          })
+          .map((e) => e.getAttribute('aria-label')),
+      );
+  const before = await inView();
+
+  // Open an ad in view (a click on a card out of view would scroll the list to it) and come back
+  const card = await page
+    .getByRole('button')
+    .filter({ visible: true })
+    .evaluateAll(
+      (els, titles) => {
+        const inView = els.find((e) => {
+          const r = e.getBoundingClientRect();
+          return (
+            titles.includes(e.getAttribute('aria-label') ?? '') &&
+            r.top > 150 &&
+            r.bottom < window.innerHeight - 60
+          );
+        });
+        const r = inView!.getBoundingClientRect();
+        return { x: r.left + r.width / 2, y: r.top + r.height / 2 };
+      },
+      all.map((r) => r.title),
+    );
+  await page.mouse.click(card.x, card.y);
+  await page
+    .getByRole('button', { name: /^Seller/ })
+    .filter({ visible: true })
+    .waitFor();
+  await page.getByRole('button', { name: 'Back' }).filter({ visible: true }).first().click();
+
+  // The same words, cards and position, and nothing asked again
+  await cards.first().waitFor();
+  expect(await field.inputValue()).toBe(word);
+  await until(
+    async () => (await results.evaluate((el) => el.scrollTop)) === position,
+    'the list is where it was left',
+    3000,
+  );
+  expect(await inView()).toEqual(before);
+  await page.waitForTimeout(500);
+  expect(searches).toHaveLength(asked);
+  expect(problems).toEqual([]);
+});
+
+test('each ad page keeps its own related ads when the user comes back to it', async () => {
+  const j = journey();
+  type Related = { records: { ticketId: number; title: string }[] };
+  const relatedOf = (ad: Detail) =>
+    api<Related>(
+      j,
+      `public/tickets-by-category?ticketId=${ad.ticketId}&countryId=12&category=${encodeURIComponent(ad.categoryName)}&subCategory=${encodeURIComponent(ad.subCategoryName)}&offset=0&limit=100`,
+    );
+  const feed = await api<Feed>(j, 'public/home?uId=0&countryId=12&displayTopMenu=true');
+  const livestock = feed.categoryList.find((c) => c.name === 'Livestock')!;
+  const found = await api<Found>(
+    j,
+    `search?offset=0&limit=10&q=&catetgories=${livestock.id}&sortBy=l&${SEARCH_DEFAULTS}`,
+  );
+  const first = await api<Detail>(j, `public/ticket/${found.records[0].id}`);
+  const firstRelated = (await relatedOf(first)).records;
+  const second = await api<Detail>(j, `public/ticket/${firstRelated[0].ticketId}`);
+  const secondRelated = (await relatedOf(second)).records;
+  // The second ad's first related ad is the first ad itself, or at least not the first one's first
+  expect(secondRelated[0].title).not.toBe(firstRelated[0].title);
+
+  const { page, problems } = await openApp(j);
+  await page.getByRole('button', { name: 'Livestock' }).first().click();
+  await page
+    .getByRole('button', { name: /^Price: / })
+    .first()
+    .waitFor();
+  await page
+    .getByRole('button', { name: first.title, exact: true })
+    .filter({ visible: true })
+    .first()
+    .click();
+  const carousel = page.getByTestId('related-carousel').filter({ visible: true });
+  const firstRelatedCard = () => carousel.getByRole('button').first().getAttribute('aria-label');
+  await carousel.waitFor();
+  expect(await firstRelatedCard()).toBe(firstRelated[0].title);
+
+  await carousel.getByRole('button', { name: second.title, exact: true }).first().click();
+  await page.getByText(second.title).filter({ visible: true }).first().waitFor();
+  await until(
+    async () => (await firstRelatedCard()) === secondRelated[0].title,
+    "the second ad's related ads",
+  );
+
+  await page.getByRole('button', { name: 'Back' }).filter({ visible: true }).first().click();
+  await page.getByText(first.title).filter({ visible: true }).first().waitFor();
+  await page.waitForTimeout(300);
+  expect(await firstRelatedCard()).toBe(firstRelated[0].title);
+  expect(problems).toEqual([]);
+});

@@ -113,6 +113,24 @@ describe('search', () => {
     expect(answer.data.records.every(holds)).toBe(true);
   });
 
+  test('a sub-category narrows its category; without one the whole category is listed', async () => {
+    // Given a category whose live ads fall in more than one sub-category
+    const { category, sub } = server.ctx.db
+      .prepare(
+        `SELECT category_id AS category, MIN(sub_category_id) AS sub FROM tickets WHERE active = 1
+         GROUP BY category_id HAVING COUNT(DISTINCT sub_category_id) > 1 LIMIT 1`,
+      )
+      .get() as { category: number; sub: number };
+
+    const whole = (await search({ catetgories: category, limit: 100 })).data.records;
+    const narrowed = await search({ catetgories: category, subCategoryId: sub, limit: 100 });
+
+    expect(new Set(whole.map((t) => t.subCategoryId)).size).toBeGreaterThan(1);
+    expect(narrowed.status).toBe(200);
+    expect(narrowed.data.records.length).toBeGreaterThan(0);
+    expect(narrowed.data.records.every((t) => t.subCategoryId === sub)).toBe(true);
+  });
+
   test('finds words of titles and details, by their start too', async () => {
     const ad = server.ctx.db
       .prepare("SELECT id, title FROM tickets WHERE active = 1 AND title LIKE '% %' LIMIT 1")
@@ -178,6 +196,7 @@ describe('search', () => {
     ['a bad price', { fromPrice: 'cheap' }],
     ['a bad location', { location: 'lahore' }],
     ['a bad category list', { catetgories: '1;2' }],
+    ['a sub-category that is not a number', { subCategoryId: 'goats' }],
   ])('refuses %s with 400', async (_name, query) => {
     const answer = await search(query as Record<string, string | number>);
     expect(answer.status).toBe(400);

@@ -41,6 +41,8 @@ export interface SearchQuery {
   sortBy: string;
   countryId: number;
   showAdsWithImage: boolean;
+  /** A sub-category of the chosen category; absent for the whole category. */
+  subCategoryId?: number;
 }
 
 const PRICE = {
@@ -70,6 +72,7 @@ export const searchSchema = {
       sortBy: { type: 'string', maxLength: 10, default: '' },
       countryId: { type: 'integer', minimum: 0, default: 12 },
       showAdsWithImage: { type: 'boolean', default: false },
+      subCategoryId: { type: 'integer', minimum: 1 },
     },
   },
 } as const;
@@ -156,6 +159,10 @@ export function searchTickets(db: DB, query: SearchQuery, origin: string, radius
   } else if (categories.length > 1) {
     where.push('t.category_id IN (SELECT value FROM json_each(@categories))');
     params.categories = JSON.stringify(categories);
+  }
+  if (query.subCategoryId !== undefined) {
+    where.push('t.sub_category_id = @subCategoryId');
+    params.subCategoryId = query.subCategoryId;
   }
   const from = priceBound(query.fromPrice);
   const to = priceBound(query.toPrice);

@@ -44,6 +44,12 @@ describe('request line', () => {
       'GET',
       '/api/search?offset=0&limit=10&q=&location=&deliveryOptions=&catetgories=1&fromPrice=0&toPrice=0&sortBy=&countryId=12&showAdsWithImage=false',
     ],
+    [
+      'search narrowed to a sub-category: one more key after the eleven',
+      () => market.GetCategoryList({ offset: 0, catetgories: 1, subCategoryId: 4 }),
+      'GET',
+      '/api/search?offset=0&limit=10&q=&location=&deliveryOptions=&catetgories=1&fromPrice=0&toPrice=0&sortBy=&countryId=12&showAdsWithImage=false&subCategoryId=4',
+    ],
     ['ad detail', () => market.GetCategoryDetail(42), 'GET', '/api/public/ticket/42'],
     ['ad detail id is encoded', () => market.GetCategoryDetail('4/2?x'), 'GET', '/api/public/ticket/4%2F2%3Fx'],
     [

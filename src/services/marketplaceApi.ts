@@ -42,11 +42,13 @@ export interface SearchQuery {
   fromPrice?: string | number;
   toPrice?: string | number;
   sortBy?: string;
+  /** Only sent when a sub-category is chosen. */
+  subCategoryId?: Id;
 }
 
 /** The search query in wire order; each value has its default when the caller gives none. */
 export function searchQuery(q: SearchQuery): [string, string | number | boolean][] {
-  return [
+  const query: [string, string | number | boolean][] = [
     ['offset', q.offset ?? '0'],
     ['limit', LIMIT],
     ['q', q.q ?? ''],
@@ -59,6 +61,10 @@ export function searchQuery(q: SearchQuery): [string, string | number | boolean]
     ['countryId', COUNTRY_ID],
     ['showAdsWithImage', 'false'],
   ];
+  if (q.subCategoryId !== undefined && q.subCategoryId !== null && q.subCategoryId !== '') {
+    query.push(['subCategoryId', q.subCategoryId]);
+  }
+  return query;
 }
 
 export function GetCategoryList(q: SearchQuery = {}): Promise<EndpointResult<Ticket[]>> {

@@ -8,7 +8,7 @@ import * as account from '../services/accountApi';
 import { isAnswer, isOk, isRecord } from '../services/answers';
 import * as read from '../services/decode';
 import * as market from '../services/marketplaceApi';
-import type { Category, City, Id } from '../services/records';
+import type { Category, City, Id, SubCategory } from '../services/records';
 
 /**
  * How a creator decides success: "200" needs status 200; "status" any answer with a status;
@@ -275,6 +275,7 @@ export const ActionCreators = {
     toPrice: string | number,
     sortBy: string,
     location: string,
+    subCategory?: Id,
   ) =>
     serverCall({
       name: 'getCategoryListFuc',
@@ -285,7 +286,16 @@ export const ActionCreators = {
       payload: { field: 'categoryListData', from: 'result' },
       decode: read.listResult(read.readTicket),
       call: () =>
-        market.GetCategoryList({ offset, q: text, location, catetgories: category, fromPrice, toPrice, sortBy }),
+        market.GetCategoryList({
+          offset,
+          q: text,
+          location,
+          catetgories: category,
+          fromPrice,
+          toPrice,
+          sortBy,
+          subCategoryId: subCategory,
+        }),
     }),
   getCategoryDetailFuc: (id: Id, asOwner = false) =>
     serverCall({
@@ -584,6 +594,11 @@ export const ActionCreators = {
   setSelectedCategory: (selectedCategory: Category): Action => ({
     type: T.SET_SELECTED_CATEGORY,
     selectedCategory,
+  }),
+  /** Set after `setSelectedCategory`, which drops the previous one. */
+  setSelectedSubCategory: (selectedSubCategory: SubCategory | null): Action => ({
+    type: T.SET_SELECTED_SUBCATEGORY,
+    selectedSubCategory,
   }),
   setSelectedCity: (selectedCity: City | null): Action => ({ type: T.SET_SELECTED_CITY, selectedCity }),
   setSelectedFromPrice: (selectedFromPrice: string): Action => ({

@@ -4,10 +4,10 @@ import { type Action, type RootState, SLICE_ORDER, initialRootState, rootReducer
 const feed = { categoryList: [{ id: 1, name: 'Livestock' }], ticktList: [] };
 const response = { status: 200, data: { accessToken: 'x' }, headers: {} };
 
-test('136 distinct action type texts, each spelled as its key', () => {
+test('137 distinct action type texts, each spelled as its key', () => {
   const texts = Object.values(ActionTypes);
-  expect(texts).toHaveLength(136);
-  expect(new Set(texts).size).toBe(136);
+  expect(texts).toHaveLength(137);
+  expect(new Set(texts).size).toBe(137);
   for (const [key, text] of Object.entries(ActionTypes)) expect(text).toBe(key);
   expect(texts).toEqual(expect.arrayContaining(['GET_AUTOSEARCH_FAIl', 'ADD_DEVICE_FAIl', 'GET_RELATEDADS_FAIl']));
 });
@@ -64,6 +64,7 @@ const rows: Row[] = [
   ['GET_CATEGORYLIST_SUCCESS', { categoryListData: [{ id: 2 }] }, 'CategoryListScreen', 'categoryListData', [{ id: 2 }]],
   ['GET_CATEGORYLIST_FAIL', {}, 'CategoryListScreen', 'categoryListData', []],
   ['SET_SELECTED_CATEGORY', { selectedCategory: { id: 3 } }, 'CategoryListScreen', 'selectedCategory', { id: 3 }],
+  ['SET_SELECTED_SUBCATEGORY', { selectedSubCategory: { id: 4 } }, 'CategoryListScreen', 'selectedSubCategory', { id: 4 }],
   ['GET_CATEGORYDETAIL_SUCCESS', { categoryDetailData: { ticketId: 5 } }, 'CategoryDetailScreen', 'categoryDetailData', { ticketId: 5 }],
   ['GET_CATEGORYDETAIL_FAIL', {}, 'CategoryDetailScreen', 'categoryDetailData', {}],
   ['GET_RELATEDADS_SUCCESS', { relatedAdsData: [{ ticketId: 6 }] }, 'CategoryDetailScreen', 'relatedAdsData', [{ ticketId: 6 }]],
@@ -103,8 +104,20 @@ test.each(rows)('%s writes %s', (type, payload, sliceKey, field, value) => {
     if (key !== sliceKey) expect(after[key]).toBe(before[key]);
   }
   for (const [f, v] of Object.entries(before[sliceKey])) {
-    if (f !== field) expect((after[sliceKey] as Record<string, unknown>)[f]).toBe(v);
+    if (f !== field && !(type in ALSO_CLEARS && ALSO_CLEARS[type] === f)) {
+      expect((after[sliceKey] as Record<string, unknown>)[f]).toBe(v);
+    }
   }
+});
+
+// Fields an action empties besides the one it writes.
+const ALSO_CLEARS: Record<string, string> = { SET_SELECTED_CATEGORY: 'selectedSubCategory' };
+
+test('another category drops the sub-category chosen under the previous one', () => {
+  const before = filledState();
+  expect(before.CategoryListScreen.selectedSubCategory).toEqual({ id: 4 });
+  const after = rootReducer(before, { type: 'SET_SELECTED_CATEGORY', selectedCategory: { id: 5 } });
+  expect(after.CategoryListScreen.selectedSubCategory).toBeNull();
 });
 
 test('request types, unanswered results and unknown types leave the whole state as it was', () => {

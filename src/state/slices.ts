@@ -10,6 +10,7 @@ import type {
   ReportReason,
   SearchSuggestion,
   SellerDetail,
+  SubCategory,
   Ticket,
   TicketEditDetail,
   UserProfile,
@@ -142,11 +143,21 @@ export const slices = {
     },
   ),
   CategoryListScreen: slice(
-    { categoryListData: EMPTY_LIST as Ticket[], selectedCategory: EMPTY as Category },
+    {
+      categoryListData: EMPTY_LIST as Ticket[],
+      selectedCategory: EMPTY as Category,
+      selectedSubCategory: null as SubCategory | null,
+    },
     {
       [T.GET_CATEGORYLIST_SUCCESS]: put('categoryListData', 'categoryListData'),
       [T.GET_CATEGORYLIST_FAIL]: reset('categoryListData', EMPTY_LIST),
-      [T.SET_SELECTED_CATEGORY]: put('selectedCategory', 'selectedCategory'),
+      // Another category makes the sub-category chosen under the previous one meaningless.
+      [T.SET_SELECTED_CATEGORY]: (state, action) => ({
+        ...state,
+        selectedCategory: action.selectedCategory as Category,
+        selectedSubCategory: null,
+      }),
+      [T.SET_SELECTED_SUBCATEGORY]: put('selectedSubCategory', 'selectedSubCategory'),
     },
   ),
   CategoryDetailScreen: slice(

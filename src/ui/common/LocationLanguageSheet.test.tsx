@@ -65,3 +65,13 @@ test.each(['Dismiss', 'Close'])('"%s" closes the sheet without reporting', (labe
   expect(screen.queryByText('Pakistan')).toBeNull();
   expect(onResult).not.toHaveBeenCalled();
 });
+
+test('tapping the "Pakistan" field does nothing; the panel around it still closes the sheet', () => {
+  const { open, onResult } = openSheet();
+  open();
+  fireEvent.press(screen.getByText('Pakistan'));
+  expect(screen.getByText('Pakistan')).toBeTruthy();
+  fireEvent.press(screen.getByText('Language'));
+  expect(screen.queryByText('Pakistan')).toBeNull();
+  expect(onResult).not.toHaveBeenCalled();
+});

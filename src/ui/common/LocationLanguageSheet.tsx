@@ -20,6 +20,7 @@ export interface LocationLanguageSheetProps {
 }
 
 const LANGUAGES: readonly ChipItem[] = [{ id: 1, label: 'English' }];
+const keepOpen = () => undefined;
 
 /**
  * The bottom sheet behind the home screen's flag: the fixed country and the app's language.
@@ -61,9 +62,15 @@ export const LocationLanguageSheet = forwardRef<
             <Image source={CANCEL_ICON} style={styles.closeIcon} resizeMode="contain" />
           </Pressable>
         </View>
-        <View style={styles.field}>
+        {/* The country is fixed: the field takes its taps so they do not close the sheet. */}
+        <Pressable
+          style={styles.field}
+          onPress={keepOpen}
+          accessibilityRole="text"
+          accessibilityLabel={locationText || 'Pakistan'}
+        >
           <Text style={styles.fieldText}>{locationText || 'Pakistan'}</Text>
-        </View>
+        </Pressable>
         <Text style={[styles.heading, styles.languageHeading]}>Language</Text>
         <ChipGroup items={LANGUAGES} selectedIds={marked} onChange={setMarked} />
         <AppButton

@@ -66,7 +66,8 @@ export interface SearchSuggestions {
 
 /**
  * The search field's text and its suggestions: asked for 2 s after the last change, further pages
- * of 5 near the end of the list. Each answer is appended once, in the order answers arrive.
+ * of 5 near the end of the list. Each answer is appended once, in the order answers arrive, and
+ * only while the list it was asked for is still the one shown.
  */
 export function useSearchSuggestions(): SearchSuggestions {
   const actions = useActions();
@@ -76,6 +77,8 @@ export function useSearchSuggestions(): SearchSuggestions {
   const offset = useRef(0);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const alive = useRef(true);
+  // Bumped whenever the list is emptied (new text, a submitted search): older answers are dropped.
+  const generation = useRef(0);
 
   const cancelTimer = useCallback(() => {
     if (timer.current !== null) clearTimeout(timer.current);
@@ -92,8 +95,10 @@ export function useSearchSuggestions(): SearchSuggestions {
 
   const request = useCallback(
     async (qs: string, from: number) => {
+      const asked = generation.current;
       const result = await actions.getAutoSearcFuc(qs, from, SUGGESTION_PAGE_SIZE);
-      if (!alive.current) return;
+      // A late answer would reopen the drop-down over what the user moved on to.
+      if (!alive.current || asked !== generation.current) return;
       // A refused page counts as empty: paging ends and the list stays.
       const page = suggestionPage(result);
       setState((s) => appendSuggestions(s, page, qs === textRef.current));
@@ -103,6 +108,7 @@ export function useSearchSuggestions(): SearchSuggestions {
 
   const clearSuggestions = useCallback(() => {
     cancelTimer();
+    generation.current += 1;
     offset.current = 0;
     setState(EMPTY);
   }, [cancelTimer]);

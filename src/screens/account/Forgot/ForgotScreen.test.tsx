@@ -57,3 +57,10 @@ test('the header reads "Forgot Password"', () => {
   expect(screen.getByText('Forgot Password')).toBeTruthy();
   expect(screen.getByText('Forgotten Password')).toBeTruthy();
 });
+
+test('Enter in the address field sends it', async () => {
+  const { server } = draw();
+  fireEvent.changeText(screen.getByLabelText('Email*'), 'ali@x.pk');
+  fireEvent(screen.getByLabelText('Email*'), 'submitEditing');
+  await waitFor(() => expect(server.requests.map((r) => r.json)).toEqual([{ email: 'ali@x.pk' }]));
+});

@@ -64,6 +64,7 @@ export function ForgotScreen({ navigation }: LoginStackScreenProps<'Forgot'>) {
           kind="email"
           value={email}
           onChangeText={setEmail}
+          onSubmitEditing={reset}
           error={message}
           style={styles.field}
         />

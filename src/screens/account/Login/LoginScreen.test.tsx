@@ -536,3 +536,28 @@ test('"Forgot Password ?" opens Forgot', async () => {
   fireEvent.press(screen.getByRole('link', { name: 'Forgot Password ?' }));
   expect(await screen.findByText('route:Forgot null')).toBeTruthy();
 });
+
+test.each([
+  ['the password field', 'Password', 'auth/token'],
+  ['the mobile field', 'Mobile number', 'auth/mobile-login'],
+])(
+  'Enter in %s presses the main button, and does nothing while it is disabled',
+  async (_, label, path) => {
+    const { server } = draw(
+      on('POST', 'auth/token', { status: 401, body: { errors: 'Invalid email or password.' } }),
+      on('POST', 'auth/mobile-login', { status: 400, body: { errors: 'Unknown number.' } }),
+    );
+    fireEvent(field(label), 'submitEditing');
+    expect(server.requests).toHaveLength(0);
+
+    if (label === 'Password') {
+      type('Email Address', 'a@b.com');
+      type('Password', '123456');
+    } else {
+      focus('Mobile number');
+      type('Mobile number', '03001234567');
+    }
+    fireEvent(field(label), 'submitEditing');
+    await waitFor(() => expect(server.find(path)).toHaveLength(1));
+  },
+);

@@ -10,7 +10,13 @@ import { signIn } from '../../../state/signIn';
 import { useActions } from '../../../state/store';
 import { isAndroid, isIOS } from '../../../platform/platformFlags';
 import { AppleSignInButton, socialSignIn } from '../../../platform/socialSignIn';
-import { NO_ANSWER, type ApiResponse, accessTokenOf, isOk, refusalText } from '../../../services/answers';
+import {
+  NO_ANSWER,
+  type ApiResponse,
+  accessTokenOf,
+  isOk,
+  refusalText,
+} from '../../../services/answers';
 import {
   appleLoginBody,
   facebookLoginBody,
@@ -267,6 +273,10 @@ export function LoginScreen({ navigation }: LoginStackScreenProps<'Login'>) {
   // Android would mask the placeholder too; it masks only once something is typed.
   const masked = isAndroid ? password.length > 0 : true;
   const mainEnabled = isMainButtonEnabled(password, mobile);
+  // Enter in a login field presses the main button, when it could be pressed.
+  const submitLogin = () => {
+    if (mainEnabled) onMainPress();
+  };
 
   return (
     <View style={styles.root}>
@@ -306,6 +316,7 @@ export function LoginScreen({ navigation }: LoginStackScreenProps<'Login'>) {
               value={email}
               onChangeText={setEmail}
               onFocus={leavePhoneMode}
+              onSubmitEditing={submitLogin}
               error={messages.email}
             />
             <FormField
@@ -318,6 +329,7 @@ export function LoginScreen({ navigation }: LoginStackScreenProps<'Login'>) {
               value={password}
               onChangeText={setPassword}
               onFocus={leavePhoneMode}
+              onSubmitEditing={submitLogin}
               error={messages.password}
             />
             <Pressable
@@ -340,6 +352,7 @@ export function LoginScreen({ navigation }: LoginStackScreenProps<'Login'>) {
               value={mobile}
               onChangeText={setMobile}
               onFocus={enterPhoneMode}
+              onSubmitEditing={submitLogin}
               error={messages.mobile}
             />
             {loginError !== '' ? (

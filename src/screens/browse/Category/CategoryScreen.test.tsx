@@ -103,6 +103,12 @@ test.each<[string, FakeReply[], number[], string]>([
     [0, 10, 10],
     'Ad 11',
   ],
+  [
+    'no answer to the first page asks for the first page again',
+    ['no-answer', page(ads(10)), page([])],
+    [0, 0, 10],
+    'Ad 10',
+  ],
 ])('paging: %s', async (_name, replies, offsets, lastShown) => {
   const server = searchReplies(...replies);
   open();
@@ -287,10 +293,12 @@ test('a held page shows the loader until its answer arrives', async () => {
 test('an answer for a search that was started over since is dropped', async () => {
   let release: (reply: { status: number; body?: unknown }) => void = () => {};
   const server = searchReplies(new Promise((resolve) => (release = resolve)), page(ads(1, 101)));
-  const { navigation } = open();
+  const { navigation, store } = open();
 
-  // When the user visits another tab and comes back while the first page is still on its way
+  // When the user visits another tab, where the price range changes, and comes back while the
+  // first page is still on its way
   act(() => navigation.navigate('Settings' as never));
+  act(() => store.dispatch(ActionCreators.setSelectedFromPrice('500')));
   act(() => navigation.navigate('HomeTab' as never));
   await waitFor(() => expect(server.find('search')).toHaveLength(2));
   await act(async () => release({ status: 200, body: { records: ads(10) } }));
@@ -368,83 +376,154 @@ describe('search field', () => {
   });
 });
 
-test('a card opens the ad; coming back searches the words last searched, which the address holds', async () => {
-  const server = installFakeServer(on('GET', 'search', page(ads(1, 42))));
-  const { navigation } = open({ searchkey: 'cow' });
-  await loaderGone();
-  fireEvent.changeText(screen.getByLabelText('Search'), 'goat');
-  fireEvent.press(screen.getByRole('button', { name: 'SEARCH' }));
-  await loaderGone();
-  expect(server.find('search').at(-1)?.query.get('q')).toBe('goat');
+test.each<[string, () => void]>([
+  [
+    'the search was submitted',
+    () => fireEvent.press(screen.getByRole('button', { name: 'SEARCH' })),
+  ],
+  ['the text changed', () => fireEvent.changeText(screen.getByLabelText('Search'), 'sahiw')],
+])('a late suggestion answer is dropped once %s', async (_, moveOn) => {
+  jest.useFakeTimers();
+  try {
+    // Given a suggestion request on its way
+    let release: (reply: { status: number; body?: unknown }) => void = () => {};
+    const held = new Promise<{ status: number; body?: unknown }>((r) => (release = r));
+    const server = installFakeServer(
+      on('GET', 'search', page(ads(2))),
+      on('GET', 'search/autocomplete', () => held),
+    );
+    open();
+    await loaderGone();
+    fireEvent.changeText(screen.getByLabelText('Search'), 'sahi');
+    act(() => jest.advanceTimersByTime(2000));
+    await waitFor(() => expect(server.find('search/autocomplete')).toHaveLength(1));
 
-  fireEvent.press(screen.getByRole('button', { name: 'Ad 42' }));
-  expect(await screen.findByText('route:CategoryList {"Id":42}')).toBeTruthy();
-  act(() => navigation.goBack());
+    // When the user moves on before it answers
+    moveOn();
+    await act(async () =>
+      release({
+        status: 200,
+        body: { records: [{ keyword: 'sahiwal cow', category: 'Livestock' }] },
+      }),
+    );
+    await loaderGone();
 
-  await waitFor(() => expect(server.find('search')).toHaveLength(3));
-  await loaderGone();
-  expect(server.find('search')[2].query.get('q')).toBe('goat');
-  expect(screen.getByLabelText('Search').props.value).toBe('goat');
-  expect(navigation.getCurrentRoute()?.params).toEqual({ searchkey: 'goat' });
-
-  fireEvent.press(screen.getByRole('button', { name: 'Filter Search' }));
-  expect(await screen.findByText('route:FilterSearch null')).toBeTruthy();
+    // Then no drop-down opens over the results, and they still scroll
+    expect(screen.queryByText('sahiwal cow')).toBeNull();
+    expect(screen.getByTestId('results').props.scrollEnabled).toBe(true);
+  } finally {
+    jest.useRealTimers();
+  }
 });
 
-describe('the address', () => {
-  const poultry: Category = { id: 3, name: 'Poultry', iconClass: 'flaticon-hen' };
-  const feed = {
-    type: T.GET_CATEGORY_SUCCESS,
-    categoryData: { categoryList: [livestock, poultry] },
-  };
-  const openAt = (params: { searchkey: string; category?: number }, actions: object[] = []) =>
-    renderScreen('Category', CategoryScreen as never, { params, actions: actions as never });
-  const params = (navigation: { getCurrentRoute(): { params?: object } | undefined }) =>
-    navigation.getCurrentRoute()?.params;
-
-  test('a shared search opens with its words and category, named from the home feed', async () => {
-    const server = searchReplies(page(ads(2)));
-    const { store } = openAt({ searchkey: 'desi murgi', category: 3 }, [feed]);
+describe('coming back', () => {
+  test('from an ad keeps the typed words and the loaded pages, and asks nothing', async () => {
+    // Given a search typed on this screen, two pages loaded
+    const server = searchReplies(page(ads(10, 1)), page(ads(10, 1)), page(ads(3, 11)));
+    const { navigation } = open({ searchkey: 'cow' });
     await loaderGone();
-    expect(server.find('search')).toHaveLength(1);
-    expect(server.find('search')[0].query.get('catetgories')).toBe('3');
-    expect(server.find('search')[0].query.get('q')).toBe('desi murgi');
-    expect(store.getState().CategoryListScreen.selectedCategory).toEqual(poultry);
-    expect(screen.getByRole('header', { name: 'Poultry' })).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'Poultry' })).toBeTruthy();
-  });
-
-  test('before the home feed has come, the search goes out by number; the name follows', async () => {
-    const server = searchReplies(page(ads(1)));
-    const { store } = openAt({ searchkey: '', category: 3 });
-    await loaderGone();
-    expect(server.find('search')[0].query.get('catetgories')).toBe('3');
-    act(() => store.dispatch(feed as never));
-    expect(await screen.findByRole('header', { name: 'Poultry' })).toBeTruthy();
-    // Naming the category does not search again.
-    expect(server.find('search')).toHaveLength(1);
-  });
-
-  test('follows the category chosen on the home page and its removal', async () => {
-    searchReplies(page(ads(1)), page(ads(1)));
-    const { navigation } = openAt({ searchkey: 'goat' }, [
-      ActionCreators.setSelectedCategory(livestock),
-    ]);
-    await loaderGone();
-    expect(params(navigation)).toEqual({ searchkey: 'goat', category: 1 });
-    fireEvent.press(screen.getByRole('button', { name: 'Livestock' }));
-    await loaderGone();
-    expect(params(navigation)).toEqual({ searchkey: 'goat', category: undefined });
-  });
-
-  test('holds the words searched from the field; each search asks the server once', async () => {
-    const server = searchReplies();
-    const { navigation } = openAt({ searchkey: '' });
-    await loaderGone();
-    fireEvent.changeText(screen.getByLabelText('Search'), 'sahiwal cow');
+    fireEvent.changeText(screen.getByLabelText('Search'), 'goat');
     fireEvent.press(screen.getByRole('button', { name: 'SEARCH' }));
     await loaderGone();
-    expect(params(navigation)).toMatchObject({ searchkey: 'sahiwal cow' });
-    expect(server.find('search').map((r) => r.query.get('q'))).toEqual(['', 'sahiwal cow']);
+    endOfList();
+    await loaderGone();
+    expect(server.find('search').map((r) => r.query.get('q'))).toEqual(['cow', 'goat', 'goat']);
+
+    // When an ad is opened and the user comes back
+    const shown = () => screen.getByTestId('results').props.data.length;
+    expect(shown()).toBe(13);
+    fireEvent.press(screen.getByRole('button', { name: 'Ad 2' }));
+    expect(await screen.findByText('route:CategoryList {"Id":2}')).toBeTruthy();
+    act(() => navigation.goBack());
+
+    // Then the words and both pages are still there, and nothing was asked again
+    expect(await screen.findByText('Ad 2')).toBeTruthy();
+    await loaderGone();
+    expect(screen.getByLabelText('Search').props.value).toBe('goat');
+    expect(shown()).toBe(13);
+    expect(server.find('search')).toHaveLength(3);
   });
+
+  test('from the filter reloads from page 1 with the typed words only when a filter changed', async () => {
+    const server = searchReplies(page(ads(2)), page(ads(2)), page(ads(1, 50)));
+    const { navigation, store } = open({ searchkey: 'cow' });
+    await loaderGone();
+    fireEvent.changeText(screen.getByLabelText('Search'), 'goat');
+    fireEvent.press(screen.getByRole('button', { name: 'SEARCH' }));
+    await loaderGone();
+
+    // Back from the filter without a change: nothing is asked
+    fireEvent.press(screen.getByRole('button', { name: 'Filter Search' }));
+    expect(await screen.findByText('route:FilterSearch null')).toBeTruthy();
+    act(() => navigation.goBack());
+    await loaderGone();
+    expect(server.find('search')).toHaveLength(2);
+
+    // Back from the filter after "Apply" changed the price range
+    fireEvent.press(screen.getByRole('button', { name: 'Filter Search' }));
+    expect(await screen.findByText('route:FilterSearch null')).toBeTruthy();
+    act(() => store.dispatch(ActionCreators.setSelectedFromPrice('500')));
+    act(() => navigation.goBack());
+    await loaderGone();
+
+    const sent = server.find('search');
+    expect(sent).toHaveLength(3);
+    expect(['q', 'offset', 'fromPrice'].map((k) => sent[2].query.get(k))).toEqual([
+      'goat',
+      '0',
+      '500',
+    ]);
+    expect(screen.getByText('Ad 50')).toBeTruthy();
+    expect(screen.queryByText('Ad 1')).toBeNull();
+    expect(screen.getByLabelText('Search').props.value).toBe('goat');
+  });
+});
+
+test('the chosen city shows as a chip; removing it clears the city and searches everywhere', async () => {
+  const server = searchReplies(page(ads(2)), page(ads(3)));
+  const { store } = open({ actions: [ActionCreators.setSelectedCity(lahore)] });
+  await loaderGone();
+  expect(server.find('search')[0].query.get('location')).toBe('31.5204,74.3587');
+
+  const cityChip = () =>
+    screen
+      .queryAllByHintText('Removes this filter')
+      .filter((c) => c.props.accessibilityLabel === 'Lahore');
+  expect(cityChip()).toHaveLength(1);
+  fireEvent.press(cityChip()[0]);
+  await loaderGone();
+
+  expect(store.getState().LocationScreen.selectedCity).toBeNull();
+  expect(cityChip()).toHaveLength(0);
+  expect(server.find('search')[1].query.get('location')).toBe('');
+  expect(screen.getByText('Ad 3')).toBeTruthy();
+});
+
+test('a chosen sub-category narrows the search and has its own chip', async () => {
+  // Given Livestock and its sub-category Goats chosen in the filter
+  const goats = { id: 4, name: 'Goats' };
+  const withSubs: Category = { ...livestock, subCategories: [{ id: 3, name: 'Sheep' }, goats] };
+  const server = searchReplies(page(ads(2)), page(ads(2)), page(ads(2)));
+  const { store } = open({
+    actions: [
+      ActionCreators.setSelectedCategory(withSubs),
+      ActionCreators.setSelectedSubCategory(goats),
+    ],
+  });
+  await loaderGone();
+
+  // Then the search carries it after the other keys, and both chips show
+  const first = server.find('search')[0];
+  expect(first.url).toMatch(/&showAdsWithImage=false&subCategoryId=4$/);
+  expect(first.query.get('catetgories')).toBe('1');
+  const chips = () =>
+    screen.queryAllByHintText('Removes this filter').map((c) => c.props.accessibilityLabel);
+  expect(chips()).toEqual(['Livestock', 'Goats']);
+
+  // When the sub-category chip is tapped, the whole category is searched again
+  fireEvent.press(screen.getByRole('button', { name: 'Goats' }));
+  await loaderGone();
+  expect(store.getState().CategoryListScreen.selectedSubCategory).toBeNull();
+  expect(server.find('search')[1].query.has('subCategoryId')).toBe(false);
+  expect(chips()).toEqual(['Livestock']);
 });

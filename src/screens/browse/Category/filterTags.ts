@@ -1,6 +1,6 @@
-import type { Category } from '../../../services/records';
+import type { Category, City, SubCategory } from '../../../services/records';
 
-export type FilterTagType = 'Category' | 'Price';
+export type FilterTagType = 'Category' | 'SubCategory' | 'Price' | 'City';
 
 /** One chip of the "Filter active:" row. */
 export interface FilterTag {
@@ -14,19 +14,39 @@ export interface FilterTag {
 /** The store values the chips follow. */
 export interface FilterValues {
   categoryName: string | undefined;
+  subCategoryName: string | undefined;
   fromPrice: string;
   toPrice: string;
+  cityName: string | undefined;
 }
 
-/** Before the first update: no category, no price bounds. */
-export const NO_FILTERS: FilterValues = { categoryName: undefined, fromPrice: '0', toPrice: '0' };
+/** Before the first update: no category, no price bounds, no city. */
+export const NO_FILTERS: FilterValues = {
+  categoryName: undefined,
+  subCategoryName: undefined,
+  fromPrice: '0',
+  toPrice: '0',
+  cityName: undefined,
+};
 
-export function filterValues(category: Category, fromPrice: string, toPrice: string): FilterValues {
-  const name = category?.name;
+function nameOf(record: { name?: unknown } | null | undefined): string | undefined {
+  const name = record?.name;
+  return typeof name === 'string' && name !== '' ? name : undefined;
+}
+
+export function filterValues(
+  category: Category,
+  fromPrice: string,
+  toPrice: string,
+  city: City | null = null,
+  subCategory: SubCategory | null = null,
+): FilterValues {
   return {
-    categoryName: typeof name === 'string' && name !== '' ? name : undefined,
+    categoryName: nameOf(category),
+    subCategoryName: nameOf(subCategory),
     fromPrice,
     toPrice,
+    cityName: nameOf(city),
   };
 }
 
@@ -34,28 +54,34 @@ export function priceLabel(fromPrice: string, toPrice: string): string {
   return `PKR :${fromPrice}-${toPrice}`;
 }
 
+/** A chip that shows a name: added when the name appears, renamed, removed when it goes. */
+function syncNamed(
+  tags: FilterTag[],
+  type: FilterTagType,
+  prevName: string | undefined,
+  nextName: string | undefined,
+): FilterTag[] {
+  const tag = tags.find((t) => t.type === type);
+  if (nextName === undefined) return tag ? tags.filter((t) => t !== tag) : tags;
+  if (!tag) return [...tags, { id: tags.length, label: nextName, image: '', type }];
+  if (nextName !== prevName && tag.label !== nextName) {
+    return tags.map((t) => (t === tag ? { ...t, label: nextName } : t));
+  }
+  return tags;
+}
+
 /**
  * The chips after the store moved from `prev` to `next`. Hands back `tags` itself when nothing
- * changed, so the row does not redraw.
+ * changed, so the row does not redraw. A filter that no longer applies (the filter applied "All
+ * Categories", the city was cleared) loses its chip.
  */
 export function syncFilterTags(
   tags: FilterTag[],
   prev: FilterValues,
   next: FilterValues,
 ): FilterTag[] {
-  let out = tags;
-  const categoryTag = out.find((t) => t.type === 'Category');
-  if (next.categoryName !== undefined) {
-    if (!categoryTag) {
-      out = [...out, { id: out.length, label: next.categoryName, image: '', type: 'Category' }];
-    } else if (next.categoryName !== prev.categoryName && categoryTag.label !== next.categoryName) {
-      out = out.map((t) => (t === categoryTag ? { ...t, label: next.categoryName as string } : t));
-    }
-  } else if (categoryTag) {
-    // All categories again (the filter applied "All Categories"): the chip would name a filter
-    // that no longer applies.
-    out = out.filter((t) => t !== categoryTag);
-  }
+  let out = syncNamed(tags, 'Category', prev.categoryName, next.categoryName);
+  out = syncNamed(out, 'SubCategory', prev.subCategoryName, next.subCategoryName);
   if (next.fromPrice !== prev.fromPrice || next.toPrice !== prev.toPrice) {
     out = out.filter((t) => t.type !== 'Price');
     if (next.fromPrice !== '0' || next.toPrice !== '0') {
@@ -70,5 +96,5 @@ export function syncFilterTags(
       ];
     }
   }
-  return out;
+  return syncNamed(out, 'City', prev.cityName, next.cityName);
 }

@@ -28,6 +28,16 @@ const expected: SearchRequest = {
 test.each<[string, Partial<SearchInputs>, Partial<SearchRequest>]>([
   ['all categories, no filters', {}, {}],
   ['a category sends its id', { category: { id: 3, name: 'Crops' } }, { category: 3 }],
+  [
+    'a sub-category of the category is sent',
+    { category: { id: 1, subCategories: [{ id: 4, name: 'Goats' }] }, subCategory: { id: '4' } },
+    { category: 1, subCategory: 4 },
+  ],
+  [
+    "another category's sub-category is not",
+    { category: { id: 2, subCategories: [{ id: 7 }] }, subCategory: { id: 4, name: 'Goats' } },
+    { category: 2 },
+  ],
   ['a category id that arrives as text', { category: { id: '7' } }, { category: 7 }],
   [
     'a category without a usable id counts as all',

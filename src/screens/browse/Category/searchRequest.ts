@@ -1,4 +1,10 @@
-import { idNumber, type Category, type City } from '../../../services/records';
+import {
+  idNumber,
+  sameId,
+  type Category,
+  type City,
+  type SubCategory,
+} from '../../../services/records';
 
 /** Price order the server sorts by: "l" low to high, "h" high to low. */
 export type SortKey = 'l' | 'h';
@@ -6,6 +12,8 @@ export type SortKey = 'l' | 'h';
 export interface SearchInputs {
   /** The store's selected category; the empty record stands for all categories. */
   category: Category;
+  /** A sub-category chosen in the filter; used only while it belongs to the category. */
+  subCategory?: SubCategory | null;
   words: string;
   offset: number;
   /** The store's bounds as typed; "0" means no bound. */
@@ -24,6 +32,8 @@ export interface SearchRequest {
   toPrice: string;
   sortBy: SortKey;
   location: string;
+  /** Sent only when a sub-category of the category is chosen. */
+  subCategory?: number;
 }
 
 function coordinate(value: unknown): number | undefined {
@@ -52,8 +62,18 @@ export function locationOf(city: City | null | undefined): string {
   return `${plainDecimal(lat)},${plainDecimal(lng)}`;
 }
 
+/** The sub-category when it is one of the category's own; a stale one from another is dropped. */
+export function subCategoryOf(
+  category: Category | null | undefined,
+  sub: SubCategory | null | undefined,
+): SubCategory | null {
+  const id = idNumber(sub?.id);
+  if (!sub || id === undefined || id < 1 || !Array.isArray(category?.subCategories)) return null;
+  return category.subCategories.some((s) => sameId(s?.id, sub.id)) ? sub : null;
+}
+
 export function searchRequest(inputs: SearchInputs): SearchRequest {
-  return {
+  const req: SearchRequest = {
     category: idNumber(inputs.category?.id) ?? 0,
     text: inputs.words,
     offset: inputs.offset,
@@ -62,4 +82,21 @@ export function searchRequest(inputs: SearchInputs): SearchRequest {
     sortBy: inputs.sort,
     location: locationOf(inputs.city),
   };
+  const sub = subCategoryOf(inputs.category, inputs.subCategory);
+  if (sub) req.subCategory = idNumber(sub.id);
+  return req;
+}
+
+/** What the loaded results depend on besides the words and the order: a change means reload. */
+export function filterKey(
+  inputs: Pick<SearchInputs, 'category' | 'subCategory' | 'fromPrice' | 'toPrice' | 'city'>,
+): string {
+  const req = searchRequest({ ...inputs, words: '', offset: 0, sort: 'l' });
+  return JSON.stringify([
+    req.category,
+    req.subCategory ?? null,
+    req.fromPrice,
+    req.toPrice,
+    req.location,
+  ]);
 }

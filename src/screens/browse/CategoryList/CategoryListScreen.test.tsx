@@ -243,12 +243,19 @@ describe('loading', () => {
     await loaderGone();
     expect(screen.getByTestId('media-logo')).toBeTruthy();
     expect(screen.getByText('1 of 0')).toBeTruthy();
-    expect(screen.getByText('Livestock in ')).toBeTruthy();
+    // No category and no place: no "in" line.
+    expect(screen.queryByText(/ in /)).toBeNull();
     expect(
       JSON.parse(String(within(screen.getByTestId('map')).getByText(/region/).props.children)),
     ).toMatchObject({
       region: { latitude: 30.2919843, longitude: 64.855804 },
     });
+  });
+
+  test("the place line names the ad's own category", async () => {
+    show({ ...AD, categoryName: 'Rice', location: 'Lahore' });
+    expect(await screen.findByText('Rice in Lahore')).toBeTruthy();
+    expect(screen.queryByText('Livestock in Lahore')).toBeNull();
   });
 
   test('going back from a pushed related ad shows the first ad without reloading it', async () => {
@@ -270,17 +277,19 @@ describe('loading', () => {
     act(() => navigation.goBack());
     expect(await screen.findByText('Sahiwal cow')).toBeTruthy();
     expect(server.find('public/ticket/41')).toHaveLength(1);
-    // Every instance follows the related ads loaded last.
-    expect(screen.getByText('Beetal goat')).toBeTruthy();
-    expect(screen.queryByText('Nili-Ravi buffalo')).toBeNull();
+    // Each ad keeps its own related ads.
+    expect(screen.getByText('Nili-Ravi buffalo')).toBeTruthy();
+    expect(screen.queryByText('Beetal goat')).toBeNull();
+    expect(server.find('public/tickets-by-category')).toHaveLength(2);
   });
 });
 
 describe('media', () => {
   test.each<[string, Partial<Ticket>, string, boolean]>([
     ['photos and a video', {}, '1 of 3', true],
-    ['photos without videos', { ticketVideos: undefined }, '1 of 0', false],
-    ['videos without photos', { ticketPhotos: undefined }, '1 of 0', false],
+    ['photos without videos', { ticketVideos: undefined }, '1 of 2', true],
+    ['videos without photos', { ticketPhotos: undefined }, '1 of 1', true],
+    ['neither list', { ticketPhotos: undefined, ticketVideos: undefined }, '1 of 0', false],
   ])('%s: label %s', async (_, change, label, carousel) => {
     show({ ...AD, ...change });
     await loaderGone();
@@ -308,6 +317,12 @@ describe('media', () => {
     expect(screen.getByText('2 of 3')).toBeTruthy();
 
     fireEvent.press(screen.getByRole('button', { name: 'Photo 1 of 3, open full screen' }));
+    expect(screen.getByText('viewer 0 of https://img/1.jpg,https://img/2.jpg')).toBeTruthy();
+  });
+
+  test('an ad without a video list still opens its photos in the viewer', async () => {
+    show({ ...AD, ticketVideos: undefined });
+    fireEvent.press(await screen.findByRole('button', { name: 'Photo 1 of 2, open full screen' }));
     expect(screen.getByText('viewer 0 of https://img/1.jpg,https://img/2.jpg')).toBeTruthy();
   });
 

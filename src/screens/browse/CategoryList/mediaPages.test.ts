@@ -15,8 +15,8 @@ test.each([
     ['photo:p1', 'photo:p2', 'video:https://m/v.mp4'],
   ],
   ['photos and an empty video list', { ticketPhotos: ['p1'], ticketVideos: [] }, ['photo:p1']],
-  ['photos without a video list', { ticketPhotos: ['p1', 'p2'] }, []],
-  ['videos without a photo list', { ticketVideos: [video] }, []],
+  ['photos without a video list', { ticketPhotos: ['p1', 'p2'] }, ['photo:p1', 'photo:p2']],
+  ['videos without a photo list', { ticketVideos: [video] }, ['video:https://m/v.mp4']],
   ['neither', {}, []],
   [
     'a record that is not mp4, and a broken entry',

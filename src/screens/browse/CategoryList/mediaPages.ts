@@ -5,13 +5,15 @@ export type MediaPage =
 
 const VIDEO_TYPE = 'video/mp4';
 
-/** Photos then videos, and only when the ad has both lists; otherwise none. */
+/** Photos then videos; an ad that sends only one of the lists shows that one. */
 export function mediaEntries(
   ad: Pick<Ticket, 'ticketPhotos' | 'ticketVideos'>,
 ): (string | TicketMedia)[] {
   const { ticketPhotos, ticketVideos } = ad;
-  if (!Array.isArray(ticketPhotos) || !Array.isArray(ticketVideos)) return [];
-  return [...ticketPhotos, ...ticketVideos];
+  return [
+    ...(Array.isArray(ticketPhotos) ? ticketPhotos : []),
+    ...(Array.isArray(ticketVideos) ? ticketVideos : []),
+  ];
 }
 
 function isMedia(entry: unknown): entry is TicketMedia {

@@ -68,7 +68,7 @@ test("fetches the country's list when the store has none", async () => {
   expect(screen.getByRole('header', { name: 'City List' })).toBeTruthy();
 });
 
-test('a stored list needs no request, and a new list in the store replaces the filtered one', async () => {
+test('a stored list needs no request, and a list that arrives is filtered by the text typed before', async () => {
   const { server, store } = openPicker({ stored: cities.slice(2) });
   expect(await screen.findByRole('button', { name: 'Lahore' })).toBeTruthy();
   expect(server.requests).toHaveLength(0);
@@ -77,8 +77,19 @@ test('a stored list needs no request, and a new list in the store replaces the f
   act(() => {
     store.dispatch({ type: T.GET_CITY_SUCCESS, cityData: cities });
   });
-  expect(shownNames()).toEqual(['Abbottabad', 'Faisalabad', 'Islamabad', 'Lahore']);
+  expect(shownNames()).toEqual(['Lahore']);
   expect(screen.getByLabelText('Search on').props.value).toBe('LAH');
+});
+
+test('the list fetched on opening is filtered by what was typed while it was on its way', async () => {
+  let release: (reply: FakeReply) => void = () => {};
+  openPicker({ reply: new Promise<FakeReply>((r) => (release = r)) as never });
+  // The overlay takes touches, not keys: a field that has the focus still types.
+  const field = await screen.findByLabelText('Search on', { includeHiddenElements: true });
+  fireEvent.changeText(field, 'abad');
+  await act(async () => release({ status: 200, body: cities }));
+  await loaderGone();
+  expect(shownNames()).toEqual(['Abbottabad', 'Faisalabad', 'Islamabad']);
 });
 
 test.each<[string, FakeReply]>([

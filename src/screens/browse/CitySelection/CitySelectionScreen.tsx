@@ -58,12 +58,13 @@ export function CitySelectionScreen({ navigation, route }: AppScreenProps<'CityS
   const insets = useSafeAreaInsets();
   const answered = useRef(false);
 
-  // Whenever the store's list changes, the screen shows all of it again.
+  // Whenever the store's list changes (it arrives while the user types), the text typed so far
+  // filters it at once.
   const [seenCityData, setSeenCityData] = useState(cityData);
   if (seenCityData !== cityData) {
     setSeenCityData(cityData);
     setAllCities(cityData);
-    setShown(cityData);
+    setShown(filterCities(cityData, text));
   }
 
   const answer = useCallback(

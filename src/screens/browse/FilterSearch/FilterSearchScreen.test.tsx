@@ -112,7 +112,8 @@ test.each([['Cancel'], ['Back']])(
 
 test.each([
   ['empty fields as "0"', '', '', '0', '0'],
-  ['bounds as typed, a lower one above the upper one included', '5000', '100', '5000', '100'],
+  ['bounds as typed', '100', '5000', '100', '5000'],
+  ['a lower bound with an empty upper one', '5000', '', '5000', '0'],
   ['only the digits of what is typed or pasted', 'Rs 1,500', 'cheap', '1500', '0'],
 ])('"Apply" stores the copies in order, %s, and goes back', async (_, min, max, from, to) => {
   const { store, server, dispatched } = await openFilter(stored);
@@ -131,7 +132,64 @@ test.each([
   expect(server.requests).toHaveLength(0);
 });
 
-test('picker answers update the copies; "Apply" stores them, the sub-category ignored', async () => {
+test.each([
+  ['"Apply"', () => fireEvent.press(screen.getByRole('button', { name: 'Apply' }))],
+  ['Enter in a price field', () => fireEvent(screen.getByLabelText('Max'), 'submitEditing')],
+])('%s refuses a minimum above the maximum with a message', async (_, submit) => {
+  const { store, dispatched } = await openFilter(stored);
+  fireEvent.changeText(screen.getByLabelText('Min'), '5000');
+  fireEvent.changeText(screen.getByLabelText('Max'), '100');
+  submit();
+
+  expect(screen.getByTestId('price-message').props.children).toBe(
+    'The minimum price cannot be more than the maximum price.',
+  );
+  expect(dispatched).toEqual([]);
+  expect(filters(store.getState())).toMatchObject({ from: '500', to: '2000' });
+  expect(screen.getByText('FILTER THE RESULTS')).toBeTruthy();
+
+  // Mending the range clears the message, and Enter applies it
+  fireEvent.changeText(screen.getByLabelText('Max'), '9000');
+  expect(screen.queryByTestId('price-message')).toBeNull();
+  fireEvent(screen.getByLabelText('Max'), 'submitEditing');
+  expect(await screen.findByText('results')).toBeTruthy();
+  expect(filters(store.getState())).toMatchObject({ from: '5000', to: '9000' });
+});
+
+test('the sub-category chosen under the chosen category is stored; one left from another is not', async () => {
+  const { store, navigation } = await openFilter();
+  const hens = poultry.subCategories[0];
+  const choose = async (choice: object) => {
+    fireEvent.press(screen.getByRole('button', { name: /^(All Categories|Poultry)/ }));
+    const live = await probeParams('LiveStock');
+    act(() => {
+      invokeCallback(live.callback, choice);
+      navigation.goBack();
+    });
+    return live;
+  };
+
+  // A sub-category of another category (folded before "Done") is dropped
+  await choose({ categories: poultry, subCategories: { id: 9, name: 'Goats' } });
+  expect(await screen.findByRole('button', { name: 'Poultry' })).toBeTruthy();
+
+  // Its own sub-category is kept, shown, and handed to the picker next time
+  const live = await choose({ categories: poultry, subCategories: hens });
+  expect(live).toMatchObject({ selectedSubcategory: null });
+  expect(await screen.findByRole('button', { name: 'Poultry, Desi Hens' })).toBeTruthy();
+  expect((await choose({ categories: poultry, subCategories: hens })).selectedSubcategory).toEqual(
+    hens,
+  );
+
+  fireEvent.press(screen.getByRole('button', { name: 'Apply' }));
+  expect(await screen.findByText('results')).toBeTruthy();
+  expect(store.getState().CategoryListScreen).toMatchObject({
+    selectedCategory: poultry,
+    selectedSubCategory: hens,
+  });
+});
+
+test('picker answers update the copies; "Apply" stores them', async () => {
   const { store, navigation } = await openFilter();
 
   fireEvent.press(screen.getByRole('button', { name: 'All Categories' }));

@@ -5,7 +5,7 @@ import { PIN_ICON } from '../../../lib/images';
 import { useCallbackId } from '../../../navigation/callbackRegistry';
 import type { CategoryChoice, HomeStackScreenProps } from '../../../navigation/types';
 import { useActions, useAppState } from '../../../state/store';
-import type { Category, City } from '../../../services/records';
+import type { Category, City, SubCategory } from '../../../services/records';
 import { AppButton } from '../../../ui/common/AppButton';
 import { setStandardHeader } from '../../../ui/common/StandardHeader';
 import { Text } from '../../../ui/common/Text';
@@ -14,41 +14,59 @@ import {
   BLACK_COLOR,
   BORDER_GRAY_COLOR,
   BUTTON_COLOR,
+  ERROR_COLOR,
   GRAYBACKGROUND_COLOR,
   GREYCOLOR,
   WHITE_COLOR,
 } from '../../../ui/common/theme';
-import { categoryLabel, chosenCategory, priceDigits, priceField, storedPrice } from './filterLogic';
+import { subCategoryOf } from '../Category/searchRequest';
+import {
+  categoryLabel,
+  chosenCategory,
+  priceDigits,
+  priceField,
+  priceRangeProblem,
+  storedPrice,
+} from './filterLogic';
 
 export function FilterSearchScreen({ navigation }: HomeStackScreenProps<'FilterSearch'>) {
   const actions = useActions();
   const storedCategory = useAppState((s) => s.CategoryListScreen.selectedCategory);
+  const storedSubCategory = useAppState((s) => s.CategoryListScreen.selectedSubCategory);
   const storedCity = useAppState((s) => s.LocationScreen.selectedCity);
   const fromPrice = useAppState((s) => s.PriceSelectionReducer.fromPrice);
   const toPrice = useAppState((s) => s.PriceSelectionReducer.toPrice);
 
   // Copies taken once: nothing reaches the store before "Apply".
   const [category, setCategory] = useState<Category>(() => storedCategory);
+  const [subCategory, setSubCategory] = useState<SubCategory | null>(() =>
+    subCategoryOf(storedCategory, storedSubCategory),
+  );
   const [city, setCity] = useState<City | null>(() => storedCity);
   const [minText, setMinText] = useState(() => priceField(fromPrice));
   const [maxText, setMaxText] = useState(() => priceField(toPrice));
+  const [priceMessage, setPriceMessage] = useState('');
 
   useLayoutEffect(() => {
     setStandardHeader(navigation, { title: '' });
   }, [navigation]);
 
-  const categoryCallback = useCallbackId<CategoryChoice>((choice) =>
-    setCategory(chosenCategory(choice)),
-  );
+  // The picker hands back the sub-category even when it belongs to a category folded since.
+  const categoryCallback = useCallbackId<CategoryChoice>((choice) => {
+    const picked = chosenCategory(choice);
+    setCategory(picked);
+    setSubCategory(subCategoryOf(picked, choice?.subCategories));
+  });
   const cityCallback = useCallbackId<City | null | undefined>((chosen) => setCity(chosen ?? null));
 
   const openCategories = useCallback(() => {
     navigation.navigate('LiveStock', {
       callback: categoryCallback,
       selectedCategory: category,
+      selectedSubcategory: subCategory,
       isPost: false,
     });
-  }, [navigation, categoryCallback, category]);
+  }, [navigation, categoryCallback, category, subCategory]);
 
   const openCities = useCallback(() => {
     navigation.navigate('CitySelection', { callback: cityCallback, selectedCity: city });
@@ -57,14 +75,20 @@ export function FilterSearchScreen({ navigation }: HomeStackScreenProps<'FilterS
   const cancel = useCallback(() => navigation.goBack(), [navigation]);
 
   const apply = useCallback(() => {
+    const problem = priceRangeProblem(minText, maxText);
+    setPriceMessage(problem);
+    if (problem) return;
     actions.setSelectedCategory(category);
+    // Setting the category dropped the previous sub-category.
+    if (subCategory) actions.setSelectedSubCategory(subCategory);
     actions.setSelectedCity(city);
     actions.setSelectedFromPrice(storedPrice(minText));
     actions.setSelectedToPrice(storedPrice(maxText));
     navigation.goBack();
-  }, [actions, category, city, minText, maxText, navigation]);
+  }, [actions, category, subCategory, city, minText, maxText, navigation]);
 
   const categoryText = categoryLabel(category);
+  const subCategoryText = subCategory?.name ?? '';
   const cityName = city?.name ?? '';
 
   return (
@@ -83,13 +107,20 @@ export function FilterSearchScreen({ navigation }: HomeStackScreenProps<'FilterS
         <Pressable
           onPress={openCategories}
           accessibilityRole="button"
-          accessibilityLabel={categoryText || 'Category'}
+          accessibilityLabel={
+            [categoryText, subCategoryText].filter(Boolean).join(', ') || 'Category'
+          }
           accessibilityHint="Choose a category"
-          style={styles.box}
+          style={[styles.box, styles.categoryBox]}
         >
-          <Text style={styles.value} numberOfLines={1}>
+          <Text style={[styles.value, styles.flex]} numberOfLines={1}>
             {categoryText}
           </Text>
+          {subCategoryText ? (
+            <Text style={[styles.value, styles.placeholder]} numberOfLines={1}>
+              {subCategoryText}
+            </Text>
+          ) : null}
         </Pressable>
 
         <Pressable
@@ -112,7 +143,11 @@ export function FilterSearchScreen({ navigation }: HomeStackScreenProps<'FilterS
         <View style={styles.prices}>
           <TextInput
             value={minText}
-            onChangeText={(typed) => setMinText(priceDigits(typed))}
+            onChangeText={(typed) => {
+              setMinText(priceDigits(typed));
+              setPriceMessage('');
+            }}
+            onSubmitEditing={apply}
             placeholder="Min"
             placeholderTextColor={GREYCOLOR}
             keyboardType="number-pad"
@@ -121,7 +156,11 @@ export function FilterSearchScreen({ navigation }: HomeStackScreenProps<'FilterS
           />
           <TextInput
             value={maxText}
-            onChangeText={(typed) => setMaxText(priceDigits(typed))}
+            onChangeText={(typed) => {
+              setMaxText(priceDigits(typed));
+              setPriceMessage('');
+            }}
+            onSubmitEditing={apply}
             placeholder="Max"
             placeholderTextColor={GREYCOLOR}
             keyboardType="number-pad"
@@ -129,6 +168,16 @@ export function FilterSearchScreen({ navigation }: HomeStackScreenProps<'FilterS
             style={[styles.box, styles.price, styles.priceGap]}
           />
         </View>
+        {priceMessage ? (
+          <Text
+            testID="price-message"
+            accessibilityRole="alert"
+            accessibilityLiveRegion="polite"
+            style={styles.message}
+          >
+            {priceMessage}
+          </Text>
+        ) : null}
 
         <AppButton
           buttontext="Cancel"
@@ -159,6 +208,8 @@ const styles = StyleSheet.create({
     backgroundColor: WHITE_COLOR,
   },
   locationBox: { flexDirection: 'row', alignItems: 'center' },
+  categoryBox: { flexDirection: 'row', alignItems: 'center' },
+  message: { color: ERROR_COLOR, fontSize: 13, marginTop: -6 },
   value: { fontSize: 15, color: BLACK_COLOR },
   placeholder: { color: GREYCOLOR },
   flex: { flex: 1 },

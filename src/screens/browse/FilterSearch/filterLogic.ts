@@ -33,3 +33,15 @@ export function chosenCategory(choice: CategoryChoice | null | undefined): Categ
 export function priceDigits(typed: string): string {
   return typed.replace(/[^0-9]/g, '');
 }
+
+export const PRICE_RANGE_MESSAGE = 'The minimum price cannot be more than the maximum price.';
+
+/** Why the typed range cannot be searched, or '' when it can (an empty field is no bound). */
+export function priceRangeProblem(minText: string, maxText: string): string {
+  if (minText === '' || maxText === '') return '';
+  const min = Number(minText);
+  const max = Number(maxText);
+  // "0" is no bound, so 500 to 0 means "from 500".
+  if (max === 0) return '';
+  return min > max ? PRICE_RANGE_MESSAGE : '';
+}

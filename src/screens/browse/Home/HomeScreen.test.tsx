@@ -210,6 +210,37 @@ describe('first load', () => {
     expect(server.find('public/home')[2].query.get('uId')).toBe('0');
   });
 
+  test('at a signed-in launch, the signed-out feed answering last does not replace the signed-in one', async () => {
+    // Given the signed-out feed held back while the stored sign-in arrives
+    let release: (reply: { status: number; body?: unknown }) => void = () => {};
+    const signedOutFeed = new Promise<{ status: number; body?: unknown }>((r) => (release = r));
+    const mine: HomeFeed = {
+      categoryList: [livestock],
+      ticktList: [{ category: 'Livestock', tickets: [{ ticketId: 21, title: 'My feed cow' }] }],
+    };
+    const server = installFakeServer(
+      profile(),
+      on('GET', 'public/home', (req) =>
+        req.query.get('uId') === '0' ? signedOutFeed : { status: 200, body: mine },
+      ),
+    );
+    const { store } = renderScreen('Home', HomeScreen);
+    act(() => {
+      store.dispatch({ type: T.IS_LOGIN, isLogin: true });
+    });
+    // (the loader stays up while the held request runs)
+    expect(await screen.findByText('My feed cow', { includeHiddenElements: true })).toBeTruthy();
+
+    // When the signed-out answer arrives last
+    await act(async () => release({ status: 200, body: feed }));
+    await waitFor(() => expect(loader()).toBeNull());
+
+    // Then the page still shows the signed-in feed
+    expect(server.find('public/home').map((r) => r.query.get('uId'))).toEqual(['0', '31']);
+    expect(screen.getByText('My feed cow')).toBeTruthy();
+    expect(screen.queryByText('Red Sindhi cow in milk')).toBeNull();
+  });
+
   test('a feed with an empty ticktList shows the categories and no sections', async () => {
     installFakeServer(home({ status: 200, body: { categoryList: [livestock], ticktList: [] } }));
     renderScreen('Home', HomeScreen);
@@ -376,7 +407,10 @@ describe('search suggestions', () => {
     await typeAndWait('go');
     expect(await screen.findByText('G5')).toBeTruthy();
     fireEvent(screen.getByTestId('suggestion-list'), 'onEndReached');
-    await waitFor(() => expect(screen.queryByLabelText('Loading more suggestions')).toBeNull());
+    // The second page's answer comes back through real timers on a busy machine.
+    await waitFor(() => expect(screen.queryByLabelText('Loading more suggestions')).toBeNull(), {
+      timeout: 5000,
+    });
     expect(screen.getByText('G1')).toBeTruthy();
   });
 

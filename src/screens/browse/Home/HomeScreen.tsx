@@ -1,153 +1,70 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import {
-  FlatList,
-  Image,
-  Pressable,
-  StyleSheet,
-  View,
-  type ListRenderItem,
-} from 'react-native';
+import { useCallback, useEffect, useMemo, useRef } from 'react';
+import { FlatList, Image, Pressable, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import { EventBus } from '../../../lib/EventBus';
-import { FLAG_ICON, LOGO_ICON, PIN_ICON, PLUS_ICON } from '../../../lib/images';
-import { log, reasonOf } from '../../../lib/log';
+import { PLUS_ICON } from '../../../lib/images';
 import { useCallbackId } from '../../../navigation/callbackRegistry';
 import type { HomeStackScreenProps } from '../../../navigation/types';
-import { updateDeviceRegistration } from '../../../state/deviceRegistration';
 import { useActions, useAppState } from '../../../state/store';
-import { isOk } from '../../../services/answers';
-import { COUNTRY_ID } from '../../../services/marketplaceApi';
 import type { Category, City, Id, SearchSuggestion } from '../../../services/records';
 import { LoaderOverlay } from '../../../ui/common/LoaderOverlay';
-import { SearchField, type SearchFieldLook } from '../../../ui/common/SearchField';
 import {
   LocationLanguageSheet,
   type LocationLanguageSheetHandle,
 } from '../../../ui/common/LocationLanguageSheet';
-import { standardHeaderOptions } from '../../../ui/common/StandardHeader';
 import { Text } from '../../../ui/common/Text';
-import {
-  BLACK_COLOR,
-  BUTTON_COLOR,
-  WHITE_COLOR,
-} from '../../../ui/common/theme';
+import { BLACK_COLOR, BUTTON_COLOR, WHITE_COLOR } from '../../../ui/common/theme';
 import { useSignInGate } from '../../../ui/kit/useSignInGate';
-import { useRequestGuard } from '../../../ui/common/useRequestGuard';
-import { Avatar } from '../../../ui/kit/Avatar';
-import { SuggestionList } from '../../../ui/kit/SuggestionList';
 import { useSearchSuggestions } from '../../../ui/kit/useSearchSuggestions';
+import { useHomeHeader } from './HomeHeader';
 import { CategoryTile, FeedSectionRow } from './HomeRows';
-import {
-  type HeaderPicture,
-  type HomeContent,
-  type HomeSection,
-  categoryNamed,
-  feedUserId,
-  headerPicture,
-  homeContent,
-  titleCase,
-} from './homeLogic';
+import { HomeSearch, SEARCH_ROW_HEIGHT } from './HomeSearch';
+import { type HomeSection, categoryNamed } from './homeLogic';
+import { useHomeFeed } from './useHomeFeed';
 
 /** The empty record stands for all categories. */
 const ALL_CATEGORIES: Category = {};
-const NO_CONTENT: HomeContent = { categories: [], sections: [] };
-const SEARCH_ROW_HEIGHT = 64;
-
-function HeaderPictureView({ picture }: { picture: HeaderPicture }) {
-  if (picture.kind === 'logo') {
-    return (
-      <View
-        style={[styles.avatar, styles.logoCircle]}
-        accessibilityRole="image"
-        accessibilityLabel="Zorimba"
-      >
-        <Image source={LOGO_ICON} style={styles.logoImage} resizeMode="contain" />
-      </View>
-    );
-  }
-  return (
-    <Avatar
-      uri={picture.kind === 'photo' ? picture.uri : null}
-      size={30}
-      label="Your profile picture"
-      style={styles.avatarRing}
-    />
-  );
-}
-
-function HeaderLocation({
-  cityName,
-  onFlag,
-  onCity,
-}: {
-  cityName: string;
-  onFlag: () => void;
-  onCity: () => void;
-}) {
-  return (
-    <View style={styles.headerRight}>
-      <Pressable
-        onPress={onFlag}
-        accessibilityRole="button"
-        accessibilityLabel="Location and language"
-        hitSlop={8}
-      >
-        <Image source={FLAG_ICON} style={styles.flag} resizeMode="contain" />
-      </Pressable>
-      {cityName ? (
-        <Pressable
-          onPress={onCity}
-          accessibilityRole="button"
-          accessibilityLabel={cityName}
-          hitSlop={6}
-          testID="header-city"
-        >
-          <Text style={styles.cityName} numberOfLines={1}>
-            {cityName}
-          </Text>
-        </Pressable>
-      ) : null}
-      <Pressable
-        onPress={onCity}
-        accessibilityRole="button"
-        accessibilityLabel="Choose city"
-        hitSlop={8}
-      >
-        <Image source={PIN_ICON} style={styles.headerPin} resizeMode="contain" />
-      </Pressable>
-    </View>
-  );
-}
 
 const sectionKey = (section: HomeSection, index: number) => `${section.title}#${index}`;
 const categoryKey = (category: Category, index: number) =>
   `${category.id ?? category.name ?? ''}#${index}`;
 
+/** "Home": the search field, the category grid and the latest ads by category. */
 export function HomeScreen({ navigation }: HomeStackScreenProps<'Home'>) {
   const actions = useActions();
   const isLogin = useAppState((s) => s.Login.isLogin);
-  const categoryData = useAppState((s) => s.HomeScreen.categoryData);
   const selectedCity = useAppState((s) => s.LocationScreen.selectedCity);
   const profileData = useAppState((s) => s.ProfileScreen.profileData);
-
-  // A stored answer without `ticktList` (a failed request) leaves the page as it is.
-  const [shownData, setShownData] = useState(categoryData);
-  const [content, setContent] = useState<HomeContent>(
-    () => homeContent(categoryData) ?? NO_CONTENT,
-  );
-  if (categoryData !== shownData) {
-    setShownData(categoryData);
-    const next = homeContent(categoryData);
-    if (next) setContent(next);
-  }
-
+  const { content, loading } = useHomeFeed(isLogin);
+  const categories = content.categories;
   const search = useSearchSuggestions();
   const { reset: resetSearch, cancelPending } = search;
-  // Loads may overlap when the sign-in state flips; the loader shows while any of them runs.
-  const { loading, track } = useRequestGuard('home load failed');
   const sheetRef = useRef<LocationLanguageSheetHandle>(null);
 
+  // Header: picture, flag and city.
+  const cityCallback = useCallbackId<City | null | undefined>((city) => {
+    actions.setSelectedCity(city ?? null);
+  });
+  const openCityList = useCallback(() => {
+    navigation.navigate('CitySelection', { callback: cityCallback, selectedCity });
+  }, [navigation, cityCallback, selectedCity]);
+  const openSheet = useCallback(() => sheetRef.current?.open(), []);
+  const onSheetResult = useCallback(
+    (openCities: boolean) => {
+      if (openCities) openCityList();
+    },
+    [openCityList],
+  );
+  useHomeHeader(navigation, {
+    isLogin,
+    profile: profileData,
+    cityName: selectedCity?.name,
+    onFlag: openSheet,
+    onCity: openCityList,
+  });
+
+  // Search and suggestions: each opens the results through the store's category.
   const openResults = useCallback(
     (category: Category, searchkey: string) => {
       actions.setSelectedCategory(category);
@@ -155,9 +72,6 @@ export function HomeScreen({ navigation }: HomeStackScreenProps<'Home'>) {
     },
     [actions, navigation],
   );
-
-  const categories = content.categories;
-
   const onPickSuggestion = useCallback(
     (suggestion: SearchSuggestion) => {
       const category = categoryNamed(categories, suggestion.category);
@@ -167,75 +81,11 @@ export function HomeScreen({ navigation }: HomeStackScreenProps<'Home'>) {
     },
     [categories, openResults, resetSearch],
   );
-
   const searchText = search.text;
   const onSearch = useCallback(() => {
     openResults(ALL_CATEGORIES, searchText);
     resetSearch();
   }, [openResults, searchText, resetSearch]);
-
-  const onCategory = useCallback((category: Category) => openResults(category, ''), [openResults]);
-
-  const onViewMore = useCallback(
-    (title: string) => {
-      const category = categoryNamed(categories, title);
-      if (category) openResults(category, '');
-    },
-    [categories, openResults],
-  );
-
-  // A card without its number does not call this.
-  const onOpenTicket = useCallback(
-    (id: Id) => navigation.navigate('CategoryList', { Id: id }),
-    [navigation],
-  );
-
-  const requireSignIn = useSignInGate();
-  const onPlus = useCallback(() => {
-    if (!requireSignIn()) return;
-    // push: the tab "Post" shares the name, and the form must open in this stack.
-    navigation.push('Post', { isHome: true });
-    EventBus.emit('removeData', true);
-  }, [requireSignIn, navigation]);
-
-  const cityCallback = useCallbackId<City | null | undefined>((city) => {
-    actions.setSelectedCity(city ?? null);
-  });
-
-  const openCityList = useCallback(() => {
-    navigation.navigate('CitySelection', { callback: cityCallback, selectedCity });
-  }, [navigation, cityCallback, selectedCity]);
-
-  const onSheetResult = useCallback(
-    (openCities: boolean) => {
-      if (openCities) openCityList();
-    },
-    [openCityList],
-  );
-
-  // The header follows the sign-in state, the profile picture and the chosen city.
-  const picture = useMemo(() => headerPicture(isLogin, profileData), [isLogin, profileData]);
-  const cityName = titleCase(selectedCity?.name);
-  useLayoutEffect(() => {
-    navigation.setOptions({
-      ...standardHeaderOptions({
-        title: 'Home',
-        onBack: null,
-        headerRight: () => (
-          <HeaderLocation
-            cityName={cityName}
-            onFlag={() => sheetRef.current?.open()}
-            onCity={openCityList}
-          />
-        ),
-      }),
-      headerLeft: () => (
-        <View style={styles.headerLeft}>
-          <HeaderPictureView picture={picture} />
-        </View>
-      ),
-    });
-  }, [navigation, picture, cityName, openCityList]);
 
   // Every return to the page starts with an empty search.
   useFocusEffect(
@@ -245,29 +95,29 @@ export function HomeScreen({ navigation }: HomeStackScreenProps<'Home'>) {
     }, [resetSearch, cancelPending]),
   );
 
-  // First shown, and each time the sign-in state changes: the profile (signed in) or the feed.
-  useEffect(() => {
-    let alive = true;
-    const load = async () => {
-      try {
-        if (!isLogin) {
-          await actions.getCategoryFuc(0, COUNTRY_ID);
-          return;
-        }
-        const profile = await actions.getProfileFuc();
-        if (!alive || !isOk(profile)) return;
-        const outcome = await updateDeviceRegistration(actions);
-        if (!alive || outcome === 'refused') return;
-        await actions.getCategoryFuc(feedUserId(true, profile.data), COUNTRY_ID);
-      } catch (err) {
-        log.info(`catch err home load: ${reasonOf(err)}`);
-      }
-    };
-    void track(load());
-    return () => {
-      alive = false;
-    };
-  }, [isLogin, actions, track]);
+  // The grid and the feed.
+  const onCategory = useCallback((category: Category) => openResults(category, ''), [openResults]);
+  const onViewMore = useCallback(
+    (title: string) => {
+      const category = categoryNamed(categories, title);
+      if (category) openResults(category, '');
+    },
+    [categories, openResults],
+  );
+  // A card without its number does not call this.
+  const onOpenTicket = useCallback(
+    (id: Id) => navigation.navigate('CategoryList', { Id: id }),
+    [navigation],
+  );
+
+  // The plus button.
+  const requireSignIn = useSignInGate();
+  const onPlus = useCallback(() => {
+    if (!requireSignIn()) return;
+    // push: the tab "Post" shares the name, and the form must open in this stack.
+    navigation.push('Post', { isHome: true });
+    EventBus.emit('removeData', true);
+  }, [requireSignIn, navigation]);
 
   useEffect(
     () =>
@@ -285,12 +135,10 @@ export function HomeScreen({ navigation }: HomeStackScreenProps<'Home'>) {
     ),
     [onViewMore, onOpenTicket],
   );
-
   const renderTile = useCallback<ListRenderItem<Category>>(
     ({ item }) => <CategoryTile category={item} onPress={onCategory} />,
     [onCategory],
   );
-
   const pageHeader = useMemo(
     () => (
       <View>
@@ -328,21 +176,12 @@ export function HomeScreen({ navigation }: HomeStackScreenProps<'Home'>) {
         testID="home-page"
       />
 
-      <View style={styles.searchLayer}>
-        <SearchField
-          text={search.text}
-          onChangeText={search.onChangeText}
-          onClear={resetSearch}
-          onSearch={onSearch}
-          look={searchLook}
-        />
-        <SuggestionList
-          search={search}
-          onPick={onPickSuggestion}
-          style={styles.suggestions}
-          testID="suggestion-list"
-        />
-      </View>
+      <HomeSearch
+        search={search}
+        onClear={resetSearch}
+        onSearch={onSearch}
+        onPick={onPickSuggestion}
+      />
 
       <Pressable
         onPress={onPlus}
@@ -363,22 +202,6 @@ const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: WHITE_COLOR },
   page: { paddingTop: SEARCH_ROW_HEIGHT, paddingBottom: 96 },
   pressed: { opacity: 0.7 },
-  headerLeft: { marginLeft: 14 },
-  avatar: { width: 30, height: 30, borderRadius: 15, borderWidth: 1, borderColor: WHITE_COLOR },
-  avatarRing: { borderWidth: 1, borderColor: WHITE_COLOR },
-  logoCircle: {
-    backgroundColor: WHITE_COLOR,
-    alignItems: 'center',
-    justifyContent: 'center',
-    overflow: 'hidden',
-  },
-  logoImage: { width: 26, height: 26, borderRadius: 13 },
-  headerRight: { flexDirection: 'row', alignItems: 'center', marginRight: 14, maxWidth: 200 },
-  flag: { width: 26, height: 20, marginRight: 10 },
-  cityName: { color: WHITE_COLOR, fontSize: 12, marginRight: 4, maxWidth: 120 },
-  headerPin: { width: 16, height: 16, tintColor: WHITE_COLOR },
-  searchLayer: { position: 'absolute', top: 0, left: 0, right: 0, zIndex: 10, elevation: 10 },
-  suggestions: { marginHorizontal: 12 },
   gridTitle: {
     fontSize: 18,
     fontWeight: 'bold',
@@ -406,15 +229,4 @@ const styles = StyleSheet.create({
     zIndex: 20,
   },
   plusIcon: { width: 22, height: 22, tintColor: WHITE_COLOR },
-});
-
-// Home's field stands a little taller and larger than the standard one.
-const searchLook: SearchFieldLook = StyleSheet.create({
-  row: { height: SEARCH_ROW_HEIGHT, paddingHorizontal: 12 },
-  field: { height: 42, borderRadius: 6, paddingHorizontal: 10 },
-  input: { minWidth: 0, height: 40, fontSize: 15 },
-  clearIcon: { marginLeft: 8 },
-  searchButton: { height: 42, paddingHorizontal: 14, borderRadius: 6 },
-  searchButtonPressed: { opacity: 0.7 },
-  searchLabel: { fontSize: 14 },
 });

@@ -1,0 +1,182 @@
+import { memo, useLayoutEffect } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import { CANCEL_ICON, FILTER_ICON, PIN_ICON } from '../../../lib/images';
+import type { HomeStackScreenProps } from '../../../navigation/types';
+import { CategoryIcon } from '../../../ui/common/CategoryIcon';
+import { setStandardHeader } from '../../../ui/common/StandardHeader';
+import { Text } from '../../../ui/common/Text';
+import {
+  BLACK_COLOR,
+  BORDER_GRAY_COLOR,
+  BUTTON_COLOR,
+  GRAYBACKGROUND_COLOR,
+  WHITE_COLOR,
+} from '../../../ui/common/theme';
+import type { FilterTag } from './filterTags';
+import type { SortKey } from './searchRequest';
+
+/** The screen's header: the category's name and a back arrow that runs `onBack` first. */
+export function useResultsHeader(
+  navigation: HomeStackScreenProps<'Category'>['navigation'],
+  title: string,
+  onBack: () => void,
+): void {
+  useLayoutEffect(() => {
+    setStandardHeader(navigation, {
+      title,
+      onBack: () => {
+        onBack();
+        navigation.goBack();
+      },
+    });
+  }, [navigation, title, onBack]);
+}
+
+const FilterChip = memo(function FilterChip({
+  tag,
+  iconName,
+  onPress,
+}: {
+  tag: FilterTag;
+  iconName: string;
+  onPress: (tag: FilterTag) => void;
+}) {
+  return (
+    <Pressable
+      onPress={() => onPress(tag)}
+      accessibilityRole="button"
+      accessibilityLabel={tag.label}
+      accessibilityHint="Removes this filter"
+      style={styles.chip}
+    >
+      {tag.type === 'City' ? (
+        <Image source={PIN_ICON} style={styles.chipPin} resizeMode="contain" />
+      ) : (
+        <CategoryIcon name={iconName} size={20} color={BLACK_COLOR} />
+      )}
+      <Text style={styles.chipLabel}>{tag.label}</Text>
+      <Image source={CANCEL_ICON} style={styles.chipCancel} resizeMode="contain" />
+    </Pressable>
+  );
+});
+
+interface ResultsListHeaderProps {
+  sort: SortKey;
+  tags: FilterTag[];
+  iconName: string;
+  onFilter: () => void;
+  onSort: () => void;
+  onChip: (tag: FilterTag) => void;
+}
+
+/** Above the cards: "Filter Search", the price order, the active filters and "Current Ads". */
+export const ResultsListHeader = memo(function ResultsListHeader({
+  sort,
+  tags,
+  iconName,
+  onFilter,
+  onSort,
+  onChip,
+}: ResultsListHeaderProps) {
+  const order = sort === 'l' ? 'Low-High' : 'High-Low';
+  return (
+    <View>
+      <View style={styles.actions}>
+        <Pressable
+          onPress={onFilter}
+          accessibilityRole="button"
+          accessibilityLabel="Filter Search"
+          style={styles.action}
+        >
+          <Image source={FILTER_ICON} style={styles.filterIcon} resizeMode="contain" />
+          <Text style={styles.actionLabel}>Filter Search</Text>
+        </Pressable>
+        <View style={styles.actionDivider} />
+        <Pressable
+          onPress={onSort}
+          accessibilityRole="button"
+          accessibilityLabel={`Price: ${order}`}
+          style={styles.action}
+        >
+          <Text style={styles.actionLabel}>Price:</Text>
+          <Text style={[styles.actionLabel, styles.order]}>{order}</Text>
+        </Pressable>
+      </View>
+      <View style={styles.divider} />
+      <View style={styles.filterRow}>
+        <Text style={styles.filterTitle}>Filter active:</Text>
+        <ScrollView
+          horizontal
+          showsHorizontalScrollIndicator={false}
+          contentContainerStyle={styles.chips}
+        >
+          {tags.map((tag) => (
+            // One chip per type at most; the chip's id may repeat after removals.
+            <FilterChip key={tag.type} tag={tag} iconName={iconName} onPress={onChip} />
+          ))}
+        </ScrollView>
+      </View>
+      <Text accessibilityRole="header" style={styles.current}>
+        Current Ads
+      </Text>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  actions: {
+    flexDirection: 'row',
+    marginHorizontal: 15,
+    marginTop: 12,
+    height: 44,
+    borderRadius: 4,
+    borderWidth: 1,
+    borderColor: BORDER_GRAY_COLOR,
+    backgroundColor: WHITE_COLOR,
+    alignItems: 'center',
+  },
+  action: {
+    flex: 1,
+    height: '100%',
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  actionDivider: { width: 1, height: 24, backgroundColor: BORDER_GRAY_COLOR },
+  filterIcon: { width: 16, height: 16, marginRight: 6, tintColor: BUTTON_COLOR },
+  actionLabel: { fontSize: 14, color: BLACK_COLOR },
+  order: { marginLeft: 4, fontWeight: 'bold', color: BUTTON_COLOR },
+  divider: { height: 1, marginHorizontal: 15, marginTop: 12, backgroundColor: BORDER_GRAY_COLOR },
+  filterRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginHorizontal: 15,
+    marginTop: 10,
+    minHeight: 36,
+  },
+  filterTitle: { fontSize: 14, fontWeight: '600', color: BLACK_COLOR, marginRight: 8 },
+  chips: { alignItems: 'center' },
+  chip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 10,
+    height: 32,
+    marginRight: 8,
+    borderRadius: 16,
+    backgroundColor: GRAYBACKGROUND_COLOR,
+    borderWidth: 1,
+    borderColor: BORDER_GRAY_COLOR,
+  },
+  chipLabel: { marginHorizontal: 6, fontSize: 13, color: BLACK_COLOR },
+  chipPin: { width: 16, height: 16, tintColor: BLACK_COLOR },
+  chipCancel: { width: 10, height: 10, tintColor: BLACK_COLOR },
+  current: {
+    marginHorizontal: 15,
+    marginTop: 14,
+    marginBottom: 10,
+    fontSize: 16,
+    fontWeight: 'bold',
+    color: BLACK_COLOR,
+  },
+});

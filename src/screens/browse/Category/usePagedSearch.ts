@@ -1,0 +1,151 @@
+import { useCallback, useLayoutEffect, useRef, useState } from 'react';
+
+import { LIMIT } from '../../../lib/constants';
+import type { Category, City, SubCategory, Ticket } from '../../../services/records';
+import { useActions, useAppState } from '../../../state/store';
+import type { RequestGuard } from '../../../ui/common/useRequestGuard';
+import { type SearchInputs, type SortKey, filterKey, searchRequest } from './searchRequest';
+
+const NO_RESULTS: Ticket[] = [];
+
+interface Pager {
+  /** Bumped by every start-over; answers for an older generation are dropped. */
+  generation: number;
+  /** Offset of the page the next request asks for. */
+  nextOffset: number;
+  more: boolean;
+  loading: boolean;
+  sort: SortKey;
+  words: string;
+  /** The store filters the shown results were asked with; null before the first search. */
+  loadedFor: string | null;
+}
+
+type StoreFilters = Pick<SearchInputs, 'category' | 'subCategory' | 'fromPrice' | 'toPrice'> & {
+  city: City | null;
+};
+
+/** Store filters a start-over uses before the store change has reached this screen. */
+export type FilterOverrides = Partial<StoreFilters>;
+
+export interface PagedSearch {
+  results: Ticket[];
+  sort: SortKey;
+  /** Empties the results and asks for the first page of the current search. */
+  startOver: (overrides?: FilterOverrides) => void;
+  /** The end of the list was reached: asks for the next page while pages come full. */
+  nextPage: () => void;
+  /** The words sent as `q` by the next request. */
+  setWords: (words: string) => void;
+  setSort: (sort: SortKey) => void;
+  /** Whether the store's filters differ from those the shown results were asked with. */
+  filtersChanged: () => boolean;
+}
+
+/**
+ * The results of one search, ten at a time: the words and order kept here, the category,
+ * sub-category, price range and city read from the store. Pages show the loader through the
+ * screen's guard.
+ */
+export function usePagedSearch({
+  track,
+  isMounted,
+}: Pick<RequestGuard, 'track' | 'isMounted'>): PagedSearch {
+  const actions = useActions();
+  const category: Category = useAppState((s) => s.CategoryListScreen.selectedCategory);
+  const subCategory: SubCategory | null = useAppState(
+    (s) => s.CategoryListScreen.selectedSubCategory,
+  );
+  const city = useAppState((s) => s.LocationScreen.selectedCity);
+  const fromPrice = useAppState((s) => s.PriceSelectionReducer.fromPrice);
+  const toPrice = useAppState((s) => s.PriceSelectionReducer.toPrice);
+
+  const [results, setResults] = useState<Ticket[]>(NO_RESULTS);
+  const [sort, setSortState] = useState<SortKey>('l');
+  const pager = useRef<Pager>({
+    generation: 0,
+    nextOffset: 0,
+    more: true,
+    loading: false,
+    sort: 'l',
+    words: '',
+    loadedFor: null,
+  });
+  // The store values as of the last commit, for handlers that run between renders.
+  const store = useRef<StoreFilters>({ category, subCategory, fromPrice, toPrice, city });
+  useLayoutEffect(() => {
+    store.current = { category, subCategory, fromPrice, toPrice, city };
+  });
+  // Filters a start-over was given ahead of the store; they hold for that search's later pages.
+  const ahead = useRef<FilterOverrides>({});
+
+  const loadPage = useCallback(() => {
+    const p = pager.current;
+    const filters = { ...store.current, ...ahead.current };
+    const generation = p.generation;
+    const offset = p.nextOffset;
+    const req = searchRequest({ ...filters, words: p.words, offset, sort: p.sort });
+    p.loading = true;
+    void track(
+      actions.getCategoryListFuc(
+        req.category,
+        req.text,
+        req.offset,
+        req.fromPrice,
+        req.toPrice,
+        req.sortBy,
+        req.location,
+        req.subCategory,
+      ),
+    ).then((result) => {
+      // An answer for a search that was since started over belongs to other results.
+      if (!isMounted() || generation !== pager.current.generation) return;
+      p.loading = false;
+      // No answer: this page was not received, so the next scroll asks for it again.
+      if (result === undefined) return;
+      p.nextOffset = offset + LIMIT;
+      // A refusal counts as an empty page.
+      const page = Array.isArray(result) ? result : NO_RESULTS;
+      if (page.length > 0) setResults((prev) => [...prev, ...page]);
+      else if (offset === 0) setResults(NO_RESULTS);
+      if (page.length < LIMIT) p.more = false;
+    });
+  }, [actions, track, isMounted]);
+
+  const startOver = useCallback(
+    (overrides: FilterOverrides = {}) => {
+      const p = pager.current;
+      p.generation += 1;
+      p.nextOffset = 0;
+      p.more = true;
+      p.loading = false;
+      ahead.current = overrides;
+      p.loadedFor = filterKey({ ...store.current, ...overrides });
+      setResults(NO_RESULTS);
+      loadPage();
+    },
+    [loadPage],
+  );
+
+  const nextPage = useCallback(() => {
+    const p = pager.current;
+    if (!p.more || p.loading) return;
+    loadPage();
+  }, [loadPage]);
+
+  const setWords = useCallback((words: string) => {
+    pager.current.words = words;
+  }, []);
+
+  const setSort = useCallback((next: SortKey) => {
+    pager.current.sort = next;
+    setSortState(next);
+  }, []);
+
+  const filtersChanged = useCallback(
+    () => pager.current.loadedFor !== filterKey(store.current),
+    [],
+  );
+
+  return { results, sort, startOver, nextPage, setWords, setSort, filtersChanged };
+}

@@ -1,0 +1,251 @@
+import { memo, useMemo, type ReactNode } from 'react';
+import { Image as AssetImage, Pressable, StyleSheet, View } from 'react-native';
+
+import {
+  CHAT_IMAGE,
+  FACEBOOK_ICON,
+  FACEBOOKMESSANGER_ICON,
+  NAVIGATOR,
+  PHONE_IMAGE,
+  PIN_ICON,
+  RIGHT_ARROW,
+  TWITTER_ICON,
+  WHATSUPMESSANGER_ICON,
+  type ImageAsset,
+} from '../../../lib/images';
+import { MapView } from '../../../platform/mapView';
+import type { Ticket } from '../../../services/records';
+import { CategoryIcon } from '../../../ui/common/CategoryIcon';
+import { Text } from '../../../ui/common/Text';
+import { flaticon } from '../../../ui/common/flaticon';
+import { formatPostedDate } from '../../../ui/common/formats';
+import {
+  BLACK_COLOR,
+  BORDER_GRAY_COLOR,
+  BUTTON_COLOR,
+  GREYCOLOR,
+  WHITE_COLOR,
+  carouselPageWidth,
+} from '../../../ui/common/theme';
+import { Avatar } from '../../../ui/kit/Avatar';
+import { mapMarker, mapRegion } from './mapLinks';
+import { placeLine } from './adLines';
+import { hasPhone } from './phoneLink';
+import type { ShareTarget } from './shareLinks';
+
+const MAP_HEIGHT = 210;
+
+const SHARE_ICONS: { target: ShareTarget; icon: ImageAsset; label: string }[] = [
+  { target: 'facebook', icon: FACEBOOK_ICON, label: 'Share on Facebook' },
+  { target: 'twitter', icon: TWITTER_ICON, label: 'Share on Twitter' },
+  { target: 'whatsapp', icon: WHATSUPMESSANGER_ICON, label: 'Share on WhatsApp' },
+  { target: 'messenger', icon: FACEBOOKMESSANGER_ICON, label: 'Share on Messenger' },
+];
+
+function Card({ children }: { children: ReactNode }) {
+  return <View style={styles.card}>{children}</View>;
+}
+
+/** The ad's title and place. */
+export const TitleCard = memo(function TitleCard({ ad }: { ad: Ticket }) {
+  return (
+    <Card>
+      <Text style={styles.title}>{ad.title ?? ''}</Text>
+      <View style={styles.row}>
+        <AssetImage source={PIN_ICON} style={styles.pin} resizeMode="contain" />
+        <Text style={styles.grey}>{ad.location ?? ''}</Text>
+      </View>
+    </Card>
+  );
+});
+
+export const DescriptionCard = memo(function DescriptionCard({ ad }: { ad: Ticket }) {
+  return (
+    <Card>
+      <Text style={styles.heading} accessibilityRole="header">
+        Description
+      </Text>
+      <Text style={styles.body}>{ad.details ?? ''}</Text>
+    </Card>
+  );
+});
+
+/** "Share this" and the four share icons. */
+export const ShareCard = memo(function ShareCard({
+  onShare,
+}: {
+  onShare: (target: ShareTarget) => void;
+}) {
+  return (
+    <Card>
+      <Text style={styles.heading} accessibilityRole="header">
+        Share this
+      </Text>
+      <View style={styles.shareRow}>
+        {SHARE_ICONS.map(({ target, icon, label }) => (
+          <Pressable
+            key={target}
+            onPress={() => onShare(target)}
+            accessibilityRole="button"
+            accessibilityLabel={label}
+            style={styles.shareButton}
+            hitSlop={6}
+          >
+            <AssetImage source={icon} style={styles.shareIcon} resizeMode="contain" />
+          </Pressable>
+        ))}
+      </View>
+    </Card>
+  );
+});
+
+/** "Seller Information": the chat and phone icons, then the row that opens the seller's page. */
+export const SellerCard = memo(function SellerCard({
+  ad,
+  onChat,
+  onPhone,
+  onSeller,
+}: {
+  ad: Ticket;
+  onChat: () => void;
+  onPhone: () => void;
+  onSeller: () => void;
+}) {
+  return (
+    <Card>
+      <View style={styles.sellerHead}>
+        <Text style={[styles.heading, styles.flex]} accessibilityRole="header">
+          Seller Information
+        </Text>
+        <Pressable
+          onPress={onChat}
+          accessibilityRole="button"
+          accessibilityLabel="Chat with the seller"
+          style={styles.iconButton}
+          hitSlop={6}
+        >
+          <AssetImage source={CHAT_IMAGE} style={styles.contactIcon} resizeMode="contain" />
+        </Pressable>
+        {hasPhone(ad.sellerPhoneNo) ? (
+          <Pressable
+            onPress={onPhone}
+            accessibilityRole="button"
+            accessibilityLabel="Call the seller"
+            style={styles.iconButton}
+            hitSlop={6}
+          >
+            <AssetImage source={PHONE_IMAGE} style={styles.contactIcon} resizeMode="contain" />
+          </Pressable>
+        ) : null}
+      </View>
+      <View style={styles.divider} />
+      <Pressable
+        onPress={onSeller}
+        style={styles.sellerRow}
+        accessibilityRole="button"
+        accessibilityLabel={ad.sellerName ? `Seller ${ad.sellerName}` : 'Seller'}
+        accessibilityHint="Opens the seller's profile"
+      >
+        <Avatar uri={ad.sellerPhoto} size={40} label="" style={styles.avatar} />
+        <Text style={[styles.body, styles.flex]} numberOfLines={1}>
+          {ad.sellerName ?? ''}
+        </Text>
+        <AssetImage source={RIGHT_ARROW} style={styles.chevron} resizeMode="contain" />
+      </Pressable>
+    </Card>
+  );
+});
+
+/** The category, price, place and date, and the map with the directions button. */
+export const CategoryCard = memo(function CategoryCard({
+  ad,
+  mapVersion,
+  mapMovable,
+  onMapDoublePress,
+  onNavigator,
+}: {
+  ad: Ticket;
+  mapVersion: number;
+  mapMovable: boolean;
+  onMapDoublePress: () => void;
+  onNavigator: () => void;
+}) {
+  const icon = flaticon(ad.categoryIconClass);
+  const region = useMemo(() => mapRegion(ad), [ad]);
+  const marker = useMemo(() => mapMarker(ad), [ad]);
+  return (
+    <Card>
+      <View style={styles.row}>
+        <CategoryIcon name={icon.name} size={20} color={BLACK_COLOR} />
+        <Text style={[styles.body, styles.categoryName]}>{ad.categoryName ?? ''}</Text>
+      </View>
+      <View style={styles.divider} />
+      <Text style={styles.price}>{` ${ad.currency ?? ''} ${ad.price ?? ''}`}</Text>
+      <Text style={styles.body}>{placeLine(ad)}</Text>
+      <Text style={styles.grey}>{formatPostedDate(ad.createdAt)}</Text>
+      <View style={styles.map}>
+        <MapView
+          key={mapVersion}
+          initialRegion={region}
+          marker={marker}
+          scrollEnabled={mapMovable}
+          onDoublePress={onMapDoublePress}
+          style={styles.mapView}
+        />
+        <Pressable
+          onPress={onNavigator}
+          style={styles.navigator}
+          accessibilityRole="button"
+          accessibilityLabel="Directions in a maps app"
+          hitSlop={6}
+        >
+          <AssetImage source={NAVIGATOR} style={styles.navigatorIcon} resizeMode="contain" />
+        </Pressable>
+      </View>
+    </Card>
+  );
+});
+
+const styles = StyleSheet.create({
+  flex: { flex: 1 },
+  card: {
+    width: carouselPageWidth,
+    alignSelf: 'center',
+    marginTop: 12,
+    padding: 12,
+    backgroundColor: WHITE_COLOR,
+    borderRadius: 6,
+  },
+  title: { fontSize: 18, fontWeight: 'bold', color: BLACK_COLOR },
+  row: { flexDirection: 'row', alignItems: 'center', marginTop: 6 },
+  pin: { width: 14, height: 14, marginRight: 6, tintColor: GREYCOLOR },
+  grey: { color: GREYCOLOR, fontSize: 14, marginTop: 4 },
+  heading: { fontSize: 16, fontWeight: 'bold', color: BLACK_COLOR },
+  body: { fontSize: 15, color: BLACK_COLOR, marginTop: 6 },
+  shareRow: { flexDirection: 'row', marginTop: 10 },
+  shareButton: { marginRight: 16 },
+  shareIcon: { width: 34, height: 34 },
+  sellerHead: { flexDirection: 'row', alignItems: 'center' },
+  iconButton: { marginLeft: 14 },
+  contactIcon: { width: 24, height: 24, tintColor: BUTTON_COLOR },
+  divider: { height: 1, backgroundColor: BORDER_GRAY_COLOR, marginVertical: 10 },
+  sellerRow: { flexDirection: 'row', alignItems: 'center' },
+  avatar: { marginRight: 10 },
+  chevron: { width: 14, height: 14, tintColor: GREYCOLOR },
+  categoryName: { marginTop: 0, marginLeft: 8 },
+  price: { fontSize: 22, fontWeight: 'bold', color: BUTTON_COLOR },
+  map: { height: MAP_HEIGHT, marginTop: 12, overflow: 'hidden', borderRadius: 4 },
+  mapView: { width: '100%', height: MAP_HEIGHT },
+  navigator: {
+    position: 'absolute',
+    right: 10,
+    bottom: 10,
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    backgroundColor: WHITE_COLOR,
+    justifyContent: 'center',
+    alignItems: 'center',
+  },
+  navigatorIcon: { width: 24, height: 24 },
+});

@@ -1,0 +1,106 @@
+import { useEffect, useRef, useState } from 'react';
+
+import { networkInfo } from '../../../platform/networkInfo';
+import { isOk, isRecord, recordsOf } from '../../../services/answers';
+import type { Id, Ticket } from '../../../services/records';
+import { useActions, useAppState } from '../../../state/store/StoreProvider';
+import type { RequestGuard } from '../../../ui/common/useRequestGuard';
+import { nextMapVersion } from './mediaPages';
+
+const RELATED_LIMIT = 100;
+const NO_RELATED: Ticket[] = [];
+
+export interface AdDetails {
+  /** The ad shown; null until it has loaded (or when it could not be). */
+  ad: Ticket | null;
+  related: Ticket[];
+  /** Changes with each new related list, so its carousel starts on the first page again. */
+  relatedVersion: number;
+  /** Changes when the ad arrives, so the map is rebuilt around it. */
+  mapVersion: number;
+}
+
+/** The related entries of an answer; none for a refusal or a body without records. */
+function relatedOf(answer: unknown): Ticket[] {
+  const records = recordsOf<unknown>(answer) ?? NO_RELATED;
+  return records.filter((r): r is Ticket => isRecord(r));
+}
+
+/**
+ * Loads the ad once: the detail, then (signed in) the view record, then the related ads. Coming
+ * back from a pushed screen keeps what is shown. The loader shows through the screen's guard.
+ */
+/** `asOwner`: opened from the owner's own list, so a not-live ad is asked for with the bearer. */
+export function useAdDetails(
+  adId: Id,
+  { track }: Pick<RequestGuard, 'track'>,
+  asOwner = false,
+): AdDetails {
+  const actions = useActions();
+  const isLogin = useAppState((s) => s.Login.isLogin);
+  const userId = useAppState((s) => s.ProfileScreen.profileData.userId);
+
+  const [ad, setAd] = useState<Ticket | null>(null);
+  const [related, setRelated] = useState<Ticket[]>(NO_RELATED);
+  const [relatedVersion, setRelatedVersion] = useState(0);
+  const [mapVersion, setMapVersion] = useState(1);
+
+  // Read by the load chain after its awaits, so they hold the latest values.
+  const ipAddress = useRef('');
+  const session = useRef({ isLogin, userId });
+  useEffect(() => {
+    session.current = { isLogin, userId };
+  }, [isLogin, userId]);
+  const started = useRef(false);
+  const alive = useRef(true);
+  useEffect(() => {
+    alive.current = true;
+    return () => {
+      alive.current = false;
+    };
+  }, []);
+
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+
+    networkInfo
+      .getIpAddress()
+      .then((ip) => {
+        ipAddress.current = typeof ip === 'string' ? ip : '';
+      })
+      .catch(() => undefined);
+
+    const load = async () => {
+      const answer = await actions.getCategoryDetailFuc(adId, asOwner);
+      // A 200 whose body is not an ad counts as a failure: there is nothing to show.
+      if (!alive.current || !isOk(answer) || !isRecord(answer.data)) return;
+      const detail: Ticket = answer.data;
+      const ticketId: Id = detail.ticketId ?? adId;
+      setAd(detail);
+      setMapVersion((v) => nextMapVersion(v));
+
+      if (session.current.isLogin) {
+        const view = await actions.getTicketViewFuc({
+          ticketId,
+          viewedById: session.current.userId ?? 0,
+          ipAddress: ipAddress.current,
+        });
+        if (!isOk(view)) return;
+      }
+      const relatedAnswer = await actions.getRelatedAdsFuc(
+        { ticketId, category: detail.categoryName, subCategory: detail.subCategoryName },
+        0,
+        RELATED_LIMIT,
+      );
+      // This screen's own list: another ad opened on top loads its own without touching this one.
+      // No answer leaves the section as it was; a refusal empties it.
+      if (relatedAnswer === undefined || !alive.current) return;
+      setRelated(relatedOf(relatedAnswer));
+      setRelatedVersion((v) => v + 1);
+    };
+    void track(load()).catch(() => undefined);
+  }, [actions, adId, asOwner, track]);
+
+  return { ad, related, relatedVersion, mapVersion };
+}

@@ -1,0 +1,126 @@
+import { useLayoutEffect, useMemo } from 'react';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
+
+import { FLAG_ICON, LOGO_ICON, PIN_ICON } from '../../../lib/images';
+import type { HomeStackScreenProps } from '../../../navigation/types';
+import type { UserProfile } from '../../../services/records';
+import { standardHeaderOptions } from '../../../ui/common/StandardHeader';
+import { Text } from '../../../ui/common/Text';
+import { WHITE_COLOR } from '../../../ui/common/theme';
+import { Avatar } from '../../../ui/kit/Avatar';
+import { type HeaderPicture, headerPicture, titleCase } from './homeLogic';
+
+function HeaderPictureView({ picture }: { picture: HeaderPicture }) {
+  if (picture.kind === 'logo') {
+    return (
+      <View
+        style={[styles.avatar, styles.logoCircle]}
+        accessibilityRole="image"
+        accessibilityLabel="Zorimba"
+      >
+        <Image source={LOGO_ICON} style={styles.logoImage} resizeMode="contain" />
+      </View>
+    );
+  }
+  return (
+    <Avatar
+      uri={picture.kind === 'photo' ? picture.uri : null}
+      size={30}
+      label="Your profile picture"
+      style={styles.avatarRing}
+    />
+  );
+}
+
+function HeaderLocation({
+  cityName,
+  onFlag,
+  onCity,
+}: {
+  cityName: string;
+  onFlag: () => void;
+  onCity: () => void;
+}) {
+  return (
+    <View style={styles.headerRight}>
+      <Pressable
+        onPress={onFlag}
+        accessibilityRole="button"
+        accessibilityLabel="Location and language"
+        hitSlop={8}
+      >
+        <Image source={FLAG_ICON} style={styles.flag} resizeMode="contain" />
+      </Pressable>
+      {cityName ? (
+        <Pressable
+          onPress={onCity}
+          accessibilityRole="button"
+          accessibilityLabel={cityName}
+          hitSlop={6}
+          testID="header-city"
+        >
+          <Text style={styles.cityName} numberOfLines={1}>
+            {cityName}
+          </Text>
+        </Pressable>
+      ) : null}
+      <Pressable
+        onPress={onCity}
+        accessibilityRole="button"
+        accessibilityLabel="Choose city"
+        hitSlop={8}
+      >
+        <Image source={PIN_ICON} style={styles.headerPin} resizeMode="contain" />
+      </Pressable>
+    </View>
+  );
+}
+
+export interface HomeHeaderInputs {
+  isLogin: boolean;
+  profile: UserProfile | null | undefined;
+  cityName: string | null | undefined;
+  onFlag: () => void;
+  onCity: () => void;
+}
+
+/** "Home" with the user's picture at the left and the flag and the chosen city at the right. */
+export function useHomeHeader(
+  navigation: HomeStackScreenProps<'Home'>['navigation'],
+  { isLogin, profile, cityName, onFlag, onCity }: HomeHeaderInputs,
+): void {
+  // The header follows the sign-in state, the profile picture and the chosen city.
+  const picture = useMemo(() => headerPicture(isLogin, profile), [isLogin, profile]);
+  const shownCity = titleCase(cityName);
+  useLayoutEffect(() => {
+    navigation.setOptions({
+      ...standardHeaderOptions({
+        title: 'Home',
+        onBack: null,
+        headerRight: () => <HeaderLocation cityName={shownCity} onFlag={onFlag} onCity={onCity} />,
+      }),
+      headerLeft: () => (
+        <View style={styles.headerLeft}>
+          <HeaderPictureView picture={picture} />
+        </View>
+      ),
+    });
+  }, [navigation, picture, shownCity, onFlag, onCity]);
+}
+
+const styles = StyleSheet.create({
+  headerLeft: { marginLeft: 14 },
+  avatar: { width: 30, height: 30, borderRadius: 15, borderWidth: 1, borderColor: WHITE_COLOR },
+  avatarRing: { borderWidth: 1, borderColor: WHITE_COLOR },
+  logoCircle: {
+    backgroundColor: WHITE_COLOR,
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'hidden',
+  },
+  logoImage: { width: 26, height: 26, borderRadius: 13 },
+  headerRight: { flexDirection: 'row', alignItems: 'center', marginRight: 14, maxWidth: 200 },
+  flag: { width: 26, height: 20, marginRight: 10 },
+  cityName: { color: WHITE_COLOR, fontSize: 12, marginRight: 4, maxWidth: 120 },
+  headerPin: { width: 16, height: 16, tintColor: WHITE_COLOR },
+});
