@@ -177,7 +177,8 @@ async function configure(app: FastifyInstance, ctx: ServerContext): Promise<void
         imgSrc: ["'self'", 'data:', 'blob:', 'https:'],
         mediaSrc: ["'self'", 'blob:'],
         fontSrc: ["'self'", 'data:'],
-        connectSrc: ["'self'"],
+        // The web photo picker reads the files it picked back from blob: and data: addresses.
+        connectSrc: ["'self'", 'blob:', 'data:'],
         frameSrc: ["'self'", 'https:'],
         objectSrc: ["'none'"],
         baseUri: ["'self'"],
