@@ -483,7 +483,8 @@ function CheckBox({ checked, label, onToggle }: { checked: boolean; label: strin
       onPress={onToggle}
       accessibilityRole="checkbox"
       accessibilityLabel={label}
-      accessibilityState={{ checked }}
+      // The aria form reaches browsers too; react-native-web drops accessibilityState.
+      aria-checked={checked}
       hitSlop={8}
       style={styles.checkBox}
     >
