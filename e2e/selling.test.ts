@@ -115,8 +115,14 @@ async function sellAndBuy(j: Journey, page: Page): Promise<void> {
     (db.prepare("SELECT COUNT(*) AS n FROM ticket_media WHERE ticket_id = ? AND kind = 'photo'").get(id) as { n: number }).n;
   expect(photos()).toBe(2);
 
-  // Find it under "My Ads", ACTIVE, open it and come back
+  // Home, then its post button: that form was opened over Home and has a way back
   await button(page, 'Go to Home').click();
+  await button(page, 'Post an ad').click();
+  await button(page, 'Post Ad').waitFor();
+  await button(page, 'Back').click();
+  await shown(page.getByText('Browse Popular Categories')).waitFor();
+
+  // Find it under "My Ads", ACTIVE, open it and come back
   await tab(page, 'Profile').click();
   await page.getByRole('button', { name: 'My ads' }).click();
   const card = () => shown(page.getByTestId(`ad-card-${id}`));
