@@ -50,8 +50,8 @@ function demoAd(j: Journey): { id: number; title: string; sellerId: number } {
 }
 
 const counts = async (page: Page) => ({
-  active: await shown(page.getByRole('button', { name: /^ACTIVE \(\d+\)$/ })).getAttribute('aria-label'),
-  inactive: await shown(page.getByRole('button', { name: /^INACTIVE \(\d+\)$/ })).getAttribute('aria-label'),
+  active: await shown(page.getByRole('tab', { name: /^ACTIVE \(\d+\)$/ })).getAttribute('aria-label'),
+  inactive: await shown(page.getByRole('tab', { name: /^INACTIVE \(\d+\)$/ })).getAttribute('aria-label'),
 });
 
 test('the seller deletes an own ad and restores it; a buyer favourites it, follows and reports', async () => {
@@ -83,7 +83,7 @@ test('the seller deletes an own ad and restores it; a buyer favourites it, follo
   const n = (label: string | null) => Number(/\((\d+)\)/.exec(label ?? '')?.[1]);
   await until(async () => n((await counts(page)).inactive) === n(before.inactive) + 1, 'the ad is not live');
   expect(n((await counts(page)).active)).toBe(n(before.active) - 1);
-  await button(page, /^INACTIVE \(/).click();
+  await shown(page.getByRole('tab', { name: /^INACTIVE \(/ })).click();
   await card().getByText('Not Live').waitFor();
   await card().getByRole('button', { name: ad.title, exact: true }).click();
   await shown(page.getByText(ad.title, { exact: true })).waitFor();

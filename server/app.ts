@@ -177,6 +177,7 @@ async function configure(app: FastifyInstance, ctx: ServerContext): Promise<void
         imgSrc: ["'self'", 'data:', 'blob:', 'https:'],
         mediaSrc: ["'self'", 'blob:'],
         fontSrc: ["'self'", 'data:'],
+        // The web photo picker reads the files it picked back from blob: and data: addresses.
         connectSrc: ["'self'", 'blob:', 'data:'],
         frameSrc: ["'self'", 'https:'],
         objectSrc: ["'none'"],

@@ -39,7 +39,7 @@ function serve(...lists: Ticket[][]) {
 
 async function open() {
   const utils = renderScreen('MyAds', MyAdsScreen as never, { actions: SIGNED_IN });
-  await screen.findByRole('button', { name: /^ACTIVE \(/ });
+  await screen.findByRole('tab', { name: /^ACTIVE \(/ });
   await settle();
   return utils;
 }
@@ -73,8 +73,8 @@ test('counts and lists from mixed active values; the not-live card offers restor
   await open();
 
   // Then
-  expect(screen.getByRole('button', { name: 'ACTIVE (3)' }).props.accessibilityState.selected).toBe(true);
-  expect(screen.getByRole('button', { name: 'INACTIVE (1)' })).toBeTruthy();
+  expect(screen.getByRole('tab', { name: 'ACTIVE (3)' })).toBeSelected();
+  expect(screen.getByRole('tab', { name: 'INACTIVE (1)' })).toBeTruthy();
   expect(screen.queryByTestId('ad-card-2')).toBeNull();
   expect(screen.queryByTestId('ad-card-5')).toBeNull();
   expect(card(1).getByText("it's Live")).toBeTruthy();
@@ -85,7 +85,7 @@ test('counts and lists from mixed active values; the not-live card offers restor
   expect(card(3).getByTestId('app-logo')).toBeTruthy();
 
   // When the inactive tab is chosen
-  fireEvent.press(screen.getByRole('button', { name: 'INACTIVE (1)' }));
+  fireEvent.press(screen.getByRole('tab', { name: 'INACTIVE (1)' }));
   expect(screen.queryByTestId('ad-card-1')).toBeNull();
   for (const control of ['Click here to restore this again.', 'Delete', 'Edit', 'PROMOTE'])
     expect(card(2).getByRole('button', { name: control })).toBeTruthy();
@@ -95,8 +95,8 @@ test('counts and lists from mixed active values; the not-live card offers restor
 test('no ads: both counts read 0', async () => {
   serve([]);
   await open();
-  expect(screen.getByRole('button', { name: 'ACTIVE (0)' })).toBeTruthy();
-  expect(screen.getByRole('button', { name: 'INACTIVE (0)' })).toBeTruthy();
+  expect(screen.getByRole('tab', { name: 'ACTIVE (0)' })).toBeTruthy();
+  expect(screen.getByRole('tab', { name: 'INACTIVE (0)' })).toBeTruthy();
 });
 
 test('delete asks first and cannot be dismissed; "No" sends nothing, "Yes" deletes and reloads', async () => {
@@ -116,7 +116,7 @@ test('delete asks first and cannot be dismissed; "No" sends nothing, "Yes" delet
 
   fireEvent.press(card(1).getByRole('button', { name: 'Delete' }));
   await pressYes();
-  await screen.findByRole('button', { name: 'ACTIVE (1)' });
+  await screen.findByRole('tab', { name: 'ACTIVE (1)' });
   expect(server.requests.map((r) => `${r.method} ${r.path}`)).toEqual([
     'GET ticket-setup',
     'DELETE ticket-setup/1',
@@ -138,12 +138,12 @@ test.each<[string, FakeReply, string]>([
   await waitFor(() => expect(currentAlert()?.message).toBe(`The ad was not deleted. ${reason}`));
   fireEvent.press(screen.getByRole('button', { name: 'OK' }));
 
-  fireEvent.press(screen.getByRole('button', { name: 'INACTIVE (1)' }));
+  fireEvent.press(screen.getByRole('tab', { name: 'INACTIVE (1)' }));
   fireEvent.press(card(2).getByRole('button', { name: 'Click here to restore this again.' }));
   await waitFor(() => expect(currentAlert()?.message).toBe(`The ad was not restored. ${reason}`));
 
   expect(screen.queryByLabelText('Loading')).toBeNull();
-  expect(screen.getByRole('button', { name: 'ACTIVE (1)' })).toBeTruthy();
+  expect(screen.getByRole('tab', { name: 'ACTIVE (1)' })).toBeTruthy();
   expect(server.find('ticket-setup')).toHaveLength(1);
 });
 
@@ -151,11 +151,11 @@ test('restore brings the ad back to the live list', async () => {
   const server = serve([ad(1, 1), ad(2, 0)], [ad(1, 1), ad(2, 1)]);
   server.route(on('POST', 'ticket-setup/restore/2', { status: 200, body: { active: 1 } }));
   await open();
-  fireEvent.press(screen.getByRole('button', { name: 'INACTIVE (1)' }));
+  fireEvent.press(screen.getByRole('tab', { name: 'INACTIVE (1)' }));
   fireEvent.press(card(2).getByRole('button', { name: 'Click here to restore this again.' }));
-  await screen.findByRole('button', { name: 'ACTIVE (2)' });
+  await screen.findByRole('tab', { name: 'ACTIVE (2)' });
   expect(server.find('ticket-setup/restore/2')[0].json).toEqual({});
-  expect(screen.getByRole('button', { name: 'INACTIVE (0)' }).props.accessibilityState.selected).toBe(true);
+  expect(screen.getByRole('tab', { name: 'INACTIVE (0)' })).toBeSelected();
 });
 
 test('"Edit" opens the form in edit mode; "PROMOTE" does nothing', async () => {
@@ -173,14 +173,14 @@ test('"Edit" opens the form in edit mode; "PROMOTE" does nothing', async () => {
 test('the tab choice survives opening an ad and coming back, which reloads', async () => {
   const server = serve([ad(1, 1), ad(2, 0)], [ad(1, 1), ad(2, 0), ad(3, 0)]);
   const { navigation } = await open();
-  fireEvent.press(screen.getByRole('button', { name: 'INACTIVE (1)' }));
+  fireEvent.press(screen.getByRole('tab', { name: 'INACTIVE (1)' }));
   fireEvent.press(card(2).getByRole('button', { name: 'Ad 2' }));
   expect(await screen.findByText('route:CategoryList {"Id":2,"asOwner":true}')).toBeTruthy();
 
   act(() => navigation.goBack());
-  await screen.findByRole('button', { name: 'INACTIVE (2)' });
+  await screen.findByRole('tab', { name: 'INACTIVE (2)' });
   expect(server.find('ticket-setup')).toHaveLength(2);
-  expect(screen.getByRole('button', { name: 'INACTIVE (2)' }).props.accessibilityState.selected).toBe(true);
+  expect(screen.getByRole('tab', { name: 'INACTIVE (2)' })).toBeSelected();
   expect(screen.getByTestId('ad-card-3')).toBeTruthy();
 });
 
@@ -188,19 +188,19 @@ test('a refused load empties both lists; no answer keeps them', async () => {
   let reply: FakeReply = { status: 200, body: [ad(1, 1), ad(2, 0)] };
   installFakeServer(on('GET', 'ticket-setup', () => reply));
   const { navigation } = await open();
-  expect(screen.getByRole('button', { name: 'ACTIVE (1)' })).toBeTruthy();
+  expect(screen.getByRole('tab', { name: 'ACTIVE (1)' })).toBeTruthy();
 
   reply = 'no-answer';
   act(() => navigation.navigate('Favorite' as never));
   act(() => navigation.goBack());
   await settle();
-  expect(screen.getByRole('button', { name: 'ACTIVE (1)' })).toBeTruthy();
+  expect(screen.getByRole('tab', { name: 'ACTIVE (1)' })).toBeTruthy();
 
   reply = { status: 500, body: { errors: 'down' } };
   act(() => navigation.navigate('Favorite' as never));
   act(() => navigation.goBack());
-  await screen.findByRole('button', { name: 'ACTIVE (0)' });
-  expect(screen.getByRole('button', { name: 'INACTIVE (0)' })).toBeTruthy();
+  await screen.findByRole('tab', { name: 'ACTIVE (0)' });
+  expect(screen.getByRole('tab', { name: 'INACTIVE (0)' })).toBeTruthy();
   expect(screen.queryByLabelText('Loading')).toBeNull();
 });
 
@@ -219,7 +219,7 @@ test("the owner's not-live ad opens with the bearer, so the owner sees it", asyn
     actions: SIGNED_IN,
     screens: { CategoryList: CategoryListScreen as never },
   });
-  fireEvent.press(await screen.findByRole('button', { name: 'INACTIVE (1)' }));
+  fireEvent.press(await screen.findByRole('tab', { name: 'INACTIVE (1)' }));
 
   // When the owner opens it
   fireEvent.press(card(9).getByRole('button', { name: 'Ad 9' }));

@@ -137,7 +137,7 @@ export function MyAdsScreen({ navigation }: ProfileStackScreenProps<'MyAds'>) {
 
   return (
     <View style={styles.screen}>
-      <View style={styles.toggles}>
+      <View style={styles.toggles} accessibilityRole="tablist">
         <Toggle label={`ACTIVE (${live.length})`} selected={!inactive} onPress={() => setInactive(false)} />
         <Toggle label={`INACTIVE (${notLive.length})`} selected={inactive} onPress={() => setInactive(true)} />
       </View>
@@ -158,9 +158,10 @@ function Toggle({ label, selected, onPress }: { label: string; selected: boolean
   return (
     <Pressable
       onPress={onPress}
-      accessibilityRole="button"
+      // Two tabs over one list: a screen reader tells which one is shown, on phones and in browsers.
+      accessibilityRole="tab"
       accessibilityLabel={label}
-      accessibilityState={{ selected }}
+      aria-selected={selected}
       style={[styles.toggle, selected && styles.toggleOn]}
     >
       <Text style={[styles.toggleText, selected && styles.toggleTextOn]}>{label}</Text>

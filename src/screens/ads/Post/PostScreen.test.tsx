@@ -1,3 +1,4 @@
+import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { EventBus } from '../../../lib/EventBus';
@@ -345,4 +346,13 @@ test.each([
   open(undefined, index);
   await screen.findByRole('button', { name: 'Post Ad' });
   expect(!!screen.queryByRole('button', { name: 'Back' })).toBe(shown);
+});
+
+test('a form opened over another screen keeps its back arrow while the tab index still says "Post"', async () => {
+  // As after "Thanks!" → home → the home plus button: the index lags, and the form has no tab bar.
+  const { navigation } = open(undefined, 1);
+  await screen.findByRole('button', { name: 'Post Ad' });
+  expect(screen.queryAllByRole('button', { name: 'Back' })).toHaveLength(0);
+  act(() => navigation.dispatch(StackActions.push('Post', { isHome: true })));
+  await waitFor(() => expect(screen.getAllByRole('button', { name: 'Back' })).toHaveLength(1));
 });

@@ -99,9 +99,12 @@ export function PostScreen({ navigation, route }: AppScreenProps<'Post'>) {
   useEffect(() => () => clearTimeout(afterSuccessTimer.current), []);
 
   useLayoutEffect(() => {
-    // The post tab's own form has nowhere to go back to.
-    setStandardHeader(navigation, { title: 'Post an ad', onBack: sideIndex === 1 ? null : undefined });
-  }, [navigation, sideIndex]);
+    // The post tab's own form, the first screen of its stack, has nowhere to go back to. A form
+    // opened over another screen keeps its arrow even when the tab index is behind (it has no
+    // tab bar either, so without the arrow it would be a dead end).
+    const first = navigation.getState()?.routes[0]?.key === route.key;
+    setStandardHeader(navigation, { title: 'Post an ad', onBack: sideIndex === 1 && first ? null : undefined });
+  }, [navigation, route.key, sideIndex]);
 
   const rebuildMap = useCallback((location: AdLocation | null) => {
     setMapRegion(regionAround(location));
@@ -480,7 +483,8 @@ function CheckBox({ checked, label, onToggle }: { checked: boolean; label: strin
       onPress={onToggle}
       accessibilityRole="checkbox"
       accessibilityLabel={label}
-      accessibilityState={{ checked }}
+      // The aria form reaches browsers too; react-native-web drops accessibilityState.
+      aria-checked={checked}
       hitSlop={8}
       style={styles.checkBox}
     >

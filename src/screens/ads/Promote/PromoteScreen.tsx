@@ -3,6 +3,7 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { HOME_TAB } from '../../../lib/images';
 import type { AppScreenProps } from '../../../navigation/types';
+import { useActions } from '../../../state/store';
 import { standardHeaderOptions } from '../../../ui/common/StandardHeader';
 import { Text } from '../../../ui/common/Text';
 import { BLACK_COLOR, WHITE_COLOR } from '../../../ui/common/theme';
@@ -17,13 +18,18 @@ export function thanksText(ad: { title?: unknown; id?: unknown } | undefined): s
 /** "Promote": the confirmation after an ad was posted or updated. */
 export function PromoteScreen({ navigation, route }: AppScreenProps<'Promote'>) {
   const ad = route.params?.postedAdd;
+  const actions = useActions();
 
   useLayoutEffect(() => {
     navigation.setOptions({
       ...standardHeaderOptions({ title: 'Posting details', onBack: null }),
       headerLeft: () => (
         <Pressable
-          onPress={() => navigation.navigate('HomeTab', { screen: 'Home' })}
+          onPress={() => {
+            // Like the Home tab itself: the selected tab is Home from now on.
+            actions.sideMenuIndex(0);
+            navigation.navigate('HomeTab', { screen: 'Home' });
+          }}
           accessibilityRole="button"
           accessibilityLabel="Go to Home"
           hitSlop={12}
@@ -33,7 +39,7 @@ export function PromoteScreen({ navigation, route }: AppScreenProps<'Promote'>) 
         </Pressable>
       ),
     });
-  }, [navigation]);
+  }, [actions, navigation]);
 
   return (
     <View style={styles.screen}>

@@ -53,7 +53,7 @@ test('"Done" waits for a reason; only the last picked is sent, its id as a whole
   fireEvent.press(reason('Wrong category'));
   fireEvent.press(reason('Wrong category'));
   expect(REASONS.map((r) => checkOf(r.name))).toEqual([CHECK_BOX_IMAGE, CHECK_BOX_FILL_IMAGE, CHECK_BOX_IMAGE]);
-  expect(reason('Wrong category').props.accessibilityState.checked).toBe(true);
+  expect(reason('Wrong category')).toBeChecked();
   expect(done().props.accessibilityState.disabled).toBe(false);
 
   fireEvent.press(done());
@@ -79,7 +79,7 @@ test.each<[string, FakeReply, string]>([
     reasonId: 7,
     feedback: 'Pictures of another farm',
   });
-  expect(reason('Offensive').props.accessibilityState.checked).toBe(true);
+  expect(reason('Offensive')).toBeChecked();
   expect(screen.getByLabelText('Please provide more information').props.value).toBe('Pictures of another farm');
   expect(screen.queryByLabelText('Loading')).toBeNull();
 });

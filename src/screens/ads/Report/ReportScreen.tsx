@@ -116,7 +116,8 @@ const ReasonRow = memo(function ReasonRow({ reason, checked, onPick }: ReasonRow
       onPress={() => onPick(reason)}
       accessibilityRole="radio"
       accessibilityLabel={name}
-      accessibilityState={{ checked }}
+      // The aria form reaches browsers too; react-native-web drops accessibilityState.
+      aria-checked={checked}
       style={styles.row}
     >
       <Image
