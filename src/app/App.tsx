@@ -6,7 +6,13 @@ import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-c
 
 import { holdSplash, runLaunchSteps } from './launch';
 import { NavigationShell } from './navigation/NavigationShell';
-import { type AppStore, AppStoreProvider, createAppStore, useActions } from '../state/store';
+import {
+  type AppStore,
+  AppStoreProvider,
+  createAppStore,
+  useActions,
+  useAppStore,
+} from '../state/store';
 import { ActionSheetProvider } from '../platform/actionSheet';
 import { BannerHost } from '../ui/banner';
 import { AlertHost } from '../ui/common/alert';
@@ -18,8 +24,12 @@ const appStore = createAppStore();
 
 function Root() {
   const actions = useActions();
+  const store = useAppStore();
   // Once the root has been drawn: the launch steps.
-  useEffect(() => runLaunchSteps(actions), [actions]);
+  useEffect(
+    () => runLaunchSteps(actions, () => store.getState().Login.isLogin),
+    [actions, store],
+  );
   return (
     <>
       <NavigationShell />

@@ -4,8 +4,15 @@ import { LogBox } from 'react-native';
 import { keyboardManager } from '../platform/keyboardManager';
 import { isAndroid, isIOS } from '../platform/platformFlags';
 import type { BoundActionCreators } from '../state/actionCreators';
+import type { DeviceActions } from '../state/deviceRegistration';
 import { log, reasonOf } from '../lib/log';
-import { installForegroundHandler, installOpenedHandlers, setUpPushPermission } from './push';
+import {
+  installForegroundHandler,
+  installOpenedHandlers,
+  installTokenRefresh,
+  sendPushTokenChanges,
+  setUpPushPermission,
+} from './push';
 import { getUserLogin } from '../state/session/SessionStore';
 
 export const SPLASH_HIDE_DELAY_MS = 250;
@@ -60,12 +67,18 @@ export async function applyStoredLoginFlag(
  * The launch steps, in order, once the root has been drawn. Returns the removal of what they
  * installed.
  */
-export function runLaunchSteps(actions: Pick<BoundActionCreators, 'isLoginAction'>): () => void {
+export function runLaunchSteps(
+  actions: DeviceActions,
+  isSignedIn: () => boolean = () => false,
+): () => void {
   LogBox.ignoreAllLogs(true);
   // Not awaited: the steps below run at once.
   const signal: LaunchSignal = { cancelled: false, timers: [] };
   const flagApplied = applyStoredLoginFlag(actions, signal);
   if (isIOS) keyboardManager.enable({ toolbarWithPreviousNext: true });
+  // Before the token is fetched, so a token that arrives once signed in is sent.
+  const offTokenSync = sendPushTokenChanges(actions, isSignedIn);
+  const offRefresh = installTokenRefresh();
   void setUpPushPermission();
   const offForeground = installForegroundHandler();
   const offOpened = installOpenedHandlers({ isAndroid, ready: flagApplied });
@@ -75,5 +88,7 @@ export function runLaunchSteps(actions: Pick<BoundActionCreators, 'isLoginAction
     signal.timers.forEach(clearTimeout);
     offForeground();
     offOpened();
+    offRefresh();
+    offTokenSync();
   };
 }
