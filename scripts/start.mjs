@@ -6,6 +6,8 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { meetsRange } from './nodeVersion.mjs';
+
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const win = process.platform === 'win32';
 const npm = win ? 'npm.cmd' : 'npm';
@@ -25,13 +27,22 @@ function run(command, args, env = {}) {
   return result.status === 0;
 }
 
+/** One line when this Node is not one the project supports; the start goes on. */
+function checkNode() {
+  const wanted = JSON.parse(fs.readFileSync(path.join(root, 'package.json'), 'utf8')).engines?.node;
+  if (!wanted || meetsRange(process.versions.node, wanted)) return;
+  log(`warning: Node ${process.versions.node} is not supported here; use Node ${wanted}`);
+}
+
 function installIfMissing() {
   if (fs.existsSync(path.join(root, 'node_modules', 'fastify', 'package.json'))) return;
   const hasLock = fs.existsSync(path.join(root, 'package-lock.json'));
-  log(
-    `dependencies are missing; running npm ${hasLock ? 'ci' : 'install'} (this takes a few minutes the first time)`,
-  );
-  if (!run(npm, [hasLock ? 'ci' : 'install'])) {
+  log(`dependencies are missing; running npm ${hasLock ? 'ci' : 'install'} (a minute or two)`);
+  // Quiet: the engine notes of packages that prefer a newer Node (the phone bundle's Firebase
+  // SDK, lint plugins) say nothing about this machine; checkNode speaks for the Node that runs.
+  // Errors still print.
+  const quiet = ['--no-audit', '--no-fund', '--loglevel=error'];
+  if (!run(npm, [hasLock ? 'ci' : 'install', ...quiet])) {
     log('installing dependencies failed; see the npm output above');
     process.exit(1);
   }
@@ -102,6 +113,7 @@ function startServer() {
 }
 
 process.chdir(root);
+checkNode();
 installIfMissing();
 buildWebIfStale();
 startServer();
