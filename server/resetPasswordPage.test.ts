@@ -16,7 +16,9 @@ async function resetLinkFor(password = 'old-secret'): Promise<{ email: string; l
   const made = await api.post('auth/register', { firstName: 'R', lastName: 'S', email, password });
   expect(made.status).toBe(200);
   expect((await api.post('auth/forgot-password', { email })).status).toBe(200);
-  const mail = readOutbox(server.dataDir).reverse().find((e) => e.to === email)!;
+  const mail = readOutbox(server.dataDir)
+    .reverse()
+    .find((e) => e.to === email)!;
   const link = /(http:\/\/\S+\/reset-password\?token=[\w-]+)/.exec(mail.text)![1];
   return { email, link: new URL(link) };
 }
@@ -50,7 +52,10 @@ test('the mail link opens a form that sets the new password once, with the serve
   expect(html).toContain(`name="token" value="${token}"`);
 
   for (const [form, message] of [
-    [{ newPassword: 'badami456', confirmNewPassword: 'badami457' }, 'New password and confirmation do not match.'],
+    [
+      { newPassword: 'badami456', confirmNewPassword: 'badami457' },
+      'New password and confirmation do not match.',
+    ],
     [{ newPassword: 'abc', confirmNewPassword: 'abc' }, 'Password must be at least 6 characters.'],
   ] as const) {
     const refused = await submit({ token, ...form });
@@ -84,7 +89,9 @@ test('an expired code gets the not-valid page and changes nothing', async () => 
   expect(opened.status).toBe(400);
   expect(await opened.text()).toContain('This reset link is not valid any more');
   const token = link.searchParams.get('token')!;
-  expect((await submit({ token, newPassword: 'badami456', confirmNewPassword: 'badami456' })).status).toBe(400);
+  expect(
+    (await submit({ token, newPassword: 'badami456', confirmNewPassword: 'badami456' })).status,
+  ).toBe(400);
   expect(await canSignIn(email, 'old-secret')).toBe(true);
 });
 

@@ -1,13 +1,7 @@
 // Signing in and out in one place: the token store, the device registration and the login flag
 // change together, in the order the rest of the app relies on.
 import { log } from '../lib/log';
-import {
-  type ApiResponse,
-  NO_ANSWER,
-  accessTokenOf,
-  isOk,
-  refusalText,
-} from '../services/answers';
+import { type ApiResponse, NO_ANSWER, accessTokenOf, isOk, refusalText } from '../services/answers';
 import {
   type DeviceActions,
   type DeviceRemoval,

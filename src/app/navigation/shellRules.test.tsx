@@ -45,9 +45,13 @@ const go = (step: () => void) => act(step);
 const rootState = () => navigationRef.getRootState()!;
 /** The route names of a tab's stack, bottom first. */
 const stackOf = (tab: string) =>
-  rootState().routes.find((r) => r.name === tab)?.state?.routes.map((r) => r.name) ?? [];
+  rootState()
+    .routes.find((r) => r.name === tab)
+    ?.state?.routes.map((r) => r.name) ?? [];
 const paramsOf = (tab: string) =>
-  rootState().routes.find((r) => r.name === tab)?.state?.routes.map((r) => r.params) ?? [];
+  rootState()
+    .routes.find((r) => r.name === tab)
+    ?.state?.routes.map((r) => r.params) ?? [];
 const switchTab = (name: string) =>
   go(() => nav.dispatch({ ...CommonActions.navigate(name), target: rootState().key }));
 const setLogin = (store: ReturnType<typeof createAppStore>, isLogin: boolean) =>
@@ -74,13 +78,41 @@ describe('navigating to a route the stack holds returns to it', () => {
   });
 
   test.each<[string, [string, object][], string[]]>([
-    ['a screen further down', [['Category', {}], ['FilterSearch', {}], ['Category', {}]], ['Home', 'Category']],
-    ['the first screen', [['Category', {}], ['CategoryList', { Id: 1 }], ['Home', {}]], ['Home']],
+    [
+      'a screen further down',
+      [
+        ['Category', {}],
+        ['FilterSearch', {}],
+        ['Category', {}],
+      ],
+      ['Home', 'Category'],
+    ],
+    [
+      'the first screen',
+      [
+        ['Category', {}],
+        ['CategoryList', { Id: 1 }],
+        ['Home', {}],
+      ],
+      ['Home'],
+    ],
     // One screen per ad: the same ad returns, another ad opens above, the one below keeps its own.
-    ['the same ad', [['CategoryList', { Id: 1 }], ['Report', {}], ['CategoryList', { Id: 1 }]], ['Home', 'CategoryList']],
+    [
+      'the same ad',
+      [
+        ['CategoryList', { Id: 1 }],
+        ['Report', {}],
+        ['CategoryList', { Id: 1 }],
+      ],
+      ['Home', 'CategoryList'],
+    ],
     [
       'another ad',
-      [['CategoryList', { Id: 1 }], ['Report', {}], ['CategoryList', { Id: 2 }]],
+      [
+        ['CategoryList', { Id: 1 }],
+        ['Report', {}],
+        ['CategoryList', { Id: 2 }],
+      ],
       ['Home', 'CategoryList', 'Report', 'CategoryList'],
     ],
   ])('on the home stack, %s', (_name, path, stack) => {

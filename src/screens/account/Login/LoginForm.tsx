@@ -77,7 +77,11 @@ export function LoginForm(props: Props) {
         onFocus={props.onMobileFocus}
         error={messages.mobile}
       />
-      <RefusalText testID="login-server-error" text={props.serverError} style={styles.serverError} />
+      <RefusalText
+        testID="login-server-error"
+        text={props.serverError}
+        style={styles.serverError}
+      />
       <AppButton
         isRoundedButton
         buttontext={mainButtonText(phoneMode, email, password)}

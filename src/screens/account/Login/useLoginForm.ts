@@ -6,11 +6,7 @@ import { useActions } from '../../../state/store';
 import { isOk, refusalText } from '../../../services/answers';
 import type { ExternalLoginBody } from '../../../services/accountApi';
 import { useRequestGuard } from '../../../ui/common/useRequestGuard';
-import {
-  validateEmailLogin,
-  validatePhoneLogin,
-  validateRegistration,
-} from './loginValidation';
+import { validateEmailLogin, validatePhoneLogin, validateRegistration } from './loginValidation';
 
 export interface LoginMessages {
   email: string;
