@@ -34,18 +34,39 @@ function checkNode() {
   log(`warning: Node ${process.versions.node} is not supported here; use Node ${wanted}`);
 }
 
+// Quiet: the engine notes of packages that prefer a newer Node (the phone bundle's Firebase SDK,
+// lint plugins) say nothing about this machine; checkNode speaks for the Node that runs. Errors
+// still print.
+const QUIET = ['--no-audit', '--no-fund', '--loglevel=error'];
+
+/**
+ * Installs when dependencies are missing. The packages land first; their install scripts (the
+ * SQLite addon compiles from source, most of the wait) then run beside the web build. Resolves
+ * once both are done; exits when the install fails.
+ */
 function installIfMissing() {
-  if (fs.existsSync(path.join(root, 'node_modules', 'fastify', 'package.json'))) return;
+  if (fs.existsSync(path.join(root, 'node_modules', 'fastify', 'package.json'))) return null;
   const hasLock = fs.existsSync(path.join(root, 'package-lock.json'));
   log(`dependencies are missing; running npm ${hasLock ? 'ci' : 'install'} (a minute or two)`);
-  // Quiet: the engine notes of packages that prefer a newer Node (the phone bundle's Firebase
-  // SDK, lint plugins) say nothing about this machine; checkNode speaks for the Node that runs.
-  // Errors still print.
-  const quiet = ['--no-audit', '--no-fund', '--loglevel=error'];
-  if (!run(npm, [hasLock ? 'ci' : 'install', ...quiet])) {
+  if (!run(npm, [hasLock ? 'ci' : 'install', '--ignore-scripts', ...QUIET])) {
     log('installing dependencies failed; see the npm output above');
     process.exit(1);
   }
+  log('compiling the native parts while the web client builds');
+  const scripts = spawn(npm, ['rebuild', ...QUIET], {
+    cwd: root,
+    stdio: 'inherit',
+    // -O2, the usual release level: SQLite at -O3 takes twice as long to compile here.
+    env: { ...process.env, CFLAGS: '-O2', CXXFLAGS: '-O2' },
+    shell: win,
+  });
+  return new Promise((resolve) => {
+    scripts.on('exit', (code) => {
+      if (code === 0) return resolve();
+      log('installing dependencies failed; see the npm output above');
+      process.exit(1);
+    });
+  });
 }
 
 /** Newest modification time under the given paths (files or folders), in ms. */
@@ -114,6 +135,7 @@ function startServer() {
 
 process.chdir(root);
 checkNode();
-installIfMissing();
+const installing = installIfMissing();
 buildWebIfStale();
+await installing;
 startServer();
