@@ -33,13 +33,20 @@ async function register(page: Page, user: ReturnType<typeof newUser>): Promise<v
   await signedInTabs(page);
 }
 
-/** Fills the login form already on screen. */
-async function logIn(page: Page, email: string, password: string): Promise<void> {
+/** Fills the login form already on screen and presses "LOGIN". */
+async function pressLogIn(page: Page, email: string, password: string): Promise<void> {
   await page.getByPlaceholder('Enter your email address').filter({ visible: true }).fill(email);
   await page.getByPlaceholder('Enter your password').filter({ visible: true }).fill(password);
   await visible(page, 'button', 'LOGIN').last().click();
+}
+
+async function logIn(page: Page, email: string, password: string): Promise<void> {
+  await pressLogIn(page, email, password);
   await signedInTabs(page);
 }
+
+/** The browser's own line for the refusal these journeys are about. */
+const refusedToken = (problem: string) => problem.includes('status of 401');
 
 /** The server forgets every session of the account, as a password change elsewhere does. */
 function endSessionsOf(j: Journey, email: string): void {
@@ -75,7 +82,7 @@ test('sign out with an expired token: the server refuses the device removal, the
   // The next start stays signed out.
   await page.reload();
   await tab(page, 'Login').waitFor();
-  expect(problems).toEqual([]);
+  expect(problems.filter((p) => !refusedToken(p))).toEqual([]);
 });
 
 test('a session ended elsewhere: the next signed-in request signs out with a short message', async () => {
@@ -91,7 +98,7 @@ test('a session ended elsewhere: the next signed-in request signs out with a sho
   await tab(page, 'Login').waitFor();
   await page.getByText('Browse Popular Categories').filter({ visible: true }).waitFor();
   expect(await tab(page, 'Messages').count()).toBe(0);
-  expect(problems).toEqual([]);
+  expect(problems.filter((p) => !refusedToken(p))).toEqual([]);
 });
 
 test('forgotten password: the reset page from the outbox link sets a new one, which then signs in', async () => {
@@ -147,13 +154,21 @@ test('from an ad signed out: "Chat with the seller", "Login", sign in, and back 
 
   await visible(page, 'button', 'Chat with the seller').click();
   await page.getByText('You are not logged in to your account, please login to use this feature.').waitFor();
-  await page.getByRole('button', { name: 'OK' }).waitFor();
-  await page.getByRole('button', { name: 'Login', exact: true }).click();
-  await logIn(page, 'ayesha@zorimba.pk', 'demo1234');
+  await visible(page, 'button', 'OK').waitFor();
+  await visible(page, 'button', 'Login').click();
+  await pressLogIn(page, 'ayesha@zorimba.pk', 'demo1234');
 
+  // The ad page hides the tab bar; the signed-in tabs are there under it.
+  await tab(page, 'Login').waitFor({ state: 'detached' });
   await visible(page, 'button', `Seller ${ad.sellerName}`).waitFor();
+  await page.screenshot({ path: 'test-output/back-on-the-ad.png' });
   await page.getByText(ad.title).filter({ visible: true }).first().waitFor();
-  expect(await tab(page, 'Home').getAttribute('aria-selected')).toBe('true');
+  const hiddenTab = (name: string) => page.getByRole('tab', { name, exact: true, includeHidden: true });
+  expect(await hiddenTab('Profile').count()).toBe(1);
+  expect(await hiddenTab('Login').count()).toBe(0);
+  // Going back leaves the ad for the search results it was opened from.
+  await visible(page, 'button', 'Back').first().click();
+  await tab(page, 'Profile').waitFor();
   expect(problems).toEqual([]);
 });
 
