@@ -6,6 +6,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { QUIET, freshInstall } from './freshInstall.mjs';
 import { meetsRange } from './nodeVersion.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
@@ -34,38 +35,26 @@ function checkNode() {
   log(`warning: Node ${process.versions.node} is not supported here; use Node ${wanted}`);
 }
 
-// Quiet: the engine notes of packages that prefer a newer Node (the phone bundle's Firebase SDK,
-// lint plugins) say nothing about this machine; checkNode speaks for the Node that runs. Errors
-// still print.
-const QUIET = ['--no-audit', '--no-fund', '--loglevel=error'];
-
 /**
- * Installs when dependencies are missing. The packages land first; their install scripts (the
- * SQLite addon compiles from source, most of the wait) then run beside the web build. Resolves
- * once both are done; exits when the install fails.
+ * Installs when dependencies are missing. Resolves with what is still running once the packages
+ * are in place (their install scripts), so the web client builds meanwhile; exits on a failure.
  */
-function installIfMissing() {
+async function installIfMissing() {
   if (fs.existsSync(path.join(root, 'node_modules', 'fastify', 'package.json'))) return null;
-  const hasLock = fs.existsSync(path.join(root, 'package-lock.json'));
-  log(`dependencies are missing; running npm ${hasLock ? 'ci' : 'install'} (a minute or two)`);
-  if (!run(npm, [hasLock ? 'ci' : 'install', '--ignore-scripts', ...QUIET])) {
+  const failed = () => {
     log('installing dependencies failed; see the npm output above');
     process.exit(1);
+  };
+  if (!fs.existsSync(path.join(root, 'package-lock.json'))) {
+    log('dependencies are missing; running npm install');
+    if (!run(npm, ['install', ...QUIET])) failed();
+    return null;
   }
-  log('compiling the native parts while the web client builds');
-  const scripts = spawn(npm, ['rebuild', ...QUIET], {
-    cwd: root,
-    stdio: 'inherit',
-    // -O2, the usual release level: SQLite at -O3 takes twice as long to compile here.
-    env: { ...process.env, CFLAGS: '-O2', CXXFLAGS: '-O2' },
-    shell: win,
-  });
-  return new Promise((resolve) => {
-    scripts.on('exit', (code) => {
-      if (code === 0) return resolve();
-      log('installing dependencies failed; see the npm output above');
-      process.exit(1);
-    });
+  log('dependencies are missing; installing them (a minute or two)');
+  const { ok, rest } = await freshInstall(root);
+  if (!ok) failed();
+  return rest.then((done) => {
+    if (!done) failed();
   });
 }
 
@@ -135,7 +124,7 @@ function startServer() {
 
 process.chdir(root);
 checkNode();
-const installing = installIfMissing();
+const installing = await installIfMissing();
 buildWebIfStale();
 await installing;
 startServer();
