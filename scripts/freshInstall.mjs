@@ -22,38 +22,42 @@ const npm = win ? 'npm.cmd' : 'npm';
 function exec(command, args, options = {}) {
   return new Promise((resolve) => {
     const child = spawn(command, args, {
-      stdio: options.capture ? ['ignore', 'pipe', 'inherit'] : 'inherit',
+      // Captured output is dropped: a compile's notes, or what a fallback repeats anyway.
+      stdio: options.capture ? ['ignore', 'pipe', 'pipe'] : 'inherit',
       shell: win,
       ...options,
       env: { ...process.env, ...options.env },
     });
     let out = '';
     child.stdout?.on('data', (d) => (out += d));
+    child.stderr?.resume();
     child.on('error', () => resolve({ ok: false, out }));
     child.on('exit', (code) => resolve({ ok: code === 0, out }));
   });
 }
 
-/** Builds the addon in a temporary folder; resolves with the built file, or null. */
+/** Builds the addon in a temporary folder; resolves with the built file and its folder, or null. */
 async function buildAddonAside(lockEntry) {
   const gyp = process.env.npm_config_node_gyp; // npm's own node-gyp, set when run through npm
   if (!lockEntry?.version || !lockEntry.integrity || !gyp || !fs.existsSync(gyp)) return null;
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'zorimba-addon-'));
+  const addon = await compileIn(dir, lockEntry, gyp).catch(() => null);
+  if (addon) return { addon, dir };
+  fs.rmSync(dir, { recursive: true, force: true });
+  return null;
+}
+
+async function compileIn(dir, lockEntry, gyp) {
   const packed = await exec(
     npm,
     ['pack', `${ADDON}@${lockEntry.version}`, '--json', '--pack-destination', dir, ...QUIET],
     { cwd: dir, capture: true },
   );
-  let file;
-  try {
-    const [info] = JSON.parse(packed.out);
-    // Only the very package the lock file names.
-    if (!packed.ok || info.integrity !== lockEntry.integrity) return null;
-    file = path.join(dir, info.filename);
-  } catch {
-    return null;
-  }
-  if (!(await exec('tar', ['-xzf', file, '-C', dir])).ok) return null;
+  if (!packed.ok) return null;
+  const [info] = JSON.parse(packed.out);
+  // Only the very package the lock file names.
+  if (info?.integrity !== lockEntry.integrity) return null;
+  if (!(await exec('tar', ['-xzf', path.join(dir, info.filename), '-C', dir])).ok) return null;
   const source = path.join(dir, 'package');
   const built = await exec(process.execPath, [gyp, 'rebuild', '--release', '--loglevel=error'], {
     cwd: source,
@@ -75,14 +79,15 @@ export async function freshInstall(root) {
   const laidOut = await exec(npm, ['ci', '--ignore-scripts', ...QUIET], { cwd: root });
   if (!laidOut.ok) return { ok: false, rest: Promise.resolve(false) };
   const rest = (async () => {
-    const addon = await aside;
+    const built = await aside;
     const scripted = Object.entries(lock.packages ?? {})
       .filter(([key, entry]) => key && entry.hasInstallScript)
       .map(([key]) => key.slice(key.lastIndexOf('node_modules/') + 'node_modules/'.length));
-    if (addon) {
+    if (built) {
       const target = path.join(root, 'node_modules', ADDON, ADDON_FILE);
       fs.mkdirSync(path.dirname(target), { recursive: true });
-      fs.copyFileSync(addon, target);
+      fs.copyFileSync(built.addon, target);
+      fs.rmSync(built.dir, { recursive: true, force: true });
       const others = [...new Set(scripted.filter((name) => name !== ADDON))];
       if (others.length === 0) return true;
       return (await exec(npm, ['rebuild', ...others, ...QUIET], { cwd: root })).ok;

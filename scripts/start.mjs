@@ -53,9 +53,12 @@ async function installIfMissing() {
   log('dependencies are missing; installing them (a minute or two)');
   const { ok, rest } = await freshInstall(root);
   if (!ok) failed();
-  return rest.then((done) => {
-    if (!done) failed();
-  });
+  // Wrapped, so awaiting this function does not wait for the scripts too.
+  return {
+    done: rest.then((done) => {
+      if (!done) failed();
+    }),
+  };
 }
 
 /** Newest modification time under the given paths (files or folders), in ms. */
@@ -126,5 +129,5 @@ process.chdir(root);
 checkNode();
 const installing = await installIfMissing();
 buildWebIfStale();
-await installing;
+await installing?.done;
 startServer();
