@@ -141,7 +141,10 @@ test('forgotten password: the reset page from the outbox link sets a new one, wh
 test('from an ad signed out: "Chat with the seller", "Login", sign in, and back on the same ad', async () => {
   const j = journey();
   type Found = { records: { id: number; title: string }[] };
-  const found = await api<Found>(j, `search?offset=0&limit=10&q=goat&catetgories=&sortBy=&${SEARCH_DEFAULTS}`);
+  const found = await api<Found>(
+    j,
+    `search?offset=0&limit=10&q=goat&catetgories=&sortBy=&${SEARCH_DEFAULTS}`,
+  );
   const ad = await api<{ ticketId: number; title: string; sellerName: string }>(
     j,
     `public/ticket/${found.records[0].id}`,
@@ -153,7 +156,9 @@ test('from an ad signed out: "Chat with the seller", "Login", sign in, and back 
   await visible(page, 'button', `Seller ${ad.sellerName}`).waitFor();
 
   await visible(page, 'button', 'Chat with the seller').click();
-  await page.getByText('You are not logged in to your account, please login to use this feature.').waitFor();
+  await page
+    .getByText('You are not logged in to your account, please login to use this feature.')
+    .waitFor();
   await visible(page, 'button', 'OK').waitFor();
   await visible(page, 'button', 'Login').click();
   await pressLogIn(page, 'ayesha@zorimba.pk', 'demo1234');
@@ -163,7 +168,8 @@ test('from an ad signed out: "Chat with the seller", "Login", sign in, and back 
   await visible(page, 'button', `Seller ${ad.sellerName}`).waitFor();
   await page.screenshot({ path: 'test-output/back-on-the-ad.png' });
   await page.getByText(ad.title).filter({ visible: true }).first().waitFor();
-  const hiddenTab = (name: string) => page.getByRole('tab', { name, exact: true, includeHidden: true });
+  const hiddenTab = (name: string) =>
+    page.getByRole('tab', { name, exact: true, includeHidden: true });
   expect(await hiddenTab('Profile').count()).toBe(1);
   expect(await hiddenTab('Login').count()).toBe(0);
   // Going back leaves the ad for the search results it was opened from.
