@@ -6,6 +6,9 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { QUIET, freshInstall } from './freshInstall.mjs';
+import { meetsRange } from './nodeVersion.mjs';
+
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const win = process.platform === 'win32';
 const npm = win ? 'npm.cmd' : 'npm';
@@ -25,16 +28,37 @@ function run(command, args, env = {}) {
   return result.status === 0;
 }
 
-function installIfMissing() {
-  if (fs.existsSync(path.join(root, 'node_modules', 'fastify', 'package.json'))) return;
-  const hasLock = fs.existsSync(path.join(root, 'package-lock.json'));
-  log(
-    `dependencies are missing; running npm ${hasLock ? 'ci' : 'install'} (this takes a few minutes the first time)`,
-  );
-  if (!run(npm, [hasLock ? 'ci' : 'install'])) {
+/** One line when this Node is not one the project supports; the start goes on. */
+function checkNode() {
+  const wanted = JSON.parse(fs.readFileSync(path.join(root, 'package.json'), 'utf8')).engines?.node;
+  if (!wanted || meetsRange(process.versions.node, wanted)) return;
+  log(`warning: Node ${process.versions.node} is not supported here; use Node ${wanted}`);
+}
+
+/**
+ * Installs when dependencies are missing. Resolves with what is still running once the packages
+ * are in place (their install scripts), so the web client builds meanwhile; exits on a failure.
+ */
+async function installIfMissing() {
+  if (fs.existsSync(path.join(root, 'node_modules', 'fastify', 'package.json'))) return null;
+  const failed = () => {
     log('installing dependencies failed; see the npm output above');
     process.exit(1);
+  };
+  if (!fs.existsSync(path.join(root, 'package-lock.json'))) {
+    log('dependencies are missing; running npm install');
+    if (!run(npm, ['install', ...QUIET])) failed();
+    return null;
   }
+  log('dependencies are missing; installing them (a minute or two)');
+  const { ok, rest } = await freshInstall(root);
+  if (!ok) failed();
+  // Wrapped, so awaiting this function does not wait for the scripts too.
+  return {
+    done: rest.then((done) => {
+      if (!done) failed();
+    }),
+  };
 }
 
 /** Newest modification time under the given paths (files or folders), in ms. */
@@ -102,6 +126,8 @@ function startServer() {
 }
 
 process.chdir(root);
-installIfMissing();
+checkNode();
+const installing = await installIfMissing();
 buildWebIfStale();
+await installing?.done;
 startServer();

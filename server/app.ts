@@ -21,6 +21,7 @@ import { sendFile } from './staticFiles';
 import { registerAccountRoutes } from './routes/account';
 import { registerChatRoutes } from './routes/chats';
 import { registerDeviceRoutes } from './routes/devices';
+import { registerResetPasswordPage } from './routes/resetPasswordPage';
 import { registerHomeRoutes } from './routes/home';
 import { registerSearchRoutes } from './routes/search';
 import { registerSupportRoutes } from './routes/support';
@@ -324,6 +325,7 @@ async function configure(app: FastifyInstance, ctx: ServerContext): Promise<void
   );
 
   registerPages(app);
+  registerResetPasswordPage(app, ctx);
 
   const indexFile = path.join(settings.staticDir, 'index.html');
   const hasWebBuild = fs.existsSync(indexFile);

@@ -26,6 +26,7 @@ import {
   recordWrongCode,
 } from '../guards';
 import { appendOutbox, readOutbox } from '../outbox';
+import { PASSWORD_RESET_DONE, checkNewPassword, resetPassword } from '../passwordReset';
 import { originOf } from '../records';
 import { readMultipart, removeStoredFiles } from '../uploads';
 import {
@@ -38,14 +39,8 @@ import {
   type UserRow,
 } from '../users';
 
-const MIN_PASSWORD = 6;
 const text = (max: number) => ({ type: 'string', maxLength: max }) as const;
 const MOBILE = /^\d{11}$/;
-
-function checkNewPassword(password: string): void {
-  if (password.length < MIN_PASSWORD)
-    throw badRequest(`Password must be at least ${MIN_PASSWORD} characters.`);
-}
 
 export function registerAccountRoutes(app: FastifyInstance, ctx: ServerContext): void {
   const { db, settings } = ctx;
@@ -321,27 +316,8 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: ServerContext):
     },
     async (request) => {
       const { token: resetToken, newPassword, confirmNewPassword } = request.body;
-      if (confirmNewPassword !== undefined && confirmNewPassword !== newPassword) {
-        throw badRequest('New password and confirmation do not match.');
-      }
-      checkNewPassword(newPassword);
-      const row = db
-        .prepare(
-          'SELECT id, user_id AS userId, expires_at AS expiresAt, used_at AS usedAt FROM password_resets WHERE token_hash = ?',
-        )
-        .get(sha256(resetToken)) as
-        { id: number; userId: number; expiresAt: number; usedAt: number | null } | undefined;
-      if (!row || row.usedAt !== null || row.expiresAt <= now())
-        throw badRequest('This reset code is not valid any more.');
-      const hash = await hashPassword(newPassword);
-      db.transaction(() => {
-        db.prepare('UPDATE users SET password_hash = ? WHERE id = ?').run(hash, row.userId);
-        db.prepare(
-          'UPDATE password_resets SET used_at = ? WHERE user_id = ? AND used_at IS NULL',
-        ).run(now(), row.userId);
-        revokeUserTokens(db, row.userId);
-      })();
-      return { message: 'Your password was changed. Please sign in.' };
+      await resetPassword(db, resetToken, newPassword, confirmNewPassword);
+      return { message: PASSWORD_RESET_DONE };
     },
   );
 

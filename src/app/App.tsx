@@ -6,7 +6,13 @@ import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-c
 
 import { holdSplash, runLaunchSteps } from './launch';
 import { NavigationShell } from './navigation/NavigationShell';
-import { type AppStore, AppStoreProvider, createAppStore, useActions } from '../state/store';
+import {
+  type AppStore,
+  AppStoreProvider,
+  createAppStore,
+  useActions,
+  useAppStore,
+} from '../state/store';
 import { ActionSheetProvider } from '../platform/actionSheet';
 import { BannerHost } from '../ui/banner';
 import { AlertHost } from '../ui/common/alert';
@@ -18,10 +24,19 @@ const appStore = createAppStore();
 
 function Root() {
   const actions = useActions();
+  const store = useAppStore();
   // Until the stored login flag is in, an address that needs a user cannot tell login from wait.
   const [loginFlagKnown, setLoginFlagKnown] = useState(false);
   // Once the root has been drawn: the launch steps.
-  useEffect(() => runLaunchSteps(actions, () => setLoginFlagKnown(true)), [actions]);
+  useEffect(
+    () =>
+      runLaunchSteps(
+        actions,
+        () => store.getState().Login.isLogin,
+        () => setLoginFlagKnown(true),
+      ),
+    [actions, store],
+  );
   return (
     <>
       <NavigationShell loginFlagKnown={loginFlagKnown} />

@@ -16,6 +16,8 @@ import { registerTestScreens } from '../testing/testScreens';
 import { fakePush } from '../testing/fakePush';
 import { resetCurrentPushToken } from '../state/pushToken';
 import { createAppStore } from '../state/store';
+import { getFCMTokenValue } from '../state/session/SessionStore';
+import { installFakeServer, on } from '../testing/fakeTransport';
 
 // The shell is tested with stand-in screens only.
 jest.mock('../screens', () => ({ appScreenTable: {} }));
@@ -113,6 +115,7 @@ test.each([
       'ignoreAllLogs',
       'getUserLogin',
       'keyboardManager',
+      'onTokenRefresh',
       'getPermission',
       'onMessage',
       'onNotificationOpenedApp',
@@ -124,6 +127,7 @@ test.each([
     [
       'ignoreAllLogs',
       'getUserLogin',
+      'onTokenRefresh',
       'getPermission',
       'onMessage',
       'onNotificationOpenedApp',
@@ -195,6 +199,30 @@ test('the splash hides 250 ms after the flag is applied, and never before the fl
   await jest.advanceTimersByTimeAsync(1);
   expect(hideAsync).toHaveBeenCalledTimes(1);
   stop();
+});
+
+describe('the push token reaches the device record when it arrives or changes', () => {
+  test.each([
+    // signed in, tokens handed out after the launch, tokens sent
+    [true, ['push-late', 'push-late', 'push-refreshed'], ['push-late', 'push-refreshed']],
+    [false, ['push-late'], []],
+  ])('signed in %s: handed out %j, sent %j', async (isLogin, tokens, sent) => {
+    await AsyncStorage.setItem(LOGIN_KEY, String(isLogin));
+    // Permitted, but the push service has no token yet when the launch asks.
+    fakePush.reset({ permission: 'authorised', token: '' });
+    const server = installFakeServer(on('PUT', 'manage/device-token', { status: 200, body: {} }));
+    const store = createAppStore();
+    const stop = runLaunchSteps(bindActionCreators(store.dispatch), () => store.getState().Login.isLogin);
+    await waitFor(() => expect(store.getState().Login.isLogin).toBe(isLogin));
+    for (const token of tokens) {
+      fakePush.refreshToken(token);
+      // Each answer lands before the next token comes.
+      await act(() => new Promise((r) => setTimeout(r, 20)));
+    }
+    expect(server.find('manage/device-token').map((r) => (r.json as { token: string }).token)).toEqual(sent);
+    expect(await getFCMTokenValue()).toBe(sent.at(-1) ?? '');
+    stop();
+  });
 });
 
 describe('opening a notification', () => {

@@ -4,8 +4,15 @@ import { LogBox } from 'react-native';
 import { keyboardManager } from '../platform/keyboardManager';
 import { isAndroid, isIOS } from '../platform/platformFlags';
 import type { BoundActionCreators } from '../state/actionCreators';
+import type { DeviceActions } from '../state/deviceRegistration';
 import { log, reasonOf } from '../lib/log';
-import { installForegroundHandler, installOpenedHandlers, setUpPushPermission } from './push';
+import {
+  installForegroundHandler,
+  installOpenedHandlers,
+  installTokenRefresh,
+  sendPushTokenChanges,
+  setUpPushPermission,
+} from './push';
 import { getUserLogin } from '../state/session/SessionStore';
 
 export const SPLASH_HIDE_DELAY_MS = 250;
@@ -61,7 +68,8 @@ export async function applyStoredLoginFlag(
  * stored login flag is in the store. Returns the removal of what they installed.
  */
 export function runLaunchSteps(
-  actions: Pick<BoundActionCreators, 'isLoginAction'>,
+  actions: DeviceActions,
+  isSignedIn: () => boolean = () => false,
   onLoginFlagApplied?: () => void,
 ): () => void {
   LogBox.ignoreAllLogs(true);
@@ -72,6 +80,9 @@ export function runLaunchSteps(
     if (!signal.cancelled) onLoginFlagApplied?.();
   });
   if (isIOS) keyboardManager.enable({ toolbarWithPreviousNext: true });
+  // Before the token is fetched, so a token that arrives once signed in is sent.
+  const offTokenSync = sendPushTokenChanges(actions, isSignedIn);
+  const offRefresh = installTokenRefresh();
   void setUpPushPermission();
   const offForeground = installForegroundHandler();
   const offOpened = installOpenedHandlers({ isAndroid, ready: flagApplied });
@@ -81,5 +92,7 @@ export function runLaunchSteps(
     signal.timers.forEach(clearTimeout);
     offForeground();
     offOpened();
+    offRefresh();
+    offTokenSync();
   };
 }

@@ -1,4 +1,8 @@
-export type AppEvent = 'openFromNotification' | 'removeData';
+/**
+ * "openFromNotification": a notification opened the app; "removeData": open ad forms empty
+ * themselves; "sessionEnded": the server refused the session's token and the user was signed out.
+ */
+export type AppEvent = 'openFromNotification' | 'removeData' | 'sessionEnded';
 type Listener = (payload?: unknown) => void;
 
 /** Process-wide publish/subscribe for the few signals between screens that are not store state. */

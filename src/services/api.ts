@@ -42,11 +42,23 @@ export function apiClient(): ApiClient {
 /** An answer of any status (the refusal an endpoint hands back). */
 export { isAnswer as isApiResponse } from './answers';
 
+// Answers of 401 to requests that carried the bearer token: the token is dead (expired, or ended
+// by a password change elsewhere). Weak, so nothing outlives the answer itself.
+const bearerRefusals = new WeakSet<object>();
+
+/** Whether this answer refused the bearer token the request carried. */
+export function isBearerRefusal(result: unknown): boolean {
+  return typeof result === 'object' && result !== null && bearerRefusals.has(result);
+}
+
 /** Whole response on success, refusal response otherwise, nothing when no answer came. */
 export async function requestResponse<T = unknown>(
   plan: RequestPlan,
 ): Promise<ApiResponse<T> | undefined> {
   const result = await client.send(plan);
+  if (result.kind === 'answer' && plan.bearer && result.response.status === 401) {
+    bearerRefusals.add(result.response);
+  }
   // `T` is what the endpoint promises; readers still check the shape (isRecord, recordsOf).
   return result.kind === 'answer' ? (result.response as ApiResponse<T>) : undefined;
 }

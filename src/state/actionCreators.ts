@@ -1,9 +1,12 @@
 import { ActionTypes as T, type ActionType } from './actionTypes';
+import { EventBus } from '../lib/EventBus';
 import { log, reasonOf } from '../lib/log';
-import { setUserLogin } from './session/SessionStore';
+import { setUserLogin, tokenGeneration } from './session/SessionStore';
+import { endDeadSession } from './signIn';
 import type { Action } from './slices';
 import type { Deferred, Dispatch } from './store/AppStore';
 import type { ApiResponse } from '../services/ApiClient';
+import { isBearerRefusal } from '../services/api';
 import * as account from '../services/accountApi';
 import { isAnswer, isOk, isRecord } from '../services/answers';
 import * as read from '../services/decode';
@@ -35,6 +38,8 @@ interface CallPlan<R> {
   decode?: (result: R) => R;
   /** Runs on the result before the test. */
   inspect?: (result: R) => void;
+  /** A refused token does not end the session here: the caller is signing out already. */
+  ignoresDeadToken?: boolean;
 }
 
 function passes(test: SuccessTest, result: unknown): boolean {
@@ -75,11 +80,25 @@ function payloadOf(source: PayloadSource, result: unknown): { value: unknown } |
 }
 
 function serverCall<R>(plan: CallPlan<R>): Deferred<Promise<R | undefined>> {
-  return async (dispatch) => {
+  return async (dispatch, getState) => {
     try {
       dispatch({ type: plan.request });
+      const generation = tokenGeneration();
       const answer = await plan.call();
-      const result = answer === undefined || answer === null || !plan.decode ? answer : plan.decode(answer);
+      const result =
+        answer === undefined || answer === null || !plan.decode ? answer : plan.decode(answer);
+      // One place for every signed-in request: a refused token signs the user out with a word,
+      // unless the token changed meanwhile (a new login, a password change on this device).
+      if (
+        !plan.ignoresDeadToken &&
+        isBearerRefusal(result) &&
+        generation === tokenGeneration() &&
+        getState().Login.isLogin
+      ) {
+        log.info(`${plan.name}: the session's token was refused; signing out`);
+        endDeadSession((isLogin) => dispatch(ActionCreators.isLoginAction(isLogin)));
+        EventBus.emit('sessionEnded');
+      }
       if (result === undefined || result === null) {
         if (plan.test === 'present') {
           dispatch({ type: plan.failure });
@@ -241,6 +260,7 @@ export const ActionCreators = {
       success: T.DELETE_DEVICE_SUCCESS,
       failure: T.DELETE_DEVICE_FAIl,
       test: 'status',
+      ignoresDeadToken: true,
       call: () => account.DeleteDevice(udId),
     }),
 

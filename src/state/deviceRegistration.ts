@@ -2,9 +2,9 @@ import { getFCMTokenValue, setFCMTokenValue } from './session/SessionStore';
 import { deviceInfo } from '../platform/deviceInfo';
 import { push } from '../platform/push';
 import type { DeviceBody } from '../services/accountApi';
-import { isOk } from '../services/answers';
+import { type ApiResponse, isOk } from '../services/answers';
 import type { BoundActionCreators } from './actionCreators';
-import { currentPushToken } from './pushToken';
+import { currentPushToken, onPushTokenChange } from './pushToken';
 
 /** The creators these steps call; screens pass their bound `useActions()`. */
 export type DeviceActions = Pick<
@@ -56,9 +56,13 @@ export async function registerDeviceOnLogin(actions: DeviceActions): Promise<boo
 
 export type DeviceUpdateOutcome = 'unchanged' | 'updated' | 'refused';
 
+// One update per token at a time: the home screen and a token that just arrived may ask together.
+let updating: { token: string; done: Promise<DeviceUpdateOutcome> } | null = null;
+
 /**
- * On the home screen after the profile loaded: registers this launch's token when it differs
- * from the stored one. "unchanged" and "updated" go on to load the feed; "refused" does not.
+ * Registers this launch's push token when it differs from the stored one: on the home screen
+ * after the profile loaded, and whenever a token arrives or changes while someone is signed in.
+ * "unchanged" and "updated" go on to load the feed; "refused" does not.
  */
 export async function updateDeviceRegistration(
   actions: DeviceActions,
@@ -66,26 +70,55 @@ export async function updateDeviceRegistration(
   const stored = await getFCMTokenValue();
   const current = currentPushToken();
   if (!current || current === stored) return 'unchanged';
-  const result = await actions.updateDeviceFuc(await deviceBody(current));
-  if (!isOk(result)) return 'refused';
-  await setFCMTokenValue(current);
-  return 'updated';
+  if (updating?.token === current) return updating.done;
+  const done = (async (): Promise<DeviceUpdateOutcome> => {
+    const result = await actions.updateDeviceFuc(await deviceBody(current));
+    if (!isOk(result)) return 'refused';
+    await setFCMTokenValue(current);
+    return 'updated';
+  })();
+  updating = { token: current, done };
+  try {
+    return await done;
+  } finally {
+    if (updating?.done === done) updating = null;
+  }
+}
+
+/**
+ * A token that arrives after the profile loaded, or that the push service refreshes later, still
+ * reaches the server's device record while someone is signed in. Returns the removal.
+ */
+export function sendPushTokenChanges(
+  actions: DeviceActions,
+  isSignedIn: () => boolean,
+): () => void {
+  return onPushTokenChange(() => {
+    if (!isSignedIn()) return;
+    void updateDeviceRegistration(actions).catch(() => undefined);
+  });
 }
 
 export type DeviceRemovalOutcome = 'no-token' | 'removed' | 'refused';
 
+export interface DeviceRemoval {
+  outcome: DeviceRemovalOutcome;
+  /** The server's answer to a refused removal; undefined when none came. */
+  answer?: ApiResponse;
+}
+
 /**
- * On sign-out: removes this device from the server when a push token is stored. The sign-out
- * may finish on "no-token" and "removed"; on "refused" the user stays signed in.
- * `onRequest` runs just before the request is sent (the settings screen shows its loader then).
+ * On sign-out: asks the server to forget this device when a push token is stored. Best effort:
+ * the caller signs out whatever the answer. `onRequest` runs just before the request is sent
+ * (the settings screen shows its loader then).
  */
 export async function removeDeviceRegistration(
   actions: DeviceActions,
   onRequest?: () => void,
-): Promise<DeviceRemovalOutcome> {
+): Promise<DeviceRemoval> {
   const stored = await getFCMTokenValue();
-  if (!stored) return 'no-token';
+  if (!stored) return { outcome: 'no-token' };
   onRequest?.();
   const result = await actions.deleteDeviceAction(await deviceInfo.getDeviceId());
-  return isOk(result) ? 'removed' : 'refused';
+  return isOk(result) ? { outcome: 'removed' } : { outcome: 'refused', answer: result };
 }

@@ -1,3 +1,4 @@
+import { EventBus } from '../lib/EventBus';
 import { installFakeServer, on } from '../testing/fakeTransport';
 import { fakePush } from '../testing/fakePush';
 import { bindActionCreators } from './actionCreators';
@@ -91,7 +92,9 @@ describe('signOut', () => {
     const { actions, isLogin } = await signedIn();
     const onRequest = jest.fn();
     const onSignedOut = jest.fn();
-    expect(await signOut(actions, { device: 'remove', onRequest, onSignedOut })).toBe(true);
+    expect(await signOut(actions, { device: 'remove', onRequest, onSignedOut })).toEqual({
+      outcome: 'removed',
+    });
     expect(onRequest).toHaveBeenCalledTimes(1);
     expect(isLogin()).toBe(true);
     await new Promise((resolve) => setTimeout(resolve, 0));
@@ -103,25 +106,90 @@ describe('signOut', () => {
     expect(server.requests.filter((r) => r.method === 'DELETE')).toHaveLength(1);
   });
 
-  test('a refused removal keeps the user signed in with both tokens', async () => {
-    installFakeServer(on('DELETE', 'manage/deveice-token', { status: 500, body: {} }));
+  test.each([
+    ['refused for an expired session', { status: 401, body: { errors: 'expired' } }],
+    ['not answered', 'no-answer' as const],
+  ])('a removal %s still clears both tokens and drops the flag', async (_name, reply) => {
+    installFakeServer(on('DELETE', 'manage/deveice-token', reply));
     const { actions, isLogin } = await signedIn();
     const onSignedOut = jest.fn();
-    expect(await signOut(actions, { device: 'remove', onSignedOut })).toBe(false);
+    const removal = await signOut(actions, { device: 'remove', onSignedOut });
+    expect(removal?.outcome).toBe('refused');
     await new Promise((resolve) => setTimeout(resolve, 0));
-    expect(isLogin()).toBe(true);
-    expect(onSignedOut).not.toHaveBeenCalled();
-    expect(await getTokenValue()).toBe('tok');
-    expect(await getFCMTokenValue()).toBe('push-1');
+    expect(isLogin()).toBe(false);
+    expect(onSignedOut).toHaveBeenCalledTimes(1);
+    expect(await getTokenValue()).toBe('');
+    expect(await getFCMTokenValue()).toBe('');
+    expect(await getUserLogin()).toBe('false');
   });
 
   test('a deactivated account signs out at once and keeps the push registration', async () => {
     const server = installFakeServer();
     const { actions, isLogin } = await signedIn();
-    expect(await signOut(actions, { device: 'keep' })).toBe(true);
+    expect(await signOut(actions, { device: 'keep' })).toBeNull();
     expect(isLogin()).toBe(false);
     expect(await getTokenValue()).toBe('');
     expect(await getFCMTokenValue()).toBe('push-1');
     expect(server.requests).toHaveLength(0);
+  });
+});
+
+describe('a token the server refuses on a signed-in request', () => {
+  async function signedIn() {
+    const ctx = setUp();
+    ctx.actions.isLoginAction(true);
+    await setTokenValue('tok-dead');
+    await setFCMTokenValue('push-1');
+    const ended = jest.fn();
+    const off = EventBus.subscribe('sessionEnded', ended);
+    return { ...ctx, ended, off };
+  }
+  const expired = { status: 401, body: { errors: 'Your session has expired. Please sign in again.' } };
+
+  test('signs out at once, clears the session and says so', async () => {
+    installFakeServer(on('GET', 'manage/profile', expired));
+    const { actions, isLogin, ended, off } = await signedIn();
+    const result = await actions.getProfileFuc();
+    expect(result?.status).toBe(401);
+    expect(isLogin()).toBe(false);
+    expect(ended).toHaveBeenCalledTimes(1);
+    expect(await getTokenValue()).toBe('');
+    expect(await getFCMTokenValue()).toBe('');
+    expect(await getUserLogin()).toBe('false');
+    off();
+  });
+
+  test.each<[string, (a: ReturnType<typeof setUp>['actions']) => Promise<unknown>]>([
+    // The caller is signing out already.
+    ['the device removal', (a) => a.deleteDeviceAction('device-1')],
+    // A request that carries no token proves nothing about it.
+    ['a login', (a) => a.loginUser({ username: 'a@b.pk', password: 'x' })],
+  ])('%s answered 401 leaves the session to its caller', async (_name, call) => {
+    installFakeServer(
+      on('DELETE', 'manage/deveice-token', expired),
+      on('POST', 'auth/token', expired),
+    );
+    const { actions, isLogin, ended, off } = await signedIn();
+    await call(actions);
+    expect(isLogin()).toBe(true);
+    expect(ended).not.toHaveBeenCalled();
+    expect(await getTokenValue()).toBe('tok-dead');
+    off();
+  });
+
+  test('an answer to the token replaced meanwhile (a password change here) changes nothing', async () => {
+    let answer!: (reply: { status: number; body?: unknown }) => void;
+    installFakeServer(
+      on('GET', 'manage/profile', new Promise<{ status: number; body?: unknown }>((r) => (answer = r))),
+    );
+    const { actions, isLogin, ended, off } = await signedIn();
+    const pending = actions.getProfileFuc();
+    await renewSignIn('tok-new');
+    answer(expired);
+    await pending;
+    expect(isLogin()).toBe(true);
+    expect(ended).not.toHaveBeenCalled();
+    expect(await getTokenValue()).toBe('tok-new');
+    off();
   });
 });

@@ -1,8 +1,10 @@
 // Signing in and out in one place: the token store, the device registration and the login flag
 // change together, in the order the rest of the app relies on.
 import { log } from '../lib/log';
+import { type ApiResponse, NO_ANSWER, accessTokenOf, isOk, refusalText } from '../services/answers';
 import {
   type DeviceActions,
+  type DeviceRemoval,
   LOGIN_FLAG_DELAY_MS,
   registerDeviceOnLogin,
   removeDeviceRegistration,
@@ -10,6 +12,12 @@ import {
 import { setFCMTokenValue, setTokenValue, setUserLogin } from './session/SessionStore';
 
 export type SignInActions = DeviceActions;
+
+export const LOGIN_NOT_FINISHED = 'Signing in could not be finished. Please try again.';
+/** Shown when the server no longer accepts the session's token. */
+export const SESSION_ENDED = 'Your session has ended. Please sign in again.';
+export const DEVICE_NOT_REMOVED =
+  'You are signed out, but the server did not remove this device from your account:';
 
 export interface SignInOptions {
   /**
@@ -42,15 +50,41 @@ export async function signIn(
   }
 }
 
+/**
+ * The answer to a login, registration or external login, taken to its end: an accepted one signs
+ * in with its token. Resolves with what the login screen shows under its form, '' for nothing
+ * (signed in, or a refusal that stays silent with `quietRefusal`).
+ */
+export async function completeLogin(
+  actions: SignInActions,
+  result: ApiResponse | undefined,
+  { quietRefusal = false }: { quietRefusal?: boolean } = {},
+): Promise<string> {
+  if (!result) return NO_ANSWER;
+  const token = accessTokenOf(result);
+  if (!token) return isOk(result) || !quietRefusal ? refusalText(result) : '';
+  return (await signIn(actions, token)) ? '' : LOGIN_NOT_FINISHED;
+}
+
 /** A password change hands out the token to use from now on; without one the old one stays. */
 export async function renewSignIn(token: string | null): Promise<void> {
   if (token) await setTokenValue(token);
 }
 
+/**
+ * Forgets the session on this device. Started in this order without waiting: writes to storage
+ * complete in the order started. `keepPushToken` leaves the device registration's token.
+ */
+function clearSession(keepPushToken: boolean): void {
+  if (!keepPushToken) void setFCMTokenValue('');
+  void setTokenValue('');
+  void setUserLogin('false');
+}
+
 export interface SignOutOptions {
   /**
-   * "remove": the server forgets this device first (sign-out); if it refuses, the user stays
-   * signed in with both tokens kept. "keep": the push token and the registration stay as they
+   * "remove": the server is asked to forget this device first (sign-out), best effort: the user
+   * is signed out whatever it answers. "keep": the push token and the registration stay as they
    * are (a deactivated account).
    */
   device: 'remove' | 'keep';
@@ -60,25 +94,46 @@ export interface SignOutOptions {
   onSignedOut?: () => void;
 }
 
-/** Clears the session and the login flag. Resolves false when the user stays signed in. */
-export async function signOut(actions: SignInActions, options: SignOutOptions): Promise<boolean> {
+/**
+ * Clears the session and the login flag, always. Resolves with how the device removal went
+ * ("remove"), or null when the device was kept.
+ */
+export async function signOut(
+  actions: SignInActions,
+  options: SignOutOptions,
+): Promise<DeviceRemoval | null> {
   if (options.device === 'keep') {
-    void setTokenValue('');
-    void setUserLogin('false');
+    clearSession(true);
     actions.isLoginAction(false);
     options.onSignedOut?.();
-    return true;
+    return null;
   }
-  const outcome = await removeDeviceRegistration(actions, options.onRequest);
-  if (outcome === 'refused') return false;
-  // Started in this order without waiting: writes to storage complete in the order started.
-  void setFCMTokenValue('');
-  void setTokenValue('');
-  void setUserLogin('false');
+  let removal: DeviceRemoval;
+  try {
+    removal = await removeDeviceRegistration(actions, options.onRequest);
+  } catch (err) {
+    log.warn('device removal failed', err instanceof Error ? err.name : 'error');
+    removal = { outcome: 'refused' };
+  }
+  clearSession(false);
   // On the next turn, so the caller's loader is off before the tabs swap.
   setTimeout(() => {
     actions.isLoginAction(false);
     options.onSignedOut?.();
   }, 0);
-  return true;
+  return removal;
+}
+
+/** What a refused device removal tells the user who signed out. */
+export function deviceNotRemovedText(answer: ApiResponse | undefined): string {
+  return `${DEVICE_NOT_REMOVED}\n${refusalText(answer)}`;
+}
+
+/**
+ * The server refused the session's token on a signed-in request: the session is over. Clears it
+ * and drops the flag at once; `signedOut` then tells the user.
+ */
+export function endDeadSession(setLoginFlag: (isLogin: boolean) => void): void {
+  clearSession(false);
+  setLoginFlag(false);
 }

@@ -25,6 +25,7 @@ const defaults = (): Answers => ({
 });
 
 const foreground = new Set<(m: PushMessage) => void>();
+const refreshed = new Set<(token: string) => void>();
 const opened = new Set<(m: PushMessage) => void>();
 
 function listen(set: Set<(m: PushMessage) => void>, listener: (m: PushMessage) => void) {
@@ -48,6 +49,13 @@ const service: PushService = {
   async getToken() {
     record.calls.push('getToken');
     return record.answers.token;
+  },
+  onTokenRefresh(listener) {
+    record.calls.push('onTokenRefresh');
+    refreshed.add(listener);
+    return () => {
+      refreshed.delete(listener);
+    };
   },
   onMessage(listener) {
     record.calls.push('onMessage');
@@ -80,6 +88,10 @@ export const fakePush = {
   deliver(message: PushMessage) {
     for (const l of [...foreground]) l(message);
   },
+  /** The push service handing out a new token while the app runs. */
+  refreshToken(token: string) {
+    for (const l of [...refreshed]) l(token);
+  },
   /** The user opening a notification while the app runs in the background. */
   open(message: PushMessage) {
     for (const l of [...opened]) l(message);
@@ -92,5 +104,6 @@ export const fakePush = {
     record.calls = [];
     foreground.clear();
     opened.clear();
+    refreshed.clear();
   },
 };

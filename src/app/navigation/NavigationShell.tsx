@@ -5,17 +5,20 @@ import {
   type BottomTabNavigationProp,
   createBottomTabNavigator,
 } from '@react-navigation/bottom-tabs';
-import { NavigationContainer } from '@react-navigation/native';
-import { useMemo } from 'react';
+import { NavigationContainer, type NavigationState } from '@react-navigation/native';
+import { useCallback, useEffect, useMemo, useRef } from 'react';
 import type { ImageSourcePropType } from 'react-native';
 
 import { EventBus } from '../../lib/EventBus';
 import { HOME_TAB, MESSAGE_TAB, POST_TAB, PROFILE_TAB, SETTINGS_TAB } from '../../lib/images';
-import { useActions, useAppState } from '../../state/store';
+import { SESSION_ENDED } from '../../state/signIn';
+import { useActions, useAppState, useAppStore } from '../../state/store';
 import { useKeyboardVisible } from '../../platform/keyboard';
 import { navigationRef } from '../../navigation/navigationRef';
 import { pageTitle } from '../../navigation/pageTitles';
 import { screenFor } from '../../navigation/routes';
+import { forgetSignInReturn, takeSignInReturn } from '../../navigation/signInReturn';
+import { showAlert } from '../../ui/common/alert';
 import {
   HomeStack,
   LoginStack,
@@ -52,6 +55,16 @@ const BUTTONS = {
   Login: button('Login', PROFILE_TAB),
   Settings: button('Settings', SETTINGS_TAB),
 } satisfies Record<TabName, BottomTabNavigationOptions>;
+
+/** `sideIndex` of each tab: the signed-out "Login" tab shares the profile's place. */
+const TAB_INDEX = {
+  HomeTab: 0,
+  Post: 1,
+  Messages: 2,
+  Profile: 3,
+  Login: 3,
+  Settings: 4,
+} satisfies Record<TabName, number>;
 
 type TabNavigation = BottomTabNavigationProp<TabParamList>;
 type PressEvent = { preventDefault(): void };
@@ -91,7 +104,13 @@ function Tabs() {
   const listeners = useMemo(() => {
     const press =
       (run: (navigation: TabNavigation, e: PressEvent) => void): Listeners =>
-      ({ navigation }) => ({ tabPress: (e) => run(navigation, e) });
+      ({ navigation }) => ({
+        tabPress: (e) => {
+          // Leaving by the tab bar: a later sign-in stays where it happens.
+          forgetSignInReturn();
+          run(navigation, e);
+        },
+      });
     return {
       HomeTab: press((navigation, e) => {
         actions.sideMenuIndex(0);
@@ -115,6 +134,26 @@ function Tabs() {
       Settings: press(() => actions.sideMenuIndex(4)),
     } satisfies Record<TabName, Listeners>;
   }, [actions, isLogin]);
+
+  // A sign-in that started at a gated action returns to the tab (and the ad) it came from.
+  const wasLogin = useRef(isLogin);
+  useEffect(() => {
+    const signedIn = isLogin && !wasLogin.current;
+    wasLogin.current = isLogin;
+    if (!signedIn) return;
+    const tab = takeSignInReturn();
+    if (tab && navigationRef.isReady()) navigationRef.navigate(tab);
+  }, [isLogin]);
+
+  // The server ended the session: say so, and show the home page rather than empty screens.
+  useEffect(
+    () =>
+      EventBus.subscribe('sessionEnded', () => {
+        showAlert(SESSION_ENDED);
+        if (navigationRef.isReady()) navigationRef.navigate('HomeTab');
+      }),
+    [],
+  );
 
   return (
     <Tab.Navigator screenOptions={SCREEN_OPTIONS} tabBar={tabBar}>
@@ -178,14 +217,29 @@ export function NavigationShell({
   onReady?: () => void;
   loginFlagKnown?: boolean;
 }) {
+  const store = useAppStore();
+  const actions = useActions();
   const { linking, onStateChange } = useAppLinks(loginFlagKnown);
+  // `sideIndex` follows the focused tab however focus got there: a press, a sign-in or sign-out
+  // that removed the focused tab, or a navigate from a screen.
+  const followFocus = useCallback(
+    (state: NavigationState | undefined) => {
+      onStateChange();
+      const focused = state?.routes[state.index]?.name as TabName | undefined;
+      const index = focused ? TAB_INDEX[focused] : undefined;
+      if (index !== undefined && store.getState().Login.sideIndex !== index) {
+        actions.sideMenuIndex(index);
+      }
+    },
+    [store, actions, onStateChange],
+  );
   return (
     <NavigationContainer
       ref={navigationRef}
       onReady={onReady}
       linking={linking}
       documentTitle={DOCUMENT_TITLE}
-      onStateChange={onStateChange}
+      onStateChange={followFocus}
     >
       <Tabs />
       <LinkedRoomDetails />

@@ -10,6 +10,7 @@ import { STACK_ROUTES } from '../../navigation/routeLists';
 import type { ScreenName } from '../../navigation/types';
 import { appScreenTable } from '../../screens';
 import { withScreenBoundary } from '../../ui/common/ScreenBoundary';
+import { returnToExisting } from './returnToExisting';
 
 // The app's screens join the route table before any stack is drawn.
 installAppScreens(appScreenTable);
@@ -85,7 +86,7 @@ function makeStack(
       .filter((r): r is { name: StackRoute; component: ComponentType<object> } => !!r.component);
     if (present[0]?.name !== routes[0]) return <EmptyStack />;
     return (
-      <Stack.Navigator initialRouteName={present[0].name}>
+      <Stack.Navigator initialRouteName={present[0].name} UNSTABLE_router={returnToExisting}>
         {present.map(({ name, component }) => (
           <Stack.Screen
             key={name}

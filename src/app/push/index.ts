@@ -7,11 +7,13 @@ export {
   LOGIN_FLAG_DELAY_MS,
   registerDeviceOnLogin,
   removeDeviceRegistration,
+  sendPushTokenChanges,
   updateDeviceRegistration,
 } from '../../state/deviceRegistration';
 export {
   BANNER_DURATION_MS,
   installForegroundHandler,
   installOpenedHandlers,
+  installTokenRefresh,
   setUpPushPermission,
 } from './pushSetup';

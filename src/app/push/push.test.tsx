@@ -258,7 +258,7 @@ describe('removal on sign-out', () => {
     const { actions } = setup();
     const onRequest = jest.fn();
 
-    expect(await removeDeviceRegistration(actions, onRequest)).toBe(outcome);
+    expect((await removeDeviceRegistration(actions, onRequest)).outcome).toBe(outcome);
 
     const deletes = server.find('manage/deveice-token');
     expect(deletes).toHaveLength(sent ? 1 : 0);

@@ -41,6 +41,11 @@ export async function setUpPushPermission(): Promise<void> {
   }
 }
 
+/** A token refreshed while the app runs replaces this launch's token. Returns the removal. */
+export function installTokenRefresh(): () => void {
+  return push.onTokenRefresh((token) => setCurrentPushToken(token));
+}
+
 function notificationJson(message: PushMessage | null | undefined): string {
   return JSON.stringify(message?.notification ?? null);
 }

@@ -6,6 +6,7 @@ import {
   hasPermission,
   onMessage,
   onNotificationOpenedApp,
+  onTokenRefresh,
   requestPermission,
   type Messaging,
   type RemoteMessage,
@@ -82,6 +83,11 @@ export const push: PushService = {
       log.warn('push token unavailable', err instanceof Error ? err.name : 'error');
       return '';
     }
+  },
+  onTokenRefresh(listener) {
+    const m = messaging();
+    if (!m) return noop;
+    return onTokenRefresh(m, (token) => listener(token ?? ''));
   },
   onMessage(listener) {
     const m = messaging();

@@ -7,6 +7,7 @@ export const push: PushService = {
   getPermission: async () => 'denied',
   requestPermission: async () => 'denied',
   getToken: async () => '',
+  onTokenRefresh: () => noop,
   onMessage: () => noop,
   onNotificationOpenedApp: () => noop,
   getInitialNotification: async () => null,

@@ -18,6 +18,8 @@ export interface PushService {
   requestPermission(): Promise<PushPermission | 'failed'>;
   /** The device's push token, or '' when there is none. */
   getToken(): Promise<string>;
+  /** A new token the push service handed out while the app runs; returns the unsubscribe. */
+  onTokenRefresh(listener: (token: string) => void): () => void;
   /** Foreground messages; returns the unsubscribe. */
   onMessage(listener: (message: PushMessage) => void): () => void;
   /** A notification opened while the app ran in the background; returns the unsubscribe. */

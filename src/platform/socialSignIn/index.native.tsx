@@ -131,6 +131,7 @@ async function signInWithApple(): Promise<SignInOutcome<AppleCredential>> {
 }
 
 export const socialSignIn: SocialSignIn = {
+  providers: () => ({ google: true, facebook: true }),
   configureGoogle(webClientId) {
     GoogleSignin.configure({ webClientId });
   },

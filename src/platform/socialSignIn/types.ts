@@ -29,7 +29,14 @@ export interface AppleCredential {
 export type SignInOutcome<T> =
   { kind: 'success'; value: T } | { kind: 'cancelled' | 'unavailable' | 'failed'; message: string };
 
+/** Which sign-in buttons can work here; a button that cannot is not shown. */
+export interface SocialProviders {
+  google: boolean;
+  facebook: boolean;
+}
+
 export interface SocialSignIn {
+  providers(): SocialProviders;
   configureGoogle(webClientId: string): void;
   signInWithGoogle(): Promise<SignInOutcome<GoogleAccount>>;
   signInWithFacebook(): Promise<SignInOutcome<FacebookProfile>>;

@@ -51,7 +51,16 @@ export async function getUserLogin(): Promise<string | false> {
   return textOf(await retrieveData(SESSION_KEYS.login)) || false;
 }
 
+// Counts the bearer token's changes in this process: an answer to a request sent before a change
+// says nothing about the token that replaced it.
+let tokenChanges = 0;
+
+export function tokenGeneration(): number {
+  return tokenChanges;
+}
+
 export function setTokenValue(text: string): Promise<boolean> {
+  tokenChanges += 1;
   return storeData(SESSION_KEYS.token, text, secureStorage);
 }
 

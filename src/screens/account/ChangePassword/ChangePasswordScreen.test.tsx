@@ -75,10 +75,15 @@ test('a change is sent as typed with the bearer token, the new token is stored a
   expect(currentAlert()).not.toBeNull();
 });
 
-test.each<[string, FakeReply, string | null]>([
-  ['refused', { status: 400, body: { errors: 'Incorrect password.' } }, null],
+test.each<[string, FakeReply, string]>([
+  ['refused', { status: 400, body: { errors: 'Current password is not correct.' } }, 'Current password is not correct.'],
+  [
+    'refused for its confirmation',
+    { status: 400, body: { errors: 'New password and confirmation do not match.' } },
+    'New password and confirmation do not match.',
+  ],
   ['not answered', 'no-answer', NO_ANSWER],
-])('a %s change keeps the fields and the old token', async (_, reply, alert) => {
+])('a %s change says why and keeps the fields and the old token', async (_, reply, shown) => {
   const { server } = draw(reply);
   fill(['old', 'new1', 'new1']);
   const button = change();
@@ -86,7 +91,8 @@ test.each<[string, FakeReply, string | null]>([
   fireEvent.press(button);
   await waitFor(() => expect(server.requests).toHaveLength(1));
   await waitFor(() => expect(screen.queryByLabelText('Loading')).toBeNull());
-  expect(currentAlert()?.message ?? null).toBe(alert);
+  expect(screen.getByTestId('server-error').props.children).toBe(shown);
+  expect(currentAlert()).toBeNull();
   expect(screen.getByLabelText('New Password:*').props.value).toBe('new1');
   expect(await getTokenValue()).toBe('bearer-old');
 });

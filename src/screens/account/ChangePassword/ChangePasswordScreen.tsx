@@ -4,7 +4,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import type { ProfileStackScreenProps } from '../../../navigation/types';
 import { renewSignIn } from '../../../state/signIn';
 import { useActions } from '../../../state/store';
-import { NO_ANSWER, accessTokenOf, isOk } from '../../../services/answers';
+import { accessTokenOf, isOk, refusalText } from '../../../services/answers';
 import { LoaderOverlay } from '../../../ui/common/LoaderOverlay';
 import { setStandardHeader } from '../../../ui/common/StandardHeader';
 import { showAlert } from '../../../ui/common/alert';
@@ -12,6 +12,7 @@ import { Text } from '../../../ui/common/Text';
 import { BORDER_GRAY_COLOR, BUTTON_COLOR, WHITE_COLOR } from '../../../ui/common/theme';
 import { useRequestGuard } from '../../../ui/common/useRequestGuard';
 import { FormField } from '../../../ui/kit/FormField';
+import { RefusalText } from '../../../ui/kit/RefusalText';
 import { validatePasswordChange, type PasswordFields } from './passwordValidation';
 
 export const PASSWORD_CHANGED = 'Passowrd changed successfully.';
@@ -41,6 +42,7 @@ export function ChangePasswordScreen({ navigation }: ProfileStackScreenProps<'Ch
   const [newPassword, setNewPassword] = useState('');
   const [confirmNewPassword, setConfirmNewPassword] = useState('');
   const [messages, setMessages] = useState<PasswordFields>(NO_MESSAGES);
+  const [refusal, setRefusal] = useState('');
   const { loading, isBusy, guarded } = useRequestGuard('password change failed');
 
   useLayoutEffect(() => {
@@ -56,12 +58,14 @@ export function ChangePasswordScreen({ navigation }: ProfileStackScreenProps<'Ch
     void guarded(async (showLoader) => {
       showLoader();
       const result = await actions.changePasswordUser(fields);
-      if (!result) {
-        showAlert(NO_ANSWER);
-      } else if (isOk(result)) {
+      if (isOk(result)) {
+        setRefusal('');
         await renewSignIn(accessTokenOf(result));
         showAlert(PASSWORD_CHANGED);
         navigation.goBack();
+      } else {
+        // Wrong current password, a confirmation that differs, the server's length rule.
+        setRefusal(refusalText(result));
       }
     });
   };
@@ -93,6 +97,7 @@ export function ChangePasswordScreen({ navigation }: ProfileStackScreenProps<'Ch
           onChangeText={setConfirmNewPassword}
           kind="password"
         />
+        <RefusalText text={refusal} />
         <View style={styles.divider} />
         <View style={styles.buttons}>
           <SmallButton label="Close" onPress={() => navigation.goBack()} />

@@ -8,6 +8,7 @@ import type { UserProfile } from '../../../services/records';
 import { type FakeReply, installFakeServer, on } from '../../../testing/fakeTransport';
 import { renderScreen } from '../../../testing/renderScreen';
 import { ViewProfileScreen } from '../ViewProfile/ViewProfileScreen';
+import { NO_ANSWER } from '../../../services/answers';
 import { EditProfileScreen } from './EditProfileScreen';
 import { photoFileUri } from './profileForm';
 
@@ -174,10 +175,10 @@ test('a picker failure says why and changes nothing', async () => {
   expect(JSON.stringify(photoSource())).toContain(PROFILE.photo);
 });
 
-test.each<[string, FakeReply]>([
-  ['refused', { status: 400, body: { errors: 'Enter a valid contact number.' } }],
-  ['not answered', 'no-answer'],
-])('a save %s hides the loader and keeps the typed values and the picture for another try', async (_n, reply) => {
+test.each<[string, FakeReply, string]>([
+  ['refused', { status: 400, body: { errors: 'Enter a valid contact number.' } }, 'Enter a valid contact number.'],
+  ['not answered', 'no-answer', NO_ANSWER],
+])('a save %s says why, hides the loader and keeps the typed values and the picture for another try', async (_n, reply, shown) => {
   mediaPicker.pickCroppedPhoto.mockResolvedValue({ items: [PICKED] });
   const { server, store } = await open(reply);
   await choose(1);
@@ -186,6 +187,7 @@ test.each<[string, FakeReply]>([
   await waitFor(() => expect(server.requests).toHaveLength(1));
   await waitFor(() => expect(screen.queryByLabelText('Loading')).toBeNull());
   expect(screen.getByLabelText('Last name').props.value).toBe('Ahmed');
+  expect(screen.getByTestId('server-error').props.children).toBe(shown);
   expect(store.getState().ProfileScreen.profileData).toEqual(PROFILE);
   fireEvent.press(screen.getByRole('button', { name: 'Save Changes' }));
   await waitFor(() => expect(server.requests).toHaveLength(2));

@@ -9,7 +9,7 @@ import { useActionSheet } from '../../../platform/actionSheet';
 import { mediaPicker } from '../../../platform/mediaPicker';
 import type { PhotoSource, PickedMedia } from '../../../platform/mediaPicker/types';
 import { isIOS } from '../../../platform/platformFlags';
-import { isOk } from '../../../services/answers';
+import { isOk, refusalText } from '../../../services/answers';
 import { AppButton } from '../../../ui/common/AppButton';
 import { LoaderOverlay } from '../../../ui/common/LoaderOverlay';
 import { setStandardHeader } from '../../../ui/common/StandardHeader';
@@ -25,6 +25,7 @@ import {
 import { useRequestGuard } from '../../../ui/common/useRequestGuard';
 import { Avatar } from '../../../ui/kit/Avatar';
 import { FormField } from '../../../ui/kit/FormField';
+import { RefusalText } from '../../../ui/kit/RefusalText';
 import { type ProfileFields, initialFields, profileForm } from './profileForm';
 
 const PHOTO_SIZE = 110;
@@ -44,6 +45,7 @@ export function EditProfileScreen({ navigation, route }: ProfileStackScreenProps
   const [fields, setFields] = useState<ProfileFields>(() => initialFields(start));
   const [imagePath, setImagePath] = useState(start.photo ?? '');
   const [picked, setPicked] = useState<PickedMedia | null>(null);
+  const [refusal, setRefusal] = useState('');
   const { loading, guarded } = useRequestGuard('profile save failed');
 
   useLayoutEffect(() => {
@@ -81,7 +83,10 @@ export function EditProfileScreen({ navigation, route }: ProfileStackScreenProps
     let saved = false;
     await guarded(async (showLoader) => {
       showLoader();
-      saved = isOk(await actions.editProfileUser(profileForm(fields, picked, isIOS)));
+      const result = await actions.editProfileUser(profileForm(fields, picked, isIOS));
+      saved = isOk(result);
+      // A contact number or address the server refuses, or no answer: the values stay.
+      setRefusal(saved ? '' : refusalText(result));
     });
     // After the loader is off.
     if (saved) navigation.goBack();
@@ -143,6 +148,7 @@ export function EditProfileScreen({ navigation, route }: ProfileStackScreenProps
           kind="email"
         />
 
+        <RefusalText text={refusal} />
         <View style={styles.divider} />
         <View style={styles.buttons}>
           <AppButton
@@ -188,7 +194,9 @@ const styles = StyleSheet.create({
   sample: { color: GREYCOLOR },
   divider: { height: 1, backgroundColor: BORDER_GRAY_COLOR, marginTop: 24 },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end' },
-  button: { width: undefined, paddingHorizontal: 18, height: 40, marginTop: 16, marginLeft: 10, alignSelf: 'auto' },
+  // 'auto', not undefined: the web drops an undefined width and keeps the wide button's 80 %,
+  // which pushed "Close" off the left edge.
+  button: { width: 'auto', paddingHorizontal: 18, height: 40, marginTop: 16, marginLeft: 10, alignSelf: 'auto' },
   closeButton: { backgroundColor: GRAYBACKGROUND_COLOR },
   closeText: { color: BLACK_COLOR },
 });

@@ -36,10 +36,10 @@ test('an empty field shows "Email can\'t be blank"; an address sent removes it, 
   expect(await screen.findByText('route:Login null')).toBeTruthy();
 });
 
-test.each<[string, FakeReply, string | null]>([
-  ['refused', { status: 404, body: { errors: 'Unknown address.' } }, null],
+test.each<[string, FakeReply, string]>([
+  ['refused', { status: 400, body: { errors: 'Enter a valid email address.' } }, 'Enter a valid email address.'],
   ['not answered', 'no-answer', NO_ANSWER],
-])('a %s request hides the loader and keeps the address', async (_, reply, alert) => {
+])('a %s request says why, hides the loader and keeps the address', async (_, reply, shown) => {
   const { server } = draw(reply);
   fireEvent.changeText(screen.getByLabelText('Email*'), 'ali@x.pk');
   const button = reset();
@@ -48,7 +48,8 @@ test.each<[string, FakeReply, string | null]>([
   await waitFor(() => expect(screen.queryByLabelText('Loading')).toBeNull());
   await act(async () => {});
   expect(server.requests).toHaveLength(1);
-  expect(currentAlert()?.message ?? null).toBe(alert);
+  expect(screen.getByTestId('server-error').props.children).toBe(shown);
+  expect(currentAlert()).toBeNull();
   expect(screen.getByLabelText('Email*').props.value).toBe('ali@x.pk');
 });
 

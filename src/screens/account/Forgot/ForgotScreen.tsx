@@ -3,15 +3,16 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { LoginStackScreenProps } from '../../../navigation/types';
 import { useActions } from '../../../state/store';
-import { NO_ANSWER, isOk } from '../../../services/answers';
+import { isOk, refusalText } from '../../../services/answers';
 import { AppButton } from '../../../ui/common/AppButton';
 import { LoaderOverlay } from '../../../ui/common/LoaderOverlay';
 import { setStandardHeader } from '../../../ui/common/StandardHeader';
-import { showAlert, showModalAlert } from '../../../ui/common/alert';
+import { showModalAlert } from '../../../ui/common/alert';
 import { Text } from '../../../ui/common/Text';
 import { BLACK_COLOR, GREYCOLOR, WHITE_COLOR } from '../../../ui/common/theme';
 import { useRequestGuard } from '../../../ui/common/useRequestGuard';
 import { FormField } from '../../../ui/kit/FormField';
+import { RefusalText } from '../../../ui/kit/RefusalText';
 
 export const EMAIL_BLANK = "Email can't be blank";
 
@@ -19,6 +20,7 @@ export function ForgotScreen({ navigation }: LoginStackScreenProps<'Forgot'>) {
   const actions = useActions();
   const [email, setEmail] = useState('');
   const [message, setMessage] = useState('');
+  const [refusal, setRefusal] = useState('');
   const { loading, isBusy, guarded } = useRequestGuard('password reset failed');
 
   useLayoutEffect(() => {
@@ -37,9 +39,9 @@ export function ForgotScreen({ navigation }: LoginStackScreenProps<'Forgot'>) {
     void guarded(async (showLoader) => {
       showLoader();
       const result = await actions.forgotUser({ email: address });
-      if (!result) {
-        showAlert(NO_ANSWER);
-      } else if (isOk(result)) {
+      // A malformed address, or no answer: said under the field; the address stays for a retry.
+      setRefusal(isOk(result) ? '' : refusalText(result));
+      if (isOk(result)) {
         showModalAlert(
           '',
           `Mail sent to ${address} kindly check your mail `,
@@ -68,6 +70,7 @@ export function ForgotScreen({ navigation }: LoginStackScreenProps<'Forgot'>) {
           error={message}
           style={styles.field}
         />
+        <RefusalText text={refusal} />
         <AppButton isRoundedButton buttontext="RESET PASSWORD" onPress={reset} />
       </ScrollView>
       {loading ? <LoaderOverlay /> : null}

@@ -26,6 +26,7 @@ jest.mock('../../../platform/socialSignIn', () => {
   const { Pressable, Text } = require('react-native');
   return {
     socialSignIn: {
+      providers: () => ({ google: true, facebook: true }),
       configureGoogle: jest.fn(),
       signInWithGoogle: jest.fn(),
       signInWithFacebook: jest.fn(),

@@ -12,8 +12,8 @@ import { installFakeServer, on, type FakeReply } from '../../../testing/fakeTran
 import { renderScreen } from '../../../testing/renderScreen';
 import { AlertHost, clearAlerts } from '../../../ui/common/alert';
 import { BUTTON_COLOR, GRAYBACKGROUND_COLOR } from '../../../ui/common/theme';
-import { NO_ANSWER } from '../../../services/answers';
-import { OTPScreen } from './OTPScreen';
+import { GENERIC_REFUSAL, NO_ANSWER } from '../../../services/answers';
+import { OTPScreen, resendLabel } from './OTPScreen';
 
 jest.mock('../../../platform/keyboardManager', () => ({
   keyboardManager: { enable: jest.fn(), setToolbarEnabled: jest.fn() },
@@ -108,11 +108,16 @@ test('an accepted code stores the token and sets the login flag 500 ms after the
   expect(server.find('manage/device-token')).toHaveLength(0);
 });
 
-test.each<[string, FakeReply, string | null]>([
-  ['refused', { status: 400, body: { errors: 'The code is not correct.' } }, null],
+test.each<[string, FakeReply, string]>([
+  ['refused', { status: 400, body: { errors: 'The code is not correct.' } }, 'The code is not correct.'],
+  [
+    'expired',
+    { status: 400, body: { errors: 'The code has expired. Please request a new one.' } },
+    'The code has expired. Please request a new one.',
+  ],
   ['not answered', 'no-answer', NO_ANSWER],
-  ['accepted without a token', { status: 200, body: {} }, null],
-])('a code %s leaves the screen usable and signed out', async (_, reply, alert) => {
+  ['accepted without a token', { status: 200, body: {} }, GENERIC_REFUSAL],
+])('a code %s says why and leaves the screen usable and signed out', async (_, reply, shown) => {
   jest.useFakeTimers();
   const { server, store } = draw(reply);
   fireEvent.changeText(codeField(), '1111');
@@ -124,13 +129,52 @@ test.each<[string, FakeReply, string | null]>([
   expect(codeField().props.value).toBe('1111');
   expect(store.getState().Login.isLogin).toBe(false);
   expect(await getTokenValue()).toBe('');
-  if (alert) expect(screen.getByText(alert)).toBeTruthy();
-  else expect(screen.queryByRole('alert')).toBeNull();
+  expect(screen.getByTestId('server-error').props.children).toBe(shown);
   // Corrected and sent again.
   fireEvent.changeText(codeField(), '1112');
   fireEvent.press(submit());
   await settle();
   expect(server.requests).toHaveLength(2);
+});
+
+test('"Resend code" waits out the 30 s limit with a countdown, then asks again and starts over', async () => {
+  jest.useFakeTimers();
+  let asked = 0;
+  const server = installFakeServer(
+    on('POST', 'auth/mobile-login', () =>
+      asked++ === 0
+        ? { status: 200, body: {} }
+        : {
+            status: 429,
+            body: { errors: 'A code was sent a moment ago. Please wait before asking for another one.' },
+          },
+    ),
+  );
+  renderScreen('OTPScreen', OTPScreen, { params });
+  const resend = () => screen.getByRole('button', { name: /^Resend code/ });
+  expect(resend().props.accessibilityLabel).toBe(resendLabel(30));
+  fireEvent.press(resend());
+  await act(async () => jest.advanceTimersByTime(29000));
+  expect(resend().props.accessibilityLabel).toBe('Resend code in 1 s');
+  expect(resend().props.accessibilityState).toMatchObject({ disabled: true });
+  expect(server.requests).toHaveLength(0);
+
+  await act(async () => jest.advanceTimersByTime(1000));
+  expect(resend().props.accessibilityLabel).toBe('Resend code');
+  fireEvent.press(resend());
+  await settle();
+  expect(server.find('auth/mobile-login').map((r) => r.json)).toEqual([{ mobileNo: '03001234567' }]);
+  expect(screen.getByText('A new code was sent to 03001234567.')).toBeTruthy();
+  expect(resend().props.accessibilityLabel).toBe('Resend code in 30 s');
+
+  // The server's own limit still speaks for itself.
+  await act(async () => jest.advanceTimersByTime(30000));
+  fireEvent.press(resend());
+  await settle();
+  expect(screen.getByTestId('server-error').props.children).toBe(
+    'A code was sent a moment ago. Please wait before asking for another one.',
+  );
+  expect(screen.queryByLabelText('Loading')).toBeNull();
 });
 
 test('inside the app: the arrow goes back to Login, and an accepted code swaps the login tabs for the signed-in ones', async () => {

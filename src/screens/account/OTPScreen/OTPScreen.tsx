@@ -1,27 +1,55 @@
 import { useCallback, useEffect, useLayoutEffect, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { LoginStackScreenProps } from '../../../navigation/types';
 import { signIn } from '../../../state/signIn';
 import { useActions } from '../../../state/store';
 import { keyboardManager } from '../../../platform/keyboardManager';
-import { NO_ANSWER, accessTokenOf } from '../../../services/answers';
+import { accessTokenOf, isOk, refusalText } from '../../../services/answers';
 import { AppButton } from '../../../ui/common/AppButton';
 import { LoaderOverlay } from '../../../ui/common/LoaderOverlay';
 import { setStandardHeader } from '../../../ui/common/StandardHeader';
-import { showAlert } from '../../../ui/common/alert';
 import { Text } from '../../../ui/common/Text';
 import { BLACK_COLOR, BUTTON_COLOR, GREYCOLOR, WHITE_COLOR } from '../../../ui/common/theme';
 import { useRequestGuard } from '../../../ui/common/useRequestGuard';
+import { RefusalText } from '../../../ui/kit/RefusalText';
 import { OtpInput } from './OtpInput';
 
 const CODE_LENGTH = 4;
+/** The server sends at most one code per number in this time. */
+export const RESEND_SECONDS = 30;
+
+export function resendLabel(secondsLeft: number): string {
+  return secondsLeft > 0 ? `Resend code in ${secondsLeft} s` : 'Resend code';
+}
+
+/** Seconds until a new code may be asked for; ticks while it is above zero. */
+function useCountdown(): [number, () => void] {
+  const [until, setUntil] = useState(() => Date.now() + RESEND_SECONDS * 1000);
+  const [now, setNow] = useState(() => Date.now());
+  const left = Math.max(0, Math.ceil((until - now) / 1000));
+  const running = left > 0;
+  useEffect(() => {
+    if (!running) return;
+    const timer = setInterval(() => setNow(Date.now()), 1000);
+    return () => clearInterval(timer);
+  }, [running]);
+  const restart = useCallback(() => {
+    const start = Date.now();
+    setNow(start);
+    setUntil(start + RESEND_SECONDS * 1000);
+  }, []);
+  return [left, restart];
+}
 
 export function OTPScreen({ navigation, route }: LoginStackScreenProps<'OTPScreen'>) {
   const actions = useActions();
   const mobileNumber = route.params?.mobileNumber ?? '';
   const [code, setCode] = useState('');
   const [shadow, setShadow] = useState(false);
+  const [refusal, setRefusal] = useState('');
+  const [notice, setNotice] = useState('');
+  const [secondsLeft, restartCountdown] = useCountdown();
   const { loading, isBusy, guarded } = useRequestGuard('code verification failed');
 
   useLayoutEffect(() => {
@@ -44,15 +72,29 @@ export function OTPScreen({ navigation, route }: LoginStackScreenProps<'OTPScree
     void guarded(async (showLoader) => {
       showLoader();
       const result = await actions.VerifyMobileOtp({ mobileNo: mobileNumber, code });
-      if (!result) {
-        showAlert(NO_ANSWER);
-        return;
-      }
       const token = accessTokenOf(result);
-      // A refused code leaves everything as it is, to be corrected and sent again.
+      // A wrong or expired code says why; the code stays, to be corrected and sent again.
+      setRefusal(token ? '' : refusalText(result));
+      setNotice('');
       if (!token) return;
       // A code login does not register the device for notifications.
       await signIn(actions, token, { registerDevice: false });
+    });
+  };
+
+  const resend = () => {
+    if (isBusy() || secondsLeft > 0) return;
+    void guarded(async (showLoader) => {
+      showLoader();
+      const result = await actions.GetOtp({ mobileNo: mobileNumber });
+      if (isOk(result)) {
+        restartCountdown();
+        setRefusal('');
+        setNotice(`A new code was sent to ${mobileNumber}.`);
+      } else {
+        setNotice('');
+        setRefusal(refusalText(result));
+      }
     });
   };
 
@@ -78,7 +120,28 @@ export function OTPScreen({ navigation, route }: LoginStackScreenProps<'OTPScree
           containerStyle={styles.cells}
           cellStyle={[styles.cell, shadow && styles.cellShadow]}
         />
+        <View style={styles.messages}>
+          <RefusalText text={refusal} />
+          {notice !== '' ? (
+            <Text accessibilityLiveRegion="polite" style={styles.notice}>
+              {notice}
+            </Text>
+          ) : null}
+        </View>
         <AppButton isRoundedButton buttontext="SUBMIT" disabled={!complete} onPress={verify} />
+        <Pressable
+          onPress={resend}
+          disabled={secondsLeft > 0}
+          accessibilityRole="button"
+          accessibilityLabel={resendLabel(secondsLeft)}
+          accessibilityState={{ disabled: secondsLeft > 0 }}
+          hitSlop={8}
+          style={styles.resend}
+        >
+          <Text style={[styles.resendText, secondsLeft > 0 && styles.resendWaiting]}>
+            {resendLabel(secondsLeft)}
+          </Text>
+        </Pressable>
       </ScrollView>
       {loading ? <LoaderOverlay /> : null}
     </View>
@@ -91,6 +154,11 @@ const styles = StyleSheet.create({
   heading: { fontSize: 22, fontWeight: 'bold', color: BLACK_COLOR, textAlign: 'center' },
   hint: { fontSize: 15, color: GREYCOLOR, textAlign: 'center', marginTop: 12, lineHeight: 22 },
   cells: { width: '70%', alignSelf: 'center', marginTop: 32 },
+  messages: { width: '80%', alignSelf: 'center' },
+  notice: { color: GREYCOLOR, fontSize: 13, marginTop: 12 },
+  resend: { alignSelf: 'center', marginTop: 20, paddingVertical: 6 },
+  resendText: { color: BUTTON_COLOR, fontSize: 15, fontWeight: 'bold' },
+  resendWaiting: { color: GREYCOLOR, fontWeight: 'normal' },
   cell: {
     width: 48,
     height: 48,

@@ -12,6 +12,9 @@ import {
 } from '../../../state/session/SessionStore';
 import { type FakeReply, installFakeServer, on } from '../../../testing/fakeTransport';
 import { renderScreen } from '../../../testing/renderScreen';
+import { NO_ANSWER } from '../../../services/answers';
+import { DEVICE_NOT_REMOVED } from '../../../state/signIn';
+import { currentAlert } from '../../../ui/common/alert';
 import { SettingsTabScreen } from './SettingsTabScreen';
 
 // The native push module is not there under jest.
@@ -158,23 +161,30 @@ describe('sign-out', () => {
     expect(screen.queryByLabelText('Loading')).toBeNull();
   });
 
-  test.each<[string, FakeReply]>([
-    ['refused', { status: 500, body: { errors: 'Server error' } }],
-    ['not answered', 'no-answer'],
-  ])('a device removal %s hides the loader and keeps the user signed in', async (_name, reply) => {
+  // The removal is best effort: an expired or ended session (401), a server error or no answer
+  // still signs out, and the user is told the device stayed registered.
+  test.each<[string, FakeReply, string]>([
+    [
+      'refused for an expired session',
+      { status: 401, body: { errors: 'Your session has expired. Please sign in again.' } },
+      'Your session has expired. Please sign in again.',
+    ],
+    ['refused', { status: 500, body: { errors: 'Server error' } }, 'Server error'],
+    ['not answered', 'no-answer', NO_ANSWER],
+  ])('a device removal %s still signs out and says so', async (_name, reply, reason) => {
     await signedInSession('push-1');
     const { server, store } = await open(true, deviceDeletion(reply));
     fireEvent.press(screen.getByRole('button', { name: 'Sign Out' }));
     fireEvent.press(screen.getByRole('button', { name: 'Yes' }));
-    await waitFor(() => expect(server.requests).toHaveLength(1));
-    await waitFor(() => expect(screen.queryByLabelText('Loading')).toBeNull());
-    await settle();
-    expect(store.getState().Login.isLogin).toBe(true);
-    expect(journal).toEqual([]);
-    expect(navigateSpy).not.toHaveBeenCalledWith('HomeTab');
-    expect(await getFCMTokenValue()).toBe('push-1');
-    expect(await getTokenValue()).toBe('bearer-1');
-    expect(screen.getByRole('button', { name: 'Sign Out' })).toBeTruthy();
+    await waitFor(() => expect(store.getState().Login.isLogin).toBe(false));
+    expect(server.requests).toHaveLength(1);
+    expect(screen.queryByLabelText('Loading')).toBeNull();
+    expect(navigateSpy).toHaveBeenLastCalledWith('HomeTab');
+    expect(await getFCMTokenValue()).toBe('');
+    expect(await getTokenValue()).toBe('');
+    expect(await getUserLogin()).toBe('false');
+    expect(currentAlert()?.message).toBe(`${DEVICE_NOT_REMOVED}\n${reason}`);
+    expect(screen.queryByRole('button', { name: 'Sign Out' })).toBeNull();
   });
 
   test('the loader covers the screen while the device removal runs', async () => {

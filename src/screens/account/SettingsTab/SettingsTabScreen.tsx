@@ -3,14 +3,14 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { ABOUTUS_ICON, CONTACTUS, NOTIFICATION, PRIVACY_ICON } from '../../../lib/images';
 import type { SettingsStackScreenProps } from '../../../navigation/types';
-import { signOut } from '../../../state/signIn';
+import { deviceNotRemovedText, signOut } from '../../../state/signIn';
 import { useActions, useAppState } from '../../../state/store';
 import { deviceInfo } from '../../../platform/deviceInfo';
 import { AppButton } from '../../../ui/common/AppButton';
 import { LoaderOverlay } from '../../../ui/common/LoaderOverlay';
 import { setStandardHeader } from '../../../ui/common/StandardHeader';
 import { Text } from '../../../ui/common/Text';
-import { showModalAlert } from '../../../ui/common/alert';
+import { showAlert, showModalAlert } from '../../../ui/common/alert';
 import { BUTTON_COLOR, GREYCOLOR, WHITE_COLOR } from '../../../ui/common/theme';
 import { useRequestGuard } from '../../../ui/common/useRequestGuard';
 import { type MenuItem, MenuRow } from '../ProfileTab/MenuRow';
@@ -68,15 +68,16 @@ export function SettingsTabScreen({ navigation }: SettingsStackScreenProps<'Sett
     [navigation],
   );
 
-  // The server may refuse to forget this device: the user then stays signed in.
+  // Signing out always works; a device the server did not forget is said after the fact.
   const confirmSignOut = useCallback(
     () =>
       guarded(async (showLoader) => {
-        await signOut(actions, {
+        const removal = await signOut(actions, {
           device: 'remove',
           onRequest: showLoader,
           onSignedOut: () => navigation.navigate('HomeTab'),
         });
+        if (removal?.outcome === 'refused') showAlert(deviceNotRemovedText(removal.answer));
       }),
     [guarded, actions, navigation],
   );

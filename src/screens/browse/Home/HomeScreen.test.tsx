@@ -161,7 +161,8 @@ describe('first load', () => {
   });
 
   test.each([
-    ['a refused profile', profile({ status: 401, body: { errors: 'Please sign in' } })],
+    // (A 401 is no refusal of the profile but of the session: it signs out, see state/signIn.)
+    ['a refused profile', profile({ status: 500, body: { errors: 'Something went wrong' } })],
     ['no answer for the profile', profile('no-answer')],
   ])('%s clears the loader without loading the feed', async (_, route) => {
     const server = installFakeServer(route, home());

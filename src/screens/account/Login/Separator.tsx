@@ -1,0 +1,31 @@
+import { StyleSheet, View } from 'react-native';
+
+import { Text } from '../../../ui/common/Text';
+import { BORDER_GRAY_COLOR, GREYCOLOR } from '../../../ui/common/theme';
+
+/** A line with the word "or"; decoration only, so screen readers skip it. */
+export function Separator() {
+  return (
+    <View
+      style={styles.separator}
+      accessibilityElementsHidden
+      importantForAccessibility="no-hide-descendants"
+    >
+      <View style={styles.line} />
+      <Text style={styles.or}>or</Text>
+      <View style={styles.line} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  separator: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    width: '80%',
+    alignSelf: 'center',
+    marginTop: 24,
+  },
+  line: { flex: 1, height: 1, backgroundColor: BORDER_GRAY_COLOR },
+  or: { marginHorizontal: 10, color: GREYCOLOR, fontSize: 14 },
+});
