@@ -202,6 +202,11 @@ export function PostUploadPhoto(photo: FileValue): Answer {
   return requestResponse({ method: 'POST', path: 'manage/upload-photo', form: [['Photo', photo]] });
 }
 
+/** Ends the session of the token it carries on the server. */
+export function PostLogout(): Answer {
+  return requestResponse({ method: 'POST', path: 'auth/logout', bearer: true });
+}
+
 export function PostDeactiveAccount(): Answer {
   return requestResponse({ method: 'POST', path: 'manage/deactivate-account', bearer: true });
 }

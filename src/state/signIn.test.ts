@@ -88,6 +88,7 @@ describe('signOut', () => {
   test('removes the device, clears both tokens, and drops the flag on the next turn', async () => {
     const server = installFakeServer(
       on('DELETE', 'manage/deveice-token', { status: 200, body: {} }),
+      on('POST', 'auth/logout', { status: 200, body: {} }),
     );
     const { actions, isLogin } = await signedIn();
     const onRequest = jest.fn();
@@ -104,6 +105,10 @@ describe('signOut', () => {
     expect(await getFCMTokenValue()).toBe('');
     expect(await getUserLogin()).toBe('false');
     expect(server.requests.filter((r) => r.method === 'DELETE')).toHaveLength(1);
+    // The session ends on the server too, with the token it was signed in with.
+    const logout = server.find('auth/logout');
+    expect(logout).toHaveLength(1);
+    expect(logout[0].headers.Authorization).toBe('Bearer tok');
   });
 
   test.each([

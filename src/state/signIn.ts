@@ -1,6 +1,7 @@
 // Signing in and out in one place: the token store, the device registration and the login flag
 // change together, in the order the rest of the app relies on.
 import { log } from '../lib/log';
+import { PostLogout } from '../services/accountApi';
 import { type ApiResponse, NO_ANSWER, accessTokenOf, isOk, refusalText } from '../services/answers';
 import {
   type DeviceActions,
@@ -108,6 +109,9 @@ export async function signOut(
     options.onSignedOut?.();
     return null;
   }
+  // The server forgets the session too, so a copied token stops working; best effort, beside the
+  // device removal and awaited with it, because both need the token that is cleared below.
+  const logout = PostLogout().catch(() => undefined);
   let removal: DeviceRemoval;
   try {
     removal = await removeDeviceRegistration(actions, options.onRequest);
@@ -115,6 +119,7 @@ export async function signOut(
     log.warn('device removal failed', err instanceof Error ? err.name : 'error');
     removal = { outcome: 'refused' };
   }
+  await logout;
   clearSession(false);
   // On the next turn, so the caller's loader is off before the tabs swap.
   setTimeout(() => {

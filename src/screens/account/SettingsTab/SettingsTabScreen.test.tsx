@@ -146,7 +146,9 @@ describe('sign-out', () => {
 
     const removals = server.find('manage/deveice-token');
     expect(removals).toHaveLength(deletions);
-    expect(server.requests).toHaveLength(deletions);
+    // Besides the removal, only the sign-out that ends the session on the server.
+    expect(server.requests.filter((r) => r.path !== 'auth/logout')).toHaveLength(deletions);
+    expect(server.find('auth/logout')).toHaveLength(1);
     if (deletions) expect(removals[0].query.get('udId')).toBe('device-42');
 
     // The three writes start back to back, before any of them finishes; the flag follows later.
@@ -177,7 +179,7 @@ describe('sign-out', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Sign Out' }));
     fireEvent.press(screen.getByRole('button', { name: 'Yes' }));
     await waitFor(() => expect(store.getState().Login.isLogin).toBe(false));
-    expect(server.requests).toHaveLength(1);
+    expect(server.requests.filter((r) => r.path !== 'auth/logout')).toHaveLength(1);
     expect(screen.queryByLabelText('Loading')).toBeNull();
     expect(navigateSpy).toHaveBeenLastCalledWith('HomeTab');
     expect(await getFCMTokenValue()).toBe('');
