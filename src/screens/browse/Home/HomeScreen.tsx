@@ -20,6 +20,7 @@ import { isOk } from '../../../services/answers';
 import { COUNTRY_ID } from '../../../services/marketplaceApi';
 import type { Category, City, Id, SearchSuggestion } from '../../../services/records';
 import { LoaderOverlay } from '../../../ui/common/LoaderOverlay';
+import { OfflineNotice } from '../../../ui/offlineNotice/OfflineNotice';
 import { SearchField, type SearchFieldLook } from '../../../ui/common/SearchField';
 import {
   LocationLanguageSheet,
@@ -353,6 +354,7 @@ export function HomeScreen({ navigation }: HomeStackScreenProps<'Home'>) {
         <Image source={PLUS_ICON} style={styles.plusIcon} resizeMode="contain" />
       </Pressable>
 
+      <OfflineNotice />
       <LocationLanguageSheet ref={sheetRef} onResult={onSheetResult} />
       {loading ? <LoaderOverlay /> : null}
     </View>
