@@ -32,15 +32,18 @@ export function OfflineNotice() {
 }
 
 const styles = StyleSheet.create({
+  // Beside a screen's floating round button (52 wide, 18 from the corner), not under it.
   strip: {
     position: 'absolute',
     left: 12,
-    right: 12,
-    bottom: 12,
+    right: 82,
+    bottom: 18,
+    minHeight: 52,
+    justifyContent: 'center',
     borderRadius: 6,
-    paddingVertical: 10,
+    paddingVertical: 8,
     paddingHorizontal: 14,
     backgroundColor: 'rgb(51,51,51)',
   },
-  text: { color: WHITE_COLOR, fontSize: 14, textAlign: 'center' },
+  text: { color: WHITE_COLOR, fontSize: 13, textAlign: 'center' },
 });
