@@ -22,7 +22,9 @@ function newest(dir) {
 export function serverBuildIsFresh() {
   if (!existsSync(serverEntry)) return false;
   const built = statSync(serverEntry).mtimeMs;
-  return newest(join(root, 'server')) <= built && statSync(join(root, 'package.json')).mtimeMs <= built;
+  return (
+    newest(join(root, 'server')) <= built && statSync(join(root, 'package.json')).mtimeMs <= built
+  );
 }
 
 /** Returns true when build/server/ holds a build of the current sources. */
@@ -32,7 +34,11 @@ export function ensureServerBuild({ force = false, quiet = false } = {}) {
   if (!quiet) console.log('Compiling the server (tsc -p server/tsconfig.build.json) ...');
   const r = spawnSync(
     process.execPath,
-    [join(root, 'node_modules', 'typescript', 'bin', 'tsc'), '-p', join(root, 'server', 'tsconfig.build.json')],
+    [
+      join(root, 'node_modules', 'typescript', 'bin', 'tsc'),
+      '-p',
+      join(root, 'server', 'tsconfig.build.json'),
+    ],
     { cwd: root, stdio: 'inherit' },
   );
   if (r.status !== 0) return false;

@@ -13,7 +13,9 @@ const root = fileURLToPath(new URL('..', import.meta.url));
 export function serverCommand({ production = process.env.NODE_ENV === 'production' } = {}) {
   if (production) {
     if (!existsSync(serverEntry)) {
-      console.error('No compiled server in build/server/: run `npm run build` before starting in production.');
+      console.error(
+        'No compiled server in build/server/: run `npm run build` before starting in production.',
+      );
       process.exit(1);
     }
     return [serverEntry];

@@ -50,7 +50,8 @@ export function addShell(html) {
     .replace('</head>', `    ${head}\n  </head>`)
     .replace(/<noscript>[\s\S]*?<\/noscript>/, '')
     .replace('<div id="root"></div>', `<div id="root">${SHELL_HTML}</div>`);
-  if (!out.includes('id="zs"')) throw new Error('index.html has no <div id="root"></div> for the shell');
+  if (!out.includes('id="zs"'))
+    throw new Error('index.html has no <div id="root"></div> for the shell');
   return out;
 }
 
@@ -125,8 +126,18 @@ function manifest() {
       background_color: '#ffffff',
       theme_color: BRAND,
       icons: [
-        { src: '/icons/icon-192.png', sizes: '192x192', type: 'image/png', purpose: 'any maskable' },
-        { src: '/icons/icon-512.png', sizes: '512x512', type: 'image/png', purpose: 'any maskable' },
+        {
+          src: '/icons/icon-192.png',
+          sizes: '192x192',
+          type: 'image/png',
+          purpose: 'any maskable',
+        },
+        {
+          src: '/icons/icon-512.png',
+          sizes: '512x512',
+          type: 'image/png',
+          purpose: 'any maskable',
+        },
       ],
     },
     null,
@@ -141,7 +152,12 @@ async function writeServiceWorker(dist) {
   const result = await generateSW({
     globDirectory: dist,
     // The shell and its bundle are kept ahead; pictures and fonts as they are first used.
-    globPatterns: ['index.html', 'sw-register.js', 'manifest.webmanifest', '_expo/static/**/*.{js,css}'],
+    globPatterns: [
+      'index.html',
+      'sw-register.js',
+      'manifest.webmanifest',
+      '_expo/static/**/*.{js,css}',
+    ],
     swDest: join(dist, 'sw.js'),
     importScripts: [`/${feed}`],
     dontCacheBustURLsMatching: HASHED,
@@ -153,7 +169,12 @@ async function writeServiceWorker(dist) {
     clientsClaim: true,
     cleanupOutdatedCaches: true,
     navigateFallback: '/index.html',
-    navigateFallbackDenylist: [/^\/api\//, /^\/media\//, /^\/img\//, /^\/(about-us|privacy-policy)/],
+    navigateFallbackDenylist: [
+      /^\/api\//,
+      /^\/media\//,
+      /^\/img\//,
+      /^\/(about-us|privacy-policy)/,
+    ],
     runtimeCaching: [
       {
         urlPattern: ({ url, sameOrigin }) => sameOrigin && url.pathname.startsWith('/assets/'),
@@ -161,7 +182,8 @@ async function writeServiceWorker(dist) {
         options: { cacheName: 'zorimba-assets', expiration: { maxEntries: 200 } },
       },
       {
-        urlPattern: ({ url, sameOrigin }) => sameOrigin && /^\/media\/[^/]+\.card\.webp$/.test(url.pathname),
+        urlPattern: ({ url, sameOrigin }) =>
+          sameOrigin && /^\/media\/[^/]+\.card\.webp$/.test(url.pathname),
         handler: 'CacheFirst',
         options: {
           cacheName: 'zorimba-card-photos',
@@ -217,4 +239,3 @@ export async function finishWebBuild(root, dist) {
     `web build: shell in index.html, manifest, service worker keeping ${sw.count} files (${(sw.size / 1024).toFixed(0)} KiB), ${compressed} files precompressed (${relative(root, dist)})`,
   );
 }
-
