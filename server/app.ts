@@ -183,7 +183,8 @@ async function configure(app: FastifyInstance, ctx: ServerContext): Promise<void
         imgSrc: ["'self'", 'data:', 'blob:', 'https:'],
         mediaSrc: ["'self'", 'blob:'],
         fontSrc: ["'self'", 'data:'],
-        connectSrc: ["'self'"],
+        // The ad form reads picked photos back from their blob: or data: address before sending.
+        connectSrc: ["'self'", 'blob:', 'data:'],
         // The service worker and the web app manifest of the web build.
         workerSrc: ["'self'"],
         manifestSrc: ["'self'"],

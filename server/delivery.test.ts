@@ -99,6 +99,8 @@ describe('the web build as sent', () => {
     expect(policy).toContain("worker-src 'self'");
     expect(policy).toContain("manifest-src 'self'");
     expect(policy).toContain("script-src 'self'");
+    // the ad form reads picked photos back from their blob: address
+    expect(policy).toContain("connect-src 'self' blob: data:");
   });
 
   test('JSON answers above a small size are compressed; small ones are not', async () => {
