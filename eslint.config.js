@@ -8,7 +8,7 @@ const { layerZones } = require('./eslint/layers');
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', '.data/*', 'test-output/*', 'node_modules/*', '.expo/*'],
+    ignores: ['dist/*', '.data/*', 'test-output/*', 'node_modules/*', '.expo/*', 'build/*', '.bench/*', '.scratch/*'],
   },
   {
     // Tools, the local server and the browser journeys run on Node.

@@ -65,8 +65,9 @@ function tagMark(tagFill, sheepFill, holeFill) {
     </g>`;
 }
 
-function appIcon() {
-  const size = 1024;
+// The store and install icon is 1024 px; in the app the same mark is drawn at most 26 pt wide (the
+// header), so the bundled copy is 96 px.
+function appIcon(size = 1024) {
   const body = `<defs>
       <linearGradient id="bg" x1="0" y1="0" x2="1" y2="1">
         <stop offset="0" stop-color="${BRAND_LIGHT}"/>
@@ -75,7 +76,7 @@ function appIcon() {
     </defs>
     <rect width="1024" height="1024" fill="url(#bg)"/>
     <g transform="translate(512 512) scale(0.98) translate(-535 -500)">${tagMark(WHITE, BRAND, BRAND)}</g>`;
-  return { size, svg: svgDoc(size, size, body) };
+  return { size, svg: svgDoc(size, size, body, '0 0 1024 1024') };
 }
 
 // "Zorimba" as rounded strokes, so the wordmark needs no font on the build machine.
@@ -266,7 +267,8 @@ const ASSETS = [
   ['flagIcon.png', flagIcon(), BRAND],
   ['pashmina-gote.jpeg', goatPicture()],
   ['leftarrow-icon.png', glyph('arrow-left', BLACK)],
-  ['icon.png', appIcon()],
+  ['icon.png', appIcon(96)],
+  ['appIcon.png', appIcon()],
   ['twitter.png', disc('twitter', '#1d9bf0')],
   ['delete.png', glyph('delete-outline', BRAND)],
   ['eye.png', glyph('eye-outline', BRAND)],

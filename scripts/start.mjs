@@ -1,18 +1,19 @@
 #!/usr/bin/env node
 // `npm start`: install dependencies when missing, rebuild the web client when its sources are newer
 // than the build, then run the local marketplace server (web build, API and media on one origin).
-import { spawn, spawnSync } from 'node:child_process';
+import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { QUIET, freshInstall } from './freshInstall.mjs';
 import { meetsRange } from './nodeVersion.mjs';
+import { ensureWebBuild } from './build-web.mjs';
+import { runServer } from './server.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const win = process.platform === 'win32';
 const npm = win ? 'npm.cmd' : 'npm';
-const npx = win ? 'npx.cmd' : 'npx';
 
 function log(message) {
   process.stdout.write(`[start] ${message}\n`);
@@ -99,30 +100,11 @@ function buildWebIfStale() {
       ? 'web sources changed; rebuilding the web client'
       : 'no web build yet; building the web client',
   );
-  const ok = run(npx, ['expo', 'export', '-p', 'web', '--output-dir', 'dist'], {
-    CI: '1',
-    EXPO_NO_TELEMETRY: '1',
-  });
+  const ok = ensureWebBuild({ force: true });
   if (!ok) {
     // The API still works without a fresh build; an older dist/ (if any) keeps being served.
     log('building the web client failed (see above); starting the server anyway');
   }
-}
-
-function startServer() {
-  const child = spawn(process.execPath, ['--import', 'tsx', path.join('server', 'main.ts')], {
-    cwd: root,
-    stdio: 'inherit',
-    env: process.env,
-  });
-  // Ctrl-C reaches both processes; the server finishes its requests and closes the database, and
-  // this script waits for it. A signal sent to this script alone is passed on.
-  const forward = (signal) => {
-    if (child.exitCode === null) child.kill(signal);
-  };
-  process.on('SIGINT', () => forward('SIGINT'));
-  process.on('SIGTERM', () => forward('SIGTERM'));
-  child.on('exit', (code, signal) => process.exit(code ?? (signal ? 1 : 0)));
 }
 
 process.chdir(root);
@@ -130,4 +112,4 @@ checkNode();
 const installing = await installIfMissing();
 buildWebIfStale();
 await installing?.done;
-startServer();
+runServer();

@@ -7,6 +7,7 @@ import Fastify, {
   type FastifyReply,
   type FastifyRequest,
 } from 'fastify';
+import compress from '@fastify/compress';
 import helmet from '@fastify/helmet';
 import multipart from '@fastify/multipart';
 import rateLimit from '@fastify/rate-limit';
@@ -18,6 +19,8 @@ import { trustingVerifier } from './externalLogin';
 import { registerPages } from './pages';
 import { renderAvatar } from './pictures';
 import { sendFile } from './staticFiles';
+import { sizeOlderPhotos } from './photoSizes';
+import { sendWebFile } from './webDelivery';
 import { registerAccountRoutes } from './routes/account';
 import { registerChatRoutes } from './routes/chats';
 import { registerDeviceRoutes } from './routes/devices';
@@ -138,6 +141,9 @@ export async function buildServer(options: ServerOptions = {}): Promise<BuiltSer
     ctx.reads = await startReadPool(ctx);
     await configure(app, ctx);
     await app.ready();
+    void sizeOlderPhotos(db, ctx.mediaDir, ctx.log, () => closed).then(
+      (n) => n > 0 && ctx.log(`made card and large sizes of ${n} older photos`),
+    );
     return { app, ctx, seed, close };
   } catch (err) {
     await close();
@@ -178,8 +184,11 @@ async function configure(app: FastifyInstance, ctx: ServerContext): Promise<void
         imgSrc: ["'self'", 'data:', 'blob:', 'https:'],
         mediaSrc: ["'self'", 'blob:'],
         fontSrc: ["'self'", 'data:'],
-        // The web photo picker reads the files it picked back from blob: and data: addresses.
+        // The ad form reads picked photos back from their blob: or data: address before sending.
         connectSrc: ["'self'", 'blob:', 'data:'],
+        // The service worker and the web app manifest of the web build.
+        workerSrc: ["'self'"],
+        manifestSrc: ["'self'"],
         frameSrc: ["'self'", 'https:'],
         objectSrc: ["'none'"],
         baseUri: ["'self'"],
@@ -194,6 +203,15 @@ async function configure(app: FastifyInstance, ctx: ServerContext): Promise<void
     strictTransportSecurity: app.site.origin.startsWith('https://')
       ? { maxAge: 15552000, includeSubDomains: false }
       : false,
+  });
+
+  // JSON answers above 1 KB go out compressed; the web build is precompressed and the home feed
+  // keeps its compressed forms, so neither is compressed again. Request bodies are not inflated.
+  await app.register(compress, {
+    global: true,
+    globalDecompression: false,
+    threshold: 1024,
+    encodings: ['br', 'gzip'],
   });
 
   await app.register(rateLimit, {
@@ -334,15 +352,9 @@ async function configure(app: FastifyInstance, ctx: ServerContext): Promise<void
       const wanted = request.params['*'] || '';
       if (wanted === 'api' || wanted.startsWith('api/'))
         return reply.status(404).send({ errors: 'Not found.' });
-      const html = wanted === '' || wanted.endsWith('.html');
-      if (
-        wanted &&
-        (await sendFile(request, reply, settings.staticDir, wanted, { maxAge: html ? 0 : '1h' }))
-      )
-        return reply;
+      if (wanted && (await sendWebFile(request, reply, settings.staticDir, wanted))) return reply;
       // Client-side routes: the web app decides what the path shows.
-      reply.header('Cache-Control', 'no-cache');
-      await sendFile(request, reply, settings.staticDir, 'index.html', { cacheControl: false });
+      await sendWebFile(request, reply, settings.staticDir, 'index.html');
       return reply;
     });
   }

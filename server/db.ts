@@ -289,7 +289,73 @@ const MIGRATIONS: string[] = [
   CREATE INDEX users_photo ON users(photo);
   CREATE INDEX devices_token ON devices(token);
   `,
+  // Cheap reads at any size: a counter that moves whenever anything an ad list shows changes (the
+  // home feed is kept until it does), a title-only word index for relevance, and the sized copies of
+  // each photo.
+  `
+  CREATE TABLE change_counters (name TEXT PRIMARY KEY, value INTEGER NOT NULL DEFAULT 0);
+  INSERT INTO change_counters (name, value) VALUES ('ads', 0);
+  CREATE TRIGGER ads_changed_insert AFTER INSERT ON tickets BEGIN
+    UPDATE change_counters SET value = value + 1 WHERE name = 'ads';
+  END;
+  CREATE TRIGGER ads_changed_delete AFTER DELETE ON tickets BEGIN
+    UPDATE change_counters SET value = value + 1 WHERE name = 'ads';
+  END;
+  CREATE TRIGGER ads_changed_update AFTER UPDATE OF user_id, category_id, sub_category_id, title, price, currency,
+    country_id, location, active, created_at ON tickets BEGIN
+    UPDATE change_counters SET value = value + 1 WHERE name = 'ads';
+  END;
+  CREATE TRIGGER ads_media_insert AFTER INSERT ON ticket_media BEGIN
+    UPDATE change_counters SET value = value + 1 WHERE name = 'ads';
+  END;
+  CREATE TRIGGER ads_media_delete AFTER DELETE ON ticket_media BEGIN
+    UPDATE change_counters SET value = value + 1 WHERE name = 'ads';
+  END;
+  CREATE TRIGGER ads_media_update AFTER UPDATE ON ticket_media BEGIN
+    UPDATE change_counters SET value = value + 1 WHERE name = 'ads';
+  END;
+  CREATE TRIGGER ads_categories_insert AFTER INSERT ON categories BEGIN
+    UPDATE change_counters SET value = value + 1 WHERE name = 'ads';
+  END;
+  CREATE TRIGGER ads_categories_update AFTER UPDATE ON categories BEGIN
+    UPDATE change_counters SET value = value + 1 WHERE name = 'ads';
+  END;
+  CREATE TRIGGER ads_categories_delete AFTER DELETE ON categories BEGIN
+    UPDATE change_counters SET value = value + 1 WHERE name = 'ads';
+  END;
+  CREATE TRIGGER ads_sub_categories_change AFTER UPDATE OF name, category_id, position ON sub_categories BEGIN
+    UPDATE change_counters SET value = value + 1 WHERE name = 'ads';
+  END;
+  CREATE TRIGGER ads_sub_categories_insert AFTER INSERT ON sub_categories BEGIN
+    UPDATE change_counters SET value = value + 1 WHERE name = 'ads';
+  END;
+  CREATE VIRTUAL TABLE tickets_title_fts USING fts5(
+    title, content='tickets', content_rowid='id', tokenize='porter unicode61 remove_diacritics 2'
+  );
+  INSERT INTO tickets_title_fts(tickets_title_fts) VALUES ('rebuild');
+  CREATE TRIGGER tickets_title_fts_insert AFTER INSERT ON tickets BEGIN
+    INSERT INTO tickets_title_fts(rowid, title) VALUES (new.id, new.title);
+  END;
+  CREATE TRIGGER tickets_title_fts_delete AFTER DELETE ON tickets BEGIN
+    INSERT INTO tickets_title_fts(tickets_title_fts, rowid, title) VALUES ('delete', old.id, old.title);
+  END;
+  CREATE TRIGGER tickets_title_fts_update AFTER UPDATE OF title ON tickets BEGIN
+    INSERT INTO tickets_title_fts(tickets_title_fts, rowid, title) VALUES ('delete', old.id, old.title);
+    INSERT INTO tickets_title_fts(rowid, title) VALUES (new.id, new.title);
+  END;
+  ALTER TABLE ticket_media ADD COLUMN card_file TEXT;
+  ALTER TABLE ticket_media ADD COLUMN large_file TEXT;
+  CREATE INDEX ticket_media_card ON ticket_media(card_file) WHERE card_file IS NOT NULL;
+  CREATE INDEX ticket_media_large ON ticket_media(large_file) WHERE large_file IS NOT NULL;
+  `,
 ];
+
+/** Moves whenever anything an ad list shows may have changed (kept by triggers). */
+export function adsVersion(db: DB): number {
+  return (
+    cached(db, "SELECT value FROM change_counters WHERE name = 'ads'").get() as { value: number }
+  ).value;
+}
 
 export function openDatabase(dataDir: string): DB {
   fs.mkdirSync(dataDir, { recursive: true });

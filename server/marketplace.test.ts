@@ -257,7 +257,9 @@ describe('ad detail and related ads', () => {
     expect(d.sellerPhoneNo).toMatch(/^03\d{9}$/);
     expect(new Date(d.createdAt).toISOString()).toBe(d.createdAt);
     const image = await fetch(d.ticketPhotos[0]);
-    expect(image.headers.get('content-type')).toBe('image/png');
+    // The ad page shows the large copy of each photo.
+    expect(d.ticketPhotos[0]).toMatch(/\.large\.jpg$/);
+    expect(image.headers.get('content-type')).toBe('image/jpeg');
   });
 
   test.each([

@@ -1,8 +1,11 @@
+import crypto from 'node:crypto';
 import fs from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
 import { hashPassword } from './auth';
 import type { ServerContext } from './context';
 import type { DB } from './db';
+import { CARD_WIDTH, LARGE_SIDE, makePhotoSizes, sizeNames } from './photoSizes';
 import { renderPng, sceneSvg } from './pictures';
 import { CATEGORIES, CITIES, FAQS, REPORT_REASONS, SELLERS } from './seedData';
 import { createUser } from './users';
@@ -61,7 +64,7 @@ export async function seed(ctx: ServerContext): Promise<SeedReport> {
   const pick = <T>(list: readonly T[]): T => list[Math.floor(random() * list.length)];
   const between = (min: number, max: number) => min + random() * (max - min);
 
-  const pictures = drawPictures(ctx.mediaDir);
+  const pictures = await drawPictures(ctx.mediaDir);
   // Hashed before the transaction: better-sqlite3 transactions must not await.
   const demoHash = await hashPassword(settings.demoPassword);
   const secondHash = await hashPassword(settings.demoPassword);
@@ -134,7 +137,7 @@ export async function seed(ctx: ServerContext): Promise<SeedReport> {
          @byPhone, 0, '', @contactNo, '', @active, @views, @createdAt, @createdAt)`,
     );
     const insertMedia = db.prepare(
-      "INSERT INTO ticket_media (ticket_id, kind, file_name, content_type, position, created_at) VALUES (?, 'photo', ?, 'image/png', ?, ?)",
+      "INSERT INTO ticket_media (ticket_id, kind, file_name, content_type, position, created_at, card_file, large_file) VALUES (?, 'photo', ?, 'image/png', ?, ?, ?, ?)",
     );
     const ownerPlan = (i: number): number => {
       if (i < 6) return demo;
@@ -189,8 +192,11 @@ export async function seed(ctx: ServerContext): Promise<SeedReport> {
       const own = pictures[ci];
       const count = 1 + Math.floor(random() * Math.min(3, own.length));
       const first = Math.floor(random() * own.length);
-      for (let p = 0; p < count; p++)
-        insertMedia.run(id, own[(first + p) % own.length], p, createdAt);
+      for (let p = 0; p < count; p++) {
+        const file = own[(first + p) % own.length];
+        const sized = sizeNames(file);
+        insertMedia.run(id, file, p, createdAt, sized.card, sized.large);
+      }
     }
 
     const others = ticketIds.filter((t) => t.owner !== demo && t.owner !== second);
@@ -294,17 +300,45 @@ export async function seed(ctx: ServerContext): Promise<SeedReport> {
   return { ...report, pictures: pictures.flat().length, millis: Date.now() - started };
 }
 
-/** Writes the demo pictures once per data folder; returns the file names by category. */
-function drawPictures(mediaDir: string): string[][] {
+/**
+ * Writes the demo pictures and their sized copies once per data folder; returns the file names by
+ * category. Drawing and sizing them takes seconds, so a copy is kept in the system's temp folder
+ * for the next fresh data folder (tests start many).
+ */
+async function drawPictures(mediaDir: string): Promise<string[][]> {
   fs.mkdirSync(mediaDir, { recursive: true });
-  return CATEGORIES.map((category, ci) =>
-    category.scenes.map((scene, si) => {
+  const svgs = CATEGORIES.map((category) => category.scenes.map((scene) => sceneSvg(scene)));
+  const stamp = crypto
+    .createHash('sha256')
+    .update(JSON.stringify([svgs, CARD_WIDTH, LARGE_SIDE, 1]))
+    .digest('hex')
+    .slice(0, 16);
+  const kept = path.join(os.tmpdir(), `zorimba-seed-pictures-${stamp}`);
+  const jobs = svgs.flatMap((list, ci) =>
+    list.map(async (svg, si) => {
       const name = `seed-${ci + 1}-${si + 1}.png`;
-      const file = path.join(mediaDir, name);
-      if (!fs.existsSync(file)) fs.writeFileSync(file, renderPng(sceneSvg(scene)));
-      return name;
+      const files = [name, ...Object.values(sizeNames(name))];
+      if (files.every((f) => fs.existsSync(path.join(mediaDir, f)))) return;
+      if (files.every((f) => fs.existsSync(path.join(kept, f)))) {
+        for (const f of files) fs.copyFileSync(path.join(kept, f), path.join(mediaDir, f));
+        return;
+      }
+      fs.writeFileSync(path.join(mediaDir, name), renderPng(svg));
+      await makePhotoSizes(mediaDir, name);
+      try {
+        fs.mkdirSync(kept, { recursive: true });
+        for (const f of files) {
+          const part = path.join(kept, `${f}.${process.pid}.part`);
+          fs.copyFileSync(path.join(mediaDir, f), part);
+          fs.renameSync(part, path.join(kept, f));
+        }
+      } catch {
+        // No copy kept: the next fresh folder draws them again.
+      }
     }),
   );
+  await Promise.all(jobs);
+  return svgs.map((list, ci) => list.map((_svg, si) => `seed-${ci + 1}-${si + 1}.png`));
 }
 
 export type { DB };

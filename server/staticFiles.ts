@@ -5,6 +5,8 @@ export interface SendFileOptions {
   maxAge?: string | number;
   immutable?: boolean;
   cacheControl?: boolean;
+  /** Sent instead of the type the file name suggests (a precompressed "x.js.br" is JavaScript). */
+  contentType?: string;
 }
 
 /**
@@ -44,6 +46,7 @@ export async function sendFile(
     return true;
   }
   reply.code(result.statusCode).headers(result.headers).header('X-Content-Type-Options', 'nosniff');
+  if (options.contentType) reply.header('Content-Type', options.contentType);
   await reply.send(result.stream);
   return true;
 }

@@ -143,7 +143,9 @@ describe('posting and editing an ad', () => {
       ticketPhotos: string[];
       ticketVideos: Media[];
     }>(`public/ticket/${posted.data.id}`);
-    expect(pub.data.ticketPhotos).toEqual([posted.data.ticketPhotos[0].url]);
+    expect(pub.data.ticketPhotos).toEqual([
+      posted.data.ticketPhotos[0].url.replace(/\.jpg$/, '.large.jpg'),
+    ]);
     expect(pub.data.ticketVideos[0].contentType).toBe('video/mp4');
   });
 

@@ -37,6 +37,9 @@ export interface MediaRow {
   kind: 'photo' | 'video';
   file_name: string;
   content_type: string;
+  /** Sized copies of a photo; null for a video or a photo stored before sizes existed. */
+  card_file: string | null;
+  large_file: string | null;
 }
 
 export function findTicket(db: DB, id: number): TicketRow | undefined {
@@ -46,7 +49,7 @@ export function findTicket(db: DB, id: number): TicketRow | undefined {
 export function ticketMedia(db: DB, ticketId: number): MediaRow[] {
   return cached(
     db,
-    'SELECT id, kind, file_name, content_type FROM ticket_media WHERE ticket_id = ? ORDER BY position, id',
+    'SELECT id, kind, file_name, content_type, card_file, large_file FROM ticket_media WHERE ticket_id = ? ORDER BY position, id',
   ).all(ticketId) as MediaRow[];
 }
 
@@ -76,7 +79,12 @@ export function publicTicket(db: DB, ticket: TicketRow, origin: string) {
   ).get(ticket.user_id) as
     { first_name: string; last_name: string; photo: string | null; phone: string } | undefined;
   const media = ticketMedia(db, ticket.id);
-  const photos = media.filter((m) => m.kind === 'photo').map((m) => mediaUrl(origin, m.file_name));
+  // The ad page shows the large copy; its card-sized one is the ad's list photo.
+  const photoRows = media.filter((m) => m.kind === 'photo');
+  const photos = photoRows.map((m) => mediaUrl(origin, m.large_file ?? m.file_name));
+  const cardPhoto = photoRows[0]
+    ? mediaUrl(origin, photoRows[0].card_file ?? photoRows[0].file_name)
+    : null;
   const videos = media.filter((m) => m.kind === 'video').map((m) => mediaRecord(m, origin, false));
   const phone = ticket.contact_by_phone
     ? contactText(ticket.contact_no) || seller?.phone || ''
@@ -100,8 +108,8 @@ export function publicTicket(db: DB, ticket: TicketRow, origin: string) {
     active: ticket.active ? 1 : 0,
     // The web client opens an ad at this address (and the phones through their app links).
     shareLink: `${origin}/ad/${ticket.id}`,
-    photo: photos[0] ?? null,
-    photoUrl: photos[0] ?? null,
+    photo: cardPhoto,
+    photoUrl: cardPhoto,
     ticketPhotos: photos,
     ticketVideos: videos,
     categoryId: ticket.category_id,

@@ -5,6 +5,7 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
 import sharp, { type Metadata, type Sharp } from 'sharp';
 import { cached, type DB } from './db';
 import { HttpError, badRequest } from './errors';
+import { makePhotoSizes, removePhotoSizes, type PhotoSizes } from './photoSizes';
 import type { Settings } from './settings';
 
 export type MediaKind = 'photo' | 'video';
@@ -72,6 +73,8 @@ export interface StoredFile {
   contentType: string;
   kind: MediaKind;
   size: number;
+  /** The card and large copies, for photos of forms that ask for them. */
+  sizes?: PhotoSizes;
 }
 
 export interface MultipartForm {
@@ -91,6 +94,15 @@ export function mediaDirOf(dataDir: string): string {
 export function removeStoredFiles(mediaDir: string, files: { fileName: string }[]): void {
   for (const file of files)
     fs.rmSync(path.join(mediaDir, path.basename(file.fileName)), { force: true });
+  removePhotoSizes(
+    mediaDir,
+    files.map((f) => f.fileName),
+  );
+}
+
+export interface MultipartOptions {
+  /** Make the card and large copies of every photo (ad photos). */
+  photoSizes?: boolean;
 }
 
 /**
@@ -103,6 +115,7 @@ export async function readMultipart(
   settings: Settings,
   mediaDir: string,
   rules: FileRules,
+  options: MultipartOptions = {},
 ): Promise<MultipartForm> {
   if (!request.isMultipart()) throw badRequest('Expected a multipart form.');
   const fields: Record<string, string> = {};
@@ -142,6 +155,13 @@ export async function readMultipart(
         }
       });
       files.push(stored);
+      if (options.photoSizes && stored.kind === 'photo') {
+        try {
+          stored.sizes = await makePhotoSizes(mediaDir, stored.fileName);
+        } catch {
+          throw new HttpError(415, NOT_A_PICTURE);
+        }
+      }
     }
   } catch (err) {
     removeStoredFiles(mediaDir, files);
@@ -353,13 +373,17 @@ export function checkMp4(file: string): void {
   }
 }
 
-/** A name under /media/ is served only while a live account's ad or profile points at it. */
+/** A name under /media/ (or a sized copy of one) is served only while a live account's ad or profile points at it. */
 export function servedMedia(db: DB, name: string): boolean {
   if (!name || name.includes('/') || name.includes('\\')) return false;
   return !!cached(
     db,
     `SELECT 1 FROM ticket_media m JOIN tickets t ON t.id = m.ticket_id JOIN users u ON u.id = t.user_id
        WHERE m.file_name = @name AND u.active = 1
+     UNION ALL SELECT 1 FROM ticket_media m JOIN tickets t ON t.id = m.ticket_id JOIN users u ON u.id = t.user_id
+       WHERE m.card_file = @name AND u.active = 1
+     UNION ALL SELECT 1 FROM ticket_media m JOIN tickets t ON t.id = m.ticket_id JOIN users u ON u.id = t.user_id
+       WHERE m.large_file = @name AND u.active = 1
      UNION ALL SELECT 1 FROM users WHERE photo = @name AND active = 1 LIMIT 1`,
   ).get({ name });
 }

@@ -2,12 +2,15 @@ import type { FastifyInstance } from 'fastify';
 import { listCategories, querySummaries } from '../catalogue';
 import type { ServerContext } from '../context';
 import { cached } from '../db';
+import { FeedCache } from '../feedCache';
 import { originOf } from '../records';
 
 const COUNTRY_ID = { type: 'integer', minimum: 0, default: 12 } as const;
 
 export function registerHomeRoutes(app: FastifyInstance, ctx: ServerContext): void {
   const { db, settings } = ctx;
+  // The feed does not depend on who asks (uId is accepted and ignored), so one copy serves all.
+  const feeds = new FeedCache(db);
 
   app.get<{ Querystring: { uId?: number; countryId: number; displayTopMenu?: string } }>(
     '/public/home',
@@ -24,24 +27,31 @@ export function registerHomeRoutes(app: FastifyInstance, ctx: ServerContext): vo
         },
       },
     },
-    async (request) => {
+    async (request, reply) => {
       const origin = originOf(request);
-      const categoryList = listCategories(db);
-      const ticktList = [];
-      for (const category of categoryList) {
-        const tickets = querySummaries(
-          db,
-          'WHERE t.active = 1 AND t.country_id = ? AND t.category_id = ? ORDER BY t.created_at DESC, t.id DESC LIMIT ?',
-          [request.query.countryId, category.id, settings.feedPerCategory],
-          origin,
-        );
-        // A category without ads gets a tile but no section.
-        if (tickets.length > 0)
-          ticktList.push({ category: category.name, categoryId: category.id, tickets });
-      }
-      return { categoryList, ticktList };
+      const { countryId } = request.query;
+      return feeds.send(request, reply, `${countryId} ${origin}`, () =>
+        buildFeed(countryId, origin),
+      );
     },
   );
+
+  const buildFeed = (countryId: number, origin: string) => {
+    const categoryList = listCategories(db);
+    const ticktList = [];
+    for (const category of categoryList) {
+      const tickets = querySummaries(
+        db,
+        'WHERE t.active = 1 AND t.country_id = ? AND t.category_id = ? ORDER BY t.created_at DESC, t.id DESC LIMIT ?',
+        [countryId, category.id, settings.feedPerCategory],
+        origin,
+      );
+      // A category without ads gets a tile but no section.
+      if (tickets.length > 0)
+        ticktList.push({ category: category.name, categoryId: category.id, tickets });
+    }
+    return { categoryList, ticktList };
+  };
 
   app.get<{ Querystring: { code: string } }>(
     '/location/country-locations',

@@ -108,11 +108,30 @@ export function parseLocation(text: string): { lat: number; lng: number } | null
 const DISTANCE2 =
   '((t.location_lat - @lat) * (t.location_lat - @lat) + ((t.location_lng - @lng) * @cosLat) * ((t.location_lng - @lng) * @cosLat))';
 
-/** Matches of a word search that are ranked by relevance (the newest ones). */
-const MAX_RANKED = 3000;
-
 function byRelevance(query: SearchQuery): boolean {
   return query.sortBy !== 'l' && query.sortBy !== 'h' && !query.location.trim();
+}
+
+/**
+ * Relevance without scoring every match: ads with all the words in their title come first, then
+ * the other matches, newest first within each. Each part walks its word index newest first and
+ * stops once the page is filled, so a word found in every ad costs no more than a rare one.
+ */
+function relevanceSql(
+  filters: string,
+  params: Record<string, unknown>,
+  query: SearchQuery,
+): string {
+  params.need = query.offset + query.limit;
+  return `SELECT id FROM (SELECT id, MIN(part) AS part FROM (
+      SELECT * FROM (SELECT t.id AS id, 0 AS part FROM tickets_title_fts CROSS JOIN tickets t
+        WHERE tickets_title_fts MATCH @match AND t.id = tickets_title_fts.rowid AND ${filters}
+        ORDER BY tickets_title_fts.rowid DESC LIMIT @need)
+      UNION ALL
+      SELECT * FROM (SELECT t.id AS id, 1 AS part FROM tickets_fts CROSS JOIN tickets t
+        WHERE tickets_fts MATCH @match AND t.id = tickets_fts.rowid AND ${filters}
+        ORDER BY tickets_fts.rowid DESC LIMIT @need)
+    ) GROUP BY id) ORDER BY part, id DESC LIMIT @limit OFFSET @offset`;
 }
 
 /** Builds the search from fixed SQL fragments; every user value is a bound parameter. */
@@ -139,12 +158,7 @@ export function searchTickets(db: DB, query: SearchQuery, origin: string, radius
     // CROSS JOIN keeps the full-text match as the outer loop: the planner would otherwise walk an
     // index of tickets and run the match once per row.
     params.match = match;
-    if (byRelevance(query)) {
-      // Ranking costs a score per matching ad: only the newest matches are ranked, so a word found
-      // in every ad costs no more than one found in a few thousand.
-      join = `(SELECT rowid, rank FROM tickets_fts WHERE tickets_fts MATCH @match ORDER BY rowid DESC LIMIT ${MAX_RANKED}) AS f CROSS JOIN`;
-      where.push('t.id = f.rowid');
-    } else {
+    if (!byRelevance(query)) {
       join = 'tickets_fts CROSS JOIN';
       where.push('tickets_fts MATCH @match', 't.id = tickets_fts.rowid');
     }
@@ -206,10 +220,12 @@ export function searchTickets(db: DB, query: SearchQuery, origin: string, radius
   if (query.sortBy === 'l') order = 't.price ASC, t.id DESC';
   else if (query.sortBy === 'h') order = 't.price DESC, t.id DESC';
   else if (place) order = `${DISTANCE2} ASC, t.id DESC`;
-  else if (match) order = 'f.rank, t.id DESC';
   else order = 't.created_at DESC, t.id DESC';
   // Ids first, the full records after: the photo and names are then looked up for one page only.
-  const sql = `SELECT t.id AS id FROM ${join} tickets t WHERE ${where.join(' AND ')} ORDER BY ${order} LIMIT @limit OFFSET @offset`;
+  const sql =
+    match && byRelevance(query)
+      ? relevanceSql(where.join(' AND '), params, query)
+      : `SELECT t.id AS id FROM ${join} tickets t WHERE ${where.join(' AND ')} ORDER BY ${order} LIMIT @limit OFFSET @offset`;
   const ids = (cached(db, sql).all(params) as { id: number }[]).map((r) => r.id);
   return summariesByIds(db, ids, origin);
 }

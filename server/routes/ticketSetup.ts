@@ -10,6 +10,7 @@ import { badRequest, forbidden, notFound } from '../errors';
 import { checkAdQuota } from '../guards';
 import { originOf } from '../records';
 import { editTicket, findTicket, type TicketRow } from '../tickets';
+import { removePhotoSizes } from '../photoSizes';
 import { readMultipart, removeStoredFiles, type StoredFile } from '../uploads';
 
 const idParams = {
@@ -138,6 +139,7 @@ function unlinkUnused(ctx: ServerContext, fileNames: string[]): void {
     // Seeded pictures are shared by many ads; a file goes only when nothing points at it.
     if (cached(ctx.db, 'SELECT 1 FROM ticket_media WHERE file_name = ?').get(name)) continue;
     fs.rm(path.join(ctx.mediaDir, path.basename(name)), { force: true }, () => undefined);
+    removePhotoSizes(ctx.mediaDir, [name]);
   }
 }
 
@@ -201,10 +203,19 @@ export function saveTicket(
     let position = last.p;
     const insert = cached(
       db,
-      'INSERT INTO ticket_media (ticket_id, kind, file_name, content_type, position, created_at) VALUES (?, ?, ?, ?, ?, ?)',
+      'INSERT INTO ticket_media (ticket_id, kind, file_name, content_type, position, created_at, card_file, large_file) VALUES (?, ?, ?, ?, ?, ?, ?, ?)',
     );
     for (const file of files)
-      insert.run(id, file.kind, file.fileName, file.contentType, ++position, at);
+      insert.run(
+        id,
+        file.kind,
+        file.fileName,
+        file.contentType,
+        ++position,
+        at,
+        file.sizes?.card ?? null,
+        file.sizes?.large ?? null,
+      );
     return id;
   })();
 }
@@ -239,10 +250,16 @@ export function registerTicketSetupRoutes(app: FastifyInstance, ctx: ServerConte
 
   app.post('/ticket-setup', { config: auth }, async (request) => {
     const me = requireUser(request);
-    const form = await readMultipart(request, settings, ctx.mediaDir, {
-      TicketPhotos: 'media',
-      TicketVideos: 'media',
-    });
+    const form = await readMultipart(
+      request,
+      settings,
+      ctx.mediaDir,
+      {
+        TicketPhotos: 'media',
+        TicketVideos: 'media',
+      },
+      { photoSizes: true },
+    );
     let id: number;
     try {
       const input = parseTicketForm(db, form.fields);

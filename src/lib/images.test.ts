@@ -100,11 +100,13 @@ describe('image assets', () => {
     expect(Math.min(width, height)).toBeGreaterThanOrEqual(60);
   });
 
-  test('the app icon is a 1024 px square', () => {
-    expect(picture(join(__dirname, '../res/icon.png'))).toEqual({
+  test('the store icon is a 1024 px square; the logo drawn in the header is at most 128 px', () => {
+    expect(picture(join(__dirname, '../res/appIcon.png'))).toEqual({
       kind: 'png',
       width: 1024,
       height: 1024,
     });
+    const logo = picture(join(__dirname, '../res/icon.png'));
+    expect(Math.max(logo.width, logo.height)).toBeLessThanOrEqual(128);
   });
 });

@@ -69,7 +69,7 @@ export function searchQuery(q: SearchQuery): [string, string | number | boolean]
 
 export function GetCategoryList(q: SearchQuery = {}): Promise<EndpointResult<Ticket[]>> {
   const plan = { method: 'GET' as const, path: 'search', query: searchQuery(q) };
-  log.info('GetCategoryList URL ====> ' + relativeAddress(plan));
+  if (__DEV__) log.info('GetCategoryList URL ====> ' + relativeAddress(plan));
   return requestRecords<Ticket>(plan);
 }
 

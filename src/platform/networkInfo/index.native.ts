@@ -1,4 +1,4 @@
-import { getIpAddressAsync } from 'expo-network';
+import { addNetworkStateListener, getIpAddressAsync, getNetworkStateAsync } from 'expo-network';
 
 import type { NetworkInfo } from './types';
 
@@ -9,5 +9,20 @@ export const networkInfo: NetworkInfo = {
     } catch {
       return '';
     }
+  },
+
+  watchOffline(listener) {
+    // Only a definite "no" counts: an unknown reachability is not shown as offline.
+    const apply = (state: { isConnected?: boolean; isInternetReachable?: boolean }) =>
+      listener(state.isConnected === false || state.isInternetReachable === false);
+    let live = true;
+    getNetworkStateAsync()
+      .then((state) => live && apply(state))
+      .catch(() => undefined);
+    const subscription = addNetworkStateListener(apply);
+    return () => {
+      live = false;
+      subscription?.remove?.();
+    };
   },
 };

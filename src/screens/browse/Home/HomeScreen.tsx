@@ -9,6 +9,7 @@ import type { HomeStackScreenProps } from '../../../navigation/types';
 import { useActions, useAppState } from '../../../state/store';
 import type { Category, City, Id, SearchSuggestion } from '../../../services/records';
 import { LoaderOverlay } from '../../../ui/common/LoaderOverlay';
+import { OfflineNotice } from '../../../ui/offlineNotice/OfflineNotice';
 import {
   LocationLanguageSheet,
   type LocationLanguageSheetHandle,
@@ -192,6 +193,7 @@ export function HomeScreen({ navigation }: HomeStackScreenProps<'Home'>) {
         <Image source={PLUS_ICON} style={styles.plusIcon} resizeMode="contain" />
       </Pressable>
 
+      <OfflineNotice />
       <LocationLanguageSheet ref={sheetRef} onResult={onSheetResult} />
       {loading ? <LoaderOverlay /> : null}
     </View>

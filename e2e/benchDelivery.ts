@@ -1,0 +1,503 @@
+// `npx tsx e2e/benchDelivery.ts` (part of `npm run bench`): Zorimba against a bare Expo app of the
+// same versions (two tabs, one stack, one "Hello" text) that this bench builds itself and serves
+// through the same server with the same delivery. Prints sizes as exact bytes and timings as
+// ratios from alternating runs (median), then the home feed and relevance search at 100 000 ads
+// for 1 and 16 clients. Nothing is asserted.
+import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
+import fs from 'node:fs';
+import http from 'node:http';
+import os from 'node:os';
+import path from 'node:path';
+
+import type { Browser, CDPSession, Page } from 'playwright-core';
+
+import { startServer, type RunningServer } from '../server/app';
+import { launchBrowser } from './browser';
+
+const root = path.join(__dirname, '..');
+const RUNS = Number(process.env.BENCH_RUNS || 3);
+const ADS = Number(process.env.BENCH_ADS || 100000);
+const SECONDS = Number(process.env.BENCH_SECONDS || 3);
+const KiB = (n: number) => `${(n / 1024).toFixed(1)} KiB`;
+const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+const quantile = (xs: number[], q: number) => {
+  const s = [...xs].sort((a, b) => a - b);
+  return s[Math.min(s.length - 1, Math.floor(q * s.length))];
+};
+
+// ---- the bare reference app ----
+
+const BARE_APP = `import { NavigationContainer } from '@react-navigation/native';
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { registerRootComponent } from 'expo';
+import { Text, View } from 'react-native';
+
+const Stack = createNativeStackNavigator();
+const Tabs = createBottomTabNavigator();
+
+function Hello() {
+  return (
+    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
+      <Text>Hello</Text>
+    </View>
+  );
+}
+
+function HomeStack() {
+  return (
+    <Stack.Navigator>
+      <Stack.Screen name="Hello" component={Hello} />
+    </Stack.Navigator>
+  );
+}
+
+function App() {
+  return (
+    <NavigationContainer>
+      <Tabs.Navigator screenOptions={{ headerShown: false }}>
+        <Tabs.Screen name="Home" component={HomeStack} />
+        <Tabs.Screen name="Other" component={Hello} />
+      </Tabs.Navigator>
+    </NavigationContainer>
+  );
+}
+
+registerRootComponent(App);
+`;
+
+/** Builds the bare app under .bench/bare with the repository's own packages; returns its dist. */
+async function buildBare(): Promise<string> {
+  const dir = path.join(root, '.bench', 'bare');
+  fs.mkdirSync(dir, { recursive: true });
+  const files: Record<string, string> = {
+    'package.json': JSON.stringify(
+      { name: 'bare-reference', private: true, main: 'index.js' },
+      null,
+      2,
+    ),
+    'app.json': JSON.stringify({
+      expo: { name: 'Bare', slug: 'bare', web: { bundler: 'metro', output: 'single' } },
+    }),
+    'babel.config.js':
+      "module.exports = (api) => { api.cache(true); return { presets: ['babel-preset-expo'] }; };\n",
+    'metro.config.js': `const { getDefaultConfig } = require('expo/metro-config');
+const path = require('path');
+const config = getDefaultConfig(__dirname);
+const repo = path.resolve(__dirname, '../..');
+config.watchFolders = [repo];
+config.resolver.nodeModulesPaths = [path.join(repo, 'node_modules')];
+module.exports = config;
+`,
+    'index.js': BARE_APP,
+  };
+  for (const [name, text] of Object.entries(files)) fs.writeFileSync(path.join(dir, name), text);
+  const dist = path.join(dir, 'dist');
+  const r = spawnSync(
+    process.execPath,
+    [
+      path.join(root, 'node_modules', 'expo', 'bin', 'cli'),
+      'export',
+      '-p',
+      'web',
+      '--output-dir',
+      'dist',
+      '--clear',
+    ],
+    {
+      cwd: dir,
+      stdio: ['ignore', 'ignore', 'inherit'],
+      env: { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1' },
+    },
+  );
+  if (r.status !== 0) throw new Error('the bare reference app did not build');
+  // Same delivery as Zorimba: the server sends both precompressed.
+  const { precompress } = (await import('../scripts/webShell.mjs')) as {
+    precompress: (dir: string) => number;
+  };
+  precompress(dist);
+  return dist;
+}
+
+function mainJs(dist: string): { raw: number; gzip: number; br: number } {
+  const dir = path.join(dist, '_expo', 'static', 'js', 'web');
+  let raw = 0;
+  let gzip = 0;
+  let br = 0;
+  for (const name of fs.readdirSync(dir)) {
+    if (!name.endsWith('.js')) continue;
+    raw += fs.statSync(path.join(dir, name)).size;
+    gzip += fs.statSync(path.join(dir, `${name}.gz`)).size;
+    br += fs.statSync(path.join(dir, `${name}.br`)).size;
+  }
+  return { raw, gzip, br };
+}
+
+// ---- page loads ----
+
+interface Load {
+  ms: number;
+  firstPaintMs: number;
+  bytes: number;
+  requests: number;
+}
+
+interface Target {
+  label: string;
+  url: string;
+  /** Bytes the target's server has written to its sockets so far (service worker fetches included). */
+  sent: () => number;
+  /** Waits until the screen shows what the user came for. */
+  ready: (page: Page) => Promise<void>;
+}
+
+const SLOW_3G = {
+  offline: false,
+  latency: 2000,
+  downloadThroughput: 50_000,
+  uploadThroughput: 50_000,
+};
+
+/** Counts the bytes a page pulls over the network (compressed, as sent), by resource type. */
+function watchBytes(cdp: CDPSession) {
+  const types = new Map<string, { type: string; fromWorker: boolean }>();
+  const bytes = { total: 0, requests: 0, script: 0, inFlight: 0, lastChange: Date.now() };
+  cdp.on('Network.requestWillBeSent', () => {
+    bytes.inFlight++;
+    bytes.lastChange = Date.now();
+  });
+  cdp.on('Network.responseReceived', (e) =>
+    types.set(e.requestId, { type: e.type, fromWorker: !!e.response.fromServiceWorker }),
+  );
+  cdp.on('Network.loadingFinished', (e) => {
+    bytes.inFlight = Math.max(0, bytes.inFlight - 1);
+    bytes.lastChange = Date.now();
+    const seen = types.get(e.requestId);
+    if (seen?.fromWorker) return;
+    bytes.total += e.encodedDataLength;
+    bytes.requests++;
+    if (seen?.type === 'Script') bytes.script += e.encodedDataLength;
+  });
+  cdp.on('Network.loadingFailed', () => {
+    bytes.inFlight = Math.max(0, bytes.inFlight - 1);
+    bytes.lastChange = Date.now();
+  });
+  return bytes;
+}
+
+async function settle(bytes: { inFlight: number; lastChange: number }, limitMs: number) {
+  const end = Date.now() + limitMs;
+  while (Date.now() < end && (bytes.inFlight > 0 || Date.now() - bytes.lastChange < 700))
+    await new Promise((r) => setTimeout(r, 100));
+}
+
+async function load(
+  browser: Browser,
+  target: Target,
+  mode: 'plain' | 'cpu' | 'slow3g',
+  repeat = false,
+): Promise<Load & { repeatScriptBytes?: number; repeatBytes?: number }> {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+  });
+  const page = await context.newPage();
+  // No request routing here: it would turn the browser's HTTP cache off. Both pages only ask their server.
+  const outside: string[] = [];
+  page.on('request', (r) => {
+    if (!r.url().startsWith('http://127.0.0.1')) outside.push(r.url());
+  });
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Network.enable');
+  await cdp.send('Network.setCacheDisabled', { cacheDisabled: false });
+  if (mode !== 'plain') await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  if (mode === 'slow3g') await cdp.send('Network.emulateNetworkConditions', SLOW_3G);
+  const bytes = watchBytes(cdp);
+  const sentBefore = target.sent();
+  const started = Date.now();
+  await page.goto(target.url, { waitUntil: 'commit', timeout: 180_000 });
+  await target.ready(page);
+  const ms = Date.now() - started;
+  const firstPaintMs = await page.evaluate(
+    () => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? -1,
+  );
+  await settle(bytes, mode === 'slow3g' ? 60_000 : 10_000);
+  const result: Load & { repeatScriptBytes?: number; repeatBytes?: number } = {
+    ms,
+    firstPaintMs,
+    bytes: target.sent() - sentBefore,
+    requests: bytes.requests,
+  };
+  if (repeat) {
+    // The service worker (where there is one) takes the page over once installed.
+    await page
+      .waitForFunction(
+        () => !('serviceWorker' in navigator) || navigator.serviceWorker.controller !== null,
+        undefined,
+        {
+          timeout: 5000,
+        },
+      )
+      .catch(() => undefined);
+    const before = bytes.script;
+    const sentThen = target.sent();
+    await page.goto(target.url, { waitUntil: 'commit' });
+    await target.ready(page);
+    await settle(bytes, 10_000);
+    result.repeatScriptBytes = bytes.script - before;
+    result.repeatBytes = target.sent() - sentThen;
+  }
+  await context.close();
+  if (outside.length) console.log(`  (${target.label} asked other hosts: ${outside.join(', ')})`);
+  return result;
+}
+
+async function pageFigures(browser: Browser, zorimba: Target, bare: Target): Promise<void> {
+  const rows: string[] = [];
+  for (const mode of ['plain', 'cpu', 'slow3g'] as const) {
+    const runs = mode === 'slow3g' ? Math.max(1, Math.min(RUNS, 3)) : RUNS;
+    const z: Load[] = [];
+    const b: Load[] = [];
+    for (let i = 0; i < runs; i++) {
+      // alternating, so drift on a shared machine hits both alike
+      z.push(await load(browser, zorimba, mode));
+      b.push(await load(browser, bare, mode));
+    }
+    const zm = median(z.map((l) => l.ms));
+    const bm = median(b.map((l) => l.ms));
+    const label = { plain: 'no throttling', cpu: 'CPU 4x', slow3g: 'CPU 4x + slow 3G' }[mode];
+    rows.push(
+      `first feed card vs "Hello", ${label.padEnd(16)} ${String(zm).padStart(6)} ms / ${String(bm).padStart(6)} ms = ${(zm / bm).toFixed(2)}  (goal <= 1.3; median of ${runs})`,
+    );
+    if (mode === 'plain') {
+      const zb = median(z.map((l) => l.bytes));
+      const bb = median(b.map((l) => l.bytes));
+      rows.unshift(
+        `first load, all bytes:          ${zb} B (${KiB(zb)}, ${median(z.map((l) => l.requests))} requests) / ${bb} B (${KiB(bb)}) = ${(zb / bb).toFixed(2)}  (goal <= 600 KiB)`,
+      );
+    }
+    if (mode === 'slow3g') {
+      const zp = median(z.map((l) => l.firstPaintMs));
+      const bp = median(b.map((l) => l.firstPaintMs));
+      rows.push(
+        `first paint on slow 3G:          ${zp.toFixed(0)} ms / ${bp.toFixed(0)} ms = ${(zp / bp).toFixed(2)}  (the page itself needs one 2 s round trip)`,
+      );
+    }
+  }
+  const zr = await load(browser, zorimba, 'plain', true);
+  const br = await load(browser, bare, 'plain', true);
+  rows.push(
+    `repeat visit, JS bytes over the network: ${zr.repeatScriptBytes} B / ${br.repeatScriptBytes} B  (goal 0); all bytes ${zr.repeatBytes} B / ${br.repeatBytes} B`,
+  );
+  for (const row of rows) console.log(row);
+}
+
+// ---- the server at 100 000 ads ----
+
+const WORDS = [
+  'goat',
+  'cow',
+  'sahiwal',
+  'fresh',
+  'pair',
+  'rice',
+  'desi',
+  'healthy',
+  'persian',
+  'mango',
+  'pure',
+  'buffalo',
+];
+const HOME = '/api/public/home?uId=0&countryId=12&displayTopMenu=true';
+const REFERENCE = '/api/select-option/countries';
+const search = (q: string) =>
+  `/api/search?${new URLSearchParams({ offset: '0', limit: '10', q, location: '', deliveryOptions: '', catetgories: '0', fromPrice: '0', toPrice: '0', sortBy: '', countryId: '12', showAdsWithImage: 'false' })}`;
+
+function get(base: URL, route: string, agent: http.Agent): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const started = performance.now();
+    http
+      .get(
+        {
+          host: base.hostname,
+          port: base.port,
+          path: route,
+          agent,
+          headers: { 'Accept-Encoding': 'br, gzip' },
+        },
+        (res) => {
+          res.on('data', () => undefined);
+          res.on('end', () =>
+            res.statusCode === 200
+              ? resolve(performance.now() - started)
+              : reject(new Error(`${route}: ${res.statusCode}`)),
+          );
+        },
+      )
+      .on('error', reject);
+  });
+}
+
+/** `clients` loops asking `route()` for `seconds`: latencies and answers a second. */
+async function drive(base: URL, route: () => string, clients: number, seconds: number) {
+  const agent = new http.Agent({ keepAlive: true, maxSockets: clients });
+  const times: number[] = [];
+  const until = performance.now() + seconds * 1000;
+  await Promise.all(
+    Array.from({ length: clients }, async () => {
+      while (performance.now() < until) times.push(await get(base, route(), agent));
+    }),
+  );
+  agent.destroy();
+  return {
+    p50: quantile(times, 0.5),
+    p95: quantile(times, 0.95),
+    perSecond: times.length / seconds,
+  };
+}
+
+async function serverRole(): Promise<void> {
+  const server = await startServer({
+    dataDir: process.env.BENCH_DATA!,
+    port: 0,
+    seedAds: ADS,
+    logger: false,
+    staticDir: path.join(process.env.BENCH_DATA!, 'none'),
+    env: {},
+  });
+  process.send!({ url: server.url });
+  process.on('message', () => void server.close().then(() => process.exit(0)));
+}
+
+async function serverFigures(): Promise<void> {
+  const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'zorimba-delivery-'));
+  const started = Date.now();
+  const child: ChildProcess = spawn(process.execPath, ['--import', 'tsx', __filename], {
+    env: { ...process.env, BENCH_ROLE: 'server', BENCH_DATA: dataDir },
+    stdio: ['ignore', 'inherit', 'inherit', 'ipc'],
+  });
+  try {
+    const { url } = await new Promise<{ url: string }>((resolve, reject) => {
+      child.once('message', (m) => resolve(m as { url: string }));
+      child.once('exit', (code) => reject(new Error(`server exited with ${code}`)));
+    });
+    const base = new URL(url);
+    console.log(
+      `\nserver in its own process, ${ADS} ads seeded in ${Date.now() - started} ms; reference: ${REFERENCE} (a few bytes), alternating`,
+    );
+    let n = 0;
+    const cases: [string, () => string][] = [
+      ['home feed', () => HOME],
+      ['relevance search', () => search(WORDS[n++ % WORDS.length])],
+    ];
+    for (const clients of [1, 16]) {
+      for (const [label, route] of cases) {
+        await drive(base, route, clients, 0.5); // warm-up
+        const runs: Awaited<ReturnType<typeof drive>>[] = [];
+        const refs: Awaited<ReturnType<typeof drive>>[] = [];
+        for (let r = 0; r < RUNS; r++) {
+          runs.push(await drive(base, route, clients, SECONDS));
+          refs.push(await drive(base, () => REFERENCE, clients, SECONDS));
+        }
+        const pick = (list: typeof runs, key: 'p50' | 'p95' | 'perSecond') =>
+          median(list.map((x) => x[key]));
+        const p50 = pick(runs, 'p50');
+        const p95 = pick(runs, 'p95');
+        const rps = pick(runs, 'perSecond');
+        const goal =
+          label === 'home feed' && clients === 16
+            ? '  (goal >= 2000 req/s)'
+            : label === 'relevance search' && clients === 1
+              ? '  (goal p95 <= 10 ms)'
+              : '';
+        console.log(
+          `${label.padEnd(17)} ${String(clients).padStart(2)} client${clients > 1 ? 's' : ' '}: p50 ${p50.toFixed(2)} ms, p95 ${p95.toFixed(2)} ms, ${rps.toFixed(0)} req/s; ` +
+            `vs reference p50 ${(p50 / pick(refs, 'p50')).toFixed(2)}x, p95 ${(p95 / pick(refs, 'p95')).toFixed(2)}x, req/s ${(rps / pick(refs, 'perSecond')).toFixed(2)}x${goal}`,
+        );
+      }
+    }
+  } finally {
+    child.send('stop');
+    await new Promise((r) => child.once('exit', r));
+    fs.rmSync(dataDir, { recursive: true, force: true });
+  }
+}
+
+async function main(): Promise<void> {
+  const zorimbaDist = process.env.STATIC_DIR || path.join(root, 'dist');
+  console.log('building the bare reference app (Expo 56, two tabs, one stack, "Hello") ...');
+  const bareDist = await buildBare();
+  const z = mainJs(zorimbaDist);
+  const b = mainJs(bareDist);
+  console.log(
+    `main JS gzip:    ${z.gzip} B (${KiB(z.gzip)}) / ${b.gzip} B (${KiB(b.gzip)}) = ${(z.gzip / b.gzip).toFixed(2)}  (goal <= 1.4)`,
+  );
+  console.log(
+    `main JS brotli:  ${z.br} B (${KiB(z.br)}) / ${b.br} B (${KiB(b.br)}) = ${(z.br / b.br).toFixed(2)}`,
+  );
+  console.log(
+    `main JS raw:     ${z.raw} B (${KiB(z.raw)}) / ${b.raw} B (${KiB(b.raw)}) = ${(z.raw / b.raw).toFixed(2)}`,
+  );
+
+  const servers: RunningServer[] = [];
+  const dirs: string[] = [];
+  const serve = async (staticDir: string) => {
+    const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'zorimba-bench-web-'));
+    dirs.push(dataDir);
+    const server = await startServer({
+      host: '127.0.0.1',
+      port: 0,
+      dataDir,
+      staticDir,
+      logger: false,
+      env: {},
+    });
+    servers.push(server);
+    // Everything written to the sockets, headers included: what the connection really carries.
+    const open = new Set<import('node:net').Socket>();
+    let closed = 0;
+    server.app.server.on('connection', (socket) => {
+      open.add(socket);
+      socket.on('close', () => {
+        closed += socket.bytesWritten;
+        open.delete(socket);
+      });
+    });
+    const sent = () => closed + [...open].reduce((n, socket) => n + socket.bytesWritten, 0);
+    return { url: server.url, sent };
+  };
+  const browser = await launchBrowser();
+  try {
+    const zorimba: Target = {
+      label: 'Zorimba',
+      ...(await serve(zorimbaDist)),
+      // a feed card is a button whose label carries its price
+      ready: (page) =>
+        page
+          .getByRole('button', { name: /, PKR / })
+          .first()
+          .waitFor({ timeout: 180_000 }),
+    };
+    const bare: Target = {
+      label: 'bare',
+      ...(await serve(bareDist)),
+      ready: (page) =>
+        page.getByText('Hello', { exact: true }).last().waitFor({ timeout: 180_000 }),
+    };
+    await pageFigures(browser, zorimba, bare);
+  } finally {
+    await browser.close();
+    for (const s of servers) await s.close();
+    for (const d of dirs) fs.rmSync(d, { recursive: true, force: true });
+  }
+  await serverFigures();
+}
+
+if (process.env.BENCH_ROLE === 'server') void serverRole();
+else
+  main().catch((err) => {
+    console.error(err);
+    process.exit(1);
+  });

@@ -1,0 +1,92 @@
+import type { Route } from 'playwright-core';
+
+import { phonePage } from './browser';
+import { openApp, setUpJourney } from './journey';
+
+jest.setTimeout(90000);
+const journey = setUpJourney();
+
+const FEED_CARD = /, PKR /;
+
+test('while the bundle is still on its way the page shows the app shell, then the app', async () => {
+  const { page, problems } = await phonePage(journey().browser);
+  let release: () => void = () => undefined;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route('**/_expo/static/js/**', async (route: Route) => {
+    await held;
+    await route.continue();
+  });
+  // Deferred scripts hold back DOMContentLoaded, so only the arrival of the page is awaited.
+  await page.goto(journey().market.url, { waitUntil: 'commit' });
+
+  // Given no script has run yet, the header colour, logo and grey tiles are drawn
+  const shell = page.locator('#zs');
+  await shell.waitFor();
+  expect(await shell.locator('.h').evaluate((el) => getComputedStyle(el).backgroundColor)).toBe(
+    'rgb(213, 31, 84)',
+  );
+  expect(await shell.locator('.c > div').count()).toBeGreaterThanOrEqual(4);
+
+  // When the bundle arrives, the app replaces the shell
+  release();
+  await page.getByText('Browse Popular Categories').waitFor();
+  expect(await page.locator('#zs').count()).toBe(0);
+  expect(problems).toEqual([]);
+});
+
+test('a repeat visit takes no script from the network, and offline the last feed shows with a notice', async () => {
+  const { page, problems } = await openApp(journey());
+  await page.getByRole('button', { name: FEED_CARD }).first().waitFor();
+  // The service worker takes over this page once installed.
+  await page.waitForFunction(() => navigator.serviceWorker.controller !== null, undefined, {
+    timeout: 20000,
+  });
+
+  // Given a second visit: the script comes from the worker's cache, the feed from the network
+  const scripts: { url: string; fromWorker: boolean }[] = [];
+  page.on('response', (r) => {
+    if (r.request().resourceType() === 'script')
+      scripts.push({ url: r.url(), fromWorker: r.fromServiceWorker() });
+  });
+  await page.reload();
+  await page.getByRole('button', { name: FEED_CARD }).first().waitFor();
+  expect(scripts.filter((s) => s.url.includes('/_expo/static/js/'))).not.toHaveLength(0);
+  expect(scripts.filter((s) => s.url.includes('/_expo/static/js/') && !s.fromWorker)).toEqual([]);
+  const titles = await page
+    .getByRole('button', { name: FEED_CARD })
+    .evaluateAll((cards) => cards.slice(0, 3).map((c) => c.getAttribute('aria-label')));
+  expect(await page.getByText(/You are offline/).count()).toBe(0);
+
+  // When the connection is gone and the app is opened again
+  await page.context().setOffline(true);
+  await page.reload();
+
+  // Then the same feed shows, with the offline notice
+  await page.getByRole('button', { name: FEED_CARD }).first().waitFor();
+  const offlineTitles = await page
+    .getByRole('button', { name: FEED_CARD })
+    .evaluateAll((cards) => cards.slice(0, 3).map((c) => c.getAttribute('aria-label')));
+  expect(offlineTitles).toEqual(titles);
+  await page.getByText('You are offline. Showing the ads from your last visit.').waitFor();
+
+  // And when it is back, the notice goes
+  await page.context().setOffline(false);
+  await page.getByText(/You are offline/).waitFor({ state: 'detached' });
+  expect(
+    problems.filter((p) => !/ERR_INTERNET_DISCONNECTED|Failed to load resource/.test(p)),
+  ).toEqual([]);
+});
+
+test('a release build does not log the addresses it requests', async () => {
+  const { page } = await phonePage(journey().browser);
+  const lines: string[] = [];
+  page.on('console', (m) => lines.push(m.text()));
+  await page.goto(journey().market.url);
+  await page.getByRole('button', { name: 'Livestock' }).first().click();
+  await page
+    .getByRole('button', { name: /Add to favourites/ })
+    .filter({ visible: true })
+    .first()
+    .waitFor();
+  expect(lines.filter((l) => /URL ====>|\/api\/|search\?/.test(l))).toEqual([]);
+});

@@ -1,0 +1,241 @@
+// What the exported web build gets before it is served: a light app shell in index.html (drawn
+// before any script runs), the web app manifest and its icons, a service worker, and brotli and
+// gzip copies of every text file. Used by build-web.mjs; the bench applies `precompress` to its
+// reference app too, since the server delivers both the same way.
+import { createHash } from 'node:crypto';
+import { mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { join, relative } from 'node:path';
+import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
+
+const BRAND = 'rgb(213,31,84)';
+const GREY = 'rgb(243,243,243)';
+export const HASHED = /[.-][0-9a-f]{16,}(@\dx)?\.[a-z0-9]+$/i;
+
+/** The mark of the app icon, small enough to sit inline in the page. */
+const LOGO_SVG =
+  '<svg viewBox="0 0 24 24" width="18" height="18" aria-hidden="true"><path fill="' +
+  BRAND +
+  '" d="M21.4 11.6l-9-9C12.1 2.2 11.6 2 11 2H4c-1.1 0-2 .9-2 2v7c0 .6.2 1.1.6 1.4l9 9c.4.4.9.6 1.4.6s1-.2 1.4-.6l7-7c.4-.4.6-.9.6-1.4s-.2-1.1-.6-1.4zM5.5 7C4.7 7 4 6.3 4 5.5S4.7 4 5.5 4 7 4.7 7 5.5 6.3 7 5.5 7z"/></svg>';
+
+// Laid out like the Home screen at first sight: header, search row, the category tiles, tab bar.
+// React replaces it when the app first draws.
+const SHELL_CSS = `
+#zs{position:fixed;inset:0;display:flex;flex-direction:column;background:#fff;font-family:system-ui,-apple-system,Roboto,sans-serif}
+#zs .h{height:60px;background:${BRAND};display:flex;align-items:center;padding:0 14px;color:#fff}
+#zs .l{width:30px;height:30px;border-radius:15px;background:#fff;display:flex;align-items:center;justify-content:center}
+#zs .t{flex:1;text-align:center;font-size:18px;margin-right:30px}
+#zs .s{display:flex;gap:8px;margin:11px 11px 0}
+#zs .f{flex:1;height:38px;border:1px solid rgb(215,215,215);border-radius:4px}
+#zs .b{width:80px;height:38px;border-radius:4px;background:${BRAND}}
+#zs .g{margin:22px 14px 10px;width:220px;height:18px;border-radius:4px;background:${GREY}}
+#zs .c{display:grid;grid-template-columns:1fr 1fr;gap:15px 18px;padding:6px 18px;flex:1;overflow:hidden;align-content:start}
+#zs .c div{height:139px;border-radius:10px;background:${GREY}}
+#zs .n{height:45px;border-top:1px solid rgb(215,215,215)}
+#zs p{position:absolute;left:0;right:0;bottom:60px;text-align:center;color:#7c888f;font-size:13px;margin:0}
+`;
+
+const SHELL_HTML = `<div id="zs" aria-busy="true" aria-label="Zorimba is loading"><div class="h"><div class="l">${LOGO_SVG}</div><div class="t">Zorimba</div></div><div class="s"><div class="f"></div><div class="b"></div></div><div class="g"></div><div class="c"><div></div><div></div><div></div><div></div><div></div><div></div></div><div class="n"></div><noscript><p>Zorimba needs JavaScript to run.</p></noscript></div>`;
+
+/** Puts the shell, the manifest link and the service worker registration into index.html. */
+export function addShell(html) {
+  if (html.includes('id="zs"')) return html;
+  const head = [
+    `<style id="shell">${SHELL_CSS.trim()}</style>`,
+    `<meta name="theme-color" content="${BRAND}" />`,
+    '<link rel="manifest" href="/manifest.webmanifest" />',
+    '<link rel="apple-touch-icon" href="/icons/icon-192.png" />',
+    '<script src="/sw-register.js" defer></script>',
+  ].join('\n    ');
+  const out = html
+    .replace('</head>', `    ${head}\n  </head>`)
+    .replace(/<noscript>[\s\S]*?<\/noscript>/, '')
+    .replace('<div id="root"></div>', `<div id="root">${SHELL_HTML}</div>`);
+  if (!out.includes('id="zs"'))
+    throw new Error('index.html has no <div id="root"></div> for the shell');
+  return out;
+}
+
+const REGISTER_JS = `// Registers the service worker that keeps the app shell and the last home feed for the next visit.
+if ('serviceWorker' in navigator && location.protocol !== 'file:') {
+  window.addEventListener('load', function () {
+    navigator.serviceWorker.register('/sw.js').catch(function () {});
+  });
+}
+`;
+
+// Answers the home feed from the network and keeps a copy; without a network the copy is shown
+// and the page is told, so it can say it is offline.
+const FEED_SW = `const FEED_CACHE = 'zorimba-home-feed-v1';
+function tell(event, online) {
+  return self.clients.get(event.clientId || event.resultingClientId).then(function (client) {
+    if (client) client.postMessage({ type: 'zorimba-connection', online: online });
+  });
+}
+self.addEventListener('fetch', function (event) {
+  const url = new URL(event.request.url);
+  if (event.request.method !== 'GET' || url.origin !== self.location.origin || url.pathname !== '/api/public/home') return;
+  const key = new Request(url.origin + url.pathname + '?countryId=' + (url.searchParams.get('countryId') || '12'));
+  event.respondWith(
+    fetch(event.request).then(
+      function (response) {
+        if (response.ok) {
+          const copy = response.clone();
+          event.waitUntil(caches.open(FEED_CACHE).then(function (cache) { return cache.put(key, copy); }));
+          event.waitUntil(tell(event, true));
+        }
+        return response;
+      },
+      function (error) {
+        event.waitUntil(tell(event, false));
+        return caches.open(FEED_CACHE).then(function (cache) {
+          return cache.match(key, { ignoreVary: true }).then(function (kept) {
+            if (kept) return kept;
+            throw error;
+          });
+        });
+      },
+    ),
+  );
+});
+`;
+
+/** Manifest icons, made from the 1024 px store icon. */
+async function writeIcons(root, dist) {
+  const sharp = (await import('sharp')).default;
+  mkdirSync(join(dist, 'icons'), { recursive: true });
+  const source = join(root, 'src', 'res', 'appIcon.png');
+  for (const size of [192, 512]) {
+    await sharp(source)
+      .resize(size, size)
+      .png({ compressionLevel: 9, palette: true })
+      .toFile(join(dist, 'icons', `icon-${size}.png`));
+  }
+}
+
+function manifest() {
+  return JSON.stringify(
+    {
+      name: 'Zorimba',
+      short_name: 'Zorimba',
+      description: 'Buy and sell livestock, poultry, crops and dairy goods in Pakistan.',
+      id: '/',
+      start_url: '/',
+      scope: '/',
+      display: 'standalone',
+      orientation: 'portrait',
+      background_color: '#ffffff',
+      theme_color: BRAND,
+      icons: [
+        {
+          src: '/icons/icon-192.png',
+          sizes: '192x192',
+          type: 'image/png',
+          purpose: 'any maskable',
+        },
+        {
+          src: '/icons/icon-512.png',
+          sizes: '512x512',
+          type: 'image/png',
+          purpose: 'any maskable',
+        },
+      ],
+    },
+    null,
+    2,
+  );
+}
+
+async function writeServiceWorker(dist) {
+  const { generateSW } = await import('workbox-build');
+  const feed = `sw-feed-${createHash('sha256').update(FEED_SW).digest('hex').slice(0, 16)}.js`;
+  writeFileSync(join(dist, feed), FEED_SW);
+  const result = await generateSW({
+    globDirectory: dist,
+    // The shell and its bundle are kept ahead; pictures and fonts as they are first used.
+    globPatterns: [
+      'index.html',
+      'sw-register.js',
+      'manifest.webmanifest',
+      '_expo/static/**/*.{js,css}',
+    ],
+    swDest: join(dist, 'sw.js'),
+    importScripts: [`/${feed}`],
+    dontCacheBustURLsMatching: HASHED,
+    maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
+    inlineWorkboxRuntime: true,
+    sourcemap: false,
+    mode: 'production',
+    skipWaiting: true,
+    clientsClaim: true,
+    cleanupOutdatedCaches: true,
+    navigateFallback: '/index.html',
+    navigateFallbackDenylist: [
+      /^\/api\//,
+      /^\/media\//,
+      /^\/img\//,
+      /^\/(about-us|privacy-policy)/,
+    ],
+    runtimeCaching: [
+      {
+        urlPattern: ({ url, sameOrigin }) => sameOrigin && url.pathname.startsWith('/assets/'),
+        handler: 'CacheFirst',
+        options: { cacheName: 'zorimba-assets', expiration: { maxEntries: 200 } },
+      },
+      {
+        urlPattern: ({ url, sameOrigin }) =>
+          sameOrigin && /^\/media\/[^/]+\.card\.webp$/.test(url.pathname),
+        handler: 'CacheFirst',
+        options: {
+          cacheName: 'zorimba-card-photos',
+          expiration: { maxEntries: 150, maxAgeSeconds: 7 * 24 * 3600 },
+          cacheableResponse: { statuses: [200] },
+        },
+      },
+    ],
+  });
+  for (const warning of result.warnings) console.warn(`service worker: ${warning}`);
+  return result;
+}
+
+const TEXT = /\.(html|js|mjs|css|json|webmanifest|svg|ttf|ico|txt|map)$/i;
+
+/** Writes name.br and name.gz beside every text file of `dir` worth compressing. */
+export function precompress(dir) {
+  let files = 0;
+  const walk = (d) => {
+    for (const name of readdirSync(d)) {
+      const p = join(d, name);
+      if (statSync(p).isDirectory()) walk(p);
+      else if (TEXT.test(name) && statSync(p).size >= 512) {
+        const bytes = readFileSync(p);
+        writeFileSync(
+          `${p}.br`,
+          brotliCompressSync(bytes, {
+            params: {
+              [constants.BROTLI_PARAM_QUALITY]: 11,
+              [constants.BROTLI_PARAM_SIZE_HINT]: bytes.length,
+            },
+          }),
+        );
+        writeFileSync(`${p}.gz`, gzipSync(bytes, { level: 9 }));
+        files++;
+      }
+    }
+  };
+  walk(dir);
+  return files;
+}
+
+/** Everything the exported build in `dist` gets before it is served. */
+export async function finishWebBuild(root, dist) {
+  const index = join(dist, 'index.html');
+  writeFileSync(index, addShell(readFileSync(index, 'utf8')));
+  writeFileSync(join(dist, 'sw-register.js'), REGISTER_JS);
+  writeFileSync(join(dist, 'manifest.webmanifest'), manifest());
+  await writeIcons(root, dist);
+  const sw = await writeServiceWorker(dist);
+  const compressed = precompress(dist);
+  console.log(
+    `web build: shell in index.html, manifest, service worker keeping ${sw.count} files (${(sw.size / 1024).toFixed(0)} KiB), ${compressed} files precompressed (${relative(root, dist)})`,
+  );
+}

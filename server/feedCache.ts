@@ -1,0 +1,99 @@
+import zlib from 'node:zlib';
+import type { FastifyReply, FastifyRequest } from 'fastify';
+import { adsVersion, type DB } from './db';
+
+// The home feed is the same for every visitor of a country, and every visitor asks for it first.
+// It is built once, kept with its brotli and gzip forms, and built again only when an ad list may
+// have changed (the counter kept by triggers moved) or after a minute, so the ages it shows ("5
+// minutes ago") stay right.
+
+const MAX_AGE_MS = 60_000;
+/** Countries kept at once; the country number comes from the query, so the map must not grow. */
+const MAX_ENTRIES = 8;
+
+interface Entry {
+  version: number;
+  builtAt: number;
+  etag: string;
+  identity: Buffer;
+  br: Buffer;
+  gzip: Buffer;
+}
+
+export type Encoding = 'br' | 'gzip' | 'identity';
+
+/** The best encoding a request accepts of brotli, gzip and none (q=0 refuses one). */
+export function pickEncoding(acceptEncoding: string | string[] | undefined): Encoding {
+  const header = Array.isArray(acceptEncoding) ? acceptEncoding.join(',') : (acceptEncoding ?? '');
+  const weights = new Map<string, number>();
+  for (const part of header.split(',')) {
+    const [name, ...params] = part.trim().toLowerCase().split(';');
+    if (!name) continue;
+    const q = params.map((p) => p.trim()).find((p) => p.startsWith('q='));
+    const weight = q ? Number(q.slice(2)) : 1;
+    weights.set(name, Number.isFinite(weight) ? weight : 0);
+  }
+  const accepts = (name: string) => (weights.get(name) ?? weights.get('*') ?? 0) > 0;
+  if (accepts('br')) return 'br';
+  if (accepts('gzip')) return 'gzip';
+  return 'identity';
+}
+
+export class FeedCache {
+  private entries = new Map<string, Entry>();
+  builds = 0;
+
+  constructor(
+    private readonly db: DB,
+    private readonly now: () => number = Date.now,
+  ) {}
+
+  /** Sends the feed for `key`, building it with `build` when the kept one is stale. */
+  send(
+    request: FastifyRequest,
+    reply: FastifyReply,
+    key: string,
+    build: () => unknown,
+  ): FastifyReply {
+    const entry = this.get(key, build);
+    reply
+      .header('Cache-Control', 'no-cache')
+      .header('ETag', entry.etag)
+      .header('Vary', 'Accept-Encoding')
+      .type('application/json; charset=utf-8');
+    const match = request.headers['if-none-match'];
+    if (match && match.split(',').some((tag) => tag.trim() === entry.etag))
+      return reply.code(304).send();
+    const encoding = pickEncoding(request.headers['accept-encoding']);
+    if (encoding !== 'identity') reply.header('Content-Encoding', encoding);
+    return reply.send(
+      encoding === 'br' ? entry.br : encoding === 'gzip' ? entry.gzip : entry.identity,
+    );
+  }
+
+  get(key: string, build: () => unknown): Entry {
+    const version = adsVersion(this.db);
+    const at = this.now();
+    const kept = this.entries.get(key);
+    if (kept && kept.version === version && at - kept.builtAt < MAX_AGE_MS) return kept;
+    const identity = Buffer.from(JSON.stringify(build()));
+    const entry: Entry = {
+      version,
+      builtAt: at,
+      etag: `"feed-${version}-${at.toString(36)}"`,
+      identity,
+      br: zlib.brotliCompressSync(identity, {
+        params: {
+          [zlib.constants.BROTLI_PARAM_QUALITY]: 9,
+          [zlib.constants.BROTLI_PARAM_SIZE_HINT]: identity.length,
+        },
+      }),
+      gzip: zlib.gzipSync(identity, { level: 9 }),
+    };
+    this.builds++;
+    this.entries.delete(key);
+    this.entries.set(key, entry);
+    if (this.entries.size > MAX_ENTRIES) this.entries.delete(this.entries.keys().next().value!);
+    return entry;
+  }
+}

@@ -1,0 +1,107 @@
+import fs from 'node:fs';
+import path from 'node:path';
+import sharp, { type Sharp } from 'sharp';
+import type { DB } from './db';
+
+// Every ad photo is kept in two more sizes, made once when it is stored: lists show a card-sized
+// picture (a feed card is about 180 css px wide, so 360 px covers a 2x screen) and the ad page a
+// large one. Nobody downloads a 1600 px original for a thumbnail.
+
+export const CARD_WIDTH = 360;
+export const LARGE_SIDE = 1280;
+
+export interface PhotoSizes {
+  card: string;
+  large: string;
+}
+
+/** The names of the sized copies of a stored photo ("ab12.jpg" -> "ab12.card.webp", "ab12.large.jpg"). */
+export function sizeNames(fileName: string): PhotoSizes {
+  const base = path.basename(fileName).replace(/\.[^.]*$/, '');
+  return { card: `${base}.card.webp`, large: `${base}.large.jpg` };
+}
+
+/** Writes the card and large copies of a photo in the media folder; a crash leaves only .part files. */
+export async function makePhotoSizes(mediaDir: string, fileName: string): Promise<PhotoSizes> {
+  const source = path.join(mediaDir, path.basename(fileName));
+  const names = sizeNames(fileName);
+  const jobs: [string, (image: Sharp) => Sharp][] = [
+    [
+      names.card,
+      (image) =>
+        image
+          .resize({ width: CARD_WIDTH, withoutEnlargement: true })
+          .webp({ quality: 70, effort: 4 }),
+    ],
+    [
+      names.large,
+      (image) =>
+        image
+          .resize({
+            width: LARGE_SIDE,
+            height: LARGE_SIDE,
+            fit: 'inside',
+            withoutEnlargement: true,
+          })
+          .flatten({ background: '#ffffff' })
+          .jpeg({ quality: 80, mozjpeg: true }),
+    ],
+  ];
+  const written: string[] = [];
+  try {
+    for (const [name, encode] of jobs) {
+      const target = path.join(mediaDir, name);
+      const part = `${target}.part`;
+      // The stored photo was re-encoded from its pixels already; this only scales it.
+      await encode(sharp(source, { failOn: 'error' })).toFile(part);
+      fs.renameSync(part, target);
+      written.push(target);
+    }
+  } catch (err) {
+    for (const name of Object.values(names))
+      fs.rmSync(path.join(mediaDir, `${name}.part`), { force: true });
+    for (const file of written) fs.rmSync(file, { force: true });
+    throw err;
+  }
+  return names;
+}
+
+/** Removes the sized copies of the given stored files (there may be none). */
+export function removePhotoSizes(mediaDir: string, fileNames: string[]): void {
+  for (const name of fileNames)
+    for (const sized of Object.values(sizeNames(name)))
+      fs.rmSync(path.join(mediaDir, sized), { force: true });
+}
+
+/**
+ * Photos stored before sizes existed get them once, in the background after start; until then
+ * their answers keep pointing at the original.
+ */
+export async function sizeOlderPhotos(
+  db: DB,
+  mediaDir: string,
+  log: (message: string) => void,
+  isClosed: () => boolean,
+): Promise<number> {
+  const rows = db
+    .prepare(
+      "SELECT DISTINCT file_name AS fileName FROM ticket_media WHERE kind = 'photo' AND card_file IS NULL",
+    )
+    .all() as { fileName: string }[];
+  const mark = db.prepare(
+    "UPDATE ticket_media SET card_file = ?, large_file = ? WHERE file_name = ? AND kind = 'photo'",
+  );
+  let done = 0;
+  for (const { fileName } of rows) {
+    if (isClosed()) break;
+    try {
+      const sizes = await makePhotoSizes(mediaDir, fileName);
+      if (isClosed()) break;
+      mark.run(sizes.card, sizes.large, fileName);
+      done++;
+    } catch (err) {
+      log(`photo ${fileName} not sized: ${err instanceof Error ? err.message : String(err)}`);
+    }
+  }
+  return done;
+}

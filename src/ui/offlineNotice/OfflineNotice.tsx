@@ -1,0 +1,49 @@
+import { useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { networkInfo } from '../../platform/networkInfo';
+import { Text } from '../common/Text';
+import { WHITE_COLOR } from '../common/theme';
+
+export const OFFLINE_TEXT = 'You are offline. Showing the ads from your last visit.';
+
+/** A strip at the foot of the screen while the app has no connection; nothing otherwise. */
+export function OfflineNotice() {
+  const [offline, setOffline] = useState(false);
+  useEffect(() => {
+    try {
+      return networkInfo.watchOffline(setOffline);
+    } catch {
+      // No connection watch on this platform: the strip simply never shows.
+      return undefined;
+    }
+  }, []);
+  if (!offline) return null;
+  return (
+    <View
+      style={styles.strip}
+      accessible
+      accessibilityRole="alert"
+      accessibilityLiveRegion="polite"
+    >
+      <Text style={styles.text}>{OFFLINE_TEXT}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  // Beside a screen's floating round button (52 wide, 18 from the corner), not under it.
+  strip: {
+    position: 'absolute',
+    left: 12,
+    right: 82,
+    bottom: 18,
+    minHeight: 52,
+    justifyContent: 'center',
+    borderRadius: 6,
+    paddingVertical: 8,
+    paddingHorizontal: 14,
+    backgroundColor: 'rgb(51,51,51)',
+  },
+  text: { color: WHITE_COLOR, fontSize: 13, textAlign: 'center' },
+});
