@@ -442,6 +442,8 @@ describe('coming back', () => {
     expect(screen.getByLabelText('Search').props.value).toBe('goat');
     expect(shown()).toBe(13);
     expect(server.find('search')).toHaveLength(3);
+    // And the address still holds the words last searched, for a reload
+    expect(navigation.getCurrentRoute()?.params).toEqual({ searchkey: 'goat' });
   });
 
   test('from the filter reloads from page 1 with the typed words only when a filter changed', async () => {
@@ -526,4 +528,140 @@ test('a chosen sub-category narrows the search and has its own chip', async () =
   expect(store.getState().CategoryListScreen.selectedSubCategory).toBeNull();
   expect(server.find('search')[1].query.has('subCategoryId')).toBe(false);
   expect(chips()).toEqual(['Livestock']);
+});
+
+describe('the address', () => {
+  const poultry: Category = { id: 3, name: 'Poultry', iconClass: 'flaticon-hen' };
+  const feed = {
+    type: T.GET_CATEGORY_SUCCESS,
+    categoryData: { categoryList: [livestock, poultry] },
+  };
+  const openAt = (params: { searchkey: string; category?: number }, actions: object[] = []) =>
+    renderScreen('Category', CategoryScreen as never, { params, actions: actions as never });
+  type Nav = ReturnType<typeof openAt>['navigation'];
+  const params = (navigation: Nav) => navigation.getCurrentRoute()?.params;
+  const tabTitle = (navigation: Nav) =>
+    (navigation.getCurrentOptions() as { title?: string } | undefined)?.title;
+
+  test('a shared search opens with its words and category, named from the home feed', async () => {
+    const server = searchReplies(page(ads(2)));
+    const { store, navigation } = openAt({ searchkey: 'desi murgi', category: 3 }, [feed]);
+    await loaderGone();
+    expect(server.find('search')).toHaveLength(1);
+    expect(server.find('search')[0].query.get('catetgories')).toBe('3');
+    expect(server.find('search')[0].query.get('q')).toBe('desi murgi');
+    expect(store.getState().CategoryListScreen.selectedCategory).toEqual(poultry);
+    expect(screen.getByRole('header', { name: 'Poultry' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Poultry' })).toBeTruthy();
+    expect(tabTitle(navigation)).toBe('"desi murgi" in Poultry');
+  });
+
+  test('a shared search names its own category, not the one the store held before', async () => {
+    const server = searchReplies(page(ads(2)));
+    openAt({ searchkey: '', category: 3 }, [feed, ActionCreators.setSelectedCategory(livestock)]);
+    await loaderGone();
+    expect(server.find('search').map((r) => r.query.get('catetgories'))).toEqual(['3']);
+    expect(screen.getByRole('header', { name: 'Poultry' })).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Livestock' })).toBeNull();
+  });
+
+  test('before the home feed has come, the search goes out by number; the name follows', async () => {
+    const server = searchReplies(page(ads(1)));
+    const { store, navigation } = openAt({ searchkey: '', category: 3 });
+    await loaderGone();
+    expect(server.find('search')[0].query.get('catetgories')).toBe('3');
+    expect(tabTitle(navigation)).toBe('Search results');
+    act(() => store.dispatch(feed as never));
+    expect(await screen.findByRole('header', { name: 'Poultry' })).toBeTruthy();
+    expect(tabTitle(navigation)).toBe('Poultry');
+    // Naming the category does not search again.
+    expect(server.find('search')).toHaveLength(1);
+  });
+
+  test('follows the category chosen on the home page and its removal', async () => {
+    searchReplies(page(ads(1)), page(ads(1)));
+    const { navigation } = openAt({ searchkey: 'goat' }, [
+      ActionCreators.setSelectedCategory(livestock),
+    ]);
+    await loaderGone();
+    expect(params(navigation)).toEqual({ searchkey: 'goat', category: 1 });
+    fireEvent.press(screen.getByRole('button', { name: 'Livestock' }));
+    await loaderGone();
+    expect(params(navigation)).toEqual({ searchkey: 'goat', category: undefined });
+  });
+
+  test('holds the words searched from the field; each search asks the server once', async () => {
+    jest.useFakeTimers();
+    try {
+      const server = installFakeServer(
+        on('GET', 'search', page([])),
+        on('GET', 'search/autocomplete', {
+          status: 200,
+          body: { records: [{ keyword: 'sahiwal bull', category: 'Livestock' }] },
+        }),
+      );
+      const { navigation } = openAt({ searchkey: '' });
+      await loaderGone();
+
+      // SEARCH
+      fireEvent.changeText(screen.getByLabelText('Search'), 'sahiwal cow');
+      fireEvent.press(screen.getByRole('button', { name: 'SEARCH' }));
+      await loaderGone();
+      expect(params(navigation)).toMatchObject({ searchkey: 'sahiwal cow' });
+      expect(tabTitle(navigation)).toBe('"sahiwal cow"');
+
+      // A suggestion
+      fireEvent.changeText(screen.getByLabelText('Search'), 'sahiwal');
+      act(() => jest.advanceTimersByTime(2000));
+      fireEvent.press(await screen.findByRole('button', { name: 'sahiwal bull, LIVESTOCK' }));
+      await loaderGone();
+      expect(params(navigation)).toMatchObject({ searchkey: 'sahiwal bull' });
+
+      // The clear control
+      fireEvent.press(screen.getByRole('button', { name: 'Clear search' }));
+      await loaderGone();
+      expect(params(navigation)).toMatchObject({ searchkey: '' });
+      expect(tabTitle(navigation)).toBe('Search results');
+
+      expect(server.find('search').map((r) => r.query.get('q'))).toEqual([
+        '',
+        'sahiwal cow',
+        'sahiwal bull',
+        '',
+      ]);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  test('a link that changes the words or the category of the open screen searches them once', async () => {
+    const server = searchReplies(page(ads(10)), page(ads(2, 20)), page(ads(2, 30)));
+    const { store, navigation } = openAt({ searchkey: 'cow' }, [feed]);
+    await loaderGone();
+
+    act(() => navigation.setParams({ searchkey: 'desi murgi' } as never));
+    await loaderGone();
+    expect(screen.getByLabelText('Search').props.value).toBe('desi murgi');
+    expect(screen.getByText('Ad 21')).toBeTruthy();
+    expect(screen.queryByText('Ad 1')).toBeNull();
+
+    act(() => navigation.setParams({ category: 3 } as never));
+    await loaderGone();
+    expect(store.getState().CategoryListScreen.selectedCategory).toEqual(poultry);
+    expect(screen.getByText('Ad 31')).toBeTruthy();
+
+    // Both at once: one search
+    act(() => navigation.setParams({ searchkey: 'goat', category: 1 } as never));
+    await loaderGone();
+    expect(store.getState().CategoryListScreen.selectedCategory).toEqual(livestock);
+
+    const sent = server.find('search').map((r) => [r.query.get('q'), r.query.get('catetgories')]);
+    expect(sent).toEqual([
+      ['cow', '0'],
+      ['desi murgi', '0'],
+      ['desi murgi', '3'],
+      ['goat', '1'],
+    ]);
+    expect(params(navigation)).toEqual({ searchkey: 'goat', category: 1 });
+  });
 });

@@ -1,5 +1,5 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import {
   FlatList,
   StyleSheet,
@@ -13,7 +13,14 @@ import type { HomeStackScreenProps } from '../../../navigation/types';
 import { useActions, useAppState } from '../../../state/store';
 import { useActionSheet } from '../../../platform/actionSheet';
 import { isOk } from '../../../services/answers';
-import type { Category, Id, SearchSuggestion, Ticket } from '../../../services/records';
+import {
+  type Category,
+  type Id,
+  idNumber,
+  type SearchSuggestion,
+  sameId,
+  type Ticket,
+} from '../../../services/records';
 import { showAlert } from '../../../ui/common/alert';
 import { flaticon } from '../../../ui/common/flaticon';
 import { LoaderOverlay } from '../../../ui/common/LoaderOverlay';
@@ -31,6 +38,7 @@ import { usePagedSearch } from './usePagedSearch';
 
 const SORT_OPTIONS = ['Price: Low-High', 'Price: High-Low', 'Cancel'];
 const ALL_CATEGORIES: Category = {};
+const NO_CATEGORIES: Category[] = [];
 
 // Results only grow or are emptied, so the position keeps keys stable even when a later page
 // repeats an ad that moved between pages.
@@ -47,7 +55,16 @@ export function CategoryScreen({ navigation, route }: HomeStackScreenProps<'Cate
   const selectedCity = useAppState((s) => s.LocationScreen.selectedCity);
   const fromPrice = useAppState((s) => s.PriceSelectionReducer.fromPrice);
   const toPrice = useAppState((s) => s.PriceSelectionReducer.toPrice);
+  const feedCategories = useAppState((s) => {
+    const feed = s.HomeScreen.categoryData;
+    return (
+      (!Array.isArray(feed) && Array.isArray(feed.categoryList) && feed.categoryList) ||
+      NO_CATEGORIES
+    );
+  });
+  // The address holds the words searched and the category (a shared link, a reload).
   const searchkey = typeof route.params?.searchkey === 'string' ? route.params.searchkey : '';
+  const routeCategory = idNumber(route.params?.category as Id | undefined);
   const requireSignIn = useSignInGate();
   const guard = useRequestGuard('search request failed');
   const { loading, track } = guard;
@@ -56,21 +73,37 @@ export function CategoryScreen({ navigation, route }: HomeStackScreenProps<'Cate
   const search = useSearchSuggestions();
   const { clearSuggestions, replaceText } = search;
 
-  // Header: the category's name as first shown; leaving drops the price range.
-  const [title] = useState(() =>
-    typeof selectedCategory?.name === 'string' ? selectedCategory.name : '',
-  );
+  // Header: the category's name as first shown (the one the address names, when it names
+  // another); leaving drops the price range.
+  const [title, setTitle] = useState(() => {
+    const shown =
+      routeCategory === undefined || sameId(selectedCategory?.id, routeCategory)
+        ? selectedCategory
+        : feedCategories.find((c) => sameId(c.id, routeCategory));
+    return typeof shown?.name === 'string' ? shown.name : '';
+  });
+  // Opened by an address whose category has no name yet: the title comes when the name does.
+  const awaitingTitle = useRef(title === '' && routeCategory !== undefined);
   const resetPrices = useCallback(() => {
     actions.setSelectedFromPrice('0');
     actions.setSelectedToPrice('0');
   }, [actions]);
-  useResultsHeader(navigation, title, resetPrices);
+  useResultsHeader(navigation, title, searchkey, resetPrices);
   // Leaving by the system back button or a swipe must not carry the price range to the next search.
   useEffect(() => navigation.addListener('beforeRemove', resetPrices), [navigation, resetPrices]);
 
   // Opened: the route's words. Coming back from an ad or the filter keeps the typed words, the
   // loaded pages and the scroll position; only a filter changed meanwhile asks again.
   const opened = useRef(false);
+  // The words the address holds, as this screen last read or wrote them.
+  const addressWords = useRef(searchkey);
+  const routeWords = useRef(searchkey);
+  useLayoutEffect(() => {
+    routeWords.current = searchkey;
+  }, [searchkey]);
+  // A category adopted from the address and not yet searched in; the store's change reaches
+  // the search only at the next drawing.
+  const pendingCategory = useRef<Category | null>(null);
   const { filtersChanged } = paged;
   // A browser resets the offset of a list it hid while another screen was on top.
   const list = useRef<FlatList<Ticket>>(null);
@@ -102,9 +135,13 @@ export function CategoryScreen({ navigation, route }: HomeStackScreenProps<'Cate
       let frame: number | undefined;
       if (!opened.current) {
         opened.current = true;
-        setWords(searchkey);
-        replaceText(searchkey);
-        startOver();
+        const words = routeWords.current;
+        addressWords.current = words;
+        setWords(words);
+        replaceText(words);
+        const category = pendingCategory.current;
+        pendingCategory.current = null;
+        startOver(category ? { category, subCategory: null } : undefined);
       } else if (filtersChanged()) {
         offsetY.current = 0;
         startOver();
@@ -117,16 +154,62 @@ export function CategoryScreen({ navigation, route }: HomeStackScreenProps<'Cate
         restoreTo.current = null;
         if (frame !== undefined) cancelAnimationFrame(frame);
       };
-    }, [
-      searchkey,
-      setWords,
-      clearSuggestions,
-      replaceText,
-      startOver,
-      filtersChanged,
-      restoreOffset,
-    ]),
+    }, [setWords, clearSuggestions, replaceText, startOver, filtersChanged, restoreOffset]),
   );
+
+  // The address names a category the store does not hold: it becomes the selected category.
+  const adopting = useRef<Category | null>(null);
+  useLayoutEffect(() => {
+    if (routeCategory === undefined || sameId(selectedCategory?.id, routeCategory)) return;
+    const category = feedCategories.find((c) => sameId(c.id, routeCategory)) ?? {
+      id: routeCategory,
+    };
+    actions.setSelectedCategory(category);
+    adopting.current = category;
+    pendingCategory.current = category;
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- only a new address adopts
+  }, [routeCategory]);
+
+  // A category adopted from the address by its number alone gets its name from the home feed.
+  useEffect(() => {
+    const id = selectedCategory?.id;
+    if (id === undefined || typeof selectedCategory.name === 'string') return;
+    const known = feedCategories.find((c) => sameId(c.id, id));
+    if (known) actions.setSelectedCategory(known);
+  }, [selectedCategory, feedCategories, actions]);
+
+  useEffect(() => {
+    if (!awaitingTitle.current || typeof selectedCategory?.name !== 'string') return;
+    awaitingTitle.current = false;
+    setTitle(selectedCategory.name);
+  }, [selectedCategory]);
+
+  // The address follows the category searched in, so a reload or a shared link finds it.
+  useEffect(() => {
+    // Until the adopted category is drawn, the store still holds the one before it.
+    if (adopting.current && !sameId(adopting.current.id, selectedCategory?.id)) return;
+    adopting.current = null;
+    const id = idNumber(selectedCategory?.id) || undefined;
+    if (id !== routeCategory) navigation.setParams({ category: id });
+  }, [selectedCategory, routeCategory, navigation]);
+
+  // Words or a category the address changed under the open screen (a link) are searched, once
+  // for both; the screen's own searches put their words in the address already.
+  useEffect(() => {
+    if (!opened.current) return;
+    const category = pendingCategory.current;
+    const wordsChanged = searchkey !== addressWords.current;
+    if (!category && !wordsChanged) return;
+    pendingCategory.current = null;
+    if (wordsChanged) {
+      addressWords.current = searchkey;
+      setWords(searchkey);
+      replaceText(searchkey);
+      clearSuggestions();
+    }
+    offsetY.current = 0;
+    startOver(category ? { category, subCategory: null } : undefined);
+  }, [searchkey, routeCategory, setWords, replaceText, clearSuggestions, startOver]);
 
   // Filter chips follow the store at once, also while the filter screen is on top.
   const [tags, setTags] = useState<FilterTag[]>([]);
@@ -178,26 +261,29 @@ export function CategoryScreen({ navigation, route }: HomeStackScreenProps<'Cate
   }, [showActionSheet, setSort, startOver]);
 
   // Search field and suggestions.
-  const onPickSuggestion = useCallback(
-    (item: SearchSuggestion) => {
-      setWords(String(item.keyword ?? ''));
+  /** Searches `words` and puts them in the address, so a reload searches them again. */
+  const searchWords = useCallback(
+    (words: string) => {
+      setWords(words);
       clearSuggestions();
       startOver();
+      if (words !== addressWords.current) {
+        addressWords.current = words;
+        navigation.setParams({ searchkey: words });
+      }
     },
-    [setWords, clearSuggestions, startOver],
+    [setWords, clearSuggestions, startOver, navigation],
+  );
+  const onPickSuggestion = useCallback(
+    (item: SearchSuggestion) => searchWords(String(item.keyword ?? '')),
+    [searchWords],
   );
   const onClear = useCallback(() => {
-    setWords('');
     replaceText('');
-    clearSuggestions();
-    startOver();
-  }, [setWords, replaceText, clearSuggestions, startOver]);
+    searchWords('');
+  }, [replaceText, searchWords]);
   const searchText = search.text;
-  const onSearch = useCallback(() => {
-    setWords(searchText);
-    clearSuggestions();
-    startOver();
-  }, [setWords, searchText, clearSuggestions, startOver]);
+  const onSearch = useCallback(() => searchWords(searchText), [searchText, searchWords]);
 
   // The cards.
   const onOpen = useCallback(

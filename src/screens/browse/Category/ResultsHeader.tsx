@@ -16,21 +16,32 @@ import {
 import type { FilterTag } from './filterTags';
 import type { SortKey } from './searchRequest';
 
-/** The screen's header: the category's name and a back arrow that runs `onBack` first. */
+/** What the browser tab names: the words searched and where. */
+export function searchPageTitle(words: string, categoryName: string): string {
+  if (words) return categoryName ? `"${words}" in ${categoryName}` : `"${words}"`;
+  return categoryName || 'Search results';
+}
+
+/**
+ * The screen's header: the category's name, the search in the browser tab, and a back arrow
+ * that runs `onBack` first.
+ */
 export function useResultsHeader(
   navigation: HomeStackScreenProps<'Category'>['navigation'],
   title: string,
+  words: string,
   onBack: () => void,
 ): void {
   useLayoutEffect(() => {
     setStandardHeader(navigation, {
       title,
+      pageTitle: searchPageTitle(words, title),
       onBack: () => {
         onBack();
         navigation.goBack();
       },
     });
-  }, [navigation, title, onBack]);
+  }, [navigation, title, words, onBack]);
 }
 
 const FilterChip = memo(function FilterChip({
