@@ -173,7 +173,8 @@ async function writeServiceWorker(dist) {
       /^\/api\//,
       /^\/media\//,
       /^\/img\//,
-      /^\/(about-us|privacy-policy)/,
+      // Pages the server itself answers: the app shell must not stand in for them.
+      /^\/(about-us|privacy-policy|reset-password)/,
     ],
     runtimeCaching: [
       {

@@ -109,9 +109,6 @@ export async function signOut(
     options.onSignedOut?.();
     return null;
   }
-  // The server forgets the session too, so a copied token stops working; best effort, beside the
-  // device removal and awaited with it, because both need the token that is cleared below.
-  const logout = PostLogout().catch(() => undefined);
   let removal: DeviceRemoval;
   try {
     removal = await removeDeviceRegistration(actions, options.onRequest);
@@ -119,7 +116,10 @@ export async function signOut(
     log.warn('device removal failed', err instanceof Error ? err.name : 'error');
     removal = { outcome: 'refused' };
   }
-  await logout;
+  // The server forgets the session too, so a copied token stops working. Best effort, after the
+  // removal (which reports on the session as it was) and before the token is cleared below; a
+  // server that did not answer the removal is not asked again.
+  if (removal.outcome !== 'refused' || removal.answer) await PostLogout().catch(() => undefined);
   clearSession(false);
   // On the next turn, so the caller's loader is off before the tabs swap.
   setTimeout(() => {
