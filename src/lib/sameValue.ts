@@ -18,7 +18,8 @@ export function sameValue(a: unknown, b: unknown): boolean {
   const keys = Object.keys(left);
   if (keys.length !== Object.keys(right).length) return false;
   for (const key of keys) {
-    if (!Object.prototype.hasOwnProperty.call(right, key) || !sameValue(left[key], right[key])) return false;
+    if (!Object.prototype.hasOwnProperty.call(right, key) || !sameValue(left[key], right[key]))
+      return false;
   }
   return true;
 }
@@ -27,13 +28,16 @@ export function sameValue(a: unknown, b: unknown): boolean {
 export function keepEqualParts<T>(prev: T, next: T): T {
   if (sameValue(prev, next)) return prev;
   if (Array.isArray(prev) && Array.isArray(next)) {
-    return next.map((item, i) => (i < prev.length && sameValue(prev[i], item) ? prev[i] : item)) as T;
+    return next.map((item, i) =>
+      i < prev.length && sameValue(prev[i], item) ? prev[i] : item,
+    ) as T;
   }
   if (prev && next && typeof prev === 'object' && typeof next === 'object') {
     const old = prev as Record<string, unknown>;
     const out: Record<string, unknown> = { ...(next as Record<string, unknown>) };
     for (const key of Object.keys(out)) {
-      if (Array.isArray(old[key]) && Array.isArray(out[key])) out[key] = keepEqualParts(old[key], out[key]);
+      if (Array.isArray(old[key]) && Array.isArray(out[key]))
+        out[key] = keepEqualParts(old[key], out[key]);
       else if (sameValue(old[key], out[key])) out[key] = old[key];
     }
     return out as T;

@@ -277,7 +277,10 @@ describe('an equal feed delivered again', () => {
     });
     expect(store.getState().HomeScreen).toBe(before);
 
-    server.route(profile({ status: 200, body: { userId: 8 } }), home({ status: 200, body: structuredClone(feed) }));
+    server.route(
+      profile({ status: 200, body: { userId: 8 } }),
+      home({ status: 200, body: structuredClone(feed) }),
+    );
     act(() => {
       store.dispatch({ type: T.IS_LOGIN, isLogin: true });
     });
