@@ -11,6 +11,7 @@ const benches = [
   'server/bench.ts',
   'server/benchStall.ts',
   'e2e/bench.ts',
+  'e2e/benchBundle.ts',
   'e2e/benchUpload.ts',
   'scripts/bench-chat.ts',
   'e2e/myAdsBench.ts',
