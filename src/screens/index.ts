@@ -1,16 +1,16 @@
 import type { ScreenTable } from '../navigation/routes';
 import { onDemand } from './onDemand';
-import { CategoryScreen } from './browse/Category/CategoryScreen';
 import { HomeScreen } from './browse/Home/HomeScreen';
 
 /**
  * Route name -> screen, for every screen the app has so far; each is checked against its route.
- * Home and the search results are in the first bundle; the others load when first opened.
+ * Only Home is in the first bundle; the others load when first opened.
  */
 export const appScreenTable = {
   Home: HomeScreen,
-  // The search results come back from the address on a reload; their title must be set at once.
-  Category: CategoryScreen,
+  Category: onDemand(() =>
+    import('./browse/Category/CategoryScreen').then((m) => m.CategoryScreen),
+  ),
   FilterSearch: onDemand(() =>
     import('./browse/FilterSearch/FilterSearchScreen').then((m) => m.FilterSearchScreen),
   ),
