@@ -12,6 +12,7 @@ const benches = [
   'server/benchStall.ts',
   'e2e/bench.ts',
   'e2e/benchDelivery.ts',
+  'e2e/benchBundle.ts',
   'e2e/benchUpload.ts',
   'scripts/bench-chat.ts',
   'e2e/myAdsBench.ts',

@@ -1,9 +1,9 @@
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { GestureRoot } from './gestureRoot';
 import { holdSplash, runLaunchSteps } from './launch';
 import { NavigationShell } from './navigation/NavigationShell';
 import {
@@ -51,13 +51,13 @@ function Root() {
 export function AppRoot({ store }: { store: AppStore }) {
   return (
     <AppStoreProvider store={store}>
-      <GestureHandlerRootView style={styles.fill}>
+      <GestureRoot style={styles.fill}>
         <SafeAreaProvider initialMetrics={initialWindowMetrics}>
           <ActionSheetProvider>
             <Root />
           </ActionSheetProvider>
         </SafeAreaProvider>
-      </GestureHandlerRootView>
+      </GestureRoot>
     </AppStoreProvider>
   );
 }

@@ -1,63 +1,75 @@
 import type { ScreenTable } from '../navigation/routes';
-import { AboutUsScreen } from './account/AboutUs/AboutUsScreen';
-import { ChangePasswordScreen } from './account/ChangePassword/ChangePasswordScreen';
-import { EditProfileScreen } from './account/EditProfile/EditProfileScreen';
-import { ForgotScreen } from './account/Forgot/ForgotScreen';
-import { LoginScreen } from './account/Login/LoginScreen';
-import { OTPScreen } from './account/OTPScreen/OTPScreen';
-import { ProfileTabScreen } from './account/ProfileTab/ProfileTabScreen';
-import { SettingsTabScreen } from './account/SettingsTab/SettingsTabScreen';
-import { ViewProfileScreen } from './account/ViewProfile/ViewProfileScreen';
-import { PostScreen } from './ads/Post/PostScreen';
-import { PromoteScreen } from './ads/Promote/PromoteScreen';
-import { FavoriteScreen } from './ads/Favorite/FavoriteScreen';
-import { MyAdsScreen } from './ads/MyAds/MyAdsScreen';
-import { RecentlyViewScreen } from './ads/RecentlyView/RecentlyViewScreen';
-import { ReportScreen } from './ads/Report/ReportScreen';
-import { SellerReportScreen } from './ads/SellerReport/SellerReportScreen';
-import { ShareProfileScreen } from './ads/ShareProfile/ShareProfileScreen';
-import { CategoryScreen } from './browse/Category/CategoryScreen';
-import { CategoryListScreen } from './browse/CategoryList/CategoryListScreen';
-import { CitySelectionScreen } from './browse/CitySelection/CitySelectionScreen';
-import { FilterSearchScreen } from './browse/FilterSearch/FilterSearchScreen';
+import { onDemand } from './onDemand';
 import { HomeScreen } from './browse/Home/HomeScreen';
-import { LiveStockScreen } from './browse/LiveStock/LiveStockScreen';
-import { ContactUsScreen } from './messages/ContactUs/ContactUsScreen';
-import { FaqScreen } from './messages/Faq/FaqScreen';
-import { MessageChatScreen } from './messages/MessageChat/MessageChatScreen';
-import { MessageListScreen } from './messages/MessageList/MessageListScreen';
-import { NotificationScreen } from './messages/Notification/NotificationScreen';
-import { NotFoundScreen } from './browse/NotFound/NotFoundScreen';
 
-/** Route name -> screen, for every screen the app has so far; each is checked against its route. */
+/**
+ * Route name -> screen, for every screen the app has so far; each is checked against its route.
+ * Only Home is in the first bundle; the others load when first opened.
+ */
 export const appScreenTable = {
   Home: HomeScreen,
-  Category: CategoryScreen,
-  FilterSearch: FilterSearchScreen,
-  CitySelection: CitySelectionScreen,
-  LiveStock: LiveStockScreen,
-  CategoryList: CategoryListScreen,
-  Login: LoginScreen,
-  OTPScreen: OTPScreen,
-  Forgot: ForgotScreen,
-  ChangePassword: ChangePasswordScreen,
-  ProfileTab: ProfileTabScreen,
-  ViewProfile: ViewProfileScreen,
-  EditProfile: EditProfileScreen,
-  SettingsTab: SettingsTabScreen,
-  AboutUs: AboutUsScreen,
-  MessageList: MessageListScreen,
-  MessageChat: MessageChatScreen,
-  Notification: NotificationScreen,
-  ContactUs: ContactUsScreen,
-  Faq: FaqScreen,
-  Post: PostScreen,
-  Promote: PromoteScreen,
-  MyAds: MyAdsScreen,
-  Favorite: FavoriteScreen,
-  RecentlyView: RecentlyViewScreen,
-  ShareProfile: ShareProfileScreen,
-  SellerReport: SellerReportScreen,
-  Report: ReportScreen,
-  NotFound: NotFoundScreen,
+  Category: onDemand(() =>
+    import('./browse/Category/CategoryScreen').then((m) => m.CategoryScreen),
+  ),
+  FilterSearch: onDemand(() =>
+    import('./browse/FilterSearch/FilterSearchScreen').then((m) => m.FilterSearchScreen),
+  ),
+  CitySelection: onDemand(() =>
+    import('./browse/CitySelection/CitySelectionScreen').then((m) => m.CitySelectionScreen),
+  ),
+  LiveStock: onDemand(() =>
+    import('./browse/LiveStock/LiveStockScreen').then((m) => m.LiveStockScreen),
+  ),
+  CategoryList: onDemand(() =>
+    import('./browse/CategoryList/CategoryListScreen').then((m) => m.CategoryListScreen),
+  ),
+  Login: onDemand(() => import('./account/Login/LoginScreen').then((m) => m.LoginScreen)),
+  OTPScreen: onDemand(() => import('./account/OTPScreen/OTPScreen').then((m) => m.OTPScreen)),
+  Forgot: onDemand(() => import('./account/Forgot/ForgotScreen').then((m) => m.ForgotScreen)),
+  ChangePassword: onDemand(() =>
+    import('./account/ChangePassword/ChangePasswordScreen').then((m) => m.ChangePasswordScreen),
+  ),
+  ProfileTab: onDemand(() =>
+    import('./account/ProfileTab/ProfileTabScreen').then((m) => m.ProfileTabScreen),
+  ),
+  ViewProfile: onDemand(() =>
+    import('./account/ViewProfile/ViewProfileScreen').then((m) => m.ViewProfileScreen),
+  ),
+  EditProfile: onDemand(() =>
+    import('./account/EditProfile/EditProfileScreen').then((m) => m.EditProfileScreen),
+  ),
+  SettingsTab: onDemand(() =>
+    import('./account/SettingsTab/SettingsTabScreen').then((m) => m.SettingsTabScreen),
+  ),
+  AboutUs: onDemand(() => import('./account/AboutUs/AboutUsScreen').then((m) => m.AboutUsScreen)),
+  MessageList: onDemand(() =>
+    import('./messages/MessageList/MessageListScreen').then((m) => m.MessageListScreen),
+  ),
+  MessageChat: onDemand(() =>
+    import('./messages/MessageChat/MessageChatScreen').then((m) => m.MessageChatScreen),
+  ),
+  Notification: onDemand(() =>
+    import('./messages/Notification/NotificationScreen').then((m) => m.NotificationScreen),
+  ),
+  ContactUs: onDemand(() =>
+    import('./messages/ContactUs/ContactUsScreen').then((m) => m.ContactUsScreen),
+  ),
+  Faq: onDemand(() => import('./messages/Faq/FaqScreen').then((m) => m.FaqScreen)),
+  Post: onDemand(() => import('./ads/Post/PostScreen').then((m) => m.PostScreen)),
+  Promote: onDemand(() => import('./ads/Promote/PromoteScreen').then((m) => m.PromoteScreen)),
+  MyAds: onDemand(() => import('./ads/MyAds/MyAdsScreen').then((m) => m.MyAdsScreen)),
+  Favorite: onDemand(() => import('./ads/Favorite/FavoriteScreen').then((m) => m.FavoriteScreen)),
+  RecentlyView: onDemand(() =>
+    import('./ads/RecentlyView/RecentlyViewScreen').then((m) => m.RecentlyViewScreen),
+  ),
+  ShareProfile: onDemand(() =>
+    import('./ads/ShareProfile/ShareProfileScreen').then((m) => m.ShareProfileScreen),
+  ),
+  SellerReport: onDemand(() =>
+    import('./ads/SellerReport/SellerReportScreen').then((m) => m.SellerReportScreen),
+  ),
+  Report: onDemand(() => import('./ads/Report/ReportScreen').then((m) => m.ReportScreen)),
+  NotFound: onDemand(() =>
+    import('./browse/NotFound/NotFoundScreen').then((m) => m.NotFoundScreen),
+  ),
 } satisfies ScreenTable;

@@ -1,6 +1,7 @@
 // The one HTTP client of the app. Plain TypeScript over a fetch-like transport, so it runs the same
 // on phones, in the browser and under Node in tests.
 
+import { countAnswerBytes } from '../lib/dataUsage';
 import type { FilePartAppender, FileValue } from '../platform/formFile/types';
 
 export type { FilePartAppender, FileValue };
@@ -145,6 +146,7 @@ export class ApiClient {
         signal: controller.signal,
       });
       const text = await res.text();
+      countAnswerBytes(text);
       const responseHeaders: Record<string, string> = {};
       res.headers.forEach((value, key) => {
         responseHeaders[key] = value;

@@ -16,6 +16,7 @@ import type {
   UserProfile,
 } from '../services/records';
 import type { ApiResponse } from '../services/ApiClient';
+import { sameValue } from '../lib/sameValue';
 
 export interface Action {
   type: ActionType;
@@ -44,6 +45,12 @@ function reset<S, K extends keyof S>(field: K, value: S[K]) {
   return (state: S): S => ({ ...state, [field]: value });
 }
 
+/** Like `put`, but an answer equal to the stored one keeps the stored value, so no reader draws again. */
+function putUnlessEqual<S, K extends keyof S>(field: K, payload: string) {
+  return (state: S, action: Action): S =>
+    sameValue(state[field], action[payload]) ? state : { ...state, [field]: action[payload] as S[K] };
+}
+
 const noFields = () => slice({}, {});
 
 export const slices = {
@@ -57,7 +64,7 @@ export const slices = {
       autoSearchData: EMPTY_LIST as SearchSuggestion[],
     },
     {
-      [T.GET_CATEGORY_SUCCESS]: put('categoryData', 'categoryData'),
+      [T.GET_CATEGORY_SUCCESS]: putUnlessEqual('categoryData', 'categoryData'),
       [T.GET_CATEGORY_FAIL]: reset('categoryData', EMPTY_LIST),
       [T.GET_AUTOSEARCH_SUCCESS]: put('autoSearchData', 'autoSearchData'),
     },

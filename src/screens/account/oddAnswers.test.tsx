@@ -80,7 +80,8 @@ test.each(oddFields(profile))('edit profile, the saved profile: $path', async ({
 async function logIn(reply: { status: number; body: unknown }) {
   serve(on('POST', 'auth/token', reply));
   renderScreen('Login', appScreenTable.Login);
-  fireEvent.changeText(screen.getByLabelText('Email Address'), 'ali@zorimba.pk');
+  // The screen's code loads on first use.
+  fireEvent.changeText(await screen.findByLabelText('Email Address'), 'ali@zorimba.pk');
   fireEvent.changeText(screen.getByLabelText('Password'), 'demo1234');
   fireEvent.press(screen.getByRole('button', { name: 'LOGIN' }));
 }

@@ -1,4 +1,6 @@
-import { format, isValid, parseISO } from 'date-fns';
+import { format } from 'date-fns/format';
+import { isValid } from 'date-fns/isValid';
+import { parseISO } from 'date-fns/parseISO';
 
 /** Ad detail posting date, e.g. "07 March 2021". */
 export const POSTED_DATE_PATTERN = 'dd MMMM yyyy';

@@ -1,9 +1,10 @@
 import { Image as RemoteImage } from 'expo-image';
-import { memo } from 'react';
+import { memo, useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { APP_LOGO_ICON, CLOCK_ICON, PIN_ICON, STAR_ICON } from '../../lib/images';
 import type { Id, Ticket } from '../../services/records';
+import { useSaveData } from '../../state/saveData';
 import { Text } from '../common/Text';
 import {
   BLACK_COLOR,
@@ -50,6 +51,11 @@ export const AdCard = memo(function AdCard({
   const id = f.id;
   const open = id === null ? undefined : () => onOpen(id, ticket);
   const recycling = recyclingKey ?? `${id ?? ''}:${f.photo ?? ''}`;
+  // With "Save data" on, a photo loads only once its card's placeholder is tapped.
+  const saveData = useSaveData();
+  const [photoAsked, setPhotoAsked] = useState(false);
+  const photoWaits = !!f.photo && saveData && !photoAsked;
+  const askPhoto = () => setPhotoAsked(true);
 
   if (variant === 'carousel') {
     return (
@@ -62,13 +68,16 @@ export const AdCard = memo(function AdCard({
           accessibilityLabel={f.label}
           accessibilityState={{ disabled: id === null }}
         >
-          {f.photo ? (
+          {photoWaits ? (
+            <PhotoPlaceholder style={styles.carouselPhoto} onPress={askPhoto} />
+          ) : f.photo ? (
             <RemoteImage
               source={{ uri: f.photo }}
               style={styles.carouselPhoto}
               contentFit="cover"
               recyclingKey={recycling}
               accessible={false}
+              testID="ad-photo"
             />
           ) : (
             <View style={styles.carouselPhoto} />
@@ -100,7 +109,9 @@ export const AdCard = memo(function AdCard({
         accessibilityLabel={f.label}
         style={({ pressed }) => [styles.open, pressed && styles.pressed]}
       >
-        {f.photo ? (
+        {photoWaits ? (
+          <PhotoPlaceholder style={styles.photo} onPress={askPhoto} />
+        ) : f.photo ? (
           <RemoteImage
             source={{ uri: f.photo, width: gridCardWidth, height: PHOTO_HEIGHT }}
             style={styles.photo}
@@ -108,6 +119,7 @@ export const AdCard = memo(function AdCard({
             recyclingKey={recycling}
             transition={feed ? 150 : undefined}
             accessible={false}
+            testID="ad-photo"
           />
         ) : (
           <View style={[styles.photo, styles.logoBox]}>
@@ -157,8 +169,28 @@ export const AdCard = memo(function AdCard({
   );
 });
 
+/** Where a photo waits for a tap; the tap loads it and does not open the ad. */
+function PhotoPlaceholder({ style, onPress }: { style: object; onPress: () => void }) {
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel="Show photo"
+      style={[style, styles.placeholder]}
+    >
+      <Text style={styles.placeholderText}>Tap to show photo</Text>
+    </Pressable>
+  );
+}
+
 const styles = StyleSheet.create({
   pressed: { opacity: 0.7 },
+  placeholder: {
+    backgroundColor: GRAYBACKGROUND_COLOR,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  placeholderText: { fontSize: 12, color: GREYCOLOR },
   card: {
     width: gridCardWidth,
     height: AD_CARD_HEIGHT,

@@ -9,6 +9,7 @@ import { AppStoreProvider } from '../../state/store/StoreProvider';
 import { installFakeServer, on } from '../../testing/fakeTransport';
 import { AlertHost, clearAlerts, currentAlert } from '../common/alert';
 import { useRequestGuard } from '../common/useRequestGuard';
+import { resetSaveDataForTests, setSaveData } from '../../state/saveData';
 import { AdCard } from './AdCard';
 import { Avatar } from './Avatar';
 import { FormField } from './FormField';
@@ -163,6 +164,52 @@ describe('AdCard', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Add to favourites' }));
     expect(onOpen).not.toHaveBeenCalled();
     expect(onFavourite).toHaveBeenCalledWith({ title: 'No id' });
+  });
+});
+
+describe('AdCard with "Save data" on', () => {
+  // Feed answers name the photo `photoUrl`, the other lists `photo`.
+  const ticket = {
+    id: 5,
+    ticketId: 42,
+    title: 'Sahiwal cow',
+    price: 1000,
+    currency: 'PKR',
+    photoUrl: 'https://media.test/1.jpg',
+    photo: 'https://media.test/1.jpg',
+  };
+  afterEach(async () => {
+    await act(() => setSaveData(false));
+    resetSaveDataForTests();
+  });
+
+  test.each(['feed', 'grid', 'carousel'] as const)(
+    'a %s card loads its photo only when tapped, and the tap does not open the ad',
+    async (variant) => {
+      await act(() => setSaveData(true));
+      const onOpen = jest.fn();
+      render(<AdCard ticket={ticket} variant={variant} onOpen={onOpen} />);
+      expect(screen.queryAllByTestId('ad-photo')).toHaveLength(0);
+
+      fireEvent.press(screen.getByLabelText('Show photo'));
+      expect(screen.queryAllByTestId('ad-photo')).toHaveLength(1);
+      expect(screen.queryByLabelText('Show photo')).toBeNull();
+      expect(onOpen).not.toHaveBeenCalled();
+    },
+  );
+
+  test('turned off, every waiting card shows its photo; a card without a photo shows the logo', async () => {
+    await act(() => setSaveData(true));
+    render(
+      <>
+        <AdCard ticket={ticket} variant="feed" onOpen={jest.fn()} />
+        <AdCard ticket={{ ...ticket, photo: null }} variant="grid" onOpen={jest.fn()} />
+      </>,
+    );
+    expect(screen.getAllByLabelText('Show photo')).toHaveLength(1);
+    expect(screen.getByTestId('app-logo')).toBeTruthy();
+    await act(() => setSaveData(false));
+    expect(screen.queryAllByTestId('ad-photo')).toHaveLength(1);
   });
 });
 

@@ -1,4 +1,7 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { resetSaveDataForTests, SAVE_DATA_KEY } from '../../../state/saveData';
 
 import { ActionTypes } from '../../../state/actionTypes';
 import type { SettingsStackScreenProps } from '../../../navigation/types';
@@ -18,7 +21,9 @@ import { currentAlert } from '../../../ui/common/alert';
 import { SettingsTabScreen } from './SettingsTabScreen';
 
 // The native push module is not there under jest.
-jest.mock('../../../platform/push', () => ({ push: require('../../../testing/fakePush').fakePush.service }));
+jest.mock('../../../platform/push', () => ({
+  push: require('../../../testing/fakePush').fakePush.service,
+}));
 
 jest.mock('../../../platform/deviceInfo', () => ({
   deviceInfo: {
@@ -73,7 +78,9 @@ async function open(isLogin: boolean, ...routes: Parameters<typeof installFakeSe
 }
 
 const rowTitles = () =>
-  ['Notification', 'Contact us', 'About us', 'Privacy'].filter((t) => screen.queryByRole('button', { name: t }));
+  ['Notification', 'Contact us', 'About us', 'Privacy'].filter((t) =>
+    screen.queryByRole('button', { name: t }),
+  );
 
 async function signedInSession(pushToken: string) {
   await setFCMTokenValue(pushToken);
@@ -91,12 +98,15 @@ describe('menu', () => {
   test.each([
     [true, ['Notification', 'Contact us', 'About us', 'Privacy']],
     [false, ['Contact us', 'About us', 'Privacy']],
-  ])('signed in %s shows %j, "Sign Out" only while signed in, and the version line', async (isLogin, rows) => {
-    await open(isLogin);
-    expect(rowTitles()).toEqual(rows);
-    expect(!!screen.queryByRole('button', { name: 'Sign Out' })).toBe(isLogin);
-    expect(screen.getByText('v. 1.2 (7)')).toBeTruthy();
-  });
+  ])(
+    'signed in %s shows %j, "Sign Out" only while signed in, and the version line',
+    async (isLogin, rows) => {
+      await open(isLogin);
+      expect(rowTitles()).toEqual(rows);
+      expect(!!screen.queryByRole('button', { name: 'Sign Out' })).toBe(isLogin);
+      expect(screen.getByText('v. 1.2 (7)')).toBeTruthy();
+    },
+  );
 
   test('signing in while the tab exists brings the "Notification" row and "Sign Out"', async () => {
     const { store } = await open(false);
@@ -119,6 +129,29 @@ describe('menu', () => {
   });
 });
 
+describe('"Save data"', () => {
+  afterEach(() => resetSaveDataForTests());
+
+  test('off at first; turned on it is stored, and a later launch finds it on', async () => {
+    await AsyncStorage.removeItem(SAVE_DATA_KEY);
+    const first = renderScreen('SettingsTab', SettingsTabScreen);
+    const toggle = await screen.findByRole('switch', { name: 'Save data' });
+    expect(toggle.props.value).toBe(false);
+    expect(screen.getByText(/^Data used this session: \d+ (bytes|KB|MB)$/)).toBeTruthy();
+
+    fireEvent(toggle, 'valueChange', true);
+    await waitFor(async () => expect(await AsyncStorage.getItem(SAVE_DATA_KEY)).toBe('true'));
+    expect(screen.getByRole('switch', { name: 'Save data' }).props.value).toBe(true);
+    first.unmount();
+
+    resetSaveDataForTests();
+    renderScreen('SettingsTab', SettingsTabScreen);
+    await waitFor(() =>
+      expect(screen.getByRole('switch', { name: 'Save data' }).props.value).toBe(true),
+    );
+  });
+});
+
 describe('sign-out', () => {
   const deviceDeletion = (reply: FakeReply) => on('DELETE', 'manage/deveice-token', reply);
 
@@ -137,31 +170,38 @@ describe('sign-out', () => {
   test.each([
     ['no stored push token', '', 0],
     ['a stored push token the server removes', 'push-1', 1],
-  ])('with %s: clears the session in order and lands on "HomeTab"', async (_name, pushToken, deletions) => {
-    await signedInSession(pushToken);
-    const { server, store } = await open(true, deviceDeletion({ status: 200, body: {} }));
-    fireEvent.press(screen.getByRole('button', { name: 'Sign Out' }));
-    fireEvent.press(screen.getByRole('button', { name: 'Yes' }));
-    await waitFor(() => expect(store.getState().Login.isLogin).toBe(false));
+  ])(
+    'with %s: clears the session in order and lands on "HomeTab"',
+    async (_name, pushToken, deletions) => {
+      await signedInSession(pushToken);
+      const { server, store } = await open(true, deviceDeletion({ status: 200, body: {} }));
+      fireEvent.press(screen.getByRole('button', { name: 'Sign Out' }));
+      fireEvent.press(screen.getByRole('button', { name: 'Yes' }));
+      await waitFor(() => expect(store.getState().Login.isLogin).toBe(false));
 
-    const removals = server.find('manage/deveice-token');
-    expect(removals).toHaveLength(deletions);
-    // Besides the removal, only the sign-out that ends the session on the server.
-    expect(server.requests.filter((r) => r.path !== 'auth/logout')).toHaveLength(deletions);
-    expect(server.find('auth/logout')).toHaveLength(1);
-    if (deletions) expect(removals[0].query.get('udId')).toBe('device-42');
+      const removals = server.find('manage/deveice-token');
+      expect(removals).toHaveLength(deletions);
+      // Besides the removal, only the sign-out that ends the session on the server.
+      expect(server.requests.filter((r) => r.path !== 'auth/logout')).toHaveLength(deletions);
+      expect(server.find('auth/logout')).toHaveLength(1);
+      if (deletions) expect(removals[0].query.get('udId')).toBe('device-42');
 
-    // The three writes start back to back, before any of them finishes; the flag follows later.
-    expect(journal.slice(0, 3)).toEqual(['setFCMTokenValue("")', 'setTokenValue("")', 'setUserLogin("false")']);
-    const flagOff = journal.indexOf('isLogin false');
-    expect(journal.indexOf('done setUserLogin')).toBeLessThan(flagOff);
-    expect(navigateSpy).toHaveBeenLastCalledWith('HomeTab');
+      // The three writes start back to back, before any of them finishes; the flag follows later.
+      expect(journal.slice(0, 3)).toEqual([
+        'setFCMTokenValue("")',
+        'setTokenValue("")',
+        'setUserLogin("false")',
+      ]);
+      const flagOff = journal.indexOf('isLogin false');
+      expect(journal.indexOf('done setUserLogin')).toBeLessThan(flagOff);
+      expect(navigateSpy).toHaveBeenLastCalledWith('HomeTab');
 
-    expect(await getFCMTokenValue()).toBe('');
-    expect(await getTokenValue()).toBe('');
-    expect(await getUserLogin()).toBe('false');
-    expect(screen.queryByLabelText('Loading')).toBeNull();
-  });
+      expect(await getFCMTokenValue()).toBe('');
+      expect(await getTokenValue()).toBe('');
+      expect(await getUserLogin()).toBe('false');
+      expect(screen.queryByLabelText('Loading')).toBeNull();
+    },
+  );
 
   // The removal is best effort: an expired or ended session (401), a server error or no answer
   // still signs out, and the user is told the device stayed registered.

@@ -14,6 +14,7 @@ import { showAlert, showModalAlert } from '../../../ui/common/alert';
 import { BUTTON_COLOR, GREYCOLOR, WHITE_COLOR } from '../../../ui/common/theme';
 import { useRequestGuard } from '../../../ui/common/useRequestGuard';
 import { type MenuItem, MenuRow } from '../ProfileTab/MenuRow';
+import { SaveDataRow } from './SaveDataRow';
 
 const NOTIFICATION_ROW: MenuItem = {
   id: '1',
@@ -93,11 +94,12 @@ export function SettingsTabScreen({ navigation }: SettingsStackScreenProps<'Sett
 
   return (
     <View style={styles.screen}>
-      {/* At most four fixed rows: nothing to virtualise. */}
+      {/* A few fixed rows: nothing to virtualise. */}
       <ScrollView style={styles.list}>
         {rows.map((item) => (
           <MenuRow key={item.id} item={item} onPress={open} />
         ))}
+        <SaveDataRow />
       </ScrollView>
       <View style={styles.footer}>
         {isLogin ? (
@@ -124,4 +126,3 @@ const styles = StyleSheet.create({
   signOutText: { color: WHITE_COLOR, fontWeight: 'bold' },
   version: { marginTop: 12, fontSize: 12, color: GREYCOLOR },
 });
-

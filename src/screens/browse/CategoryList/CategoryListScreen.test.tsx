@@ -5,6 +5,7 @@ import { NOT_LOGIN_MESSAGE } from '../../../lib/constants';
 import { ActionTypes } from '../../../state/actionTypes';
 import type { Action } from '../../../state/slices';
 import { urlOpener } from '../../../platform/urlOpener';
+import { resetSaveDataForTests, setSaveData } from '../../../state/saveData';
 import type { Ticket } from '../../../services/records';
 import { installFakeServer, on, type FakeReply } from '../../../testing/fakeTransport';
 import { renderScreen } from '../../../testing/renderScreen';
@@ -324,6 +325,23 @@ describe('media', () => {
     show({ ...AD, ticketVideos: undefined });
     fireEvent.press(await screen.findByRole('button', { name: 'Photo 1 of 2, open full screen' }));
     expect(screen.getByText('viewer 0 of https://img/1.jpg,https://img/2.jpg')).toBeTruthy();
+  });
+
+  test('with "Save data" on, the large photo loads only on a tap; the next tap opens the viewer', async () => {
+    await act(() => setSaveData(true));
+    try {
+      show({ ...AD, ticketVideos: undefined });
+      const waiting = await screen.findByRole('button', { name: 'Show photo 1 of 2' });
+      await loaderGone();
+      expect(screen.queryByRole('button', { name: 'Photo 1 of 2, open full screen' })).toBeNull();
+      fireEvent.press(waiting);
+      expect(screen.queryByText(/^viewer /)).toBeNull();
+      fireEvent.press(screen.getByRole('button', { name: 'Photo 1 of 2, open full screen' }));
+      expect(screen.getByText('viewer 0 of https://img/1.jpg,https://img/2.jpg')).toBeTruthy();
+    } finally {
+      await act(() => setSaveData(false));
+      resetSaveDataForTests();
+    }
   });
 
   test('a video page plays the video', async () => {

@@ -1,9 +1,10 @@
 import { Image } from 'expo-image';
-import { memo, useCallback } from 'react';
+import { memo, useCallback, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View, type ListRenderItemInfo } from 'react-native';
 
 import { APP_LOGO_ICON } from '../../../lib/images';
 import { VideoPlayer } from '../../../platform/videoPlayer';
+import { useSaveData } from '../../../state/saveData';
 import { Text } from '../../../ui/common/Text';
 import {
   BUTTON_COLOR,
@@ -27,6 +28,21 @@ const PhotoPage = memo(function PhotoPage({
   count: number;
   onOpen: (index: number) => void;
 }) {
+  // With "Save data" on, the large photo loads only when asked for.
+  const saveData = useSaveData();
+  const [asked, setAsked] = useState(false);
+  if (page.uri && saveData && !asked) {
+    return (
+      <Pressable
+        onPress={() => setAsked(true)}
+        accessibilityRole="button"
+        accessibilityLabel={`Show photo ${index + 1} of ${count}`}
+        style={[styles.page, styles.waiting]}
+      >
+        <Text style={styles.waitingText}>Tap to show photo</Text>
+      </Pressable>
+    );
+  }
   return (
     <Pressable
       onPress={() => onOpen(index)}
@@ -110,6 +126,8 @@ export const MediaCarousel = memo(function MediaCarousel({
 });
 
 const styles = StyleSheet.create({
+  waiting: { alignItems: 'center', justifyContent: 'center' },
+  waitingText: { fontSize: 14, color: BUTTON_COLOR },
   box: {
     width: carouselPageWidth,
     height: MEDIA_HEIGHT,

@@ -28,6 +28,21 @@ jest.mock('../../../platform/deviceInfo', () => ({
   },
 }));
 
+// Counts the cards drawn, to show which deliveries draw them again.
+let cardRenders = 0;
+jest.mock('../../../ui/kit/AdCard', () => {
+  const actual = jest.requireActual('../../../ui/kit/AdCard');
+  const { memo } = jest.requireActual('react');
+  const draw = actual.AdCard.type;
+  return {
+    ...actual,
+    AdCard: memo((props: object) => {
+      cardRenders += 1;
+      return draw(props);
+    }),
+  };
+});
+
 // The shape the marketplace server sends, cut down to what shows the behaviour.
 const livestock = {
   id: 1,
@@ -247,6 +262,45 @@ describe('first load', () => {
     renderScreen('Home', HomeScreen);
     expect(await screen.findByRole('button', { name: 'Livestock' })).toBeTruthy();
     expect(screen.queryByText('View more')).toBeNull();
+  });
+});
+
+describe('an equal feed delivered again', () => {
+  test('draws no card again, whether it comes by a dispatch or by a reload; a changed card is drawn', async () => {
+    const server = installFakeServer(home());
+    const { store } = renderScreen('Home', HomeScreen);
+    await drawn();
+    const before = store.getState().HomeScreen;
+    cardRenders = 0;
+
+    act(() => {
+      store.dispatch({ type: T.GET_CATEGORY_SUCCESS, categoryData: structuredClone(feed) });
+    });
+    expect(store.getState().HomeScreen).toBe(before);
+
+    server.route(
+      profile({ status: 200, body: { userId: 8 } }),
+      home({ status: 200, body: structuredClone(feed) }),
+    );
+    act(() => {
+      store.dispatch({ type: T.IS_LOGIN, isLogin: true });
+    });
+    await waitFor(() => expect(server.find('public/home')).toHaveLength(2));
+    await waitFor(() => expect(loader()).toBeNull());
+    await act(() => new Promise((resolve) => setTimeout(resolve, 60)));
+    expect(cardRenders).toBe(0);
+
+    const changed = structuredClone(feed);
+    changed.ticktList![1].tickets![0].title = 'Aseel rooster, two years';
+    server.route(home({ status: 200, body: changed }));
+    act(() => {
+      store.dispatch({ type: T.IS_LOGIN, isLogin: false });
+    });
+    expect(await screen.findByText('Aseel rooster, two years')).toBeTruthy();
+    await waitFor(() => expect(loader()).toBeNull());
+    await act(() => new Promise((resolve) => setTimeout(resolve, 60)));
+    // Only the changed section's card; the other section keeps its cards.
+    expect(cardRenders).toBe(1);
   });
 });
 

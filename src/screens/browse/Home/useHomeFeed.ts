@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useState } from 'react';
 
 import { log, reasonOf } from '../../../lib/log';
+import { keepEqualParts } from '../../../lib/sameValue';
 import { isOk } from '../../../services/answers';
 import type { HomeFeed } from '../../../services/records';
 import { COUNTRY_ID } from '../../../services/marketplaceApi';
@@ -32,7 +33,8 @@ export function useHomeFeed(isLogin: boolean): HomeFeedState {
   // (a failed request) leaves the page as it is.
   const show = useCallback((answer: unknown) => {
     const next = homeContent(isOk<HomeFeed>(answer) ? answer.data : null);
-    if (next) setContent(next);
+    // An equal feed keeps the sections and cards already drawn.
+    if (next) setContent((prev) => keepEqualParts(prev, next));
   }, []);
 
   // Loads may overlap when the sign-in state flips; the loader shows while any of them runs.

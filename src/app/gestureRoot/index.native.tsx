@@ -1,0 +1,7 @@
+import type { ReactNode } from 'react';
+import type { ViewStyle } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+
+export function GestureRoot({ style, children }: { style: ViewStyle; children: ReactNode }) {
+  return <GestureHandlerRootView style={style}>{children}</GestureHandlerRootView>;
+}

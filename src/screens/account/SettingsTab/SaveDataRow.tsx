@@ -1,0 +1,38 @@
+import { useSyncExternalStore } from 'react';
+import { StyleSheet, Switch, View } from 'react-native';
+
+import { formatBytes } from '../../../lib/dataUsage';
+import { dataUsage } from '../../../platform/dataUsage';
+import { setSaveData, useSaveData } from '../../../state/saveData';
+import { Text } from '../../../ui/common/Text';
+import { BLACK_COLOR, BUTTON_COLOR, GREYCOLOR } from '../../../ui/common/theme';
+
+/** The "Save data" switch and what the app has fetched since it started. */
+export function SaveDataRow() {
+  const on = useSaveData();
+  const bytes = useSyncExternalStore(dataUsage.subscribe, dataUsage.bytesThisSession);
+  return (
+    <View style={styles.row}>
+      <View style={styles.texts}>
+        <Text style={styles.title}>Save data</Text>
+        <Text style={styles.description}>Photos load only when you tap them</Text>
+        <Text style={styles.description}>{`Data used this session: ${formatBytes(bytes)}`}</Text>
+      </View>
+      <Switch
+        value={on}
+        onValueChange={(value) => void setSaveData(value)}
+        trackColor={{ true: BUTTON_COLOR }}
+        accessibilityRole="switch"
+        accessibilityLabel="Save data"
+        accessibilityState={{ checked: on }}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20, paddingVertical: 14 },
+  texts: { flex: 1, marginRight: 12 },
+  title: { fontSize: 16, fontWeight: '600', color: BLACK_COLOR },
+  description: { fontSize: 13, color: GREYCOLOR, marginTop: 2 },
+});
