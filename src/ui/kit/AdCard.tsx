@@ -11,6 +11,7 @@ import {
   BUTTON_COLOR,
   GRAYBACKGROUND_COLOR,
   GREYCOLOR,
+  GREY_TEXT_COLOR,
   WHITE_COLOR,
   carouselPageWidth,
   gridCardWidth,
@@ -68,7 +69,7 @@ export const AdCard = memo(function AdCard({
               style={styles.carouselPhoto}
               contentFit="cover"
               recyclingKey={recycling}
-              accessible={false}
+              accessibilityLabel={f.title}
             />
           ) : (
             <View style={styles.carouselPhoto} />
@@ -107,7 +108,7 @@ export const AdCard = memo(function AdCard({
             contentFit="cover"
             recyclingKey={recycling}
             transition={feed ? 150 : undefined}
-            accessible={false}
+            accessibilityLabel={f.title}
           />
         ) : (
           <View style={[styles.photo, styles.logoBox]}>
@@ -192,7 +193,7 @@ const styles = StyleSheet.create({
   title: { fontSize: 15, fontWeight: '600', color: BLACK_COLOR, marginBottom: 8 },
   line: { flexDirection: 'row', alignItems: 'center', marginBottom: 6 },
   icon: { width: 14, height: 14, marginRight: 6, tintColor: GREYCOLOR },
-  detail: { flex: 1, fontSize: 12, color: GREYCOLOR },
+  detail: { flex: 1, fontSize: 12, color: GREY_TEXT_COLOR },
   favourite: {
     position: 'absolute',
     top: 6,
@@ -230,5 +231,5 @@ const styles = StyleSheet.create({
   carouselTitle: { marginTop: 4, marginHorizontal: 10, color: BLACK_COLOR, fontSize: 15 },
   carouselLine: { flexDirection: 'row', alignItems: 'center', marginTop: 6, marginHorizontal: 10 },
   carouselPin: { width: 12, height: 12, marginRight: 5, tintColor: GREYCOLOR },
-  carouselLocation: { flex: 1, color: GREYCOLOR, fontSize: 13 },
+  carouselLocation: { flex: 1, color: GREY_TEXT_COLOR, fontSize: 13 },
 });

@@ -19,7 +19,7 @@ import {
   BLACK_COLOR,
   BORDER_GRAY_COLOR,
   GRAYBACKGROUND_COLOR,
-  GREYCOLOR,
+  GREY_TEXT_COLOR,
   WHITE_COLOR,
 } from '../../../ui/common/theme';
 import { useRequestGuard } from '../../../ui/common/useRequestGuard';
@@ -185,7 +185,7 @@ const styles = StyleSheet.create({
   },
   pencilIcon: { width: 16, height: 16 },
   photoLabel: { alignSelf: 'center', marginTop: 10, fontSize: 14, color: BLACK_COLOR },
-  sample: { color: GREYCOLOR },
+  sample: { color: GREY_TEXT_COLOR },
   divider: { height: 1, backgroundColor: BORDER_GRAY_COLOR, marginTop: 24 },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end' },
   button: { width: undefined, paddingHorizontal: 18, height: 40, marginTop: 16, marginLeft: 10, alignSelf: 'auto' },

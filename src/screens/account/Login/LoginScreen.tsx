@@ -32,7 +32,7 @@ import {
   BORDER_GRAY_COLOR,
   BUTTON_COLOR,
   ERROR_COLOR,
-  GREYCOLOR,
+  GREY_TEXT_COLOR,
   WHITE_COLOR,
 } from '../../../ui/common/theme';
 import { useRequestGuard } from '../../../ui/common/useRequestGuard';
@@ -91,6 +91,8 @@ function ViewToggle({
       accessibilityRole="tab"
       accessibilityLabel={label}
       accessibilityState={{ selected }}
+      // The aria form reaches browsers too; react-native-web drops accessibilityState.
+      aria-selected={selected}
       style={[styles.toggle, selected ? styles.toggleOn : styles.toggleOff]}
     >
       <Text style={[styles.toggleText, { color: selected ? WHITE_COLOR : BLACK_COLOR }]}>
@@ -456,7 +458,7 @@ const styles = StyleSheet.create({
     marginTop: 24,
   },
   line: { flex: 1, height: 1, backgroundColor: BORDER_GRAY_COLOR },
-  or: { marginHorizontal: 10, color: GREYCOLOR, fontSize: 14 },
+  or: { marginHorizontal: 10, color: GREY_TEXT_COLOR, fontSize: 14 },
   forgot: { alignSelf: 'flex-end', marginRight: '10%', marginTop: 12 },
   forgotText: { color: BUTTON_COLOR, fontSize: 14 },
   serverError: {

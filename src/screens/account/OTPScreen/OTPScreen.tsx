@@ -11,7 +11,7 @@ import { LoaderOverlay } from '../../../ui/common/LoaderOverlay';
 import { setStandardHeader } from '../../../ui/common/StandardHeader';
 import { showAlert } from '../../../ui/common/alert';
 import { Text } from '../../../ui/common/Text';
-import { BLACK_COLOR, BUTTON_COLOR, GREYCOLOR, WHITE_COLOR } from '../../../ui/common/theme';
+import { BLACK_COLOR, BUTTON_COLOR, GREY_TEXT_COLOR, WHITE_COLOR } from '../../../ui/common/theme';
 import { useRequestGuard } from '../../../ui/common/useRequestGuard';
 import { OtpInput } from './OtpInput';
 
@@ -89,7 +89,7 @@ const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: WHITE_COLOR },
   content: { paddingTop: 32, paddingBottom: 40 },
   heading: { fontSize: 22, fontWeight: 'bold', color: BLACK_COLOR, textAlign: 'center' },
-  hint: { fontSize: 15, color: GREYCOLOR, textAlign: 'center', marginTop: 12, lineHeight: 22 },
+  hint: { fontSize: 15, color: GREY_TEXT_COLOR, textAlign: 'center', marginTop: 12, lineHeight: 22 },
   cells: { width: '70%', alignSelf: 'center', marginTop: 32 },
   cell: {
     width: 48,
