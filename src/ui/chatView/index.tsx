@@ -134,7 +134,8 @@ const styles = StyleSheet.create({
   bubbleOther: { backgroundColor: GRAYBACKGROUND_COLOR },
   textOwn: { color: WHITE_COLOR, fontSize: 15 },
   textOther: { color: BLACK_COLOR, fontSize: 15 },
-  timeOwn: { color: 'rgba(255,255,255,0.8)', fontSize: 10, marginTop: 4, textAlign: 'right' },
+  // full white: a faded white falls below 4.5:1 on the pink bubble
+  timeOwn: { color: WHITE_COLOR, fontSize: 10, marginTop: 4, textAlign: 'right' },
   timeOther: { color: GREY_TEXT_COLOR, fontSize: 10, marginTop: 4 },
   inputBar: {
     flexDirection: 'row',
