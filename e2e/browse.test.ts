@@ -1,4 +1,4 @@
-import { SEARCH_DEFAULTS, api, loadedPictures, openApp, until, setUpJourney } from './journey';
+import { SEARCH_DEFAULTS, api, cardName, loadedPictures, openApp, until, setUpJourney } from './journey';
 
 type Feed = { categoryList: { id: number; name: string }[] };
 type Found = { records: { id: number; title: string }[] };
@@ -77,7 +77,7 @@ test('open an ad: photos, price, seller, related ads; open a related ad and go b
     .getByRole('button')
     .filter({ visible: true })
     .evaluateAll((els) => els.map((e) => e.getAttribute('aria-label') ?? ''));
-  const title = shown.find((label) => titles.has(label))!;
+  const title = [...titles].find((t) => shown.some((label) => label.startsWith(`${t}, `)))!;
   const ad = await api<Detail>(j, `public/ticket/${found.records.find((r) => r.title === title)!.id}`);
   const related = await api<{ records: { ticketId: number; title: string }[] }>(
     j,
@@ -85,7 +85,7 @@ test('open an ad: photos, price, seller, related ads; open a related ad and go b
   );
   expect(related.records.length).toBeGreaterThan(0);
 
-  await page.getByRole('button', { name: title, exact: true }).filter({ visible: true }).first().click();
+  await page.getByRole('button', { name: cardName(title) }).filter({ visible: true }).first().click();
   await page.getByRole('button', { name: /Photo 1 of \d+, open full screen/ }).filter({ visible: true }).first().waitFor();
   await page.getByRole('button', { name: `Seller ${ad.sellerName}` }).filter({ visible: true }).waitFor();
   await page.getByText(/^PKR/).filter({ visible: true }).first().waitFor();
@@ -95,7 +95,7 @@ test('open an ad: photos, price, seller, related ads; open a related ad and go b
     { timeout: 20000 },
   );
   const other = related.records[0];
-  await page.getByRole('button', { name: other.title, exact: true }).filter({ visible: true }).first().click();
+  await page.getByRole('button', { name: cardName(other.title) }).filter({ visible: true }).first().click();
   await page.getByText(other.title).filter({ visible: true }).first().waitFor();
   await page.getByRole('button', { name: 'Back' }).filter({ visible: true }).first().click();
   await page.getByRole('button', { name: `Seller ${ad.sellerName}` }).filter({ visible: true }).waitFor();
@@ -182,7 +182,7 @@ test('back from an ad, the results keep the typed words, the loaded pages and th
         const inView = els.find((e) => {
           const r = e.getBoundingClientRect();
           return (
-            titles.includes(e.getAttribute('aria-label') ?? '') &&
+            titles.some((t) => (e.getAttribute('aria-label') ?? '').startsWith(`${t}, `)) &&
             r.top > 150 &&
             r.bottom < window.innerHeight - 60
           );
@@ -241,25 +241,25 @@ test('each ad page keeps its own related ads when the user comes back to it', as
     .first()
     .waitFor();
   await page
-    .getByRole('button', { name: first.title, exact: true })
+    .getByRole('button', { name: cardName(first.title) })
     .filter({ visible: true })
     .first()
     .click();
   const carousel = page.getByTestId('related-carousel').filter({ visible: true });
   const firstRelatedCard = () => carousel.getByRole('button').first().getAttribute('aria-label');
   await carousel.waitFor();
-  expect(await firstRelatedCard()).toBe(firstRelated[0].title);
+  expect(await firstRelatedCard()).toMatch(cardName(firstRelated[0].title));
 
-  await carousel.getByRole('button', { name: second.title, exact: true }).first().click();
+  await carousel.getByRole('button', { name: cardName(second.title) }).first().click();
   await page.getByText(second.title).filter({ visible: true }).first().waitFor();
   await until(
-    async () => (await firstRelatedCard()) === secondRelated[0].title,
+    async () => cardName(secondRelated[0].title).test((await firstRelatedCard()) ?? ''),
     "the second ad's related ads",
   );
 
   await page.getByRole('button', { name: 'Back' }).filter({ visible: true }).first().click();
   await page.getByText(first.title).filter({ visible: true }).first().waitFor();
   await page.waitForTimeout(300);
-  expect(await firstRelatedCard()).toBe(firstRelated[0].title);
+  expect(await firstRelatedCard()).toMatch(cardName(firstRelated[0].title));
   expect(problems).toEqual([]);
 });

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { readOutbox } from '../server/outbox';
-import { type Journey, openApp, setUpJourney, until } from './journey';
+import { type Journey, cardName, openApp, setUpJourney, until } from './journey';
 
 jest.setTimeout(120000);
 const journey = setUpJourney();
@@ -46,7 +46,7 @@ test('buyer writes to the seller from an ad; the seller answers; the buyer sees 
   await search.fill(ad.title);
   await search.press('Enter');
   await buyer.page
-    .getByRole('button', { name: ad.title, exact: true })
+    .getByRole('button', { name: cardName(ad.title) })
     .filter({ visible: true })
     .first()
     .click();

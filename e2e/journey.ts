@@ -53,6 +53,11 @@ export async function api<T>(j: Journey, path: string): Promise<T> {
 
 export const SEARCH_DEFAULTS = 'location=&deliveryOptions=&fromPrice=0&toPrice=0&countryId=12&showAdsWithImage=false';
 
+/** A card's accessible name: it starts with the ad's title, then the price. */
+export function cardName(title: string): RegExp {
+  return new RegExp(`^${title.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}, `);
+}
+
 /** Waits until `check` holds, asking again every 200 ms. */
 export async function until(check: () => Promise<boolean>, what: string, timeoutMs = 15000): Promise<void> {
   const end = Date.now() + timeoutMs;

@@ -1,6 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 
-import { openApp, setUpJourney, until, type Journey } from './journey';
+import { cardName, openApp, setUpJourney, until, type Journey } from './journey';
 
 jest.setTimeout(120000);
 const journey = setUpJourney();
@@ -72,7 +72,7 @@ test('the seller deletes an own ad and restores it; a buyer favourites it, follo
   await card().waitFor();
   const before = await counts(page);
   await card().getByText("it's Live").waitFor();
-  await card().getByRole('button', { name: ad.title, exact: true }).click();
+  await card().getByRole('button', { name: cardName(ad.title) }).click();
   await shown(page.getByText('Seller Information')).waitFor();
   await shown(page.getByText(ad.title, { exact: true })).waitFor();
   await button(page, 'Back').click();
@@ -85,7 +85,7 @@ test('the seller deletes an own ad and restores it; a buyer favourites it, follo
   expect(n((await counts(page)).active)).toBe(n(before.active) - 1);
   await shown(page.getByRole('tab', { name: /^INACTIVE \(/ })).click();
   await card().getByText('Not Live').waitFor();
-  await card().getByRole('button', { name: ad.title, exact: true }).click();
+  await card().getByRole('button', { name: cardName(ad.title) }).click();
   await shown(page.getByText(ad.title, { exact: true })).waitFor();
   await shown(page.getByText('Seller Information')).waitFor();
   await button(page, 'Back').click();
@@ -102,7 +102,7 @@ test('the seller deletes an own ad and restores it; a buyer favourites it, follo
   const search = shown(page.getByRole('textbox', { name: 'Search' }));
   await search.fill(ad.title);
   await search.press('Enter');
-  await button(page, ad.title).click();
+  await button(page, cardName(ad.title)).click();
   await shown(page.getByText('Seller Information')).waitFor();
   await button(page, 'Add to Favourite').click();
   await answerAlert(page, 'Add Favourite Successfully ', 'OK');
@@ -119,7 +119,7 @@ test('the seller deletes an own ad and restores it; a buyer favourites it, follo
 
   // From the favourite to the seller: follow, then report the seller
   await page.getByRole('button', { name: 'Favourites' }).click();
-  await card().getByRole('button', { name: ad.title, exact: true }).click();
+  await card().getByRole('button', { name: cardName(ad.title) }).click();
   await button(page, 'Seller Demo User').click();
   await shown(page.getByText('Demo  User', { exact: true })).waitFor();
   const followers = async () => (await shown(page.getByLabel(/^Follower \d+$/)).getAttribute('aria-label')) ?? '';

@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import type { Locator, Page } from 'playwright-core';
 
 import { fillAd, pickFiles, signIn, tab } from './adForm';
-import { type Journey, openApp, setUpJourney, until } from './journey';
+import { type Journey, cardName, openApp, setUpJourney, until } from './journey';
 import { photoJpeg } from './photos';
 
 // The whole selling journey across the screens that two people built apart: post, find it under
@@ -129,7 +129,7 @@ async function sellAndBuy(j: Journey, page: Page): Promise<void> {
   await card().waitFor();
   await card().getByText("it's Live").waitFor();
   await shot(page, '04-myads-active');
-  await card().getByRole('button', { name: title, exact: true }).click();
+  await card().getByRole('button', { name: cardName(title) }).click();
   await shown(page.getByText('Seller Information')).waitFor();
   await shown(page.getByText(/PKR 420000/)).waitFor();
   await shot(page, '05-details-owner');
@@ -151,7 +151,7 @@ async function sellAndBuy(j: Journey, page: Page): Promise<void> {
   await button(page, 'Go to Home').click();
   await openTab(page, 'Profile');
   await page.getByRole('button', { name: 'My ads' }).click();
-  await card().getByRole('button', { name: title, exact: true }).click();
+  await card().getByRole('button', { name: cardName(title) }).click();
   await shown(page.getByText(/PKR 395000/)).waitFor();
   await button(page, 'Back').click();
 
@@ -183,7 +183,7 @@ async function sellAndBuy(j: Journey, page: Page): Promise<void> {
   expect(await shown(page.getByRole('tab', { name: /^INACTIVE \(/ })).getAttribute('aria-selected')).toBe('true');
   expect(await shown(page.getByRole('tab', { name: /^ACTIVE \(/ })).getAttribute('aria-selected')).toBe('false');
   await shot(page, '08-myads-inactive');
-  await card().getByRole('button', { name: title, exact: true }).click();
+  await card().getByRole('button', { name: cardName(title) }).click();
   await shown(page.getByText('Seller Information')).waitFor();
   await shown(page.getByText(/PKR 395000/)).waitFor();
   await shot(page, '09-details-not-live');
@@ -200,7 +200,7 @@ async function sellAndBuy(j: Journey, page: Page): Promise<void> {
   const search = shown(page.getByRole('textbox', { name: 'Search' }));
   await search.fill(title);
   await search.press('Enter');
-  await button(page, title).click();
+  await button(page, cardName(title)).click();
   await shown(page.getByText('Seller Information')).waitFor();
   await button(page, 'Add to Favourite').click();
   await answerAlert(page, 'Add Favourite Successfully ', 'OK');
@@ -216,7 +216,7 @@ async function sellAndBuy(j: Journey, page: Page): Promise<void> {
   await shot(page, '11-recently-view');
 
   // From there to the seller: follow, report the seller, then the ad
-  await card().getByRole('button', { name: title, exact: true }).click();
+  await card().getByRole('button', { name: cardName(title) }).click();
   await button(page, 'Seller Demo User').click();
   await shown(page.getByText('Demo  User', { exact: true })).waitFor();
   const followers = async () => (await shown(page.getByLabel(/^Follower \d+$/)).getAttribute('aria-label')) ?? '';

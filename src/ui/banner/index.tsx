@@ -4,7 +4,7 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { APP_LOGO_ICON } from '../../lib/images';
 import { Text } from '../common/Text';
-import { BLACK_COLOR, GREYCOLOR, WHITE_COLOR } from '../common/theme';
+import { BLACK_COLOR, GREY_TEXT_COLOR, WHITE_COLOR } from '../common/theme';
 import { deviceInfo } from '../../platform/deviceInfo';
 import { nativeDriver } from '../../platform/platformFlags';
 import type { BannerApi, BannerContent } from './types';
@@ -137,8 +137,8 @@ const styles = StyleSheet.create({
   },
   header: { flexDirection: 'row', alignItems: 'center', marginBottom: 6 },
   icon: { width: 18, height: 18, borderRadius: 4, marginRight: 6 },
-  appName: { flex: 1, fontSize: 12, color: GREYCOLOR },
-  now: { fontSize: 12, color: GREYCOLOR },
+  appName: { flex: 1, fontSize: 12, color: GREY_TEXT_COLOR },
+  now: { fontSize: 12, color: GREY_TEXT_COLOR },
   title: { fontSize: 15, fontWeight: 'bold', color: BLACK_COLOR },
   body: { fontSize: 14, color: BLACK_COLOR, marginTop: 2 },
 });

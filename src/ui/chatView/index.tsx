@@ -16,7 +16,7 @@ import {
   BORDER_GRAY_COLOR,
   BUTTON_COLOR,
   GRAYBACKGROUND_COLOR,
-  GREYCOLOR,
+  GREY_TEXT_COLOR,
   WHITE_COLOR,
 } from '../common/theme';
 import type { ChatViewComponent, ChatViewMessage } from './types';
@@ -104,7 +104,7 @@ export const ChatView: ChatViewComponent = function ChatView({
           value={draft}
           onChangeText={setDraft}
           placeholder={placeholder}
-          placeholderTextColor={GREYCOLOR}
+          placeholderTextColor={GREY_TEXT_COLOR}
           multiline
           style={styles.input}
           accessibilityLabel="Message"
@@ -134,8 +134,9 @@ const styles = StyleSheet.create({
   bubbleOther: { backgroundColor: GRAYBACKGROUND_COLOR },
   textOwn: { color: WHITE_COLOR, fontSize: 15 },
   textOther: { color: BLACK_COLOR, fontSize: 15 },
-  timeOwn: { color: 'rgba(255,255,255,0.8)', fontSize: 10, marginTop: 4, textAlign: 'right' },
-  timeOther: { color: GREYCOLOR, fontSize: 10, marginTop: 4 },
+  // full white: a faded white falls below 4.5:1 on the pink bubble
+  timeOwn: { color: WHITE_COLOR, fontSize: 10, marginTop: 4, textAlign: 'right' },
+  timeOther: { color: GREY_TEXT_COLOR, fontSize: 10, marginTop: 4 },
   inputBar: {
     flexDirection: 'row',
     alignItems: 'flex-end',

@@ -82,7 +82,9 @@ export const AppButton = memo(function AppButton({
 
 const styles = StyleSheet.create({
   button: {
-    height: 48,
+    // Grows with its text at a large zoom instead of cutting the label off.
+    minHeight: 48,
+    paddingVertical: 6,
     width: '80%',
     alignSelf: 'center',
     marginTop: 35,

@@ -2,7 +2,7 @@ import { memo, useCallback } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { Text } from './Text';
-import { BLACK_COLOR, GREYCOLOR, WHITE_COLOR } from './theme';
+import { BLACK_COLOR, GREYCOLOR, GREY_TEXT_COLOR, WHITE_COLOR } from './theme';
 
 export type ChipId = number | string;
 
@@ -39,6 +39,8 @@ const Chip = memo(function Chip({
       accessibilityRole="checkbox"
       accessibilityLabel={item.label}
       accessibilityState={{ checked: selected }}
+      // The aria form reaches browsers too; react-native-web drops accessibilityState.
+      aria-checked={selected}
       style={[styles.chip, selected && styles.chipSelected]}
     >
       <Text style={[styles.label, selected && styles.labelSelected]}>{item.label}</Text>
@@ -78,7 +80,7 @@ const styles = StyleSheet.create({
     marginRight: 8,
     marginBottom: 8,
   },
-  chipSelected: { backgroundColor: GREYCOLOR },
+  chipSelected: { backgroundColor: GREY_TEXT_COLOR },
   label: { color: BLACK_COLOR, fontSize: 14 },
   labelSelected: { color: WHITE_COLOR },
 });

@@ -43,6 +43,7 @@ export function LoaderOverlay() {
       accessibilityLabel="Loading"
       accessibilityRole="progressbar"
       accessibilityState={{ busy: true }}
+      aria-busy
       accessibilityViewIsModal
       onStartShouldSetResponder={claim}
       onMoveShouldSetResponder={claim}

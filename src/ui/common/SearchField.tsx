@@ -13,7 +13,7 @@ import {
 import { CLOSE_ICON, SEARCH_ICON } from '../../lib/images';
 import { Text } from './Text';
 import { TextInput } from './TextInput';
-import { BLACK_COLOR, BORDER_GRAY_COLOR, BUTTON_COLOR, GREYCOLOR, WHITE_COLOR } from './theme';
+import { BLACK_COLOR, BORDER_GRAY_COLOR, BUTTON_COLOR, GREYCOLOR, GREY_TEXT_COLOR, WHITE_COLOR } from './theme';
 
 export const SEARCH_ROW_HEIGHT = 56;
 
@@ -52,7 +52,7 @@ export const SearchField = memo(function SearchField({
           value={text}
           onChangeText={onChangeText}
           placeholder="Search"
-          placeholderTextColor={GREYCOLOR}
+          placeholderTextColor={GREY_TEXT_COLOR}
           accessibilityLabel="Search"
           style={[styles.input, look?.input]}
           returnKeyType="search"

@@ -1,5 +1,5 @@
-import { useSyncExternalStore } from 'react';
-import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { useEffect, useRef, useSyncExternalStore } from 'react';
+import { Modal, Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { Text } from './Text';
 import { BLACK_COLOR, BUTTON_COLOR, ERROR_COLOR, WHITE_COLOR } from './theme';
@@ -92,6 +92,30 @@ export function clearAlerts(): void {
 /** Draws the open alert. Mount it once, at the root, above the navigation. */
 export function AlertHost() {
   const alert = useSyncExternalStore(subscribe, current, current);
+  const firstButton = useRef<View>(null);
+  const alertId = alert?.id;
+
+  // On the web the alert takes the focus (so a keyboard user answers it first) and Escape
+  // closes it as a tap beside it would.
+  useEffect(() => {
+    if (Platform.OS !== 'web' || alertId === undefined) return;
+    const focusTimer = setTimeout(() => firstButton.current?.focus(), 0);
+    const onKey = (e: KeyboardEvent) => {
+      if (e.key !== 'Escape') return;
+      // Taken before the modal's own Escape handler, so one press closes one alert only.
+      e.stopPropagation();
+      const open = current();
+      if (!open || open.id !== alertId || !open.cancelable) return;
+      close(open.id);
+      open.onDismiss?.();
+    };
+    window.addEventListener('keyup', onKey, true);
+    return () => {
+      clearTimeout(focusTimer);
+      window.removeEventListener('keyup', onKey, true);
+    };
+  }, [alertId]);
+
   if (!alert) return null;
 
   const dismiss = () => {
@@ -116,7 +140,13 @@ export function AlertHost() {
           disabled={!alert.cancelable}
           accessibilityState={{ disabled: !alert.cancelable }}
         />
-        <View style={styles.card} accessibilityViewIsModal accessibilityRole="alert">
+        <View
+          style={styles.card}
+          accessibilityViewIsModal
+          accessibilityRole="alert"
+          aria-modal
+          accessibilityLiveRegion="assertive"
+        >
           {alert.title ? (
             <Text style={styles.title} accessibilityRole="header">
               {alert.title}
@@ -127,6 +157,7 @@ export function AlertHost() {
             {alert.buttons.map((button, i) => (
               <Pressable
                 key={`${i}-${button.text}`}
+                ref={i === 0 ? firstButton : undefined}
                 onPress={() => press(button)}
                 accessibilityRole="button"
                 accessibilityLabel={button.text}

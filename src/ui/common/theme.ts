@@ -7,6 +7,13 @@ export const ERROR_COLOR = 'rgb(215,47,60)';
 export const WHITE_COLOR = 'white';
 export const BLACK_COLOR = 'black';
 export const GREYCOLOR = '#7c888f';
+/**
+ * GREYCOLOR is 3.6:1 on white, too faint for small text: text takes this darker shade of it
+ * (5.5:1 on white, 4.5:1 on the lists' grey band); borders and icons keep GREYCOLOR.
+ */
+export const GREY_TEXT_COLOR = '#5f6a70';
+/** The "it's Live" status: a darker green that keeps 4.5:1 on the cards' grey band. */
+export const LIVE_TEXT_COLOR = '#006400';
 export const PINK_BACKGROUND_COLOR = '#f8d7da';
 export const PINK_TEXT_COLOR = '#721c24';
 export const PINK_BORDER_COLOR = '#f5c6cb';

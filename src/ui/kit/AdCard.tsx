@@ -12,6 +12,7 @@ import {
   BUTTON_COLOR,
   GRAYBACKGROUND_COLOR,
   GREYCOLOR,
+  GREY_TEXT_COLOR,
   WHITE_COLOR,
   carouselPageWidth,
   gridCardWidth,
@@ -76,7 +77,7 @@ export const AdCard = memo(function AdCard({
               style={styles.carouselPhoto}
               contentFit="cover"
               recyclingKey={recycling}
-              accessible={false}
+              accessibilityLabel={f.title}
               testID="ad-photo"
             />
           ) : (
@@ -118,8 +119,8 @@ export const AdCard = memo(function AdCard({
             contentFit="cover"
             recyclingKey={recycling}
             transition={feed ? 150 : undefined}
-            accessible={false}
-            testID="ad-photo"
+            accessibilityLabel={f.title}
+              testID="ad-photo"
           />
         ) : (
           <View style={[styles.photo, styles.logoBox]}>
@@ -190,7 +191,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  placeholderText: { fontSize: 12, color: GREYCOLOR },
+  placeholderText: { fontSize: 12, color: GREY_TEXT_COLOR },
   card: {
     width: gridCardWidth,
     height: AD_CARD_HEIGHT,
@@ -224,7 +225,7 @@ const styles = StyleSheet.create({
   title: { fontSize: 15, fontWeight: '600', color: BLACK_COLOR, marginBottom: 8 },
   line: { flexDirection: 'row', alignItems: 'center', marginBottom: 6 },
   icon: { width: 14, height: 14, marginRight: 6, tintColor: GREYCOLOR },
-  detail: { flex: 1, fontSize: 12, color: GREYCOLOR },
+  detail: { flex: 1, fontSize: 12, color: GREY_TEXT_COLOR },
   favourite: {
     position: 'absolute',
     top: 6,
@@ -262,5 +263,5 @@ const styles = StyleSheet.create({
   carouselTitle: { marginTop: 4, marginHorizontal: 10, color: BLACK_COLOR, fontSize: 15 },
   carouselLine: { flexDirection: 'row', alignItems: 'center', marginTop: 6, marginHorizontal: 10 },
   carouselPin: { width: 12, height: 12, marginRight: 5, tintColor: GREYCOLOR },
-  carouselLocation: { flex: 1, color: GREYCOLOR, fontSize: 13 },
+  carouselLocation: { flex: 1, color: GREY_TEXT_COLOR, fontSize: 13 },
 });

@@ -10,6 +10,8 @@ import {
   BORDER_GRAY_COLOR,
   BUTTON_COLOR,
   GREYCOLOR,
+  GREY_TEXT_COLOR,
+  LIVE_TEXT_COLOR,
   PINK_BACKGROUND_COLOR,
   PINK_BORDER_COLOR,
   PINK_TEXT_COLOR,
@@ -124,7 +126,7 @@ export const AdListCard = memo(function AdListCard({
       <Pressable
         onPress={open}
         accessibilityRole="button"
-        accessibilityLabel={text(title)}
+        accessibilityLabel={[text(title), `PKR ${text(price)}`, text(location)].filter(Boolean).join(', ')}
         accessibilityHint="Opens the ad"
         style={({ pressed }) => pressed && styles.pressed}
       >
@@ -135,7 +137,7 @@ export const AdListCard = memo(function AdListCard({
               style={styles.photo}
               contentFit="contain"
               recyclingKey={text(adId)}
-              accessible={false}
+              accessibilityLabel={text(title)}
             />
           ) : (
             <Image
@@ -229,7 +231,7 @@ const styles = StyleSheet.create({
     backgroundColor: BAND_COLOR,
   },
   bandEnd: { justifyContent: 'flex-end' },
-  status: { fontSize: 14, fontWeight: 'bold', color: 'green' },
+  status: { fontSize: 14, fontWeight: 'bold', color: LIVE_TEXT_COLOR },
   notLive: { color: BUTTON_COLOR },
   bandIcon: { width: 16, height: 16, marginRight: 6, tintColor: GREYCOLOR },
   bandText: { fontSize: 14, color: BLACK_COLOR },
@@ -237,10 +239,10 @@ const styles = StyleSheet.create({
   photo: { width: CARD_WIDTH, height: PHOTO_HEIGHT },
   body: { paddingHorizontal: 12, paddingTop: 8, paddingBottom: 10 },
   title: { fontSize: 18, fontWeight: 'bold', color: BLACK_COLOR },
-  location: { fontSize: 14, color: GREYCOLOR, marginTop: 4 },
+  location: { fontSize: 14, color: GREY_TEXT_COLOR, marginTop: 4 },
   price: { fontSize: 16, fontWeight: 'bold', color: BUTTON_COLOR, marginTop: 4 },
   meta: { fontSize: 13, color: BLACK_COLOR, marginTop: 4 },
-  bar: { color: GREYCOLOR },
+  bar: { color: GREY_TEXT_COLOR },
   actions: {
     flexDirection: 'row',
     justifyContent: 'flex-end',

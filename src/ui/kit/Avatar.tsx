@@ -22,7 +22,8 @@ export const Avatar = memo(function Avatar({ uri, size, label, style }: AvatarPr
   const circle = { width: size, height: size, borderRadius: size / 2 };
   const a11y =
     label === ''
-      ? { accessible: false }
+      ? // the empty label is the web's empty alt, the mark of a decorative picture
+        { accessible: false, accessibilityLabel: '' }
       : { accessible: true, accessibilityRole: 'image' as const, accessibilityLabel: label };
   if (hasProfilePhoto(uri)) {
     return (

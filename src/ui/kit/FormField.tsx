@@ -3,7 +3,7 @@ import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { Text } from '../common/Text';
 import { TextInput, type TextInputProps } from '../common/TextInput';
-import { BLACK_COLOR, BORDER_GRAY_COLOR, ERROR_COLOR, GREYCOLOR } from '../common/theme';
+import { BLACK_COLOR, BORDER_GRAY_COLOR, ERROR_COLOR, GREY_TEXT_COLOR } from '../common/theme';
 
 export interface FormFieldProps {
   label: string;
@@ -61,7 +61,7 @@ export const FormField = memo(function FormField({
       </Text>
       <TextInput
         accessibilityLabel={accessibilityLabel ?? label}
-        placeholderTextColor={GREYCOLOR}
+        placeholderTextColor={GREY_TEXT_COLOR}
         autoCorrect={false}
         multiline={multiline}
         textAlignVertical={multiline ? 'top' : undefined}

@@ -13,7 +13,7 @@ import {
 import type { SearchSuggestion } from '../../services/records';
 import type { SearchSuggestions } from './useSearchSuggestions';
 import { Text } from '../common/Text';
-import { BLACK_COLOR, BORDER_GRAY_COLOR, GREYCOLOR, WHITE_COLOR } from '../common/theme';
+import { BLACK_COLOR, BORDER_GRAY_COLOR, GREYCOLOR, GREY_TEXT_COLOR, WHITE_COLOR } from '../common/theme';
 
 /** The height of the drop-down under a search field. */
 export const SUGGESTION_LIST_HEIGHT = 200;
@@ -115,7 +115,7 @@ const styles = StyleSheet.create({
   pressed: { opacity: 0.7 },
   row: { paddingHorizontal: 14, paddingVertical: 8, backgroundColor: WHITE_COLOR },
   keyword: { fontSize: 15, color: BLACK_COLOR },
-  category: { marginTop: 2, fontSize: 11, color: GREYCOLOR, letterSpacing: 0.5 },
+  category: { marginTop: 2, fontSize: 11, color: GREY_TEXT_COLOR, letterSpacing: 0.5 },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: BORDER_GRAY_COLOR },
   more: { paddingVertical: 8 },
 });

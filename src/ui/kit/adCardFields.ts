@@ -47,8 +47,8 @@ export function adCardFields(ticket: Ticket, variant: AdCardVariant): AdCardFiel
   const title = text(ticket.title);
   const location = text(ticket.location);
   const age = text(ticket.timeSince);
-  // Feed cards are read out whole; the other cards are named by their title, as before.
-  const label =
-    variant === 'feed' ? [title, price, location, age].filter((p) => p !== '').join(', ') : title;
+  // A card is read out as it shows, title and price first; the carousel shows no age.
+  const said = variant === 'carousel' ? [title, price, location] : [title, price, location, age];
+  const label = said.filter((p) => p !== '').join(', ');
   return { photo, price, title, location, age, id: usableId(ticket[source.id]), label };
 }

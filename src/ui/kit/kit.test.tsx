@@ -134,17 +134,20 @@ describe('useRequestGuard', () => {
 
 describe('AdCard', () => {
   const ticket = { id: 5, ticketId: 42, title: 'Sahiwal cow', price: 1000, currency: 'PKR' };
+  const withPhoto = { ...ticket, photo: 'https://img/p.jpg', photoUrl: 'https://img/p.jpg' };
 
   test.each([
     ['feed', 42, 'Sahiwal cow, PKR 1000'],
-    ['grid', 5, 'Sahiwal cow'],
-    ['carousel', 42, 'Sahiwal cow'],
+    ['grid', 5, 'Sahiwal cow, PKR 1000'],
+    ['carousel', 42, 'Sahiwal cow, PKR 1000'],
   ] as const)('a %s card opens ad %p', (variant, id, label) => {
     const onOpen = jest.fn();
-    render(<AdCard ticket={ticket} variant={variant} onOpen={onOpen} />);
+    render(<AdCard ticket={withPhoto} variant={variant} onOpen={onOpen} />);
     expect(screen.getByText('PKR 1000')).toBeTruthy();
+    // the photo says what it shows: the ad's title
+    expect(screen.UNSAFE_getByProps({ accessibilityLabel: 'Sahiwal cow' })).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: label }));
-    expect(onOpen).toHaveBeenCalledWith(id, ticket);
+    expect(onOpen).toHaveBeenCalledWith(id, withPhoto);
     expect(screen.queryByRole('button', { name: 'Add to favourites' })).toBeNull();
   });
 

@@ -19,7 +19,7 @@ import {
   BLACK_COLOR,
   BORDER_GRAY_COLOR,
   GRAYBACKGROUND_COLOR,
-  GREYCOLOR,
+  GREY_TEXT_COLOR,
   WHITE_COLOR,
 } from '../../../ui/common/theme';
 import { useRequestGuard } from '../../../ui/common/useRequestGuard';
@@ -191,7 +191,7 @@ const styles = StyleSheet.create({
   },
   pencilIcon: { width: 16, height: 16 },
   photoLabel: { alignSelf: 'center', marginTop: 10, fontSize: 14, color: BLACK_COLOR },
-  sample: { color: GREYCOLOR },
+  sample: { color: GREY_TEXT_COLOR },
   divider: { height: 1, backgroundColor: BORDER_GRAY_COLOR, marginTop: 24 },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end' },
   // 'auto', not undefined: the web drops an undefined width and keeps the wide button's 80 %,

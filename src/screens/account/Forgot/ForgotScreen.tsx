@@ -9,7 +9,7 @@ import { LoaderOverlay } from '../../../ui/common/LoaderOverlay';
 import { setStandardHeader } from '../../../ui/common/StandardHeader';
 import { showModalAlert } from '../../../ui/common/alert';
 import { Text } from '../../../ui/common/Text';
-import { BLACK_COLOR, GREYCOLOR, WHITE_COLOR } from '../../../ui/common/theme';
+import { BLACK_COLOR, GREY_TEXT_COLOR, WHITE_COLOR } from '../../../ui/common/theme';
 import { useRequestGuard } from '../../../ui/common/useRequestGuard';
 import { FormField } from '../../../ui/kit/FormField';
 import { RefusalText } from '../../../ui/kit/RefusalText';
@@ -82,6 +82,6 @@ const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: WHITE_COLOR },
   content: { paddingHorizontal: '10%', paddingTop: 32, paddingBottom: 40 },
   heading: { fontSize: 22, fontWeight: 'bold', color: BLACK_COLOR },
-  hint: { fontSize: 15, color: GREYCOLOR, marginTop: 10 },
+  hint: { fontSize: 15, color: GREY_TEXT_COLOR, marginTop: 10 },
   field: { marginTop: 28 },
 });

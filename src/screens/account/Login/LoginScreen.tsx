@@ -103,6 +103,8 @@ function ViewToggle({
       accessibilityRole="tab"
       accessibilityLabel={label}
       accessibilityState={{ selected }}
+      // The aria form reaches browsers too; react-native-web drops accessibilityState.
+      aria-selected={selected}
       style={[styles.toggle, selected ? styles.toggleOn : styles.toggleOff]}
     >
       <Text style={[styles.toggleText, { color: selected ? WHITE_COLOR : BLACK_COLOR }]}>

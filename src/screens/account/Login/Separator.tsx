@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { Text } from '../../../ui/common/Text';
-import { BORDER_GRAY_COLOR, GREYCOLOR } from '../../../ui/common/theme';
+import { BORDER_GRAY_COLOR, GREY_TEXT_COLOR } from '../../../ui/common/theme';
 
 /** A line with the word "or"; decoration only, so screen readers skip it. */
 export function Separator() {
@@ -27,5 +27,5 @@ const styles = StyleSheet.create({
     marginTop: 24,
   },
   line: { flex: 1, height: 1, backgroundColor: BORDER_GRAY_COLOR },
-  or: { marginHorizontal: 10, color: GREYCOLOR, fontSize: 14 },
+  or: { marginHorizontal: 10, color: GREY_TEXT_COLOR, fontSize: 14 },
 });

@@ -10,7 +10,7 @@ import { AppButton } from '../../../ui/common/AppButton';
 import { LoaderOverlay } from '../../../ui/common/LoaderOverlay';
 import { setStandardHeader } from '../../../ui/common/StandardHeader';
 import { Text } from '../../../ui/common/Text';
-import { BLACK_COLOR, BUTTON_COLOR, GREYCOLOR, WHITE_COLOR } from '../../../ui/common/theme';
+import { BLACK_COLOR, BUTTON_COLOR, GREY_TEXT_COLOR, WHITE_COLOR } from '../../../ui/common/theme';
 import { useRequestGuard } from '../../../ui/common/useRequestGuard';
 import { RefusalText } from '../../../ui/kit/RefusalText';
 import { OtpInput } from './OtpInput';
@@ -152,13 +152,13 @@ const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: WHITE_COLOR },
   content: { paddingTop: 32, paddingBottom: 40 },
   heading: { fontSize: 22, fontWeight: 'bold', color: BLACK_COLOR, textAlign: 'center' },
-  hint: { fontSize: 15, color: GREYCOLOR, textAlign: 'center', marginTop: 12, lineHeight: 22 },
+  hint: { fontSize: 15, color: GREY_TEXT_COLOR, textAlign: 'center', marginTop: 12, lineHeight: 22 },
   cells: { width: '70%', alignSelf: 'center', marginTop: 32 },
   messages: { width: '80%', alignSelf: 'center' },
-  notice: { color: GREYCOLOR, fontSize: 13, marginTop: 12 },
+  notice: { color: GREY_TEXT_COLOR, fontSize: 13, marginTop: 12 },
   resend: { alignSelf: 'center', marginTop: 20, paddingVertical: 6 },
   resendText: { color: BUTTON_COLOR, fontSize: 15, fontWeight: 'bold' },
-  resendWaiting: { color: GREYCOLOR, fontWeight: 'normal' },
+  resendWaiting: { color: GREY_TEXT_COLOR, fontWeight: 'normal' },
   cell: {
     width: 48,
     height: 48,

@@ -4,7 +4,7 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { deviceWidth } from '../../../lib/constants';
 import { type ImageAsset, RIGHT_ARROW } from '../../../lib/images';
 import { Text } from '../../../ui/common/Text';
-import { BLACK_COLOR, GREYCOLOR } from '../../../ui/common/theme';
+import { BLACK_COLOR, GREYCOLOR, GREY_TEXT_COLOR } from '../../../ui/common/theme';
 
 export interface MenuItem {
   id: string;
@@ -59,6 +59,6 @@ const styles = StyleSheet.create({
   icon: { width: 20, height: 20 },
   texts: { flex: 1, marginLeft: 15 },
   title: { fontSize: 16, color: BLACK_COLOR },
-  description: { fontSize: 10, color: GREYCOLOR, marginTop: 2 },
+  description: { fontSize: 10, color: GREY_TEXT_COLOR, marginTop: 2 },
   arrow: { width: 12, height: 12, tintColor: GREYCOLOR },
 });

@@ -5,7 +5,7 @@ import { formatBytes } from '../../../lib/dataUsage';
 import { dataUsage } from '../../../platform/dataUsage';
 import { setSaveData, useSaveData } from '../../../state/saveData';
 import { Text } from '../../../ui/common/Text';
-import { BLACK_COLOR, BUTTON_COLOR, GREYCOLOR } from '../../../ui/common/theme';
+import { BLACK_COLOR, BUTTON_COLOR, GREY_TEXT_COLOR} from '../../../ui/common/theme';
 
 /** The "Save data" switch and what the app has fetched since it started. */
 export function SaveDataRow() {
@@ -34,5 +34,5 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20, paddingVertical: 14 },
   texts: { flex: 1, marginRight: 12 },
   title: { fontSize: 16, fontWeight: '600', color: BLACK_COLOR },
-  description: { fontSize: 13, color: GREYCOLOR, marginTop: 2 },
+  description: { fontSize: 13, color: GREY_TEXT_COLOR, marginTop: 2 },
 });

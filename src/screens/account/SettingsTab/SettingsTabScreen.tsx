@@ -11,7 +11,7 @@ import { LoaderOverlay } from '../../../ui/common/LoaderOverlay';
 import { setStandardHeader } from '../../../ui/common/StandardHeader';
 import { Text } from '../../../ui/common/Text';
 import { showAlert, showModalAlert } from '../../../ui/common/alert';
-import { BUTTON_COLOR, GREYCOLOR, WHITE_COLOR } from '../../../ui/common/theme';
+import { BUTTON_COLOR, GREY_TEXT_COLOR, WHITE_COLOR } from '../../../ui/common/theme';
 import { useRequestGuard } from '../../../ui/common/useRequestGuard';
 import { type MenuItem, MenuRow } from '../ProfileTab/MenuRow';
 import { SaveDataRow } from './SaveDataRow';
@@ -124,5 +124,5 @@ const styles = StyleSheet.create({
   footer: { alignItems: 'center', paddingBottom: 30 },
   signOut: { width: 180, marginTop: 0, backgroundColor: BUTTON_COLOR },
   signOutText: { color: WHITE_COLOR, fontWeight: 'bold' },
-  version: { marginTop: 12, fontSize: 12, color: GREYCOLOR },
+  version: { marginTop: 12, fontSize: 12, color: GREY_TEXT_COLOR },
 });

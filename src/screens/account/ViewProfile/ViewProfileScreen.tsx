@@ -16,7 +16,7 @@ import {
   BORDER_GRAY_COLOR,
   BUTTON_COLOR,
   GRAYBACKGROUND_COLOR,
-  GREYCOLOR,
+  GREY_TEXT_COLOR,
   WHITE_COLOR,
 } from '../../../ui/common/theme';
 import { useRequestGuard } from '../../../ui/common/useRequestGuard';
@@ -51,6 +51,8 @@ const CheckRow = memo(function CheckRow({
       accessibilityRole="checkbox"
       accessibilityLabel={label}
       accessibilityState={{ checked }}
+      // The aria form reaches browsers too; react-native-web drops accessibilityState.
+      aria-checked={checked}
       style={styles.checkRow}
     >
       <Image source={checked ? CHECKBOX_ICON : EMPTY_BOX} style={styles.checkBox} resizeMode="contain" />
@@ -180,7 +182,7 @@ const styles = StyleSheet.create({
   },
   divider: { height: 1, backgroundColor: BORDER_GRAY_COLOR, marginVertical: 12 },
   field: { flexDirection: 'row', flexWrap: 'wrap', marginVertical: 4 },
-  label: { fontSize: 14, color: GREYCOLOR, marginRight: 6 },
+  label: { fontSize: 14, color: GREY_TEXT_COLOR, marginRight: 6 },
   value: { fontSize: 14, color: BLACK_COLOR, flexShrink: 1 },
   heading: { fontSize: 16, fontWeight: 'bold', color: BLACK_COLOR, marginTop: 8, marginBottom: 6 },
   checkRow: { flexDirection: 'row', alignItems: 'center', marginVertical: 6 },

@@ -20,7 +20,7 @@ import { setStandardHeader } from '../../../ui/common/StandardHeader';
 import { Text } from '../../../ui/common/Text';
 import { TextInput } from '../../../ui/common/TextInput';
 import { showAlert, showModalAlert } from '../../../ui/common/alert';
-import { BLACK_COLOR, BORDER_GRAY_COLOR, GRAYBACKGROUND_COLOR, GREYCOLOR, WHITE_COLOR } from '../../../ui/common/theme';
+import { BLACK_COLOR, BORDER_GRAY_COLOR, GRAYBACKGROUND_COLOR, GREY_TEXT_COLOR, WHITE_COLOR } from '../../../ui/common/theme';
 import { useRequestGuard } from '../../../ui/common/useRequestGuard';
 import { MediaStrip } from './MediaStrip';
 import {
@@ -335,7 +335,7 @@ export function PostScreen({ navigation, route }: AppScreenProps<'Post'>) {
             value={values.title}
             onChangeText={set('title')}
             placeholder="Title"
-            placeholderTextColor={GREYCOLOR}
+            placeholderTextColor={GREY_TEXT_COLOR}
             accessibilityLabel="Title"
           />
           <TextInput
@@ -343,7 +343,7 @@ export function PostScreen({ navigation, route }: AppScreenProps<'Post'>) {
             value={values.description}
             onChangeText={set('description')}
             placeholder="Description"
-            placeholderTextColor={GREYCOLOR}
+            placeholderTextColor={GREY_TEXT_COLOR}
             multiline
             numberOfLines={6}
             textAlignVertical="top"
@@ -367,7 +367,7 @@ export function PostScreen({ navigation, route }: AppScreenProps<'Post'>) {
               value={values.price}
               onChangeText={set('price')}
               placeholder="Amount"
-              placeholderTextColor={GREYCOLOR}
+              placeholderTextColor={GREY_TEXT_COLOR}
               keyboardType="number-pad"
               accessibilityLabel="Price (PKR)"
             />
@@ -384,7 +384,7 @@ export function PostScreen({ navigation, route }: AppScreenProps<'Post'>) {
               value={values.email}
               onChangeText={set('email')}
               placeholder="Your email adress"
-              placeholderTextColor={GREYCOLOR}
+              placeholderTextColor={GREY_TEXT_COLOR}
               keyboardType="email-address"
               autoCapitalize="none"
               autoCorrect={false}
@@ -402,7 +402,7 @@ export function PostScreen({ navigation, route }: AppScreenProps<'Post'>) {
               value={values.phone ?? ''}
               onChangeText={set('phone')}
               placeholder="Your phone number"
-              placeholderTextColor={GREYCOLOR}
+              placeholderTextColor={GREY_TEXT_COLOR}
               keyboardType="numeric"
               maxLength={PHONE_LENGTH}
               accessibilityLabel="Your phone number"
@@ -519,7 +519,7 @@ const styles = StyleSheet.create({
     marginBottom: 12,
   },
   rowText: { flex: 1, fontSize: 15, color: BLACK_COLOR },
-  placeholder: { color: GREYCOLOR },
+  placeholder: { color: GREY_TEXT_COLOR },
   arrow: { width: 14, height: 14 },
   priceRow: { flexDirection: 'row', alignItems: 'center' },
   priceLabel: { fontSize: 15, color: BLACK_COLOR, marginRight: 10, marginBottom: 12 },

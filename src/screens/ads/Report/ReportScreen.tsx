@@ -11,7 +11,7 @@ import { setStandardHeader } from '../../../ui/common/StandardHeader';
 import { Text } from '../../../ui/common/Text';
 import { TextInput } from '../../../ui/common/TextInput';
 import { showAlert, showModalAlert } from '../../../ui/common/alert';
-import { BLACK_COLOR, BORDER_GRAY_COLOR, GREYCOLOR, WHITE_COLOR } from '../../../ui/common/theme';
+import { BLACK_COLOR, BORDER_GRAY_COLOR, GREY_TEXT_COLOR, WHITE_COLOR } from '../../../ui/common/theme';
 import { useRequestGuard } from '../../../ui/common/useRequestGuard';
 import { isOk, refusalText } from '../../../services/answers';
 
@@ -84,7 +84,7 @@ export function ReportScreen({ navigation, route }: AppScreenProps<'Report'>) {
           value={feedback}
           onChangeText={setFeedback}
           placeholder="Please provide more information"
-          placeholderTextColor={GREYCOLOR}
+          placeholderTextColor={GREY_TEXT_COLOR}
           accessibilityLabel="Please provide more information"
           multiline
           maxLength={2000}

@@ -120,7 +120,7 @@ export function ShareProfileScreen({ navigation, route }: AppScreenProps<'ShareP
 
   const header = (
     <View style={styles.card}>
-      <Avatar uri={seller.photo} size={90} label="Seller photo" style={styles.avatar} />
+      <Avatar uri={seller.photo} size={90} label={`Photo of ${name.replace(/\s+/g, ' ').trim()}`} style={styles.avatar} />
       <Text style={styles.name} accessibilityRole="header">
         {name}
       </Text>

@@ -24,6 +24,7 @@ import {
   BORDER_GRAY_COLOR,
   BUTTON_COLOR,
   GREYCOLOR,
+  GREY_TEXT_COLOR,
   WHITE_COLOR,
   carouselPageWidth,
 } from '../../../ui/common/theme';
@@ -219,7 +220,7 @@ const styles = StyleSheet.create({
   title: { fontSize: 18, fontWeight: 'bold', color: BLACK_COLOR },
   row: { flexDirection: 'row', alignItems: 'center', marginTop: 6 },
   pin: { width: 14, height: 14, marginRight: 6, tintColor: GREYCOLOR },
-  grey: { color: GREYCOLOR, fontSize: 14, marginTop: 4 },
+  grey: { color: GREY_TEXT_COLOR, fontSize: 14, marginTop: 4 },
   heading: { fontSize: 16, fontWeight: 'bold', color: BLACK_COLOR },
   body: { fontSize: 15, color: BLACK_COLOR, marginTop: 6 },
   shareRow: { flexDirection: 'row', marginTop: 10 },

@@ -21,11 +21,13 @@ const PhotoPage = memo(function PhotoPage({
   page,
   index,
   count,
+  title,
   onOpen,
 }: {
   page: MediaPage;
   index: number;
   count: number;
+  title: string;
   onOpen: (index: number) => void;
 }) {
   // With "Save data" on, the large photo loads only when asked for.
@@ -55,7 +57,7 @@ const PhotoPage = memo(function PhotoPage({
         style={styles.page}
         contentFit={page.uri ? 'cover' : 'contain'}
         recyclingKey={page.key}
-        accessible={false}
+        accessibilityLabel={title}
       />
     </Pressable>
   );
@@ -73,9 +75,12 @@ const keyOf = (page: MediaPage) => page.key;
  */
 export const MediaCarousel = memo(function MediaCarousel({
   pages,
+  title,
   onOpenPhoto,
 }: {
   pages: MediaPage[];
+  /** The ad's title, said for each of its photos. */
+  title: string;
   onOpenPhoto: (index: number) => void;
 }) {
   const count = pages.length;
@@ -86,9 +91,9 @@ export const MediaCarousel = memo(function MediaCarousel({
       item.kind === 'video' ? (
         <VideoPage uri={item.uri} />
       ) : (
-        <PhotoPage page={item} index={index} count={count} onOpen={onOpenPhoto} />
+        <PhotoPage page={item} index={index} count={count} title={title} onOpen={onOpenPhoto} />
       ),
-    [count, onOpenPhoto],
+    [count, title, onOpenPhoto],
   );
 
   return (

@@ -21,6 +21,7 @@ import {
   BUTTON_COLOR,
   GRAYBACKGROUND_COLOR,
   GREYCOLOR,
+  GREY_TEXT_COLOR,
   WHITE_COLOR,
 } from '../../../ui/common/theme';
 import { useRequestGuard } from '../../../ui/common/useRequestGuard';
@@ -160,7 +161,7 @@ export function CitySelectionScreen({ navigation, route }: AppScreenProps<'CityS
             value={text}
             onChangeText={onChangeText}
             placeholder="Search on"
-            placeholderTextColor={GREYCOLOR}
+            placeholderTextColor={GREY_TEXT_COLOR}
             accessibilityLabel="Search on"
             autoCorrect={false}
             style={styles.input}

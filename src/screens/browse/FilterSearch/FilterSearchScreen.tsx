@@ -16,7 +16,7 @@ import {
   BUTTON_COLOR,
   ERROR_COLOR,
   GRAYBACKGROUND_COLOR,
-  GREYCOLOR,
+  GREY_TEXT_COLOR,
   WHITE_COLOR,
 } from '../../../ui/common/theme';
 import { subCategoryOf } from '../Category/searchRequest';
@@ -149,7 +149,7 @@ export function FilterSearchScreen({ navigation }: HomeStackScreenProps<'FilterS
             }}
             onSubmitEditing={apply}
             placeholder="Min"
-            placeholderTextColor={GREYCOLOR}
+            placeholderTextColor={GREY_TEXT_COLOR}
             keyboardType="number-pad"
             accessibilityLabel="Min"
             style={[styles.box, styles.price]}
@@ -162,7 +162,7 @@ export function FilterSearchScreen({ navigation }: HomeStackScreenProps<'FilterS
             }}
             onSubmitEditing={apply}
             placeholder="Max"
-            placeholderTextColor={GREYCOLOR}
+            placeholderTextColor={GREY_TEXT_COLOR}
             keyboardType="number-pad"
             accessibilityLabel="Max"
             style={[styles.box, styles.price, styles.priceGap]}
@@ -211,7 +211,7 @@ const styles = StyleSheet.create({
   categoryBox: { flexDirection: 'row', alignItems: 'center' },
   message: { color: ERROR_COLOR, fontSize: 13, marginTop: -6 },
   value: { fontSize: 15, color: BLACK_COLOR },
-  placeholder: { color: GREYCOLOR },
+  placeholder: { color: GREY_TEXT_COLOR },
   flex: { flex: 1 },
   pin: { width: 18, height: 18, marginLeft: 8 },
   label: { fontSize: 15, fontWeight: 'bold', color: BLACK_COLOR, marginTop: 4, marginBottom: 10 },

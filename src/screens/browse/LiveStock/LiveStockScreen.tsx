@@ -76,6 +76,8 @@ const CategoryRow = memo(function CategoryRow({
       accessibilityRole="button"
       accessibilityLabel={name}
       accessibilityState={{ expanded: unfolded }}
+      // The aria form reaches browsers too; react-native-web drops accessibilityState.
+      aria-expanded={unfolded}
       style={[styles.categoryRow, unfolded && styles.categoryRowUnfolded]}
     >
       <View style={[styles.icon, name === 'Mango' && styles.iconIndented]}>

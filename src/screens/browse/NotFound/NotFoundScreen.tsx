@@ -6,7 +6,7 @@ import type { HomeStackScreenProps } from '../../../navigation/types';
 import { AppButton } from '../../../ui/common/AppButton';
 import { setStandardHeader } from '../../../ui/common/StandardHeader';
 import { Text } from '../../../ui/common/Text';
-import { BLACK_COLOR, GREYCOLOR, WHITE_COLOR } from '../../../ui/common/theme';
+import { BLACK_COLOR, GREY_TEXT_COLOR, WHITE_COLOR } from '../../../ui/common/theme';
 
 /** "NotFound": an address that names no screen (a mistyped or outdated link). */
 export function NotFoundScreen({ navigation }: HomeStackScreenProps<'NotFound'>) {
@@ -43,7 +43,7 @@ const styles = StyleSheet.create({
     marginBottom: 32,
     fontSize: 15,
     lineHeight: 21,
-    color: GREYCOLOR,
+    color: GREY_TEXT_COLOR,
     textAlign: 'center',
   },
 });

@@ -21,6 +21,7 @@ import {
   BUTTON_COLOR,
   GRAYBACKGROUND_COLOR,
   GREYCOLOR,
+  GREY_TEXT_COLOR,
   WHITE_COLOR,
 } from '../../../ui/common/theme';
 import { useRequestGuard } from '../../../ui/common/useRequestGuard';
@@ -137,5 +138,5 @@ const styles = StyleSheet.create({
   questionOpen: { color: BUTTON_COLOR },
   arrow: { width: 12, height: 12, marginLeft: 10, tintColor: GREYCOLOR },
   answer: { fontSize: 14, color: BLACK_COLOR, marginTop: 10, lineHeight: 20 },
-  problem: { color: GREYCOLOR, fontSize: 14, textAlign: 'center', padding: 16 },
+  problem: { color: GREY_TEXT_COLOR, fontSize: 14, textAlign: 'center', padding: 16 },
 });

@@ -13,7 +13,7 @@ import {
   BLACK_COLOR,
   BORDER_GRAY_COLOR,
   BUTTON_COLOR,
-  GREYCOLOR,
+  GREY_TEXT_COLOR,
   WHITE_COLOR,
 } from '../../../ui/common/theme';
 import { useRequestGuard } from '../../../ui/common/useRequestGuard';
@@ -124,8 +124,8 @@ const styles = StyleSheet.create({
   texts: { flex: 1, marginLeft: 12 },
   line: { flexDirection: 'row', alignItems: 'center' },
   name: { flex: 1, fontSize: 16, fontWeight: 'bold', color: BLACK_COLOR },
-  date: { fontSize: 11, color: GREYCOLOR, marginLeft: 8 },
-  message: { flex: 1, fontSize: 14, color: GREYCOLOR, marginTop: 4 },
+  date: { fontSize: 11, color: GREY_TEXT_COLOR, marginLeft: 8 },
+  message: { flex: 1, fontSize: 14, color: GREY_TEXT_COLOR, marginTop: 4 },
   badge: {
     minWidth: 20,
     height: 20,
@@ -142,5 +142,5 @@ const styles = StyleSheet.create({
     backgroundColor: BORDER_GRAY_COLOR,
     marginLeft: 76,
   },
-  notice: { color: GREYCOLOR, fontSize: 13, textAlign: 'center', padding: 10 },
+  notice: { color: GREY_TEXT_COLOR, fontSize: 13, textAlign: 'center', padding: 10 },
 });

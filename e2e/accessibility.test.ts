@@ -1,0 +1,116 @@
+import type { Locator, Page } from 'playwright-core';
+
+import { signIn } from './adForm';
+import { axeFindings } from './axe';
+import { cardName, openApp, setUpJourney } from './journey';
+
+// axe-core on every screen a shopper and a seller reach, signed out and signed in: nothing
+// serious or critical may be found.
+
+jest.setTimeout(240000);
+const journey = setUpJourney();
+
+const shown = (locator: Locator) => locator.filter({ visible: true }).first();
+const button = (page: Page, name: string | RegExp) =>
+  shown(page.getByRole('button', { name, exact: typeof name === 'string' }));
+
+async function check(page: Page, screen: string, found: string[]): Promise<void> {
+  for (const f of await axeFindings(page)) {
+    found.push(`${screen}: ${f.id} (${f.impact}) ${f.help} at ${f.targets.slice(0, 2).join(', ')}`);
+  }
+}
+
+async function openAt(page: Page, url: string, ready: Locator): Promise<void> {
+  await page.goto(url);
+  await shown(ready).waitFor();
+}
+
+test('signed out: home, search, filter, picker, ad, seller, report, login, register, OTP, settings pages', async () => {
+  const j = journey();
+  const { page } = await openApp(j);
+  const found: string[] = [];
+  const at = (path: string) => `${j.market.url}/${path}`;
+
+  await check(page, 'Home', found);
+  await openAt(page, at('search?q=goat'), page.getByRole('button', { name: /goat/i }));
+  await check(page, 'Search results', found);
+  await button(page, 'Filter Search').click();
+  await shown(page.getByRole('button', { name: 'Select location' })).waitFor();
+  await check(page, 'Filter', found);
+  await button(page, 'Select location').click();
+  await shown(page.getByRole('textbox', { name: 'Search on' })).waitFor();
+  await check(page, 'City picker', found);
+
+  await openAt(page, at('ad/1'), page.getByRole('button', { name: /^Seller/ }));
+  await check(page, 'Ad details', found);
+  await openAt(page, at('seller/1'), page.getByRole('button', { name: 'Share profile link' }));
+  await check(page, 'Seller', found);
+
+  await openAt(page, at('login'), page.getByPlaceholder('Enter your email address'));
+  await check(page, 'Login', found);
+  await shown(page.getByRole('tab', { name: 'REGISTER' })).click();
+  await shown(page.getByRole('textbox', { name: 'First Name' })).waitFor();
+  await check(page, 'Register', found);
+  await shown(page.getByRole('tab', { name: 'LOGIN' })).click();
+  await shown(page.getByPlaceholder('Enter your number')).fill('03001234567');
+  await button(page, 'Get Otp').click();
+  await page.waitForTimeout(1500);
+  await check(page, 'OTP', found);
+
+  for (const [path, name, ready] of [
+    ['settings', 'Settings', page.getByRole('button', { name: 'FAQ' })],
+    ['settings/contact', 'Contact', page.getByRole('heading', { name: /Contact/i })],
+    ['settings/faq', 'FAQ', page.getByRole('heading', { name: 'FAQ' })],
+  ] as const) {
+    await openAt(page, at(path), ready);
+    await check(page, name, found);
+  }
+  expect(found).toEqual([]);
+});
+
+test('signed in: profile, account, edit profile, post and its pickers, my ads, favourites, recently viewed, messages, conversation, reports, notifications', async () => {
+  const j = journey();
+  const { page } = await openApp(j);
+  const found: string[] = [];
+  const at = (path: string) => `${j.market.url}/${path}`;
+  await signIn(page);
+  await check(page, 'Home signed in', found);
+
+  await openAt(page, at('ad/1'), page.getByRole('button', { name: /^Seller/ }));
+  await check(page, 'Ad details signed in', found);
+  await openAt(page, at('ad/1/report'), page.getByRole('heading', { name: /Report/i }));
+  await check(page, 'Report ad', found);
+  await openAt(page, at('seller/2/report'), page.getByRole('heading', { name: /Report/i }));
+  await check(page, 'Report seller', found);
+
+  for (const [path, name, ready] of [
+    ['profile', 'Profile', page.getByRole('button', { name: 'My ads' })],
+    ['profile/account', 'Account details', page.getByRole('link', { name: 'Edit' })],
+    ['my-ads', 'My ads', page.getByRole('heading', { name: 'My Ads' })],
+    ['favourites', 'Favourites', page.getByRole('heading', { name: /Favourite/ })],
+    ['recently-viewed', 'Recently viewed', page.getByRole('button', { name: cardName('Red Sindhi cow in milk') })],
+    ['settings/notifications', 'Notifications', page.getByRole('heading', { name: /Notification/i })],
+    ['messages', 'Messages', page.getByRole('heading', { name: 'Messages' })],
+  ] as const) {
+    await openAt(page, at(path), ready);
+    await check(page, name, found);
+  }
+  const room = shown(page.getByRole('button', { name: /,/ }));
+  if (await room.count()) {
+    await room.click();
+    await shown(page.getByRole('textbox')).waitFor();
+    await check(page, 'Conversation', found);
+  }
+
+  await openAt(page, at('profile/account'), page.getByRole('link', { name: 'Edit' }));
+  await shown(page.getByRole('link', { name: 'Edit' })).click();
+  await button(page, 'Save Changes').waitFor();
+  await check(page, 'Edit profile', found);
+
+  await openAt(page, at('post'), page.getByRole('textbox', { name: 'Title' }));
+  await check(page, 'Post', found);
+  await button(page, 'Category').click();
+  await page.waitForTimeout(1000);
+  await check(page, 'Category picker', found);
+  expect(found).toEqual([]);
+});

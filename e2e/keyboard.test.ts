@@ -1,0 +1,75 @@
+import type { Page } from 'playwright-core';
+
+import { openApp, setUpJourney, until } from './journey';
+
+// Only Tab, Shift+Tab, Enter, Escape and typing: sign in, search, open an ad, favourite it.
+
+jest.setTimeout(120000);
+const journey = setUpJourney();
+
+/** The focused element's role and name, as a screen reader would say them. */
+async function focused(page: Page): Promise<string> {
+  return page.evaluate(`(() => {
+    const e = document.activeElement;
+    if (!e || e === document.body) return '';
+    const name = e.getAttribute('aria-label') || e.getAttribute('placeholder') || (e.textContent || '').trim();
+    return (e.getAttribute('role') || e.tagName.toLowerCase()) + ':' + name;
+  })()`);
+}
+
+/** Presses Tab (or Shift+Tab) until the focus is on a control whose name matches. */
+async function tabTo(page: Page, name: RegExp, back = false, most = 250): Promise<void> {
+  const seen: string[] = [];
+  for (let i = 0; i < most; i++) {
+    await page.keyboard.press(back ? 'Shift+Tab' : 'Tab');
+    const now = await focused(page);
+    seen.push(now);
+    if (name.test(now.slice(now.indexOf(':') + 1))) return;
+  }
+  throw new Error(`no control named ${name} within ${most} presses; passed ${seen.join(' | ')}`);
+}
+
+/** The focus ring: the browser draws an outline on the focused control. */
+async function hasFocusRing(page: Page): Promise<boolean> {
+  return page.evaluate(`(() => {
+    const s = getComputedStyle(document.activeElement);
+    return s.outlineStyle !== 'none' && parseFloat(s.outlineWidth) > 0;
+  })()`);
+}
+
+test('sign in, search, open an ad and favourite it with the keyboard alone', async () => {
+  const { page, problems } = await openApp(journey());
+
+  // The tab bar comes last in reading order: Shift+Tab from the top reaches it first.
+  await tabTo(page, /^Login/, true);
+  expect(await hasFocusRing(page)).toBe(true);
+  await page.keyboard.press('Enter');
+  await page.getByPlaceholder('Enter your email address').filter({ visible: true }).waitFor({ timeout: 5000 });
+  await tabTo(page, /^Email Address$/);
+  await page.keyboard.type('demo@zorimba.pk');
+  await tabTo(page, /^Password$/);
+  await page.keyboard.type('demo1234');
+  await page.keyboard.press('Enter');
+  await page.getByRole('tab', { name: 'Profile', exact: true }).waitFor();
+
+  await tabTo(page, /^Home/, true);
+  await page.keyboard.press('Enter');
+  await page.getByText('Browse Popular Categories').waitFor();
+  await tabTo(page, /^Search$/, true);
+  await page.keyboard.type('Sahiwal');
+  await page.keyboard.press('Enter');
+  await page.getByRole('button', { name: 'Filter Search' }).filter({ visible: true }).first().waitFor();
+
+  await tabTo(page, /^Sahiwal[^,]*, PKR/);
+  expect(await hasFocusRing(page)).toBe(true);
+  await page.keyboard.press('Enter');
+  await page.getByRole('button', { name: /^Seller/ }).filter({ visible: true }).first().waitFor();
+  await tabTo(page, /^Add to Favourite$/);
+  await page.keyboard.press('Enter');
+  await until(async () => (await page.getByRole('alert').count()) > 0, 'the favourite is confirmed');
+  // the alert takes the focus, so the next key answers it
+  await until(async () => (await focused(page)) === 'button:OK', 'the alert has the focus');
+  await page.keyboard.press('Escape');
+  await until(async () => (await page.getByRole('alert').count()) === 0, 'Escape closes the alert');
+  expect(problems).toEqual([]);
+});
