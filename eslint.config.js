@@ -8,7 +8,16 @@ const { layerZones } = require('./eslint/layers');
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', '.data/*', 'test-output/*', 'node_modules/*', '.expo/*', 'build/*', '.bench/*', '.scratch/*'],
+    ignores: [
+      'dist/*',
+      '.data/*',
+      'test-output/*',
+      'node_modules/*',
+      '.expo/*',
+      'build/*',
+      '.bench/*',
+      '.scratch/*',
+    ],
   },
   {
     // Tools, the local server and the browser journeys run on Node.
@@ -18,7 +27,12 @@ module.exports = defineConfig([
   {
     // Text drawn at its fixed size everywhere: only the wrappers may use react-native's own.
     files: ['src/**/*.ts', 'src/**/*.tsx'],
-    ignores: ['src/ui/common/Text.tsx', 'src/ui/common/TextInput.tsx', '**/*.test.tsx', 'src/testing/**'],
+    ignores: [
+      'src/ui/common/Text.tsx',
+      'src/ui/common/TextInput.tsx',
+      '**/*.test.tsx',
+      'src/testing/**',
+    ],
     rules: {
       '@typescript-eslint/no-restricted-imports': [
         'error',
@@ -28,7 +42,8 @@ module.exports = defineConfig([
               name: 'react-native',
               importNames: ['Text', 'TextInput'],
               allowTypeImports: true,
-              message: 'Use Text/TextInput from src/ui/common, which never follow the system font size.',
+              message:
+                'Use Text/TextInput from src/ui/common, which never follow the system font size.',
             },
           ],
         },

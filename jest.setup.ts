@@ -21,7 +21,13 @@ jest.mock('expo-secure-store', () => {
 // Native-only libraries have no native side under jest. These stand-ins let their adapters load;
 // a test that cares what a phone service does mocks the adapter in src/platform instead.
 jest.mock('@react-native-firebase/messaging', () => ({
-  AuthorizationStatus: { NOT_DETERMINED: -1, DENIED: 0, AUTHORIZED: 1, PROVISIONAL: 2, EPHEMERAL: 3 },
+  AuthorizationStatus: {
+    NOT_DETERMINED: -1,
+    DENIED: 0,
+    AUTHORIZED: 1,
+    PROVISIONAL: 2,
+    EPHEMERAL: 3,
+  },
   getMessaging: jest.fn(() => ({})),
   getToken: jest.fn(async () => ''),
   hasPermission: jest.fn(async () => 0),
@@ -55,13 +61,23 @@ jest.mock('@react-native-google-signin/google-signin', () => ({
 jest.mock('react-native-fbsdk-next', () => ({
   AccessToken: { getCurrentAccessToken: jest.fn(async () => null) },
   GraphRequest: jest.fn(),
-  GraphRequestManager: jest.fn(() => ({ addRequest: jest.fn().mockReturnThis(), start: jest.fn() })),
-  LoginManager: { logInWithPermissions: jest.fn(async () => ({ isCancelled: true })), logOut: jest.fn() },
+  GraphRequestManager: jest.fn(() => ({
+    addRequest: jest.fn().mockReturnThis(),
+    start: jest.fn(),
+  })),
+  LoginManager: {
+    logInWithPermissions: jest.fn(async () => ({ isCancelled: true })),
+    logOut: jest.fn(),
+  },
 }));
 
 jest.mock('react-native-keyboard-manager', () => ({
   __esModule: true,
-  default: { setEnable: jest.fn(), setEnableAutoToolbar: jest.fn(), setToolbarPreviousNextButtonEnable: jest.fn() },
+  default: {
+    setEnable: jest.fn(),
+    setEnableAutoToolbar: jest.fn(),
+    setToolbarPreviousNextButtonEnable: jest.fn(),
+  },
 }));
 
 jest.mock('expo-video', () => {

@@ -88,8 +88,16 @@ test('signed in: profile, account, edit profile, post and its pickers, my ads, f
     ['profile/account', 'Account details', page.getByRole('link', { name: 'Edit' })],
     ['my-ads', 'My ads', page.getByRole('heading', { name: 'My Ads' })],
     ['favourites', 'Favourites', page.getByRole('heading', { name: /Favourite/ })],
-    ['recently-viewed', 'Recently viewed', page.getByRole('button', { name: cardName('Red Sindhi cow in milk') })],
-    ['settings/notifications', 'Notifications', page.getByRole('heading', { name: /Notification/i })],
+    [
+      'recently-viewed',
+      'Recently viewed',
+      page.getByRole('button', { name: cardName('Red Sindhi cow in milk') }),
+    ],
+    [
+      'settings/notifications',
+      'Notifications',
+      page.getByRole('heading', { name: /Notification/i }),
+    ],
     ['messages', 'Messages', page.getByRole('heading', { name: 'Messages' })],
   ] as const) {
     await openAt(page, at(path), ready);

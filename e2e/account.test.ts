@@ -9,7 +9,12 @@ const journey = setUpJourney();
 let serial = 0;
 function newUser() {
   serial += 1;
-  return { first: 'Sana', last: 'Iqbal', email: `sana.${Date.now()}${serial}@zorimba.pk`, password: 'kisan123' };
+  return {
+    first: 'Sana',
+    last: 'Iqbal',
+    email: `sana.${Date.now()}${serial}@zorimba.pk`,
+    password: 'kisan123',
+  };
 }
 
 const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
@@ -81,7 +86,10 @@ test('sign in by mobile number with the code from the local outbox', async () =>
   await page.getByRole('button', { name: 'Get Otp', exact: true }).click();
   await page.getByRole('button', { name: 'Code digit 1' }).click();
   let code: string | undefined;
-  await until(async () => !!(code = latestCodeFor(j.market.dataDir, mobile)), 'the code is in the outbox');
+  await until(
+    async () => !!(code = latestCodeFor(j.market.dataDir, mobile)),
+    'the code is in the outbox',
+  );
   await page.keyboard.type(code!);
   await page.getByRole('button', { name: 'SUBMIT' }).click();
   await signedInTabs(page);

@@ -7,7 +7,11 @@ export const tab = (page: Page, name: string) => page.getByRole('tab', { name, e
 export const visible = (page: Page, role: 'button' | 'textbox', name: string) =>
   page.getByRole(role, { name, exact: true }).filter({ visible: true }).first();
 
-export async function signIn(page: Page, email = 'demo@zorimba.pk', password = 'demo1234'): Promise<void> {
+export async function signIn(
+  page: Page,
+  email = 'demo@zorimba.pk',
+  password = 'demo1234',
+): Promise<void> {
   await tab(page, 'Login').click();
   await page.getByPlaceholder('Enter your email address').fill(email);
   await page.getByPlaceholder('Enter your password').fill(password);
@@ -34,10 +38,21 @@ export async function fillAd(page: Page, title: string, price: string): Promise<
   await visible(page, 'textbox', 'Title').fill(title);
   await visible(page, 'textbox', 'Description').fill('Four years old, calm, vaccinated.');
   await visible(page, 'button', 'Category').click();
-  await page.getByRole('button', { name: 'Livestock', exact: true }).filter({ visible: true }).click();
-  await page.getByRole('button').filter({ visible: true }).filter({ hasText: /^Goats$/ }).first().click();
+  await page
+    .getByRole('button', { name: 'Livestock', exact: true })
+    .filter({ visible: true })
+    .click();
+  await page
+    .getByRole('button')
+    .filter({ visible: true })
+    .filter({ hasText: /^Goats$/ })
+    .first()
+    .click();
   await visible(page, 'button', 'Done').click();
-  await page.getByRole('button', { name: /^Category: Livestock, / }).filter({ visible: true }).waitFor();
+  await page
+    .getByRole('button', { name: /^Category: Livestock, / })
+    .filter({ visible: true })
+    .waitFor();
   await visible(page, 'textbox', 'Price (PKR)').fill(price);
   await visible(page, 'textbox', 'Your phone number').fill('03001234567');
   await visible(page, 'button', 'Location').click();

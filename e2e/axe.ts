@@ -22,7 +22,8 @@ export async function axeFindings(page: Page): Promise<AxeFinding[]> {
   const has = (await page.evaluate('typeof window.axe === "object"')) as boolean;
   // Evaluated through the debugger, so the page's content policy (no inline scripts) stays as served.
   if (!has) await page.evaluate(AXE_SOURCE);
-  const found = (await page.evaluate(`window.axe.run(document, { resultTypes: ['violations'] }).then((r) =>
+  const found =
+    (await page.evaluate(`window.axe.run(document, { resultTypes: ['violations'] }).then((r) =>
     r.violations.map((v) => ({
       id: v.id,
       impact: v.impact || '',
@@ -35,6 +36,8 @@ export async function axeFindings(page: Page): Promise<AxeFinding[]> {
 /** Fails with a readable list when axe finds anything serious or critical on the screen. */
 export async function expectAccessible(page: Page, screen: string): Promise<void> {
   const findings = await axeFindings(page);
-  const lines = findings.map((f) => `${screen}: ${f.id} (${f.impact}) ${f.help} at ${f.targets.join(', ')}`);
+  const lines = findings.map(
+    (f) => `${screen}: ${f.id} (${f.impact}) ${f.help} at ${f.targets.join(', ')}`,
+  );
   expect(lines).toEqual([]);
 }

@@ -25,7 +25,9 @@ function bundleSize(): void {
     raw += statSync(join(dir, name)).size;
     gz += gzipSync(bytes, { level: 9 }).length;
   }
-  console.log(`web JS bundle: ${(raw / 1024).toFixed(0)} KiB raw, ${(gz / 1024).toFixed(0)} KiB gzip`);
+  console.log(
+    `web JS bundle: ${(raw / 1024).toFixed(0)} KiB raw, ${(gz / 1024).toFixed(0)} KiB gzip`,
+  );
 }
 
 async function main(): Promise<void> {
@@ -37,11 +39,16 @@ async function main(): Promise<void> {
   try {
     for (let i = 0; i < RUNS; i++) {
       const { page } = await phonePage(browser);
-      await page.route(/^https?:\/\/(?!127\.0\.0\.1[:/])/, (route) => route.fulfill({ status: 204, body: '' }));
+      await page.route(/^https?:\/\/(?!127\.0\.0\.1[:/])/, (route) =>
+        route.fulfill({ status: 204, body: '' }),
+      );
       const started = Date.now();
       await page.goto(market.url);
       // a feed card is a button whose label carries its price
-      await page.getByRole('button', { name: /, PKR / }).first().waitFor();
+      await page
+        .getByRole('button', { name: /, PKR / })
+        .first()
+        .waitFor();
       toFeed.push(Date.now() - started);
       const tapped = Date.now();
       await page.getByRole('button', { name: 'Livestock' }).first().click();
@@ -53,8 +60,12 @@ async function main(): Promise<void> {
     await browser.close();
     await market.stop();
   }
-  console.log(`page load to first feed card: median ${median(toFeed)} ms of ${RUNS} (${toFeed.join(', ')})`);
-  console.log(`category tap to first result card: median ${median(toResults)} ms of ${RUNS} (${toResults.join(', ')})`);
+  console.log(
+    `page load to first feed card: median ${median(toFeed)} ms of ${RUNS} (${toFeed.join(', ')})`,
+  );
+  console.log(
+    `category tap to first result card: median ${median(toResults)} ms of ${RUNS} (${toResults.join(', ')})`,
+  );
 }
 
 void main();

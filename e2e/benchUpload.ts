@@ -12,7 +12,9 @@ async function main(): Promise<void> {
   const browser = await launchBrowser();
   try {
     const { page } = await phonePage(browser);
-    await page.route(/^https?:\/\/(?!127\.0\.0\.1[:/])/, (route) => route.fulfill({ status: 204, body: '' }));
+    await page.route(/^https?:\/\/(?!127\.0\.0\.1[:/])/, (route) =>
+      route.fulfill({ status: 204, body: '' }),
+    );
     await page.goto(market.url);
     await signIn(page);
     await tab(page, 'Post').click();
@@ -20,7 +22,9 @@ async function main(): Promise<void> {
     await pickFiles(page, [{ name: 'IMG_12MP.jpg', mimeType: 'image/jpeg', buffer: photo }]);
     const resizeMs = Date.now() - picked;
     await fillAd(page, 'Bench goat', '25000');
-    const upload = page.waitForRequest((r) => r.method() === 'POST' && r.url().endsWith('/api/ticket-setup'));
+    const upload = page.waitForRequest(
+      (r) => r.method() === 'POST' && r.url().endsWith('/api/ticket-setup'),
+    );
     await visible(page, 'button', 'Post Ad').click();
     await page.getByText('Thanks!').waitFor();
     const request = (await upload).postDataBuffer()!;

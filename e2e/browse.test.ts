@@ -1,8 +1,22 @@
-import { SEARCH_DEFAULTS, api, cardName, loadedPictures, openApp, until, setUpJourney } from './journey';
+import {
+  SEARCH_DEFAULTS,
+  api,
+  cardName,
+  loadedPictures,
+  openApp,
+  until,
+  setUpJourney,
+} from './journey';
 
 type Feed = { categoryList: { id: number; name: string }[] };
 type Found = { records: { id: number; title: string }[] };
-type Detail = { ticketId: number; title: string; categoryName: string; subCategoryName: string; sellerName: string };
+type Detail = {
+  ticketId: number;
+  title: string;
+  categoryName: string;
+  subCategoryName: string;
+  sellerName: string;
+};
 
 jest.setTimeout(90000);
 const journey = setUpJourney();
@@ -11,9 +25,15 @@ test('open the app: categories and feed cards with pictures', async () => {
   const { page, problems } = await openApp(journey());
   await page.getByRole('button', { name: 'Livestock' }).first().waitFor();
   await page.getByRole('button', { name: 'Poultry' }).first().waitFor();
-  await page.getByText(/View more/).first().scrollIntoViewIfNeeded();
+  await page
+    .getByText(/View more/)
+    .first()
+    .scrollIntoViewIfNeeded();
   await page.waitForFunction(
-    () => [...document.images].some((img) => img.src.includes('/media/') && img.complete && img.naturalWidth > 0),
+    () =>
+      [...document.images].some(
+        (img) => img.src.includes('/media/') && img.complete && img.naturalWidth > 0,
+      ),
     undefined,
     { timeout: 20000 },
   );
@@ -30,19 +50,31 @@ test('type a search and pick a suggestion', async () => {
   await suggestion.waitFor({ timeout: 15000 });
   await suggestion.click();
   await page.getByRole('button', { name: 'Filter Search' }).first().waitFor();
-  await page.getByRole('button', { name: /Add to favourites/ }).filter({ visible: true }).first().waitFor();
+  await page
+    .getByRole('button', { name: /Add to favourites/ })
+    .filter({ visible: true })
+    .first()
+    .waitFor();
   expect(problems).toEqual([]);
 });
 
 test('open a category, sort High-Low, filter by city and price, see the chips', async () => {
   const { page, problems } = await openApp(journey());
   await page.getByRole('button', { name: 'Livestock' }).first().click();
-  await page.getByRole('button', { name: /^Price: / }).first().click();
+  await page
+    .getByRole('button', { name: /^Price: / })
+    .first()
+    .click();
   await page.getByText('Price: High-Low', { exact: true }).click();
   await page.getByRole('button', { name: 'Price: High-Low' }).first().waitFor();
   // the list starts over from the dearest ad
   const visiblePrices = async () =>
-    (await page.getByText(/^PKR\s*\d/).filter({ visible: true }).allInnerTexts())
+    (
+      await page
+        .getByText(/^PKR\s*\d/)
+        .filter({ visible: true })
+        .allInnerTexts()
+    )
       .map((p) => Number(p.replace(/\D/g, '')))
       .filter((n) => n > 0);
   await until(async () => {
@@ -67,38 +99,69 @@ test('open an ad: photos, price, seller, related ads; open a related ad and go b
   const j = journey();
   const feed = await api<Feed>(j, 'public/home?uId=0&countryId=12&displayTopMenu=true');
   const livestock = feed.categoryList.find((c) => c.name === 'Livestock')!;
-  const found = await api<Found>(j, `search?offset=0&limit=100&q=&catetgories=${livestock.id}&sortBy=&${SEARCH_DEFAULTS}`);
+  const found = await api<Found>(
+    j,
+    `search?offset=0&limit=100&q=&catetgories=${livestock.id}&sortBy=&${SEARCH_DEFAULTS}`,
+  );
   const titles = new Set(found.records.map((r) => r.title));
 
   const { page, problems } = await openApp(j);
   await page.getByRole('button', { name: 'Livestock' }).first().click();
-  await page.getByRole('button', { name: /Add to favourites/ }).filter({ visible: true }).first().waitFor();
+  await page
+    .getByRole('button', { name: /Add to favourites/ })
+    .filter({ visible: true })
+    .first()
+    .waitFor();
   const shown = await page
     .getByRole('button')
     .filter({ visible: true })
     .evaluateAll((els) => els.map((e) => e.getAttribute('aria-label') ?? ''));
   const title = [...titles].find((t) => shown.some((label) => label.startsWith(`${t}, `)))!;
-  const ad = await api<Detail>(j, `public/ticket/${found.records.find((r) => r.title === title)!.id}`);
+  const ad = await api<Detail>(
+    j,
+    `public/ticket/${found.records.find((r) => r.title === title)!.id}`,
+  );
   const related = await api<{ records: { ticketId: number; title: string }[] }>(
     j,
     `public/tickets-by-category?ticketId=${ad.ticketId}&countryId=12&category=${encodeURIComponent(ad.categoryName)}&subCategory=${encodeURIComponent(ad.subCategoryName)}&offset=0&limit=100`,
   );
   expect(related.records.length).toBeGreaterThan(0);
 
-  await page.getByRole('button', { name: cardName(title) }).filter({ visible: true }).first().click();
-  await page.getByRole('button', { name: /Photo 1 of \d+, open full screen/ }).filter({ visible: true }).first().waitFor();
-  await page.getByRole('button', { name: `Seller ${ad.sellerName}` }).filter({ visible: true }).waitFor();
+  await page
+    .getByRole('button', { name: cardName(title) })
+    .filter({ visible: true })
+    .first()
+    .click();
+  await page
+    .getByRole('button', { name: /Photo 1 of \d+, open full screen/ })
+    .filter({ visible: true })
+    .first()
+    .waitFor();
+  await page
+    .getByRole('button', { name: `Seller ${ad.sellerName}` })
+    .filter({ visible: true })
+    .waitFor();
   await page.getByText(/^PKR/).filter({ visible: true }).first().waitFor();
   await page.waitForFunction(
-    () => [...document.images].some((img) => img.src.includes('/media/') && img.complete && img.naturalWidth > 0),
+    () =>
+      [...document.images].some(
+        (img) => img.src.includes('/media/') && img.complete && img.naturalWidth > 0,
+      ),
     undefined,
     { timeout: 20000 },
   );
   const other = related.records[0];
-  await page.getByRole('button', { name: cardName(other.title) }).filter({ visible: true }).first().click();
+  await page
+    .getByRole('button', { name: cardName(other.title) })
+    .filter({ visible: true })
+    .first()
+    .click();
   await page.getByText(other.title).filter({ visible: true }).first().waitFor();
   await page.getByRole('button', { name: 'Back' }).filter({ visible: true }).first().click();
-  await page.getByRole('button', { name: `Seller ${ad.sellerName}` }).filter({ visible: true }).waitFor();
+  await page
+    .getByRole('button', { name: `Seller ${ad.sellerName}` })
+    .filter({ visible: true })
+    .waitFor();
   await page.getByText(ad.title).filter({ visible: true }).first().waitFor();
   expect(problems).toEqual([]);
 });
@@ -250,7 +313,10 @@ test('each ad page keeps its own related ads when the user comes back to it', as
   await carousel.waitFor();
   expect(await firstRelatedCard()).toMatch(cardName(firstRelated[0].title));
 
-  await carousel.getByRole('button', { name: cardName(second.title) }).first().click();
+  await carousel
+    .getByRole('button', { name: cardName(second.title) })
+    .first()
+    .click();
   await page.getByText(second.title).filter({ visible: true }).first().waitFor();
   await until(
     async () => cardName(secondRelated[0].title).test((await firstRelatedCard()) ?? ''),

@@ -32,7 +32,9 @@ export function setUpJourney(env: Record<string, string> = {}): () => Journey {
  */
 export async function openApp(j: Journey): Promise<{ page: Page; problems: string[] }> {
   const { page, problems } = await phonePage(j.browser);
-  await page.route(/^https?:\/\/(?!127\.0\.0\.1[:/])/, (route) => route.fulfill({ status: 204, body: '' }));
+  await page.route(/^https?:\/\/(?!127\.0\.0\.1[:/])/, (route) =>
+    route.fulfill({ status: 204, body: '' }),
+  );
   await page.goto(j.market.url);
   await page.getByText('Browse Popular Categories').waitFor();
   return { page, problems };
@@ -40,8 +42,11 @@ export async function openApp(j: Journey): Promise<{ page: Page; problems: strin
 
 /** Pictures on the page that finished loading from the local server. */
 export async function loadedPictures(page: Page): Promise<number> {
-  return page.evaluate(() =>
-    [...document.images].filter((img) => img.complete && img.naturalWidth > 0 && img.src.includes('/media/')).length,
+  return page.evaluate(
+    () =>
+      [...document.images].filter(
+        (img) => img.complete && img.naturalWidth > 0 && img.src.includes('/media/'),
+      ).length,
   );
 }
 
@@ -51,7 +56,8 @@ export async function api<T>(j: Journey, path: string): Promise<T> {
   return (await res.json()) as T;
 }
 
-export const SEARCH_DEFAULTS = 'location=&deliveryOptions=&fromPrice=0&toPrice=0&countryId=12&showAdsWithImage=false';
+export const SEARCH_DEFAULTS =
+  'location=&deliveryOptions=&fromPrice=0&toPrice=0&countryId=12&showAdsWithImage=false';
 
 /** A card's accessible name: it starts with the ad's title, then the price. */
 export function cardName(title: string): RegExp {
@@ -59,7 +65,11 @@ export function cardName(title: string): RegExp {
 }
 
 /** Waits until `check` holds, asking again every 200 ms. */
-export async function until(check: () => Promise<boolean>, what: string, timeoutMs = 15000): Promise<void> {
+export async function until(
+  check: () => Promise<boolean>,
+  what: string,
+  timeoutMs = 15000,
+): Promise<void> {
   const end = Date.now() + timeoutMs;
   while (!(await check())) {
     if (Date.now() > end) throw new Error(`timed out waiting until ${what}`);

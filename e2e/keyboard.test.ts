@@ -44,7 +44,10 @@ test('sign in, search, open an ad and favourite it with the keyboard alone', asy
   await tabTo(page, /^Login/, true);
   expect(await hasFocusRing(page)).toBe(true);
   await page.keyboard.press('Enter');
-  await page.getByPlaceholder('Enter your email address').filter({ visible: true }).waitFor({ timeout: 5000 });
+  await page
+    .getByPlaceholder('Enter your email address')
+    .filter({ visible: true })
+    .waitFor({ timeout: 5000 });
   await tabTo(page, /^Email Address$/);
   await page.keyboard.type('demo@zorimba.pk');
   await tabTo(page, /^Password$/);
@@ -58,15 +61,26 @@ test('sign in, search, open an ad and favourite it with the keyboard alone', asy
   await tabTo(page, /^Search$/, true);
   await page.keyboard.type('Sahiwal');
   await page.keyboard.press('Enter');
-  await page.getByRole('button', { name: 'Filter Search' }).filter({ visible: true }).first().waitFor();
+  await page
+    .getByRole('button', { name: 'Filter Search' })
+    .filter({ visible: true })
+    .first()
+    .waitFor();
 
   await tabTo(page, /^Sahiwal[^,]*, PKR/);
   expect(await hasFocusRing(page)).toBe(true);
   await page.keyboard.press('Enter');
-  await page.getByRole('button', { name: /^Seller/ }).filter({ visible: true }).first().waitFor();
+  await page
+    .getByRole('button', { name: /^Seller/ })
+    .filter({ visible: true })
+    .first()
+    .waitFor();
   await tabTo(page, /^Add to Favourite$/);
   await page.keyboard.press('Enter');
-  await until(async () => (await page.getByRole('alert').count()) > 0, 'the favourite is confirmed');
+  await until(
+    async () => (await page.getByRole('alert').count()) > 0,
+    'the favourite is confirmed',
+  );
   // the alert takes the focus, so the next key answers it
   await until(async () => (await focused(page)) === 'button:OK', 'the alert has the focus');
   await page.keyboard.press('Escape');

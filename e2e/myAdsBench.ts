@@ -18,23 +18,35 @@ function median(xs: number[]): number {
 function ownAds(market: Market, email: string, count: number): void {
   const db = market.server.ctx.db;
   const user = db.prepare('SELECT id FROM users WHERE email = ?').get(email) as { id: number };
-  const template = db.prepare('SELECT * FROM tickets WHERE active = 1 ORDER BY id LIMIT 1').get() as Record<
-    string,
-    unknown
-  >;
+  const template = db
+    .prepare('SELECT * FROM tickets WHERE active = 1 ORDER BY id LIMIT 1')
+    .get() as Record<string, unknown>;
   const { id: _id, ...row } = template;
   const cols = Object.keys(row);
-  const insert = db.prepare(`INSERT INTO tickets (${cols.join(', ')}) VALUES (${cols.map((c) => `@${c}`).join(', ')})`);
+  const insert = db.prepare(
+    `INSERT INTO tickets (${cols.join(', ')}) VALUES (${cols.map((c) => `@${c}`).join(', ')})`,
+  );
   db.transaction(() => {
     db.prepare('DELETE FROM tickets WHERE user_id = ?').run(user.id);
     for (let i = 0; i < count; i++)
-      insert.run({ ...row, user_id: user.id, title: `Bench ad ${i + 1}`, created_at: Number(row.created_at) + i });
+      insert.run({
+        ...row,
+        user_id: user.id,
+        title: `Bench ad ${i + 1}`,
+        created_at: Number(row.created_at) + i,
+      });
   })();
 }
 
-async function signedInPage(market: Market, browser: Awaited<ReturnType<typeof launchBrowser>>, email: string) {
+async function signedInPage(
+  market: Market,
+  browser: Awaited<ReturnType<typeof launchBrowser>>,
+  email: string,
+) {
   const { page } = await phonePage(browser);
-  await page.route(/^https?:\/\/(?!127\.0\.0\.1[:/])/, (route) => route.fulfill({ status: 204, body: '' }));
+  await page.route(/^https?:\/\/(?!127\.0\.0\.1[:/])/, (route) =>
+    route.fulfill({ status: 204, body: '' }),
+  );
   await page.goto(market.url);
   await page.getByRole('tab', { name: 'Login', exact: true }).click();
   await page.getByPlaceholder('Enter your email address').fill(email);
@@ -47,7 +59,10 @@ async function signedInPage(market: Market, browser: Awaited<ReturnType<typeof l
 async function openMyAds(page: Page, count: number): Promise<number> {
   const started = Date.now();
   await page.getByRole('button', { name: 'My ads' }).click();
-  await page.getByRole('button', { name: `ACTIVE (${count})` }).filter({ visible: true }).waitFor();
+  await page
+    .getByRole('button', { name: `ACTIVE (${count})` })
+    .filter({ visible: true })
+    .waitFor();
   await page.getByText('Bench ad', { exact: false }).filter({ visible: true }).first().waitFor();
   const took = Date.now() - started;
   const cards = await page.locator('[data-testid^="ad-card-"]').count();
@@ -82,8 +97,12 @@ async function main(): Promise<void> {
     `My Ads, tap to first card: ${SIZES.small} ads median ${median(times.small)} ms (${times.small.join(', ')}), ` +
       `${SIZES.large} ads median ${median(times.large)} ms (${times.large.join(', ')})`,
   );
-  console.log(`My Ads, cards in the page: ${drawn[SIZES.small]} of ${SIZES.small}, ${drawn[SIZES.large]} of ${SIZES.large}`);
-  console.log(`My Ads, ${SIZES.large} ads against ${SIZES.small}: ${ratio.toFixed(2)}x (goal within 1.5x)`);
+  console.log(
+    `My Ads, cards in the page: ${drawn[SIZES.small]} of ${SIZES.small}, ${drawn[SIZES.large]} of ${SIZES.large}`,
+  );
+  console.log(
+    `My Ads, ${SIZES.large} ads against ${SIZES.small}: ${ratio.toFixed(2)}x (goal within 1.5x)`,
+  );
 }
 
 void main();

@@ -50,8 +50,12 @@ function demoAd(j: Journey): { id: number; title: string; sellerId: number } {
 }
 
 const counts = async (page: Page) => ({
-  active: await shown(page.getByRole('tab', { name: /^ACTIVE \(\d+\)$/ })).getAttribute('aria-label'),
-  inactive: await shown(page.getByRole('tab', { name: /^INACTIVE \(\d+\)$/ })).getAttribute('aria-label'),
+  active: await shown(page.getByRole('tab', { name: /^ACTIVE \(\d+\)$/ })).getAttribute(
+    'aria-label',
+  ),
+  inactive: await shown(page.getByRole('tab', { name: /^INACTIVE \(\d+\)$/ })).getAttribute(
+    'aria-label',
+  ),
 });
 
 test('the seller deletes an own ad and restores it; a buyer favourites it, follows and reports', async () => {
@@ -59,7 +63,9 @@ test('the seller deletes an own ad and restores it; a buyer favourites it, follo
   const ad = demoAd(j);
   // The seed has the buyer following the seller already: start her as a new follower.
   j.market.server.ctx.db
-    .prepare("DELETE FROM followers WHERE user_id = ? AND follower_id = (SELECT id FROM users WHERE email = 'ayesha@zorimba.pk')")
+    .prepare(
+      "DELETE FROM followers WHERE user_id = ? AND follower_id = (SELECT id FROM users WHERE email = 'ayesha@zorimba.pk')",
+    )
     .run(ad.sellerId);
   const { page, problems } = await openApp(j);
 
@@ -72,20 +78,31 @@ test('the seller deletes an own ad and restores it; a buyer favourites it, follo
   await card().waitFor();
   const before = await counts(page);
   await card().getByText("it's Live").waitFor();
-  await card().getByRole('button', { name: cardName(ad.title) }).click();
+  await card()
+    .getByRole('button', { name: cardName(ad.title) })
+    .click();
   await shown(page.getByText('Seller Information')).waitFor();
   await shown(page.getByText(ad.title, { exact: true })).waitFor();
   await button(page, 'Back').click();
 
   // Delete: it leaves the market and waits under INACTIVE, where the owner can still open it
   await card().getByRole('button', { name: 'Delete', exact: true }).click();
-  await answerAlert(page, 'Are you sure you want to delete this ticket? Once deleted this cannot be undone.', 'Yes');
+  await answerAlert(
+    page,
+    'Are you sure you want to delete this ticket? Once deleted this cannot be undone.',
+    'Yes',
+  );
   const n = (label: string | null) => Number(/\((\d+)\)/.exec(label ?? '')?.[1]);
-  await until(async () => n((await counts(page)).inactive) === n(before.inactive) + 1, 'the ad is not live');
+  await until(
+    async () => n((await counts(page)).inactive) === n(before.inactive) + 1,
+    'the ad is not live',
+  );
   expect(n((await counts(page)).active)).toBe(n(before.active) - 1);
   await shown(page.getByRole('tab', { name: /^INACTIVE \(/ })).click();
   await card().getByText('Not Live').waitFor();
-  await card().getByRole('button', { name: cardName(ad.title) }).click();
+  await card()
+    .getByRole('button', { name: cardName(ad.title) })
+    .click();
   await shown(page.getByText(ad.title, { exact: true })).waitFor();
   await shown(page.getByText('Seller Information')).waitFor();
   await button(page, 'Back').click();
@@ -119,10 +136,13 @@ test('the seller deletes an own ad and restores it; a buyer favourites it, follo
 
   // From the favourite to the seller: follow, then report the seller
   await page.getByRole('button', { name: 'Favourites' }).click();
-  await card().getByRole('button', { name: cardName(ad.title) }).click();
+  await card()
+    .getByRole('button', { name: cardName(ad.title) })
+    .click();
   await button(page, 'Seller Demo User').click();
   await shown(page.getByText('Demo  User', { exact: true })).waitFor();
-  const followers = async () => (await shown(page.getByLabel(/^Follower \d+$/)).getAttribute('aria-label')) ?? '';
+  const followers = async () =>
+    (await shown(page.getByLabel(/^Follower \d+$/)).getAttribute('aria-label')) ?? '';
   await until(async () => /\d/.test(await followers()), 'the seller is loaded');
   const followersBefore = n(`(${(await followers()).replace(/\D/g, '')})`);
   await button(page, 'Follow').click();
@@ -133,8 +153,12 @@ test('the seller deletes an own ad and restores it; a buyer favourites it, follo
   );
 
   await button(page, 'Report user').click();
-  await shown(page.getByRole('textbox', { name: 'Title: *' })).fill('Asks for payment before delivery');
-  await shown(page.getByRole('textbox', { name: 'Details: *' })).fill('Wanted the full price by bank transfer first.');
+  await shown(page.getByRole('textbox', { name: 'Title: *' })).fill(
+    'Asks for payment before delivery',
+  );
+  await shown(page.getByRole('textbox', { name: 'Details: *' })).fill(
+    'Wanted the full price by bank transfer first.',
+  );
   await button(page, 'Save').click();
   await answerAlert(page, 'Reported user successfully!', 'Ok');
   await shown(page.getByText('Demo  User', { exact: true })).waitFor();
@@ -147,7 +171,9 @@ test('the seller deletes an own ad and restores it; a buyer favourites it, follo
   const done = button(page, 'Done');
   expect(await done.getAttribute('aria-disabled')).toBe('true');
   await reason.click();
-  await shown(page.getByPlaceholder('Please provide more information')).fill('The photos are of another animal.');
+  await shown(page.getByPlaceholder('Please provide more information')).fill(
+    'The photos are of another animal.',
+  );
   await done.click();
   await answerAlert(page, 'Report send Successfully.', 'Ok');
   await shown(page.getByText('Seller Information')).waitFor();
@@ -162,7 +188,12 @@ test('the seller deletes an own ad and restores it; a buyer favourites it, follo
       .all(ad.id),
   ).toEqual([{ feedback: 'The photos are of another animal.', name: reasonName }]);
   expect(
-    db.prepare('SELECT title, details FROM user_reports WHERE user_id = ? ORDER BY id DESC LIMIT 1').get(ad.sellerId),
-  ).toEqual({ title: 'Asks for payment before delivery', details: 'Wanted the full price by bank transfer first.' });
+    db
+      .prepare('SELECT title, details FROM user_reports WHERE user_id = ? ORDER BY id DESC LIMIT 1')
+      .get(ad.sellerId),
+  ).toEqual({
+    title: 'Asks for payment before delivery',
+    details: 'Wanted the full price by bank transfer first.',
+  });
   expect(problems).toEqual([]);
 });

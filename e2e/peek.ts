@@ -11,7 +11,9 @@ async function main() {
   const browser = await launchBrowser();
   try {
     const { page, problems } = await phonePage(browser);
-    await page.route(/^https?:\/\/(?!127\.0\.0\.1)/, (route) => route.fulfill({ status: 204, body: '' }));
+    await page.route(/^https?:\/\/(?!127\.0\.0\.1)/, (route) =>
+      route.fulfill({ status: 204, body: '' }),
+    );
     await page.goto(market.url);
     await page.waitForTimeout(4000);
     await page.screenshot({ path: `${out}/home.png` });

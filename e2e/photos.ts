@@ -3,7 +3,12 @@
 // has to be shipped.
 import Jimp from 'jimp-compact';
 
-export async function photoJpeg(width: number, height: number, seed = 1, quality = 90): Promise<Buffer> {
+export async function photoJpeg(
+  width: number,
+  height: number,
+  seed = 1,
+  quality = 90,
+): Promise<Buffer> {
   const image = new Jimp(width, height, 0xffffffff);
   const data = image.bitmap.data;
   let state = seed >>> 0 || 1;

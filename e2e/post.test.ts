@@ -15,7 +15,9 @@ test('post an ad with two photos picked through the file input and see its numbe
   await tab(page, 'Post').click();
   await visible(page, 'button', 'Post Ad').waitFor();
   // The post tab's own form has no way back.
-  expect(await page.getByRole('button', { name: 'Back' }).filter({ visible: true }).count()).toBe(0);
+  expect(await page.getByRole('button', { name: 'Back' }).filter({ visible: true }).count()).toBe(
+    0,
+  );
 
   const [wide, tall] = await Promise.all([photoJpeg(2400, 1800, 3), photoJpeg(1200, 2000, 4)]);
   await pickFiles(page, [
@@ -24,10 +26,14 @@ test('post an ad with two photos picked through the file input and see its numbe
   ]);
   await fillAd(page, 'Sahiwal bull', '350000');
 
-  const upload = page.waitForRequest((r) => r.method() === 'POST' && r.url().endsWith('/api/ticket-setup'));
+  const upload = page.waitForRequest(
+    (r) => r.method() === 'POST' && r.url().endsWith('/api/ticket-setup'),
+  );
   await visible(page, 'button', 'Post Ad').click();
   await page.getByText('Thanks!').waitFor();
-  const sentence = await page.getByText(/^Thanks for posting your ad "Sahiwal bull" \(Ad ID: \d+\)\.$/).innerText();
+  const sentence = await page
+    .getByText(/^Thanks for posting your ad "Sahiwal bull" \(Ad ID: \d+\)\.$/)
+    .innerText();
   const id = Number(/Ad ID: (\d+)/.exec(sentence)![1]);
 
   // Both photos went up as JPEGs of at most 1600 px on their long side, and smaller than picked.
@@ -44,4 +50,3 @@ test('post an ad with two photos picked through the file input and see its numbe
   expect(stored.ticketPhotos).toHaveLength(2);
   expect(problems).toEqual([]);
 });
-

@@ -30,7 +30,8 @@ async function shot(page: Page, name: string): Promise<void> {
   const tree = await page.locator('body').ariaSnapshot();
   writeFileSync(join(SHOTS, `${name}.txt`), tree);
   for (const line of tree.split('\n')) {
-    if (/^\s*- (button|textbox|checkbox|radio|link|switch|tab)\b(?! ")/.test(line)) unnamed.push(`${name}: ${line.trim()}`);
+    if (/^\s*- (button|textbox|checkbox|radio|link|switch|tab)\b(?! ")/.test(line))
+      unnamed.push(`${name}: ${line.trim()}`);
   }
 }
 
@@ -56,9 +57,9 @@ async function signOut(page: Page): Promise<void> {
 const count = async (page: Page, which: 'ACTIVE' | 'INACTIVE') =>
   Number(
     /\((\d+)\)/.exec(
-      (await shown(page.getByRole('tab', { name: new RegExp(`^${which} \\(\\d+\\)$`) })).getAttribute(
-        'aria-label',
-      )) ?? '',
+      (await shown(
+        page.getByRole('tab', { name: new RegExp(`^${which} \\(\\d+\\)$`) }),
+      ).getAttribute('aria-label')) ?? '',
     )?.[1],
   );
 
@@ -97,12 +98,22 @@ async function sellAndBuy(j: Journey, page: Page): Promise<void> {
   const title = 'Nili-Ravi buffalo, second calving';
   await fillAd(page, title, '420000');
   // States reach the page, not only labels: the phone box is ticked, the e-mail box is not.
-  expect(await shown(page.getByRole('checkbox', { name: 'Contact by phone' })).getAttribute('aria-checked')).toBe('true');
-  expect(await shown(page.getByRole('checkbox', { name: 'Contact by email' })).getAttribute('aria-checked')).toBe('false');
+  expect(
+    await shown(page.getByRole('checkbox', { name: 'Contact by phone' })).getAttribute(
+      'aria-checked',
+    ),
+  ).toBe('true');
+  expect(
+    await shown(page.getByRole('checkbox', { name: 'Contact by email' })).getAttribute(
+      'aria-checked',
+    ),
+  ).toBe('false');
   await shot(page, '02-post-filled');
   await button(page, 'Post Ad').click();
   await page.getByText('Thanks!').filter({ visible: true }).waitFor();
-  const sentence = await shown(page.getByText(/^Thanks for posting your ad ".*" \(Ad ID: \d+\)\.$/)).innerText();
+  const sentence = await shown(
+    page.getByText(/^Thanks for posting your ad ".*" \(Ad ID: \d+\)\.$/),
+  ).innerText();
   expect(sentence.startsWith(`Thanks for posting your ad "${title}"`)).toBe(true);
   const id = Number(/Ad ID: (\d+)/.exec(sentence)![1]);
   await shot(page, '03-promote');
@@ -112,7 +123,11 @@ async function sellAndBuy(j: Journey, page: Page): Promise<void> {
     active: 1,
   });
   const photos = () =>
-    (db.prepare("SELECT COUNT(*) AS n FROM ticket_media WHERE ticket_id = ? AND kind = 'photo'").get(id) as { n: number }).n;
+    (
+      db
+        .prepare("SELECT COUNT(*) AS n FROM ticket_media WHERE ticket_id = ? AND kind = 'photo'")
+        .get(id) as { n: number }
+    ).n;
   expect(photos()).toBe(2);
 
   // Home, then its post button: that form was opened over Home and has a way back
@@ -129,7 +144,9 @@ async function sellAndBuy(j: Journey, page: Page): Promise<void> {
   await card().waitFor();
   await card().getByText("it's Live").waitFor();
   await shot(page, '04-myads-active');
-  await card().getByRole('button', { name: cardName(title) }).click();
+  await card()
+    .getByRole('button', { name: cardName(title) })
+    .click();
   await shown(page.getByText('Seller Information')).waitFor();
   await shown(page.getByText(/PKR 420000/)).waitFor();
   await shot(page, '05-details-owner');
@@ -140,18 +157,25 @@ async function sellAndBuy(j: Journey, page: Page): Promise<void> {
   await card().getByRole('button', { name: 'Edit', exact: true }).click();
   await button(page, 'Update ad').waitFor();
   const price = shown(page.getByRole('textbox', { name: 'Price (PKR)', exact: true }));
-  await until(async () => (await price.inputValue()) === '420000', 'the form is filled from the ad');
+  await until(
+    async () => (await price.inputValue()) === '420000',
+    'the form is filled from the ad',
+  );
   await button(page, 'Remove photo 2').waitFor();
   await shot(page, '06-edit-filled');
   await price.fill('395000');
   await button(page, 'Update ad').click();
-  await shown(page.getByText(`Thanks for posting your ad "${title}" (Ad ID: ${id}).`, { exact: true })).waitFor();
+  await shown(
+    page.getByText(`Thanks for posting your ad "${title}" (Ad ID: ${id}).`, { exact: true }),
+  ).waitFor();
   expect(db.prepare('SELECT price FROM tickets WHERE id = ?').get(id)).toEqual({ price: 395000 });
   expect(photos()).toBe(2);
   await button(page, 'Go to Home').click();
   await openTab(page, 'Profile');
   await page.getByRole('button', { name: 'My ads' }).click();
-  await card().getByRole('button', { name: cardName(title) }).click();
+  await card()
+    .getByRole('button', { name: cardName(title) })
+    .click();
   await shown(page.getByText(/PKR 395000/)).waitFor();
   await button(page, 'Back').click();
 
@@ -163,7 +187,10 @@ async function sellAndBuy(j: Journey, page: Page): Promise<void> {
   await shot(page, '07-edit-delete-photo');
   await answerAlert(page, 'Are you sure to delete this image?', 'Yes');
   await until(async () => photos() === 1, 'the photo is deleted on the server');
-  await until(async () => (await button(page, 'Remove photo 2').count()) === 0, 'the strip shows one photo');
+  await until(
+    async () => (await button(page, 'Remove photo 2').count()) === 0,
+    'the strip shows one photo',
+  );
   await button(page, 'Remove photo 1').waitFor();
   await button(page, 'Back').click();
 
@@ -172,7 +199,11 @@ async function sellAndBuy(j: Journey, page: Page): Promise<void> {
   const active = await count(page, 'ACTIVE');
   const inactive = await count(page, 'INACTIVE');
   await card().getByRole('button', { name: 'Delete', exact: true }).click();
-  await answerAlert(page, 'Are you sure you want to delete this ticket? Once deleted this cannot be undone.', 'Yes');
+  await answerAlert(
+    page,
+    'Are you sure you want to delete this ticket? Once deleted this cannot be undone.',
+    'Yes',
+  );
   await until(async () => (await count(page, 'INACTIVE')) === inactive + 1, 'the ad is not live');
   expect(await count(page, 'ACTIVE')).toBe(active - 1);
   expect(db.prepare('SELECT active FROM tickets WHERE id = ?').get(id)).toEqual({ active: 0 });
@@ -180,10 +211,16 @@ async function sellAndBuy(j: Journey, page: Page): Promise<void> {
   expect(publicAnswer.status).not.toBe(200);
   await shown(page.getByRole('tab', { name: /^INACTIVE \(/ })).click();
   await card().getByText('Not Live').waitFor();
-  expect(await shown(page.getByRole('tab', { name: /^INACTIVE \(/ })).getAttribute('aria-selected')).toBe('true');
-  expect(await shown(page.getByRole('tab', { name: /^ACTIVE \(/ })).getAttribute('aria-selected')).toBe('false');
+  expect(
+    await shown(page.getByRole('tab', { name: /^INACTIVE \(/ })).getAttribute('aria-selected'),
+  ).toBe('true');
+  expect(
+    await shown(page.getByRole('tab', { name: /^ACTIVE \(/ })).getAttribute('aria-selected'),
+  ).toBe('false');
   await shot(page, '08-myads-inactive');
-  await card().getByRole('button', { name: cardName(title) }).click();
+  await card()
+    .getByRole('button', { name: cardName(title) })
+    .click();
   await shown(page.getByText('Seller Information')).waitFor();
   await shown(page.getByText(/PKR 395000/)).waitFor();
   await shot(page, '09-details-not-live');
@@ -216,19 +253,27 @@ async function sellAndBuy(j: Journey, page: Page): Promise<void> {
   await shot(page, '11-recently-view');
 
   // From there to the seller: follow, report the seller, then the ad
-  await card().getByRole('button', { name: cardName(title) }).click();
+  await card()
+    .getByRole('button', { name: cardName(title) })
+    .click();
   await button(page, 'Seller Demo User').click();
   await shown(page.getByText('Demo  User', { exact: true })).waitFor();
-  const followers = async () => (await shown(page.getByLabel(/^Follower \d+$/)).getAttribute('aria-label')) ?? '';
+  const followers = async () =>
+    (await shown(page.getByLabel(/^Follower \d+$/)).getAttribute('aria-label')) ?? '';
   await until(async () => /\d/.test(await followers()), 'the seller is loaded');
   const before = Number((await followers()).replace(/\D/g, ''));
   await shot(page, '12-seller');
   await button(page, 'Follow').click();
   await answerAlert(page, 'Fllow the user successfully!', 'Ok');
-  await until(async () => (await followers()) === `Follower ${before + 1}`, 'the new follower counts');
+  await until(
+    async () => (await followers()) === `Follower ${before + 1}`,
+    'the new follower counts',
+  );
   await button(page, 'Report user').click();
   await shown(page.getByRole('textbox', { name: 'Title: *' })).fill('Sells the same buffalo twice');
-  await shown(page.getByRole('textbox', { name: 'Details: *' })).fill('Another ad shows this animal in Multan.');
+  await shown(page.getByRole('textbox', { name: 'Details: *' })).fill(
+    'Another ad shows this animal in Multan.',
+  );
   await shot(page, '13-report-user');
   await button(page, 'Save').click();
   await answerAlert(page, 'Reported user successfully!', 'Ok');
@@ -241,7 +286,9 @@ async function sellAndBuy(j: Journey, page: Page): Promise<void> {
   expect(await done.getAttribute('aria-disabled')).toBe('true');
   await reason.click();
   expect(await reason.getAttribute('aria-checked')).toBe('true');
-  await shown(page.getByPlaceholder('Please provide more information')).fill('Price changes every day.');
+  await shown(page.getByPlaceholder('Please provide more information')).fill(
+    'Price changes every day.',
+  );
   await shot(page, '14-report-ad');
   await done.click();
   await answerAlert(page, 'Report send Successfully.', 'Ok');
@@ -262,5 +309,8 @@ async function sellAndBuy(j: Journey, page: Page): Promise<void> {
          WHERE user_id = (SELECT id FROM users WHERE email = 'demo@zorimba.pk') ORDER BY id DESC LIMIT 1`,
       )
       .get(),
-  ).toEqual({ title: 'Sells the same buffalo twice', details: 'Another ad shows this animal in Multan.' });
+  ).toEqual({
+    title: 'Sells the same buffalo twice',
+    details: 'Another ad shows this animal in Multan.',
+  });
 }

@@ -23,8 +23,12 @@ function benchEmail(): void {
     isValidEmail(dotted);
     dottedTimes.push(performance.now() - t);
   }
-  console.log(`email check, 1 MB without "@": median ${median(times).toFixed(2)} ms (target < 20 ms)`);
-  console.log(`email check, 1 MB of dotted words then "@": median ${median(dottedTimes).toFixed(2)} ms`);
+  console.log(
+    `email check, 1 MB without "@": median ${median(times).toFixed(2)} ms (target < 20 ms)`,
+  );
+  console.log(
+    `email check, 1 MB of dotted words then "@": median ${median(dottedTimes).toFixed(2)} ms`,
+  );
 }
 
 function benchDispatch(): void {
@@ -60,7 +64,9 @@ function benchDispatch(): void {
   );
   const t2 = performance.now();
   for (let i = 0; i < n; i++) store.dispatch({ type: 'GET_PROFILE' });
-  console.log(`request action (no slice answers): ${(((performance.now() - t2) * 1000) / n).toFixed(2)} µs a dispatch`);
+  console.log(
+    `request action (no slice answers): ${(((performance.now() - t2) * 1000) / n).toFixed(2)} µs a dispatch`,
+  );
 }
 
 benchEmail();

@@ -15,7 +15,10 @@ let passed = 0;
 let failed = 0;
 
 function run(cmd, args, env = {}) {
-  return spawnSync(cmd, args, { cwd: root, stdio: 'inherit', env: { ...process.env, ...env } }).status === 0;
+  return (
+    spawnSync(cmd, args, { cwd: root, stdio: 'inherit', env: { ...process.env, ...env } })
+      .status === 0
+  );
 }
 
 function step(name, ok) {
@@ -36,7 +39,8 @@ function jest(name, file, extraArgs = [], env = {}) {
   failed += r.numFailedTests;
   // a suite that fails to load counts as one failure
   failed += r.numRuntimeErrorTestSuites ?? 0;
-  if (!ok && r.numFailedTests === 0 && !(r.numRuntimeErrorTestSuites > 0)) step(`${name} exit status`, false);
+  if (!ok && r.numFailedTests === 0 && !(r.numRuntimeErrorTestSuites > 0))
+    step(`${name} exit status`, false);
 }
 
 if (!existsSync(join(root, 'node_modules', '.package-lock.json'))) {
@@ -45,9 +49,15 @@ if (!existsSync(join(root, 'node_modules', '.package-lock.json'))) {
 
 step('typecheck', run('npx', ['tsc', '--noEmit', '-p', '.']));
 step('lint', run('npx', ['eslint', '.', '--max-warnings=0']));
+step(
+  'format',
+  run('npx', ['prettier', '--check', '--log-level', 'warn', '**/*.{ts,tsx,js,mjs,cjs}']),
+);
 jest('unit, screen and server tests', 'jest.json', ['--maxWorkers=50%']);
 
-const journeys = existsSync(join(root, 'e2e')) && readdirSync(join(root, 'e2e')).some((f) => f.endsWith('.test.ts'));
+const journeys =
+  existsSync(join(root, 'e2e')) &&
+  readdirSync(join(root, 'e2e')).some((f) => f.endsWith('.test.ts'));
 if (journeys) {
   const built = ensureWebBuild();
   step('web build', built);

@@ -28,13 +28,16 @@ function demoAd(): number {
   const { id: _id, ...rest } = row;
   const cols = Object.keys(rest);
   const result = server.ctx.db
-    .prepare(`INSERT INTO tickets (${cols.join(', ')}) VALUES (${cols.map((c) => `@${c}`).join(', ')})`)
+    .prepare(
+      `INSERT INTO tickets (${cols.join(', ')}) VALUES (${cols.map((c) => `@${c}`).join(', ')})`,
+    )
     .run(rest);
   return Number(result.lastInsertRowid);
 }
 
 const ids = (list: TicketSummary[]) => list.map((t) => t.id);
-const mine = async (who: ApiTestClient) => ids((await who.get<TicketSummary[]>('ticket-setup')).data);
+const mine = async (who: ApiTestClient) =>
+  ids((await who.get<TicketSummary[]>('ticket-setup')).data);
 
 test('the own-ads list holds the caller’s ads only, live and not live', async () => {
   const ad = demoAd();
@@ -42,28 +45,50 @@ test('the own-ads list holds the caller’s ads only, live and not live', async 
   expect(await mine(demo)).toContain(ad);
   expect(await mine(ayesha)).not.toContain(ad);
   const owners = server.ctx.db
-    .prepare(`SELECT DISTINCT user_id AS u FROM tickets WHERE id IN (${(await mine(demo)).join(',')})`)
+    .prepare(
+      `SELECT DISTINCT user_id AS u FROM tickets WHERE id IN (${(await mine(demo)).join(',')})`,
+    )
     .all();
   expect(owners).toEqual([{ u: demoId }]);
 });
 
 test('an ad taken off the market leaves favourites, recently viewed and the seller page; restore brings it back', async () => {
   const ad = demoAd();
-  expect((await ayesha.post('public/save-favorite', { ticketId: ad, isFavorite: true })).status).toBe(200);
-  expect((await ayesha.post('public/ticket-view-history', { ticketId: ad, viewedById: 0, ipAddress: '' })).status).toBe(200);
+  expect(
+    (await ayesha.post('public/save-favorite', { ticketId: ad, isFavorite: true })).status,
+  ).toBe(200);
+  expect(
+    (
+      await ayesha.post('public/ticket-view-history', {
+        ticketId: ad,
+        viewedById: 0,
+        ipAddress: '',
+      })
+    ).status,
+  ).toBe(200);
   const seen = async () => ({
-    favourite: ids((await ayesha.get<TicketSummary[]>('ticket-setup/my-favorites')).data).includes(ad),
+    favourite: ids((await ayesha.get<TicketSummary[]>('ticket-setup/my-favorites')).data).includes(
+      ad,
+    ),
     recent: ids((await ayesha.get<TicketSummary[]>('ticket-setup/recent-views')).data).includes(ad),
-    seller: ids((await visitor.get<Seller>('public/user-profile', { userId: demoId })).data.tickets).includes(ad),
+    seller: ids(
+      (await visitor.get<Seller>('public/user-profile', { userId: demoId })).data.tickets,
+    ).includes(ad),
   });
   expect(await seen()).toEqual({ favourite: true, recent: true, seller: true });
 
   await demo.delete(`ticket-setup/${ad}`);
   expect(await seen()).toEqual({ favourite: false, recent: false, seller: false });
   // Not live: the others can neither favourite, view nor report it; the owner still opens it.
-  expect((await ayesha.post('public/save-favorite', { ticketId: ad, isFavorite: true })).status).toBe(404);
-  expect((await ayesha.post('public/ticket-view-history', { ticketId: ad, ipAddress: '' })).status).toBe(404);
-  expect((await ayesha.post('public/send-feedback', { ticketId: ad, reasonId: 1, feedback: '' })).status).toBe(404);
+  expect(
+    (await ayesha.post('public/save-favorite', { ticketId: ad, isFavorite: true })).status,
+  ).toBe(404);
+  expect(
+    (await ayesha.post('public/ticket-view-history', { ticketId: ad, ipAddress: '' })).status,
+  ).toBe(404);
+  expect(
+    (await ayesha.post('public/send-feedback', { ticketId: ad, reasonId: 1, feedback: '' })).status,
+  ).toBe(404);
   expect((await ayesha.get(`public/ticket/${ad}`)).status).toBe(404);
   expect((await demo.get(`public/ticket/${ad}`)).status).toBe(200);
 
@@ -74,32 +99,52 @@ test('an ad taken off the market leaves favourites, recently viewed and the sell
   await demo.delete(`ticket-setup/${ad}`);
   expect((await demo.delete(`ticket-setup/${ad}`)).data).toMatchObject({ deleted: true });
   expect((await demo.post(`ticket-setup/restore/${ad}`, {})).status).toBe(404);
-  expect(server.ctx.db.prepare('SELECT COUNT(*) AS n FROM favorites WHERE ticket_id = ?').get(ad)).toEqual({ n: 0 });
-  expect(server.ctx.db.prepare('SELECT COUNT(*) AS n FROM ticket_views WHERE ticket_id = ?').get(ad)).toEqual({ n: 0 });
+  expect(
+    server.ctx.db.prepare('SELECT COUNT(*) AS n FROM favorites WHERE ticket_id = ?').get(ad),
+  ).toEqual({ n: 0 });
+  expect(
+    server.ctx.db.prepare('SELECT COUNT(*) AS n FROM ticket_views WHERE ticket_id = ?').get(ad),
+  ).toEqual({ n: 0 });
 });
 
 test('the owner’s own views are not counted; every other view is', async () => {
   const ad = demoAd();
-  const views = async () => (await visitor.get<{ totalViews: number }>(`public/ticket/${ad}`)).data.totalViews;
+  const views = async () =>
+    (await visitor.get<{ totalViews: number }>(`public/ticket/${ad}`)).data.totalViews;
   const before = await views();
-  await demo.post('public/ticket-view-history', { ticketId: ad, viewedById: demoId, ipAddress: '' });
+  await demo.post('public/ticket-view-history', {
+    ticketId: ad,
+    viewedById: demoId,
+    ipAddress: '',
+  });
   expect(await views()).toBe(before);
-  await ayesha.post('public/ticket-view-history', { ticketId: ad, viewedById: demoId, ipAddress: '' });
+  await ayesha.post('public/ticket-view-history', {
+    ticketId: ad,
+    viewedById: demoId,
+    ipAddress: '',
+  });
   expect(await views()).toBe(before + 1);
 });
 
 test('removing a favourite that is not there is fine; favourites are the caller’s own', async () => {
   const ad = demoAd();
-  expect((await ayesha.post('public/save-favorite', { ticketId: ad, isFavorite: false })).status).toBe(200);
+  expect(
+    (await ayesha.post('public/save-favorite', { ticketId: ad, isFavorite: false })).status,
+  ).toBe(200);
   await ayesha.post('public/save-favorite', { ticketId: ad, isFavorite: true });
-  expect(ids((await demo.get<TicketSummary[]>('ticket-setup/my-favorites')).data)).not.toContain(ad);
-  expect((await demo.post('public/save-favorite', { ticketId: ad, isFavorite: true })).status).toBe(400);
+  expect(ids((await demo.get<TicketSummary[]>('ticket-setup/my-favorites')).data)).not.toContain(
+    ad,
+  );
+  expect((await demo.post('public/save-favorite', { ticketId: ad, isFavorite: true })).status).toBe(
+    400,
+  );
 });
 
 test('follow, follow again and unfollow change the count as a set of followers', async () => {
   const count = async () =>
     (await visitor.get<Seller>('public/user-profile', { userId: demoId })).data.totalFollowers;
-  const follow = (isFollowing: boolean) => ayesha.post('user-followers', { userId: demoId, followerId: 0, isFollowing });
+  const follow = (isFollowing: boolean) =>
+    ayesha.post('user-followers', { userId: demoId, followerId: 0, isFollowing });
   // The seed may already have her following him.
   await follow(false);
   const before = await count();
@@ -107,8 +152,13 @@ test('follow, follow again and unfollow change the count as a set of followers',
   expect((await follow(true)).data).toEqual({ isFollowing: true, totalFollowers: before + 1 });
   expect(await count()).toBe(before + 1);
   expect((await follow(false)).data).toEqual({ isFollowing: false, totalFollowers: before });
-  expect((await visitor.post('user-followers', { userId: demoId, followerId: 1, isFollowing: true })).status).toBe(401);
-  expect((await ayesha.post('user-followers', { userId: 999999, isFollowing: true })).status).toBe(404);
+  expect(
+    (await visitor.post('user-followers', { userId: demoId, followerId: 1, isFollowing: true }))
+      .status,
+  ).toBe(401);
+  expect((await ayesha.post('user-followers', { userId: 999999, isFollowing: true })).status).toBe(
+    404,
+  );
 });
 
 describe('reports', () => {
@@ -119,19 +169,41 @@ describe('reports', () => {
 
   test('an ad is reported once per reporter: a second report is refused and the first kept', async () => {
     const ad = demoAd();
-    expect((await ayesha.post('public/send-feedback', { ticketId: ad, reasonId: 1, feedback: '' })).status).toBe(200);
-    expect((await ayesha.post('public/send-feedback', { ticketId: ad, reasonId: 2, feedback: 'sold already' })).status).toBe(400);
+    expect(
+      (await ayesha.post('public/send-feedback', { ticketId: ad, reasonId: 1, feedback: '' }))
+        .status,
+    ).toBe(200);
+    expect(
+      (
+        await ayesha.post('public/send-feedback', {
+          ticketId: ad,
+          reasonId: 2,
+          feedback: 'sold already',
+        })
+      ).status,
+    ).toBe(400);
     expect(reports(ad)).toEqual([{ reason: 1, feedback: '' }]);
   });
 
   test.each([
     ['the own ad', () => demo, () => demoAd(), 1, 400, 'You cannot report your own ad.'],
     ['an unknown ad', () => ayesha, () => 999999, 1, 404, 'This ad is not available.'],
-    ['an unlisted reason', () => ayesha, () => demoAd(), 999, 400, 'Choose one of the listed reasons.'],
+    [
+      'an unlisted reason',
+      () => ayesha,
+      () => demoAd(),
+      999,
+      400,
+      'Choose one of the listed reasons.',
+    ],
     ['a reason as a fraction', () => ayesha, () => demoAd(), 1.5, 400, undefined],
   ])('reporting %s is refused with a reason', async (_, who, ad, reasonId, status, message) => {
     const id = ad();
-    const answer = await who().post<{ errors: string }>('public/send-feedback', { ticketId: id, reasonId, feedback: '' });
+    const answer = await who().post<{ errors: string }>('public/send-feedback', {
+      ticketId: id,
+      reasonId,
+      feedback: '',
+    });
     expect(answer.status).toBe(status);
     expect(answer.data.errors).toEqual(message ?? expect.any(String));
     expect(reports(id)).toEqual([]);
@@ -139,11 +211,40 @@ describe('reports', () => {
 
   test('a user report names a real user other than the reporter', async () => {
     const stored = () =>
-      server.ctx.db.prepare('SELECT COUNT(*) AS n FROM user_reports WHERE user_id = ?').get(demoId) as { n: number };
+      server.ctx.db
+        .prepare('SELECT COUNT(*) AS n FROM user_reports WHERE user_id = ?')
+        .get(demoId) as { n: number };
     const before = stored().n;
-    expect((await ayesha.post('report-users', { userId: demoId, reportTitle: 'Rude', reportDetails: '', ticketId: 0 })).status).toBe(200);
+    expect(
+      (
+        await ayesha.post('report-users', {
+          userId: demoId,
+          reportTitle: 'Rude',
+          reportDetails: '',
+          ticketId: 0,
+        })
+      ).status,
+    ).toBe(200);
     expect(stored().n).toBe(before + 1);
-    expect((await demo.post('report-users', { userId: demoId, reportTitle: '', reportDetails: '', ticketId: 0 })).status).toBe(400);
-    expect((await ayesha.post('report-users', { userId: 999999, reportTitle: '', reportDetails: '', ticketId: 0 })).status).toBe(404);
+    expect(
+      (
+        await demo.post('report-users', {
+          userId: demoId,
+          reportTitle: '',
+          reportDetails: '',
+          ticketId: 0,
+        })
+      ).status,
+    ).toBe(400);
+    expect(
+      (
+        await ayesha.post('report-users', {
+          userId: 999999,
+          reportTitle: '',
+          reportDetails: '',
+          ticketId: 0,
+        })
+      ).status,
+    ).toBe(404);
   });
 });

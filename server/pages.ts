@@ -31,7 +31,10 @@ export function registerPages(app: FastifyInstance): void {
   for (const [slug, { title, body }] of Object.entries(PAGES)) {
     const html = page(title, body);
     app.get(`/${slug}`, async (_request, reply) =>
-      reply.type('text/html; charset=utf-8').header('Cache-Control', 'public, max-age=3600').send(html),
+      reply
+        .type('text/html; charset=utf-8')
+        .header('Cache-Control', 'public, max-age=3600')
+        .send(html),
     );
   }
 }

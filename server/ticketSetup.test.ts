@@ -293,13 +293,21 @@ describe("someone else's ad", () => {
     ['a visitor', () => new ApiTestClient(server.url).delete(`ticket-setup/${adId}`), 401],
     ['an unknown ad', () => owner.get('ticket-setup/999999'), 404],
     ['an unknown photo', () => owner.delete('ticket-setup/delete-photo/999999'), 404],
-    ['a visitor asking for the set-up', () => new ApiTestClient(server.url).get('ticket-setup/new'), 401],
+    [
+      'a visitor asking for the set-up',
+      () => new ApiTestClient(server.url).get('ticket-setup/new'),
+      401,
+    ],
     [
       'a visitor posting an ad',
       () => new ApiTestClient(server.url).post('ticket-setup', adForm({}, [photo()])),
       401,
     ],
-    ['a photo deleted as a video', () => owner.post(`ticket-setup/delete-video/${photoId}`, {}), 404],
+    [
+      'a photo deleted as a video',
+      () => owner.post(`ticket-setup/delete-video/${photoId}`, {}),
+      404,
+    ],
     ['a video deleted as a photo', () => owner.delete(`ticket-setup/delete-photo/${videoId}`), 404],
   ])('%s is refused and the ad keeps its media', async (_name, call, status) => {
     const before = mediaFiles().length;

@@ -212,14 +212,19 @@ describe('the push token reaches the device record when it arrives or changes', 
     fakePush.reset({ permission: 'authorised', token: '' });
     const server = installFakeServer(on('PUT', 'manage/device-token', { status: 200, body: {} }));
     const store = createAppStore();
-    const stop = runLaunchSteps(bindActionCreators(store.dispatch), () => store.getState().Login.isLogin);
+    const stop = runLaunchSteps(
+      bindActionCreators(store.dispatch),
+      () => store.getState().Login.isLogin,
+    );
     await waitFor(() => expect(store.getState().Login.isLogin).toBe(isLogin));
     for (const token of tokens) {
       fakePush.refreshToken(token);
       // Each answer lands before the next token comes.
       await act(() => new Promise((r) => setTimeout(r, 20)));
     }
-    expect(server.find('manage/device-token').map((r) => (r.json as { token: string }).token)).toEqual(sent);
+    expect(
+      server.find('manage/device-token').map((r) => (r.json as { token: string }).token),
+    ).toEqual(sent);
     expect(await getFCMTokenValue()).toBe(sent.at(-1) ?? '');
     stop();
   });

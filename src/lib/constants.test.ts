@@ -29,7 +29,8 @@ test('agrees with the pattern on every short text over the characters that matte
   const alphabet = ['a', 'Z', '1', '_', '.', '-', '@', ' '];
   let checked = 0;
   const visit = (text: string, depth: number) => {
-    if (isValidEmail(text) !== pattern.test(text)) throw new Error(`disagree on ${JSON.stringify(text)}`);
+    if (isValidEmail(text) !== pattern.test(text))
+      throw new Error(`disagree on ${JSON.stringify(text)}`);
     checked++;
     if (depth === 0) return;
     for (const c of alphabet) visit(text + c, depth - 1);
@@ -41,7 +42,7 @@ test('agrees with the pattern on every short text over the characters that matte
 test('agrees on generated address-like texts up to 14 characters', () => {
   // seeded so a failure is repeatable
   let seed = 42;
-  const rnd = () => ((seed = (seed * 1103515245 + 12345) & 0x7fffffff) / 0x7fffffff);
+  const rnd = () => (seed = (seed * 1103515245 + 12345) & 0x7fffffff) / 0x7fffffff;
   const parts = ['a', 'bc', 'x1', '_', '.', '-', '@', '.pk', '.com', '.info', 'é'];
   for (let i = 0; i < 20000; i++) {
     let text = '';

@@ -17,7 +17,11 @@ function isWordChar(code: number): boolean {
  * Word runs joined by single "." or "-". Returns the length of the last run and the separator
  * before it ('' when there is one run), or null when the text has another form.
  */
-function scanDotted(text: string, from: number, to: number): { lastRun: number; lastSep: string } | null {
+function scanDotted(
+  text: string,
+  from: number,
+  to: number,
+): { lastRun: number; lastSep: string } | null {
   let run = 0;
   let lastSep = '';
   let sepBeforeRun = '';

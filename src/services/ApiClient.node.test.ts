@@ -51,22 +51,57 @@ describe('request line', () => {
       '/api/search?offset=0&limit=10&q=&location=&deliveryOptions=&catetgories=1&fromPrice=0&toPrice=0&sortBy=&countryId=12&showAdsWithImage=false&subCategoryId=4',
     ],
     ['ad detail', () => market.GetCategoryDetail(42), 'GET', '/api/public/ticket/42'],
-    ['ad detail id is encoded', () => market.GetCategoryDetail('4/2?x'), 'GET', '/api/public/ticket/4%2F2%3Fx'],
+    [
+      'ad detail id is encoded',
+      () => market.GetCategoryDetail('4/2?x'),
+      'GET',
+      '/api/public/ticket/4%2F2%3Fx',
+    ],
     [
       'related ads',
-      () => market.GetRelatedAds({ ticketId: 5, category: 'Live Stock', subCategory: 'Goat & Sheep' }, 0, 100),
+      () =>
+        market.GetRelatedAds(
+          { ticketId: 5, category: 'Live Stock', subCategory: 'Goat & Sheep' },
+          0,
+          100,
+        ),
       'GET',
       '/api/public/tickets-by-category?ticketId=5&countryId=12&category=Live%20Stock&subCategory=Goat%20%26%20Sheep&offset=0&limit=100',
     ],
-    ['suggestions', () => market.GetAutoSearch('cow', 5, 5), 'GET', '/api/search/autocomplete?qs=cow&offset=5&limit=5'],
-    ['cities', () => market.GetLocationByCountry(), 'GET', '/api/location/country-locations?code=PK'],
-    ['messages', () => market.GetChatMessage(9, 0, 1000), 'GET', '/api/chats/messages?chatRoomId=9&offset=0&limit=1000'],
+    [
+      'suggestions',
+      () => market.GetAutoSearch('cow', 5, 5),
+      'GET',
+      '/api/search/autocomplete?qs=cow&offset=5&limit=5',
+    ],
+    [
+      'cities',
+      () => market.GetLocationByCountry(),
+      'GET',
+      '/api/location/country-locations?code=PK',
+    ],
+    [
+      'messages',
+      () => market.GetChatMessage(9, 0, 1000),
+      'GET',
+      '/api/chats/messages?chatRoomId=9&offset=0&limit=1000',
+    ],
     ['seller', () => market.GetSellerDetail(3), 'GET', '/api/public/user-profile?userId=3'],
     ['remove own ad', () => market.removeMyAds(7), 'DELETE', '/api/ticket-setup/7'],
     ['restore own ad', () => market.PostTicketRestore(7), 'POST', '/api/ticket-setup/restore/7'],
-    ['delete photo', () => market.postedImageDelete(8), 'DELETE', '/api/ticket-setup/delete-photo/8'],
+    [
+      'delete photo',
+      () => market.postedImageDelete(8),
+      'DELETE',
+      '/api/ticket-setup/delete-photo/8',
+    ],
     ['delete video', () => market.postedVideoDelete(8), 'POST', '/api/ticket-setup/delete-video/8'],
-    ['remove device', () => account.DeleteDevice('dev-1'), 'DELETE', '/api/manage/deveice-token?udId=dev-1'],
+    [
+      'remove device',
+      () => account.DeleteDevice('dev-1'),
+      'DELETE',
+      '/api/manage/deveice-token?udId=dev-1',
+    ],
     ['update device', () => account.UpdateDevice(device), 'PUT', '/api/manage/device-token'],
     ['faq', () => market.GetFaq(), 'GET', '/api/faq'],
   ])('%s', async (_name, call, method, url) => {
@@ -81,13 +116,28 @@ describe('request line', () => {
     const query = new URL(last().url, 'http://x').searchParams;
     expect(query.get('q')).toBe(text);
     expect([...query.keys()]).toEqual([
-      'offset', 'limit', 'q', 'location', 'deliveryOptions', 'catetgories',
-      'fromPrice', 'toPrice', 'sortBy', 'countryId', 'showAdsWithImage',
+      'offset',
+      'limit',
+      'q',
+      'location',
+      'deliveryOptions',
+      'catetgories',
+      'fromPrice',
+      'toPrice',
+      'sortBy',
+      'countryId',
+      'showAdsWithImage',
     ]);
   });
 });
 
-const device = { udid: 'dev-1', token: 'push-1', appVersion: '1.2', appBuild: '7', appPlatform: 'android' };
+const device = {
+  udid: 'dev-1',
+  token: 'push-1',
+  appVersion: '1.2',
+  appBuild: '7',
+  appPlatform: 'android',
+};
 
 describe('headers and bodies', () => {
   test('bearer requests carry the token read anew, and an empty token still sends "Bearer "', async () => {
@@ -114,14 +164,33 @@ describe('headers and bodies', () => {
   });
 
   test.each([
-    ['login', () => account.postLogin({ password: 'p', username: 'a@b.pk' }), '{"username":"a@b.pk","password":"p"}'],
+    [
+      'login',
+      () => account.postLogin({ password: 'p', username: 'a@b.pk' }),
+      '{"username":"a@b.pk","password":"p"}',
+    ],
     [
       'device in wire order',
-      () => account.AddDevice({ token: 'push-1', udid: 'dev-1', appBuild: '7', appVersion: '1.2', appPlatform: 'ios' }),
+      () =>
+        account.AddDevice({
+          token: 'push-1',
+          udid: 'dev-1',
+          appBuild: '7',
+          appVersion: '1.2',
+          appPlatform: 'ios',
+        }),
       '{"udid":"dev-1","token":"push-1","appVersion":"1.2","appBuild":"7","appPlatform":"ios"}',
     ],
-    ['save favourite', () => market.PostSaveFavourite({ ticketId: 3, isFavorite: true }), '{"ticketId":3,"isFavorite":true}'],
-    ['remove favourite', () => market.PostRemoveFavourite({ ticketId: 3, isFavorite: false }), '{"ticketId":3,"isFavorite":false}'],
+    [
+      'save favourite',
+      () => market.PostSaveFavourite({ ticketId: 3, isFavorite: true }),
+      '{"ticketId":3,"isFavorite":true}',
+    ],
+    [
+      'remove favourite',
+      () => market.PostRemoveFavourite({ ticketId: 3, isFavorite: false }),
+      '{"ticketId":3,"isFavorite":false}',
+    ],
     [
       'follow',
       () => market.postUserFollower({ userId: 3, followerId: 9 }),
@@ -145,7 +214,12 @@ describe('headers and bodies', () => {
   });
 
   test('profile form without a picked photo has the four text parts only', async () => {
-    await account.PostEditProfile({ FirstName: 'Ali', LastName: 'Khan', MobileNumber: '03001234567', PrimaryEmail: 'a@b.pk' });
+    await account.PostEditProfile({
+      FirstName: 'Ali',
+      LastName: 'Khan',
+      MobileNumber: '03001234567',
+      PrimaryEmail: 'a@b.pk',
+    });
     expect(last().headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
     expect(last().parts).toEqual([
       { name: 'FirstName', value: 'Ali' },
@@ -157,7 +231,10 @@ describe('headers and bodies', () => {
 
   test('profile form with a photo adds a file part with content, name and type', async () => {
     await account.PostEditProfile({
-      FirstName: 'Ali', LastName: 'Khan', MobileNumber: '1', PrimaryEmail: '',
+      FirstName: 'Ali',
+      LastName: 'Khan',
+      MobileNumber: '1',
+      PrimaryEmail: '',
       Photo: { uri: dataUri('JPEGDATA', 'image/jpeg'), name: 'me.jpg', type: 'image/jpeg' },
     });
     const photo = last().parts[4];
@@ -166,19 +243,44 @@ describe('headers and bodies', () => {
   });
 
   const adForm: market.AdForm = {
-    CategoryId: 1, SubCategoryId: 2, Location: 'Lahore', LocationLat: 31.5, LocationLng: 74.3,
-    Title: 'Goat', Details: 'Healthy', Price: '25000', TicketFolder: 'f1',
-    ContactByPhone: true, ContactByEmail: false, ContactEmail: '', ContactNo: '0300',
+    CategoryId: 1,
+    SubCategoryId: 2,
+    Location: 'Lahore',
+    LocationLat: 31.5,
+    LocationLng: 74.3,
+    Title: 'Goat',
+    Details: 'Healthy',
+    Price: '25000',
+    TicketFolder: 'f1',
+    ContactByPhone: true,
+    ContactByEmail: false,
+    ContactEmail: '',
+    ContactNo: '0300',
   };
 
   test('a new ad sends no Id and no media parts; parts keep their order', async () => {
     await market.PostTicket(adForm);
     expect(last().parts.map((p) => [p.name, p.value])).toEqual([
-      ['CategoryId', '1'], ['SubCategoryId', '2'], ['Location', 'Lahore'], ['LocationLat', '31.5'],
-      ['LocationLng', '74.3'], ['Title', 'Goat'], ['Details', 'Healthy'], ['Price', '25000'],
-      ['OriginalPrice', '0'], ['Quantity', '1'], ['TicketFolder', 'f1'], ['Soldout', 'false'],
-      ['ContactByPhone', 'true'], ['ContactByEmail', 'false'], ['ContactEmail', ''], ['ContactNo', '0300'],
-      ['SeatTypeId', '0'], ['TicketClassId', '0'], ['Currency', 'PKR'], ['CountryId', '12'],
+      ['CategoryId', '1'],
+      ['SubCategoryId', '2'],
+      ['Location', 'Lahore'],
+      ['LocationLat', '31.5'],
+      ['LocationLng', '74.3'],
+      ['Title', 'Goat'],
+      ['Details', 'Healthy'],
+      ['Price', '25000'],
+      ['OriginalPrice', '0'],
+      ['Quantity', '1'],
+      ['TicketFolder', 'f1'],
+      ['Soldout', 'false'],
+      ['ContactByPhone', 'true'],
+      ['ContactByEmail', 'false'],
+      ['ContactEmail', ''],
+      ['ContactNo', '0300'],
+      ['SeatTypeId', '0'],
+      ['TicketClassId', '0'],
+      ['Currency', 'PKR'],
+      ['CountryId', '12'],
     ]);
   });
 
@@ -194,7 +296,9 @@ describe('headers and bodies', () => {
     });
     const parts = last().parts;
     expect(parts[0]).toEqual({ name: 'Id', value: '77' });
-    expect(parts.slice(-3).map((p) => [p.name, p.filename, p.mimeType, p.content?.toString()])).toEqual([
+    expect(
+      parts.slice(-3).map((p) => [p.name, p.filename, p.mimeType, p.content?.toString()]),
+    ).toEqual([
       ['TicketPhotos', 'a.jpg', 'image/jpeg', 'P1'],
       ['TicketPhotos', 'b.png', 'image/png', 'P2'],
       ['TicketVideos', 'c.mp4', 'video/mp4', 'V1'],
@@ -202,9 +306,23 @@ describe('headers and bodies', () => {
   });
 
   test('contact form parts in order, without bearer', async () => {
-    await market.PostContactUs({ Email: 'e', Name: 'n', Subject: 's', Detail: 'd', AdLink: 'l', PhoneNumber: 'p' });
+    await market.PostContactUs({
+      Email: 'e',
+      Name: 'n',
+      Subject: 's',
+      Detail: 'd',
+      AdLink: 'l',
+      PhoneNumber: 'p',
+    });
     expect(last().headers.authorization).toBeUndefined();
-    expect(last().parts.map((p) => p.name)).toEqual(['Email', 'Name', 'Subject', 'Detail', 'AdLink', 'PhoneNumber']);
+    expect(last().parts.map((p) => p.name)).toEqual([
+      'Email',
+      'Name',
+      'Subject',
+      'Detail',
+      'AdLink',
+      'PhoneNumber',
+    ]);
   });
 });
 
@@ -213,7 +331,11 @@ describe('results', () => {
     [200, '{"a":1}', { status: 200, data: { a: 1 } }],
     [201, '{"a":1}', { status: 201, data: { a: 1 } }],
     [204, '', { status: 204, data: '' }],
-    [400, '{"errors":"Invalid email or password."}', { status: 400, data: { errors: 'Invalid email or password.' } }],
+    [
+      400,
+      '{"errors":"Invalid email or password."}',
+      { status: 400, data: { errors: 'Invalid email or password.' } },
+    ],
     [502, '<html>Bad gateway</html>', { status: 502, data: '<html>Bad gateway</html>' }],
   ])('status %d hands back the response with its decoded body', async (status, body, expected) => {
     reply = () => ({ status, body });
@@ -224,7 +346,10 @@ describe('results', () => {
     reply = () => ({ status: 200, body: '{"records":[{"id":1}]}' });
     expect(await market.GetCategoryList()).toEqual([{ id: 1 }]);
     reply = () => ({ status: 200, body: '<html>login</html>', contentType: 'text/html' });
-    expect(await market.GetCategoryList()).toMatchObject({ status: 200, data: '<html>login</html>' });
+    expect(await market.GetCategoryList()).toMatchObject({
+      status: 200,
+      data: '<html>login</html>',
+    });
     expect(await market.GetFaq()).toMatchObject({ status: 200 });
     reply = () => ({ status: 500, body: '{"errors":"boom"}' });
     expect(await market.GetMyAds()).toMatchObject({ status: 500, data: { errors: 'boom' } });
@@ -244,7 +369,10 @@ describe('results', () => {
   });
 
   test('a refused base address sends nothing', async () => {
-    configureApi({ baseUrl: server.baseUrl, baseUrlRefused: 'a release build only talks to an https server' });
+    configureApi({
+      baseUrl: server.baseUrl,
+      baseUrlRefused: 'a release build only talks to an https server',
+    });
     expect(await market.GetFaq()).toBeUndefined();
     expect(server.requests).toHaveLength(0);
   });

@@ -28,7 +28,6 @@ export type Transport = (
   text(): Promise<string>;
 }>;
 
-
 export type FormValue = string | number | boolean | FileValue | FileValue[] | undefined;
 /** Multipart fields in the order they are sent; an undefined value or an empty list sends no part. */
 export type FormFields = [name: string, value: FormValue][];
@@ -48,7 +47,8 @@ export interface RequestPlan {
 }
 
 /** The outcome of one request: an answer (any status) or none (time-out, no connection). */
-export type RawResult = { kind: 'answer'; response: ApiResponse } | { kind: 'none'; reason: string };
+export type RawResult =
+  { kind: 'answer'; response: ApiResponse } | { kind: 'none'; reason: string };
 
 export interface ApiClientOptions {
   baseUrl: string;
@@ -112,7 +112,8 @@ export class ApiClient {
     this.timeoutMs = options.timeoutMs ?? DEFAULT_TIMEOUT_MS;
     // Browsers refuse a fetch called as a method of another object: call it unbound.
     this.transport =
-      options.transport ?? ((url, init) => globalThis.fetch(url, init) as unknown as ReturnType<Transport>);
+      options.transport ??
+      ((url, init) => globalThis.fetch(url, init) as unknown as ReturnType<Transport>);
     this.getToken = options.getToken ?? (async () => '');
     this.appendFile = options.appendFile;
   }

@@ -150,7 +150,11 @@ export function postExternalLogin(body: ExternalLoginBody): Answer<TokenBody> {
 }
 
 export function otpRequestCall(body: OtpRequestBody): Answer {
-  return requestResponse({ method: 'POST', path: 'auth/mobile-login', json: { mobileNo: body.mobileNo } });
+  return requestResponse({
+    method: 'POST',
+    path: 'auth/mobile-login',
+    json: { mobileNo: body.mobileNo },
+  });
 }
 
 export function verifyOtp(body: OtpVerifyBody): Answer<TokenBody> {
@@ -162,7 +166,11 @@ export function verifyOtp(body: OtpVerifyBody): Answer<TokenBody> {
 }
 
 export function PostForgot(body: ForgotBody): Answer {
-  return requestResponse({ method: 'POST', path: 'auth/forgot-password', json: { email: body.email } });
+  return requestResponse({
+    method: 'POST',
+    path: 'auth/forgot-password',
+    json: { email: body.email },
+  });
 }
 
 export function PostResetPassword(body: Record<string, unknown>): Answer {
@@ -217,11 +225,21 @@ function deviceJson(body: DeviceBody): DeviceBody {
 }
 
 export function AddDevice(body: DeviceBody): Answer {
-  return requestResponse({ method: 'POST', path: 'manage/device-token', bearer: true, json: deviceJson(body) });
+  return requestResponse({
+    method: 'POST',
+    path: 'manage/device-token',
+    bearer: true,
+    json: deviceJson(body),
+  });
 }
 
 export function UpdateDevice(body: DeviceBody): Answer {
-  return requestResponse({ method: 'PUT', path: 'manage/device-token', bearer: true, json: deviceJson(body) });
+  return requestResponse({
+    method: 'PUT',
+    path: 'manage/device-token',
+    bearer: true,
+    json: deviceJson(body),
+  });
 }
 
 export function DeleteDevice(udId: string): Answer {

@@ -1,6 +1,12 @@
 import { config } from '../config';
 import { appendFilePart } from '../platform/formFile';
-import { ApiClient, type ApiClientOptions, type ApiResponse, type RequestPlan, isSuccessStatus } from './ApiClient';
+import {
+  ApiClient,
+  type ApiClientOptions,
+  type ApiResponse,
+  type RequestPlan,
+  isSuccessStatus,
+} from './ApiClient';
 
 export type { ApiResponse } from './ApiClient';
 

@@ -176,7 +176,10 @@ export function PostRemoveFavourite(body: FavouriteBody): Answer {
 }
 
 export function GetRecentlyView(): Promise<EndpointResult<Ticket[]>> {
-  return requestData<Ticket[]>({ method: 'GET', path: 'ticket-setup/recent-views', bearer: true }, 'list');
+  return requestData<Ticket[]>(
+    { method: 'GET', path: 'ticket-setup/recent-views', bearer: true },
+    'list',
+  );
 }
 
 export function GetMyAds(): Promise<EndpointResult<Ticket[]>> {
@@ -188,7 +191,13 @@ export function removeMyAds(id: Id): Answer {
 }
 
 export function PostTicketRestore(id: Id): Answer {
-  return requestResponse({ method: 'POST', path: 'ticket-setup/restore/', id, bearer: true, json: {} });
+  return requestResponse({
+    method: 'POST',
+    path: 'ticket-setup/restore/',
+    id,
+    bearer: true,
+    json: {},
+  });
 }
 
 export function GetPostSetUp(): Answer {
@@ -226,7 +235,10 @@ export function PostTicket(form: AdForm): Answer {
     path: 'ticket-setup',
     bearer: true,
     form: [
-      ['Id', form.Id === undefined || form.Id === null || form.Id === '' ? undefined : String(form.Id)],
+      [
+        'Id',
+        form.Id === undefined || form.Id === null || form.Id === '' ? undefined : String(form.Id),
+      ],
       ['CategoryId', String(form.CategoryId)],
       ['SubCategoryId', String(form.SubCategoryId)],
       ['Location', form.Location],
@@ -254,7 +266,12 @@ export function PostTicket(form: AdForm): Answer {
 }
 
 export function postedImageDelete(id: Id): Answer {
-  return requestResponse({ method: 'DELETE', path: 'ticket-setup/delete-photo/', id, bearer: true });
+  return requestResponse({
+    method: 'DELETE',
+    path: 'ticket-setup/delete-photo/',
+    id,
+    bearer: true,
+  });
 }
 
 export function postedVideoDelete(id: Id): Answer {

@@ -620,7 +620,10 @@ export const ActionCreators = {
     type: T.SET_SELECTED_SUBCATEGORY,
     selectedSubCategory,
   }),
-  setSelectedCity: (selectedCity: City | null): Action => ({ type: T.SET_SELECTED_CITY, selectedCity }),
+  setSelectedCity: (selectedCity: City | null): Action => ({
+    type: T.SET_SELECTED_CITY,
+    selectedCity,
+  }),
   setSelectedFromPrice: (selectedFromPrice: string): Action => ({
     type: T.SET_SELECTED_FROM_PRICE,
     selectedFromPrice,

@@ -149,7 +149,10 @@ describe('a token the server refuses on a signed-in request', () => {
     const off = EventBus.subscribe('sessionEnded', ended);
     return { ...ctx, ended, off };
   }
-  const expired = { status: 401, body: { errors: 'Your session has expired. Please sign in again.' } };
+  const expired = {
+    status: 401,
+    body: { errors: 'Your session has expired. Please sign in again.' },
+  };
 
   test('signs out at once, clears the session and says so', async () => {
     installFakeServer(on('GET', 'manage/profile', expired));
@@ -185,7 +188,11 @@ describe('a token the server refuses on a signed-in request', () => {
   test('an answer to the token replaced meanwhile (a password change here) changes nothing', async () => {
     let answer!: (reply: { status: number; body?: unknown }) => void;
     installFakeServer(
-      on('GET', 'manage/profile', new Promise<{ status: number; body?: unknown }>((r) => (answer = r))),
+      on(
+        'GET',
+        'manage/profile',
+        new Promise<{ status: number; body?: unknown }>((r) => (answer = r)),
+      ),
     );
     const { actions, isLogin, ended, off } = await signedIn();
     const pending = actions.getProfileFuc();

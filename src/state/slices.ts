@@ -32,7 +32,10 @@ const EMPTY_LIST: never[] = Object.freeze([]) as unknown as never[];
 type Handlers<S> = Partial<Record<ActionType, (state: S, action: Action) => S>>;
 
 function slice<S extends object>(initial: S, handlers: Handlers<S>) {
-  return { initial, reduce: (state: S, action: Action): S => handlers[action.type]?.(state, action) ?? state };
+  return {
+    initial,
+    reduce: (state: S, action: Action): S => handlers[action.type]?.(state, action) ?? state,
+  };
 }
 
 /** Replaces one field with the action's payload field. */
@@ -48,7 +51,9 @@ function reset<S, K extends keyof S>(field: K, value: S[K]) {
 /** Like `put`, but an answer equal to the stored one keeps the stored value, so no reader draws again. */
 function putUnlessEqual<S, K extends keyof S>(field: K, payload: string) {
   return (state: S, action: Action): S =>
-    sameValue(state[field], action[payload]) ? state : { ...state, [field]: action[payload] as S[K] };
+    sameValue(state[field], action[payload])
+      ? state
+      : { ...state, [field]: action[payload] as S[K] };
 }
 
 const noFields = () => slice({}, {});
@@ -104,7 +109,10 @@ export const slices = {
   ),
   FaqScreen: slice(
     { faqData: EMPTY_LIST as FaqEntry[] },
-    { [T.GET_FAQ_SUCCESS]: put('faqData', 'faqData'), [T.GET_FAQ_FAIL]: reset('faqData', EMPTY_LIST) },
+    {
+      [T.GET_FAQ_SUCCESS]: put('faqData', 'faqData'),
+      [T.GET_FAQ_FAIL]: reset('faqData', EMPTY_LIST),
+    },
   ),
   DeactiveAccount: noFields(),
   ChatRoom: slice(
@@ -178,7 +186,10 @@ export const slices = {
   ),
   MyAdsScreen: slice(
     { MyAdsData: EMPTY_LIST as Ticket[] },
-    { [T.GET_MYADS_SUCCESS]: put('MyAdsData', 'MyAdsData'), [T.GET_MYADS_FAIL]: reset('MyAdsData', EMPTY_LIST) },
+    {
+      [T.GET_MYADS_SUCCESS]: put('MyAdsData', 'MyAdsData'),
+      [T.GET_MYADS_FAIL]: reset('MyAdsData', EMPTY_LIST),
+    },
   ),
   LocationScreen: slice(
     { cityData: EMPTY_LIST as City[], selectedCity: null as City | null },
@@ -214,7 +225,10 @@ export const slices = {
   ),
   ReportScreen: slice(
     { reportData: EMPTY_LIST as ReportReason[] },
-    { [T.GET_REPORT_SUCCESS]: put('reportData', 'reportData'), [T.GET_REPORT_FAIL]: reset('reportData', EMPTY_LIST) },
+    {
+      [T.GET_REPORT_SUCCESS]: put('reportData', 'reportData'),
+      [T.GET_REPORT_FAIL]: reset('reportData', EMPTY_LIST),
+    },
   ),
   FeedbackScreen: noFields(),
   ShareProfileScreen: slice(

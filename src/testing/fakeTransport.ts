@@ -41,7 +41,8 @@ export function installFakeServer(...routes: FakeRoute[]) {
       headers: init.headers,
     };
     if (typeof init.body === 'string') req.json = JSON.parse(init.body);
-    else if (init.body) req.form = [...(init.body as FormData & Iterable<[string, FormDataEntryValue]>)];
+    else if (init.body)
+      req.form = [...(init.body as FormData & Iterable<[string, FormDataEntryValue]>)];
     requests.push(req);
     let reply: FakeReply | undefined;
     for (const route of table) {
@@ -60,7 +61,9 @@ export function installFakeServer(...routes: FakeRoute[]) {
     const text = r.raw ?? (r.body === undefined ? '' : JSON.stringify(r.body));
     return {
       status: r.status,
-      headers: { forEach: (cb: (v: string, k: string) => void) => cb('application/json', 'content-type') },
+      headers: {
+        forEach: (cb: (v: string, k: string) => void) => cb('application/json', 'content-type'),
+      },
       text: async () => text,
     };
   };
@@ -78,7 +81,15 @@ export function installFakeServer(...routes: FakeRoute[]) {
 }
 
 /** A route for one method and path. */
-export function on(method: string, path: string, reply: FakeReply | ((req: FakeRequest) => FakeReply)): FakeRoute {
+export function on(
+  method: string,
+  path: string,
+  reply: FakeReply | ((req: FakeRequest) => FakeReply),
+): FakeRoute {
   return (req) =>
-    req.method === method && req.path === path ? (typeof reply === 'function' ? reply(req) : reply) : undefined;
+    req.method === method && req.path === path
+      ? typeof reply === 'function'
+        ? reply(req)
+        : reply
+      : undefined;
 }

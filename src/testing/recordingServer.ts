@@ -21,7 +21,9 @@ export interface Recorded {
 export type Reply = { status: number; body?: string; contentType?: string; hang?: boolean };
 
 /** A real HTTP server on 127.0.0.1 that records what arrives and answers as told. */
-export async function startRecordingServer(reply: (req: Recorded) => Reply = () => ({ status: 200, body: '{}' })) {
+export async function startRecordingServer(
+  reply: (req: Recorded) => Reply = () => ({ status: 200, body: '{}' }),
+) {
   const requests: Recorded[] = [];
   const hung: http.ServerResponse[] = [];
   const server = http.createServer((req, res) => {

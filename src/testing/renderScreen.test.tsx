@@ -12,13 +12,25 @@ function Sample({ navigation }: HomeStackScreenProps<'Home'>) {
   const actions = useActions();
   return (
     <>
-      <Pressable accessibilityRole="button" accessibilityLabel="Load" onPress={() => actions.getFaqFuc()}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Load"
+        onPress={() => actions.getFaqFuc()}
+      >
         <Text>Load</Text>
       </Pressable>
-      <Pressable accessibilityRole="button" accessibilityLabel="Open" onPress={() => navigation.navigate('Category', { searchkey: 'cow' })}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Open"
+        onPress={() => navigation.navigate('Category', { searchkey: 'cow' })}
+      >
         <Text>Open</Text>
       </Pressable>
-      <Pressable accessibilityRole="button" accessibilityLabel="Warn" onPress={() => showAlert('Careful')}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Warn"
+        onPress={() => showAlert('Careful')}
+      >
         <Text>Warn</Text>
       </Pressable>
       <Text>{faq.map((f) => f.question).join(',')}</Text>

@@ -1,5 +1,9 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import { NavigationContainer, createNavigationContainerRef, useRoute } from '@react-navigation/native';
+import {
+  NavigationContainer,
+  createNavigationContainerRef,
+  useRoute,
+} from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { render } from '@testing-library/react-native';
 import type { ComponentType, ReactElement } from 'react';
@@ -26,7 +30,11 @@ const OTHER_TABS: TabName[] = ['Post', 'Messages', 'Profile', 'Login', 'Settings
 /** Stands in for every route the screen under test may open, and shows what it was opened with. */
 function Probe() {
   const route = useRoute();
-  return <Text testID={`route-${route.name}`}>{`route:${route.name} ${JSON.stringify(route.params ?? null)}`}</Text>;
+  return (
+    <Text
+      testID={`route-${route.name}`}
+    >{`route:${route.name} ${JSON.stringify(route.params ?? null)}`}</Text>
+  );
 }
 
 export interface RenderScreenOptions<K extends ScreenName> {

@@ -380,7 +380,14 @@ test('a tab whose stack has no screen yet shows an empty page and the tab bar st
 test('a stack whose first screen is missing stays empty instead of opening a later route first', () => {
   resetScreens();
   // Pickers and ad details exist, but not the post form nor the recently-viewed list.
-  registerTestScreens(['Home', 'LiveStock', 'CitySelection', 'CategoryList', 'ProfileTab', 'SettingsTab']);
+  registerTestScreens([
+    'Home',
+    'LiveStock',
+    'CitySelection',
+    'CategoryList',
+    'ProfileTab',
+    'SettingsTab',
+  ]);
   renderShell(true);
   switchTab('Post');
   expect(current()).toBe('Post');

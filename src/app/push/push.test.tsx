@@ -5,7 +5,11 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { BannerHost, clearBanner } from '../../ui/banner';
 import { bindActionCreators } from '../../state/actionCreators';
 import { installFakeServer, on, type FakeReply } from '../../testing/fakeTransport';
-import { getFCMTokenValue, setFCMTokenValue, setTokenValue } from '../../state/session/SessionStore';
+import {
+  getFCMTokenValue,
+  setFCMTokenValue,
+  setTokenValue,
+} from '../../state/session/SessionStore';
 import { createAppStore } from '../../state/store';
 import {
   registerDeviceOnLogin,
@@ -14,9 +18,15 @@ import {
 } from '../../state/deviceRegistration';
 import { fakePush } from '../../testing/fakePush';
 import { installForegroundHandler, setUpPushPermission } from './pushSetup';
-import { currentPushToken, resetCurrentPushToken, setCurrentPushToken } from '../../state/pushToken';
+import {
+  currentPushToken,
+  resetCurrentPushToken,
+  setCurrentPushToken,
+} from '../../state/pushToken';
 
-jest.mock('../../platform/push', () => ({ push: require('../../testing/fakePush').fakePush.service }));
+jest.mock('../../platform/push', () => ({
+  push: require('../../testing/fakePush').fakePush.service,
+}));
 jest.mock('../../platform/deviceInfo', () => ({
   deviceInfo: {
     getDeviceId: async () => 'device-1',

@@ -146,7 +146,11 @@ describe('photos made ready for upload', () => {
     delete manipulated.resize;
     const result = await mediaPicker.resizePhoto(picked, 1600);
     expect(manipulated.resize).toEqual(resize);
-    expect(result.photo).toMatchObject({ uri: 'file:///cache/ImageManipulator/abc.jpg', type: 'image/jpeg', name: 'IMG_7.jpg' });
+    expect(result.photo).toMatchObject({
+      uri: 'file:///cache/ImageManipulator/abc.jpg',
+      type: 'image/jpeg',
+      name: 'IMG_7.jpg',
+    });
   });
 
   test('a JPEG that already fits is sent as picked', async () => {

@@ -29,4 +29,5 @@ export interface MediaPicker {
   resizePhoto(photo: PickedMedia, maxSide: number): Promise<ResizeResult>;
 }
 
-export type ResizeResult = { photo: PickedMedia; error?: undefined } | { photo?: undefined; error: string };
+export type ResizeResult =
+  { photo: PickedMedia; error?: undefined } | { photo?: undefined; error: string };

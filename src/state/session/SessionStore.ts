@@ -17,7 +17,11 @@ interface Backend {
 }
 
 /** Writes one key; never throws. The value itself is never logged. */
-export async function storeData(key: string, value: string, backend: Backend = keyValueStorage): Promise<boolean> {
+export async function storeData(
+  key: string,
+  value: string,
+  backend: Backend = keyValueStorage,
+): Promise<boolean> {
   try {
     await backend.setItem(key, value);
     return true;
@@ -28,7 +32,10 @@ export async function storeData(key: string, value: string, backend: Backend = k
 }
 
 /** Reads one key; never throws. */
-export async function retrieveData(key: string, backend: Backend = keyValueStorage): Promise<ReadResult> {
+export async function retrieveData(
+  key: string,
+  backend: Backend = keyValueStorage,
+): Promise<ReadResult> {
   try {
     const value = await backend.getItem(key);
     return { value };

@@ -17,7 +17,7 @@ export class AppStore {
 
   getState = (): RootState => this.state;
 
-  dispatch: Dispatch = <R,>(action: Action | Deferred<R>) => {
+  dispatch: Dispatch = <R>(action: Action | Deferred<R>) => {
     if (typeof action === 'function') return action(this.dispatch, this.getState);
     if (this.dispatching) throw new Error('a reducer may not dispatch');
     let next: RootState;

@@ -6,7 +6,13 @@ import type { ChatViewMessage } from './types';
 
 const avatarUri = 'https://zorimba.pk/a.png';
 const messages: ChatViewMessage[] = [
-  { id: 'b', text: 'Yes, still for sale', createdAt: '2021-03-07T16:05:00', authorId: 9, avatarUri },
+  {
+    id: 'b',
+    text: 'Yes, still for sale',
+    createdAt: '2021-03-07T16:05:00',
+    authorId: 9,
+    avatarUri,
+  },
   { id: 'a', text: 'Is the cow available?', createdAt: 'not a date', authorId: 4, avatarUri },
 ];
 

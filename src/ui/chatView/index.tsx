@@ -1,12 +1,6 @@
 import { format } from 'date-fns/format';
 import { memo, useCallback, useState } from 'react';
-import {
-  FlatList,
-  Pressable,
-  StyleSheet,
-  View,
-  type ListRenderItemInfo,
-} from 'react-native';
+import { FlatList, Pressable, StyleSheet, View, type ListRenderItemInfo } from 'react-native';
 
 import { Avatar } from '../kit/Avatar';
 import { Text } from '../common/Text';

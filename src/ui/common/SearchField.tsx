@@ -13,7 +13,14 @@ import {
 import { CLOSE_ICON, SEARCH_ICON } from '../../lib/images';
 import { Text } from './Text';
 import { TextInput } from './TextInput';
-import { BLACK_COLOR, BORDER_GRAY_COLOR, BUTTON_COLOR, GREYCOLOR, GREY_TEXT_COLOR, WHITE_COLOR } from './theme';
+import {
+  BLACK_COLOR,
+  BORDER_GRAY_COLOR,
+  BUTTON_COLOR,
+  GREYCOLOR,
+  GREY_TEXT_COLOR,
+  WHITE_COLOR,
+} from './theme';
 
 export const SEARCH_ROW_HEIGHT = 56;
 

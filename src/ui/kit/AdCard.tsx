@@ -120,7 +120,7 @@ export const AdCard = memo(function AdCard({
             recyclingKey={recycling}
             transition={feed ? 150 : undefined}
             accessibilityLabel={f.title}
-              testID="ad-photo"
+            testID="ad-photo"
           />
         ) : (
           <View style={[styles.photo, styles.logoBox]}>

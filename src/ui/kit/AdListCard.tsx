@@ -126,7 +126,9 @@ export const AdListCard = memo(function AdListCard({
       <Pressable
         onPress={open}
         accessibilityRole="button"
-        accessibilityLabel={[text(title), `PKR ${text(price)}`, text(location)].filter(Boolean).join(', ')}
+        accessibilityLabel={[text(title), `PKR ${text(price)}`, text(location)]
+          .filter(Boolean)
+          .join(', ')}
         accessibilityHint="Opens the ad"
         style={({ pressed }) => pressed && styles.pressed}
       >

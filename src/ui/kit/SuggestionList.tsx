@@ -13,7 +13,13 @@ import {
 import type { SearchSuggestion } from '../../services/records';
 import type { SearchSuggestions } from './useSearchSuggestions';
 import { Text } from '../common/Text';
-import { BLACK_COLOR, BORDER_GRAY_COLOR, GREYCOLOR, GREY_TEXT_COLOR, WHITE_COLOR } from '../common/theme';
+import {
+  BLACK_COLOR,
+  BORDER_GRAY_COLOR,
+  GREYCOLOR,
+  GREY_TEXT_COLOR,
+  WHITE_COLOR,
+} from '../common/theme';
 
 /** The height of the drop-down under a search field. */
 export const SUGGESTION_LIST_HEIGHT = 200;

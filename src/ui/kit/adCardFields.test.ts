@@ -34,9 +34,19 @@ const cases: Case[] = [
     'feed',
     { label: 'Sahiwal cow, PKR 623000, Multan, 2 days ago' },
   ],
-  ['grid label reads the whole card', full, 'grid', { label: 'Sahiwal cow, PKR 623000, Multan, 2 days ago' }],
+  [
+    'grid label reads the whole card',
+    full,
+    'grid',
+    { label: 'Sahiwal cow, PKR 623000, Multan, 2 days ago' },
+  ],
   ['carousel label has no age', full, 'carousel', { label: 'Sahiwal cow, PKR 623000, Multan' }],
-  ['no title: the label starts with the price', { price: 9, currency: 'PKR' }, 'grid', { label: 'PKR 9' }],
+  [
+    'no title: the label starts with the price',
+    { price: 9, currency: 'PKR' },
+    'grid',
+    { label: 'PKR 9' },
+  ],
   ['nothing at all', {}, 'feed', { title: '', location: '', age: '', price: '', label: '' }],
 ];
 

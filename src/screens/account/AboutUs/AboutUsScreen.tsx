@@ -25,7 +25,10 @@ export function pageAddress(params: Params): string {
 export function AboutUsScreen({ navigation, route }: SettingsStackScreenProps<'AboutUs'>) {
   const [loader, setLoader] = useState(false);
   // The page and its title are fixed when the screen is first shown.
-  const [{ uri, title }] = useState(() => ({ uri: pageAddress(route.params), title: pageTitle(route.params) }));
+  const [{ uri, title }] = useState(() => ({
+    uri: pageAddress(route.params),
+    title: pageTitle(route.params),
+  }));
 
   useLayoutEffect(() => {
     setStandardHeader(navigation, { title });

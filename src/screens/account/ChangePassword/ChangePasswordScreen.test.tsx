@@ -76,7 +76,11 @@ test('a change is sent as typed with the bearer token, the new token is stored a
 });
 
 test.each<[string, FakeReply, string]>([
-  ['refused', { status: 400, body: { errors: 'Current password is not correct.' } }, 'Current password is not correct.'],
+  [
+    'refused',
+    { status: 400, body: { errors: 'Current password is not correct.' } },
+    'Current password is not correct.',
+  ],
   [
     'refused for its confirmation',
     { status: 400, body: { errors: 'New password and confirmation do not match.' } },

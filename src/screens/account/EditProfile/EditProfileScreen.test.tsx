@@ -31,7 +31,11 @@ jest.mock('../../../platform/actionSheet', () => ({
 // Node's FormData cannot hold React Native's { uri, name, type } parts; this one keeps the
 // location as the part's content so the test can read it back.
 jest.mock('../../../platform/formFile', () => ({
-  appendFilePart: async (form: FormData, name: string, file: { uri: string; name: string; type: string }) => {
+  appendFilePart: async (
+    form: FormData,
+    name: string,
+    file: { uri: string; name: string; type: string },
+  ) => {
     form.append(name, new Blob([file.uri], { type: file.type }), file.name);
   },
 }));
@@ -51,7 +55,13 @@ const PROFILE: UserProfile = {
   photo: 'https://media.zorimba.pk/u/7.jpg',
 };
 
-const PICKED = { uri: '/var/mobile/tmp/crop-1.jpg', name: 'IMG_0001.jpg', type: 'image/jpeg', width: 300, height: 400 };
+const PICKED = {
+  uri: '/var/mobile/tmp/crop-1.jpg',
+  name: 'IMG_0001.jpg',
+  type: 'image/jpeg',
+  width: 300,
+  height: 400,
+};
 
 const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 50)));
 
@@ -128,24 +138,30 @@ const photoSource = () => screen.getAllByLabelText('Profile photo').at(-1)!.prop
 test.each<[string, number, PhotoSource | null, MediaPickResult]>([
   ['the gallery', 1, 'gallery', { items: [PICKED] }],
   ['the camera', 0, 'camera', { items: [PICKED] }],
-])('a picture from %s shows at once and is sent as the Photo part', async (_name, entry, source, picked) => {
-  mediaPicker.pickCroppedPhoto.mockResolvedValue(picked);
-  const { server } = await open();
-  await choose(entry);
-  expect(mediaPicker.pickCroppedPhoto).toHaveBeenCalledWith(source);
-  expect(JSON.stringify(photoSource())).toContain(PICKED.uri);
-  fireEvent.press(screen.getByRole('button', { name: 'Save Changes' }));
-  expect(await screen.findByText('Sara Khan')).toBeTruthy();
-  const [request] = server.find('manage/profile');
-  // Tests run as iOS, where the file part's location takes the file:// scheme.
-  expect(await parts(request.form)).toEqual([
-    ['FirstName', 'Ali'],
-    ['LastName', 'Khan'],
-    ['MobileNumber', '03007654321'],
-    ['PrimaryEmail', 'contact@ali.pk'],
-    ['Photo', { uri: 'file:///var/mobile/tmp/crop-1.jpg', name: 'IMG_0001.jpg', type: 'image/jpeg' }],
-  ]);
-});
+])(
+  'a picture from %s shows at once and is sent as the Photo part',
+  async (_name, entry, source, picked) => {
+    mediaPicker.pickCroppedPhoto.mockResolvedValue(picked);
+    const { server } = await open();
+    await choose(entry);
+    expect(mediaPicker.pickCroppedPhoto).toHaveBeenCalledWith(source);
+    expect(JSON.stringify(photoSource())).toContain(PICKED.uri);
+    fireEvent.press(screen.getByRole('button', { name: 'Save Changes' }));
+    expect(await screen.findByText('Sara Khan')).toBeTruthy();
+    const [request] = server.find('manage/profile');
+    // Tests run as iOS, where the file part's location takes the file:// scheme.
+    expect(await parts(request.form)).toEqual([
+      ['FirstName', 'Ali'],
+      ['LastName', 'Khan'],
+      ['MobileNumber', '03007654321'],
+      ['PrimaryEmail', 'contact@ali.pk'],
+      [
+        'Photo',
+        { uri: 'file:///var/mobile/tmp/crop-1.jpg', name: 'IMG_0001.jpg', type: 'image/jpeg' },
+      ],
+    ]);
+  },
+);
 
 test.each<[string, number, MediaPickResult | null]>([
   ['"cancel" in the sheet', 2, null],
@@ -176,30 +192,40 @@ test('a picker failure says why and changes nothing', async () => {
 });
 
 test.each<[string, FakeReply, string]>([
-  ['refused', { status: 400, body: { errors: 'Enter a valid contact number.' } }, 'Enter a valid contact number.'],
+  [
+    'refused',
+    { status: 400, body: { errors: 'Enter a valid contact number.' } },
+    'Enter a valid contact number.',
+  ],
   ['not answered', 'no-answer', NO_ANSWER],
-])('a save %s says why, hides the loader and keeps the typed values and the picture for another try', async (_n, reply, shown) => {
-  mediaPicker.pickCroppedPhoto.mockResolvedValue({ items: [PICKED] });
-  const { server, store } = await open(reply);
-  await choose(1);
-  fireEvent.changeText(screen.getByLabelText('Last name'), 'Ahmed');
-  fireEvent.press(screen.getByRole('button', { name: 'Save Changes' }));
-  await waitFor(() => expect(server.requests).toHaveLength(1));
-  await waitFor(() => expect(screen.queryByLabelText('Loading')).toBeNull());
-  expect(screen.getByLabelText('Last name').props.value).toBe('Ahmed');
-  expect(screen.getByTestId('server-error').props.children).toBe(shown);
-  expect(store.getState().ProfileScreen.profileData).toEqual(PROFILE);
-  fireEvent.press(screen.getByRole('button', { name: 'Save Changes' }));
-  await waitFor(() => expect(server.requests).toHaveLength(2));
-  expect((await parts(server.requests[1].form)).map(([name]) => name)).toContain('Photo');
-});
+])(
+  'a save %s says why, hides the loader and keeps the typed values and the picture for another try',
+  async (_n, reply, shown) => {
+    mediaPicker.pickCroppedPhoto.mockResolvedValue({ items: [PICKED] });
+    const { server, store } = await open(reply);
+    await choose(1);
+    fireEvent.changeText(screen.getByLabelText('Last name'), 'Ahmed');
+    fireEvent.press(screen.getByRole('button', { name: 'Save Changes' }));
+    await waitFor(() => expect(server.requests).toHaveLength(1));
+    await waitFor(() => expect(screen.queryByLabelText('Loading')).toBeNull());
+    expect(screen.getByLabelText('Last name').props.value).toBe('Ahmed');
+    expect(screen.getByTestId('server-error').props.children).toBe(shown);
+    expect(store.getState().ProfileScreen.profileData).toEqual(PROFILE);
+    fireEvent.press(screen.getByRole('button', { name: 'Save Changes' }));
+    await waitFor(() => expect(server.requests).toHaveLength(2));
+    expect((await parts(server.requests[1].form)).map(([name]) => name)).toContain('Photo');
+  },
+);
 
 test('an unset photo and the "null" e-mail start as the built-in icon and an empty field', async () => {
   installFakeServer();
   renderScreen('EditProfile', EditProfileScreen, {
     params: { profileObject: {} },
     actions: [
-      { type: ActionTypes.GET_PROFILE_SUCCESS, profileData: { firstName: 'Ali', primaryEmail: 'null', photo: '/img/avatar.png' } },
+      {
+        type: ActionTypes.GET_PROFILE_SUCCESS,
+        profileData: { firstName: 'Ali', primaryEmail: 'null', photo: '/img/avatar.png' },
+      },
     ],
   });
   await settle();

@@ -157,7 +157,11 @@ export function EditProfileScreen({ navigation, route }: ProfileStackScreenProps
             buttonStyle={[styles.button, styles.closeButton]}
             buttonTextStyle={styles.closeText}
           />
-          <AppButton buttontext="Save Changes" onPress={() => void save()} buttonStyle={styles.button} />
+          <AppButton
+            buttontext="Save Changes"
+            onPress={() => void save()}
+            buttonStyle={styles.button}
+          />
         </View>
       </ScrollView>
       {loading ? <LoaderOverlay /> : null}
@@ -196,7 +200,14 @@ const styles = StyleSheet.create({
   buttons: { flexDirection: 'row', justifyContent: 'flex-end' },
   // 'auto', not undefined: the web drops an undefined width and keeps the wide button's 80 %,
   // which pushed "Close" off the left edge.
-  button: { width: 'auto', paddingHorizontal: 18, height: 40, marginTop: 16, marginLeft: 10, alignSelf: 'auto' },
+  button: {
+    width: 'auto',
+    paddingHorizontal: 18,
+    height: 40,
+    marginTop: 16,
+    marginLeft: 10,
+    alignSelf: 'auto',
+  },
   closeButton: { backgroundColor: GRAYBACKGROUND_COLOR },
   closeText: { color: BLACK_COLOR },
 });

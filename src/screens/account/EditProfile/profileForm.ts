@@ -34,13 +34,18 @@ export function photoFileUri(uri: string, ios: boolean): string {
 }
 
 /** The multipart form; `Photo` only when a picture was picked on this visit. */
-export function profileForm(fields: ProfileFields, picked: PickedMedia | null, ios: boolean): ProfileForm {
+export function profileForm(
+  fields: ProfileFields,
+  picked: PickedMedia | null,
+  ios: boolean,
+): ProfileForm {
   const form: ProfileForm = {
     FirstName: fields.firstName,
     LastName: fields.lastName,
     MobileNumber: fields.contactNumber,
     PrimaryEmail: fields.primaryEmail,
   };
-  if (picked) form.Photo = { uri: photoFileUri(picked.uri, ios), name: picked.name, type: picked.type };
+  if (picked)
+    form.Photo = { uri: photoFileUri(picked.uri, ios), name: picked.name, type: picked.type };
   return form;
 }

@@ -37,7 +37,11 @@ test('an empty field shows "Email can\'t be blank"; an address sent removes it, 
 });
 
 test.each<[string, FakeReply, string]>([
-  ['refused', { status: 400, body: { errors: 'Enter a valid email address.' } }, 'Enter a valid email address.'],
+  [
+    'refused',
+    { status: 400, body: { errors: 'Enter a valid email address.' } },
+    'Enter a valid email address.',
+  ],
   ['not answered', 'no-answer', NO_ANSWER],
 ])('a %s request says why, hides the loader and keeps the address', async (_, reply, shown) => {
   const { server } = draw(reply);

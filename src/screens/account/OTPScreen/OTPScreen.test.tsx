@@ -109,7 +109,11 @@ test('an accepted code stores the token and sets the login flag 500 ms after the
 });
 
 test.each<[string, FakeReply, string]>([
-  ['refused', { status: 400, body: { errors: 'The code is not correct.' } }, 'The code is not correct.'],
+  [
+    'refused',
+    { status: 400, body: { errors: 'The code is not correct.' } },
+    'The code is not correct.',
+  ],
   [
     'expired',
     { status: 400, body: { errors: 'The code has expired. Please request a new one.' } },
@@ -146,7 +150,9 @@ test('"Resend code" waits out the 30 s limit with a countdown, then asks again a
         ? { status: 200, body: {} }
         : {
             status: 429,
-            body: { errors: 'A code was sent a moment ago. Please wait before asking for another one.' },
+            body: {
+              errors: 'A code was sent a moment ago. Please wait before asking for another one.',
+            },
           },
     ),
   );
@@ -163,7 +169,9 @@ test('"Resend code" waits out the 30 s limit with a countdown, then asks again a
   expect(resend().props.accessibilityLabel).toBe('Resend code');
   fireEvent.press(resend());
   await settle();
-  expect(server.find('auth/mobile-login').map((r) => r.json)).toEqual([{ mobileNo: '03001234567' }]);
+  expect(server.find('auth/mobile-login').map((r) => r.json)).toEqual([
+    { mobileNo: '03001234567' },
+  ]);
   expect(screen.getByText('A new code was sent to 03001234567.')).toBeTruthy();
   expect(resend().props.accessibilityLabel).toBe('Resend code in 30 s');
 

@@ -18,7 +18,9 @@ const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve
 beforeEach(async () => {
   navigate = undefined;
   const server = installFakeServer();
-  renderScreen('ProfileTab', WatchedProfileTab, { actions: [{ type: ActionTypes.IS_LOGIN, isLogin: true }] });
+  renderScreen('ProfileTab', WatchedProfileTab, {
+    actions: [{ type: ActionTypes.IS_LOGIN, isLogin: true }],
+  });
   await settle();
   expect(server.requests).toHaveLength(0);
 });
@@ -34,7 +36,9 @@ test('the header reads "Profile" without a back arrow; the four rows show in ord
     'Manage your favourites ads',
     'Display your recently viewed ads',
   ]);
-  const menu = screen.getAllByRole('button').filter((b) => !/, tab, /.test(b.props.accessibilityLabel));
+  const menu = screen
+    .getAllByRole('button')
+    .filter((b) => !/, tab, /.test(b.props.accessibilityLabel));
   expect(menu.map((b) => b.props.accessibilityLabel)).toEqual(titles);
 });
 

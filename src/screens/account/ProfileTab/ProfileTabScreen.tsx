@@ -11,7 +11,12 @@ export const PROFILE_MENU: readonly MenuItem[] = [
   { id: '1', title: 'View & Edit', description: 'Personalize my profile', image: USER_PROFILE },
   { id: '2', title: 'My ads', description: 'All my active & inactive ads', image: VIEW_ADS },
   { id: '3', title: 'Favourites', description: 'Manage your favourites ads', image: FAVORITE },
-  { id: '4', title: 'Recently Viewed', description: 'Display your recently viewed ads', image: RECENT_VIEW },
+  {
+    id: '4',
+    title: 'Recently Viewed',
+    description: 'Display your recently viewed ads',
+    image: RECENT_VIEW,
+  },
 ];
 
 export function ProfileTabScreen({ navigation }: ProfileStackScreenProps<'ProfileTab'>) {

@@ -5,7 +5,7 @@ import { formatBytes } from '../../../lib/dataUsage';
 import { dataUsage } from '../../../platform/dataUsage';
 import { setSaveData, useSaveData } from '../../../state/saveData';
 import { Text } from '../../../ui/common/Text';
-import { BLACK_COLOR, BUTTON_COLOR, GREY_TEXT_COLOR} from '../../../ui/common/theme';
+import { BLACK_COLOR, BUTTON_COLOR, GREY_TEXT_COLOR } from '../../../ui/common/theme';
 
 /** The "Save data" switch and what the app has fetched since it started. */
 export function SaveDataRow() {

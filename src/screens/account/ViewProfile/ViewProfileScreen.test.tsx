@@ -41,13 +41,28 @@ async function open(profile: UserProfile = PROFILE, server = installFakeServer()
   return { ...utils, server };
 }
 
-const field = (label: string) => screen.getByLabelText(new RegExp(`^${label}`)).props.accessibilityLabel;
+const field = (label: string) =>
+  screen.getByLabelText(new RegExp(`^${label}`)).props.accessibilityLabel;
 
 describe('account details', () => {
   test.each([
     ['a full profile', PROFILE, 'Ali Khan', '03001234567', 'contact@ali.pk', 'remote'],
-    ['primary e-mail "null"', { ...PROFILE, primaryEmail: 'null' }, 'Ali Khan', '03001234567', '', 'remote'],
-    ['the avatar placeholder photo', { ...PROFILE, photo: '/img/avatar.png' }, 'Ali Khan', '03001234567', 'contact@ali.pk', 'icon'],
+    [
+      'primary e-mail "null"',
+      { ...PROFILE, primaryEmail: 'null' },
+      'Ali Khan',
+      '03001234567',
+      '',
+      'remote',
+    ],
+    [
+      'the avatar placeholder photo',
+      { ...PROFILE, photo: '/img/avatar.png' },
+      'Ali Khan',
+      '03001234567',
+      'contact@ali.pk',
+      'icon',
+    ],
     [
       'no phone, empty e-mail, empty photo',
       { ...PROFILE, phoneNumber: undefined, primaryEmail: '', photo: '' },
@@ -73,7 +88,10 @@ describe('account details', () => {
     const { store } = await open();
     await screen.findByText('Ali Khan');
     act(() => {
-      store.dispatch({ type: ActionTypes.GET_PROFILE_SUCCESS, profileData: { ...PROFILE, firstName: 'Sara' } });
+      store.dispatch({
+        type: ActionTypes.GET_PROFILE_SUCCESS,
+        profileData: { ...PROFILE, firstName: 'Sara' },
+      });
     });
     expect(screen.getByText('Sara Khan')).toBeTruthy();
     expect(field('Display Name:')).toBe('Display Name: Sara');
@@ -84,15 +102,20 @@ describe('account details', () => {
     const box = await screen.findByRole('checkbox', { name: 'I would like personalised ads' });
     expect(box.props.accessibilityState).toEqual({ checked: false });
     expect(
-      screen.getByRole('checkbox', { name: 'I would like to receive news, offers and promotions' }).props
-        .accessibilityState,
+      screen.getByRole('checkbox', { name: 'I would like to receive news, offers and promotions' })
+        .props.accessibilityState,
     ).toEqual({ checked: false });
     fireEvent.press(box);
-    expect(screen.getByRole('checkbox', { name: 'I would like personalised ads' }).props.accessibilityState).toEqual({
+    expect(
+      screen.getByRole('checkbox', { name: 'I would like personalised ads' }).props
+        .accessibilityState,
+    ).toEqual({
       checked: true,
     });
     fireEvent.press(screen.getByRole('link', { name: 'Edit' }));
-    expect(await screen.findByText(`route:EditProfile ${JSON.stringify({ profileObject: PROFILE })}`)).toBeTruthy();
+    expect(
+      await screen.findByText(`route:EditProfile ${JSON.stringify({ profileObject: PROFILE })}`),
+    ).toBeTruthy();
     expect(server.requests).toHaveLength(0);
   });
 });
@@ -124,7 +147,9 @@ describe('deactivation', () => {
     fireEvent.press(await screen.findByRole('button', { name: 'Deactive My Account' }));
     fireEvent.press(screen.getByRole('button', { name: 'Yes' }));
     expect(await screen.findByLabelText('Loading')).toBeTruthy();
-    await act(async () => release({ status: 200, body: { message: 'Your account was deactivated.' } }));
+    await act(async () =>
+      release({ status: 200, body: { message: 'Your account was deactivated.' } }),
+    );
     await waitFor(() => expect(store.getState().Login.isLogin).toBe(false));
     expect(screen.queryByLabelText('Loading')).toBeNull();
     const [request] = server.find('manage/deactivate-account');

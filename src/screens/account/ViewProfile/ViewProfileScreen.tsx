@@ -55,7 +55,11 @@ const CheckRow = memo(function CheckRow({
       aria-checked={checked}
       style={styles.checkRow}
     >
-      <Image source={checked ? CHECKBOX_ICON : EMPTY_BOX} style={styles.checkBox} resizeMode="contain" />
+      <Image
+        source={checked ? CHECKBOX_ICON : EMPTY_BOX}
+        style={styles.checkBox}
+        resizeMode="contain"
+      />
       <Text style={styles.checkText}>{children}</Text>
     </Pressable>
   );
@@ -146,14 +150,22 @@ export function ViewProfileScreen({ navigation }: ProfileStackScreenProps<'ViewP
         <Text style={styles.heading} accessibilityRole="header">
           Online advertising
         </Text>
-        <CheckRow checked={personalisedAds} label="I would like personalised ads" onToggle={togglePersonalisedAds}>
+        <CheckRow
+          checked={personalisedAds}
+          label="I would like personalised ads"
+          onToggle={togglePersonalisedAds}
+        >
           I would like personalised ads
         </CheckRow>
 
         <Text style={styles.heading} accessibilityRole="header">
           Account
         </Text>
-        <AppButton buttontext="Deactive My Account " onPress={askDeactivate} buttonStyle={styles.button} />
+        <AppButton
+          buttontext="Deactive My Account "
+          onPress={askDeactivate}
+          buttonStyle={styles.button}
+        />
         <AppButton
           buttontext="Change Password"
           onPress={() => navigation.navigate('ChangePassword')}

@@ -77,7 +77,12 @@ test('removal asks first; "Yes" removes without the loader, confirms and reloads
 
 test('a refused removal says so and keeps the list', async () => {
   const server = serve([ad(1)]);
-  server.route(on('POST', 'public/save-favorite', { status: 401, body: { errors: 'Please sign in to continue.' } }));
+  server.route(
+    on('POST', 'public/save-favorite', {
+      status: 401,
+      body: { errors: 'Please sign in to continue.' },
+    }),
+  );
   await open();
   fireEvent.press(card(1).getByRole('button', { name: 'Remove' }));
   fireEvent.press(screen.getByRole('button', { name: 'Yes' }));
@@ -94,7 +99,11 @@ test('every focus reloads; a refused load empties the list, no answer keeps it',
   const server = serve([ad(1), ad(2)], 'no-answer', { status: 500, body: {} });
   const { navigation } = await open();
   const comeBack = async () => {
-    act(() => (navigation as unknown as { navigate(n: string, p: object): void }).navigate('CategoryList', { Id: 1 }));
+    act(() =>
+      (navigation as unknown as { navigate(n: string, p: object): void }).navigate('CategoryList', {
+        Id: 1,
+      }),
+    );
     act(() => navigation.goBack());
     await settle();
   };

@@ -33,7 +33,10 @@ const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve
 function serve(...lists: Ticket[][]) {
   let call = 0;
   return installFakeServer(
-    on('GET', 'ticket-setup', () => ({ status: 200, body: lists[Math.min(call++, lists.length - 1)] })),
+    on('GET', 'ticket-setup', () => ({
+      status: 200,
+      body: lists[Math.min(call++, lists.length - 1)],
+    })),
   );
 }
 
@@ -126,26 +129,40 @@ test('delete asks first and cannot be dismissed; "No" sends nothing, "Yes" delet
 });
 
 test.each<[string, FakeReply, string]>([
-  ['refused', { status: 403, body: { errors: 'You can only change your own ads.' } }, 'You can only change your own ads.'],
-  ['unanswered', 'no-answer', 'No answer from the server. Please check your connection and try again.'],
-])('a %s delete or restore says it did not happen and keeps the lists', async (_, reply, reason) => {
-  const server = serve([ad(1, 1), ad(2, 0)]);
-  server.route(on('DELETE', 'ticket-setup/1', reply), on('POST', 'ticket-setup/restore/2', reply));
-  await open();
+  [
+    'refused',
+    { status: 403, body: { errors: 'You can only change your own ads.' } },
+    'You can only change your own ads.',
+  ],
+  [
+    'unanswered',
+    'no-answer',
+    'No answer from the server. Please check your connection and try again.',
+  ],
+])(
+  'a %s delete or restore says it did not happen and keeps the lists',
+  async (_, reply, reason) => {
+    const server = serve([ad(1, 1), ad(2, 0)]);
+    server.route(
+      on('DELETE', 'ticket-setup/1', reply),
+      on('POST', 'ticket-setup/restore/2', reply),
+    );
+    await open();
 
-  fireEvent.press(card(1).getByRole('button', { name: 'Delete' }));
-  await pressYes();
-  await waitFor(() => expect(currentAlert()?.message).toBe(`The ad was not deleted. ${reason}`));
-  fireEvent.press(screen.getByRole('button', { name: 'OK' }));
+    fireEvent.press(card(1).getByRole('button', { name: 'Delete' }));
+    await pressYes();
+    await waitFor(() => expect(currentAlert()?.message).toBe(`The ad was not deleted. ${reason}`));
+    fireEvent.press(screen.getByRole('button', { name: 'OK' }));
 
-  fireEvent.press(screen.getByRole('tab', { name: 'INACTIVE (1)' }));
-  fireEvent.press(card(2).getByRole('button', { name: 'Click here to restore this again.' }));
-  await waitFor(() => expect(currentAlert()?.message).toBe(`The ad was not restored. ${reason}`));
+    fireEvent.press(screen.getByRole('tab', { name: 'INACTIVE (1)' }));
+    fireEvent.press(card(2).getByRole('button', { name: 'Click here to restore this again.' }));
+    await waitFor(() => expect(currentAlert()?.message).toBe(`The ad was not restored. ${reason}`));
 
-  expect(screen.queryByLabelText('Loading')).toBeNull();
-  expect(screen.getByRole('tab', { name: 'ACTIVE (1)' })).toBeTruthy();
-  expect(server.find('ticket-setup')).toHaveLength(1);
-});
+    expect(screen.queryByLabelText('Loading')).toBeNull();
+    expect(screen.getByRole('tab', { name: 'ACTIVE (1)' })).toBeTruthy();
+    expect(server.find('ticket-setup')).toHaveLength(1);
+  },
+);
 
 test('restore brings the ad back to the live list', async () => {
   const server = serve([ad(1, 1), ad(2, 0)], [ad(1, 1), ad(2, 1)]);
@@ -167,7 +184,9 @@ test('"Edit" opens the form in edit mode; "PROMOTE" does nothing', async () => {
   expect(screen.getByTestId('ad-card-1')).toBeTruthy();
 
   fireEvent.press(card(1).getByRole('button', { name: 'Edit' }));
-  expect(await screen.findByText('route:Post {"isHome":true,"isFromEdit":true,"productId":1}')).toBeTruthy();
+  expect(
+    await screen.findByText('route:Post {"isHome":true,"isFromEdit":true,"productId":1}'),
+  ).toBeTruthy();
 });
 
 test('the tab choice survives opening an ad and coming back, which reloads', async () => {

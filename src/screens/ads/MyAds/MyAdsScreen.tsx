@@ -106,8 +106,7 @@ export function MyAdsScreen({ navigation }: ProfileStackScreenProps<'MyAds'>) {
     [navigation],
   );
   const edit = useCallback(
-    (adId: AdId) =>
-      navigation.push('Post', { isHome: true, isFromEdit: true, productId: adId }),
+    (adId: AdId) => navigation.push('Post', { isHome: true, isFromEdit: true, productId: adId }),
     [navigation],
   );
   // "PROMOTE" has nothing behind it yet.
@@ -138,8 +137,16 @@ export function MyAdsScreen({ navigation }: ProfileStackScreenProps<'MyAds'>) {
   return (
     <View style={styles.screen}>
       <View style={styles.toggles} accessibilityRole="tablist">
-        <Toggle label={`ACTIVE (${live.length})`} selected={!inactive} onPress={() => setInactive(false)} />
-        <Toggle label={`INACTIVE (${notLive.length})`} selected={inactive} onPress={() => setInactive(true)} />
+        <Toggle
+          label={`ACTIVE (${live.length})`}
+          selected={!inactive}
+          onPress={() => setInactive(false)}
+        />
+        <Toggle
+          label={`INACTIVE (${notLive.length})`}
+          selected={inactive}
+          onPress={() => setInactive(true)}
+        />
       </View>
       <FlatList
         data={inactive ? notLive : live}
@@ -154,7 +161,15 @@ export function MyAdsScreen({ navigation }: ProfileStackScreenProps<'MyAds'>) {
   );
 }
 
-function Toggle({ label, selected, onPress }: { label: string; selected: boolean; onPress: () => void }) {
+function Toggle({
+  label,
+  selected,
+  onPress,
+}: {
+  label: string;
+  selected: boolean;
+  onPress: () => void;
+}) {
   return (
     <Pressable
       onPress={onPress}

@@ -5,7 +5,13 @@ import { ADD_TILE, type LoadedItem, type MediaItem, type PickedItem } from './me
 
 jest.mock('../../../platform/videoPlayer', () => ({ VideoPlayer: () => null }));
 
-const photo: PickedItem = { kind: 'picked', key: 'p1', fileName: 'a.jpg', path: 'file:///a.jpg', mimeType: 'image/jpeg' };
+const photo: PickedItem = {
+  kind: 'picked',
+  key: 'p1',
+  fileName: 'a.jpg',
+  path: 'file:///a.jpg',
+  mimeType: 'image/jpeg',
+};
 const video: LoadedItem = {
   kind: 'loaded',
   key: 'v1',

@@ -5,8 +5,19 @@ import { FlatList, Image, Pressable, StyleSheet, View } from 'react-native';
 import { CLOSE_ICON, add_image } from '../../../lib/images';
 import { VideoPlayer } from '../../../platform/videoPlayer';
 import { Text } from '../../../ui/common/Text';
-import { BLACK_COLOR, BORDER_GRAY_COLOR, GRAYBACKGROUND_COLOR, WHITE_COLOR } from '../../../ui/common/theme';
-import { type LoadedItem, type MediaItem, type PickedItem, isVideoItem, previewUri } from './mediaList';
+import {
+  BLACK_COLOR,
+  BORDER_GRAY_COLOR,
+  GRAYBACKGROUND_COLOR,
+  WHITE_COLOR,
+} from '../../../ui/common/theme';
+import {
+  type LoadedItem,
+  type MediaItem,
+  type PickedItem,
+  isVideoItem,
+  previewUri,
+} from './mediaList';
 
 const TILE = 100;
 

@@ -6,17 +6,28 @@ import { invokeCallback } from '../../../navigation/callbackRegistry';
 import type { MediaPickResult, PickedMedia } from '../../../platform/mediaPicker/types';
 import { urlOpener } from '../../../platform/urlOpener';
 import { ActionTypes } from '../../../state/actionTypes';
-import { type FakeReply, type FakeRequest, installFakeServer, on } from '../../../testing/fakeTransport';
+import {
+  type FakeReply,
+  type FakeRequest,
+  installFakeServer,
+  on,
+} from '../../../testing/fakeTransport';
 import { renderScreen } from '../../../testing/renderScreen';
 import { PostScreen } from './PostScreen';
 
 jest.mock('../../../platform/mediaPicker', () => ({
   mediaPicker: { pickGalleryMedia: jest.fn(), pickCroppedPhoto: jest.fn(), resizePhoto: jest.fn() },
 }));
-jest.mock('../../../platform/urlOpener', () => ({ urlOpener: { open: jest.fn(async () => true) } }));
+jest.mock('../../../platform/urlOpener', () => ({
+  urlOpener: { open: jest.fn(async () => true) },
+}));
 // Node's FormData cannot hold React Native's { uri, name, type } parts: keep the uri as the content.
 jest.mock('../../../platform/formFile', () => ({
-  appendFilePart: async (form: FormData, name: string, file: { uri: string; name: string; type: string }) => {
+  appendFilePart: async (
+    form: FormData,
+    name: string,
+    file: { uri: string; name: string; type: string },
+  ) => {
     form.append(name, new Blob([file.uri], { type: file.type }), file.name);
   },
 }));
@@ -25,8 +36,18 @@ const { mediaPicker } = jest.requireMock('../../../platform/mediaPicker') as {
   mediaPicker: { pickGalleryMedia: jest.Mock<Promise<MediaPickResult>>; resizePhoto: jest.Mock };
 };
 
-const LIVESTOCK = { id: 3, name: 'Livestock', subCategories: [{ id: 30, name: 'Goat' }, { id: 31, name: 'Cow' }] };
-const SETUP = { categories: [{ id: 1, name: 'Crops', subCategories: [{ id: 10, name: 'Wheat' }] }, LIVESTOCK], ticketFolder: 'folder-9' };
+const LIVESTOCK = {
+  id: 3,
+  name: 'Livestock',
+  subCategories: [
+    { id: 30, name: 'Goat' },
+    { id: 31, name: 'Cow' },
+  ],
+};
+const SETUP = {
+  categories: [{ id: 1, name: 'Crops', subCategories: [{ id: 10, name: 'Wheat' }] }, LIVESTOCK],
+  ticketFolder: 'folder-9',
+};
 const LAHORE = { id: 5, name: 'Lahore', latitude: 31.5204, longitude: 74.3587 };
 const PROFILE = { userId: 7, firstName: 'Ali', phoneNumber: '03001234567' };
 const STORED = {
@@ -50,7 +71,11 @@ const STORED = {
 
 const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 30)));
 
-function open(params?: { isFromEdit?: boolean; productId?: number }, sideIndex = 0, ...routes: ReturnType<typeof on>[]) {
+function open(
+  params?: { isFromEdit?: boolean; productId?: number },
+  sideIndex = 0,
+  ...routes: ReturnType<typeof on>[]
+) {
   const server = installFakeServer(
     ...routes,
     on('GET', 'ticket-setup/new', { status: 200, body: SETUP }),
@@ -71,13 +96,19 @@ function open(params?: { isFromEdit?: boolean; productId?: number }, sideIndex =
 async function parts(req: FakeRequest | undefined) {
   return Promise.all(
     (req?.form ?? []).map(async ([name, value]) =>
-      typeof value === 'string' ? [name, value] : [name, { uri: await value.text(), name: value.name, type: value.type }],
+      typeof value === 'string'
+        ? [name, value]
+        : [name, { uri: await value.text(), name: value.name, type: value.type }],
     ),
   );
 }
 
 /** Answers the picker that the form opened, the way the picker screen would, and comes back. */
-async function answerPicker(route: 'LiveStock' | 'CitySelection', value: unknown, navigation: { goBack(): void }) {
+async function answerPicker(
+  route: 'LiveStock' | 'CitySelection',
+  value: unknown,
+  navigation: { goBack(): void },
+) {
   const probe = await screen.findByTestId(`route-${route}`);
   const text = String(probe.props.children);
   const params = JSON.parse(text.slice(text.indexOf(' ') + 1));
@@ -108,7 +139,11 @@ async function fillNewAd(navigation: { goBack(): void }) {
   fireEvent.changeText(screen.getByLabelText('Title'), 'Sahiwal bull ');
   fireEvent.changeText(screen.getByLabelText('Description'), 'Strong and calm');
   fireEvent.press(screen.getByRole('button', { name: 'Category' }));
-  const asked = await answerPicker('LiveStock', { categories: LIVESTOCK, subCategories: LIVESTOCK.subCategories[1] }, navigation);
+  const asked = await answerPicker(
+    'LiveStock',
+    { categories: LIVESTOCK, subCategories: LIVESTOCK.subCategories[1] },
+    navigation,
+  );
   expect(asked).toMatchObject({ isPost: true, selectedCategory: '', selectedSubcategory: '' });
   fireEvent.changeText(screen.getByLabelText('Price (PKR)'), '350000');
   fireEvent.press(screen.getByRole('button', { name: 'Location' }));
@@ -119,21 +154,35 @@ async function fillNewAd(navigation: { goBack(): void }) {
 beforeEach(() => {
   jest.clearAllMocks();
   mediaPicker.resizePhoto.mockImplementation(async (photo: PickedMedia) => ({
-    photo: { ...photo, uri: photo.uri.replace('/p/', '/cache/small-'), name: photo.name.replace(/\.\w+$/, '.jpg'), type: 'image/jpeg' },
+    photo: {
+      ...photo,
+      uri: photo.uri.replace('/p/', '/cache/small-'),
+      name: photo.name.replace(/\.\w+$/, '.jpg'),
+      type: 'image/jpeg',
+    },
   }));
 });
 
 test('a new ad: picked photos are made small, the body goes in its order, "Promote" follows', async () => {
   const posted = { id: 501, title: 'Sahiwal bull ', ticketPhotos: [], ticketVideos: [] };
-  const { navigation, server } = open(undefined, 0, on('POST', 'ticket-setup', { status: 200, body: posted }));
+  const { navigation, server } = open(
+    undefined,
+    0,
+    on('POST', 'ticket-setup', { status: 200, body: posted }),
+  );
   await fillNewAd(navigation);
   expect(mediaPicker.resizePhoto).toHaveBeenCalledTimes(2);
-  expect(mediaPicker.resizePhoto).toHaveBeenCalledWith(expect.objectContaining({ uri: 'file:///p/IMG_1.HEIC' }), 1600);
+  expect(mediaPicker.resizePhoto).toHaveBeenCalledWith(
+    expect.objectContaining({ uri: 'file:///p/IMG_1.HEIC' }),
+    1600,
+  );
   expect(screen.getByRole('button', { name: 'Category: Livestock, Cow' })).toBeTruthy();
   expect(screen.getByLabelText('Your phone number').props.value).toBe('03001234567');
 
   fireEvent.press(screen.getByRole('button', { name: 'Open in Google Maps' }));
-  expect(urlOpener.open).toHaveBeenCalledWith('https://www.google.com/maps/search/?api=1&query=31.5204,74.3587');
+  expect(urlOpener.open).toHaveBeenCalledWith(
+    'https://www.google.com/maps/search/?api=1&query=31.5204,74.3587',
+  );
 
   fireEvent.press(screen.getByRole('button', { name: 'Post Ad' }));
   expect(await screen.findByText(/route:Promote/)).toBeTruthy();
@@ -159,8 +208,14 @@ test('a new ad: picked photos are made small, the body goes in its order, "Promo
     ['TicketClassId', '0'],
     ['Currency', 'PKR'],
     ['CountryId', '12'],
-    ['TicketPhotos', { uri: 'file:///cache/small-IMG_1.HEIC', name: 'image2.jpg', type: 'image/jpeg' }],
-    ['TicketPhotos', { uri: 'file:///cache/small-IMG_2.jpg', name: 'image3.jpg', type: 'image/jpeg' }],
+    [
+      'TicketPhotos',
+      { uri: 'file:///cache/small-IMG_1.HEIC', name: 'image2.jpg', type: 'image/jpeg' },
+    ],
+    [
+      'TicketPhotos',
+      { uri: 'file:///cache/small-IMG_2.jpg', name: 'image3.jpg', type: 'image/jpeg' },
+    ],
     ['TicketVideos', { uri: 'file:///p/clip.mp4', name: 'video4.MP4', type: 'video/mp4' }],
   ]);
 });
@@ -168,7 +223,11 @@ test('a new ad: picked photos are made small, the body goes in its order, "Promo
 test('two quick presses send one ad; back on the form, pressing again edits that ad instead of posting a copy', async () => {
   let release: (reply: { status: number; body: unknown }) => void = () => undefined;
   const answer = new Promise<{ status: number; body: unknown }>((resolve) => (release = resolve));
-  const { navigation, server } = open(undefined, 0, on('POST', 'ticket-setup', () => answer));
+  const { navigation, server } = open(
+    undefined,
+    0,
+    on('POST', 'ticket-setup', () => answer),
+  );
   await fillNewAd(navigation);
   // The button as it was before the loader covered it: the quick second and third press.
   const button = screen.getByRole('button', { name: 'Post Ad' });
@@ -176,9 +235,19 @@ test('two quick presses send one ad; back on the form, pressing again edits that
   fireEvent.press(button);
   await settle();
   fireEvent.press(button);
-  await act(async () => release({ status: 200, body: { id: 501, title: 'Sahiwal bull', ticketPhotos: [{ id: 900, url: 'http://fake.test/media/x.jpg', contentType: 'image/jpeg' }] } }));
+  await act(async () =>
+    release({
+      status: 200,
+      body: {
+        id: 501,
+        title: 'Sahiwal bull',
+        ticketPhotos: [{ id: 900, url: 'http://fake.test/media/x.jpg', contentType: 'image/jpeg' }],
+      },
+    }),
+  );
   await screen.findByText(/route:Promote/);
-  const posts = () => server.requests.filter((r) => r.method === 'POST' && r.path === 'ticket-setup');
+  const posts = () =>
+    server.requests.filter((r) => r.method === 'POST' && r.path === 'ticket-setup');
   expect(posts()).toHaveLength(1);
 
   await act(async () => navigation.goBack());
@@ -193,20 +262,31 @@ test('two quick presses send one ad; back on the form, pressing again edits that
 });
 
 test.each<[string, FakeReply, string]>([
-  ['refused', { status: 400, body: { errors: 'Price must be a number.' } }, 'Price must be a number.'],
-  ['not answered', 'no-answer', 'No answer from the server. Please check your connection and try again.'],
-])('a submission %s shows why, keeps every value and can be sent again', async (_, reply, message) => {
-  const { navigation, server } = open(undefined, 0, on('POST', 'ticket-setup', reply));
-  await fillNewAd(navigation);
-  fireEvent.press(screen.getByRole('button', { name: 'Post Ad' }));
-  expect(await screen.findByText(message)).toBeTruthy();
-  fireEvent.press(screen.getByRole('button', { name: 'OK' }));
-  expect(screen.getByLabelText('Title').props.value).toBe('Sahiwal bull ');
-  expect(screen.getByLabelText('Remove photo 1')).toBeTruthy();
-  expect(screen.queryByText(/route:Promote/)).toBeNull();
-  fireEvent.press(screen.getByRole('button', { name: 'Post Ad' }));
-  await waitFor(() => expect(server.requests.filter((r) => r.method === 'POST')).toHaveLength(2));
-});
+  [
+    'refused',
+    { status: 400, body: { errors: 'Price must be a number.' } },
+    'Price must be a number.',
+  ],
+  [
+    'not answered',
+    'no-answer',
+    'No answer from the server. Please check your connection and try again.',
+  ],
+])(
+  'a submission %s shows why, keeps every value and can be sent again',
+  async (_, reply, message) => {
+    const { navigation, server } = open(undefined, 0, on('POST', 'ticket-setup', reply));
+    await fillNewAd(navigation);
+    fireEvent.press(screen.getByRole('button', { name: 'Post Ad' }));
+    expect(await screen.findByText(message)).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'OK' }));
+    expect(screen.getByLabelText('Title').props.value).toBe('Sahiwal bull ');
+    expect(screen.getByLabelText('Remove photo 1')).toBeTruthy();
+    expect(screen.queryByText(/route:Promote/)).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Post Ad' }));
+    await waitFor(() => expect(server.requests.filter((r) => r.method === 'POST')).toHaveLength(2));
+  },
+);
 
 test('files the server would refuse stay out of the strip, with the reason', async () => {
   mediaPicker.resizePhoto.mockResolvedValueOnce({ error: 'cannot decode' });
@@ -221,8 +301,14 @@ test('files the server would refuse stay out of the strip, with the reason', asy
   jest.spyOn(console, 'warn').mockImplementation(() => {});
   open();
   fireEvent.press(await screen.findByRole('button', { name: 'Add a Photo' }));
-  expect(await screen.findByText(/"long.mp4" cannot be added: a video can be at most 50 MB\./)).toBeTruthy();
-  expect(screen.getByText(/"trip.mov" cannot be added: only JPEG, PNG, WebP or GIF photos and MP4 videos/)).toBeTruthy();
+  expect(
+    await screen.findByText(/"long.mp4" cannot be added: a video can be at most 50 MB\./),
+  ).toBeTruthy();
+  expect(
+    screen.getByText(
+      /"trip.mov" cannot be added: only JPEG, PNG, WebP or GIF photos and MP4 videos/,
+    ),
+  ).toBeTruthy();
   expect(screen.getByText(/"heic" cannot be added/)).toBeTruthy();
   expect(screen.getByLabelText('Remove video 1')).toBeTruthy();
   expect(screen.queryByLabelText('Remove video 2')).toBeNull();
@@ -230,27 +316,41 @@ test('files the server would refuse stay out of the strip, with the reason', asy
 
 describe('validation', () => {
   test.each<[string, (nav: { goBack(): void }) => Promise<void>, string]>([
-    ['a form just emptied', async () => act(() => EventBus.emit('removeData', true)), 'All field are required'],
-    ['a new form with the profile phone only', async () => undefined, 'Minimum one images is Required'],
+    [
+      'a form just emptied',
+      async () => act(() => EventBus.emit('removeData', true)),
+      'All field are required',
+    ],
+    [
+      'a new form with the profile phone only',
+      async () => undefined,
+      'Minimum one images is Required',
+    ],
     [
       'a complete form but the location',
       async (nav) => {
         await fillNewAd(nav);
         // No way to clear a location but a reset; so fill again without one.
         act(() => EventBus.emit('removeData', true));
-        mediaPicker.pickGalleryMedia.mockResolvedValue({ items: [media('file:///p/1.jpg', 'image/jpeg')] });
+        mediaPicker.pickGalleryMedia.mockResolvedValue({
+          items: [media('file:///p/1.jpg', 'image/jpeg')],
+        });
         fireEvent.press(await screen.findByRole('button', { name: 'Add a Photo' }));
         await screen.findByLabelText('Remove photo 1');
         fireEvent.changeText(screen.getByLabelText('Title'), 'Goat');
         fireEvent.changeText(screen.getByLabelText('Description'), 'Healthy');
         fireEvent.press(screen.getByRole('button', { name: 'Category' }));
-        await answerPicker('LiveStock', { categories: LIVESTOCK, subCategories: LIVESTOCK.subCategories[0] }, nav);
+        await answerPicker(
+          'LiveStock',
+          { categories: LIVESTOCK, subCategories: LIVESTOCK.subCategories[0] },
+          nav,
+        );
         fireEvent.changeText(screen.getByLabelText('Price (PKR)'), '25000');
         fireEvent.changeText(screen.getByLabelText('Your phone number'), '03001234567');
       },
       'Please select ad location',
     ],
-  ])('%s: the rule\'s message and nothing sent', async (_, arrange, message) => {
+  ])("%s: the rule's message and nothing sent", async (_, arrange, message) => {
     const { navigation, server } = open();
     await settle();
     await arrange(navigation);
@@ -267,7 +367,11 @@ describe('validation', () => {
 
 describe('editing an own ad', () => {
   test('the form fills from the stored ad and an unchanged submit sends Id first and no stored media', async () => {
-    const { server } = open({ isFromEdit: true, productId: 42 }, 3, on('POST', 'ticket-setup', { status: 200, body: STORED }));
+    const { server } = open(
+      { isFromEdit: true, productId: 42 },
+      3,
+      on('POST', 'ticket-setup', { status: 200, body: STORED }),
+    );
     expect(await screen.findByRole('button', { name: 'Update ad' })).toBeTruthy();
     await waitFor(() => expect(screen.getByLabelText('Title').props.value).toBe('Sahiwal bull'));
     expect(screen.getByLabelText('Price (PKR)').props.value).toBe('350000');
@@ -275,7 +379,9 @@ describe('editing an own ad', () => {
     expect(screen.getByLabelText('Your phone number').props.value).toBe('03001234567');
     expect(screen.getByRole('button', { name: 'Category: Livestock, Cow' })).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Location: Lahore' })).toBeTruthy();
-    expect(['Remove photo 1', 'Remove photo 2', 'Remove video 3'].map((l) => !!screen.getByLabelText(l))).toEqual([true, true, true]);
+    expect(
+      ['Remove photo 1', 'Remove photo 2', 'Remove video 3'].map((l) => !!screen.getByLabelText(l)),
+    ).toEqual([true, true, true]);
     expect(server.requests.map((r) => r.url)).toEqual(['ticket-setup/new', 'ticket-setup/42']);
 
     fireEvent.press(screen.getByRole('button', { name: 'Update ad' }));
@@ -288,7 +394,11 @@ describe('editing an own ad', () => {
 
   test('a stored photo goes only after "Yes", and only when the server says 200', async () => {
     let deleteReply: FakeReply = { status: 500, body: { errors: 'Database is busy.' } };
-    const { server } = open({ isFromEdit: true, productId: 42 }, 3, on('DELETE', 'ticket-setup/delete-photo/70', () => deleteReply));
+    const { server } = open(
+      { isFromEdit: true, productId: 42 },
+      3,
+      on('DELETE', 'ticket-setup/delete-photo/70', () => deleteReply),
+    );
     const deletes = () => server.requests.filter((r) => r.path.startsWith('ticket-setup/delete-'));
     fireEvent.press(await screen.findByLabelText('Remove photo 1'));
     expect(await screen.findByText('Are you sure to delete this image?')).toBeTruthy();
@@ -332,8 +442,19 @@ describe('editing an own ad', () => {
   });
 
   test('an ad that cannot be loaded says so and does not leave a half-filled form', async () => {
-    const { server } = open({ isFromEdit: true, productId: 43 }, 3, on('GET', 'ticket-setup/43', { status: 403, body: { errors: 'You can only change your own ads.' } }));
-    expect(await screen.findByText('This ad could not be opened for editing. You can only change your own ads.')).toBeTruthy();
+    const { server } = open(
+      { isFromEdit: true, productId: 43 },
+      3,
+      on('GET', 'ticket-setup/43', {
+        status: 403,
+        body: { errors: 'You can only change your own ads.' },
+      }),
+    );
+    expect(
+      await screen.findByText(
+        'This ad could not be opened for editing. You can only change your own ads.',
+      ),
+    ).toBeTruthy();
     expect(screen.queryByLabelText('Loading')).toBeNull();
     expect(server.requests.map((r) => r.url)).toEqual(['ticket-setup/new', 'ticket-setup/43']);
   });

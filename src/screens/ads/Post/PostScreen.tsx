@@ -20,7 +20,13 @@ import { setStandardHeader } from '../../../ui/common/StandardHeader';
 import { Text } from '../../../ui/common/Text';
 import { TextInput } from '../../../ui/common/TextInput';
 import { showAlert, showModalAlert } from '../../../ui/common/alert';
-import { BLACK_COLOR, BORDER_GRAY_COLOR, GRAYBACKGROUND_COLOR, GREY_TEXT_COLOR, WHITE_COLOR } from '../../../ui/common/theme';
+import {
+  BLACK_COLOR,
+  BORDER_GRAY_COLOR,
+  GRAYBACKGROUND_COLOR,
+  GREY_TEXT_COLOR,
+  WHITE_COLOR,
+} from '../../../ui/common/theme';
 import { useRequestGuard } from '../../../ui/common/useRequestGuard';
 import { MediaStrip } from './MediaStrip';
 import {
@@ -103,7 +109,10 @@ export function PostScreen({ navigation, route }: AppScreenProps<'Post'>) {
     // opened over another screen keeps its arrow even when the tab index is behind (it has no
     // tab bar either, so without the arrow it would be a dead end).
     const first = navigation.getState()?.routes[0]?.key === route.key;
-    setStandardHeader(navigation, { title: 'Post an ad', onBack: sideIndex === 1 && first ? null : undefined });
+    setStandardHeader(navigation, {
+      title: 'Post an ad',
+      onBack: sideIndex === 1 && first ? null : undefined,
+    });
   }, [navigation, route.key, sideIndex]);
 
   const rebuildMap = useCallback((location: AdLocation | null) => {
@@ -141,7 +150,9 @@ export function PostScreen({ navigation, route }: AppScreenProps<'Post'>) {
       );
       setValues((v) => {
         const filled = editedValues(ad, typeof phone === 'string' ? phone : undefined, v);
-        return match ? { ...filled, category: match.category, subCategory: match.subCategory } : filled;
+        return match
+          ? { ...filled, category: match.category, subCategory: match.subCategory }
+          : filled;
       });
       setEditing(true);
       setEditId(ad.id ?? id);
@@ -196,7 +207,10 @@ export function PostScreen({ navigation, route }: AppScreenProps<'Post'>) {
   }, [navigation, categoryCallback, valuesRef]);
 
   const openCities = useCallback(() => {
-    navigation.navigate('CitySelection', { callback: cityCallback, selectedCity: valuesRef.current.city });
+    navigation.navigate('CitySelection', {
+      callback: cityCallback,
+      selectedCity: valuesRef.current.city,
+    });
   }, [navigation, cityCallback, valuesRef]);
 
   // Photos are made small before they join the strip; files the server would refuse never do.
@@ -259,10 +273,14 @@ export function PostScreen({ navigation, route }: AppScreenProps<'Post'>) {
         return;
       }
       const video = item.list === 'videos';
-      showModalAlert('Alert', video ? 'Are you sure to delete this Video?' : 'Are you sure to delete this image?', [
-        { text: 'No', style: 'cancel' },
-        { text: 'Yes', onPress: () => deleteLoaded(item) },
-      ]);
+      showModalAlert(
+        'Alert',
+        video ? 'Are you sure to delete this Video?' : 'Are you sure to delete this image?',
+        [
+          { text: 'No', style: 'cancel' },
+          { text: 'Yes', onPress: () => deleteLoaded(item) },
+        ],
+      );
     },
     [deleteLoaded],
   );
@@ -306,7 +324,18 @@ export function PostScreen({ navigation, route }: AppScreenProps<'Post'>) {
       }
       navigation.navigate('Promote', { postedAdd: ad });
     });
-  }, [actions, editIdRef, editingRef, isBusy, guarded, isMounted, navigation, productId, store, valuesRef]);
+  }, [
+    actions,
+    editIdRef,
+    editingRef,
+    isBusy,
+    guarded,
+    isMounted,
+    navigation,
+    productId,
+    store,
+    valuesRef,
+  ]);
 
   const openMaps = useCallback(() => {
     const point = valuesRef.current.location ?? DEFAULT_POINT;
@@ -372,7 +401,9 @@ export function PostScreen({ navigation, route }: AppScreenProps<'Post'>) {
               accessibilityLabel="Price (PKR)"
             />
           </View>
-          <Text style={styles.contactHint}>Please select at least one option to be contacted by</Text>
+          <Text style={styles.contactHint}>
+            Please select at least one option to be contacted by
+          </Text>
           <View style={styles.contactRow}>
             <CheckBox
               checked={values.contactByEmail}
@@ -429,7 +460,11 @@ export function PostScreen({ navigation, route }: AppScreenProps<'Post'>) {
             onDoublePress={enableMapScroll}
             onNavigate={openMaps}
           />
-          <AppButton buttontext={editing ? 'Update ad' : 'Post Ad'} onPress={submit} buttonStyle={styles.button} />
+          <AppButton
+            buttontext={editing ? 'Update ad' : 'Post Ad'}
+            onPress={submit}
+            buttonStyle={styles.button}
+          />
         </View>
       </ScrollView>
       {loading ? <LoaderOverlay /> : null}
@@ -477,7 +512,15 @@ const AdMap = memo(function AdMap({
   );
 });
 
-function CheckBox({ checked, label, onToggle }: { checked: boolean; label: string; onToggle: () => void }) {
+function CheckBox({
+  checked,
+  label,
+  onToggle,
+}: {
+  checked: boolean;
+  label: string;
+  onToggle: () => void;
+}) {
   return (
     <Pressable
       onPress={onToggle}
@@ -488,7 +531,11 @@ function CheckBox({ checked, label, onToggle }: { checked: boolean; label: strin
       hitSlop={8}
       style={styles.checkBox}
     >
-      <Image source={checked ? CHECKBOX_ICON : EMPTY_BOX} style={styles.checkIcon} resizeMode="contain" />
+      <Image
+        source={checked ? CHECKBOX_ICON : EMPTY_BOX}
+        style={styles.checkIcon}
+        resizeMode="contain"
+      />
     </Pressable>
   );
 }
@@ -529,7 +576,13 @@ const styles = StyleSheet.create({
   checkBox: { marginRight: 10, marginBottom: 12 },
   checkIcon: { width: 22, height: 22 },
   contactInput: { flex: 1 },
-  mapBox: { height: 200, borderRadius: 4, overflow: 'hidden', marginBottom: 16, backgroundColor: GRAYBACKGROUND_COLOR },
+  mapBox: {
+    height: 200,
+    borderRadius: 4,
+    overflow: 'hidden',
+    marginBottom: 16,
+    backgroundColor: GRAYBACKGROUND_COLOR,
+  },
   map: { flex: 1 },
   navigator: {
     position: 'absolute',

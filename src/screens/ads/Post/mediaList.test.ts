@@ -43,11 +43,27 @@ test.each([
   ['a resized photo', { type: 'image/jpeg', fileSize: 300_000 }, null],
   ['an mp4 video under the limit', { type: 'video/mp4', fileSize: 40 * 1024 * 1024 }, null],
   ['a 3gp video of unknown size', { type: 'video/3gpp' }, null],
-  ['a photo that could not be resized from HEIC', { type: 'image/heic' }, /only JPEG, PNG, WebP or GIF photos and MP4 videos/],
-  ['a QuickTime video', { type: 'video/quicktime' }, /only JPEG, PNG, WebP or GIF photos and MP4 videos/],
+  [
+    'a photo that could not be resized from HEIC',
+    { type: 'image/heic' },
+    /only JPEG, PNG, WebP or GIF photos and MP4 videos/,
+  ],
+  [
+    'a QuickTime video',
+    { type: 'video/quicktime' },
+    /only JPEG, PNG, WebP or GIF photos and MP4 videos/,
+  ],
   ['a PDF', { type: 'application/pdf' }, /only JPEG/],
-  ['a 60 MB video', { type: 'video/mp4', fileSize: 60 * 1024 * 1024 }, /a video can be at most 50 MB/],
-  ['an 11 MB PNG kept as picked', { type: 'image/png', fileSize: 11 * 1024 * 1024 }, /a photo can be at most 10 MB/],
+  [
+    'a 60 MB video',
+    { type: 'video/mp4', fileSize: 60 * 1024 * 1024 },
+    /a video can be at most 50 MB/,
+  ],
+  [
+    'an 11 MB PNG kept as picked',
+    { type: 'image/png', fileSize: 11 * 1024 * 1024 },
+    /a photo can be at most 10 MB/,
+  ],
 ])('picked file refused before sending: %s', (_, media, expected) => {
   const refusal = refusalOfPicked({ uri: 'file:///p/x', name: 'x', ...media });
   if (expected === null) expect(refusal).toBeNull();
@@ -56,19 +72,31 @@ test.each([
 
 test('a submission over the file count or the request size is refused', () => {
   const many: MediaItem[] = [ADD_TILE];
-  for (let i = 0; i <= UPLOAD_LIMITS.filesPerRequest; i++) many.push(picked(`file:///p/${i}.jpg`, 'image/jpeg'));
+  for (let i = 0; i <= UPLOAD_LIMITS.filesPerRequest; i++)
+    many.push(picked(`file:///p/${i}.jpg`, 'image/jpeg'));
   expect(refusalOfUpload(many, uploadLists(many))).toBe(
     'At most 20 new photos and videos can be sent at once. Please remove 1.',
   );
-  const heavy: MediaItem[] = [ADD_TILE, picked('file:///a.mp4', 'video/mp4', 45e6), picked('file:///b.mp4', 'video/mp4', 45e6), picked('file:///c.mp4', 'video/mp4', 45e6)];
-  expect(refusalOfUpload(heavy, uploadLists(heavy))).toMatch(/too large to send together \(at most 120 MB\)/);
+  const heavy: MediaItem[] = [
+    ADD_TILE,
+    picked('file:///a.mp4', 'video/mp4', 45e6),
+    picked('file:///b.mp4', 'video/mp4', 45e6),
+    picked('file:///c.mp4', 'video/mp4', 45e6),
+  ];
+  expect(refusalOfUpload(heavy, uploadLists(heavy))).toMatch(
+    /too large to send together \(at most 120 MB\)/,
+  );
   expect(refusalOfUpload(heavy.slice(0, 3), uploadLists(heavy.slice(0, 3)))).toBeNull();
 });
 
 test('after a post the strip holds what the server stored, or marks what was sent', () => {
   const media: MediaItem[] = [ADD_TILE, picked('file:///p/1.jpg', 'image/jpeg')];
   const sent = uploadLists(media);
-  const stored = mediaAfterPost(media, { id: 5, ticketPhotos: [{ id: 70, url: 'http://h/media/x.jpg', contentType: 'image/jpeg' }] }, sent);
+  const stored = mediaAfterPost(
+    media,
+    { id: 5, ticketPhotos: [{ id: 70, url: 'http://h/media/x.jpg', contentType: 'image/jpeg' }] },
+    sent,
+  );
   expect(stored.map((m) => (m.kind === 'loaded' ? m.recordId : m.kind))).toEqual(['add', 70]);
   const marked = mediaAfterPost(media, { id: 5 }, sent);
   expect(uploadLists(marked)).toEqual({ photos: [], videos: [] });

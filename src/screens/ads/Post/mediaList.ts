@@ -186,10 +186,16 @@ export function refusalOfUpload(media: MediaItem[], lists: UploadLists): string 
  * The strip after a successful post: what the server now stores, so a second press edits those
  * files instead of sending them again. An answer without its media lists marks the sent files.
  */
-export function mediaAfterPost(media: MediaItem[], answer: Record<string, unknown>, sent: UploadLists): MediaItem[] {
+export function mediaAfterPost(
+  media: MediaItem[],
+  answer: Record<string, unknown>,
+  sent: UploadLists,
+): MediaItem[] {
   if (Array.isArray(answer.ticketPhotos) || Array.isArray(answer.ticketVideos)) {
     return [ADD_TILE, ...loadedItems(answer.ticketPhotos, answer.ticketVideos)];
   }
   const uris = new Set([...sent.photos, ...sent.videos].map((f) => f.uri));
-  return media.map((item) => (item.kind === 'picked' && uris.has(item.path) ? { ...item, sent: true } : item));
+  return media.map((item) =>
+    item.kind === 'picked' && uris.has(item.path) ? { ...item, sent: true } : item,
+  );
 }

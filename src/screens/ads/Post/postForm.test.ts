@@ -27,12 +27,24 @@ const complete: PostFormValues = {
 describe('validation, first failing rule wins', () => {
   test.each<[string, Partial<PostFormValues>, string | null]>([
     ['a form just emptied', emptiedValues(complete), 'All field are required'],
-    ['an emptied form with only a phone number', { ...emptiedValues(complete), phone: '03001234567' }, 'Minimum one images is Required'],
-    ['a new form with the profile phone', newFormValues('03001234567'), 'Minimum one images is Required'],
+    [
+      'an emptied form with only a phone number',
+      { ...emptiedValues(complete), phone: '03001234567' },
+      'Minimum one images is Required',
+    ],
+    [
+      'a new form with the profile phone',
+      newFormValues('03001234567'),
+      'Minimum one images is Required',
+    ],
     ['no media, everything else filled', { media: [ADD_TILE] }, 'Minimum one images is Required'],
     ['a title of three blanks', { title: '   ' }, 'Please enter your ad title'],
     ['no description', { description: '' }, 'Please enter ad description'],
-    ['a category without sub-category', { subCategory: null }, 'Select ad category or sub-category'],
+    [
+      'a category without sub-category',
+      { subCategory: null },
+      'Select ad category or sub-category',
+    ],
     ['no category', { category: null, subCategory: null }, 'Select ad category or sub-category'],
     ['a blank price', { price: ' ' }, 'Please enter price value'],
     ['no phone in the profile', { phone: undefined }, 'Phone Number is Required'],
@@ -41,14 +53,21 @@ describe('validation, first failing rule wins', () => {
     ['11 characters with a blank', { phone: '0300 123456' }, null],
     ['no location, tested last', { location: null }, 'Please select ad location'],
     ['one video and no photo', { media: [ADD_TILE, video] }, null],
-    ['both contact boxes off and any e-mail text', { contactByPhone: false, contactByEmail: false, email: 'not an address' }, null],
+    [
+      'both contact boxes off and any e-mail text',
+      { contactByPhone: false, contactByEmail: false, email: 'not an address' },
+      null,
+    ],
   ])('%s', (_, change, message) => {
     expect(validationMessage({ ...complete, ...change })).toBe(message);
   });
 });
 
 test('the body carries the form as typed, Id only when editing, and the files given', () => {
-  const lists = { photos: [{ uri: 'file:///p/1.jpg', name: 'image2.jpg', type: 'image/jpeg' }], videos: [] };
+  const lists = {
+    photos: [{ uri: 'file:///p/1.jpg', name: 'image2.jpg', type: 'image/jpeg' }],
+    videos: [],
+  };
   const body = postBody({ ...complete, title: ' Bull ' }, { ticketFolder: 'f1' }, undefined, lists);
   expect(body).toEqual({
     Id: undefined,
@@ -107,7 +126,11 @@ describe('filling the form from a stored ad', () => {
       phone: '03111111111',
       location: { name: 'Multan', latitude: 30.2, longitude: 71.5 },
     });
-    expect(v.media.map((m: MediaItem) => (m.kind === 'loaded' ? [m.list, m.recordId, m.sourceUrl] : m.kind))).toEqual([
+    expect(
+      v.media.map((m: MediaItem) =>
+        m.kind === 'loaded' ? [m.list, m.recordId, m.sourceUrl] : m.kind,
+      ),
+    ).toEqual([
       'add',
       ['photos', 7, 'http://h/media/a.jpg'],
       ['photos', 8, 'http://h/media/b.jpg'],

@@ -18,4 +18,3 @@ test('thanks the user with the quoted title and the ad id; the home image leads 
   expect(await screen.findByText('route:Home null')).toBeTruthy();
   expect(store.getState().Login.sideIndex).toBe(0);
 });
-

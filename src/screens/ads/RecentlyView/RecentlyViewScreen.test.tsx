@@ -54,10 +54,17 @@ test('shows 0 until the load answers, then the recently-viewed cards; coming bac
   expect(await screen.findByText('route:CategoryList {"Id":1}')).toBeTruthy();
   act(() => navigation.goBack());
   await screen.findByText('Recently viewed ads (2)');
-  expect(screen.getAllByTestId(/^ad-card-/).map((c) => c.props.testID)).toEqual(['ad-card-2', 'ad-card-1']);
+  expect(screen.getAllByTestId(/^ad-card-/).map((c) => c.props.testID)).toEqual([
+    'ad-card-2',
+    'ad-card-1',
+  ]);
 
   // A failed load leaves the list empty
-  act(() => (navigation as unknown as { navigate(n: string, p: object): void }).navigate('CategoryList', { Id: 2 }));
+  act(() =>
+    (navigation as unknown as { navigate(n: string, p: object): void }).navigate('CategoryList', {
+      Id: 2,
+    }),
+  );
   act(() => navigation.goBack());
   await screen.findByText('Recently viewed ads (0)');
   await settle();

@@ -11,7 +11,12 @@ import { setStandardHeader } from '../../../ui/common/StandardHeader';
 import { Text } from '../../../ui/common/Text';
 import { TextInput } from '../../../ui/common/TextInput';
 import { showAlert, showModalAlert } from '../../../ui/common/alert';
-import { BLACK_COLOR, BORDER_GRAY_COLOR, GREY_TEXT_COLOR, WHITE_COLOR } from '../../../ui/common/theme';
+import {
+  BLACK_COLOR,
+  BORDER_GRAY_COLOR,
+  GREY_TEXT_COLOR,
+  WHITE_COLOR,
+} from '../../../ui/common/theme';
 import { useRequestGuard } from '../../../ui/common/useRequestGuard';
 import { isOk, refusalText } from '../../../services/answers';
 

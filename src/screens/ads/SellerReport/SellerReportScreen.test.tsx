@@ -7,9 +7,16 @@ import { renderScreen } from '../../../testing/renderScreen';
 import { currentAlert } from '../../../ui/common/alert';
 import { SellerReportScreen, USER_REPORTED } from './SellerReportScreen';
 
-function SellerPage({ navigation }: { navigation: { navigate(name: string, params: object): void } }) {
+function SellerPage({
+  navigation,
+}: {
+  navigation: { navigate(name: string, params: object): void };
+}) {
   return (
-    <Text onPress={() => navigation.navigate('SellerReport', { userId: 12 })} accessibilityRole="button">
+    <Text
+      onPress={() => navigation.navigate('SellerReport', { userId: 12 })}
+      accessibilityRole="button"
+    >
       Seller page
     </Text>
   );
@@ -25,7 +32,8 @@ async function openFromSeller() {
   await screen.findByRole('header', { name: 'Report User' });
 }
 
-const typeIn = (label: string, text: string) => fireEvent.changeText(screen.getByLabelText(label), text);
+const typeIn = (label: string, text: string) =>
+  fireEvent.changeText(screen.getByLabelText(label), text);
 
 test('"Save" sends the texts as typed, even empty; "Ok" goes back to the seller', async () => {
   const server = installFakeServer(on('POST', 'report-users', { status: 200, body: {} }));
@@ -34,8 +42,15 @@ test('"Save" sends the texts as typed, even empty; "Ok" goes back to the seller'
   expect(screen.getByPlaceholderText('Details')).toBeTruthy();
 
   fireEvent.press(screen.getByRole('button', { name: 'Save' }));
-  await waitFor(() => expect(currentAlert()).toMatchObject({ title: '', message: USER_REPORTED, cancelable: false }));
-  expect(server.requests[0].json).toEqual({ userId: 12, reportTitle: '', reportDetails: '', ticketId: 0 });
+  await waitFor(() =>
+    expect(currentAlert()).toMatchObject({ title: '', message: USER_REPORTED, cancelable: false }),
+  );
+  expect(server.requests[0].json).toEqual({
+    userId: 12,
+    reportTitle: '',
+    reportDetails: '',
+    ticketId: 0,
+  });
 
   fireEvent.press(screen.getByRole('button', { name: 'Ok' }));
   await screen.findByRole('button', { name: 'Seller page' });
@@ -43,8 +58,16 @@ test('"Save" sends the texts as typed, even empty; "Ok" goes back to the seller'
 });
 
 test.each<[string, FakeReply, string]>([
-  ['refused', { status: 400, body: { errors: 'You cannot report yourself.' } }, 'You cannot report yourself.'],
-  ['unanswered', 'no-answer', 'No answer from the server. Please check your connection and try again.'],
+  [
+    'refused',
+    { status: 400, body: { errors: 'You cannot report yourself.' } },
+    'You cannot report yourself.',
+  ],
+  [
+    'unanswered',
+    'no-answer',
+    'No answer from the server. Please check your connection and try again.',
+  ],
 ])('a %s report says it was not sent and keeps the texts', async (_, reply, reason) => {
   const server = installFakeServer(on('POST', 'report-users', reply));
   await openFromSeller();

@@ -35,7 +35,11 @@ export function SellerReportScreen({ navigation, route }: AppScreenProps<'Seller
   const save = () =>
     void guarded(async (showLoader) => {
       showLoader();
-      const answer = await actions.SellerReport({ userId, reportTitle: title, reportDetails: details });
+      const answer = await actions.SellerReport({
+        userId,
+        reportTitle: title,
+        reportDetails: details,
+      });
       if (!isOk(answer)) {
         showAlert(`The report was not sent. ${refusalText(answer)}`);
         return;
@@ -74,7 +78,15 @@ export function SellerReportScreen({ navigation, route }: AppScreenProps<'Seller
   );
 }
 
-function SmallButton({ label, onPress, outlined = false }: { label: string; onPress: () => void; outlined?: boolean }) {
+function SmallButton({
+  label,
+  onPress,
+  outlined = false,
+}: {
+  label: string;
+  onPress: () => void;
+  outlined?: boolean;
+}) {
   return (
     <Pressable
       onPress={onPress}

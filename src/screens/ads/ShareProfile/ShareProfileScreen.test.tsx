@@ -12,7 +12,9 @@ import { currentAlert } from '../../../ui/common/alert';
 import { FOLLOWED, ShareProfileScreen } from './ShareProfileScreen';
 import { sellerShareLink } from './sellerShareLink';
 
-jest.mock('../../../platform/urlOpener', () => ({ urlOpener: { open: jest.fn(async () => true) } }));
+jest.mock('../../../platform/urlOpener', () => ({
+  urlOpener: { open: jest.fn(async () => true) },
+}));
 
 const SELLER: SellerDetail = {
   userId: 12,
@@ -24,7 +26,16 @@ const SELLER: SellerDetail = {
   facebookProfileLink: null,
   phoneNumber: '03*****567',
   tickets: [
-    { id: 501, ticketId: 77, title: 'Beetal goat', price: 85000, currency: 'PKR', location: 'Kasur', timeSince: '2 days ago', photo: 'http://fake.test/media/g.jpg' },
+    {
+      id: 501,
+      ticketId: 77,
+      title: 'Beetal goat',
+      price: 85000,
+      currency: 'PKR',
+      location: 'Kasur',
+      timeSince: '2 days ago',
+      photo: 'http://fake.test/media/g.jpg',
+    },
   ],
 };
 
@@ -47,7 +58,10 @@ function serve(...sellers: (SellerDetail | FakeReply)[]) {
 }
 
 async function open(actions: Action[] = SIGNED_IN) {
-  const utils = renderScreen('ShareProfile', ShareProfileScreen as never, { params: { id: 12 }, actions });
+  const utils = renderScreen('ShareProfile', ShareProfileScreen as never, {
+    params: { id: 12 },
+    actions,
+  });
   await screen.findByRole('header', { name: 'Seller Detail' });
   await settle();
   return utils;
@@ -67,11 +81,9 @@ test('the seller card, the ads grid, the friends and linked-accounts cards', asy
   expect(screen.getByText('PKR 85000')).toBeTruthy();
   expect(screen.getByText('2 days ago')).toBeTruthy();
   expect([count('Follower'), count('Following'), count('Mutual Friend')]).toEqual(['4', '2', '0']);
-  expect([check('Facebook'), check('Phone Number'), check('Email')].map((c) => c.props.source)).toEqual([
-    CHECK_BOX_IMAGE,
-    CHECK_BOX_FILL_IMAGE,
-    CHECK_BOX_IMAGE,
-  ]);
+  expect(
+    [check('Facebook'), check('Phone Number'), check('Email')].map((c) => c.props.source),
+  ).toEqual([CHECK_BOX_IMAGE, CHECK_BOX_FILL_IMAGE, CHECK_BOX_IMAGE]);
 
   // A tile opens its ad by ticketId, not by the entry's id
   fireEvent.press(screen.getByRole('button', { name: 'Beetal goat' }));
@@ -85,7 +97,9 @@ test('"Follow" twice: two requests, two alerts, each reloading the counts', asyn
 
   for (const expected of ['5', '6']) {
     fireEvent.press(screen.getByRole('button', { name: 'Follow' }));
-    await waitFor(() => expect(currentAlert()).toMatchObject({ title: '', message: FOLLOWED, cancelable: false }));
+    await waitFor(() =>
+      expect(currentAlert()).toMatchObject({ title: '', message: FOLLOWED, cancelable: false }),
+    );
     fireEvent.press(screen.getByRole('button', { name: 'Ok' }));
     await waitFor(() => expect(count('Follower')).toBe(expected));
   }
@@ -97,14 +111,24 @@ test('"Follow" twice: two requests, two alerts, each reloading the counts', asyn
 });
 
 test.each<[string, FakeReply, string]>([
-  ['refused', { status: 400, body: { errors: 'You cannot follow yourself.' } }, 'You cannot follow yourself.'],
-  ['unanswered', 'no-answer', 'No answer from the server. Please check your connection and try again.'],
+  [
+    'refused',
+    { status: 400, body: { errors: 'You cannot follow yourself.' } },
+    'You cannot follow yourself.',
+  ],
+  [
+    'unanswered',
+    'no-answer',
+    'No answer from the server. Please check your connection and try again.',
+  ],
 ])('a %s follow says it did not happen', async (_, reply, reason) => {
   const server = serve(SELLER);
   server.route(on('POST', 'user-followers', reply));
   await open();
   fireEvent.press(screen.getByRole('button', { name: 'Follow' }));
-  await waitFor(() => expect(currentAlert()?.message).toBe(`You are not following this seller. ${reason}`));
+  await waitFor(() =>
+    expect(currentAlert()?.message).toBe(`You are not following this seller. ${reason}`),
+  );
   expect(screen.queryByLabelText('Loading')).toBeNull();
   expect(server.find('public/user-profile')).toHaveLength(1);
 });

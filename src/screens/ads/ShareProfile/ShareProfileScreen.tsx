@@ -46,7 +46,10 @@ interface Tile {
 // Entries are keyed by `id` but open their ad by `ticketId`.
 function tilesOf(tickets: Ticket[] | undefined): Tile[] {
   if (!Array.isArray(tickets)) return [];
-  return tickets.map((t, i) => ({ key: String(t.id ?? `tile-${i}`), ticket: { ...t, id: t.ticketId } }));
+  return tickets.map((t, i) => ({
+    key: String(t.id ?? `tile-${i}`),
+    ticket: { ...t, id: t.ticketId },
+  }));
 }
 const keyOf = (tile: Tile) => tile.key;
 
@@ -87,7 +90,10 @@ export function ShareProfileScreen({ navigation, route }: AppScreenProps<'ShareP
     if (!requireSignIn()) return;
     void guarded(async (showLoader) => {
       showLoader();
-      const answer = await actions.UserFollower({ userId: seller.userId ?? id, followerId: myUserId ?? 0 });
+      const answer = await actions.UserFollower({
+        userId: seller.userId ?? id,
+        followerId: myUserId ?? 0,
+      });
       if (!isOk(answer)) {
         showAlert(`You are not following this seller. ${refusalText(answer)}`);
         return;
@@ -108,11 +114,16 @@ export function ShareProfileScreen({ navigation, route }: AppScreenProps<'ShareP
   };
 
   // A new details screen on top, even when one is open below.
-  const openAd = useCallback((ticketId: Id) => navigation.push('CategoryList', { Id: ticketId }), [navigation]);
+  const openAd = useCallback(
+    (ticketId: Id) => navigation.push('CategoryList', { Id: ticketId }),
+    [navigation],
+  );
 
   const tiles = useMemo(() => tilesOf(seller.tickets), [seller.tickets]);
   const renderItem = useCallback<ListRenderItem<Tile>>(
-    ({ item }) => <AdCard ticket={item.ticket} variant="grid" onOpen={openAd} recyclingKey={item.key} />,
+    ({ item }) => (
+      <AdCard ticket={item.ticket} variant="grid" onOpen={openAd} recyclingKey={item.key} />
+    ),
     [openAd],
   );
 
@@ -120,16 +131,31 @@ export function ShareProfileScreen({ navigation, route }: AppScreenProps<'ShareP
 
   const header = (
     <View style={styles.card}>
-      <Avatar uri={seller.photo} size={90} label={`Photo of ${name.replace(/\s+/g, ' ').trim()}`} style={styles.avatar} />
+      <Avatar
+        uri={seller.photo}
+        size={90}
+        label={`Photo of ${name.replace(/\s+/g, ' ').trim()}`}
+        style={styles.avatar}
+      />
       <Text style={styles.name} accessibilityRole="header">
         {name}
       </Text>
       <View style={styles.linkRow}>
-        <Pressable onPress={share} accessibilityRole="button" accessibilityLabel="Share profile link" style={styles.link}>
+        <Pressable
+          onPress={share}
+          accessibilityRole="button"
+          accessibilityLabel="Share profile link"
+          style={styles.link}
+        >
           <Image source={SHARE_ICON} style={styles.linkIcon} resizeMode="contain" />
           <Text style={styles.linkText}>Share profile link</Text>
         </Pressable>
-        <Pressable onPress={report} accessibilityRole="button" accessibilityLabel="Report user" style={styles.link}>
+        <Pressable
+          onPress={report}
+          accessibilityRole="button"
+          accessibilityLabel="Report user"
+          style={styles.link}
+        >
           <Image source={REPORT_ICON} style={styles.linkIcon} resizeMode="contain" />
           <Text style={styles.linkText}>Report user</Text>
         </Pressable>
@@ -222,7 +248,13 @@ const styles = StyleSheet.create({
   lastCard: { marginBottom: 20 },
   headerGap: { marginBottom: 12 },
   avatar: { alignSelf: 'center' },
-  name: { marginTop: 10, fontSize: 18, fontWeight: 'bold', color: BLACK_COLOR, textAlign: 'center' },
+  name: {
+    marginTop: 10,
+    fontSize: 18,
+    fontWeight: 'bold',
+    color: BLACK_COLOR,
+    textAlign: 'center',
+  },
   linkRow: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 16 },
   link: { flexDirection: 'row', alignItems: 'center', paddingVertical: 4 },
   linkIcon: { width: 16, height: 16, marginRight: 6, tintColor: GREYCOLOR },

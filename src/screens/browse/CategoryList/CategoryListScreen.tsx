@@ -155,7 +155,12 @@ export function CategoryListScreen({ navigation, route }: AppScreenProps<'Catego
         scrollEventThrottle={100}
       >
         <TitleCard ad={shown} />
-        <MediaCarousel key={ad ? 'ad' : 'none'} pages={pages} title={adTitle} onOpenPhoto={openPhoto} />
+        <MediaCarousel
+          key={ad ? 'ad' : 'none'}
+          pages={pages}
+          title={adTitle}
+          onOpenPhoto={openPhoto}
+        />
         <DescriptionCard ad={shown} />
         <ShareCard onShare={share} />
         <SellerCard ad={shown} onChat={onChat} onPhone={onPhone} onSeller={onSeller} />
