@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 
 import { readOutbox } from '../server/outbox';
 import { findUserByEmail } from '../server/users';
-import { type Journey, SEARCH_DEFAULTS, api, openApp, setUpJourney } from './journey';
+import { type Journey, SEARCH_DEFAULTS, api, cardName, openApp, setUpJourney } from './journey';
 
 jest.setTimeout(90000);
 const journey = setUpJourney();
@@ -152,7 +152,11 @@ test('from an ad signed out: "Chat with the seller", "Login", sign in, and back 
   const { page, problems } = await openApp(j);
   await page.getByRole('textbox', { name: 'Search' }).first().fill(ad.title);
   await page.keyboard.press('Enter');
-  await visible(page, 'button', ad.title).first().click();
+  await page
+    .getByRole('button', { name: cardName(ad.title) })
+    .filter({ visible: true })
+    .first()
+    .click();
   await visible(page, 'button', `Seller ${ad.sellerName}`).waitFor();
 
   await visible(page, 'button', 'Chat with the seller').click();
