@@ -22,9 +22,9 @@ export function SaveDataRow() {
         value={on}
         onValueChange={(value) => void setSaveData(value)}
         trackColor={{ true: BUTTON_COLOR }}
-        accessibilityRole="switch"
+        // The switch carries its own role and checked state; a role on top would nest a second
+        // control around it in the browser.
         accessibilityLabel="Save data"
-        accessibilityState={{ checked: on }}
       />
     </View>
   );
