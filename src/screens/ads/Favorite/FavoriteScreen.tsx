@@ -1,18 +1,16 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useLayoutEffect } from 'react';
-import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
+import type { ListRenderItem } from 'react-native';
 
 import type { ProfileStackScreenProps } from '../../../navigation/types';
 import type { Ticket } from '../../../services/records';
 import { useActions, useAppState } from '../../../state/store';
-import { LoaderOverlay } from '../../../ui/common/LoaderOverlay';
 import { setStandardHeader } from '../../../ui/common/StandardHeader';
-import { Text } from '../../../ui/common/Text';
 import { showAlert, showModalAlert } from '../../../ui/common/alert';
 import { formatListDate } from '../../../ui/common/formats';
-import { BLACK_COLOR, GRAYBACKGROUND_COLOR } from '../../../ui/common/theme';
 import { useRequestGuard } from '../../../ui/common/useRequestGuard';
 import { AdListCard, type AdId } from '../../../ui/kit/AdListCard';
+import { AdListPage } from '../../../ui/kit/AdListPage';
 import { isOk, refusalText } from '../../../services/answers';
 import { useFreshValue } from '../useFreshValue';
 
@@ -20,7 +18,6 @@ export const REMOVE_QUESTION = 'Are You Sure You Want To Delete? ';
 export const REMOVED = 'Deleted Successfully ';
 
 const NO_ADS: Ticket[] = [];
-const keyOf = (item: Ticket, index: number) => String(item.id ?? `row-${index}`);
 
 /** The ads the user saved as favourites, with removal. */
 export function FavoriteScreen({ navigation }: ProfileStackScreenProps<'Favorite'>) {
@@ -95,24 +92,11 @@ export function FavoriteScreen({ navigation }: ProfileStackScreenProps<'Favorite
   );
 
   return (
-    <View style={styles.screen}>
-      <Text style={styles.heading} accessibilityRole="header">
-        {`Favourite ads (${favourites.length})`}
-      </Text>
-      <FlatList
-        data={favourites}
-        keyExtractor={keyOf}
-        renderItem={renderItem}
-        windowSize={7}
-        contentContainerStyle={styles.list}
-      />
-      {loading ? <LoaderOverlay /> : null}
-    </View>
+    <AdListPage
+      heading="Favourite ads"
+      ads={favourites}
+      renderItem={renderItem}
+      loading={loading}
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: GRAYBACKGROUND_COLOR },
-  heading: { fontSize: 16, fontWeight: 'bold', color: BLACK_COLOR, margin: 12, marginBottom: 2 },
-  list: { paddingBottom: 20 },
-});

@@ -1,20 +1,17 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useLayoutEffect, useState } from 'react';
-import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
+import type { ListRenderItem } from 'react-native';
 
 import type { RecentlyViewsStackScreenProps } from '../../../navigation/types';
 import type { Ticket } from '../../../services/records';
 import { useActions } from '../../../state/store';
-import { LoaderOverlay } from '../../../ui/common/LoaderOverlay';
 import { setStandardHeader } from '../../../ui/common/StandardHeader';
-import { Text } from '../../../ui/common/Text';
 import { formatListDate } from '../../../ui/common/formats';
-import { BLACK_COLOR, GRAYBACKGROUND_COLOR } from '../../../ui/common/theme';
 import { useRequestGuard } from '../../../ui/common/useRequestGuard';
 import { AdListCard, type AdId } from '../../../ui/kit/AdListCard';
+import { AdListPage } from '../../../ui/kit/AdListPage';
 
 const NO_ADS: Ticket[] = [];
-const keyOf = (item: Ticket, index: number) => String(item.id ?? `row-${index}`);
 
 /** The ads the user opened lately, newest first as the server orders them. */
 export function RecentlyViewScreen({ navigation }: RecentlyViewsStackScreenProps<'RecentlyView'>) {
@@ -60,24 +57,6 @@ export function RecentlyViewScreen({ navigation }: RecentlyViewsStackScreenProps
   );
 
   return (
-    <View style={styles.screen}>
-      <Text style={styles.heading} accessibilityRole="header">
-        {`Recently viewed ads (${ads.length})`}
-      </Text>
-      <FlatList
-        data={ads}
-        keyExtractor={keyOf}
-        renderItem={renderItem}
-        windowSize={7}
-        contentContainerStyle={styles.list}
-      />
-      {loading ? <LoaderOverlay /> : null}
-    </View>
+    <AdListPage heading="Recently viewed ads" ads={ads} renderItem={renderItem} loading={loading} />
   );
 }
-
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: GRAYBACKGROUND_COLOR },
-  heading: { fontSize: 16, fontWeight: 'bold', color: BLACK_COLOR, margin: 12, marginBottom: 2 },
-  list: { paddingBottom: 20 },
-});
