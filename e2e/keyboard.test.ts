@@ -87,3 +87,58 @@ test('sign in, search, open an ad and favourite it with the keyboard alone', asy
   await until(async () => (await page.getByRole('alert').count()) === 0, 'Escape closes the alert');
   expect(problems).toEqual([]);
 });
+
+/** Whether the focus sits inside the pane of the named tab. */
+async function focusInPane(page: Page, tab: string): Promise<boolean> {
+  return page.evaluate(`!!document.activeElement?.closest('[data-testid="pane-${tab}"]')`);
+}
+
+test('a tab that is not shown takes no Tab stop, and keeps its scroll and typed words', async () => {
+  const { page, problems } = await openApp(journey());
+  const home = page.locator('[data-testid="pane-HomeTab"]');
+  // Home's own scroller: the first tall scrolling node in its pane
+  const scrolled = await home.evaluate((pane) => {
+    const list = [...pane.querySelectorAll('div')].find(
+      (d) => d.scrollHeight > d.clientHeight + 200 && getComputedStyle(d).overflowY !== 'visible',
+    );
+    if (!list) return -1;
+    list.scrollTop = 400;
+    list.setAttribute('data-journey', 'home-list');
+    return list.scrollTop;
+  });
+  expect(scrolled).toBeGreaterThan(0);
+
+  /** Goes round the page twice with Tab; returns the stops that fell inside `tab`'s pane. */
+  const stopsIn = async (tab: string) => {
+    const stops: string[] = [];
+    for (let i = 0; i < 60; i++) {
+      await page.keyboard.press('Tab');
+      if (await focusInPane(page, tab)) stops.push(await focused(page));
+    }
+    return stops;
+  };
+
+  await tabTo(page, /^Login/, true);
+  await page.keyboard.press('Enter');
+  const email = page.getByPlaceholder('Enter your email address').filter({ visible: true });
+  await email.waitFor();
+  expect(await stopsIn('HomeTab')).toEqual([]);
+  await tabTo(page, /^Email Address$/);
+  await page.keyboard.type('bilal@example.pk');
+
+  await tabTo(page, /^Home/, true);
+  await page.keyboard.press('Enter');
+  await page.getByText('Browse Popular Categories').waitFor();
+  expect(await page.locator('[data-journey="home-list"]').evaluate((el) => el.scrollTop)).toBe(
+    scrolled,
+  );
+  expect(await stopsIn('Login')).toEqual([]);
+  // Home's controls take the focus again
+  await tabTo(page, /^Search$/, true);
+  expect(await focusInPane(page, 'HomeTab')).toBe(true);
+
+  await tabTo(page, /^Login/, true);
+  await page.keyboard.press('Enter');
+  expect(await email.inputValue()).toBe('bilal@example.pk');
+  expect(problems).toEqual([]);
+});

@@ -322,6 +322,30 @@ describe('login flag changes', () => {
   });
 });
 
+test('a tab that is not shown, and a covered stack screen, stay drawn but hidden from screen readers', () => {
+  renderShell(true);
+  const home = () => screen.queryByText('Home screen');
+  const drawn = () => screen.queryByText('Home screen', { includeHiddenElements: true });
+  expect(home()).toBeTruthy();
+  switchTab('Settings');
+  expect(home()).toBeNull();
+  // still mounted: its scroll and typed words are there when the user comes back
+  expect(drawn()).toBeTruthy();
+  expect(screen.getByText('SettingsTab screen')).toBeVisible();
+  expect(screen.getByTestId('pane-HomeTab', { includeHiddenElements: true }).props).toMatchObject({
+    importantForAccessibility: 'no-hide-descendants',
+    accessibilityElementsHidden: true,
+  });
+  switchTab('HomeTab');
+  expect(home()).toBeTruthy();
+  openPath('HomeTab', ['Category']);
+  expect(screen.getByText('Category screen')).toBeVisible();
+  expect(home()).toBeNull();
+  expect(drawn()).toBeTruthy();
+  go(() => navigationRef.goBack());
+  expect(home()).toBeTruthy();
+});
+
 /** How the native stack draws a route's screen: its transition and whether its header bar shows. */
 function nativeLook(route: string) {
   const screenNode = screen.UNSAFE_root.findAll(

@@ -29,6 +29,7 @@ import {
   SettingsStack,
 } from './stacks';
 import { LinkedRoomDetails } from './LinkedRoomDetails';
+import { paneLayout } from './ScreenPane';
 import { TabIcon, TabLabel } from './TabButton';
 import { isTabBarVisible } from './tabBarVisibility';
 import { useAppLinks } from './useAppLinks';
@@ -156,7 +157,7 @@ function Tabs() {
   );
 
   return (
-    <Tab.Navigator screenOptions={SCREEN_OPTIONS} tabBar={tabBar}>
+    <Tab.Navigator screenOptions={SCREEN_OPTIONS} tabBar={tabBar} screenLayout={paneLayout}>
       <Tab.Screen
         name="HomeTab"
         component={HomeStack}

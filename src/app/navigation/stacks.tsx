@@ -11,6 +11,7 @@ import type { ScreenName } from '../../navigation/types';
 import { appScreenTable } from '../../screens';
 import { withScreenBoundary } from '../../ui/common/ScreenBoundary';
 import { returnToExisting } from './returnToExisting';
+import { paneLayout } from './ScreenPane';
 
 // The app's screens join the route table before any stack is drawn.
 installAppScreens(appScreenTable);
@@ -86,7 +87,11 @@ function makeStack(
       .filter((r): r is { name: StackRoute; component: ComponentType<object> } => !!r.component);
     if (present[0]?.name !== routes[0]) return <EmptyStack />;
     return (
-      <Stack.Navigator initialRouteName={present[0].name} UNSTABLE_router={returnToExisting}>
+      <Stack.Navigator
+        initialRouteName={present[0].name}
+        UNSTABLE_router={returnToExisting}
+        screenLayout={paneLayout}
+      >
         {present.map(({ name, component }) => (
           <Stack.Screen
             key={name}
