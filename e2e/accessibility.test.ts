@@ -40,6 +40,16 @@ test('signed out: home, search, filter, picker, ad, seller, report, login, regis
   await button(page, 'Select location').click();
   await shown(page.getByRole('textbox', { name: 'Search on' })).waitFor();
   await check(page, 'City picker', found);
+  // The chosen city is the checked radio button of the city list
+  const cities = shown(page.getByRole('radiogroup', { name: 'City List' }));
+  const city = cities.getByRole('radio').first();
+  const cityName = (await city.getAttribute('aria-label')) ?? '';
+  await city.click();
+  expect(await cities.getByRole('radio', { checked: true }).getAttribute('aria-label')).toBe(
+    cityName,
+  );
+  expect(await cities.getByRole('radio', { checked: false }).count()).toBeGreaterThan(0);
+  await check(page, 'City picker with a city chosen', found);
 
   await openAt(page, at('ad/1'), page.getByRole('button', { name: /^Seller/ }));
   await check(page, 'Ad details', found);
@@ -120,5 +130,12 @@ test('signed in: profile, account, edit profile, post and its pickers, my ads, f
   await button(page, 'Category').click();
   await page.waitForTimeout(1000);
   await check(page, 'Category picker', found);
+  // Unfold the first category and choose its first sub-category: that radio button is checked
+  await shown(page.getByRole('button', { expanded: false })).click();
+  const sub = shown(page.getByRole('radio'));
+  await sub.click();
+  expect(await sub.getAttribute('aria-checked')).toBe('true');
+  expect(await sub.getAttribute('aria-posinset')).toBe('1');
+  await check(page, 'Category picker with a choice', found);
   expect(found).toEqual([]);
 });

@@ -43,7 +43,7 @@ export async function fillAd(page: Page, title: string, price: string): Promise<
     .filter({ visible: true })
     .click();
   await page
-    .getByRole('button')
+    .getByRole('radio')
     .filter({ visible: true })
     .filter({ hasText: /^Goats$/ })
     .first()
@@ -57,7 +57,7 @@ export async function fillAd(page: Page, title: string, price: string): Promise<
   await visible(page, 'textbox', 'Your phone number').fill('03001234567');
   await visible(page, 'button', 'Location').click();
   await page.getByRole('textbox', { name: 'Search on' }).fill('lah');
-  await page.getByRole('button', { name: 'Lahore' }).click();
+  await page.getByRole('radio', { name: 'Lahore' }).click();
   await page.getByRole('button', { name: 'Done' }).filter({ visible: true }).click();
   await visible(page, 'button', 'Location: Lahore').waitFor();
 }

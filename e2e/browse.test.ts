@@ -85,7 +85,7 @@ test('open a category, sort High-Low, filter by city and price, see the chips', 
   await page.getByRole('button', { name: 'Filter Search' }).first().click();
   await page.getByRole('button', { name: 'Select location' }).click();
   await page.getByRole('textbox', { name: 'Search on' }).fill('lah');
-  await page.getByRole('button', { name: 'Lahore' }).click();
+  await page.getByRole('radio', { name: 'Lahore' }).click();
   await page.getByRole('button', { name: 'Done' }).click();
   await page.getByRole('textbox', { name: 'Min' }).fill('500');
   await page.getByRole('textbox', { name: 'Max' }).fill('900000');

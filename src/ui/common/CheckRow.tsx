@@ -21,6 +21,8 @@ export interface CheckRowProps<T> {
   rowStyle: StyleProp<ViewStyle>;
   labelStyle: StyleProp<TextStyle>;
   checkStyle: StyleProp<ImageStyle>;
+  /** Place in its set of choices (from 1), when the rows share a list with other rows. */
+  position?: { index: number; count: number };
 }
 
 function CheckRowBase<T>({
@@ -32,13 +34,19 @@ function CheckRowBase<T>({
   rowStyle,
   labelStyle,
   checkStyle,
+  position,
 }: CheckRowProps<T>) {
   return (
     <Pressable
       onPress={() => onPick(item)}
-      accessibilityRole="button"
+      // One choice of several: read as "radio button, checked" and announced when it changes.
+      accessibilityRole="radio"
       accessibilityLabel={label}
-      accessibilityState={{ selected: checked }}
+      accessibilityState={{ checked }}
+      // The aria form reaches browsers too; react-native-web drops accessibilityState.
+      aria-checked={checked}
+      aria-posinset={position?.index}
+      aria-setsize={position?.count}
       style={rowStyle}
     >
       <Text style={labelStyle} numberOfLines={1}>
@@ -56,5 +64,8 @@ function CheckRowBase<T>({
   );
 }
 
-/** A picker list row: the name, and a check mark while it is the chosen one. */
+/**
+ * A single-choice picker row (a radio button): the name, and a check mark while it is the chosen
+ * one. Its list is the radio group.
+ */
 export const CheckRow = memo(CheckRowBase) as <T>(props: CheckRowProps<T>) => ReactElement;

@@ -50,12 +50,12 @@ function openPicker(options: { selected?: City | null; stored?: City[]; reply?: 
 
 const loaderGone = () => waitFor(() => expect(screen.queryByLabelText('Loading')).toBeNull());
 const shownNames = () =>
-  screen.queryAllByRole('button').flatMap((b) => {
+  screen.queryAllByRole('radio').flatMap((b) => {
     const name = b.props.accessibilityLabel as string;
     return cities.some((c) => c.name === name) ? [name] : [];
   });
 const isChecked = (name: string) =>
-  screen.getByRole('button', { name }).props.accessibilityState?.selected === true;
+  screen.getByRole('radio', { name }).props.accessibilityState?.checked === true;
 
 test("fetches the country's list when the store has none", async () => {
   const { server, store } = openPicker();
@@ -70,7 +70,7 @@ test("fetches the country's list when the store has none", async () => {
 
 test('a stored list needs no request, and a list that arrives is filtered by the text typed before', async () => {
   const { server, store } = openPicker({ stored: cities.slice(2) });
-  expect(await screen.findByRole('button', { name: 'Lahore' })).toBeTruthy();
+  expect(await screen.findByRole('radio', { name: 'Lahore' })).toBeTruthy();
   expect(server.requests).toHaveLength(0);
 
   fireEvent.changeText(screen.getByLabelText('Search on'), 'LAH');
@@ -110,7 +110,7 @@ test.each<[string, string[]]>([
   ['zzz', []],
 ])('the filter %p shows %p', async (text, names) => {
   openPicker({ stored: cities });
-  await screen.findByRole('button', { name: 'Lahore' });
+  await screen.findByRole('radio', { name: 'Lahore' });
   fireEvent.changeText(screen.getByLabelText('Search on'), 'x');
   fireEvent.changeText(screen.getByLabelText('Search on'), text);
   expect(shownNames()).toEqual(names);
@@ -119,12 +119,17 @@ test.each<[string, string[]]>([
 test('the check mark goes by id, also for an id that arrives as text; "Done" answers and goes back', async () => {
   // Given the caller's city: another record with the same id, as text
   openPicker({ stored: cities, selected: { id: '40', name: 'Abbottabad' } });
-  await screen.findByRole('button', { name: 'Lahore' });
+  await screen.findByRole('radio', { name: 'Lahore' });
+  // The list is the radio group a screen reader names
+  expect(screen.getByTestId('cities').props).toMatchObject({
+    accessibilityRole: 'radiogroup',
+    accessibilityLabel: 'City List',
+  });
   expect(isChecked('Abbottabad')).toBe(true);
   expect(screen.getAllByTestId('city-checked')).toHaveLength(1);
 
   // When another city is tapped, also after a filter that hides every row
-  fireEvent.press(screen.getByRole('button', { name: 'Lahore' }));
+  fireEvent.press(screen.getByRole('radio', { name: 'Lahore' }));
   expect(isChecked('Lahore')).toBe(true);
   expect(isChecked('Abbottabad')).toBe(false);
   fireEvent.changeText(screen.getByLabelText('Search on'), 'zzz');
@@ -139,7 +144,7 @@ test('the check mark goes by id, also for an id that arrives as text; "Done" ans
 test('"Done" without a tap hands back the caller\'s city; the back arrow hands back nothing', async () => {
   const selected = { id: 3, name: 'Islamabad' };
   openPicker({ stored: cities, selected });
-  await screen.findByRole('button', { name: 'Lahore' });
+  await screen.findByRole('radio', { name: 'Lahore' });
   fireEvent.press(screen.getByRole('button', { name: 'Back' }));
   expect(await screen.findByText('caller')).toBeTruthy();
   expect(answers).toEqual([]);
@@ -153,7 +158,7 @@ test('"Done" without a tap hands back the caller\'s city; the back arrow hands b
 
 test('"Clear" asks first: "No" keeps everything, "Yes" hands back no city and closes', async () => {
   openPicker({ stored: cities, selected: cities[0] });
-  await screen.findByRole('button', { name: 'Lahore' });
+  await screen.findByRole('radio', { name: 'Lahore' });
 
   fireEvent.press(screen.getByRole('button', { name: 'Clear' }));
   expect(currentAlert()).toMatchObject({ title: '', message: CLEAR_CITY_QUESTION });

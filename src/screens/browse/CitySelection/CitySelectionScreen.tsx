@@ -169,6 +169,9 @@ export function CitySelectionScreen({ navigation, route }: AppScreenProps<'CityS
         </View>
         <FlatList
           testID="cities"
+          // The rows are its radio buttons: one city is chosen.
+          accessibilityRole="radiogroup"
+          accessibilityLabel="City List"
           style={styles.list}
           data={shown}
           extraData={choiceId}

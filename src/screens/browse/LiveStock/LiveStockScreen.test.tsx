@@ -67,7 +67,7 @@ function openPicker(given: Params, sideIndex = 0, feedLoaded = true) {
 const known = new Set(['Livestock', 'Poultry', 'Crops', 'Goats', 'Sheep', 'Ducks']);
 const rowNames = () =>
   screen
-    .queryAllByRole('button')
+    .queryAllByRole(/^(button|radio)$/)
     .map((b) => b.props.accessibilityLabel as string)
     .filter((name) => known.has(name));
 const isUnfolded = (name: string) =>
@@ -99,10 +99,14 @@ test('unfold, choose, unfold another: "Done" hands back the very records', async
   expect(rowNames()).toEqual(['Livestock', 'Goats', 'Sheep', 'Poultry']);
 
   // When a sub-category is chosen and another category unfolded
-  fireEvent.press(screen.getByRole('button', { name: 'Goats' }));
-  expect(screen.getByRole('button', { name: 'Goats' }).props.accessibilityState?.selected).toBe(
-    true,
-  );
+  fireEvent.press(screen.getByRole('radio', { name: 'Goats' }));
+  // A radio button, checked, first of its category's two
+  expect(screen.getByRole('radio', { name: 'Goats' }).props).toMatchObject({
+    accessibilityState: { checked: true },
+    'aria-posinset': 1,
+    'aria-setsize': 2,
+  });
+  expect(screen.getByRole('radio', { name: 'Sheep' }).props.accessibilityState.checked).toBe(false);
   fireEvent.press(screen.getByRole('button', { name: 'Poultry' }));
   expect(rowNames()).toEqual(['Livestock', 'Poultry', 'Ducks']);
   expect(isUnfolded('Livestock')).toBe(false);
@@ -139,7 +143,7 @@ test('a record with the same fields from another list does not count as unfolded
   expect(isUnfolded('Livestock')).toBe(false);
   fireEvent.press(screen.getByRole('button', { name: 'Livestock' }));
   // The post list's own Goats is not the caller's Goats
-  expect(screen.getByRole('button', { name: 'Goats' }).props.accessibilityState?.selected).toBe(
+  expect(screen.getByRole('radio', { name: 'Goats' }).props.accessibilityState?.checked).toBe(
     false,
   );
   const choice = await done();

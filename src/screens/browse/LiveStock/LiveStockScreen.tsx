@@ -24,7 +24,7 @@ import {
 
 export type PickerRow =
   | { kind: 'category'; key: string; category: Category }
-  | { kind: 'sub'; key: string; sub: SubCategory };
+  | { kind: 'sub'; key: string; sub: SubCategory; index: number; count: number };
 
 function listOf<T>(value: unknown): T[] {
   return Array.isArray(value) ? (value as T[]) : [];
@@ -47,8 +47,9 @@ export function pickerRows(categories: Category[], unfolded: Category | null): P
   categories.forEach((category, i) => {
     rows.push({ kind: 'category', key: `c${i}`, category });
     if (category === unfolded) {
-      listOf<SubCategory>(category.subCategories).forEach((sub, j) => {
-        rows.push({ kind: 'sub', key: `c${i}s${j}`, sub });
+      const subs = listOf<SubCategory>(category.subCategories);
+      subs.forEach((sub, j) => {
+        rows.push({ kind: 'sub', key: `c${i}s${j}`, sub, index: j + 1, count: subs.length });
       });
     }
   });
@@ -155,6 +156,9 @@ export function LiveStockScreen({ navigation, route }: AppScreenProps<'LiveStock
           checked={item.sub === chosen}
           onPick={onPick}
           checkTestID="subcategory-checked"
+          // The list also holds the category buttons, so it is no radio group: each choice says
+          // its place among its category's.
+          position={item}
           rowStyle={styles.subRow}
           labelStyle={styles.subName}
           checkStyle={styles.check}
