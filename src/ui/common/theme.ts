@@ -28,7 +28,12 @@ export const HORSE_COLOR = '#e4b7e9';
 export const BIRDS_COLOR = '#f9db62';
 export const DAIRYPRODUCT_COLOR = '#83d286';
 
-/** Width of a card in the two-column grids. */
-export const gridCardWidth = deviceWidth / 2 - 30;
+/**
+ * Columns of the card grids: one on a page too narrow for two readable cards (a small phone, or
+ * the browser zoomed to 200 %).
+ */
+export const gridColumns = deviceWidth < 320 ? 1 : 2;
+/** Width of a card in the grids. */
+export const gridCardWidth = gridColumns === 2 ? deviceWidth / 2 - 30 : deviceWidth - 40;
 /** Width of a page in the horizontally paged carousels. */
 export const carouselPageWidth = 0.9 * deviceWidth;

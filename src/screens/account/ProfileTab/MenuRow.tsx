@@ -31,12 +31,9 @@ export const MenuRow = memo(function MenuRow({ item, onPress }: MenuRowProps) {
     >
       <Image source={item.image} style={styles.icon} resizeMode="contain" />
       <View style={styles.texts}>
-        <Text style={styles.title} numberOfLines={1}>
-          {item.title}
-        </Text>
-        <Text style={styles.description} numberOfLines={1}>
-          {item.description}
-        </Text>
+        {/* Whole words on more lines rather than cut, when the text is large or the page zoomed */}
+        <Text style={styles.title}>{item.title}</Text>
+        <Text style={styles.description}>{item.description}</Text>
       </View>
       <Image source={RIGHT_ARROW} style={styles.arrow} resizeMode="contain" />
     </Pressable>
@@ -46,7 +43,8 @@ export const MenuRow = memo(function MenuRow({ item, onPress }: MenuRowProps) {
 const styles = StyleSheet.create({
   card: {
     width: deviceWidth - 20,
-    height: 60,
+    minHeight: 60,
+    paddingVertical: 8,
     alignSelf: 'center',
     flexDirection: 'row',
     alignItems: 'center',

@@ -23,6 +23,7 @@ import {
   GRAYBACKGROUND_COLOR,
   GREYCOLOR,
   WHITE_COLOR,
+  gridColumns,
 } from '../../../ui/common/theme';
 import { useRequestGuard } from '../../../ui/common/useRequestGuard';
 import { AdCard } from '../../../ui/kit/AdCard';
@@ -191,8 +192,9 @@ export function ShareProfileScreen({ navigation, route }: AppScreenProps<'ShareP
         data={tiles}
         keyExtractor={keyOf}
         renderItem={renderItem}
-        numColumns={2}
-        columnWrapperStyle={styles.columns}
+        numColumns={gridColumns}
+        // A one-column list takes no column style.
+        columnWrapperStyle={gridColumns > 1 ? styles.columns : undefined}
         ListHeaderComponent={header}
         ListHeaderComponentStyle={styles.headerGap}
         ListFooterComponent={footer}

@@ -25,7 +25,7 @@ import { showAlert } from '../../../ui/common/alert';
 import { flaticon } from '../../../ui/common/flaticon';
 import { LoaderOverlay } from '../../../ui/common/LoaderOverlay';
 import { SEARCH_ROW_HEIGHT, SearchField } from '../../../ui/common/SearchField';
-import { WHITE_COLOR } from '../../../ui/common/theme';
+import { WHITE_COLOR, gridColumns } from '../../../ui/common/theme';
 import { useRequestGuard } from '../../../ui/common/useRequestGuard';
 import { AdCard } from '../../../ui/kit/AdCard';
 import { SuggestionList } from '../../../ui/kit/SuggestionList';
@@ -344,8 +344,9 @@ export function CategoryScreen({ navigation, route }: HomeStackScreenProps<'Cate
         data={paged.results}
         keyExtractor={resultKey}
         renderItem={renderItem}
-        numColumns={2}
-        columnWrapperStyle={styles.columns}
+        numColumns={gridColumns}
+        // A one-column list takes no column style.
+        columnWrapperStyle={gridColumns > 1 ? styles.columns : undefined}
         ListHeaderComponent={header}
         onEndReached={paged.nextPage}
         onEndReachedThreshold={0.5}

@@ -1,7 +1,7 @@
 import { memo, useCallback } from 'react';
 import { FlatList, Pressable, StyleSheet, View, type ListRenderItem } from 'react-native';
 
-import { IconSize } from '../../../lib/constants';
+import { IconSize, deviceWidth } from '../../../lib/constants';
 import type { Category, Id, Ticket } from '../../../services/records';
 import { CategoryIcon } from '../../../ui/common/CategoryIcon';
 import { flaticon } from '../../../ui/common/flaticon';
@@ -12,11 +12,15 @@ import {
   GRAYBACKGROUND_COLOR,
   WHITE_COLOR,
   gridCardWidth,
+  gridColumns,
 } from '../../../ui/common/theme';
 import { AdCard } from '../../../ui/kit/AdCard';
 import { type HomeSection } from './homeLogic';
 
 const TILE_HEIGHT = 150;
+// On a narrow page the tiles stand in one column, left of the floating post button (52 wide,
+// 18 from the edge), so it never covers a category's name.
+const TILE_WIDTH = gridColumns > 1 ? gridCardWidth : deviceWidth - 15 - 80;
 const BADGE_SIZE = 70;
 
 export const CategoryTile = memo(function CategoryTile({
@@ -100,7 +104,7 @@ export const FeedSectionRow = memo(function FeedSectionRow({
 const styles = StyleSheet.create({
   pressed: { opacity: 0.7 },
   tile: {
-    width: gridCardWidth,
+    width: TILE_WIDTH,
     height: TILE_HEIGHT,
     backgroundColor: GRAYBACKGROUND_COLOR,
     borderRadius: 10,

@@ -15,7 +15,7 @@ import {
   type LocationLanguageSheetHandle,
 } from '../../../ui/common/LocationLanguageSheet';
 import { Text } from '../../../ui/common/Text';
-import { BLACK_COLOR, BUTTON_COLOR, WHITE_COLOR } from '../../../ui/common/theme';
+import { BLACK_COLOR, BUTTON_COLOR, WHITE_COLOR, gridColumns } from '../../../ui/common/theme';
 import { useSignInGate } from '../../../ui/kit/useSignInGate';
 import { useSearchSuggestions } from '../../../ui/kit/useSearchSuggestions';
 import { useHomeHeader } from './HomeHeader';
@@ -148,11 +148,13 @@ export function HomeScreen({ navigation }: HomeStackScreenProps<'Home'>) {
         </Text>
         <FlatList
           data={categories}
-          numColumns={2}
+          numColumns={gridColumns}
           keyExtractor={categoryKey}
           renderItem={renderTile}
           scrollEnabled={false}
-          columnWrapperStyle={styles.gridRow}
+          // A one-column grid keeps a lane free of the floating post button.
+          columnWrapperStyle={gridColumns > 1 ? styles.gridRow : undefined}
+          contentContainerStyle={gridColumns > 1 ? undefined : styles.gridLane}
         />
       </View>
     ),
@@ -213,6 +215,7 @@ const styles = StyleSheet.create({
     marginBottom: 14,
   },
   gridRow: { justifyContent: 'space-evenly' },
+  gridLane: { paddingLeft: 15 },
   plus: {
     position: 'absolute',
     right: 18,
