@@ -1,4 +1,6 @@
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
+
+import { signIn } from './adForm';
 
 import { openApp, setUpJourney, until } from './journey';
 
@@ -140,5 +142,59 @@ test('a tab that is not shown takes no Tab stop, and keeps its scroll and typed 
   await tabTo(page, /^Login/, true);
   await page.keyboard.press('Enter');
   expect(await email.inputValue()).toBe('bilal@example.pk');
+  expect(problems).toEqual([]);
+});
+
+test('Enter sends the contact and post forms; Escape closes the sort sheet, the photo viewer and the location sheet', async () => {
+  const j = journey();
+  const { page, problems } = await openApp(j);
+  const shown = (locator: Locator) => locator.filter({ visible: true }).first();
+  const dialogs = () => page.getByRole('dialog').filter({ visible: true }).count();
+
+  // Escape closes the place and language sheet on Home
+  await shown(page.getByRole('button', { name: 'Location and language' })).click();
+  await shown(page.getByRole('button', { name: 'Close' })).waitFor();
+  await page.waitForTimeout(400);
+  await page.keyboard.press('Escape');
+  await until(async () => (await dialogs()) === 0, 'Escape closes the location sheet');
+
+  // Escape cancels the sort sheet and the order stays
+  await page.goto(`${j.market.url}/search?q=goat`);
+  const sort = shown(page.getByRole('button', { name: 'Price: Low-High' }));
+  await sort.click();
+  const highLow = shown(page.getByRole('button', { name: 'Price: High-Low' }));
+  await highLow.waitFor();
+  // the sheet takes no answer while it slides in
+  await page.waitForTimeout(400);
+  await page.keyboard.press('Escape');
+  await until(async () => (await highLow.count()) === 0, 'Escape closes the sort sheet');
+  await sort.waitFor();
+
+  // Escape closes the photo viewer
+  await page.goto(`${j.market.url}/ad/1`);
+  await shown(page.getByRole('button', { name: /^Photo 1 of \d+, open full screen$/ })).click();
+  const close = shown(page.getByRole('button', { name: 'Close' }));
+  await close.waitFor();
+  // it listens for keys once it has faded in
+  await page.waitForTimeout(400);
+  await page.keyboard.press('Escape');
+  await until(async () => (await close.count()) === 0, 'Escape closes the photo viewer');
+
+  // Enter in the contact form sends it: the page goes back to Settings
+  await page.goto(`${j.market.url}/settings/contact`);
+  const field = (name: string) => shown(page.getByRole('textbox', { name }));
+  await field('Your email address*').fill('bilal@example.pk');
+  await field('How can we help you?*').fill('Delivery to Multan');
+  await field('Description*').fill('Do sellers deliver goats to Multan?');
+  await field('Name*').fill('Bilal');
+  await field('Name*').press('Enter');
+  await shown(page.getByRole('button', { name: 'FAQ' })).waitFor();
+
+  // Enter in the post form sends it: an empty form is refused with its first missing field
+  await signIn(page);
+  await page.goto(`${j.market.url}/post`);
+  await field('Title').fill('Beetal goat');
+  await field('Title').press('Enter');
+  await page.getByRole('alert').waitFor();
   expect(problems).toEqual([]);
 });

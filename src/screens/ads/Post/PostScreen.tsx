@@ -1,5 +1,5 @@
 import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Image, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { EventBus } from '../../../lib/EventBus';
 import { CHECKBOX_ICON, EMPTY_BOX, NAVIGATOR, RIGHT_ARROW } from '../../../lib/images';
@@ -353,6 +353,8 @@ export function PostScreen({ navigation, route }: AppScreenProps<'Post'>) {
         ? String(category.name ?? '')
         : '';
   const marker = location ?? DEFAULT_POINT;
+  // Enter in a one-line field sends the form in the browser, as the button does.
+  const submitOnEnter = Platform.OS === 'web' ? submit : undefined;
 
   return (
     <View style={styles.screen}>
@@ -366,6 +368,7 @@ export function PostScreen({ navigation, route }: AppScreenProps<'Post'>) {
             placeholder="Title"
             placeholderTextColor={GREY_TEXT_COLOR}
             accessibilityLabel="Title"
+            onSubmitEditing={submitOnEnter}
           />
           <TextInput
             style={[styles.input, styles.multiline]}
@@ -399,6 +402,7 @@ export function PostScreen({ navigation, route }: AppScreenProps<'Post'>) {
               placeholderTextColor={GREY_TEXT_COLOR}
               keyboardType="number-pad"
               accessibilityLabel="Price (PKR)"
+              onSubmitEditing={submitOnEnter}
             />
           </View>
           <Text style={styles.contactHint}>
@@ -420,6 +424,7 @@ export function PostScreen({ navigation, route }: AppScreenProps<'Post'>) {
               autoCapitalize="none"
               autoCorrect={false}
               accessibilityLabel="Your email adress"
+              onSubmitEditing={submitOnEnter}
             />
           </View>
           <View style={styles.contactRow}>
@@ -437,6 +442,7 @@ export function PostScreen({ navigation, route }: AppScreenProps<'Post'>) {
               keyboardType="numeric"
               maxLength={PHONE_LENGTH}
               accessibilityLabel="Your phone number"
+              onSubmitEditing={submitOnEnter}
             />
           </View>
           <Pressable

@@ -1,5 +1,5 @@
 import { useCallback, useLayoutEffect, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { Platform, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { SettingsStackScreenProps } from '../../../navigation/types';
 import type { ContactForm } from '../../../services/marketplaceApi';
@@ -45,6 +45,8 @@ export function ContactUsScreen({ navigation }: SettingsStackScreenProps<'Contac
       else showAlert(`Your message was not sent. ${refusalText(result)}`);
     });
   }, [actions, form, guarded, navigation]);
+  // Enter in a one-line field sends the form in the browser, as the button does.
+  const submitOnEnter = Platform.OS === 'web' ? submit : undefined;
 
   return (
     <View style={styles.screen}>
@@ -78,11 +80,13 @@ export function ContactUsScreen({ navigation }: SettingsStackScreenProps<'Contac
           value={form.Email}
           onChangeText={setter('Email')}
           kind="email"
+          onSubmitEditing={submitOnEnter}
         />
         <FormField
           label="How can we help you?*"
           value={form.Subject}
           onChangeText={setter('Subject')}
+          onSubmitEditing={submitOnEnter}
         />
         <FormField
           label="Description*"
@@ -95,13 +99,20 @@ export function ContactUsScreen({ navigation }: SettingsStackScreenProps<'Contac
           value={form.AdLink}
           onChangeText={setter('AdLink')}
           autoCapitalize="none"
+          onSubmitEditing={submitOnEnter}
         />
-        <FormField label="Name*" value={form.Name} onChangeText={setter('Name')} />
+        <FormField
+          label="Name*"
+          value={form.Name}
+          onChangeText={setter('Name')}
+          onSubmitEditing={submitOnEnter}
+        />
         <FormField
           label="Phone number"
           value={form.PhoneNumber}
           onChangeText={setter('PhoneNumber')}
           keyboardType="numeric"
+          onSubmitEditing={submitOnEnter}
         />
         <AppButton
           buttontext="SUBMIT"
