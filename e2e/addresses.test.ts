@@ -83,7 +83,7 @@ test('search for two words, reload: the same words are searched again', async ()
     await page.getByRole('textbox', { name: 'Search' }).filter({ visible: true }).inputValue(),
   ).toBe('milking goat');
   await page
-    .getByRole('button', { name: /Add to favourites/ })
+    .getByRole('button', { name: /^Add .+ to favourites$/ })
     .filter({ visible: true })
     .first()
     .waitFor();

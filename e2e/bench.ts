@@ -52,7 +52,10 @@ async function main(): Promise<void> {
       toFeed.push(Date.now() - started);
       const tapped = Date.now();
       await page.getByRole('button', { name: 'Livestock' }).first().click();
-      await page.getByRole('button', { name: 'Add to favourites' }).first().waitFor();
+      await page
+        .getByRole('button', { name: /^Add .+ to favourites$/ })
+        .first()
+        .waitFor();
       toResults.push(Date.now() - tapped);
       await page.context().close();
     }

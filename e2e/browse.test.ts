@@ -51,7 +51,7 @@ test('type a search and pick a suggestion', async () => {
   await suggestion.click();
   await page.getByRole('button', { name: 'Filter Search' }).first().waitFor();
   await page
-    .getByRole('button', { name: /Add to favourites/ })
+    .getByRole('button', { name: /^Add .+ to favourites$/ })
     .filter({ visible: true })
     .first()
     .waitFor();
@@ -108,7 +108,7 @@ test('open an ad: photos, price, seller, related ads; open a related ad and go b
   const { page, problems } = await openApp(j);
   await page.getByRole('button', { name: 'Livestock' }).first().click();
   await page
-    .getByRole('button', { name: /Add to favourites/ })
+    .getByRole('button', { name: /^Add .+ to favourites$/ })
     .filter({ visible: true })
     .first()
     .waitFor();
@@ -198,7 +198,9 @@ test('back from an ad, the results keep the typed words, the loaded pages and th
   await page.getByRole('button', { name: 'SEARCH', exact: true }).first().click();
   const results = page.getByTestId('results').filter({ visible: true });
   const field = page.getByRole('textbox', { name: 'Search' }).filter({ visible: true });
-  const cards = page.getByRole('button', { name: /Add to favourites/ }).filter({ visible: true });
+  const cards = page
+    .getByRole('button', { name: /^Add .+ to favourites$/ })
+    .filter({ visible: true });
   await cards.first().waitFor();
 
   // Typed words, a second page loaded by scrolling, the list left part way down

@@ -84,7 +84,7 @@ test('a release build does not log the addresses it requests', async () => {
   await page.goto(journey().market.url);
   await page.getByRole('button', { name: 'Livestock' }).first().click();
   await page
-    .getByRole('button', { name: /Add to favourites/ })
+    .getByRole('button', { name: /^Add .+ to favourites$/ })
     .filter({ visible: true })
     .first()
     .waitFor();

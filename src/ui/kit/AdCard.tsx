@@ -159,7 +159,8 @@ export const AdCard = memo(function AdCard({
         <Pressable
           onPress={() => onFavourite(ticket)}
           accessibilityRole="button"
-          accessibilityLabel="Add to favourites"
+          // Named with its ad: in a list of stars, each says which ad it saves.
+          accessibilityLabel={favouriteLabel(f.title)}
           hitSlop={6}
           style={styles.favourite}
         >
@@ -169,6 +170,11 @@ export const AdCard = memo(function AdCard({
     </View>
   );
 });
+
+/** The star's name: "Add <title> to favourites", or the bare action for an untitled ad. */
+export function favouriteLabel(title: string): string {
+  return title ? `Add ${title} to favourites` : 'Add to favourites';
+}
 
 /** Where a photo waits for a tap; the tap loads it and does not open the ad. */
 function PhotoPlaceholder({ style, onPress }: { style: object; onPress: () => void }) {

@@ -148,7 +148,7 @@ describe('AdCard', () => {
     expect(screen.UNSAFE_getByProps({ accessibilityLabel: 'Sahiwal cow' })).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: label }));
     expect(onOpen).toHaveBeenCalledWith(id, withPhoto);
-    expect(screen.queryByRole('button', { name: 'Add to favourites' })).toBeNull();
+    expect(screen.queryByRole('button', { name: /to favourites$/ })).toBeNull();
   });
 
   test('the star favourites on its own; a card without a number does not open', () => {
@@ -164,7 +164,8 @@ describe('AdCard', () => {
     );
     expect(screen.getByTestId('app-logo')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'No id' }));
-    fireEvent.press(screen.getByRole('button', { name: 'Add to favourites' }));
+    // the star is named with its ad's title
+    fireEvent.press(screen.getByRole('button', { name: 'Add No id to favourites' }));
     expect(onOpen).not.toHaveBeenCalled();
     expect(onFavourite).toHaveBeenCalledWith({ title: 'No id' });
   });

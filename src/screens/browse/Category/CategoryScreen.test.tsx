@@ -220,7 +220,7 @@ test.each<[string, boolean, FakeReply, string | null, number]>([
   open({ actions: login ? [signedIn] : [] });
   await loaderGone();
 
-  fireEvent.press(screen.getAllByRole('button', { name: 'Add to favourites' })[0]);
+  fireEvent.press(screen.getAllByRole('button', { name: /^Add .+ to favourites$/ })[0]);
   await loaderGone();
 
   const sent = server.find('public/save-favorite');
@@ -277,7 +277,7 @@ test.each<[string, FakeReply]>([
   open();
   await loaderGone();
   expect(screen.getByText('Current Ads')).toBeTruthy();
-  expect(screen.queryAllByRole('button', { name: 'Add to favourites' })).toHaveLength(0);
+  expect(screen.queryAllByRole('button', { name: /to favourites$/ })).toHaveLength(0);
 });
 
 test('a held page shows the loader until its answer arrives', async () => {
