@@ -156,6 +156,18 @@ test('"Report user" opens the report form for the seller; the share link quotes 
   expect(await screen.findByText('route:SellerReport {"userId":12}')).toBeTruthy();
 });
 
+test('on their own page the seller gets no "Follow" or "Report user"', async () => {
+  serve(SELLER);
+  await open([
+    { type: ActionTypes.IS_LOGIN, isLogin: true },
+    { type: ActionTypes.GET_PROFILE_SUCCESS, profileData: { userId: '12' } },
+  ]);
+  expect(screen.getByText('Beetal goat')).toBeTruthy();
+  expect(screen.getByRole('button', { name: 'Share profile link' })).toBeTruthy();
+  expect(screen.queryByRole('button', { name: 'Follow' })).toBeNull();
+  expect(screen.queryByRole('button', { name: 'Report user' })).toBeNull();
+});
+
 test('a refused load shows the empty profile; a record left from an earlier visit is not shown', async () => {
   const stale: Action = { type: ActionTypes.GET_SELLERDETAIL_SUCCESS, sellerDetailData: SELLER };
   serve({ status: 404, body: { errors: 'This user does not exist.' } });

@@ -10,7 +10,7 @@ import {
 } from '../../../lib/images';
 import type { AppScreenProps } from '../../../navigation/types';
 import { urlOpener } from '../../../platform/urlOpener';
-import type { Id, SellerDetail, Ticket } from '../../../services/records';
+import { sameId, type Id, type SellerDetail, type Ticket } from '../../../services/records';
 import { useActions, useAppState } from '../../../state/store';
 import { AppButton } from '../../../ui/common/AppButton';
 import { LoaderOverlay } from '../../../ui/common/LoaderOverlay';
@@ -59,6 +59,7 @@ export function ShareProfileScreen({ navigation, route }: AppScreenProps<'ShareP
   const actions = useActions();
   const requireSignIn = useSignInGate();
   const myUserId = useAppState((s) => s.ProfileScreen.profileData.userId);
+  const isLogin = useAppState((s) => s.Login.isLogin);
   const seller = useFreshValue(
     useAppState((s) => s.ShareProfileScreen.sellerDetailData),
     NO_SELLER,
@@ -119,6 +120,9 @@ export function ShareProfileScreen({ navigation, route }: AppScreenProps<'ShareP
     [navigation],
   );
 
+  // Nobody follows or reports themselves.
+  const ownProfile = isLogin && sameId(myUserId, seller.userId ?? id);
+
   const tiles = useMemo(() => tilesOf(seller.tickets), [seller.tickets]);
   const renderItem = useCallback<ListRenderItem<Tile>>(
     ({ item }) => (
@@ -150,15 +154,17 @@ export function ShareProfileScreen({ navigation, route }: AppScreenProps<'ShareP
           <Image source={SHARE_ICON} style={styles.linkIcon} resizeMode="contain" />
           <Text style={styles.linkText}>Share profile link</Text>
         </Pressable>
-        <Pressable
-          onPress={report}
-          accessibilityRole="button"
-          accessibilityLabel="Report user"
-          style={styles.link}
-        >
-          <Image source={REPORT_ICON} style={styles.linkIcon} resizeMode="contain" />
-          <Text style={styles.linkText}>Report user</Text>
-        </Pressable>
+        {ownProfile ? null : (
+          <Pressable
+            onPress={report}
+            accessibilityRole="button"
+            accessibilityLabel="Report user"
+            style={styles.link}
+          >
+            <Image source={REPORT_ICON} style={styles.linkIcon} resizeMode="contain" />
+            <Text style={styles.linkText}>Report user</Text>
+          </Pressable>
+        )}
       </View>
     </View>
   );
@@ -172,7 +178,9 @@ export function ShareProfileScreen({ navigation, route }: AppScreenProps<'ShareP
         <CountRow label="Follower" value={text(seller.totalFollowers)} />
         <CountRow label="Following" value={text(seller.totalFollowing)} />
         <CountRow label="Mutual Friend" value="0" />
-        <AppButton buttontext="Follow" onPress={follow} buttonStyle={styles.follow} />
+        {ownProfile ? null : (
+          <AppButton buttontext="Follow" onPress={follow} buttonStyle={styles.follow} />
+        )}
       </View>
       <View style={[styles.card, styles.lastCard]}>
         <Text style={styles.heading} accessibilityRole="header">

@@ -103,11 +103,14 @@ export const ShareCard = memo(function ShareCard({
 /** "Seller Information": the chat and phone icons, then the row that opens the seller's page. */
 export const SellerCard = memo(function SellerCard({
   ad,
+  own,
   onChat,
   onPhone,
   onSeller,
 }: {
   ad: Ticket;
+  /** The signed-in user's own ad: no chat or call aimed at themselves. */
+  own: boolean;
   onChat: () => void;
   onPhone: () => void;
   onSeller: () => void;
@@ -118,16 +121,19 @@ export const SellerCard = memo(function SellerCard({
         <Text style={[styles.heading, styles.flex]} accessibilityRole="header">
           Seller Information
         </Text>
-        <Pressable
-          onPress={onChat}
-          accessibilityRole="button"
-          accessibilityLabel="Chat with the seller"
-          style={styles.iconButton}
-          hitSlop={6}
-        >
-          <AssetImage source={CHAT_IMAGE} style={styles.contactIcon} resizeMode="contain" />
-        </Pressable>
-        {hasPhone(ad.sellerPhoneNo) ? (
+        {own ? <Text style={styles.ownNote}>Your ad</Text> : null}
+        {own ? null : (
+          <Pressable
+            onPress={onChat}
+            accessibilityRole="button"
+            accessibilityLabel="Chat with the seller"
+            style={styles.iconButton}
+            hitSlop={6}
+          >
+            <AssetImage source={CHAT_IMAGE} style={styles.contactIcon} resizeMode="contain" />
+          </Pressable>
+        )}
+        {!own && hasPhone(ad.sellerPhoneNo) ? (
           <Pressable
             onPress={onPhone}
             accessibilityRole="button"
@@ -221,6 +227,7 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', marginTop: 6 },
   pin: { width: 14, height: 14, marginRight: 6, tintColor: GREYCOLOR },
   grey: { color: GREY_TEXT_COLOR, fontSize: 14, marginTop: 4 },
+  ownNote: { color: GREY_TEXT_COLOR, fontSize: 14 },
   heading: { fontSize: 16, fontWeight: 'bold', color: BLACK_COLOR },
   body: { fontSize: 15, color: BLACK_COLOR, marginTop: 6 },
   shareRow: { flexDirection: 'row', marginTop: 10 },
