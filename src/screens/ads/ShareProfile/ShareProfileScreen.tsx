@@ -1,5 +1,13 @@
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, type ReactNode } from 'react';
-import { FlatList, Image, Pressable, StyleSheet, View, type ListRenderItem } from 'react-native';
+import {
+  FlatList,
+  Image,
+  Pressable,
+  StyleSheet,
+  View,
+  type ImageSourcePropType,
+  type ListRenderItem,
+} from 'react-native';
 
 import { config } from '../../../config';
 import {
@@ -145,26 +153,8 @@ export function ShareProfileScreen({ navigation, route }: AppScreenProps<'ShareP
         {name}
       </Text>
       <View style={styles.linkRow}>
-        <Pressable
-          onPress={share}
-          accessibilityRole="button"
-          accessibilityLabel="Share profile link"
-          style={styles.link}
-        >
-          <Image source={SHARE_ICON} style={styles.linkIcon} resizeMode="contain" />
-          <Text style={styles.linkText}>Share profile link</Text>
-        </Pressable>
-        {ownProfile ? null : (
-          <Pressable
-            onPress={report}
-            accessibilityRole="button"
-            accessibilityLabel="Report user"
-            style={styles.link}
-          >
-            <Image source={REPORT_ICON} style={styles.linkIcon} resizeMode="contain" />
-            <Text style={styles.linkText}>Report user</Text>
-          </Pressable>
-        )}
+        <LinkButton label="Share profile link" icon={SHARE_ICON} onPress={share} />
+        {ownProfile ? null : <LinkButton label="Report user" icon={REPORT_ICON} onPress={report} />}
       </View>
     </View>
   );
@@ -208,6 +198,28 @@ export function ShareProfileScreen({ navigation, route }: AppScreenProps<'ShareP
       />
       {loading ? <LoaderOverlay /> : null}
     </View>
+  );
+}
+
+function LinkButton({
+  label,
+  icon,
+  onPress,
+}: {
+  label: string;
+  icon: ImageSourcePropType;
+  onPress: () => void;
+}) {
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      style={styles.link}
+    >
+      <Image source={icon} style={styles.linkIcon} resizeMode="contain" />
+      <Text style={styles.linkText}>{label}</Text>
+    </Pressable>
   );
 }
 

@@ -1,5 +1,11 @@
 import { memo, useMemo, type ReactNode } from 'react';
-import { Image as AssetImage, Pressable, StyleSheet, View } from 'react-native';
+import {
+  Image as AssetImage,
+  Pressable,
+  StyleSheet,
+  View,
+  type ImageSourcePropType,
+} from 'react-native';
 
 import {
   CHAT_IMAGE,
@@ -121,29 +127,16 @@ export const SellerCard = memo(function SellerCard({
         <Text style={[styles.heading, styles.flex]} accessibilityRole="header">
           Seller Information
         </Text>
-        {own ? <Text style={styles.ownNote}>Your ad</Text> : null}
-        {own ? null : (
-          <Pressable
-            onPress={onChat}
-            accessibilityRole="button"
-            accessibilityLabel="Chat with the seller"
-            style={styles.iconButton}
-            hitSlop={6}
-          >
-            <AssetImage source={CHAT_IMAGE} style={styles.contactIcon} resizeMode="contain" />
-          </Pressable>
+        {own ? (
+          <Text style={styles.ownNote}>Your ad</Text>
+        ) : (
+          <>
+            <ContactButton label="Chat with the seller" icon={CHAT_IMAGE} onPress={onChat} />
+            {hasPhone(ad.sellerPhoneNo) ? (
+              <ContactButton label="Call the seller" icon={PHONE_IMAGE} onPress={onPhone} />
+            ) : null}
+          </>
         )}
-        {!own && hasPhone(ad.sellerPhoneNo) ? (
-          <Pressable
-            onPress={onPhone}
-            accessibilityRole="button"
-            accessibilityLabel="Call the seller"
-            style={styles.iconButton}
-            hitSlop={6}
-          >
-            <AssetImage source={PHONE_IMAGE} style={styles.contactIcon} resizeMode="contain" />
-          </Pressable>
-        ) : null}
       </View>
       <View style={styles.divider} />
       <Pressable
@@ -162,6 +155,28 @@ export const SellerCard = memo(function SellerCard({
     </Card>
   );
 });
+
+function ContactButton({
+  label,
+  icon,
+  onPress,
+}: {
+  label: string;
+  icon: ImageSourcePropType;
+  onPress: () => void;
+}) {
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      style={styles.iconButton}
+      hitSlop={6}
+    >
+      <AssetImage source={icon} style={styles.contactIcon} resizeMode="contain" />
+    </Pressable>
+  );
+}
 
 /** The category, price, place and date, and the map with the directions button. */
 export const CategoryCard = memo(function CategoryCard({
