@@ -1,4 +1,12 @@
-import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, type ReactNode } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
 import {
   FlatList,
   Image,
@@ -36,8 +44,7 @@ import { useRequestGuard } from '../../../ui/common/useRequestGuard';
 import { AdCard } from '../../../ui/kit/AdCard';
 import { Avatar } from '../../../ui/kit/Avatar';
 import { useSignInGate } from '../../../ui/kit/useSignInGate';
-import { isOk, refusalText } from '../../../services/answers';
-import { useFreshValue } from '../useFreshValue';
+import { isOk, isRecord, refusalText } from '../../../services/answers';
 import { isLinked, sellerShareLink } from './sellerShareLink';
 
 export const FOLLOWED = 'Fllow the user successfully!';
@@ -68,11 +75,10 @@ export function ShareProfileScreen({ navigation, route }: AppScreenProps<'ShareP
   const requireSignIn = useSignInGate();
   const myUserId = useAppState((s) => s.ProfileScreen.profileData.userId);
   const isLogin = useAppState((s) => s.Login.isLogin);
-  const seller = useFreshValue(
-    useAppState((s) => s.ShareProfileScreen.sellerDetailData),
-    NO_SELLER,
-  );
-  const { loading, guarded } = useRequestGuard('seller profile request failed');
+  // This page's own seller: a seller page opened in another tab or above this one moves the
+  // store's record, and Follow and Report must still act on the seller shown here.
+  const [seller, setSeller] = useState<SellerDetail>(NO_SELLER);
+  const { loading, guarded, isMounted } = useRequestGuard('seller profile request failed');
   const started = useRef(false);
 
   useLayoutEffect(() => {
@@ -83,9 +89,14 @@ export function ShareProfileScreen({ navigation, route }: AppScreenProps<'ShareP
     () =>
       guarded(async (showLoader) => {
         showLoader();
-        await actions.getSellerDetailFuc(id);
+        const answer = await actions.getSellerDetailFuc(id);
+        // No answer keeps what is shown; a refusal or an odd body shows the empty profile.
+        if (answer === undefined || !isMounted()) return;
+        setSeller(
+          isOk(answer) && isRecord(answer.data) ? (answer.data as SellerDetail) : NO_SELLER,
+        );
       }),
-    [actions, guarded, id],
+    [actions, guarded, id, isMounted],
   );
 
   // Once: coming back from an ad or the report form keeps what is shown.
