@@ -146,14 +146,20 @@ async function main(): Promise<void> {
       `conversation of 1000 messages shown in ${median(long)} ms, ${ratio.toFixed(2)}x the time for 10 messages (${median(short)} ms); ${drawn} bubbles drawn (median of ${RUNS}, alternating)`,
     );
 
-    // A quiet refresh: the timer's fetch brings the same 1000 messages.
+    // A quiet refresh: the timer's fetch brings the same 1000 messages. Routing turns the browser's
+    // HTTP cache off, so it goes first.
+    await page.unrouteAll();
     await openRoom(newest1000);
     // The list draws its next batches just after opening; only the refresh is measured.
     await page.waitForTimeout(2000);
+    // Bytes over the wire (headers and the encoded body): a revalidated answer is a 304.
     let bytes = 0;
-    page.on('response', async (response) => {
-      if (!response.url().includes('/api/chats/messages')) return;
-      bytes = (await response.body()).length;
+    let kept = false;
+    page.on('requestfinished', async (request) => {
+      if (!request.url().includes('/api/chats/messages')) return;
+      const sizes = await request.sizes();
+      bytes = sizes.responseHeadersSize + sizes.responseBodySize;
+      kept = sizes.responseBodySize === 0;
     });
     const refreshes: Counts[] = [];
     for (let i = 0; i < REFRESHES; i++) {
@@ -169,7 +175,7 @@ async function main(): Promise<void> {
     const rerendered = refreshes.map((c) => c.bubbles);
     const commits = refreshes.map((c) => c.commits);
     console.log(
-      `one refresh with no new message (1000 shown): ${median(rerendered)} bubbles re-rendered (goal 0; runs ${rerendered.join(', ')}), ${median(commits)} React commits, answer ${bytes} bytes`,
+      `one refresh with no new message (1000 shown): ${median(rerendered)} bubbles re-rendered (goal 0; runs ${rerendered.join(', ')}), ${median(commits)} React commits, answer ${bytes} bytes over the wire${kept ? ' (a 304: the browser kept the body)' : ''}`,
     );
   } finally {
     await browser.close();

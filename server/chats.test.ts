@@ -127,6 +127,35 @@ describe('a conversation about an ad between two signed-in users', () => {
     ).toBe(400);
   });
 
+  test('an unchanged conversation is answered 304 to its ETag; a new message changes it', async () => {
+    const roomId = (
+      await ayesha.post<{ chatRoomId: number }>('public/send-message', {
+        receiverId: demoId,
+        ticketId: demoAd(),
+        message: 'is it still there?',
+      })
+    ).data.chatRoomId;
+    const route = `chats/messages?chatRoomId=${roomId}&offset=0&limit=1000`;
+    const first = await demo.send('GET', route);
+    const etag = first.headers.get('etag') ?? '';
+    expect(first.status).toBe(200);
+    expect(first.headers.get('cache-control')).toBe('private, no-cache');
+    expect(etag).toMatch(/^"[\w-]+"$/);
+
+    const again = await demo.send('GET', route, undefined, { 'If-None-Match': etag });
+    expect([again.status, again.data]).toEqual([304, '']);
+    // Without a token the tag opens nothing.
+    expect((await visitor.send('GET', route, undefined, { 'If-None-Match': etag })).status).toBe(
+      401,
+    );
+
+    await demo.post('chats/send-message', { chatRoomId: roomId, message: 'yes' });
+    const changed = await demo.send<Message[]>('GET', route, undefined, { 'If-None-Match': etag });
+    expect(changed.status).toBe(200);
+    expect(changed.data.at(-1)?.message).toBe('yes');
+    expect(changed.headers.get('etag')).not.toBe(etag);
+  });
+
   test.each([
     [
       'reading',

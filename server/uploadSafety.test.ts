@@ -9,7 +9,18 @@ import { ApiTestClient, SAMPLE_FILES, fileBlob, startTestServer, type TestServer
 // Uploaded photos and videos: cleaned, bounded, served as inert files, and counted per account.
 
 type Refusal = { errors: string };
-type Edit = { id: number; ticketPhotos: { id: number; url: string }[] };
+type Edit = {
+  id: number;
+  ticketPhotos: { id: number; url: string }[];
+  ticketVideos: { contentType: string; url: string }[];
+};
+
+// The sample MP4's boxes under QuickTime's brand, as an iPhone records them.
+const MOV = Buffer.concat([
+  Buffer.from('00000014667479707174202000000000', 'hex'),
+  Buffer.from('71742020', 'hex'),
+  SAMPLE_FILES.mp4.subarray(24),
+]);
 
 jest.setTimeout(30_000);
 
@@ -139,10 +150,11 @@ describe('photos are re-encoded', () => {
       'image/webp',
     ],
     ['an MP4 with a page after its boxes', Buffer.concat([SAMPLE_FILES.mp4, html]), 'video/mp4'],
+    ['a MOV with a page after its boxes', Buffer.concat([MOV, html]), 'video/quicktime'],
   ])('%s is refused', async (_name, bytes, type) => {
     const { server, owner, category } = await serve();
     const before = media(server);
-    const field = type === 'video/mp4' ? 'TicketVideos' : 'TicketPhotos';
+    const field = type.startsWith('video/') ? 'TicketVideos' : 'TicketPhotos';
     const answer = await owner.post<Refusal>(
       'ticket-setup',
       adForm(category, [{ field, bytes, type }]),
@@ -150,6 +162,23 @@ describe('photos are re-encoded', () => {
     expect(answer.status).toBe(415);
     expect(answer.data.errors).toMatch(/could not be read/);
     expect(media(server)).toEqual(before);
+  });
+
+  test("an iPhone's MOV is kept as a video of its own type", async () => {
+    const { owner, category } = await serve();
+    const posted = await owner.post<Edit>(
+      'ticket-setup',
+      adForm(category, [{ field: 'TicketVideos', bytes: MOV, type: 'video/quicktime' }]),
+    );
+    expect(posted.status).toBe(200);
+    expect(posted.data.ticketVideos).toEqual([
+      expect.objectContaining({
+        contentType: 'video/quicktime',
+        url: expect.stringMatching(/\.mov$/),
+      }),
+    ]);
+    const served = await fetch(posted.data.ticketVideos[0].url);
+    expect(Buffer.from(await served.arrayBuffer())).toEqual(MOV);
   });
 
   test('a real picture with a page appended is kept as the picture alone', async () => {

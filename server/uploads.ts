@@ -64,6 +64,14 @@ export function sniffType(head: Buffer): SniffedType | null {
   ) {
     return { contentType: 'video/mp4', extension: '.mp4', kind: 'video' };
   }
+  // What iPhones record: the same chain of boxes under QuickTime's brand.
+  if (
+    head.length >= 12 &&
+    head.subarray(4, 8).toString('latin1') === 'ftyp' &&
+    head.subarray(8, 12).toString('latin1') === 'qt  '
+  ) {
+    return { contentType: 'video/quicktime', extension: '.mov', kind: 'video' };
+  }
   return null;
 }
 
@@ -279,7 +287,7 @@ function checkType(head: Buffer, rule: 'image' | 'media'): SniffedType {
       415,
       rule === 'image'
         ? 'Only JPEG, PNG, WebP or GIF pictures can be uploaded.'
-        : 'Only JPEG, PNG, WebP or GIF pictures and MP4 videos can be uploaded.',
+        : 'Only JPEG, PNG, WebP or GIF pictures and MP4 or MOV videos can be uploaded.',
     );
   }
   return type;

@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 import { requireUser } from '../auth';
 import type { ServerContext } from '../context';
@@ -107,7 +108,7 @@ export function registerChatRoutes(app: FastifyInstance, ctx: ServerContext): vo
         },
       },
     },
-    async (request) => {
+    async (request, reply) => {
       const me = requireUser(request);
       const { chatRoomId, offset, limit } = request.query;
       // Room 0 is a conversation that has not started yet.
@@ -129,14 +130,24 @@ export function registerChatRoutes(app: FastifyInstance, ctx: ServerContext): vo
         db,
         'UPDATE chat_messages SET read_at = ? WHERE room_id = ? AND receiver_id = ? AND read_at IS NULL',
       ).run(now(), room.id, me.id);
-      return rows.reverse().map((m) => ({
-        id: m.id,
-        chatRoomId: room.id,
-        message: m.message,
-        date: isoDate(m.createdAt),
-        publisherId: m.publisherId,
-        receiverId: m.receiverId,
-      }));
+      const body = JSON.stringify(
+        rows.reverse().map((m) => ({
+          id: m.id,
+          chatRoomId: room.id,
+          message: m.message,
+          date: isoDate(m.createdAt),
+          publisherId: m.publisherId,
+          receiverId: m.receiverId,
+        })),
+      );
+      // The open conversation is asked for every few seconds; an unchanged one costs a 304.
+      const etag = `"${createHash('sha1').update(body).digest('base64url')}"`;
+      reply.header('Cache-Control', 'private, no-cache').header('ETag', etag);
+      const match = request.headers['if-none-match'];
+      if (typeof match === 'string' && match.split(',').some((tag) => tag.trim() === etag)) {
+        return reply.code(304).send();
+      }
+      return reply.type('application/json; charset=utf-8').send(body);
     },
   );
 

@@ -20,6 +20,24 @@ export function idNumber(id: Id | null | undefined): number | undefined {
   return Number.isInteger(n) ? n : undefined;
 }
 
+/** The sub-category when it is one of the category's own; a stale one from another is dropped. */
+export function subCategoryOf(
+  category: Category | null | undefined,
+  sub: SubCategory | null | undefined,
+): SubCategory | null {
+  const id = idNumber(sub?.id);
+  if (!sub || id === undefined || id < 1 || !Array.isArray(category?.subCategories)) return null;
+  return category.subCategories.some((s) => sameId(s?.id, sub.id)) ? sub : null;
+}
+
+/** Videos of the MP4 family and iPhones' MOV; the server reads their first bytes. */
+const VIDEO_TYPES = new Set(['video/mp4', 'video/x-m4v', 'video/3gpp', 'video/quicktime']);
+
+/** Every video type the form takes goes as a video, never named and sent as a photo. */
+export function isVideoType(mimeType: string | undefined): boolean {
+  return mimeType !== undefined && VIDEO_TYPES.has(mimeType);
+}
+
 export interface TicketMedia {
   id?: Id;
   contentType?: string;

@@ -10,7 +10,7 @@ import {
   setFCMTokenValue,
   setTokenValue,
 } from './session/SessionStore';
-import { renewSignIn, signIn, signOut } from './signIn';
+import { LOGOUT_WAIT_MS, renewSignIn, signIn, signOut } from './signIn';
 import { AppStore } from './store/AppStore';
 
 jest.mock('../platform/push', () => ({ push: require('../testing/fakePush').fakePush.service }));
@@ -126,6 +126,24 @@ describe('signOut', () => {
     expect(await getTokenValue()).toBe('');
     expect(await getFCMTokenValue()).toBe('');
     expect(await getUserLogin()).toBe('false');
+  });
+
+  test('without a push token the logout request raises the loader and is waited for at most a moment', async () => {
+    const server = installFakeServer(on('POST', 'auth/logout', new Promise(() => undefined)));
+    const { actions, isLogin } = await signedIn();
+    await setFCMTokenValue('');
+    const onRequest = jest.fn();
+    jest.useFakeTimers();
+    const done = signOut(actions, { device: 'remove', onRequest });
+    await jest.advanceTimersByTimeAsync(LOGOUT_WAIT_MS - 1);
+    expect(onRequest).toHaveBeenCalledTimes(1);
+    expect(server.find('auth/logout')[0].headers.Authorization).toBe('Bearer tok');
+    expect(await getTokenValue()).toBe('tok');
+    await jest.advanceTimersByTimeAsync(1);
+    expect(await done).toEqual({ outcome: 'no-token' });
+    expect(await getTokenValue()).toBe('');
+    await jest.advanceTimersByTimeAsync(1);
+    expect(isLogin()).toBe(false);
   });
 
   test('a deactivated account signs out at once and keeps the push registration', async () => {

@@ -16,6 +16,9 @@ export type SignInActions = DeviceActions;
 
 export const LOGIN_NOT_FINISHED = 'Signing in could not be finished. Please try again.';
 /** Shown when the server no longer accepts the session's token. */
+/** How long sign-out waits for the server to end the session before going on without it. */
+export const LOGOUT_WAIT_MS = 3000;
+
 export const SESSION_ENDED = 'Your session has ended. Please sign in again.';
 export const DEVICE_NOT_REMOVED =
   'You are signed out, but the server did not remove this device from your account:';
@@ -109,9 +112,16 @@ export async function signOut(
     options.onSignedOut?.();
     return null;
   }
+  // The loader goes up once, with the first request sent.
+  let loaderUp = false;
+  const onRequest = () => {
+    if (loaderUp) return;
+    loaderUp = true;
+    options.onRequest?.();
+  };
   let removal: DeviceRemoval;
   try {
-    removal = await removeDeviceRegistration(actions, options.onRequest);
+    removal = await removeDeviceRegistration(actions, onRequest);
   } catch (err) {
     log.warn('device removal failed', err instanceof Error ? err.name : 'error');
     removal = { outcome: 'refused' };
@@ -119,7 +129,14 @@ export async function signOut(
   // The server forgets the session too, so a copied token stops working. Best effort, after the
   // removal (which reports on the session as it was) and before the token is cleared below; a
   // server that did not answer the removal is not asked again.
-  if (removal.outcome !== 'refused' || removal.answer) await PostLogout().catch(() => undefined);
+  // On a bad connection it is not waited for long: the request already carries the token.
+  if (removal.outcome !== 'refused' || removal.answer) {
+    onRequest();
+    await Promise.race([
+      PostLogout().catch(() => undefined),
+      new Promise((resolve) => setTimeout(resolve, LOGOUT_WAIT_MS)),
+    ]);
+  }
   clearSession(false);
   // On the next turn, so the caller's loader is off before the tabs swap.
   setTimeout(() => {

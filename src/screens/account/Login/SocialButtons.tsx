@@ -1,10 +1,10 @@
-import { useCallback } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { FACEBOOK_ICON, GOOGLE_ICON } from '../../../lib/images';
 import { log } from '../../../lib/log';
 import { isIOS } from '../../../platform/platformFlags';
 import { AppleSignInButton, socialSignIn } from '../../../platform/socialSignIn';
+import type { SignInOutcome } from '../../../platform/socialSignIn/types';
 import {
   appleLoginBody,
   facebookLoginBody,
@@ -29,72 +29,57 @@ interface Props {
  * drawn (none in a browser, which has no provider flow), and without any the line goes too.
  */
 export function SocialButtons({ guarded, onExternalLogin }: Props) {
-  const onGoogle = useCallback(
+  // Ask the provider, then send its answer as the login body; a miss is said or logged.
+  const withProvider =
+    <T,>(
+      ask: () => Promise<SignInOutcome<T>>,
+      toBody: (account: T) => ExternalLoginBody,
+      onMiss: (miss: { kind: string; message: string }) => void,
+    ) =>
     () =>
       guarded(async (showLoader) => {
-        const outcome = await socialSignIn.signInWithGoogle();
+        const outcome = await ask();
         if (outcome.kind !== 'success') {
-          log.info('Google sign-in', outcome.kind);
+          onMiss(outcome);
           return;
         }
-        const a = outcome.value;
-        await onExternalLogin(
-          googleLoginBody({
-            email: a.email,
-            firstName: a.givenName,
-            lastName: a.familyName,
-            photoUrl: a.photo,
-            id: a.id,
-          }),
-          showLoader,
-        );
-      }),
-    [guarded, onExternalLogin],
-  );
+        await onExternalLogin(toBody(outcome.value), showLoader);
+      });
 
-  const onFacebook = useCallback(
-    () =>
-      guarded(async (showLoader) => {
-        const outcome = await socialSignIn.signInWithFacebook();
-        if (outcome.kind !== 'success') {
-          log.info('Facebook login', outcome.kind);
-          return;
-        }
-        const p = outcome.value;
-        await onExternalLogin(
-          facebookLoginBody({
-            email: p.email,
-            id: p.id,
-            firstName: p.first_name,
-            lastName: p.last_name,
-          }),
-          showLoader,
-        );
+  const onGoogle = withProvider(
+    () => socialSignIn.signInWithGoogle(),
+    (a) =>
+      googleLoginBody({
+        email: a.email,
+        firstName: a.givenName,
+        lastName: a.familyName,
+        photoUrl: a.photo,
+        id: a.id,
       }),
-    [guarded, onExternalLogin],
+    (miss) => log.info('Google sign-in', miss.kind),
   );
-
-  const onApple = useCallback(
-    () =>
-      guarded(async (showLoader) => {
-        const outcome = await socialSignIn.signInWithApple();
-        if (outcome.kind !== 'success') {
-          showAlert(`error : ${outcome.message}`);
-          return;
-        }
-        const c = outcome.value;
-        await onExternalLogin(
-          appleLoginBody({
-            user: c.user,
-            firstName: c.givenName,
-            lastName: c.familyName,
-            email: c.email,
-            identityToken: c.identityToken,
-          }),
-          showLoader,
-        );
+  const onFacebook = withProvider(
+    () => socialSignIn.signInWithFacebook(),
+    (p) =>
+      facebookLoginBody({
+        email: p.email,
+        id: p.id,
+        firstName: p.first_name,
+        lastName: p.last_name,
       }),
-    [guarded, onExternalLogin],
+    (miss) => log.info('Facebook login', miss.kind),
+  );
+  const onApple = withProvider(
+    () => socialSignIn.signInWithApple(),
+    (c) =>
+      appleLoginBody({
+        user: c.user,
+        firstName: c.givenName,
+        lastName: c.familyName,
+        email: c.email,
+        identityToken: c.identityToken,
+      }),
+    (miss) => showAlert(`error : ${miss.message}`),
   );
 
   const providers = socialSignIn.providers();

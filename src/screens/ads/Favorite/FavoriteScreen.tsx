@@ -1,4 +1,3 @@
-import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useLayoutEffect } from 'react';
 import type { ListRenderItem } from 'react-native';
 
@@ -7,11 +6,10 @@ import type { Ticket } from '../../../services/records';
 import { useActions, useAppState } from '../../../state/store';
 import { setStandardHeader } from '../../../ui/common/StandardHeader';
 import { showAlert, showModalAlert } from '../../../ui/common/alert';
-import { formatListDate } from '../../../ui/common/formats';
-import { useRequestGuard } from '../../../ui/common/useRequestGuard';
 import { AdListCard, type AdId } from '../../../ui/kit/AdListCard';
 import { AdListPage } from '../../../ui/kit/AdListPage';
 import { isOk, refusalText } from '../../../services/answers';
+import { useFocusList, listCardFields } from '../useFocusList';
 import { useFreshValue } from '../useFreshValue';
 
 export const REMOVE_QUESTION = 'Are You Sure You Want To Delete? ';
@@ -24,27 +22,11 @@ export function FavoriteScreen({ navigation }: ProfileStackScreenProps<'Favorite
   const actions = useActions();
   const stored = useAppState((s) => s.favouriteScreen.favouriteData);
   const favourites = useFreshValue(stored, NO_ADS);
-  const { loading, guarded } = useRequestGuard('favourites request failed');
+  const { loading, load } = useFocusList('favourites request failed', actions.getFavouriteFuc);
 
   useLayoutEffect(() => {
     setStandardHeader(navigation, { title: 'Favourite' });
   }, [navigation]);
-
-  const load = useCallback(
-    () =>
-      guarded(async (showLoader) => {
-        showLoader();
-        await actions.getFavouriteFuc();
-      }),
-    [actions, guarded],
-  );
-
-  // Every focus reloads: an ad may have been unfavourited on its details page.
-  useFocusEffect(
-    useCallback(() => {
-      void load();
-    }, [load]),
-  );
 
   // Runs without the loader, so the list stays usable meanwhile.
   const remove = useCallback(
@@ -78,12 +60,7 @@ export function FavoriteScreen({ navigation }: ProfileStackScreenProps<'Favorite
   const renderItem = useCallback<ListRenderItem<Ticket>>(
     ({ item }) => (
       <AdListCard
-        topImage={item.photo}
-        title={item.title}
-        location={item.location}
-        price={item.price}
-        postedOn={formatListDate(item.createdAt)}
-        adId={item.id ?? ''}
+        {...listCardFields(item)}
         onOpenPress={open}
         onDeletePress={askRemove}
       />

@@ -1,4 +1,3 @@
-import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useLayoutEffect, useMemo, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View, type ListRenderItem } from 'react-native';
 
@@ -9,7 +8,6 @@ import { LoaderOverlay } from '../../../ui/common/LoaderOverlay';
 import { setStandardHeader } from '../../../ui/common/StandardHeader';
 import { Text } from '../../../ui/common/Text';
 import { showAlert, showModalAlert } from '../../../ui/common/alert';
-import { formatListDate } from '../../../ui/common/formats';
 import {
   BLACK_COLOR,
   BORDER_GRAY_COLOR,
@@ -17,9 +15,9 @@ import {
   GRAYBACKGROUND_COLOR,
   WHITE_COLOR,
 } from '../../../ui/common/theme';
-import { useRequestGuard } from '../../../ui/common/useRequestGuard';
 import { AdListCard, type AdId } from '../../../ui/kit/AdListCard';
 import { isOk, refusalText } from '../../../services/answers';
+import { useFocusList, listCardFields } from '../useFocusList';
 import { useFreshValue } from '../useFreshValue';
 import { splitByActive } from './myAdsLists';
 
@@ -36,27 +34,11 @@ export function MyAdsScreen({ navigation }: ProfileStackScreenProps<'MyAds'>) {
   const ads = useFreshValue(stored, NO_ADS);
   const { live, notLive } = useMemo(() => splitByActive(ads), [ads]);
   const [inactive, setInactive] = useState(false);
-  const { loading, guarded } = useRequestGuard('my ads request failed');
+  const { loading, guarded } = useFocusList('my ads request failed', actions.getMyAdsFuc);
 
   useLayoutEffect(() => {
     setStandardHeader(navigation, { title: 'My Ads' });
   }, [navigation]);
-
-  const load = useCallback(
-    () =>
-      guarded(async (showLoader) => {
-        showLoader();
-        await actions.getMyAdsFuc();
-      }),
-    [actions, guarded],
-  );
-
-  // Every focus reloads: an edit, a restore elsewhere or a view count may have changed.
-  useFocusEffect(
-    useCallback(() => {
-      void load();
-    }, [load]),
-  );
 
   const remove = useCallback(
     (adId: AdId) =>
@@ -115,13 +97,7 @@ export function MyAdsScreen({ navigation }: ProfileStackScreenProps<'MyAds'>) {
   const renderItem = useCallback<ListRenderItem<Ticket>>(
     ({ item }) => (
       <AdListCard
-        topImage={item.photo}
-        title={item.title}
-        location={item.location}
-        price={item.price}
-        postedOn={formatListDate(item.createdAt)}
-        adId={item.id ?? ''}
-        totalViews={item.totalViews}
+        {...listCardFields(item)}
         isActivePost
         activeData={inactive}
         onOpenPress={open}

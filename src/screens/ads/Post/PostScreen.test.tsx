@@ -13,7 +13,7 @@ import {
   on,
 } from '../../../testing/fakeTransport';
 import { renderScreen } from '../../../testing/renderScreen';
-import { PostScreen } from './PostScreen';
+import { CITY_WITHOUT_POSITION, PostScreen } from './PostScreen';
 
 jest.mock('../../../platform/mediaPicker', () => ({
   mediaPicker: { pickGalleryMedia: jest.fn(), pickCroppedPhoto: jest.fn(), resizePhoto: jest.fn() },
@@ -293,7 +293,7 @@ test('files the server would refuse stay out of the strip, with the reason', asy
   mediaPicker.pickGalleryMedia.mockResolvedValue({
     items: [
       media('blob:http://127.0.0.1/heic', 'image/heic'),
-      media('file:///p/trip.mov', 'video/quicktime'),
+      media('file:///p/doc.pdf', 'application/pdf'),
       media('file:///p/long.mp4', 'video/mp4', { fileSize: 60 * 1024 * 1024 }),
       media('file:///p/ok.mp4', 'video/mp4', { fileSize: 1000 }),
     ],
@@ -306,12 +306,31 @@ test('files the server would refuse stay out of the strip, with the reason', asy
   ).toBeTruthy();
   expect(
     screen.getByText(
-      /"trip.mov" cannot be added: only JPEG, PNG, WebP or GIF photos and MP4 videos/,
+      /"doc.pdf" cannot be added: only JPEG, PNG, WebP or GIF photos and MP4 or MOV videos/,
     ),
   ).toBeTruthy();
   expect(screen.getByText(/"heic" cannot be added/)).toBeTruthy();
   expect(screen.getByLabelText('Remove video 1')).toBeTruthy();
   expect(screen.queryByLabelText('Remove video 2')).toBeNull();
+});
+
+describe('picker answers that cannot stand', () => {
+  test('a sub-category of another category is dropped; a city without a map point is said', async () => {
+    const { navigation } = open();
+    await settle();
+    fireEvent.press(screen.getByRole('button', { name: 'Category' }));
+    await answerPicker(
+      'LiveStock',
+      { categories: LIVESTOCK, subCategories: { id: 77, name: 'Broiler' } },
+      navigation,
+    );
+    expect(await screen.findByRole('button', { name: 'Category: Livestock' })).toBeTruthy();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Location' }));
+    await answerPicker('CitySelection', { id: 9, name: 'Chitral', latitude: null }, navigation);
+    expect(await screen.findByText(CITY_WITHOUT_POSITION)).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Location' })).toBeTruthy();
+  });
 });
 
 describe('validation', () => {

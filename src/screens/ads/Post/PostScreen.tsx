@@ -12,7 +12,12 @@ import { mediaPicker } from '../../../platform/mediaPicker';
 import type { PickedMedia } from '../../../platform/mediaPicker/types';
 import { urlOpener } from '../../../platform/urlOpener';
 import { isOk, isRecord, refusalText } from '../../../services/answers';
-import type { City, Id, TicketEditDetail } from '../../../services/records';
+import {
+  subCategoryOf,
+  type City,
+  type Id,
+  type TicketEditDetail,
+} from '../../../services/records';
 import { useActions, useAppState, useAppStore } from '../../../state/store';
 import { AppButton } from '../../../ui/common/AppButton';
 import { LoaderOverlay } from '../../../ui/common/LoaderOverlay';
@@ -56,6 +61,8 @@ import {
 const DEFAULT_POINT = { latitude: 30.2919843, longitude: 64.855804 };
 const SPAN = { latitudeDelta: 0.015, longitudeDelta: 0.0121 };
 const PHONE_LENGTH = 11;
+export const CITY_WITHOUT_POSITION =
+  "This city has no map position, so it cannot be the ad's location. Please choose a city near it.";
 /** How long after a success the button stays shut while "Promote" opens. */
 const AFTER_SUCCESS_MS = 500;
 
@@ -185,13 +192,22 @@ export function PostScreen({ navigation, route }: AppScreenProps<'Post'>) {
     setValues((v) => ({
       ...v,
       category: category && typeof category === 'object' ? category : null,
-      subCategory: category ? (choice.subCategories ?? null) : null,
+      // A sub-category of another category is dropped, so the pair sent always belongs together.
+      subCategory:
+        category && typeof category === 'object'
+          ? subCategoryOf(category, choice.subCategories)
+          : null,
     }));
   });
 
   const cityCallback = useCallbackId<City | null | undefined>((city) => {
+    if (!city) return;
     const location = locationOf(city);
-    if (!city || !location) return;
+    // The ad's map point comes from the city; one without it cannot place the ad.
+    if (!location) {
+      showAlert(CITY_WITHOUT_POSITION);
+      return;
+    }
     setValues((v) => ({ ...v, location, city }));
     rebuildMap(location);
   });

@@ -17,7 +17,7 @@ const [loadedPhoto, loadedVideo] = loadedItems(
   [{ id: 9, url: 'http://127.0.0.1/media/c.mp4', contentType: 'video/mp4' }],
 );
 
-test('upload lists: names count the add tile as 1, only files picked here go, a non-mp4 video goes as a photo', () => {
+test('upload lists: names count the add tile as 1, only files picked here go, every video type goes as a video', () => {
   const media: MediaItem[] = [
     ADD_TILE,
     loadedPhoto,
@@ -32,9 +32,11 @@ test('upload lists: names count the add tile as 1, only files picked here go, a 
     photos: [
       { uri: 'file:///cache/ImageManipulator/a.jpg', type: 'image/jpeg', name: 'image3.jpg' },
       { uri: 'blob:http://127.0.0.1/5d1e', type: 'image/jpeg', name: 'image6.jpg' },
-      { uri: 'data:video/3gpp;base64,AAAA', type: 'video/3gpp', name: 'image7.jpg' },
     ],
-    videos: [{ uri: 'file:///p/clip.mp4', type: 'video/mp4', name: 'video4.MP4' }],
+    videos: [
+      { uri: 'file:///p/clip.mp4', type: 'video/mp4', name: 'video4.MP4' },
+      { uri: 'data:video/3gpp;base64,AAAA', type: 'video/3gpp', name: 'video7.MP4' },
+    ],
   });
   expect(uploadLists([ADD_TILE, loadedPhoto, loadedVideo])).toEqual({ photos: [], videos: [] });
 });
@@ -46,13 +48,9 @@ test.each([
   [
     'a photo that could not be resized from HEIC',
     { type: 'image/heic' },
-    /only JPEG, PNG, WebP or GIF photos and MP4 videos/,
+    /only JPEG, PNG, WebP or GIF photos and MP4 or MOV videos/,
   ],
-  [
-    'a QuickTime video',
-    { type: 'video/quicktime' },
-    /only JPEG, PNG, WebP or GIF photos and MP4 videos/,
-  ],
+  ['an iPhone (QuickTime) video', { type: 'video/quicktime', fileSize: 1000 }, null],
   ['a PDF', { type: 'application/pdf' }, /only JPEG/],
   [
     'a 60 MB video',

@@ -1,6 +1,6 @@
 import type { PickedMedia } from '../../../platform/mediaPicker/types';
 import type { FileValue } from '../../../services/ApiClient';
-import type { Id, TicketMedia } from '../../../services/records';
+import { isVideoType, type Id, type TicketMedia } from '../../../services/records';
 
 // The form's one ordered list of photos and videos. Item 0 is always the add tile.
 
@@ -39,11 +39,6 @@ export const ADD_TILE: AddTile = { kind: 'add', key: 'add', fileName: 'dummy' };
 
 let nextKey = 1;
 const newKey = (prefix: string) => `${prefix}${nextKey++}`;
-
-/** Exactly "video/mp4" is a video; every other type, other videos included, goes as a photo. */
-export function isVideoType(mimeType: string | undefined): boolean {
-  return mimeType === 'video/mp4';
-}
 
 export function isVideoItem(item: PickedItem | LoadedItem): boolean {
   return isVideoType(item.mimeType);
@@ -132,13 +127,11 @@ export const UPLOAD_LIMITS = {
 
 /** Photo types the server stores as they are, for a photo that could not be resized. */
 const STORED_PHOTO_TYPES = new Set(['image/jpeg', 'image/png', 'image/webp', 'image/gif']);
-/** Videos of the MP4 family; the server reads their first bytes. */
-const VIDEO_TYPES = new Set(['video/mp4', 'video/x-m4v', 'video/3gpp']);
 
 export type PickedKind = 'photo' | 'video' | 'other';
 
 export function pickedKind(mimeType: string): PickedKind {
-  if (VIDEO_TYPES.has(mimeType)) return 'video';
+  if (isVideoType(mimeType)) return 'video';
   if (mimeType.startsWith('image/')) return 'photo';
   return 'other';
 }
@@ -156,7 +149,7 @@ const megabytes = (bytes: number) => `${Math.floor(bytes / MB)} MB`;
 export function refusalOfPicked(media: PickedMedia): string | null {
   const kind = pickedKind(media.type);
   if (kind === 'other' || (kind === 'photo' && !STORED_PHOTO_TYPES.has(media.type))) {
-    return `${named(media.name)} cannot be added: only JPEG, PNG, WebP or GIF photos and MP4 videos can be uploaded.`;
+    return `${named(media.name)} cannot be added: only JPEG, PNG, WebP or GIF photos and MP4 or MOV videos can be uploaded.`;
   }
   const limit = kind === 'video' ? UPLOAD_LIMITS.videoBytes : UPLOAD_LIMITS.photoBytes;
   if (media.fileSize !== undefined && media.fileSize > limit) {

@@ -6,10 +6,10 @@ import type { RecentlyViewsStackScreenProps } from '../../../navigation/types';
 import type { Ticket } from '../../../services/records';
 import { useActions } from '../../../state/store';
 import { setStandardHeader } from '../../../ui/common/StandardHeader';
-import { formatListDate } from '../../../ui/common/formats';
 import { useRequestGuard } from '../../../ui/common/useRequestGuard';
 import { AdListCard, type AdId } from '../../../ui/kit/AdListCard';
 import { AdListPage } from '../../../ui/kit/AdListPage';
+import { listCardFields } from '../useFocusList';
 
 const NO_ADS: Ticket[] = [];
 
@@ -40,19 +40,7 @@ export function RecentlyViewScreen({ navigation }: RecentlyViewsStackScreenProps
   );
 
   const renderItem = useCallback<ListRenderItem<Ticket>>(
-    ({ item }) => (
-      <AdListCard
-        topImage={item.photo}
-        title={item.title}
-        location={item.location}
-        price={item.price}
-        postedOn={formatListDate(item.createdAt)}
-        adId={item.id ?? ''}
-        totalViews={item.totalViews}
-        isRecentViewList
-        onOpenPress={open}
-      />
-    ),
+    ({ item }) => <AdListCard {...listCardFields(item)} isRecentViewList onOpenPress={open} />,
     [open],
   );
 

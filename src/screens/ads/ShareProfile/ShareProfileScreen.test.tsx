@@ -156,6 +156,36 @@ test('"Report user" opens the report form for the seller; the share link quotes 
   expect(await screen.findByText('route:SellerReport {"userId":12}')).toBeTruthy();
 });
 
+test('on their own page the seller gets no "Follow" or "Report user"', async () => {
+  serve(SELLER);
+  await open([
+    { type: ActionTypes.IS_LOGIN, isLogin: true },
+    { type: ActionTypes.GET_PROFILE_SUCCESS, profileData: { userId: '12' } },
+  ]);
+  expect(screen.getByText('Beetal goat')).toBeTruthy();
+  expect(screen.getByRole('button', { name: 'Share profile link' })).toBeTruthy();
+  expect(screen.queryByRole('button', { name: 'Follow' })).toBeNull();
+  expect(screen.queryByRole('button', { name: 'Report user' })).toBeNull();
+});
+
+test('another seller loaded elsewhere does not replace this page\'s seller, nor whom "Follow" follows', async () => {
+  const server = serve(SELLER);
+  server.route(on('POST', 'user-followers', { status: 200, body: {} }));
+  const { store } = await open();
+  // A second seller page, in another tab or on top of this one, answers for its own seller.
+  act(() => {
+    store.dispatch({
+      type: ActionTypes.GET_SELLERDETAIL_SUCCESS,
+      sellerDetailData: { ...SELLER, userId: 99, firstName: 'Other', tickets: [] },
+    });
+  });
+  expect(screen.getByText('Ghulam  Rasool')).toBeTruthy();
+  expect(screen.getByText('Beetal goat')).toBeTruthy();
+  fireEvent.press(screen.getByRole('button', { name: 'Follow' }));
+  await waitFor(() => expect(server.find('user-followers')).toHaveLength(1));
+  expect(server.find('user-followers')[0].json).toMatchObject({ userId: 12 });
+});
+
 test('a refused load shows the empty profile; a record left from an earlier visit is not shown', async () => {
   const stale: Action = { type: ActionTypes.GET_SELLERDETAIL_SUCCESS, sellerDetailData: SELLER };
   serve({ status: 404, body: { errors: 'This user does not exist.' } });

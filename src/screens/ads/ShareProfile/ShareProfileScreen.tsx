@@ -1,5 +1,21 @@
-import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, type ReactNode } from 'react';
-import { FlatList, Image, Pressable, StyleSheet, View, type ListRenderItem } from 'react-native';
+import {
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
+import {
+  FlatList,
+  Image,
+  Pressable,
+  StyleSheet,
+  View,
+  type ImageSourcePropType,
+  type ListRenderItem,
+} from 'react-native';
 
 import { config } from '../../../config';
 import {
@@ -10,7 +26,7 @@ import {
 } from '../../../lib/images';
 import type { AppScreenProps } from '../../../navigation/types';
 import { urlOpener } from '../../../platform/urlOpener';
-import type { Id, SellerDetail, Ticket } from '../../../services/records';
+import { sameId, type Id, type SellerDetail, type Ticket } from '../../../services/records';
 import { useActions, useAppState } from '../../../state/store';
 import { AppButton } from '../../../ui/common/AppButton';
 import { LoaderOverlay } from '../../../ui/common/LoaderOverlay';
@@ -29,8 +45,7 @@ import { useRequestGuard } from '../../../ui/common/useRequestGuard';
 import { AdCard } from '../../../ui/kit/AdCard';
 import { Avatar } from '../../../ui/kit/Avatar';
 import { useSignInGate } from '../../../ui/kit/useSignInGate';
-import { isOk, refusalText } from '../../../services/answers';
-import { useFreshValue } from '../useFreshValue';
+import { isOk, isRecord, refusalText } from '../../../services/answers';
 import { isLinked, sellerShareLink } from './sellerShareLink';
 
 export const FOLLOWED = 'Fllow the user successfully!';
@@ -60,11 +75,11 @@ export function ShareProfileScreen({ navigation, route }: AppScreenProps<'ShareP
   const actions = useActions();
   const requireSignIn = useSignInGate();
   const myUserId = useAppState((s) => s.ProfileScreen.profileData.userId);
-  const seller = useFreshValue(
-    useAppState((s) => s.ShareProfileScreen.sellerDetailData),
-    NO_SELLER,
-  );
-  const { loading, guarded } = useRequestGuard('seller profile request failed');
+  const isLogin = useAppState((s) => s.Login.isLogin);
+  // This page's own seller: a seller page opened in another tab or above this one moves the
+  // store's record, and Follow and Report must still act on the seller shown here.
+  const [seller, setSeller] = useState<SellerDetail>(NO_SELLER);
+  const { loading, guarded, isMounted } = useRequestGuard('seller profile request failed');
   const started = useRef(false);
 
   useLayoutEffect(() => {
@@ -75,9 +90,14 @@ export function ShareProfileScreen({ navigation, route }: AppScreenProps<'ShareP
     () =>
       guarded(async (showLoader) => {
         showLoader();
-        await actions.getSellerDetailFuc(id);
+        const answer = await actions.getSellerDetailFuc(id);
+        // No answer keeps what is shown; a refusal or an odd body shows the empty profile.
+        if (answer === undefined || !isMounted()) return;
+        setSeller(
+          isOk(answer) && isRecord(answer.data) ? (answer.data as SellerDetail) : NO_SELLER,
+        );
       }),
-    [actions, guarded, id],
+    [actions, guarded, id, isMounted],
   );
 
   // Once: coming back from an ad or the report form keeps what is shown.
@@ -120,6 +140,9 @@ export function ShareProfileScreen({ navigation, route }: AppScreenProps<'ShareP
     [navigation],
   );
 
+  // Nobody follows or reports themselves.
+  const ownProfile = isLogin && sameId(myUserId, seller.userId ?? id);
+
   const tiles = useMemo(() => tilesOf(seller.tickets), [seller.tickets]);
   const renderItem = useCallback<ListRenderItem<Tile>>(
     ({ item }) => (
@@ -142,24 +165,8 @@ export function ShareProfileScreen({ navigation, route }: AppScreenProps<'ShareP
         {name}
       </Text>
       <View style={styles.linkRow}>
-        <Pressable
-          onPress={share}
-          accessibilityRole="button"
-          accessibilityLabel="Share profile link"
-          style={styles.link}
-        >
-          <Image source={SHARE_ICON} style={styles.linkIcon} resizeMode="contain" />
-          <Text style={styles.linkText}>Share profile link</Text>
-        </Pressable>
-        <Pressable
-          onPress={report}
-          accessibilityRole="button"
-          accessibilityLabel="Report user"
-          style={styles.link}
-        >
-          <Image source={REPORT_ICON} style={styles.linkIcon} resizeMode="contain" />
-          <Text style={styles.linkText}>Report user</Text>
-        </Pressable>
+        <LinkButton label="Share profile link" icon={SHARE_ICON} onPress={share} />
+        {ownProfile ? null : <LinkButton label="Report user" icon={REPORT_ICON} onPress={report} />}
       </View>
     </View>
   );
@@ -173,7 +180,9 @@ export function ShareProfileScreen({ navigation, route }: AppScreenProps<'ShareP
         <CountRow label="Follower" value={text(seller.totalFollowers)} />
         <CountRow label="Following" value={text(seller.totalFollowing)} />
         <CountRow label="Mutual Friend" value="0" />
-        <AppButton buttontext="Follow" onPress={follow} buttonStyle={styles.follow} />
+        {ownProfile ? null : (
+          <AppButton buttontext="Follow" onPress={follow} buttonStyle={styles.follow} />
+        )}
       </View>
       <View style={[styles.card, styles.lastCard]}>
         <Text style={styles.heading} accessibilityRole="header">
@@ -202,6 +211,28 @@ export function ShareProfileScreen({ navigation, route }: AppScreenProps<'ShareP
       />
       {loading ? <LoaderOverlay /> : null}
     </View>
+  );
+}
+
+function LinkButton({
+  label,
+  icon,
+  onPress,
+}: {
+  label: string;
+  icon: ImageSourcePropType;
+  onPress: () => void;
+}) {
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      style={styles.link}
+    >
+      <Image source={icon} style={styles.linkIcon} resizeMode="contain" />
+      <Text style={styles.linkText}>{label}</Text>
+    </Pressable>
   );
 }
 

@@ -19,6 +19,7 @@ import {
   idNumber,
   type SearchSuggestion,
   sameId,
+  subCategoryOf,
   type Ticket,
 } from '../../../services/records';
 import { showAlert } from '../../../ui/common/alert';
@@ -33,7 +34,7 @@ import { useSearchSuggestions } from '../../../ui/kit/useSearchSuggestions';
 import { useSignInGate } from '../../../ui/kit/useSignInGate';
 import { type FilterTag, NO_FILTERS, filterValues, syncFilterTags } from './filterTags';
 import { ResultsListHeader, useResultsHeader } from './ResultsHeader';
-import { type SortKey, subCategoryOf } from './searchRequest';
+import { type SortKey } from './searchRequest';
 import { usePagedSearch } from './usePagedSearch';
 
 const SORT_OPTIONS = ['Price: Low-High', 'Price: High-Low', 'Cancel'];

@@ -1,6 +1,6 @@
 import {
   idNumber,
-  sameId,
+  subCategoryOf,
   type Category,
   type City,
   type SubCategory,
@@ -60,16 +60,6 @@ export function locationOf(city: City | null | undefined): string {
   // Half a position would point the search at a wrong place; send none instead.
   if (lat === undefined || lng === undefined) return '';
   return `${plainDecimal(lat)},${plainDecimal(lng)}`;
-}
-
-/** The sub-category when it is one of the category's own; a stale one from another is dropped. */
-export function subCategoryOf(
-  category: Category | null | undefined,
-  sub: SubCategory | null | undefined,
-): SubCategory | null {
-  const id = idNumber(sub?.id);
-  if (!sub || id === undefined || id < 1 || !Array.isArray(category?.subCategories)) return null;
-  return category.subCategories.some((s) => sameId(s?.id, sub.id)) ? sub : null;
 }
 
 export function searchRequest(inputs: SearchInputs): SearchRequest {

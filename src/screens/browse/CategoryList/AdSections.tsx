@@ -1,5 +1,11 @@
 import { memo, useMemo, type ReactNode } from 'react';
-import { Image as AssetImage, Pressable, StyleSheet, View } from 'react-native';
+import {
+  Image as AssetImage,
+  Pressable,
+  StyleSheet,
+  View,
+  type ImageSourcePropType,
+} from 'react-native';
 
 import {
   CHAT_IMAGE,
@@ -103,11 +109,14 @@ export const ShareCard = memo(function ShareCard({
 /** "Seller Information": the chat and phone icons, then the row that opens the seller's page. */
 export const SellerCard = memo(function SellerCard({
   ad,
+  own,
   onChat,
   onPhone,
   onSeller,
 }: {
   ad: Ticket;
+  /** The signed-in user's own ad: no chat or call aimed at themselves. */
+  own: boolean;
   onChat: () => void;
   onPhone: () => void;
   onSeller: () => void;
@@ -118,26 +127,16 @@ export const SellerCard = memo(function SellerCard({
         <Text style={[styles.heading, styles.flex]} accessibilityRole="header">
           Seller Information
         </Text>
-        <Pressable
-          onPress={onChat}
-          accessibilityRole="button"
-          accessibilityLabel="Chat with the seller"
-          style={styles.iconButton}
-          hitSlop={6}
-        >
-          <AssetImage source={CHAT_IMAGE} style={styles.contactIcon} resizeMode="contain" />
-        </Pressable>
-        {hasPhone(ad.sellerPhoneNo) ? (
-          <Pressable
-            onPress={onPhone}
-            accessibilityRole="button"
-            accessibilityLabel="Call the seller"
-            style={styles.iconButton}
-            hitSlop={6}
-          >
-            <AssetImage source={PHONE_IMAGE} style={styles.contactIcon} resizeMode="contain" />
-          </Pressable>
-        ) : null}
+        {own ? (
+          <Text style={styles.ownNote}>Your ad</Text>
+        ) : (
+          <>
+            <ContactButton label="Chat with the seller" icon={CHAT_IMAGE} onPress={onChat} />
+            {hasPhone(ad.sellerPhoneNo) ? (
+              <ContactButton label="Call the seller" icon={PHONE_IMAGE} onPress={onPhone} />
+            ) : null}
+          </>
+        )}
       </View>
       <View style={styles.divider} />
       <Pressable
@@ -156,6 +155,28 @@ export const SellerCard = memo(function SellerCard({
     </Card>
   );
 });
+
+function ContactButton({
+  label,
+  icon,
+  onPress,
+}: {
+  label: string;
+  icon: ImageSourcePropType;
+  onPress: () => void;
+}) {
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      style={styles.iconButton}
+      hitSlop={6}
+    >
+      <AssetImage source={icon} style={styles.contactIcon} resizeMode="contain" />
+    </Pressable>
+  );
+}
 
 /** The category, price, place and date, and the map with the directions button. */
 export const CategoryCard = memo(function CategoryCard({
@@ -221,6 +242,7 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', marginTop: 6 },
   pin: { width: 14, height: 14, marginRight: 6, tintColor: GREYCOLOR },
   grey: { color: GREY_TEXT_COLOR, fontSize: 14, marginTop: 4 },
+  ownNote: { color: GREY_TEXT_COLOR, fontSize: 14 },
   heading: { fontSize: 16, fontWeight: 'bold', color: BLACK_COLOR },
   body: { fontSize: 15, color: BLACK_COLOR, marginTop: 6 },
   shareRow: { flexDirection: 'row', marginTop: 10 },

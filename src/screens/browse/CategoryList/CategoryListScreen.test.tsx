@@ -489,6 +489,42 @@ describe('controls', () => {
     expect(await screen.findByText(probe)).toBeTruthy();
   });
 
+  test.each([
+    ['the seller signed in', { ...AD, sellerId: '3' }, signedIn, true],
+    ['opened from My Ads', AD, signedIn, true],
+    // A profile left from an earlier sign-in does not make anyone the owner.
+    ['signed out with an old profile', { ...AD, sellerId: 3 }, signedIn.slice(1), false],
+  ] as const)(
+    '%s: own ad draws "Edit ad" in place of chat, call and report',
+    async (_, ad, actions, own) => {
+      installFakeServer(
+        on('GET', 'public/ticket/41', { status: 200, body: ad }),
+        on('GET', 'ticket/41', { status: 200, body: ad }),
+        on('POST', 'public/ticket-view-history', { status: 200, body: {} }),
+        on('GET', 'public/tickets-by-category', { status: 200, body: { records: [] } }),
+      );
+      renderScreen('CategoryList', CategoryListScreen, {
+        params: { Id: 41, asOwner: _ === 'opened from My Ads' },
+        actions: [...actions],
+      });
+      await screen.findByText('Sahiwal cow');
+      await loaderGone();
+      const controls = ['Chat with the seller', 'Call the seller', 'Report', 'Add to Favourite'];
+      for (const name of controls) {
+        expect(screen.queryByRole('button', { name })).toEqual(own ? null : expect.anything());
+      }
+      if (!own) {
+        expect(screen.queryByRole('button', { name: 'Edit ad' })).toBeNull();
+        return;
+      }
+      expect(screen.getByText('Your ad')).toBeTruthy();
+      fireEvent.press(screen.getByRole('button', { name: 'Edit ad' }));
+      expect(
+        await screen.findByText('route:Post {"isHome":true,"isFromEdit":true,"productId":41}'),
+      ).toBeTruthy();
+    },
+  );
+
   test('related arrows: disabled at the ends, moving one page at a time', async () => {
     show();
     await screen.findByText('Related Ads');

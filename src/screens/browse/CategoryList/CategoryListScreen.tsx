@@ -4,12 +4,12 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { FAVOURITE_ADDED } from '../../../lib/constants';
 import { log } from '../../../lib/log';
 import type { AppScreenProps } from '../../../navigation/types';
-import { useActions } from '../../../state/store/StoreProvider';
+import { useActions, useAppState } from '../../../state/store/StoreProvider';
 import { useActionSheet } from '../../../platform/actionSheet';
 import { isIOS } from '../../../platform/platformFlags';
 import { urlOpener } from '../../../platform/urlOpener';
 import { isOk } from '../../../services/answers';
-import type { Id, Ticket } from '../../../services/records';
+import { sameId, type Id, type Ticket } from '../../../services/records';
 import { AppButton } from '../../../ui/common/AppButton';
 import { LoaderOverlay } from '../../../ui/common/LoaderOverlay';
 import { setStandardHeader } from '../../../ui/common/StandardHeader';
@@ -41,6 +41,10 @@ export function CategoryListScreen({ navigation, route }: AppScreenProps<'Catego
   const { ad, related, relatedVersion, mapVersion } = useAdDetails(adId, guard, asOwner);
   // Until the ad has loaded every text taken from it is empty.
   const shown = ad ?? NO_AD;
+  // The seller looking at their own ad gets "Edit ad" instead of ways to reach themselves.
+  const isLogin = useAppState((s) => s.Login.isLogin);
+  const myUserId = useAppState((s) => s.ProfileScreen.profileData.userId);
+  const ownAd = isLogin && (asOwner || sameId(myUserId, ad?.sellerId));
 
   // The browser tab and its history name the ad once it has loaded.
   const adTitle = typeof ad?.title === 'string' ? ad.title.trim() : '';
@@ -139,6 +143,10 @@ export function CategoryListScreen({ navigation, route }: AppScreenProps<'Catego
     navigation.navigate('Report', { ticketId: adId });
   };
 
+  const onEdit = () => {
+    navigation.push('Post', { isHome: true, isFromEdit: true, productId: adId });
+  };
+
   // Related ads open on top of this one.
   const openRelated = useCallback(
     (id: Id) => navigation.push('CategoryList', { Id: id }),
@@ -163,7 +171,7 @@ export function CategoryListScreen({ navigation, route }: AppScreenProps<'Catego
         />
         <DescriptionCard ad={shown} />
         <ShareCard onShare={share} />
-        <SellerCard ad={shown} onChat={onChat} onPhone={onPhone} onSeller={onSeller} />
+        <SellerCard ad={shown} own={ownAd} onChat={onChat} onPhone={onPhone} onSeller={onSeller} />
         <CategoryCard
           ad={shown}
           mapVersion={mapVersion}
@@ -172,13 +180,19 @@ export function CategoryListScreen({ navigation, route }: AppScreenProps<'Catego
           onNavigator={onNavigator}
         />
 
-        <AppButton buttontext="Add to Favourite" onPress={onFavourite} />
-        <AppButton
-          buttontext="Report"
-          onPress={onReport}
-          buttonStyle={styles.outlined}
-          buttonTextStyle={styles.outlinedText}
-        />
+        {ownAd ? (
+          <AppButton buttontext="Edit ad" onPress={onEdit} />
+        ) : (
+          <>
+            <AppButton buttontext="Add to Favourite" onPress={onFavourite} />
+            <AppButton
+              buttontext="Report"
+              onPress={onReport}
+              buttonStyle={styles.outlined}
+              buttonTextStyle={styles.outlinedText}
+            />
+          </>
+        )}
 
         {related.length > 0 ? (
           <RelatedAds key={relatedVersion} items={related} onOpen={openRelated} />

@@ -19,12 +19,15 @@ test.each([
   ['videos without a photo list', { ticketVideos: [video] }, ['video:https://m/v.mp4']],
   ['neither', {}, []],
   [
-    'a record that is not mp4, and a broken entry',
+    'a MOV video, a record of another type, and a broken entry',
     {
       ticketPhotos: [null as unknown as string],
-      ticketVideos: [{ contentType: 'video/quicktime', url: 'q.mov' }],
+      ticketVideos: [
+        { contentType: 'video/quicktime', url: 'q.mov' },
+        { contentType: 'application/octet-stream', url: 'x.bin' },
+      ],
     },
-    ['photo:', 'photo:q.mov'],
+    ['photo:', 'video:q.mov', 'photo:x.bin'],
   ],
 ])('%s', (_, ad, want) => {
   expect(mediaPages(ad).map((p) => `${p.kind}:${p.uri}`)).toEqual(want);

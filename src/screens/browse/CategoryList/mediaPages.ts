@@ -1,9 +1,7 @@
-import type { Ticket, TicketMedia } from '../../../services/records';
+import { isVideoType, type Ticket, type TicketMedia } from '../../../services/records';
 
 export type MediaPage =
   { kind: 'photo'; uri: string; key: string } | { kind: 'video'; uri: string; key: string };
-
-const VIDEO_TYPE = 'video/mp4';
 
 /** Photos then videos; an ad that sends only one of the lists shows that one. */
 export function mediaEntries(
@@ -21,14 +19,14 @@ function isMedia(entry: unknown): entry is TicketMedia {
 }
 
 /**
- * One page per media entry. An "video/mp4" record plays its `url`; a URL text is a photo; any
- * other record is drawn as a photo of its `url`. An unusable entry keeps its page with uri ''.
+ * One page per media entry. A video record plays its `url`; a URL text is a photo; any other
+ * record is drawn as a photo of its `url`. An unusable entry keeps its page with uri ''.
  */
 export function mediaPages(ad: Pick<Ticket, 'ticketPhotos' | 'ticketVideos'>): MediaPage[] {
   return mediaEntries(ad).map((entry, i) => {
     if (isMedia(entry)) {
       const uri = typeof entry.url === 'string' ? entry.url : '';
-      const kind = entry.contentType === VIDEO_TYPE ? 'video' : 'photo';
+      const kind = isVideoType(entry.contentType) ? 'video' : 'photo';
       return { kind, uri, key: `${i}:${uri}` };
     }
     const uri = typeof entry === 'string' ? entry : '';

@@ -19,7 +19,7 @@ import {
   GREY_TEXT_COLOR,
   WHITE_COLOR,
 } from '../../../ui/common/theme';
-import { subCategoryOf } from '../Category/searchRequest';
+import { subCategoryOf } from '../../../services/records';
 import {
   categoryLabel,
   chosenCategory,
