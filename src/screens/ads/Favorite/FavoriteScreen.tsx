@@ -59,11 +59,7 @@ export function FavoriteScreen({ navigation }: ProfileStackScreenProps<'Favorite
 
   const renderItem = useCallback<ListRenderItem<Ticket>>(
     ({ item }) => (
-      <AdListCard
-        {...listCardFields(item)}
-        onOpenPress={open}
-        onDeletePress={askRemove}
-      />
+      <AdListCard {...listCardFields(item)} onOpenPress={open} onDeletePress={askRemove} />
     ),
     [open, askRemove],
   );
