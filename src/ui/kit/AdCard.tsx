@@ -21,8 +21,6 @@ import { type AdCardVariant, adCardFields } from './adCardFields';
 
 export type { AdCardVariant } from './adCardFields';
 
-/** Height of a feed or grid card; lists use it for their item layout. */
-export const AD_CARD_HEIGHT = 280;
 /** Height of one carousel page (the card and its gap). */
 export const AD_CAROUSEL_HEIGHT = 280;
 const PHOTO_HEIGHT = 140;
@@ -108,7 +106,7 @@ export const AdCard = memo(function AdCard({
         onPress={open}
         accessibilityRole="button"
         accessibilityLabel={f.label}
-        style={({ pressed }) => [styles.open, pressed && styles.pressed]}
+        style={({ pressed }) => (pressed ? styles.pressed : undefined)}
       >
         {photoWaits ? (
           <PhotoPlaceholder style={styles.photo} onPress={askPhoto} />
@@ -198,16 +196,15 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   placeholderText: { fontSize: 12, color: GREY_TEXT_COLOR },
+  // As tall as its photo and lines: no fixed height, so a grid has no blank band under a card.
   card: {
     width: gridCardWidth,
-    height: AD_CARD_HEIGHT,
     backgroundColor: WHITE_COLOR,
     borderColor: BORDER_GRAY_COLOR,
     overflow: 'hidden',
   },
   feedCard: { marginRight: 12, borderRadius: 8, borderWidth: StyleSheet.hairlineWidth },
   gridCard: { marginBottom: 16, borderRadius: 6, borderWidth: 1 },
-  open: { flex: 1 },
   photo: { width: gridCardWidth, height: PHOTO_HEIGHT },
   logoBox: {
     backgroundColor: GRAYBACKGROUND_COLOR,
@@ -227,7 +224,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   price: { color: WHITE_COLOR, fontWeight: 'bold', fontSize: 14 },
-  body: { paddingTop: 24, paddingHorizontal: 8 },
+  body: { paddingTop: 24, paddingHorizontal: 8, paddingBottom: 4 },
   title: { fontSize: 15, fontWeight: '600', color: BLACK_COLOR, marginBottom: 8 },
   line: { flexDirection: 'row', alignItems: 'center', marginBottom: 6 },
   icon: { width: 14, height: 14, marginRight: 6, tintColor: GREYCOLOR },
