@@ -20,6 +20,7 @@ import {
   GREYCOLOR,
   GREY_TEXT_COLOR,
   WHITE_COLOR,
+  narrowPage,
 } from './theme';
 
 export const SEARCH_ROW_HEIGHT = 56;
@@ -54,7 +55,10 @@ export const SearchField = memo(function SearchField({
   return (
     <View style={[styles.row, look?.row]}>
       <View style={[styles.field, look?.field]}>
-        <Image source={SEARCH_ICON} style={styles.searchIcon} resizeMode="contain" />
+        {/* On a narrow page the words need the room more than the magnifier does. */}
+        {narrowPage ? null : (
+          <Image source={SEARCH_ICON} style={styles.searchIcon} resizeMode="contain" />
+        )}
         <TextInput
           value={text}
           onChangeText={onChangeText}
@@ -117,12 +121,18 @@ const styles = StyleSheet.create({
     backgroundColor: WHITE_COLOR,
   },
   searchIcon: { width: 16, height: 16, tintColor: GREYCOLOR },
-  input: { flex: 1, marginLeft: 8, paddingVertical: 0, fontSize: 14, color: BLACK_COLOR },
+  input: {
+    flex: 1,
+    marginLeft: narrowPage ? 0 : 8,
+    paddingVertical: 0,
+    fontSize: 14,
+    color: BLACK_COLOR,
+  },
   clearIcon: { width: 14, height: 14, tintColor: GREYCOLOR },
   searchButton: {
     height: 40,
     marginLeft: 8,
-    paddingHorizontal: 12,
+    paddingHorizontal: narrowPage ? 8 : 12,
     borderRadius: 4,
     backgroundColor: BUTTON_COLOR,
     justifyContent: 'center',

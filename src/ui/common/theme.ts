@@ -28,11 +28,10 @@ export const HORSE_COLOR = '#e4b7e9';
 export const BIRDS_COLOR = '#f9db62';
 export const DAIRYPRODUCT_COLOR = '#83d286';
 
-/**
- * Columns of the card grids: one on a page too narrow for two readable cards (a small phone, or
- * the browser zoomed to 200 %).
- */
-export const gridColumns = deviceWidth < 320 ? 1 : 2;
+/** A page too narrow for two readable cards side by side: a small phone, or 200 % browser zoom. */
+export const narrowPage = deviceWidth < 320;
+/** Columns of the card grids: one on a narrow page. */
+export const gridColumns = narrowPage ? 1 : 2;
 /** Width of a card in the grids. */
 export const gridCardWidth = gridColumns === 2 ? deviceWidth / 2 - 30 : deviceWidth - 40;
 /** Width of a page in the horizontally paged carousels. */

@@ -7,7 +7,7 @@ import type { LoginStackScreenProps } from '../../../navigation/types';
 import { socialSignIn } from '../../../platform/socialSignIn';
 import { LoaderOverlay } from '../../../ui/common/LoaderOverlay';
 import { Text } from '../../../ui/common/Text';
-import { BLACK_COLOR, BUTTON_COLOR, WHITE_COLOR } from '../../../ui/common/theme';
+import { BLACK_COLOR, BUTTON_COLOR, WHITE_COLOR, narrowPage } from '../../../ui/common/theme';
 import { LoginForm } from './LoginForm';
 import { RegisterForm } from './RegisterForm';
 import { SocialButtons } from './SocialButtons';
@@ -117,10 +117,11 @@ function ViewToggle({
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: WHITE_COLOR },
   content: { paddingBottom: 40 },
-  toggles: { flexDirection: 'row', width: '80%', alignSelf: 'center' },
+  toggles: { flexDirection: 'row', width: narrowPage ? '94%' : '80%', alignSelf: 'center' },
   toggle: {
     flex: 1,
     height: 44,
+    paddingHorizontal: 2,
     justifyContent: 'center',
     alignItems: 'center',
     borderWidth: 1,

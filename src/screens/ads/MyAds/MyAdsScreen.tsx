@@ -165,7 +165,9 @@ const styles = StyleSheet.create({
   toggles: { flexDirection: 'row', padding: 10, backgroundColor: WHITE_COLOR },
   toggle: {
     flex: 1,
-    height: 40,
+    // Grows when a zoomed label wraps.
+    minHeight: 40,
+    paddingHorizontal: 4,
     justifyContent: 'center',
     alignItems: 'center',
     backgroundColor: WHITE_COLOR,
@@ -173,7 +175,7 @@ const styles = StyleSheet.create({
     borderColor: BORDER_GRAY_COLOR,
   },
   toggleOn: { backgroundColor: BUTTON_COLOR, borderColor: BUTTON_COLOR },
-  toggleText: { fontSize: 14, fontWeight: 'bold', color: BLACK_COLOR },
+  toggleText: { fontSize: 14, fontWeight: 'bold', color: BLACK_COLOR, textAlign: 'center' },
   toggleTextOn: { color: WHITE_COLOR },
   list: { paddingBottom: 20 },
 });
