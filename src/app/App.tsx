@@ -4,7 +4,7 @@ import { StyleSheet } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { GestureRoot } from './gestureRoot';
-import { holdSplash, runLaunchSteps } from './launch';
+import { holdSplash, runLaunchSteps, startLaunch } from './launch';
 import { NavigationShell } from './navigation/NavigationShell';
 import {
   type AppStore,
@@ -25,6 +25,12 @@ const appStore = createAppStore();
 function Root() {
   const actions = useActions();
   const store = useAppStore();
+  // Before anything below draws: the stored flag is read and the home feed asked for.
+  const [launch] = useState(() => {
+    let drawn = () => {};
+    const shellDrawn = new Promise<void>((resolve) => (drawn = resolve));
+    return { storedLogin: startLaunch(actions), shellDrawn, drawn };
+  });
   // Until the stored login flag is in, an address that needs a user cannot tell login from wait.
   const [loginFlagKnown, setLoginFlagKnown] = useState(false);
   // Once the root has been drawn: the launch steps.
@@ -34,9 +40,14 @@ function Root() {
         actions,
         () => store.getState().Login.isLogin,
         () => setLoginFlagKnown(true),
+        launch,
       ),
-    [actions, store],
+    [actions, store, launch],
   );
+  // The tab set for the applied flag is drawn by now.
+  useEffect(() => {
+    if (loginFlagKnown) launch.drawn();
+  }, [loginFlagKnown, launch]);
   return (
     <>
       <NavigationShell loginFlagKnown={loginFlagKnown} />
