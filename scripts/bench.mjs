@@ -13,6 +13,7 @@ const benches = [
   'e2e/bench.ts',
   'e2e/benchDelivery.ts',
   'e2e/benchBundle.ts',
+  'e2e/benchPhotos.ts',
   'e2e/benchUpload.ts',
   'scripts/bench-chat.ts',
   'e2e/myAdsBench.ts',

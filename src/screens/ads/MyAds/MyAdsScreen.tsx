@@ -19,6 +19,7 @@ import {
 } from '../../../ui/common/theme';
 import { useRequestGuard } from '../../../ui/common/useRequestGuard';
 import { AdListCard, type AdId } from '../../../ui/kit/AdListCard';
+import { CARD_LIST_WINDOW } from '../../../ui/kit/listWindow';
 import { isOk, refusalText } from '../../../services/answers';
 import { useFreshValue } from '../useFreshValue';
 import { splitByActive } from './myAdsLists';
@@ -152,7 +153,7 @@ export function MyAdsScreen({ navigation }: ProfileStackScreenProps<'MyAds'>) {
         data={inactive ? notLive : live}
         keyExtractor={keyOf}
         renderItem={renderItem}
-        windowSize={7}
+        {...CARD_LIST_WINDOW}
         contentContainerStyle={styles.list}
         testID={inactive ? 'inactive-ads' : 'active-ads'}
       />

@@ -26,6 +26,7 @@ import {
 } from '../../../ui/common/theme';
 import { useRequestGuard } from '../../../ui/common/useRequestGuard';
 import { AdCard } from '../../../ui/kit/AdCard';
+import { CARD_LIST_WINDOW } from '../../../ui/kit/listWindow';
 import { Avatar } from '../../../ui/kit/Avatar';
 import { useSignInGate } from '../../../ui/kit/useSignInGate';
 import { isOk, refusalText } from '../../../services/answers';
@@ -196,7 +197,7 @@ export function ShareProfileScreen({ navigation, route }: AppScreenProps<'ShareP
         ListHeaderComponent={header}
         ListHeaderComponentStyle={styles.headerGap}
         ListFooterComponent={footer}
-        windowSize={7}
+        {...CARD_LIST_WINDOW}
       />
       {loading ? <LoaderOverlay /> : null}
     </View>
