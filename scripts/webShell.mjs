@@ -64,8 +64,29 @@ if ('serviceWorker' in navigator && location.protocol !== 'file:') {
 `;
 
 // Answers the home feed from the network and keeps a copy; without a network the copy is shown
-// and the page is told, so it can say it is offline.
-const FEED_SW = `const FEED_CACHE = 'zorimba-home-feed-v1';
+// and the page is told, so it can say it is offline. Also tells the pages what the worker itself
+// fetched over the network (its kept shell and bundle, photos and feeds on a miss): pages see
+// those answers as 0 bytes, and count them in "Data used this session" from these reports.
+const FEED_SW = `let unreported = 0;
+function reportBytes() {
+  if (!unreported) return Promise.resolve();
+  return self.clients.matchAll({ type: 'window', includeUncontrolled: true }).then(function (clients) {
+    if (!clients.length || !unreported) return;
+    const bytes = unreported;
+    unreported = 0;
+    clients.forEach(function (client) { client.postMessage({ type: 'zorimba-data-used', bytes: bytes }); });
+  });
+}
+try {
+  new PerformanceObserver(function (list) {
+    list.getEntries().forEach(function (entry) { unreported += entry.transferSize || 0; });
+    reportBytes();
+  }).observe({ type: 'resource', buffered: true });
+} catch (error) {}
+self.addEventListener('message', function (event) {
+  if (event.data && event.data.type === 'zorimba-data-used-ask') event.waitUntil(reportBytes());
+});
+const FEED_CACHE = 'zorimba-home-feed-v1';
 function tell(event, online) {
   return self.clients.get(event.clientId || event.resultingClientId).then(function (client) {
     if (client) client.postMessage({ type: 'zorimba-connection', online: online });

@@ -14,10 +14,13 @@ import {
   useAppStore,
 } from '../state/store';
 import { ActionSheetProvider } from '../platform/actionSheet';
+import { dataUsage } from '../platform/dataUsage';
 import { BannerHost } from '../ui/banner';
 import { AlertHost } from '../ui/common/alert';
 
 holdSplash();
+// Counts the data used from the start; the Settings screen that shows the figure loads later.
+dataUsage.start();
 
 // One store for the life of the process.
 const appStore = createAppStore();
