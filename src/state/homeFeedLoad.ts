@@ -64,12 +64,12 @@ export function startLaunchLoad(actions: HomeFeedActions, storedLogin: Promise<b
 /**
  * What the home page does with the launch's load for its sign-in state:
  * - `wait`: the stored flag says the other state, which the store is about to take; load nothing.
- * - an outcome promise: the launch's load, taken (only once).
+ * - `{ outcome }`: the launch's load, taken (only once).
  * - null: nothing to take (no launch load, taken already, another state or another token).
  */
-export async function takeLaunchLoad(
-  isLogin: boolean,
-): Promise<'wait' | Promise<HomeFeedOutcome> | null> {
+export type LaunchTake = 'wait' | { outcome: Promise<HomeFeedOutcome> } | null;
+
+export async function takeLaunchLoad(isLogin: boolean): Promise<LaunchTake> {
   const pending = launchLoad;
   if (!pending) return null;
   const load = await pending;
@@ -82,7 +82,7 @@ export async function takeLaunchLoad(
     return null;
   }
   launchLoad = null;
-  return load.tokenGeneration === tokenGeneration() ? load.outcome : null;
+  return load.tokenGeneration === tokenGeneration() ? { outcome: load.outcome } : null;
 }
 
 /** Forgets a launch load nobody took (tests start each launch afresh). */

@@ -51,7 +51,7 @@ export function useHomeFeed(isLogin: boolean): HomeFeedState {
         const launch = await takeLaunchLoad(isLogin);
         if (launch === 'wait') return;
         if (launch) {
-          const outcome = await launch;
+          const outcome = await launch.outcome;
           // Only a feed that came is kept; a failed one is asked again, once, by the page.
           if (outcome.kind === 'stopped' || isOk(outcome.answer)) return showOutcome(outcome);
           if (!alive) return;
