@@ -1,7 +1,10 @@
 import { registerRootComponent } from 'expo';
 import { AppRegistry } from 'react-native';
 
-import App from './src/app/App';
+import App, { prepareLaunch } from './src/app/App';
+
+// Before the first draw: the stored login flag is read and the home feed asked for.
+prepareLaunch();
 
 // Expo's native shells and the web page start "main"; the app's own name is registered as well.
 registerRootComponent(App);

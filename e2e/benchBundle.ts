@@ -1,16 +1,23 @@
 // The web bundle as the first page gets it: the main JS file's exact size raw, gzip and brotli,
-// the on-demand chunks, and the JS a first visit to Home fetches. Prints figures; asserts nothing.
+// the on-demand chunks, and the JS a first visit fetches. `npm run bench` prints these beside the
+// delivery figures, as ratios against the bare Expo app (`e2e/benchDelivery.ts`); run alone
+// (`npx tsx e2e/benchBundle.ts`) it prints Zorimba's own figures. Asserts nothing.
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 
+import type { Browser, Page } from 'playwright-core';
+
 import { launchBrowser, phonePage } from './browser';
 import { startMarket } from './market';
 
-const dist = process.env.STATIC_DIR || join(__dirname, '..', 'dist');
-const jsDir = join(dist, '_expo', 'static', 'js', 'web');
+export interface Sizes {
+  raw: number;
+  gzip: number;
+  brotli: number;
+}
 
-function sizes(bytes: Buffer) {
+function sizes(bytes: Buffer): Sizes {
   return {
     raw: bytes.length,
     gzip: gzipSync(bytes, { level: 9 }).length,
@@ -18,47 +25,84 @@ function sizes(bytes: Buffer) {
   };
 }
 
-function files(): void {
-  const names = readdirSync(jsDir).filter((n) => n.endsWith('.js'));
-  const main = names.find((n) => n.startsWith('index-'));
-  if (!main) throw new Error(`no main bundle in ${jsDir}`);
-  const m = sizes(readFileSync(join(jsDir, main)));
-  console.log(`main JS (${main}): ${m.raw} bytes raw, ${m.gzip} gzip, ${m.brotli} brotli`);
-  const chunks = names.filter((n) => n !== main);
-  const rest = chunks.map((n) => sizes(readFileSync(join(jsDir, n))));
-  const sum = (key: 'raw' | 'gzip' | 'brotli') => rest.reduce((t, s) => t + s[key], 0);
-  console.log(
-    `on-demand chunks: ${chunks.length}, ${sum('raw')} bytes raw, ${sum('gzip')} gzip, ${sum('brotli')} brotli`,
-  );
+export interface BundleFiles {
+  /** The files index.html loads before anything draws. */
+  mainNames: string[];
+  main: Sizes;
+  chunks: number;
+  rest: Sizes;
 }
 
-async function firstVisit(): Promise<void> {
-  const market = await startMarket();
-  const browser = await launchBrowser();
+const sum = (list: Sizes[]): Sizes => ({
+  raw: list.reduce((t, s) => t + s.raw, 0),
+  gzip: list.reduce((t, s) => t + s.gzip, 0),
+  brotli: list.reduce((t, s) => t + s.brotli, 0),
+});
+
+/** The main JS (the files index.html loads) and the on-demand chunks of a web build. */
+export function bundleFiles(dist: string): BundleFiles {
+  const jsDir = join(dist, '_expo', 'static', 'js', 'web');
+  const names = readdirSync(jsDir).filter((n) => n.endsWith('.js'));
+  const html = readFileSync(join(dist, 'index.html'), 'utf8');
+  const main = names.filter((n) => html.includes(`/${n}`));
+  if (main.length === 0) throw new Error(`index.html loads no JS of ${jsDir}`);
+  const of = (list: string[]) => sum(list.map((n) => sizes(readFileSync(join(jsDir, n)))));
+  const rest = names.filter((n) => !main.includes(n));
+  return { mainNames: main, main: of(main), chunks: rest.length, rest: of(rest) };
+}
+
+/** JS files and bytes (as received) that a first visit fetches until `ready`, and half a second on. */
+export async function firstVisitJs(
+  browser: Browser,
+  url: string,
+  ready: (page: Page) => Promise<void>,
+): Promise<{ files: string[]; bytes: number }> {
+  const { page } = await phonePage(browser);
   try {
-    const { page } = await phonePage(browser);
     await page.route(/^https?:\/\/(?!127\.0\.0\.1[:/])/, (route) =>
       route.fulfill({ status: 204, body: '' }),
     );
-    const js: string[] = [];
+    const files: string[] = [];
     page.on('response', (res) => {
-      if (res.url().endsWith('.js')) js.push(res.url().split('/').pop() ?? '');
+      if (res.url().endsWith('.js')) files.push(res.url().split('/').pop() ?? '');
     });
-    await page.goto(market.url);
-    await page
-      .getByRole('button', { name: /, PKR / })
-      .first()
-      .waitFor();
+    await page.goto(url);
+    await ready(page);
     await page.waitForTimeout(500);
     // Bytes as received (what the server sent, compressed or not).
-    const transferred = await page.evaluate(() =>
+    const bytes = await page.evaluate(() =>
       performance
         .getEntriesByType('resource')
         .filter((e) => e.name.endsWith('.js'))
         .reduce((t, e) => t + (e as PerformanceResourceTiming).encodedBodySize, 0),
     );
+    return { files, bytes };
+  } finally {
+    await page.context().close();
+  }
+}
+
+export const feedCardShown = (page: Page) =>
+  page
+    .getByRole('button', { name: /, PKR / })
+    .first()
+    .waitFor({ timeout: 180_000 });
+
+async function main(): Promise<void> {
+  const dist = process.env.STATIC_DIR || join(__dirname, '..', 'dist');
+  const f = bundleFiles(dist);
+  console.log(
+    `main JS (${f.mainNames.join(', ')}): ${f.main.raw} bytes raw, ${f.main.gzip} gzip, ${f.main.brotli} brotli`,
+  );
+  console.log(
+    `on-demand chunks: ${f.chunks}, ${f.rest.raw} bytes raw, ${f.rest.gzip} gzip, ${f.rest.brotli} brotli`,
+  );
+  const market = await startMarket();
+  const browser = await launchBrowser();
+  try {
+    const visit = await firstVisitJs(browser, market.url, feedCardShown);
     console.log(
-      `first visit to Home: ${js.length} JS files (${js.join(', ')}), ${transferred} bytes of JS received`,
+      `first visit to Home: ${visit.files.length} JS files (${visit.files.join(', ')}), ${visit.bytes} bytes of JS received`,
     );
   } finally {
     await browser.close();
@@ -66,5 +110,4 @@ async function firstVisit(): Promise<void> {
   }
 }
 
-files();
-void firstVisit();
+if (require.main === module) void main();

@@ -12,6 +12,7 @@ import path from 'node:path';
 import type { Browser, CDPSession, Page } from 'playwright-core';
 
 import { startServer, type RunningServer } from '../server/app';
+import { bundleFiles, feedCardShown, firstVisitJs } from './benchBundle';
 import { launchBrowser } from './browser';
 
 const root = path.join(__dirname, '..');
@@ -429,16 +430,20 @@ async function main(): Promise<void> {
   const zorimbaDist = process.env.STATIC_DIR || path.join(root, 'dist');
   console.log('building the bare reference app (Expo 56, two tabs, one stack, "Hello") ...');
   const bareDist = await buildBare();
+  // The bundle: what index.html loads first, then every JS file with the on-demand chunks.
+  const ratio = (label: string, zb: number, bb: number, goal = '') =>
+    console.log(
+      `${label.padEnd(34)} ${zb} B (${KiB(zb)}) / ${bb} B (${KiB(bb)}) = ${(zb / bb).toFixed(2)}${goal}`,
+    );
+  const zf = bundleFiles(zorimbaDist);
+  const bf = bundleFiles(bareDist);
+  ratio('main JS gzip (index.html loads):', zf.main.gzip, bf.main.gzip, '  (goal <= 1.4)');
+  ratio('main JS brotli:', zf.main.brotli, bf.main.brotli);
+  ratio('main JS raw:', zf.main.raw, bf.main.raw);
   const z = mainJs(zorimbaDist);
   const b = mainJs(bareDist);
   console.log(
-    `main JS gzip:    ${z.gzip} B (${KiB(z.gzip)}) / ${b.gzip} B (${KiB(b.gzip)}) = ${(z.gzip / b.gzip).toFixed(2)}  (goal <= 1.4)`,
-  );
-  console.log(
-    `main JS brotli:  ${z.br} B (${KiB(z.br)}) / ${b.br} B (${KiB(b.br)}) = ${(z.br / b.br).toFixed(2)}`,
-  );
-  console.log(
-    `main JS raw:     ${z.raw} B (${KiB(z.raw)}) / ${b.raw} B (${KiB(b.raw)}) = ${(z.raw / b.raw).toFixed(2)}`,
+    `all JS with ${zf.chunks} on-demand chunks / ${bf.chunks}, as served: gzip ${z.gzip} B / ${b.gzip} B = ${(z.gzip / b.gzip).toFixed(2)}, brotli ${z.br} B / ${b.br} B = ${(z.br / b.br).toFixed(2)}`,
   );
 
   const servers: RunningServer[] = [];
@@ -474,11 +479,7 @@ async function main(): Promise<void> {
       label: 'Zorimba',
       ...(await serve(zorimbaDist)),
       // a feed card is a button whose label carries its price
-      ready: (page) =>
-        page
-          .getByRole('button', { name: /, PKR / })
-          .first()
-          .waitFor({ timeout: 180_000 }),
+      ready: feedCardShown,
     };
     const bare: Target = {
       label: 'bare',
@@ -486,6 +487,11 @@ async function main(): Promise<void> {
       ready: (page) =>
         page.getByText('Hello', { exact: true }).last().waitFor({ timeout: 180_000 }),
     };
+    const zv = await firstVisitJs(browser, zorimba.url, zorimba.ready);
+    const bv = await firstVisitJs(browser, bare.url, bare.ready);
+    console.log(
+      `first visit, JS received:          ${zv.bytes} B in ${zv.files.length} files / ${bv.bytes} B in ${bv.files.length} = ${(zv.bytes / bv.bytes).toFixed(2)}`,
+    );
     await pageFigures(browser, zorimba, bare);
   } finally {
     await browser.close();

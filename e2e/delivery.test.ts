@@ -1,7 +1,7 @@
 import type { Route } from 'playwright-core';
 
 import { phonePage } from './browser';
-import { openApp, setUpJourney } from './journey';
+import { openApp, setUpJourney, until } from './journey';
 
 jest.setTimeout(90000);
 const journey = setUpJourney();
@@ -89,4 +89,27 @@ test('a release build does not log the addresses it requests', async () => {
     .first()
     .waitFor();
   expect(lines.filter((l) => /URL ====>|\/api\/|search\?/.test(l))).toEqual([]);
+});
+
+test('the home feed is asked for once, by the page before the code arrives, and the app draws that answer', async () => {
+  const { page, problems } = await phonePage(journey().browser);
+  const feeds: string[] = [];
+  page.on('request', (req) => {
+    if (new URL(req.url()).pathname === '/api/public/home') feeds.push(req.url());
+  });
+  let release: () => void = () => undefined;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route('**/_expo/static/js/**', async (route: Route) => {
+    await held;
+    await route.continue();
+  });
+  await page.goto(journey().market.url, { waitUntil: 'commit' });
+  // Given the feed is asked for while the script is held back
+  await until(async () => feeds.length === 1, 'the page asked for the feed');
+  release();
+  // Then the app draws its cards from that one answer
+  await page.getByRole('button', { name: FEED_CARD }).first().waitFor();
+  await page.waitForTimeout(500);
+  expect(feeds).toHaveLength(1);
+  expect(problems).toEqual([]);
 });

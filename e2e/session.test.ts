@@ -196,3 +196,18 @@ test('"Edit profile": both buttons sit inside the page', async () => {
   await page.screenshot({ path: 'test-output/edit-profile.png' });
   expect(problems).toEqual([]);
 });
+
+test('"Data used this session" on Settings opened by address after signing in counts what the tab fetched', async () => {
+  const { page, problems } = await openApp(journey());
+  await register(page, newUser());
+  // The service worker keeps the shell by now, so this page itself fetches almost nothing.
+  await page.waitForFunction(() => navigator.serviceWorker?.controller !== null);
+  await page.goto(`${journey().market.url}/settings`);
+  const line = page.getByText(/^Data used this session: /).filter({ visible: true });
+  await line.waitFor();
+  const [, amount, unit] = /: ([\d.]+) (bytes|KB|MB)$/.exec((await line.textContent()) ?? '') ?? [];
+  const bytes = Number(amount) * (unit === 'MB' ? 1024 * 1024 : unit === 'KB' ? 1024 : 1);
+  // At least the first page's script went over the network in this tab.
+  expect(bytes).toBeGreaterThan(100 * 1024);
+  expect(problems).toEqual([]);
+});

@@ -11,8 +11,9 @@ const benches = [
   'server/bench.ts',
   'server/benchStall.ts',
   'e2e/bench.ts',
+  // with the bundle figures of e2e/benchBundle.ts as ratios against the bare app
   'e2e/benchDelivery.ts',
-  'e2e/benchBundle.ts',
+  'e2e/benchPhotos.ts',
   'e2e/benchUpload.ts',
   'scripts/bench-chat.ts',
   'e2e/myAdsBench.ts',

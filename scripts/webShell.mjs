@@ -37,7 +37,7 @@ const SHELL_CSS = `
 const SHELL_HTML = `<div id="zs" aria-busy="true" aria-label="Zorimba is loading"><div class="h"><div class="l">${LOGO_SVG}</div><div class="t">Zorimba</div></div><div class="s"><div class="f"></div><div class="b"></div></div><div class="g"></div><div class="c"><div></div><div></div><div></div><div></div><div></div><div></div></div><div class="n"></div><noscript><p>Zorimba needs JavaScript to run.</p></noscript></div>`;
 
 /** Puts the shell, the manifest link and the service worker registration into index.html. */
-export function addShell(html) {
+export function addShell(html, { earlyFeed = false } = {}) {
   if (html.includes('id="zs"')) return html;
   const head = [
     `<style id="shell">${SHELL_CSS.trim()}</style>`,
@@ -45,6 +45,7 @@ export function addShell(html) {
     '<link rel="manifest" href="/manifest.webmanifest" />',
     '<link rel="apple-touch-icon" href="/icons/icon-192.png" />',
     '<script src="/sw-register.js" defer></script>',
+    ...(earlyFeed ? ['<script src="/early-feed.js" async></script>'] : []),
   ].join('\n    ');
   const out = html
     .replace('</head>', `    ${head}\n  </head>`)
@@ -55,6 +56,29 @@ export function addShell(html) {
   return out;
 }
 
+// Asks for the home feed while the app's code is still on its way, for a visitor who is not
+// signed in and opens the home page; the app's first feed request takes this answer
+// (src/platform/earlyAnswer). Signed in, the app asks for the profile first, so nothing is asked.
+const EARLY_FEED_JS = `(function () {
+  try {
+    if (location.pathname !== '/' || localStorage.getItem('SET_USER_LOGIN') === 'true') return;
+  } catch (error) {
+    return;
+  }
+  var url = '/api/public/home?uId=0&countryId=12&displayTopMenu=true';
+  var answer = fetch(url, { headers: { Accept: 'application/json' }, credentials: 'same-origin' }).then(function (res) {
+    return res.text().then(function (text) {
+      var headers = [];
+      res.headers.forEach(function (value, key) { headers.push([key, value]); });
+      return { status: res.status, headers: headers, text: text };
+    });
+  });
+  // Taken or not, a failure here is the app's to report when it asks.
+  answer.catch(function () {});
+  window.__zorimbaEarly = { url: url, answer: answer };
+})();
+`;
+
 const REGISTER_JS = `// Registers the service worker that keeps the app shell and the last home feed for the next visit.
 if ('serviceWorker' in navigator && location.protocol !== 'file:') {
   window.addEventListener('load', function () {
@@ -64,8 +88,29 @@ if ('serviceWorker' in navigator && location.protocol !== 'file:') {
 `;
 
 // Answers the home feed from the network and keeps a copy; without a network the copy is shown
-// and the page is told, so it can say it is offline.
-const FEED_SW = `const FEED_CACHE = 'zorimba-home-feed-v1';
+// and the page is told, so it can say it is offline. Also tells the pages what the worker itself
+// fetched over the network (its kept shell and bundle, photos and feeds on a miss): pages see
+// those answers as 0 bytes, and count them in "Data used this session" from these reports.
+const FEED_SW = `let unreported = 0;
+function reportBytes() {
+  if (!unreported) return Promise.resolve();
+  return self.clients.matchAll({ type: 'window', includeUncontrolled: true }).then(function (clients) {
+    if (!clients.length || !unreported) return;
+    const bytes = unreported;
+    unreported = 0;
+    clients.forEach(function (client) { client.postMessage({ type: 'zorimba-data-used', bytes: bytes }); });
+  });
+}
+try {
+  new PerformanceObserver(function (list) {
+    list.getEntries().forEach(function (entry) { unreported += entry.transferSize || 0; });
+    reportBytes();
+  }).observe({ type: 'resource', buffered: true });
+} catch (error) {}
+self.addEventListener('message', function (event) {
+  if (event.data && event.data.type === 'zorimba-data-used-ask') event.waitUntil(reportBytes());
+});
+const FEED_CACHE = 'zorimba-home-feed-v1';
 function tell(event, online) {
   return self.clients.get(event.clientId || event.resultingClientId).then(function (client) {
     if (client) client.postMessage({ type: 'zorimba-connection', online: online });
@@ -155,6 +200,7 @@ async function writeServiceWorker(dist) {
     globPatterns: [
       'index.html',
       'sw-register.js',
+      'early-feed.js',
       'manifest.webmanifest',
       '_expo/static/**/*.{js,css}',
     ],
@@ -230,8 +276,12 @@ export function precompress(dir) {
 /** Everything the exported build in `dist` gets before it is served. */
 export async function finishWebBuild(root, dist) {
   const index = join(dist, 'index.html');
-  writeFileSync(index, addShell(readFileSync(index, 'utf8')));
+  // Only where the app talks to the page's own origin (no server address configured).
+  const appJson = JSON.parse(readFileSync(join(root, 'app.json'), 'utf8'));
+  const earlyFeed = !(process.env.EXPO_PUBLIC_BASE_URL || appJson.expo?.extra?.baseUrl);
+  writeFileSync(index, addShell(readFileSync(index, 'utf8'), { earlyFeed }));
   writeFileSync(join(dist, 'sw-register.js'), REGISTER_JS);
+  if (earlyFeed) writeFileSync(join(dist, 'early-feed.js'), EARLY_FEED_JS);
   writeFileSync(join(dist, 'manifest.webmanifest'), manifest());
   await writeIcons(root, dist);
   const sw = await writeServiceWorker(dist);

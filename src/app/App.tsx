@@ -4,7 +4,7 @@ import { StyleSheet } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { GestureRoot } from './gestureRoot';
-import { holdSplash, runLaunchSteps } from './launch';
+import { holdSplash, runLaunchSteps, startLaunch } from './launch';
 import { NavigationShell } from './navigation/NavigationShell';
 import {
   type AppStore,
@@ -14,17 +14,28 @@ import {
   useAppStore,
 } from '../state/store';
 import { ActionSheetProvider } from '../platform/actionSheet';
+import { bindActionCreators } from '../state/actionCreators';
+import { dataUsage } from '../platform/dataUsage';
 import { BannerHost } from '../ui/banner';
 import { AlertHost } from '../ui/common/alert';
 
 holdSplash();
+// Counts the data used from the start; the Settings screen that shows the figure loads later.
+dataUsage.start();
 
 // One store for the life of the process.
 const appStore = createAppStore();
 
-function Root() {
+function Root({ storedLogin }: { storedLogin?: Promise<boolean> }) {
   const actions = useActions();
   const store = useAppStore();
+  // Before anything below draws: the stored flag is read and the home feed asked for (unless
+  // the entry did both before the first draw).
+  const [launch] = useState(() => {
+    let drawn = () => {};
+    const shellDrawn = new Promise<void>((resolve) => (drawn = resolve));
+    return { storedLogin: storedLogin ?? startLaunch(actions), shellDrawn, drawn };
+  });
   // Until the stored login flag is in, an address that needs a user cannot tell login from wait.
   const [loginFlagKnown, setLoginFlagKnown] = useState(false);
   // Once the root has been drawn: the launch steps.
@@ -34,9 +45,14 @@ function Root() {
         actions,
         () => store.getState().Login.isLogin,
         () => setLoginFlagKnown(true),
+        launch,
       ),
-    [actions, store],
+    [actions, store, launch],
   );
+  // The tab set for the applied flag is drawn by now.
+  useEffect(() => {
+    if (loginFlagKnown) launch.drawn();
+  }, [loginFlagKnown, launch]);
   return (
     <>
       <NavigationShell loginFlagKnown={loginFlagKnown} />
@@ -48,13 +64,19 @@ function Root() {
 }
 
 /** The app around a given store; tests hand in their own. */
-export function AppRoot({ store }: { store: AppStore }) {
+export function AppRoot({
+  store,
+  storedLogin,
+}: {
+  store: AppStore;
+  storedLogin?: Promise<boolean>;
+}) {
   return (
     <AppStoreProvider store={store}>
       <GestureRoot style={styles.fill}>
         <SafeAreaProvider initialMetrics={initialWindowMetrics}>
           <ActionSheetProvider>
-            <Root />
+            <Root storedLogin={storedLogin} />
           </ActionSheetProvider>
         </SafeAreaProvider>
       </GestureRoot>
@@ -62,8 +84,19 @@ export function AppRoot({ store }: { store: AppStore }) {
   );
 }
 
+let preparedLaunch: Promise<boolean> | undefined;
+
+/**
+ * Starts the launch before React draws anything: called by the entry as its code finishes
+ * loading, so the home feed (on the web often already answered to the page) is in the store by
+ * the first draw, and Home draws its cards with everything else.
+ */
+export function prepareLaunch(): void {
+  preparedLaunch ??= startLaunch(bindActionCreators(appStore.dispatch));
+}
+
 export default function App() {
-  return <AppRoot store={appStore} />;
+  return <AppRoot store={appStore} storedLogin={preparedLaunch} />;
 }
 
 const styles = StyleSheet.create({ fill: { flex: 1 } });

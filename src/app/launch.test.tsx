@@ -62,6 +62,8 @@ const stored = async (key: string) => (await AsyncStorage.multiGet([key]))[0]?.[
 
 beforeEach(async () => {
   await AsyncStorage.clear();
+  // The launch asks for the home feed; here nothing answers it.
+  installFakeServer();
   fakePush.reset();
   resetCurrentPushToken();
   registerTestScreens();
@@ -112,8 +114,9 @@ test.each([
   [
     'ios',
     [
-      'ignoreAllLogs',
+      // The flag is read as the root first draws, before the steps that follow its drawing.
       'getUserLogin',
+      'ignoreAllLogs',
       'keyboardManager',
       'onTokenRefresh',
       'getPermission',
@@ -125,8 +128,8 @@ test.each([
   [
     'android',
     [
-      'ignoreAllLogs',
       'getUserLogin',
+      'ignoreAllLogs',
       'onTokenRefresh',
       'getPermission',
       'onMessage',

@@ -1,10 +1,12 @@
 import * as SplashScreen from 'expo-splash-screen';
 import { LogBox } from 'react-native';
 
+import { browserHistory } from '../platform/browserHistory';
 import { keyboardManager } from '../platform/keyboardManager';
 import { isAndroid, isIOS } from '../platform/platformFlags';
 import type { BoundActionCreators } from '../state/actionCreators';
 import type { DeviceActions } from '../state/deviceRegistration';
+import { type HomeFeedActions, startLaunchLoad } from '../state/homeFeedLoad';
 import { log, reasonOf } from '../lib/log';
 import {
   installForegroundHandler,
@@ -42,25 +44,53 @@ interface LaunchSignal {
 }
 
 /**
- * Reads the stored login flag and applies it: exactly "true" signs in, anything else (another
- * text, nothing stored, a failed read) signs out. The splash hides 250 ms after the dispatch.
- * Resolves with the applied flag.
+ * Reads the stored login flag: exactly "true" is signed in, anything else (another text, nothing
+ * stored, a failed read) signed out. Never rejects.
+ */
+export async function readStoredLoginFlag(): Promise<boolean> {
+  try {
+    return (await getUserLogin()) === 'true';
+  } catch (err) {
+    log.warn('login flag unreadable', reasonOf(err));
+    return false;
+  }
+}
+
+/**
+ * Applies the stored login flag (read here unless the launch read it already). The splash hides
+ * 250 ms after the dispatch. Resolves with the applied flag.
  */
 export async function applyStoredLoginFlag(
   actions: Pick<BoundActionCreators, 'isLoginAction'>,
   signal: LaunchSignal = { cancelled: false, timers: [] },
+  storedLogin: Promise<boolean> = readStoredLoginFlag(),
 ): Promise<boolean> {
-  let stored: string | false = false;
-  try {
-    stored = await getUserLogin();
-  } catch (err) {
-    log.warn('login flag unreadable', reasonOf(err));
-  }
-  const isLogin = stored === 'true';
+  const isLogin = await storedLogin;
   if (signal.cancelled) return isLogin;
   actions.isLoginAction(isLogin);
   signal.timers.push(setTimeout(hideSplash, SPLASH_HIDE_DELAY_MS));
   return isLogin;
+}
+
+/**
+ * Before the shell draws: reads the stored login flag and, when the app opens on the home page,
+ * starts the home page's load for that sign-in state, so the feed travels while the shell draws.
+ * Resolves with the flag, for `runLaunchSteps`.
+ */
+export function startLaunch(actions: HomeFeedActions): Promise<boolean> {
+  const storedLogin = readStoredLoginFlag();
+  // A phone opens on the home page; a browser only at the site's root (an address deeper in
+  // the home stack draws its own screen first, and home asks for itself when it is drawn).
+  const path = browserHistory.currentPath();
+  if (path === null || path === '/' || path.startsWith('/?')) startLaunchLoad(actions, storedLogin);
+  return storedLogin;
+}
+
+/** What the root hands the launch steps: the flag `startLaunch` read, and when the shell has
+ * been drawn again for the applied flag (the launching notification waits for that). */
+export interface LaunchStart {
+  storedLogin?: Promise<boolean>;
+  shellDrawn?: Promise<unknown>;
 }
 
 /**
@@ -71,11 +101,12 @@ export function runLaunchSteps(
   actions: DeviceActions,
   isSignedIn: () => boolean = () => false,
   onLoginFlagApplied?: () => void,
+  { storedLogin, shellDrawn }: LaunchStart = {},
 ): () => void {
   LogBox.ignoreAllLogs(true);
   // Not awaited: the steps below run at once.
   const signal: LaunchSignal = { cancelled: false, timers: [] };
-  const flagApplied = applyStoredLoginFlag(actions, signal);
+  const flagApplied = applyStoredLoginFlag(actions, signal, storedLogin);
   void flagApplied.then(() => {
     if (!signal.cancelled) onLoginFlagApplied?.();
   });
@@ -85,7 +116,10 @@ export function runLaunchSteps(
   const offRefresh = installTokenRefresh();
   void setUpPushPermission();
   const offForeground = installForegroundHandler();
-  const offOpened = installOpenedHandlers({ isAndroid, ready: flagApplied });
+  const offOpened = installOpenedHandlers({
+    isAndroid,
+    ready: shellDrawn ? flagApplied.then(() => shellDrawn) : flagApplied,
+  });
   // Only a root that goes away (tests, a reload in development) gets here.
   return () => {
     signal.cancelled = true;

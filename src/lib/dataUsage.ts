@@ -3,25 +3,33 @@
  * web build reads the browser's own figure instead, which also counts code and photos.
  */
 let answerBytes = 0;
-const listeners = new Set<() => void>();
+type AnswerListener = (bytes: number, address: string) => void;
+const listeners = new Set<AnswerListener>();
 
-export function countAnswerBytes(text: string): void {
-  // UTF-8 length without building a buffer: most answers are ASCII.
+/** UTF-8 length without building a buffer: most answers are ASCII. */
+export function utf8Length(text: string): number {
   let bytes = text.length;
   for (let i = 0; i < text.length; i++) {
     const code = text.charCodeAt(i);
     if (code > 0x7ff) bytes += code >= 0xd800 && code <= 0xdbff ? 1 : 2;
     else if (code > 0x7f) bytes += 1;
   }
+  return bytes;
+}
+
+/** Counts one answer's body; `address` is where it came from. */
+export function countAnswerBytes(text: string, address = ''): void {
+  const bytes = utf8Length(text);
   answerBytes += bytes;
-  for (const listener of [...listeners]) listener();
+  for (const listener of [...listeners]) listener(bytes, address);
 }
 
 export function answerBytesThisSession(): number {
   return answerBytes;
 }
 
-export function onAnswerBytes(listener: () => void): () => void {
+/** Hears each answer counted: its bytes and its address. Returns the removal. */
+export function onAnswerBytes(listener: AnswerListener): () => void {
   listeners.add(listener);
   return () => {
     listeners.delete(listener);

@@ -140,14 +140,15 @@ export class ApiClient {
     const controller = new AbortController();
     const timer = setTimeout(() => controller.abort(), this.timeoutMs);
     try {
-      const res = await this.transport(this.baseUrl + relativeAddress(plan), {
+      const address = this.baseUrl + relativeAddress(plan);
+      const res = await this.transport(address, {
         method: plan.method,
         headers,
         body,
         signal: controller.signal,
       });
       const text = await res.text();
-      countAnswerBytes(text);
+      countAnswerBytes(text, address);
       const responseHeaders: Record<string, string> = {};
       res.headers.forEach((value, key) => {
         responseHeaders[key] = value;

@@ -1,10 +1,12 @@
 import { config } from '../config';
+import { takeEarlyAnswer } from '../platform/earlyAnswer';
 import { appendFilePart } from '../platform/formFile';
 import {
   ApiClient,
   type ApiClientOptions,
   type ApiResponse,
   type RequestPlan,
+  type Transport,
   isSuccessStatus,
 } from './ApiClient';
 
@@ -27,6 +29,10 @@ function defaultOptions(): ApiClientOptions {
     baseUrlRefused: config.baseUrlRefused,
     getToken: () => tokenSource(),
     appendFile: appendFilePart,
+    // The home feed the web page asked for before the code arrived is taken, not asked again.
+    transport: (url, init) =>
+      takeEarlyAnswer(url, init) ??
+      (globalThis.fetch(url, init) as unknown as ReturnType<Transport>),
   };
 }
 

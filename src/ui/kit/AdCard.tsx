@@ -1,4 +1,3 @@
-import { Image as RemoteImage } from 'expo-image';
 import { memo, useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
@@ -18,6 +17,7 @@ import {
   gridCardWidth,
 } from '../common/theme';
 import { type AdCardVariant, adCardFields } from './adCardFields';
+import { ListPhoto } from './ListPhoto';
 
 export type { AdCardVariant } from './adCardFields';
 
@@ -70,7 +70,7 @@ export const AdCard = memo(function AdCard({
           {photoWaits ? (
             <PhotoPlaceholder style={styles.carouselPhoto} onPress={askPhoto} />
           ) : f.photo ? (
-            <RemoteImage
+            <ListPhoto
               source={{ uri: f.photo }}
               style={styles.carouselPhoto}
               contentFit="cover"
@@ -111,7 +111,7 @@ export const AdCard = memo(function AdCard({
         {photoWaits ? (
           <PhotoPlaceholder style={styles.photo} onPress={askPhoto} />
         ) : f.photo ? (
-          <RemoteImage
+          <ListPhoto
             source={{ uri: f.photo, width: gridCardWidth, height: PHOTO_HEIGHT }}
             style={styles.photo}
             contentFit="cover"

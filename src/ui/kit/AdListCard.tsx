@@ -1,4 +1,3 @@
-import { Image as RemoteImage } from 'expo-image';
 import { memo } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
@@ -17,6 +16,7 @@ import {
   PINK_TEXT_COLOR,
   WHITE_COLOR,
 } from '../common/theme';
+import { ListPhoto } from './ListPhoto';
 
 export type AdId = number | string;
 
@@ -134,7 +134,7 @@ export const AdListCard = memo(function AdListCard({
       >
         <View style={styles.photoBox}>
           {uri ? (
-            <RemoteImage
+            <ListPhoto
               source={{ uri, width: CARD_WIDTH, height: PHOTO_HEIGHT }}
               style={styles.photo}
               contentFit="contain"

@@ -4,6 +4,7 @@ import type { Ticket } from '../../services/records';
 import { LoaderOverlay } from '../common/LoaderOverlay';
 import { Text } from '../common/Text';
 import { BLACK_COLOR, GRAYBACKGROUND_COLOR } from '../common/theme';
+import { CARD_LIST_WINDOW } from './listWindow';
 
 const keyOf = (item: Ticket, index: number) => String(item.id ?? `row-${index}`);
 
@@ -28,7 +29,7 @@ export function AdListPage({
         data={ads}
         keyExtractor={keyOf}
         renderItem={renderItem}
-        windowSize={7}
+        {...CARD_LIST_WINDOW}
         contentContainerStyle={styles.list}
       />
       {loading ? <LoaderOverlay /> : null}

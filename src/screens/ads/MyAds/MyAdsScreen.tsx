@@ -16,6 +16,7 @@ import {
   WHITE_COLOR,
 } from '../../../ui/common/theme';
 import { AdListCard, type AdId } from '../../../ui/kit/AdListCard';
+import { CARD_LIST_WINDOW } from '../../../ui/kit/listWindow';
 import { isOk, refusalText } from '../../../services/answers';
 import { useFocusList, listCardFields } from '../useFocusList';
 import { useFreshValue } from '../useFreshValue';
@@ -128,7 +129,7 @@ export function MyAdsScreen({ navigation }: ProfileStackScreenProps<'MyAds'>) {
         data={inactive ? notLive : live}
         keyExtractor={keyOf}
         renderItem={renderItem}
-        windowSize={7}
+        {...CARD_LIST_WINDOW}
         contentContainerStyle={styles.list}
         testID={inactive ? 'inactive-ads' : 'active-ads'}
       />

@@ -43,6 +43,7 @@ import {
 } from '../../../ui/common/theme';
 import { useRequestGuard } from '../../../ui/common/useRequestGuard';
 import { AdCard } from '../../../ui/kit/AdCard';
+import { CARD_LIST_WINDOW } from '../../../ui/kit/listWindow';
 import { Avatar } from '../../../ui/kit/Avatar';
 import { useSignInGate } from '../../../ui/kit/useSignInGate';
 import { isOk, isRecord, refusalText } from '../../../services/answers';
@@ -207,7 +208,7 @@ export function ShareProfileScreen({ navigation, route }: AppScreenProps<'ShareP
         ListHeaderComponent={header}
         ListHeaderComponentStyle={styles.headerGap}
         ListFooterComponent={footer}
-        windowSize={7}
+        {...CARD_LIST_WINDOW}
       />
       {loading ? <LoaderOverlay /> : null}
     </View>

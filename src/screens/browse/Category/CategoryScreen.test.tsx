@@ -122,8 +122,26 @@ test.each<[string, FakeReply[], number[], string]>([
 
   // Then paging stopped after the short (or failed) page, and the list kept what it had
   expect(server.find('search').map((r) => Number(r.query.get('offset')))).toEqual(offsets);
+  // (read from the list itself: rows past the first screen are not drawn in a test)
+  const held = (screen.getByTestId('results').props.data as { title?: string }[]).map(
+    (ad) => ad.title,
+  );
+  expect(held[0]).toBe('Ad 1');
+  expect(held.at(-1)).toBe(lastShown);
   expect(screen.getByText('Ad 1')).toBeTruthy();
-  expect(screen.getByText(lastShown)).toBeTruthy();
+});
+
+test('a long page draws the first screen of cards only: the rows below ask for no photo', async () => {
+  searchReplies(page(ads(10)), page(ads(10, 11)));
+  open();
+  await loaderGone();
+  endOfList();
+  await loaderGone();
+  await act(() => new Promise((resolve) => setTimeout(resolve, 60)));
+  // 20 ads held, 18 with a photo; four rows of two drawn, two of them without a photo.
+  expect(screen.getByTestId('results').props.data).toHaveLength(20);
+  expect(screen.getAllByTestId('ad-photo')).toHaveLength(6);
+  expect(screen.queryByText('Ad 9')).toBeNull();
 });
 
 test('sort "High-Low" starts over from offset 0; "Cancel" sends nothing', async () => {

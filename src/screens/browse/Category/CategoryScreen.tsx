@@ -29,6 +29,7 @@ import { SEARCH_ROW_HEIGHT, SearchField } from '../../../ui/common/SearchField';
 import { WHITE_COLOR, gridColumns } from '../../../ui/common/theme';
 import { useRequestGuard } from '../../../ui/common/useRequestGuard';
 import { AdCard } from '../../../ui/kit/AdCard';
+import { CARD_LIST_WINDOW } from '../../../ui/kit/listWindow';
 import { SuggestionList } from '../../../ui/kit/SuggestionList';
 import { useSearchSuggestions } from '../../../ui/kit/useSearchSuggestions';
 import { useSignInGate } from '../../../ui/kit/useSignInGate';
@@ -356,9 +357,7 @@ export function CategoryScreen({ navigation, route }: HomeStackScreenProps<'Cate
         scrollEventThrottle={100}
         scrollEnabled={!search.open}
         keyboardShouldPersistTaps="handled"
-        initialNumToRender={6}
-        windowSize={7}
-        removeClippedSubviews
+        {...CARD_LIST_WINDOW}
         contentContainerStyle={styles.content}
       />
       <SuggestionList

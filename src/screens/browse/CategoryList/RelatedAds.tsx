@@ -9,6 +9,7 @@ import {
 } from 'react-native';
 
 import { LEFT_ARROW, RIGHT_ARROW } from '../../../lib/images';
+import { isAndroid } from '../../../platform/platformFlags';
 import type { Id, Ticket } from '../../../services/records';
 import { Text } from '../../../ui/common/Text';
 import {
@@ -102,6 +103,7 @@ export const RelatedAds = memo(function RelatedAds({
           initialNumToRender={2}
           maxToRenderPerBatch={2}
           windowSize={3}
+          removeClippedSubviews={isAndroid}
         />
       </View>
     </View>

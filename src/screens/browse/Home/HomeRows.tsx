@@ -2,6 +2,7 @@ import { memo, useCallback } from 'react';
 import { FlatList, Pressable, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import { IconSize, deviceWidth } from '../../../lib/constants';
+import { isAndroid } from '../../../platform/platformFlags';
 import type { Category, Id, Ticket } from '../../../services/records';
 import { CategoryIcon } from '../../../ui/common/CategoryIcon';
 import { flaticon } from '../../../ui/common/flaticon';
@@ -96,6 +97,7 @@ export const FeedSectionRow = memo(function FeedSectionRow({
         initialNumToRender={3}
         maxToRenderPerBatch={3}
         windowSize={3}
+        removeClippedSubviews={isAndroid}
       />
     </View>
   );

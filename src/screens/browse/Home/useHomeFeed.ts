@@ -4,11 +4,10 @@ import { log, reasonOf } from '../../../lib/log';
 import { keepEqualParts } from '../../../lib/sameValue';
 import { isOk } from '../../../services/answers';
 import type { HomeFeed } from '../../../services/records';
-import { COUNTRY_ID } from '../../../services/marketplaceApi';
-import { updateDeviceRegistration } from '../../../state/deviceRegistration';
+import { type HomeFeedOutcome, loadHomeFeed, takeLaunchLoad } from '../../../state/homeFeedLoad';
 import { useActions, useAppStore } from '../../../state/store';
 import { useRequestGuard } from '../../../ui/common/useRequestGuard';
-import { type HomeContent, feedUserId, homeContent } from './homeLogic';
+import { type HomeContent, homeContent } from './homeLogic';
 
 const NO_CONTENT: HomeContent = { categories: [], sections: [] };
 
@@ -19,7 +18,8 @@ export interface HomeFeedState {
 
 /**
  * The category grid and the feed sections. Loaded when first shown and each time the sign-in
- * state changes: signed in, the profile and the device registration come first.
+ * state changes: signed in, the profile and the device registration come first. The first load
+ * is the one the launch started, when there is one for this sign-in state.
  */
 export function useHomeFeed(isLogin: boolean): HomeFeedState {
   const actions = useActions();
@@ -42,19 +42,21 @@ export function useHomeFeed(isLogin: boolean): HomeFeedState {
 
   useEffect(() => {
     let alive = true;
+    const showOutcome = (outcome: HomeFeedOutcome) => {
+      if (alive && outcome.kind === 'feed') show(outcome.answer);
+    };
     const load = async () => {
       try {
-        if (!isLogin) {
-          const answer = await actions.getCategoryFuc(0, COUNTRY_ID);
-          if (alive) show(answer);
-          return;
+        // The launch may have asked already: its answer is taken instead of asking again.
+        const launch = await takeLaunchLoad(isLogin);
+        if (launch === 'wait') return;
+        if (launch) {
+          const outcome = await launch.outcome;
+          // Only a feed that came is kept; a failed one is asked again, once, by the page.
+          if (outcome.kind === 'stopped' || isOk(outcome.answer)) return showOutcome(outcome);
+          if (!alive) return;
         }
-        const profile = await actions.getProfileFuc();
-        if (!alive || !isOk(profile)) return;
-        const outcome = await updateDeviceRegistration(actions);
-        if (!alive || outcome === 'refused') return;
-        const answer = await actions.getCategoryFuc(feedUserId(true, profile.data), COUNTRY_ID);
-        if (alive) show(answer);
+        showOutcome(await loadHomeFeed(actions, isLogin, () => alive));
       } catch (err) {
         log.info(`catch err home load: ${reasonOf(err)}`);
       }

@@ -1,0 +1,91 @@
+import { isOk } from '../services/answers';
+import { COUNTRY_ID } from '../services/marketplaceApi';
+import { type UserProfile, idNumber } from '../services/records';
+import type { BoundActionCreators } from './actionCreators';
+import { type DeviceActions, updateDeviceRegistration } from './deviceRegistration';
+import { tokenGeneration } from './session/SessionStore';
+
+export type HomeFeedActions = Pick<BoundActionCreators, 'getCategoryFuc' | 'getProfileFuc'> &
+  DeviceActions;
+
+/**
+ * How one load of the home page ended: the feed answer (whatever it was), or stopped before the
+ * feed was asked for (signed in, the profile or the device registration failed).
+ */
+export type HomeFeedOutcome = { kind: 'feed'; answer: unknown } | { kind: 'stopped' };
+
+/**
+ * One load of the home page for a sign-in state. Signed in, the profile and the device
+ * registration come first and the feed is asked with the user's number. `isCurrent` is asked
+ * between the steps: a load nobody waits for any more stops there.
+ */
+export async function loadHomeFeed(
+  actions: HomeFeedActions,
+  isLogin: boolean,
+  isCurrent: () => boolean = () => true,
+): Promise<HomeFeedOutcome> {
+  if (!isLogin) return { kind: 'feed', answer: await actions.getCategoryFuc(0, COUNTRY_ID) };
+  const profile = await actions.getProfileFuc();
+  if (!isCurrent() || !isOk<UserProfile>(profile)) return { kind: 'stopped' };
+  const outcome = await updateDeviceRegistration(actions);
+  if (!isCurrent() || outcome === 'refused') return { kind: 'stopped' };
+  const userId = idNumber(profile.data?.userId) ?? 0;
+  return { kind: 'feed', answer: await actions.getCategoryFuc(userId, COUNTRY_ID) };
+}
+
+interface LaunchLoad {
+  isLogin: boolean;
+  tokenGeneration: number;
+  outcome: Promise<HomeFeedOutcome>;
+}
+
+// The load the launch started, until the home page takes it.
+let launchLoad: Promise<LaunchLoad | null> | null = null;
+
+/**
+ * Starts the home page's load at launch, as soon as the stored login flag is read, so the feed
+ * is on its way while the shell draws. The home page takes it with `takeLaunchLoad`.
+ */
+export function startLaunchLoad(actions: HomeFeedActions, storedLogin: Promise<boolean>): void {
+  launchLoad = storedLogin.then(
+    (isLogin) => ({
+      isLogin,
+      tokenGeneration: tokenGeneration(),
+      // Never rejects: a thrown step counts as a feed without an answer.
+      outcome: loadHomeFeed(actions, isLogin).catch((): HomeFeedOutcome => ({
+        kind: 'feed',
+        answer: undefined,
+      })),
+    }),
+    () => null,
+  );
+}
+
+/**
+ * What the home page does with the launch's load for its sign-in state:
+ * - `wait`: the stored flag says the other state, which the store is about to take; load nothing.
+ * - `{ outcome }`: the launch's load, taken (only once).
+ * - null: nothing to take (no launch load, taken already, another state or another token).
+ */
+export type LaunchTake = 'wait' | { outcome: Promise<HomeFeedOutcome> } | null;
+
+export async function takeLaunchLoad(isLogin: boolean): Promise<LaunchTake> {
+  const pending = launchLoad;
+  if (!pending) return null;
+  const load = await pending;
+  if (launchLoad !== pending || !load) return null;
+  if (load.isLogin !== isLogin) {
+    // A page drawn before the stored "signed in" was applied waits for it; any other mismatch
+    // means the state changed since the launch, and the launch's load is of no use.
+    if (load.isLogin && load.tokenGeneration === tokenGeneration()) return 'wait';
+    launchLoad = null;
+    return null;
+  }
+  launchLoad = null;
+  return load.tokenGeneration === tokenGeneration() ? { outcome: load.outcome } : null;
+}
+
+/** Forgets a launch load nobody took (tests start each launch afresh). */
+export function forgetLaunchLoad(): void {
+  launchLoad = null;
+}
