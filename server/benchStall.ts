@@ -122,7 +122,11 @@ async function serverRole(): Promise<void> {
     env: {},
   });
   process.send!({ url: server.url, workers: server.ctx.reads?.size ?? 0 });
-  process.on('message', () => void server.close().then(() => process.exit(0)));
+  process.on('message', () => {
+    // Keep-alive sockets of the load can hold the close open; the figures are printed by then.
+    setTimeout(() => process.exit(0), 2000).unref();
+    void server.close().then(() => process.exit(0));
+  });
 }
 
 function child(role: string, env: Record<string, string>): ChildProcess {
@@ -242,6 +246,8 @@ else
   (async () => {
     await codeGuessFigures();
     await stallFigures();
+    // Read workers and timers of the servers started here would keep the process alive.
+    process.exit(0);
   })().catch((err) => {
     process.stderr.write(`${err instanceof Error ? err.stack : String(err)}\n`);
     process.exit(1);
