@@ -1,4 +1,4 @@
-import { Image as RemoteImage } from 'expo-image';
+import { RemoteImage } from '../../platform/remoteImage';
 import { memo } from 'react';
 import { Image, StyleSheet, type StyleProp, type ImageStyle } from 'react-native';
 

@@ -1,11 +1,11 @@
-import { type ImageProps, Image as RemoteImage } from 'expo-image';
+import { RemoteImage, type RemoteImageProps } from '../../platform/remoteImage';
 import { useEffect, useState } from 'react';
 import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { nearScreen } from '../../platform/nearScreen';
 import { GRAYBACKGROUND_COLOR } from '../common/theme';
 
-export interface ListPhotoProps extends Omit<ImageProps, 'style'> {
+export interface ListPhotoProps extends Omit<RemoteImageProps, 'style'> {
   /** The photo's box: its size and corners. */
   style: StyleProp<ViewStyle>;
 }
