@@ -1,13 +1,13 @@
 import { useCallback, useEffect, useLayoutEffect, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { WEBCLIENTID } from '../../../lib/constants';
 import type { LoginStackScreenProps } from '../../../navigation/types';
 import { socialSignIn } from '../../../platform/socialSignIn';
 import { LoaderOverlay } from '../../../ui/common/LoaderOverlay';
-import { Text } from '../../../ui/common/Text';
-import { BLACK_COLOR, BUTTON_COLOR, WHITE_COLOR, narrowPage } from '../../../ui/common/theme';
+import { BUTTON_COLOR, WHITE_COLOR, narrowPage } from '../../../ui/common/theme';
+import { TabToggle } from '../../../ui/kit/TabToggle';
 import { LoginForm } from './LoginForm';
 import { RegisterForm } from './RegisterForm';
 import { SocialButtons } from './SocialButtons';
@@ -43,8 +43,20 @@ export function LoginScreen({ navigation }: LoginStackScreenProps<'Login'>) {
         keyboardShouldPersistTaps="handled"
       >
         <View style={styles.toggles} accessibilityRole="tablist">
-          <ViewToggle label="LOGIN" selected={view === 'login'} onPress={showLogin} />
-          <ViewToggle label="REGISTER" selected={view === 'register'} onPress={showRegister} />
+          <TabToggle
+            label="LOGIN"
+            selected={view === 'login'}
+            onPress={showLogin}
+            style={styles.toggle}
+            textStyle={styles.toggleText}
+          />
+          <TabToggle
+            label="REGISTER"
+            selected={view === 'register'}
+            onPress={showRegister}
+            style={styles.toggle}
+            textStyle={styles.toggleText}
+          />
         </View>
 
         {view === 'login' ? (
@@ -88,46 +100,11 @@ export function LoginScreen({ navigation }: LoginStackScreenProps<'Login'>) {
   );
 }
 
-function ViewToggle({
-  label,
-  selected,
-  onPress,
-}: {
-  label: string;
-  selected: boolean;
-  onPress: () => void;
-}) {
-  return (
-    <Pressable
-      onPress={onPress}
-      accessibilityRole="tab"
-      accessibilityLabel={label}
-      accessibilityState={{ selected }}
-      // The aria form reaches browsers too; react-native-web drops accessibilityState.
-      aria-selected={selected}
-      style={[styles.toggle, selected ? styles.toggleOn : styles.toggleOff]}
-    >
-      <Text style={[styles.toggleText, { color: selected ? WHITE_COLOR : BLACK_COLOR }]}>
-        {label}
-      </Text>
-    </Pressable>
-  );
-}
-
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: WHITE_COLOR },
   content: { paddingBottom: 40 },
   toggles: { flexDirection: 'row', width: narrowPage ? '94%' : '80%', alignSelf: 'center' },
-  toggle: {
-    flex: 1,
-    height: 44,
-    paddingHorizontal: 2,
-    justifyContent: 'center',
-    alignItems: 'center',
-    borderWidth: 1,
-    borderColor: BUTTON_COLOR,
-  },
-  toggleOn: { backgroundColor: BUTTON_COLOR },
-  toggleOff: { backgroundColor: WHITE_COLOR },
-  toggleText: { fontSize: 15, fontWeight: 'bold' },
+  // Taller than the kit's, with the brand colour for both borders.
+  toggle: { height: 44, paddingHorizontal: 2, borderColor: BUTTON_COLOR },
+  toggleText: { fontSize: 15 },
 });

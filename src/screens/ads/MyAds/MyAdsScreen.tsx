@@ -1,21 +1,15 @@
 import { useCallback, useLayoutEffect, useMemo, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import type { ProfileStackScreenProps } from '../../../navigation/types';
 import type { Ticket } from '../../../services/records';
 import { useActions, useAppState } from '../../../state/store';
 import { LoaderOverlay } from '../../../ui/common/LoaderOverlay';
 import { setStandardHeader } from '../../../ui/common/StandardHeader';
-import { Text } from '../../../ui/common/Text';
 import { showAlert, showModalAlert } from '../../../ui/common/alert';
-import {
-  BLACK_COLOR,
-  BORDER_GRAY_COLOR,
-  BUTTON_COLOR,
-  GRAYBACKGROUND_COLOR,
-  WHITE_COLOR,
-} from '../../../ui/common/theme';
+import { GRAYBACKGROUND_COLOR, WHITE_COLOR } from '../../../ui/common/theme';
 import { AdListCard, type AdId } from '../../../ui/kit/AdListCard';
+import { TabToggle } from '../../../ui/kit/TabToggle';
 import { CARD_LIST_WINDOW } from '../../../ui/kit/listWindow';
 import { isOk, refusalText } from '../../../services/answers';
 import { useFocusList, listCardFields } from '../useFocusList';
@@ -114,12 +108,12 @@ export function MyAdsScreen({ navigation }: ProfileStackScreenProps<'MyAds'>) {
   return (
     <View style={styles.screen}>
       <View style={styles.toggles} accessibilityRole="tablist">
-        <Toggle
+        <TabToggle
           label={`ACTIVE (${live.length})`}
           selected={!inactive}
           onPress={() => setInactive(false)}
         />
-        <Toggle
+        <TabToggle
           label={`INACTIVE (${notLive.length})`}
           selected={inactive}
           onPress={() => setInactive(true)}
@@ -138,45 +132,8 @@ export function MyAdsScreen({ navigation }: ProfileStackScreenProps<'MyAds'>) {
   );
 }
 
-function Toggle({
-  label,
-  selected,
-  onPress,
-}: {
-  label: string;
-  selected: boolean;
-  onPress: () => void;
-}) {
-  return (
-    <Pressable
-      onPress={onPress}
-      // Two tabs over one list: a screen reader tells which one is shown, on phones and in browsers.
-      accessibilityRole="tab"
-      accessibilityLabel={label}
-      aria-selected={selected}
-      style={[styles.toggle, selected && styles.toggleOn]}
-    >
-      <Text style={[styles.toggleText, selected && styles.toggleTextOn]}>{label}</Text>
-    </Pressable>
-  );
-}
-
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: GRAYBACKGROUND_COLOR },
   toggles: { flexDirection: 'row', padding: 10, backgroundColor: WHITE_COLOR },
-  toggle: {
-    flex: 1,
-    // Grows when a zoomed label wraps.
-    minHeight: 40,
-    paddingHorizontal: 4,
-    justifyContent: 'center',
-    alignItems: 'center',
-    backgroundColor: WHITE_COLOR,
-    borderWidth: 1,
-    borderColor: BORDER_GRAY_COLOR,
-  },
-  toggleOn: { backgroundColor: BUTTON_COLOR, borderColor: BUTTON_COLOR },
-  toggleText: { fontSize: 14, fontWeight: 'bold', color: BLACK_COLOR, textAlign: 'center' },
-  toggleTextOn: { color: WHITE_COLOR },
   list: { paddingBottom: 20 },
 });
