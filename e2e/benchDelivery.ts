@@ -257,7 +257,11 @@ async function load(
 
 async function pageFigures(browser: Browser, zorimba: Target, bare: Target): Promise<void> {
   const rows: string[] = [];
-  for (const mode of ['plain', 'cpu', 'slow3g'] as const) {
+  // BENCH_MODES=plain,cpu measures only those loads (quicker while working on start-up)
+  const modes = (process.env.BENCH_MODES?.split(',') ?? ['plain', 'cpu', 'slow3g']) as (
+    'plain' | 'cpu' | 'slow3g'
+  )[];
+  for (const mode of modes) {
     const runs = mode === 'slow3g' ? Math.max(1, Math.min(RUNS, 3)) : RUNS;
     const z: Load[] = [];
     const b: Load[] = [];
@@ -287,11 +291,13 @@ async function pageFigures(browser: Browser, zorimba: Target, bare: Target): Pro
       );
     }
   }
-  const zr = await load(browser, zorimba, 'plain', true);
-  const br = await load(browser, bare, 'plain', true);
-  rows.push(
-    `repeat visit, JS bytes over the network: ${zr.repeatScriptBytes} B / ${br.repeatScriptBytes} B  (goal 0); all bytes ${zr.repeatBytes} B / ${br.repeatBytes} B`,
-  );
+  if (!process.env.BENCH_MODES) {
+    const zr = await load(browser, zorimba, 'plain', true);
+    const br = await load(browser, bare, 'plain', true);
+    rows.push(
+      `repeat visit, JS bytes over the network: ${zr.repeatScriptBytes} B / ${br.repeatScriptBytes} B  (goal 0); all bytes ${zr.repeatBytes} B / ${br.repeatBytes} B`,
+    );
+  }
   for (const row of rows) console.log(row);
 }
 
@@ -498,7 +504,7 @@ async function main(): Promise<void> {
     for (const s of servers) await s.close();
     for (const d of dirs) fs.rmSync(d, { recursive: true, force: true });
   }
-  await serverFigures();
+  if (!process.env.BENCH_MODES) await serverFigures();
 }
 
 if (process.env.BENCH_ROLE === 'server') void serverRole();

@@ -263,6 +263,9 @@ const ASSETS = [
   ['wall-clock.png', glyph('clock-outline', GREY)],
   ['man.png', profileIcon()],
   ['pin.png', glyph('map-marker', BRAND)],
+  // Pre-coloured, so the browser draws them as plain pictures (a tinted one costs an SVG filter).
+  ['pin-grey.png', glyph('map-marker', GREY)],
+  ['pin-white.png', glyph('map-marker', WHITE), BRAND],
   ['check-mark.png', glyph('check', BRAND)],
   ['flagIcon.png', flagIcon(), BRAND],
   ['pashmina-gote.jpeg', goatPicture()],
@@ -296,12 +299,17 @@ const ASSETS = [
   ['notification/notification.png', glyph('bell-outline', BRAND)],
   ['favorite/star2.png', glyph('star-outline', BRAND)],
   ['contactus/phonecall2.png', glyph('phone-in-talk-outline', BRAND)],
-  // Tab icons are tinted by the tab bar, so they are plain black shapes.
-  ['tabbar/home.png', glyph('home', BLACK)],
-  ['tabbar/post.png', glyph('plus-circle', BLACK)],
-  ['tabbar/message.png', glyph('message-text', BLACK)],
-  ['tabbar/settings.png', glyph('cog', BLACK)],
-  ['tabbar/profile.png', glyph('account', BLACK)],
+  // Tab icons come in the tab bar's two colours: grey, and brand for the selected tab.
+  ...[
+    ['home', 'home'],
+    ['post', 'plus-circle'],
+    ['message', 'message-text'],
+    ['settings', 'cog'],
+    ['profile', 'account'],
+  ].flatMap(([file, icon]) => [
+    [`tabbar/${file}.png`, glyph(icon, GREY)],
+    [`tabbar/${file}-active.png`, glyph(icon, BRAND)],
+  ]),
   ['navigator/navigator.png', navigatorButton()],
   ['aboutUs/aboutUs.png', glyph('information-outline', BRAND)],
   ['privacy/privacy_policy.png', glyph('shield-lock-outline', BRAND)],

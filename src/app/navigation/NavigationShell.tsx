@@ -10,7 +10,18 @@ import { useCallback, useEffect, useMemo, useRef } from 'react';
 import { type ImageSourcePropType, useWindowDimensions } from 'react-native';
 
 import { EventBus } from '../../lib/EventBus';
-import { HOME_TAB, MESSAGE_TAB, POST_TAB, PROFILE_TAB, SETTINGS_TAB } from '../../lib/images';
+import {
+  HOME_TAB,
+  HOME_TAB_ACTIVE,
+  MESSAGE_TAB,
+  MESSAGE_TAB_ACTIVE,
+  POST_TAB,
+  POST_TAB_ACTIVE,
+  PROFILE_TAB,
+  PROFILE_TAB_ACTIVE,
+  SETTINGS_TAB,
+  SETTINGS_TAB_ACTIVE,
+} from '../../lib/images';
 import { SESSION_ENDED } from '../../state/signIn';
 import { useActions, useAppState, useAppStore } from '../../state/store';
 import { useKeyboardVisible } from '../../platform/keyboard';
@@ -43,21 +54,27 @@ const ICONS_ONLY: BottomTabNavigationOptions = { headerShown: false, tabBarShowL
 /** Below this width a tab's label would run into its neighbours' (a small phone, 200 % zoom). */
 const LABEL_ROOM = 56;
 
-function button(label: string, icon: ImageSourcePropType): BottomTabNavigationOptions {
+function button(
+  label: string,
+  icon: ImageSourcePropType,
+  activeIcon: ImageSourcePropType,
+): BottomTabNavigationOptions {
   return {
     tabBarLabel: ({ focused }) => <TabLabel label={label} focused={focused} />,
-    tabBarIcon: ({ focused }) => <TabIcon source={icon} focused={focused} />,
+    tabBarIcon: ({ focused }) => (
+      <TabIcon source={icon} activeSource={activeIcon} focused={focused} />
+    ),
     tabBarAccessibilityLabel: label,
   };
 }
 
 const BUTTONS = {
-  HomeTab: button('Home', HOME_TAB),
-  Post: button('Post', POST_TAB),
-  Messages: button('Messages', MESSAGE_TAB),
-  Profile: button('Profile', PROFILE_TAB),
-  Login: button('Login', PROFILE_TAB),
-  Settings: button('Settings', SETTINGS_TAB),
+  HomeTab: button('Home', HOME_TAB, HOME_TAB_ACTIVE),
+  Post: button('Post', POST_TAB, POST_TAB_ACTIVE),
+  Messages: button('Messages', MESSAGE_TAB, MESSAGE_TAB_ACTIVE),
+  Profile: button('Profile', PROFILE_TAB, PROFILE_TAB_ACTIVE),
+  Login: button('Login', PROFILE_TAB, PROFILE_TAB_ACTIVE),
+  Settings: button('Settings', SETTINGS_TAB, SETTINGS_TAB_ACTIVE),
 } satisfies Record<TabName, BottomTabNavigationOptions>;
 
 /** `sideIndex` of each tab: the signed-out "Login" tab shares the profile's place. */

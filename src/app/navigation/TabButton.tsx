@@ -1,18 +1,27 @@
 import { Image, type ImageSourcePropType, StyleSheet } from 'react-native';
 
-import { BUTTON_COLOR, GREYCOLOR } from '../../ui/common/theme';
+import { BUTTON_COLOR } from '../../ui/common/theme';
 import { Text } from '../../ui/common/Text';
 
 export function TabLabel({ label, focused }: { label: string; focused: boolean }) {
   return <Text style={[styles.label, { color: focused ? BUTTON_COLOR : 'black' }]}>{label}</Text>;
 }
 
-export function TabIcon({ source, focused }: { source: ImageSourcePropType; focused: boolean }) {
+/** The tab's picture in its grey or, selected, its brand colour (drawn so, not tinted). */
+export function TabIcon({
+  source,
+  activeSource,
+  focused,
+}: {
+  source: ImageSourcePropType;
+  activeSource: ImageSourcePropType;
+  focused: boolean;
+}) {
   return (
     <Image
-      source={source}
+      source={focused ? activeSource : source}
       resizeMode="contain"
-      style={[styles.icon, { tintColor: focused ? BUTTON_COLOR : GREYCOLOR }]}
+      style={styles.icon}
       accessibilityIgnoresInvertColors
     />
   );

@@ -17,7 +17,6 @@ import {
   BLACK_COLOR,
   BORDER_GRAY_COLOR,
   BUTTON_COLOR,
-  GREYCOLOR,
   GREY_TEXT_COLOR,
   WHITE_COLOR,
   narrowPage,
@@ -120,7 +119,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 8,
     backgroundColor: WHITE_COLOR,
   },
-  searchIcon: { width: 16, height: 16, tintColor: GREYCOLOR },
+  // Both pictures are grey already; a tint would cost the browser an SVG filter each.
+  searchIcon: { width: 16, height: 16 },
   input: {
     flex: 1,
     marginLeft: narrowPage ? 0 : 8,
@@ -128,7 +128,7 @@ const styles = StyleSheet.create({
     fontSize: 14,
     color: BLACK_COLOR,
   },
-  clearIcon: { width: 14, height: 14, tintColor: GREYCOLOR },
+  clearIcon: { width: 14, height: 14 },
   searchButton: {
     height: 40,
     marginLeft: 8,

@@ -1,7 +1,7 @@
 import { memo, useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
-import { APP_LOGO_ICON, CLOCK_ICON, PIN_ICON, STAR_ICON } from '../../lib/images';
+import { APP_LOGO_ICON, CLOCK_ICON, PIN_GREY_ICON, STAR_ICON } from '../../lib/images';
 import type { Id, Ticket } from '../../services/records';
 import { useSaveData } from '../../state/saveData';
 import { Text } from '../common/Text';
@@ -10,7 +10,6 @@ import {
   BORDER_GRAY_COLOR,
   BUTTON_COLOR,
   GRAYBACKGROUND_COLOR,
-  GREYCOLOR,
   GREY_TEXT_COLOR,
   WHITE_COLOR,
   carouselPageWidth,
@@ -88,7 +87,7 @@ export const AdCard = memo(function AdCard({
             {f.title}
           </Text>
           <View style={styles.carouselLine}>
-            <Image source={PIN_ICON} style={styles.carouselPin} resizeMode="contain" />
+            <Image source={PIN_GREY_ICON} style={styles.carouselPin} resizeMode="contain" />
             <Text style={styles.carouselLocation} numberOfLines={1}>
               {f.location}
             </Text>
@@ -140,7 +139,7 @@ export const AdCard = memo(function AdCard({
             {f.title}
           </Text>
           <View style={styles.line}>
-            <Image source={PIN_ICON} style={styles.icon} resizeMode="contain" />
+            <Image source={PIN_GREY_ICON} style={styles.icon} resizeMode="contain" />
             <Text style={styles.detail} numberOfLines={1}>
               {f.location}
             </Text>
@@ -227,7 +226,8 @@ const styles = StyleSheet.create({
   body: { paddingTop: 24, paddingHorizontal: 8, paddingBottom: 4 },
   title: { fontSize: 15, fontWeight: '600', color: BLACK_COLOR, marginBottom: 8 },
   line: { flexDirection: 'row', alignItems: 'center', marginBottom: 6 },
-  icon: { width: 14, height: 14, marginRight: 6, tintColor: GREYCOLOR },
+  // The icons are drawn in their colours: a tint would cost the browser an SVG filter each.
+  icon: { width: 14, height: 14, marginRight: 6 },
   detail: { flex: 1, fontSize: 12, color: GREY_TEXT_COLOR },
   favourite: {
     position: 'absolute',
@@ -240,7 +240,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     alignItems: 'center',
   },
-  star: { width: 16, height: 16, tintColor: WHITE_COLOR },
+  star: { width: 16, height: 16 },
   page: { width: carouselPageWidth, height: AD_CAROUSEL_HEIGHT, alignItems: 'center' },
   carouselCard: {
     width: CAROUSEL_CARD_WIDTH,
@@ -265,6 +265,6 @@ const styles = StyleSheet.create({
   },
   carouselTitle: { marginTop: 4, marginHorizontal: 10, color: BLACK_COLOR, fontSize: 15 },
   carouselLine: { flexDirection: 'row', alignItems: 'center', marginTop: 6, marginHorizontal: 10 },
-  carouselPin: { width: 12, height: 12, marginRight: 5, tintColor: GREYCOLOR },
+  carouselPin: { width: 12, height: 12, marginRight: 5 },
   carouselLocation: { flex: 1, color: GREY_TEXT_COLOR, fontSize: 13 },
 });

@@ -1,7 +1,7 @@
 import { useLayoutEffect, useMemo } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
-import { FLAG_ICON, LOGO_ICON, PIN_ICON } from '../../../lib/images';
+import { FLAG_ICON, LOGO_ICON, PIN_WHITE_ICON } from '../../../lib/images';
 import type { HomeStackScreenProps } from '../../../navigation/types';
 import type { UserProfile } from '../../../services/records';
 import { standardHeaderOptions } from '../../../ui/common/StandardHeader';
@@ -70,7 +70,7 @@ function HeaderLocation({
         accessibilityLabel="Choose city"
         hitSlop={8}
       >
-        <Image source={PIN_ICON} style={styles.headerPin} resizeMode="contain" />
+        <Image source={PIN_WHITE_ICON} style={styles.headerPin} resizeMode="contain" />
       </Pressable>
     </View>
   );
@@ -122,5 +122,5 @@ const styles = StyleSheet.create({
   headerRight: { flexDirection: 'row', alignItems: 'center', marginRight: 14, maxWidth: 200 },
   flag: { width: 26, height: 20, marginRight: 10 },
   cityName: { color: WHITE_COLOR, fontSize: 12, marginRight: 4, maxWidth: 120 },
-  headerPin: { width: 16, height: 16, tintColor: WHITE_COLOR },
+  headerPin: { width: 16, height: 16 },
 });

@@ -136,29 +136,26 @@ export function HomeScreen({ navigation }: HomeStackScreenProps<'Home'>) {
     ),
     [onViewMore, onOpenTicket],
   );
-  const renderTile = useCallback<ListRenderItem<Category>>(
-    ({ item }) => <CategoryTile category={item} onPress={onCategory} />,
-    [onCategory],
-  );
+  // A few tiles, never scrolled on their own: plain rows, not a list (cheaper to draw at launch).
   const pageHeader = useMemo(
     () => (
       <View>
         <Text style={styles.gridTitle} accessibilityRole="header">
           Browse Popular Categories
         </Text>
-        <FlatList
-          data={categories}
-          numColumns={gridColumns}
-          keyExtractor={categoryKey}
-          renderItem={renderTile}
-          scrollEnabled={false}
-          // A one-column grid keeps a lane free of the floating post button.
-          columnWrapperStyle={gridColumns > 1 ? styles.gridRow : undefined}
-          contentContainerStyle={gridColumns > 1 ? undefined : styles.gridLane}
-        />
+        {/* A one-column grid keeps a lane free of the floating post button. */}
+        <View style={gridColumns > 1 ? styles.grid : styles.gridLane}>
+          {categories.map((category, index) => (
+            <CategoryTile
+              key={categoryKey(category, index)}
+              category={category}
+              onPress={onCategory}
+            />
+          ))}
+        </View>
       </View>
     ),
-    [categories, renderTile],
+    [categories, onCategory],
   );
 
   return (
@@ -214,7 +211,7 @@ const styles = StyleSheet.create({
     marginTop: 8,
     marginBottom: 14,
   },
-  gridRow: { justifyContent: 'space-evenly' },
+  grid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-evenly' },
   gridLane: { paddingLeft: 15 },
   plus: {
     position: 'absolute',
@@ -233,5 +230,6 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 2 },
     zIndex: 20,
   },
-  plusIcon: { width: 22, height: 22, tintColor: WHITE_COLOR },
+  // White already: no tint, which the browser draws with an SVG filter.
+  plusIcon: { width: 22, height: 22 },
 });
