@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { phonePage } from './browser';
-import { type Journey, api, openApp, setUpJourney, until } from './journey';
+import { type Journey, api, homeDrawn, openApp, setUpJourney, until } from './journey';
 
 type Feed = { ticktList: { tickets: { ticketId: number; title: string }[] }[] };
 type Detail = { ticketId: number; title: string; details: string; shareLink: string };
@@ -53,7 +53,7 @@ test('open an ad from Home: its address names it, a reload keeps it, Back return
   expect(pathOf(page)).toBe(`/ad/${ad.ticketId}`);
 
   await page.goBack();
-  await page.getByText('Browse Popular Categories').waitFor();
+  await homeDrawn(page);
   expect(pathOf(page)).toBe('/');
   // Forward comes back to the ad.
   await page.goForward();
@@ -98,7 +98,7 @@ describe('an ad opened cold from a shared link', () => {
     const { page, problems } = await openAt(j, `/ad/${ad.ticketId}`);
     await visible(page, ad.details).waitFor();
     await page.goBack();
-    await page.getByText('Browse Popular Categories').waitFor();
+    await homeDrawn(page);
     expect(pathOf(page)).toBe('/');
     expect(problems).toEqual([]);
   });
@@ -109,7 +109,7 @@ describe('an ad opened cold from a shared link', () => {
     const { page, problems } = await openAt(j, `/ad/${ad.ticketId}`);
     await visible(page, ad.details).waitFor();
     await page.getByRole('button', { name: 'Back' }).filter({ visible: true }).click();
-    await page.getByText('Browse Popular Categories').waitFor();
+    await homeDrawn(page);
     await until(async () => pathOf(page) === '/', "the address is Home's");
     expect(problems).toEqual([]);
   });
@@ -121,7 +121,7 @@ test('an unknown address shows the not-found page, with a way home', async () =>
   expect(await page.title()).toBe('Page not found · Zorimba');
   expect(pathOf(page)).toBe('/no/such/page');
   await page.getByRole('button', { name: 'Go to Home' }).click();
-  await page.getByText('Browse Popular Categories').waitFor();
+  await homeDrawn(page);
   expect(pathOf(page)).toBe('/');
   expect(problems).toEqual([]);
 });
@@ -150,7 +150,7 @@ test('WhatsApp share in the browser opens wa.me with title, details and link; th
 
   // The page itself is untouched and goes on working.
   await page.getByRole('button', { name: 'Back' }).filter({ visible: true }).click();
-  await page.getByText('Browse Popular Categories').waitFor();
+  await homeDrawn(page);
   expect(problems).toEqual([]);
 });
 

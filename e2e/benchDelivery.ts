@@ -12,7 +12,7 @@ import path from 'node:path';
 import type { Browser, CDPSession, Page } from 'playwright-core';
 
 import { startServer, type RunningServer } from '../server/app';
-import { bundleFiles, feedCardShown, firstVisitJs } from './benchBundle';
+import { anyFeedCardShown, bundleFiles, feedCardShown, firstVisitJs } from './benchBundle';
 import { launchBrowser } from './browser';
 
 const root = path.join(__dirname, '..');
@@ -137,7 +137,13 @@ function mainJs(dist: string): { raw: number; gzip: number; br: number } {
 // ---- page loads ----
 
 interface Load {
+  /** Until what the user came for is in the page (the loading page's or the app's). */
   ms: number;
+  /** Until the app itself has drawn it. */
+  appMs: number;
+  /** The same two as a test tool's wait sees them. */
+  seenMs: number;
+  seenAppMs: number;
   firstPaintMs: number;
   bytes: number;
   requests: number;
@@ -150,6 +156,43 @@ interface Target {
   sent: () => number;
   /** Waits until the screen shows what the user came for. */
   ready: (page: Page) => Promise<void>;
+  /** Waits until the app itself draws it (the page may show it before the app has run). */
+  appReady: (page: Page) => Promise<void>;
+  /** What is watched for in the page: `any` and `app` as for `ready` and `appReady`. */
+  painted: PaintTargets;
+}
+
+/** CSS selectors of the elements waited for, or their exact text. */
+interface PaintTargets {
+  any: { selector?: string; text?: string };
+  app: { selector?: string; text?: string };
+}
+
+/**
+ * When each target first entered the page, by a MutationObserver in the page: the same for both
+ * apps, and not late like a test tool's wait, whose polls the page's long tasks hold back on a
+ * throttled CPU. (Paint timing cannot serve: the feed's cards are drawn below the fold.)
+ */
+function insertionWatcher(targets: PaintTargets): string {
+  return `(() => {
+    const targets = ${JSON.stringify(targets)};
+    const seen = (window.__inserted = {});
+    const hasText = (el, text) =>
+      [...el.childNodes].some((n) => n.nodeType === 3 && n.data === text);
+    const found = (root, t) => {
+      if (t.selector) return root.matches(t.selector) || !!root.querySelector(t.selector);
+      return [root, ...root.querySelectorAll('*')].some((el) => hasText(el, t.text));
+    };
+    new MutationObserver((records) => {
+      const now = performance.now();
+      for (const r of records)
+        for (const n of r.addedNodes) {
+          if (n.nodeType !== 1) continue;
+          for (const [name, t] of Object.entries(targets))
+            if (seen[name] === undefined && found(n, t)) seen[name] = now;
+        }
+    }).observe(document, { subtree: true, childList: true });
+  })();`;
 }
 
 const SLOW_3G = {
@@ -217,16 +260,33 @@ async function load(
   if (mode === 'slow3g') await cdp.send('Network.emulateNetworkConditions', SLOW_3G);
   const bytes = watchBytes(cdp);
   const sentBefore = target.sent();
+  await page.addInitScript(insertionWatcher(target.painted));
   const started = Date.now();
   await page.goto(target.url, { waitUntil: 'commit', timeout: 180_000 });
   await target.ready(page);
-  const ms = Date.now() - started;
+  const seenMs = Date.now() - started;
+  await target.appReady(page);
+  const seenAppMs = Date.now() - started;
+  // Against the same start as the waits (the page counts from its navigation).
+  const inserted: Record<string, number> = await page.evaluate(() => ({
+    origin: performance.timeOrigin,
+    ...(window as unknown as { __inserted: Record<string, number> }).__inserted,
+  }));
+  const at = (name: string, fallback: number) =>
+    inserted[name] === undefined
+      ? fallback
+      : Math.round(inserted.origin + inserted[name] - started);
+  const ms = Math.min(at('any', seenMs), at('app', seenAppMs));
+  const appMs = at('app', seenAppMs);
   const firstPaintMs = await page.evaluate(
     () => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? -1,
   );
   await settle(bytes, mode === 'slow3g' ? 60_000 : 10_000);
   const result: Load & { repeatScriptBytes?: number; repeatBytes?: number } = {
     ms,
+    appMs,
+    seenMs,
+    seenAppMs,
     firstPaintMs,
     bytes: target.sent() - sentBefore,
     requests: bytes.requests,
@@ -273,8 +333,14 @@ async function pageFigures(browser: Browser, zorimba: Target, bare: Target): Pro
     const zm = median(z.map((l) => l.ms));
     const bm = median(b.map((l) => l.ms));
     const label = { plain: 'no throttling', cpu: 'CPU 4x', slow3g: 'CPU 4x + slow 3G' }[mode];
+    const za = median(z.map((l) => l.appMs));
+    const zs = median(z.map((l) => l.seenMs));
+    const zsa = median(z.map((l) => l.seenAppMs));
+    const bs = median(b.map((l) => l.seenMs));
     rows.push(
       `first feed card vs "Hello", ${label.padEnd(16)} ${String(zm).padStart(6)} ms / ${String(bm).padStart(6)} ms = ${(zm / bm).toFixed(2)}  (goal <= 1.3; median of ${runs})`,
+      `  drawn by the app itself:    ${label.padEnd(16)} ${String(za).padStart(6)} ms / ${String(bm).padStart(6)} ms = ${(za / bm).toFixed(2)}  (before it, the loading page draws the feed's cards itself)`,
+      `  as a test tool's wait sees them: ${zs} ms (app ${zsa} ms) / ${bs} ms = ${(zs / bs).toFixed(2)} (app ${(zsa / bs).toFixed(2)})`,
     );
     if (mode === 'plain') {
       const zb = median(z.map((l) => l.bytes));
@@ -432,6 +498,9 @@ async function serverFigures(): Promise<void> {
   }
 }
 
+const helloShown = (page: Page) =>
+  page.getByText('Hello', { exact: true }).last().waitFor({ timeout: 180_000 });
+
 async function main(): Promise<void> {
   const zorimbaDist = process.env.STATIC_DIR || path.join(root, 'dist');
   console.log('building the bare reference app (Expo 56, two tabs, one stack, "Hello") ...');
@@ -484,14 +553,20 @@ async function main(): Promise<void> {
     const zorimba: Target = {
       label: 'Zorimba',
       ...(await serve(zorimbaDist)),
-      // a feed card is a button whose label carries its price
-      ready: feedCardShown,
+      // a feed card is named with its price: the loading page's link to the ad, or the app's button
+      ready: anyFeedCardShown,
+      appReady: feedCardShown,
+      painted: {
+        any: { selector: '[aria-label*=", PKR "]' },
+        app: { selector: '[role="button"][aria-label*=", PKR "]' },
+      },
     };
     const bare: Target = {
       label: 'bare',
       ...(await serve(bareDist)),
-      ready: (page) =>
-        page.getByText('Hello', { exact: true }).last().waitFor({ timeout: 180_000 }),
+      ready: helloShown,
+      appReady: helloShown,
+      painted: { any: { text: 'Hello' }, app: { text: 'Hello' } },
     };
     const zv = await firstVisitJs(browser, zorimba.url, zorimba.ready);
     const bv = await firstVisitJs(browser, bare.url, bare.ready);

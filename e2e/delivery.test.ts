@@ -12,7 +12,8 @@ test('while the bundle is still on its way the page shows the app shell, then th
   const { page, problems } = await phonePage(journey().browser);
   let release: () => void = () => undefined;
   const held = new Promise<void>((resolve) => (release = resolve));
-  await page.route('**/_expo/static/js/**', async (route: Route) => {
+  // The page's own early script too: it would draw the feed into the shell.
+  await page.route(/\/_expo\/static\/js\/|\/early-feed\.js$/, async (route: Route) => {
     await held;
     await route.continue();
   });
@@ -29,8 +30,8 @@ test('while the bundle is still on its way the page shows the app shell, then th
 
   // When the bundle arrives, the app replaces the shell
   release();
-  await page.getByText('Browse Popular Categories').waitFor();
-  expect(await page.locator('#zs').count()).toBe(0);
+  await page.getByRole('button', { name: FEED_CARD }).first().waitFor();
+  await page.locator('#zs').waitFor({ state: 'detached' });
   expect(problems).toEqual([]);
 });
 
@@ -106,10 +107,38 @@ test('the home feed is asked for once, by the page before the code arrives, and 
   await page.goto(journey().market.url, { waitUntil: 'commit' });
   // Given the feed is asked for while the script is held back
   await until(async () => feeds.length === 1, 'the page asked for the feed');
+  // the loading page draws it: the categories, and each card a link to its ad
+  const shellCard = page.locator('#zs').getByRole('link', { name: FEED_CARD }).first();
+  await shellCard.waitFor();
+  expect(await shellCard.getAttribute('href')).toMatch(/^\/ad\/\d+$/);
+  await page.locator('#zs').getByText('Livestock').first().waitFor();
+  expect(await page.getByRole('button', { name: FEED_CARD }).count()).toBe(0);
   release();
-  // Then the app draws its cards from that one answer
+  // Then the app draws its cards from that one answer, and the loading page goes
   await page.getByRole('button', { name: FEED_CARD }).first().waitFor();
+  await page.locator('#zs').waitFor({ state: 'detached' });
   await page.waitForTimeout(500);
   expect(feeds).toHaveLength(1);
+  expect(problems).toEqual([]);
+});
+
+test("a card of the loading page, tapped before the app is ready, opens that ad's page", async () => {
+  const { page, problems } = await phonePage(journey().browser);
+  let release: () => void = () => undefined;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route('**/_expo/static/js/**', async (route: Route) => {
+    await held;
+    await route.continue();
+  });
+  await page.goto(journey().market.url, { waitUntil: 'commit' });
+  const card = page.locator('#zs').getByRole('link', { name: FEED_CARD }).first();
+  const title = String(await card.locator('.fn').textContent());
+  const href = String(await card.getAttribute('href'));
+  await card.click();
+  await page.waitForURL(`**${href}`, { waitUntil: 'commit' });
+  release();
+  // The ad's own page: its title and description
+  await page.getByRole('heading', { name: 'Description' }).first().waitFor();
+  await page.getByText(title, { exact: true }).filter({ visible: true }).first().waitFor();
   expect(problems).toEqual([]);
 });

@@ -36,8 +36,17 @@ export async function openApp(j: Journey): Promise<{ page: Page; problems: strin
     route.fulfill({ status: 204, body: '' }),
   );
   await page.goto(j.market.url);
-  await page.getByText('Browse Popular Categories').waitFor();
+  await homeDrawn(page);
   return { page, problems };
+}
+
+/**
+ * Home as the app draws it. The loading page shows the same grid title (and the feed) before the
+ * app's code has run, so its going is awaited too.
+ */
+export async function homeDrawn(page: Page): Promise<void> {
+  await page.getByText('Browse Popular Categories').filter({ visible: true }).first().waitFor();
+  await page.locator('#zs').waitFor({ state: 'detached' });
 }
 
 /** Pictures on the page that finished loading from the local server. */

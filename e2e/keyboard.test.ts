@@ -2,7 +2,7 @@ import type { Locator, Page } from 'playwright-core';
 
 import { signIn } from './adForm';
 
-import { openApp, setUpJourney, until } from './journey';
+import { homeDrawn, openApp, setUpJourney, until } from './journey';
 
 // Only Tab, Shift+Tab, Enter, Escape and typing: sign in, search, open an ad, favourite it.
 
@@ -59,7 +59,7 @@ test('sign in, search, open an ad and favourite it with the keyboard alone', asy
 
   await tabTo(page, /^Home/, true);
   await page.keyboard.press('Enter');
-  await page.getByText('Browse Popular Categories').waitFor();
+  await homeDrawn(page);
   await tabTo(page, /^Search$/, true);
   await page.keyboard.type('Sahiwal');
   await page.keyboard.press('Enter');
@@ -137,7 +137,7 @@ test('a tab that is not shown takes no Tab stop, and keeps its scroll and typed 
 
   await tabTo(page, /^Home/, true);
   await page.keyboard.press('Enter');
-  await page.getByText('Browse Popular Categories').waitFor();
+  await homeDrawn(page);
   expect(await page.locator('[data-journey="home-list"]').evaluate((el) => el.scrollTop)).toBe(
     scrolled,
   );

@@ -1,7 +1,7 @@
 import type { Page, Route } from 'playwright-core';
 
 import { phonePage } from './browser';
-import { setUpJourney } from './journey';
+import { homeDrawn, setUpJourney } from './journey';
 
 // A faulty server in front of the real one: a few fields of the home feed and of an ad arrive
 // with the wrong type. The pages stand, show the rest, and nothing reaches the error notice.
@@ -46,7 +46,7 @@ test('odd fields in the feed and in an ad: both pages stand, and no call is offe
   });
 
   await page.goto(journey().market.url);
-  await page.getByText('Browse Popular Categories').waitFor();
+  await homeDrawn(page);
   await page.getByRole('button', { name: 'Poultry' }).first().waitFor();
   await page
     .getByRole('button', { name: new RegExp(`^${opened},`) })

@@ -18,9 +18,10 @@ const LOGO_SVG =
   '" d="M21.4 11.6l-9-9C12.1 2.2 11.6 2 11 2H4c-1.1 0-2 .9-2 2v7c0 .6.2 1.1.6 1.4l9 9c.4.4.9.6 1.4.6s1-.2 1.4-.6l7-7c.4-.4.6-.9.6-1.4s-.2-1.1-.6-1.4zM5.5 7C4.7 7 4 6.3 4 5.5S4.7 4 5.5 4 7 4.7 7 5.5 6.3 7 5.5 7z"/></svg>';
 
 // Laid out like the Home screen at first sight: header, search row, the category tiles, tab bar.
-// React replaces it when the app first draws.
+// It stands over the app's root element until the app has drawn its first screen and takes it
+// away (src/platform/loadingPage): React's first commit comes earlier and draws nothing yet.
 const SHELL_CSS = `
-#zs{position:fixed;inset:0;display:flex;flex-direction:column;background:#fff;font-family:system-ui,-apple-system,Roboto,sans-serif}
+#zs{position:fixed;inset:0;z-index:100;display:flex;flex-direction:column;background:#fff;font-family:-apple-system,BlinkMacSystemFont,"Segoe UI",Roboto,Helvetica,Arial,sans-serif}
 #zs .h{height:60px;background:${BRAND};display:flex;align-items:center;padding:0 14px;color:#fff}
 #zs .l{width:30px;height:30px;border-radius:15px;background:#fff;display:flex;align-items:center;justify-content:center}
 #zs .t{flex:1;text-align:center;font-size:18px;margin-right:30px}
@@ -32,52 +33,109 @@ const SHELL_CSS = `
 #zs .c div{height:139px;border-radius:10px;background:${GREY}}
 #zs .n{height:45px;border-top:1px solid rgb(215,215,215)}
 #zs p{position:absolute;left:0;right:0;bottom:60px;text-align:center;color:#7c888f;font-size:13px;margin:0}
+#zs .m{flex:1;overflow-y:auto;padding-bottom:24px}
+#zs h2{margin:0;color:#000;font-weight:bold}
+#zs .gt{font-size:18px;margin:15px 15px 14px}
+#zs .cg{display:flex;flex-wrap:wrap;justify-content:space-evenly}
+#zs .ct{box-sizing:border-box;width:calc(50vw - 30px);height:150px;margin-bottom:16px;padding:0 8px;border-radius:10px;background:${GREY};display:flex;flex-direction:column;align-items:center;justify-content:center}
+#zs .cb{width:70px;height:70px;border-radius:35px;display:flex;align-items:center;justify-content:center}
+#zs .ci{font-family:zorimba-icons;font-size:50px;line-height:1;color:#fff}
+#zs .cn{margin-top:12px;font-size:14px;font-weight:600;text-align:center;overflow:hidden;display:-webkit-box;-webkit-line-clamp:2;-webkit-box-orient:vertical}
+#zs .fs{margin:8px 0}
+#zs .fh{display:flex;align-items:center;justify-content:space-between;padding:0 15px;margin-bottom:10px}
+#zs .ft{flex:1;font-size:17px;margin-right:12px;white-space:nowrap;overflow:hidden;text-overflow:ellipsis}
+#zs .vm{font-size:14px;font-weight:600;color:${BRAND}}
+#zs .fr{display:flex;overflow-x:auto;padding:0 3px 6px 15px;scrollbar-width:none}
+#zs .fc{position:relative;flex:none;width:calc(50vw - 30px);margin-right:12px;border:.5px solid rgb(215,215,215);border-radius:8px;overflow:hidden;color:#000;text-decoration:none;background:#fff}
+#zs .fp{display:block;height:140px;background:${GREY}}
+#zs .fm{position:absolute;top:125px;left:8px;max-width:calc(100% - 36px);height:30px;line-height:30px;padding:0 10px;border-radius:4px;background:${BRAND};color:#fff;font-weight:bold;font-size:14px;white-space:nowrap;overflow:hidden;text-overflow:ellipsis}
+#zs .fn{display:block;padding:24px 8px 0;margin-bottom:8px;font-size:15px;font-weight:600;white-space:nowrap;overflow:hidden;text-overflow:ellipsis}
+#zs .fl{display:flex;align-items:center;padding:0 8px;margin-bottom:6px;font-size:12px;color:#5f6a70;white-space:nowrap;overflow:hidden}
+#zs .fl svg{flex:none;width:14px;height:14px;margin-right:6px}
+#zs .fl span{overflow:hidden;text-overflow:ellipsis}
+@media (max-width:319px){#zs .cg{display:block;padding-left:15px}#zs .ct{width:calc(100vw - 95px)}#zs .fc{width:calc(100vw - 40px)}}
 `;
 
 const SHELL_HTML = `<div id="zs" aria-busy="true" aria-label="Zorimba is loading"><div class="h"><div class="l">${LOGO_SVG}</div><div class="t">Zorimba</div></div><div class="s"><div class="f"></div><div class="b"></div></div><div class="g"></div><div class="c"><div></div><div></div><div></div><div></div><div></div><div></div></div><div class="n"></div><noscript><p>Zorimba needs JavaScript to run.</p></noscript></div>`;
 
-/** Puts the shell, the manifest link and the service worker registration into index.html. */
-export function addShell(html, { earlyFeed = false } = {}) {
+/**
+ * Puts the shell, the manifest link and the service worker registration into index.html. With
+ * `earlyFeed`, the page runs early-feed.js before the app's code and, given the icon font's
+ * address, lets the shell draw the category icons with it (and has the font on its way early).
+ */
+export function addShell(html, { earlyFeed = false, iconFont = '' } = {}) {
   if (html.includes('id="zs"')) return html;
+  const font = iconFont
+    ? [
+        `<link rel="preload" href="${iconFont}" as="font" type="font/ttf" crossorigin />`,
+        `<style id="shell-font">@font-face{font-family:zorimba-icons;src:url(${iconFont}) format("truetype");font-display:block}</style>`,
+      ]
+    : [];
   const head = [
     `<style id="shell">${SHELL_CSS.trim()}</style>`,
+    ...font,
     `<meta name="theme-color" content="${BRAND}" />`,
     '<link rel="manifest" href="/manifest.webmanifest" />',
     '<link rel="apple-touch-icon" href="/icons/icon-192.png" />',
     '<script src="/sw-register.js" defer></script>',
-    ...(earlyFeed ? ['<script src="/early-feed.js" async></script>'] : []),
   ].join('\n    ');
+  // A plain script right after the shell: it runs before the app's deferred scripts, so the feed
+  // is asked for at once, and the shell above it is already drawn while it loads.
+  const early = earlyFeed ? '<script src="/early-feed.js"></script>' : '';
   const out = html
     .replace('</head>', `    ${head}\n  </head>`)
     .replace(/<noscript>[\s\S]*?<\/noscript>/, '')
-    .replace('<div id="root"></div>', `<div id="root">${SHELL_HTML}</div>`);
+    .replace('<div id="root"></div>', `<div id="root"></div>${SHELL_HTML}${early}`);
   if (!out.includes('id="zs"'))
     throw new Error('index.html has no <div id="root"></div> for the shell');
   return out;
 }
 
-// Asks for the home feed while the app's code is still on its way, for a visitor who is not
-// signed in and opens the home page; the app's first feed request takes this answer
-// (src/platform/earlyAnswer). Signed in, the app asks for the profile first, so nothing is asked.
-const EARLY_FEED_JS = `(function () {
-  try {
-    if (location.pathname !== '/' || localStorage.getItem('SET_USER_LOGIN') === 'true') return;
-  } catch (error) {
-    return;
-  }
-  var url = '/api/public/home?uId=0&countryId=12&displayTopMenu=true';
-  var answer = fetch(url, { headers: { Accept: 'application/json' }, credentials: 'same-origin' }).then(function (res) {
-    return res.text().then(function (text) {
-      var headers = [];
-      res.headers.forEach(function (value, key) { headers.push([key, value]); });
-      return { status: res.status, headers: headers, text: text };
-    });
+// The home feed asked for while the app's code is on its way, drawn into the shell until the app
+// draws (src/app/webShell/earlyFeed.ts, bundled on its own). The icon table goes in without its
+// outlines: the page needs only each glyph's code.
+async function buildEarlyFeed(root) {
+  const { build } = await import('esbuild');
+  const result = await build({
+    stdin: {
+      contents: "import { startEarlyFeed } from './earlyFeed';\nstartEarlyFeed(window);\n",
+      resolveDir: join(root, 'src/app/webShell'),
+      loader: 'ts',
+    },
+    bundle: true,
+    minify: true,
+    format: 'iife',
+    target: ['es2018'],
+    legalComments: 'none',
+    write: false,
+    plugins: [
+      {
+        name: 'glyph-codes',
+        setup(b) {
+          b.onLoad({ filter: /fontello\.json$/ }, (args) => {
+            const table = JSON.parse(readFileSync(args.path, 'utf8'));
+            const glyphs = table.glyphs.map((g) => ({ css: g.css, code: g.code }));
+            return { contents: JSON.stringify({ ...table, glyphs }), loader: 'json' };
+          });
+        },
+      },
+    ],
   });
-  // Taken or not, a failure here is the app's to report when it asks.
-  answer.catch(function () {});
-  window.__zorimbaEarly = { url: url, answer: answer };
-})();
-`;
+  return result.outputFiles[0].text;
+}
+
+/** The icon font's address in the build, or '' when there is none. */
+function iconFontAddress(dist) {
+  const dir = join(dist, 'assets', 'src', 'res', 'fonts');
+  let names = [];
+  try {
+    names = readdirSync(dir);
+  } catch {
+    return '';
+  }
+  const font = names.find((n) => /^fontello\.[0-9a-f]+\.ttf$/.test(n));
+  return font ? `/assets/src/res/fonts/${font}` : '';
+}
 
 const REGISTER_JS = `// Registers the service worker that keeps the app shell and the last home feed for the next visit.
 if ('serviceWorker' in navigator && location.protocol !== 'file:') {
@@ -279,9 +337,10 @@ export async function finishWebBuild(root, dist) {
   // Only where the app talks to the page's own origin (no server address configured).
   const appJson = JSON.parse(readFileSync(join(root, 'app.json'), 'utf8'));
   const earlyFeed = !(process.env.EXPO_PUBLIC_BASE_URL || appJson.expo?.extra?.baseUrl);
-  writeFileSync(index, addShell(readFileSync(index, 'utf8'), { earlyFeed }));
+  const iconFont = iconFontAddress(dist);
+  writeFileSync(index, addShell(readFileSync(index, 'utf8'), { earlyFeed, iconFont }));
   writeFileSync(join(dist, 'sw-register.js'), REGISTER_JS);
-  if (earlyFeed) writeFileSync(join(dist, 'early-feed.js'), EARLY_FEED_JS);
+  if (earlyFeed) writeFileSync(join(dist, 'early-feed.js'), await buildEarlyFeed(root));
   writeFileSync(join(dist, 'manifest.webmanifest'), manifest());
   await writeIcons(root, dist);
   const sw = await writeServiceWorker(dist);

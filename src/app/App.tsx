@@ -16,6 +16,7 @@ import {
 import { ActionSheetProvider } from '../platform/actionSheet';
 import { bindActionCreators } from '../state/actionCreators';
 import { dataUsage } from '../platform/dataUsage';
+import { dismissLoadingPage } from '../platform/loadingPage';
 import { BannerHost } from '../ui/banner';
 import { AlertHost } from '../ui/common/alert';
 
@@ -25,6 +26,9 @@ dataUsage.start();
 
 // One store for the life of the process.
 const appStore = createAppStore();
+
+/** After the first draw, the web page's loading page goes at the latest by then. */
+const LOADING_PAGE_LIMIT_MS = 10_000;
 
 function Root({ storedLogin }: { storedLogin?: Promise<boolean> }) {
   const actions = useActions();
@@ -53,9 +57,14 @@ function Root({ storedLogin }: { storedLogin?: Promise<boolean> }) {
   useEffect(() => {
     if (loginFlagKnown) launch.drawn();
   }, [loginFlagKnown, launch]);
+  // The loading page goes once the first screen is drawn, or at the limit whatever happened.
+  useEffect(() => {
+    const limit = setTimeout(dismissLoadingPage, LOADING_PAGE_LIMIT_MS);
+    return () => clearTimeout(limit);
+  }, []);
   return (
     <>
-      <NavigationShell loginFlagKnown={loginFlagKnown} />
+      <NavigationShell loginFlagKnown={loginFlagKnown} onReady={dismissLoadingPage} />
       <AlertHost />
       <BannerHost />
       <StatusBar style="light" />

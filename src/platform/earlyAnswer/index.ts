@@ -1,12 +1,9 @@
-import type { TakeEarlyAnswer, TransportAnswer } from './types';
-
-/** What the inline script of index.html leaves (scripts/webShell.mjs writes it). */
-interface EarlyAnswer {
-  url: string;
-  answer: Promise<{ status: number; headers: [string, string][]; text: string }>;
-}
-
-const GLOBAL = '__zorimbaEarly';
+import {
+  EARLY_ANSWER_GLOBAL as GLOBAL,
+  type EarlyAnswer,
+  type TakeEarlyAnswer,
+  type TransportAnswer,
+} from './types';
 
 /**
  * The home feed that index.html asked for while the app's code was still on its way. The app's

@@ -13,3 +13,12 @@ export type TakeEarlyAnswer = (
   url: string,
   init: { method: string; signal: AbortSignal },
 ) => Promise<TransportAnswer> | null;
+
+/** Where the page leaves the home feed it asked for early (scripts/webShell.mjs). */
+export const EARLY_ANSWER_GLOBAL = '__zorimbaEarly';
+
+/** What the page leaves there: the address it asked and the answer, read as text. */
+export interface EarlyAnswer {
+  url: string;
+  answer: Promise<{ status: number; headers: [string, string][]; text: string }>;
+}

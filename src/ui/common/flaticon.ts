@@ -10,7 +10,7 @@ import {
   LIVESTOCK_COLOR,
   POULTRY_COLOR,
   VEG_COLOR,
-} from './theme';
+} from './colors';
 
 export type IconGlyph = {
   uid: string;

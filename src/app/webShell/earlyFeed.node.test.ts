@@ -1,0 +1,144 @@
+/** @jest-environment jsdom */
+import { drawShellFeed, EARLY_FEED_URL, startEarlyFeed } from './earlyFeed';
+
+const SHELL = `<div id="zs" aria-busy="true"><div class="h"></div><div class="s"></div><div class="g"></div><div class="c"><div></div></div><div class="n"></div></div>`;
+
+function page(): HTMLElement {
+  document.body.innerHTML = SHELL;
+  return document.getElementById('zs')!;
+}
+
+const FEED = {
+  categoryList: [
+    { id: 1, name: 'Livestock', iconClass: 'flaticon-lamb' },
+    { id: 2, name: 'Odd', iconClass: 'no-such-class' },
+  ],
+  ticktList: [
+    {
+      category: 'Livestock',
+      tickets: [
+        {
+          ticketId: 12,
+          title: 'Sahiwal <img src=x onerror=alert(1)>',
+          currency: 'PKR',
+          price: 412000,
+          location: 'Multan',
+          timeSince: '3 hours ago',
+        },
+        // no usable number: drawn, but not a link
+        { ticketId: 'javascript:alert(1)', title: 'Goat', currency: 'PKR', price: 9000 },
+      ],
+    },
+  ],
+};
+
+describe('the loading page draws the early home feed', () => {
+  test('categories and cards in place of the placeholders; cards link to their ads', () => {
+    const shell = page();
+    expect(drawShellFeed(shell, FEED)).toBe(true);
+    expect(shell.querySelector('.g, .c')).toBeNull();
+    expect(shell.hasAttribute('aria-busy')).toBe(false);
+    // the tab bar stays last
+    expect(shell.lastElementChild?.className).toBe('n');
+    expect([...shell.querySelectorAll('.cn')].map((n) => n.textContent)).toEqual([
+      'Livestock',
+      'Odd',
+    ]);
+    // a known class gets its glyph and badge colour; an unknown one an empty badge
+    const badges = [...shell.querySelectorAll<HTMLElement>('.cb')];
+    expect(badges[0].querySelector('.ci')?.textContent).toHaveLength(1);
+    expect(badges[0].style.backgroundColor).not.toBe('');
+    expect(badges[1].children).toHaveLength(0);
+    expect(shell.querySelector('.ft')?.textContent).toBe('Livestock');
+
+    const cards = [...shell.querySelectorAll('.fc')];
+    expect(cards.map((c) => c.tagName)).toEqual(['A', 'DIV']);
+    expect(cards[0].getAttribute('href')).toBe('/ad/12');
+    expect(cards[0].getAttribute('aria-label')).toBe(
+      'Sahiwal <img src=x onerror=alert(1)>, PKR 412000, Multan, 3 hours ago',
+    );
+    // the server's text stays text
+    expect(shell.querySelector('img')).toBeNull();
+    expect(cards[0].querySelector('.fn')?.textContent).toBe('Sahiwal <img src=x onerror=alert(1)>');
+    expect(cards[1].hasAttribute('href')).toBe(false);
+  });
+
+  test.each([
+    ['a refusal body', { status: 500, message: 'down' }],
+    ['an empty feed', { categoryList: [], ticktList: [] }],
+    ['not a record', 'oops'],
+    ['null', null],
+  ])('%s leaves the placeholders', (_, body) => {
+    const shell = page();
+    expect(drawShellFeed(shell, body)).toBe(false);
+    expect(shell.querySelector('.c')).not.toBeNull();
+    expect(shell.getAttribute('aria-busy')).toBe('true');
+  });
+});
+
+describe('the early request', () => {
+  const g = window as unknown as Record<string, unknown>;
+  let fetchMock: jest.Mock;
+
+  beforeEach(() => {
+    delete g.__zorimbaEarly;
+    delete g.__zorimbaLoadingPage;
+    localStorage.clear();
+    fetchMock = jest.fn();
+    window.fetch = fetchMock;
+  });
+
+  const answering = (status: number, text: string) =>
+    fetchMock.mockResolvedValue({
+      status,
+      text: async () => text,
+      headers: new Headers({ 'content-type': 'application/json' }),
+    });
+
+  test('asks once, leaves the answer for the app, and draws it while the page stands', async () => {
+    const shell = page();
+    answering(200, JSON.stringify(FEED));
+    startEarlyFeed(window);
+    expect(fetchMock).toHaveBeenCalledTimes(1);
+    expect(fetchMock.mock.calls[0][0]).toBe(EARLY_FEED_URL);
+    const early = g.__zorimbaEarly as { url: string; answer: Promise<{ text: string }> };
+    expect(early.url).toBe(EARLY_FEED_URL);
+    expect(JSON.parse((await early.answer).text)).toEqual(FEED);
+    await (g.__zorimbaLoadingPage as { drawn: Promise<void> }).drawn;
+    expect(shell.querySelectorAll('a.fc')).toHaveLength(1);
+  });
+
+  test.each([
+    ['a failed request', () => fetchMock.mockRejectedValue(new TypeError('Failed to fetch'))],
+    ['a refusal', () => answering(503, '{"message":"busy"}')],
+    ['a body that is not JSON', () => answering(200, '<html>')],
+  ])('after %s the page keeps its placeholders and the wait ends', async (_, answer) => {
+    const shell = page();
+    answer();
+    startEarlyFeed(window);
+    await (g.__zorimbaLoadingPage as { drawn: Promise<void> }).drawn;
+    expect(shell.querySelector('.c')).not.toBeNull();
+  });
+
+  test('a page already gone is not drawn into', async () => {
+    page();
+    answering(200, JSON.stringify(FEED));
+    startEarlyFeed(window);
+    document.getElementById('zs')?.remove();
+    await (g.__zorimbaLoadingPage as { drawn: Promise<void> }).drawn;
+    expect(document.querySelector('.fc')).toBeNull();
+  });
+
+  test.each([
+    ['a signed-in visitor', () => localStorage.setItem('SET_USER_LOGIN', 'true')],
+    ['another page than home', () => history.pushState({}, '', '/ad/3')],
+  ])('nothing is asked for %s', (_, arrange) => {
+    page();
+    arrange();
+    startEarlyFeed(window);
+    history.pushState({}, '', '/');
+    expect(fetchMock).not.toHaveBeenCalled();
+    expect(g.__zorimbaEarly).toBeUndefined();
+    expect(g.__zorimbaLoadingPage).toBeUndefined();
+  });
+});

@@ -1,0 +1,160 @@
+// Runs in the web page before the app's code (built on its own into early-feed.js by
+// scripts/webShell.mjs). For a visitor who is not signed in and opens the home page it asks for
+// the home feed at once and leaves the answer for the app's first identical request
+// (src/platform/earlyAnswer). While the app's code is still loading, it also draws the categories
+// and the latest ads into the loading page, so a slow phone shows the market before the app can;
+// the app replaces the whole page when it first draws.
+import { EARLY_ANSWER_GLOBAL, type EarlyAnswer } from '../../platform/earlyAnswer/types';
+import {
+  LOADING_PAGE_GLOBAL,
+  LOADING_PAGE_ID,
+  type LoadingPageState,
+} from '../../platform/loadingPage/types';
+import { homeContent } from '../../screens/browse/Home/homeLogic';
+import { GREYCOLOR } from '../../ui/common/colors';
+import { flaticon, iconGlyphMap } from '../../ui/common/flaticon';
+import { adCardFields } from '../../ui/kit/adCardFields';
+
+export const EARLY_FEED_URL = '/api/public/home?uId=0&countryId=12&displayTopMenu=true';
+
+// Outlines of the card's pin and clock (Material Design Icons, as the app's own pictures).
+const PIN_PATH =
+  'M12,11.5A2.5,2.5 0 0,1 9.5,9A2.5,2.5 0 0,1 12,6.5A2.5,2.5 0 0,1 14.5,9A2.5,2.5 0 0,1 12,11.5M12,2A7,7 0 0,0 5,9C5,14.25 12,22 12,22C12,22 19,14.25 19,9A7,7 0 0,0 12,2Z';
+const CLOCK_PATH =
+  'M12,20A8,8 0 0,0 20,12A8,8 0 0,0 12,4A8,8 0 0,0 4,12A8,8 0 0,0 12,20M12,2A10,10 0 0,1 22,12A10,10 0 0,1 12,22C6.47,22 2,17.5 2,12A10,10 0 0,1 12,2M12.5,7V12.25L17,14.92L16.25,16.15L11,13V7H12.5Z';
+
+const SVG_NS = 'http://www.w3.org/2000/svg';
+
+function el<K extends keyof HTMLElementTagNameMap>(
+  doc: Document,
+  tag: K,
+  className: string,
+  text?: string,
+): HTMLElementTagNameMap[K] {
+  const node = doc.createElement(tag);
+  node.className = className;
+  // Text from the server only ever goes in as text.
+  if (text !== undefined) node.textContent = text;
+  return node;
+}
+
+function icon(doc: Document, path: string): SVGSVGElement {
+  const svg = doc.createElementNS(SVG_NS, 'svg');
+  svg.setAttribute('viewBox', '0 0 24 24');
+  svg.setAttribute('aria-hidden', 'true');
+  const shape = doc.createElementNS(SVG_NS, 'path');
+  shape.setAttribute('fill', GREYCOLOR);
+  shape.setAttribute('d', path);
+  svg.appendChild(shape);
+  return svg;
+}
+
+const glyphCodes = new Map(iconGlyphMap.glyphs.map((g) => [g.css, g.code]));
+
+/**
+ * Draws the feed's categories and sections into the loading page, in place of its grey
+ * placeholders. Cards are links to their ads, so a tap before the app is ready still opens
+ * one. Returns false (and leaves the page as it is) when the answer is not a feed.
+ */
+export function drawShellFeed(shell: HTMLElement, body: unknown): boolean {
+  const content = homeContent(body as never);
+  if (!content || (content.categories.length === 0 && content.sections.length === 0)) return false;
+  const doc = shell.ownerDocument;
+  const main = el(doc, 'div', 'm');
+
+  main.appendChild(el(doc, 'h2', 'gt', 'Browse Popular Categories'));
+  const grid = el(doc, 'div', 'cg');
+  for (const category of content.categories) {
+    const tile = el(doc, 'div', 'ct');
+    const style = flaticon(category.iconClass);
+    const badge = el(doc, 'span', 'cb');
+    if (style.color) badge.style.backgroundColor = style.color;
+    const code = glyphCodes.get(style.name);
+    if (code !== undefined) {
+      const glyph = el(doc, 'span', 'ci', String.fromCharCode(code));
+      glyph.setAttribute('aria-hidden', 'true');
+      badge.appendChild(glyph);
+    }
+    tile.appendChild(badge);
+    tile.appendChild(el(doc, 'span', 'cn', category.name ?? ''));
+    grid.appendChild(tile);
+  }
+  main.appendChild(grid);
+
+  for (const section of content.sections) {
+    const part = el(doc, 'section', 'fs');
+    const head = el(doc, 'div', 'fh');
+    head.appendChild(el(doc, 'h2', 'ft', section.title));
+    head.appendChild(el(doc, 'span', 'vm', 'View more'));
+    part.appendChild(head);
+    const row = el(doc, 'div', 'fr');
+    for (const ticket of section.tickets) {
+      const f = adCardFields(ticket, 'feed');
+      // Only a plain ad number makes an address.
+      const number = f.id === null ? '' : String(f.id);
+      const card = /^\d+$/.test(number) ? el(doc, 'a', 'fc') : el(doc, 'div', 'fc');
+      if (card instanceof HTMLAnchorElement) card.href = `/ad/${number}`;
+      card.setAttribute('aria-label', f.label);
+      card.appendChild(el(doc, 'span', 'fp'));
+      card.appendChild(el(doc, 'span', 'fm', f.price));
+      card.appendChild(el(doc, 'span', 'fn', f.title));
+      for (const [path, text] of [
+        [PIN_PATH, f.location],
+        [CLOCK_PATH, f.age],
+      ]) {
+        const line = el(doc, 'span', 'fl');
+        line.appendChild(icon(doc, path));
+        line.appendChild(el(doc, 'span', '', text));
+        card.appendChild(line);
+      }
+      row.appendChild(card);
+    }
+    part.appendChild(row);
+    main.appendChild(part);
+  }
+
+  // The grey placeholders give way to the real page; the header, search row and tab bar stay.
+  for (const placeholder of shell.querySelectorAll(':scope > .g, :scope > .c'))
+    placeholder.remove();
+  const tabBar = shell.querySelector(':scope > .n');
+  shell.insertBefore(main, tabBar);
+  shell.removeAttribute('aria-busy');
+  return true;
+}
+
+/** Asks for the feed and, when it comes while the loading page still stands, draws it there. */
+export function startEarlyFeed(win: Window): void {
+  try {
+    if (win.location.pathname !== '/' || win.localStorage.getItem('SET_USER_LOGIN') === 'true')
+      return;
+  } catch {
+    return;
+  }
+  const answer: EarlyAnswer['answer'] = win
+    .fetch(EARLY_FEED_URL, { headers: { Accept: 'application/json' }, credentials: 'same-origin' })
+    .then((res) =>
+      res.text().then((text) => {
+        const headers: [string, string][] = [];
+        res.headers.forEach((value, key) => headers.push([key, value]));
+        return { status: res.status, headers, text };
+      }),
+    );
+  const early: EarlyAnswer = { url: EARLY_FEED_URL, answer };
+  (win as unknown as Record<string, unknown>)[EARLY_ANSWER_GLOBAL] = early;
+  const drawn = answer.then(
+    (a) => {
+      const shell = win.document.getElementById(LOADING_PAGE_ID);
+      if (!shell || a.status !== 200) return;
+      try {
+        drawShellFeed(shell, JSON.parse(a.text));
+      } catch {
+        // Not a feed: the placeholders stay until the app draws and reports it.
+      }
+    },
+    // Taken or not, a failure here is the app's to report when it asks.
+    () => undefined,
+  );
+  // The app starts drawing once this has drawn and painted (src/platform/loadingPage).
+  const page: LoadingPageState = { drawn };
+  (win as unknown as Record<string, unknown>)[LOADING_PAGE_GLOBAL] = page;
+}
