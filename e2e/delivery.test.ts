@@ -1,4 +1,4 @@
-import type { Route } from 'playwright-core';
+import type { Page, Route } from 'playwright-core';
 
 import { phonePage } from './browser';
 import { openApp, setUpJourney, until } from './journey';
@@ -7,16 +7,23 @@ jest.setTimeout(90000);
 const journey = setUpJourney();
 
 const FEED_CARD = /, PKR /;
+const BUNDLE = '**/_expo/static/js/**';
 
-test('while the bundle is still on its way the page shows the app shell, then the app', async () => {
-  const { page, problems } = await phonePage(journey().browser);
+/** Holds back the page's requests for these addresses until the returned release is called. */
+async function holdBack(page: Page, addresses: string | RegExp): Promise<() => void> {
   let release: () => void = () => undefined;
   const held = new Promise<void>((resolve) => (release = resolve));
-  // The page's own early script too: it would draw the feed into the shell.
-  await page.route(/\/_expo\/static\/js\/|\/early-feed\.js$/, async (route: Route) => {
+  await page.route(addresses, async (route: Route) => {
     await held;
     await route.continue();
   });
+  return release;
+}
+
+test('while the bundle is still on its way the page shows the app shell, then the app', async () => {
+  const { page, problems } = await phonePage(journey().browser);
+  // The page's own early script too: it would draw the feed into the shell.
+  const release = await holdBack(page, /\/_expo\/static\/js\/|\/early-feed\.js$/);
   // Deferred scripts hold back DOMContentLoaded, so only the arrival of the page is awaited.
   await page.goto(journey().market.url, { waitUntil: 'commit' });
 
@@ -98,12 +105,7 @@ test('the home feed is asked for once, by the page before the code arrives, and 
   page.on('request', (req) => {
     if (new URL(req.url()).pathname === '/api/public/home') feeds.push(req.url());
   });
-  let release: () => void = () => undefined;
-  const held = new Promise<void>((resolve) => (release = resolve));
-  await page.route('**/_expo/static/js/**', async (route: Route) => {
-    await held;
-    await route.continue();
-  });
+  const release = await holdBack(page, BUNDLE);
   await page.goto(journey().market.url, { waitUntil: 'commit' });
   // Given the feed is asked for while the script is held back
   await until(async () => feeds.length === 1, 'the page asked for the feed');
@@ -124,12 +126,7 @@ test('the home feed is asked for once, by the page before the code arrives, and 
 
 test("a card of the loading page, tapped before the app is ready, opens that ad's page", async () => {
   const { page, problems } = await phonePage(journey().browser);
-  let release: () => void = () => undefined;
-  const held = new Promise<void>((resolve) => (release = resolve));
-  await page.route('**/_expo/static/js/**', async (route: Route) => {
-    await held;
-    await route.continue();
-  });
+  const release = await holdBack(page, BUNDLE);
   await page.goto(journey().market.url, { waitUntil: 'commit' });
   const card = page.locator('#zs').getByRole('link', { name: FEED_CARD }).first();
   const title = String(await card.locator('.fn').textContent());
