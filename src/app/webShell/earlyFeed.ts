@@ -49,6 +49,11 @@ function icon(doc: Document, path: string): SVGSVGElement {
   return svg;
 }
 
+// What the first screens show: the page is up for a second or two, and every node it draws is
+// layout and paint the app's own start waits for on a slow phone.
+const SECTIONS_DRAWN = 3;
+const CARDS_DRAWN = 4;
+
 const glyphCodes = new Map(iconGlyphMap.glyphs.map((g) => [g.css, g.code]));
 
 /**
@@ -81,14 +86,14 @@ export function drawShellFeed(shell: HTMLElement, body: unknown): boolean {
   }
   main.appendChild(grid);
 
-  for (const section of content.sections) {
+  for (const section of content.sections.slice(0, SECTIONS_DRAWN)) {
     const part = el(doc, 'section', 'fs');
     const head = el(doc, 'div', 'fh');
     head.appendChild(el(doc, 'h2', 'ft', section.title));
     head.appendChild(el(doc, 'span', 'vm', 'View more'));
     part.appendChild(head);
     const row = el(doc, 'div', 'fr');
-    for (const ticket of section.tickets) {
+    for (const ticket of section.tickets.slice(0, CARDS_DRAWN)) {
       const f = adCardFields(ticket, 'feed');
       // Only a plain ad number makes an address.
       const number = f.id === null ? '' : String(f.id);

@@ -94,7 +94,8 @@ export const FeedSectionRow = memo(function FeedSectionRow({
         getItemLayout={cardLayout}
         showsHorizontalScrollIndicator={false}
         contentContainerStyle={styles.cards}
-        initialNumToRender={3}
+        // Two cards fill a phone's width; the next ones follow in the list's later batches.
+        initialNumToRender={2}
         maxToRenderPerBatch={3}
         windowSize={3}
         removeClippedSubviews={isAndroid}

@@ -170,7 +170,8 @@ export function HomeScreen({ navigation }: HomeStackScreenProps<'Home'>) {
         overScrollMode="never"
         scrollEnabled={!search.open}
         keyboardShouldPersistTaps="handled"
-        initialNumToRender={3}
+        // The first draw is below the fold on a phone: two sections, the rest in later batches.
+        initialNumToRender={2}
         maxToRenderPerBatch={2}
         windowSize={5}
         testID="home-page"
