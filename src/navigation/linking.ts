@@ -327,6 +327,27 @@ export const linkingConfig: { screens: PathConfigMap<TabParamList> } = {
   ) as PathConfigMap<TabParamList>,
 };
 
+function withoutFirstScreens(screens: Record<string, Config>): Record<string, Config> {
+  return Object.fromEntries(
+    Object.entries(screens).map(([name, config]) => [
+      name,
+      typeof config === 'string'
+        ? config
+        : {
+            path: config.path,
+            ...(config.screens && { screens: withoutFirstScreens(config.screens) }),
+          },
+    ]),
+  );
+}
+
+// Reading an address only needs its focused chain and the leaf's values (the stacks beneath are
+// built here), so the patterns are read without their first screens: finding those costs the
+// first read a string collation set-up, a good part of the first draw on a slow phone.
+const readConfig = {
+  screens: withoutFirstScreens(linkingConfig.screens as Record<string, Config>),
+} as typeof linkingConfig;
+
 function focusedIndex(state: LinkState): number {
   return Math.min(state.index ?? state.routes.length - 1, state.routes.length - 1);
 }
@@ -439,11 +460,23 @@ function stackFor(
   return { index: routes.length - 1, routes };
 }
 
+// The launch reads the first address twice (its history, then the navigation container), and
+// parsing it is a large part of the first draw on a slow phone: the last one is kept.
+let lastRead: { path: string; state: string } | null = null;
+
 /** The navigation state an address opens, or the not-found page. */
 export function stateFromPath(path: string): LinkState {
+  // A copy each time: callers may build on what they get.
+  if (lastRead?.path === path) return JSON.parse(lastRead.state) as LinkState;
+  const state = readPath(path);
+  lastRead = { path, state: JSON.stringify(state) };
+  return state;
+}
+
+function readPath(path: string): LinkState {
   let parsed: LinkState | undefined;
   try {
-    parsed = navigationStateOfPath(path, linkingConfig) as LinkState | undefined;
+    parsed = navigationStateOfPath(path, readConfig) as LinkState | undefined;
   } catch {
     parsed = undefined;
   }
