@@ -7,15 +7,7 @@ import {
   useState,
   type ReactNode,
 } from 'react';
-import {
-  FlatList,
-  Image,
-  Pressable,
-  StyleSheet,
-  View,
-  type ImageSourcePropType,
-  type ListRenderItem,
-} from 'react-native';
+import { FlatList, Image, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import { config } from '../../../config';
 import {
@@ -45,6 +37,7 @@ import { useRequestGuard } from '../../../ui/common/useRequestGuard';
 import { AdCard } from '../../../ui/kit/AdCard';
 import { CARD_LIST_WINDOW } from '../../../ui/kit/listWindow';
 import { Avatar } from '../../../ui/kit/Avatar';
+import { IconButton } from '../../../ui/kit/IconButton';
 import { useSignInGate } from '../../../ui/kit/useSignInGate';
 import { isOk, isRecord, refusalText } from '../../../services/answers';
 import { isLinked, sellerShareLink } from './sellerShareLink';
@@ -166,8 +159,24 @@ export function ShareProfileScreen({ navigation, route }: AppScreenProps<'ShareP
         {name}
       </Text>
       <View style={styles.linkRow}>
-        <LinkButton label="Share profile link" icon={SHARE_ICON} onPress={share} />
-        {ownProfile ? null : <LinkButton label="Report user" icon={REPORT_ICON} onPress={report} />}
+        <IconButton
+          label="Share profile link"
+          icon={SHARE_ICON}
+          onPress={share}
+          style={styles.link}
+          iconStyle={styles.linkIcon}
+          labelStyle={styles.linkText}
+        />
+        {ownProfile ? null : (
+          <IconButton
+            label="Report user"
+            icon={REPORT_ICON}
+            onPress={report}
+            style={styles.link}
+            iconStyle={styles.linkIcon}
+            labelStyle={styles.linkText}
+          />
+        )}
       </View>
     </View>
   );
@@ -212,28 +221,6 @@ export function ShareProfileScreen({ navigation, route }: AppScreenProps<'ShareP
       />
       {loading ? <LoaderOverlay /> : null}
     </View>
-  );
-}
-
-function LinkButton({
-  label,
-  icon,
-  onPress,
-}: {
-  label: string;
-  icon: ImageSourcePropType;
-  onPress: () => void;
-}) {
-  return (
-    <Pressable
-      onPress={onPress}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      style={styles.link}
-    >
-      <Image source={icon} style={styles.linkIcon} resizeMode="contain" />
-      <Text style={styles.linkText}>{label}</Text>
-    </Pressable>
   );
 }
 

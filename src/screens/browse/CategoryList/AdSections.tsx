@@ -1,11 +1,5 @@
 import { memo, useMemo, type ReactNode } from 'react';
-import {
-  Image as AssetImage,
-  Pressable,
-  StyleSheet,
-  View,
-  type ImageSourcePropType,
-} from 'react-native';
+import { Image as AssetImage, Pressable, StyleSheet, View } from 'react-native';
 
 import {
   CHAT_IMAGE,
@@ -35,6 +29,7 @@ import {
   carouselPageWidth,
 } from '../../../ui/common/theme';
 import { Avatar } from '../../../ui/kit/Avatar';
+import { IconButton } from '../../../ui/kit/IconButton';
 import { mapMarker, mapRegion } from './mapLinks';
 import { placeLine } from './adLines';
 import { hasPhone } from './phoneLink';
@@ -131,9 +126,23 @@ export const SellerCard = memo(function SellerCard({
           <Text style={styles.ownNote}>Your ad</Text>
         ) : (
           <>
-            <ContactButton label="Chat with the seller" icon={CHAT_IMAGE} onPress={onChat} />
+            <IconButton
+              label="Chat with the seller"
+              icon={CHAT_IMAGE}
+              onPress={onChat}
+              style={styles.iconButton}
+              iconStyle={styles.contactIcon}
+              hitSlop={6}
+            />
             {hasPhone(ad.sellerPhoneNo) ? (
-              <ContactButton label="Call the seller" icon={PHONE_IMAGE} onPress={onPhone} />
+              <IconButton
+                label="Call the seller"
+                icon={PHONE_IMAGE}
+                onPress={onPhone}
+                style={styles.iconButton}
+                iconStyle={styles.contactIcon}
+                hitSlop={6}
+              />
             ) : null}
           </>
         )}
@@ -155,28 +164,6 @@ export const SellerCard = memo(function SellerCard({
     </Card>
   );
 });
-
-function ContactButton({
-  label,
-  icon,
-  onPress,
-}: {
-  label: string;
-  icon: ImageSourcePropType;
-  onPress: () => void;
-}) {
-  return (
-    <Pressable
-      onPress={onPress}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      style={styles.iconButton}
-      hitSlop={6}
-    >
-      <AssetImage source={icon} style={styles.contactIcon} resizeMode="contain" />
-    </Pressable>
-  );
-}
 
 /** The category, price, place and date, and the map with the directions button. */
 export const CategoryCard = memo(function CategoryCard({
