@@ -39,7 +39,7 @@ const SHELL_CSS = `
 #zs .cg{display:flex;flex-wrap:wrap;justify-content:space-evenly}
 #zs .ct{box-sizing:border-box;width:calc(50vw - 30px);height:150px;margin-bottom:16px;padding:0 8px;border-radius:10px;background:${GREY};display:flex;flex-direction:column;align-items:center;justify-content:center}
 #zs .cb{width:70px;height:70px;border-radius:35px;display:flex;align-items:center;justify-content:center}
-#zs .ci{font-family:zorimba-icons;font-size:50px;line-height:1;color:#fff}
+#zs .ci{font-family:fontello;font-size:50px;line-height:1;color:#fff}
 #zs .cn{margin-top:12px;font-size:14px;font-weight:600;text-align:center;overflow:hidden;display:-webkit-box;-webkit-line-clamp:2;-webkit-box-orient:vertical}
 #zs .fs{margin:8px 0}
 #zs .fh{display:flex;align-items:center;justify-content:space-between;padding:0 15px;margin-bottom:10px}
@@ -68,7 +68,9 @@ export function addShell(html, { earlyFeed = false, iconFont = '' } = {}) {
   const font = iconFont
     ? [
         `<link rel="preload" href="${iconFont}" as="font" type="font/ttf" crossorigin />`,
-        `<style id="shell-font">@font-face{font-family:zorimba-icons;src:url(${iconFont}) format("truetype");font-display:block}</style>`,
+        // Under the family name and in the style element the app's font loader looks in: the
+        // app finds its icon font declared and draws the category glyphs in its first frame.
+        `<style id="expo-generated-fonts">@font-face{font-family:fontello;src:url(${iconFont}) format("truetype");font-display:block}</style>`,
       ]
     : [];
   const head = [
@@ -79,11 +81,18 @@ export function addShell(html, { earlyFeed = false, iconFont = '' } = {}) {
     '<link rel="apple-touch-icon" href="/icons/icon-192.png" />',
     '<script src="/sw-register.js" defer></script>',
   ].join('\n    ');
-  // A plain script right after the shell: it runs before the app's deferred scripts, so the feed
-  // is asked for at once, and the shell above it is already drawn while it loads.
+  // A plain script right after the shell: the feed is asked for at once, and the shell above it
+  // is already drawn while it loads. It also starts the app's scripts, which the head asks for
+  // early, once the feed it draws is on the screen (src/app/webShell/earlyFeed.ts).
   const early = earlyFeed ? '<script src="/early-feed.js"></script>' : '';
+  const app = [];
+  if (earlyFeed)
+    html = html.replace(/<script src="(\/_expo\/[^"]+\.js)" defer><\/script>/g, (_, src) => {
+      app.push(`<link rel="preload" href="${src}" as="script" data-app />`);
+      return '';
+    });
   const out = html
-    .replace('</head>', `    ${head}\n  </head>`)
+    .replace('</head>', `    ${[head, ...app].join('\n    ')}\n  </head>`)
     .replace(/<noscript>[\s\S]*?<\/noscript>/, '')
     .replace('<div id="root"></div>', `<div id="root"></div>${SHELL_HTML}${early}`);
   if (!out.includes('id="zs"'))

@@ -6,12 +6,16 @@ let answerBytes = 0;
 type AnswerListener = (bytes: number, address: string) => void;
 const listeners = new Set<AnswerListener>();
 
-/** UTF-8 length without building a buffer: most answers are ASCII. */
+const ASCII_ONLY = /^[\x00-\x7f]*$/;
+
+/** UTF-8 length without building a buffer: most answers are ASCII, which the test finds fast. */
 export function utf8Length(text: string): number {
+  if (ASCII_ONLY.test(text)) return text.length;
   let bytes = text.length;
   for (let i = 0; i < text.length; i++) {
     const code = text.charCodeAt(i);
-    if (code > 0x7ff) bytes += code >= 0xd800 && code <= 0xdbff ? 1 : 2;
+    // each half of a surrogate pair: 2 of the pair's 4 bytes
+    if (code > 0x7ff) bytes += code >= 0xd800 && code <= 0xdfff ? 1 : 2;
     else if (code > 0x7f) bytes += 1;
   }
   return bytes;

@@ -148,6 +148,12 @@ describe('each address opens its screen with its params, beneath it the screens 
   });
 });
 
+test('the home page and the home page with a query open the same state', () => {
+  const withQuery = stateFromPath('/?utm_source=wa');
+  withQuery.routes[0].state!.routes[0].path = '/';
+  expect(stateFromPath('/')).toEqual(withQuery);
+});
+
 describe('each screen has that address', () => {
   test.each(table)('%s', (path, tabName, screens) => {
     expect(pathFromState(tab(tabName, screens))).toBe(path);

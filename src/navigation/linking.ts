@@ -473,10 +473,16 @@ export function stateFromPath(path: string): LinkState {
   return state;
 }
 
+// Most visits open the home page; its address needs none of the parser's set-up.
+const HOME_READ: LinkState = {
+  routes: [{ name: 'HomeTab', state: { routes: [{ name: 'Home' }] } }],
+};
+
 function readPath(path: string): LinkState {
   let parsed: LinkState | undefined;
   try {
-    parsed = navigationStateOfPath(path, readConfig) as LinkState | undefined;
+    parsed =
+      path === '/' ? HOME_READ : (navigationStateOfPath(path, readConfig) as LinkState | undefined);
   } catch {
     parsed = undefined;
   }

@@ -1,12 +1,22 @@
 /** @jest-environment jsdom */
-import { drawShellFeed, EARLY_FEED_URL, startEarlyFeed } from './earlyFeed';
+import { APP_HOLD_MS, drawShellFeed, EARLY_FEED_URL, startEarlyFeed } from './earlyFeed';
 
 const SHELL = `<div id="zs" aria-busy="true"><div class="h"></div><div class="s"></div><div class="g"></div><div class="c"><div></div></div><div class="n"></div></div>`;
 
+// The app's scripts as the page's head asks for them.
+const APP_LINKS = ['/_expo/runtime-1.js', '/_expo/index-2.js']
+  .map((src) => `<link rel="preload" href="${src}" as="script" data-app>`)
+  .join('');
+
 function page(): HTMLElement {
+  document.head.innerHTML = APP_LINKS;
   document.body.innerHTML = SHELL;
   return document.getElementById('zs')!;
 }
+
+/** The app's scripts the page has started, in order. */
+const started = () =>
+  Array.from(document.querySelectorAll('script')).map((s) => new URL(s.src).pathname);
 
 const FEED = {
   categoryList: [
@@ -132,7 +142,7 @@ describe('the early request', () => {
   test.each([
     ['a signed-in visitor', () => localStorage.setItem('SET_USER_LOGIN', 'true')],
     ['another page than home', () => history.pushState({}, '', '/ad/3')],
-  ])('nothing is asked for %s', (_, arrange) => {
+  ])('nothing is asked for %s, and the app starts at once', (_, arrange) => {
     page();
     arrange();
     startEarlyFeed(window);
@@ -140,5 +150,52 @@ describe('the early request', () => {
     expect(fetchMock).not.toHaveBeenCalled();
     expect(g.__zorimbaEarly).toBeUndefined();
     expect(g.__zorimbaLoadingPage).toBeUndefined();
+    expect(started()).toEqual(['/_expo/runtime-1.js', '/_expo/index-2.js']);
+  });
+
+  describe('the app starts', () => {
+    beforeEach(() => jest.useFakeTimers());
+    afterEach(() => jest.useRealTimers());
+
+    test('once the feed is drawn and has had a frame, its scripts in order, once', async () => {
+      const shell = page();
+      answering(200, JSON.stringify(FEED));
+      startEarlyFeed(window);
+      expect(started()).toEqual([]);
+      await jest.advanceTimersByTimeAsync(0);
+      expect(shell.querySelectorAll('a.fc')).toHaveLength(1);
+      // jsdom's frames come on a 16 ms timer; the scripts start in the task after the frame
+      await jest.advanceTimersByTimeAsync(40);
+      expect(started()).toEqual(['/_expo/runtime-1.js', '/_expo/index-2.js']);
+      expect((g.__zorimbaLoadingPage as { painted: boolean }).painted).toBe(true);
+      await jest.advanceTimersByTimeAsync(APP_HOLD_MS * 2);
+      expect(started()).toHaveLength(2);
+    });
+
+    test.each([
+      ['a failed request', () => fetchMock.mockRejectedValue(new TypeError('Failed to fetch'))],
+      ['a body that is not JSON', () => answering(200, '<html>')],
+    ])('after %s as well', async (_, answer) => {
+      page();
+      answer();
+      startEarlyFeed(window);
+      await jest.advanceTimersByTimeAsync(40);
+      expect(started()).toHaveLength(2);
+    });
+
+    test('at the latest after a short wait when the feed is slow, which is drawn when it comes', async () => {
+      const shell = page();
+      let answer: (v: unknown) => void = () => undefined;
+      fetchMock.mockReturnValue(new Promise((resolve) => (answer = resolve)));
+      startEarlyFeed(window);
+      await jest.advanceTimersByTimeAsync(APP_HOLD_MS - 1);
+      expect(started()).toEqual([]);
+      await jest.advanceTimersByTimeAsync(1);
+      expect(started()).toHaveLength(2);
+      answer({ status: 200, text: async () => JSON.stringify(FEED), headers: new Headers() });
+      await jest.advanceTimersByTimeAsync(40);
+      expect(shell.querySelectorAll('a.fc')).toHaveLength(1);
+      expect(started()).toHaveLength(2);
+    });
   });
 });

@@ -127,12 +127,41 @@ export function drawShellFeed(shell: HTMLElement, body: unknown): boolean {
   return true;
 }
 
-/** Asks for the feed and, when it comes while the loading page still stands, draws it there. */
-export function startEarlyFeed(win: Window): void {
+/** The app's scripts: the page's head asks for them early, and this page starts them. */
+export const APP_SCRIPT_SELECTOR = 'link[rel="preload"][as="script"][data-app]';
+
+// Longest the app's code waits for the feed to be drawn first. The app's start is one long task,
+// and an answer that comes during it would be drawn only after it; a later answer is drawn
+// whenever it comes, so the wait need not be long.
+export const APP_HOLD_MS = 800;
+
+/** Runs the app's scripts in their order; once only. */
+export function startAppScripts(doc: Document): void {
+  for (const link of Array.from(doc.querySelectorAll<HTMLLinkElement>(APP_SCRIPT_SELECTOR))) {
+    link.removeAttribute('data-app');
+    const script = doc.createElement('script');
+    script.src = link.href;
+    script.async = false;
+    doc.body.appendChild(script);
+  }
+}
+
+function signedOutAtHome(win: Window): boolean {
   try {
-    if (win.location.pathname !== '/' || win.localStorage.getItem('SET_USER_LOGIN') === 'true')
-      return;
+    return win.location.pathname === '/' && win.localStorage.getItem('SET_USER_LOGIN') !== 'true';
   } catch {
+    return false;
+  }
+}
+
+/**
+ * Asks for the feed and, when it comes while the loading page still stands, draws it there, then
+ * starts the app's code once that drawing is on the screen (or at the latest after a short wait).
+ */
+export function startEarlyFeed(win: Window): void {
+  const doc = win.document;
+  if (!signedOutAtHome(win)) {
+    startAppScripts(doc);
     return;
   }
   const answer: EarlyAnswer['answer'] = win
@@ -148,7 +177,7 @@ export function startEarlyFeed(win: Window): void {
   (win as unknown as Record<string, unknown>)[EARLY_ANSWER_GLOBAL] = early;
   const drawn = answer.then(
     (a) => {
-      const shell = win.document.getElementById(LOADING_PAGE_ID);
+      const shell = doc.getElementById(LOADING_PAGE_ID);
       if (!shell || a.status !== 200) return;
       try {
         drawShellFeed(shell, JSON.parse(a.text));
@@ -160,6 +189,18 @@ export function startEarlyFeed(win: Window): void {
     () => undefined,
   );
   // The app starts drawing once this has drawn and painted (src/platform/loadingPage).
-  const page: LoadingPageState = { drawn };
+  const page: LoadingPageState = { drawn, painted: false };
   (win as unknown as Record<string, unknown>)[LOADING_PAGE_GLOBAL] = page;
+  const hold = win.setTimeout(() => startAppScripts(doc), APP_HOLD_MS);
+  void drawn.then(() => {
+    const painted = () => {
+      page.painted = true;
+      win.clearTimeout(hold);
+      startAppScripts(doc);
+    };
+    // After the frame's paint, not inside it; a page in a background tab gets no frames.
+    if (typeof win.requestAnimationFrame === 'function')
+      win.requestAnimationFrame(() => win.setTimeout(painted, 0));
+    else painted();
+  });
 }

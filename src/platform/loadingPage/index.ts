@@ -26,7 +26,8 @@ export const afterLoadingPagePaint: AfterLoadingPagePaint = (start) => {
     !page ||
     typeof document === 'undefined' ||
     typeof requestAnimationFrame !== 'function' ||
-    !document.getElementById(LOADING_PAGE_ID)
+    !document.getElementById(LOADING_PAGE_ID) ||
+    page.painted
   ) {
     start();
     return;

@@ -36,6 +36,13 @@ test('the app starts after the page has drawn its feed and had a frame, once', a
   expect(start).toHaveBeenCalledTimes(1);
 });
 
+test('the app starts at once when the page has already shown its feed', () => {
+  g.__zorimbaLoadingPage = { drawn: Promise.resolve(), painted: true };
+  const start = jest.fn();
+  afterLoadingPagePaint(start);
+  expect(start).toHaveBeenCalledTimes(1);
+});
+
 test('a feed that never comes holds the app back a quarter second at most', async () => {
   pageDrawing();
   const start = jest.fn();

@@ -3,12 +3,14 @@ export const LOADING_PAGE_ID = 'zs';
 
 /**
  * Where the loading page's own script (src/app/webShell/earlyFeed.ts) leaves a promise that
- * settles once it has drawn the early home feed into the page, or given up on it.
+ * settles once it has drawn the early home feed into the page, or given up on it; `painted` turns
+ * true once that drawing has been on the screen.
  */
 export const LOADING_PAGE_GLOBAL = '__zorimbaLoadingPage';
 
 export interface LoadingPageState {
   drawn: Promise<void>;
+  painted?: boolean;
 }
 
 /** Takes the loading page away once the app has drawn its first screen; idempotent. */
