@@ -2,7 +2,7 @@ import 'react-native-gesture-handler/jestSetup';
 
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { CommonActions } from '@react-navigation/native';
-import { act, render, screen, waitFor } from '@testing-library/react-native';
+import { act, render, screen, waitFor, within } from '@testing-library/react-native';
 import * as SplashScreen from 'expo-splash-screen';
 import { LogBox } from 'react-native';
 
@@ -95,13 +95,10 @@ function launch() {
 }
 
 const tabLabels = () =>
-  screen.UNSAFE_root.findAll((n) => typeof n.type === 'string' && n.props.role === 'tablist')[0]
-    .findAll(
-      (n) =>
-        typeof n.type === 'string' &&
-        n.props.accessibilityRole === undefined &&
-        n.props.role === 'button',
-    )
+  within(
+    screen.UNSAFE_root.findAll((n) => typeof n.type === 'string' && n.props.role === 'tablist')[0],
+  )
+    .getAllByRole('button', { includeHiddenElements: true })
     .map((n) => n.props.accessibilityLabel);
 
 const current = () => navigationRef.getCurrentRoute()?.name;

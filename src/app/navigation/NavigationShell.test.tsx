@@ -137,22 +137,26 @@ test('tab labels and icons take the brand colour when focused, black and grey ot
   expect(settings).toHaveStyle({ color: 'black', fontSize: 12 });
   const { Image } = require('react-native');
   const images = require('../../lib/images');
-  // Each button draws its focused and its plain icon and fades between them; each picture is
-  // drawn in its colour (brand or grey), not tinted.
-  for (const [label, source, active] of [
-    ['Home', images.HOME_TAB, images.HOME_TAB_ACTIVE],
-    ['Post', images.POST_TAB, images.POST_TAB_ACTIVE],
-    ['Login', images.PROFILE_TAB, images.PROFILE_TAB_ACTIVE],
-    ['Settings', images.SETTINGS_TAB, images.SETTINGS_TAB_ACTIVE],
+  // One picture a tab, drawn in its colour (brand when focused, grey otherwise), not tinted.
+  for (const [label, source] of [
+    ['Home', images.HOME_TAB_ACTIVE],
+    ['Post', images.POST_TAB],
+    ['Login', images.PROFILE_TAB],
+    ['Settings', images.SETTINGS_TAB],
   ]) {
     const icons = tab(label).findAll((n) => n.type === Image);
-    expect(icons.map((i) => i.props.source)).toEqual(expect.arrayContaining([source, active]));
-    expect(icons).toHaveLength(2);
-    for (const icon of icons) {
-      expect(Object.assign({}, ...[icon.props.style].flat(3))).toEqual({ width: 20, height: 20 });
-    }
+    expect(icons.map((i) => i.props.source)).toEqual([source]);
+    expect(Object.assign({}, ...[icons[0].props.style].flat(3))).toEqual({ width: 20, height: 20 });
     expect(icons[0].props.resizeMode).toBe('contain');
   }
+  // Selected, the other tab takes the brand picture and Home its grey one.
+  fireEvent.press(tab('Settings'));
+  expect(tab('Settings').findAll((n) => n.type === Image)[0].props.source).toBe(
+    images.SETTINGS_TAB_ACTIVE,
+  );
+  expect(tab('Home').findAll((n) => n.type === Image)[0].props.source).toBe(images.HOME_TAB);
+  expect(tab('Settings')).toBeSelected();
+  expect(tab('Home')).not.toBeSelected();
 });
 
 // Every route of every stack, opened from its tab's first screen; the nested stack included.

@@ -1,5 +1,4 @@
 import {
-  BottomTabBar,
   type BottomTabBarProps,
   type BottomTabNavigationOptions,
   type BottomTabNavigationProp,
@@ -41,6 +40,7 @@ import {
 } from './stacks';
 import { LinkedRoomDetails } from './LinkedRoomDetails';
 import { paneLayout } from './ScreenPane';
+import { ShellTabBar } from './ShellTabBar';
 import { TabIcon, TabLabel } from './TabButton';
 import { isTabBarVisible } from './tabBarVisibility';
 import { useAppLinks } from './useAppLinks';
@@ -48,7 +48,6 @@ import type { ScreenName, TabName, TabParamList } from '../../navigation/types';
 
 const Tab = createBottomTabNavigator<TabParamList>();
 
-const HIDDEN = { display: 'none' } as const;
 const SCREEN_OPTIONS: BottomTabNavigationOptions = { headerShown: false };
 const ICONS_ONLY: BottomTabNavigationOptions = { headerShown: false, tabBarShowLabel: false };
 /** Below this width a tab's label would run into its neighbours' (a small phone, 200 % zoom). */
@@ -112,15 +111,9 @@ function Tabs() {
   // The bar reads the tabs' own navigation state here, where the nested stacks' states are whole.
   const tabBar = useMemo(
     () =>
-      function ShellTabBar(props: BottomTabBarProps) {
+      function TabBar(props: BottomTabBarProps) {
         const focused = props.state.routes[props.state.index];
-        if (!keyboardShown && isTabBarVisible(focused)) return <BottomTabBar {...props} />;
-        const descriptor = props.descriptors[focused.key];
-        const descriptors = {
-          ...props.descriptors,
-          [focused.key]: { ...descriptor, options: { ...descriptor.options, tabBarStyle: HIDDEN } },
-        };
-        return <BottomTabBar {...props} descriptors={descriptors} />;
+        return <ShellTabBar {...props} hidden={keyboardShown || !isTabBarVisible(focused)} />;
       },
     [keyboardShown],
   );

@@ -1,0 +1,151 @@
+import type { BottomTabBarProps, BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
+import {
+  CommonActions,
+  type NavigationRoute,
+  type ParamListBase,
+  useLinkBuilder,
+} from '@react-navigation/native';
+import { memo } from 'react';
+import {
+  type GestureResponderEvent,
+  Platform,
+  Pressable,
+  StyleSheet,
+  View,
+  type ViewStyle,
+} from 'react-native';
+
+import { BUTTON_COLOR } from '../../ui/common/theme';
+
+/** The bar's height above the bottom inset, as the platform's own tab bars. */
+export const TAB_BAR_HEIGHT = 49;
+const BORDER = 'rgb(216, 216, 216)';
+const ICON_SIZE = 20;
+
+type Navigation = BottomTabBarProps['navigation'];
+
+// A plain click on a tab's link switches the tab in place; with a modifier key or another button
+// the browser opens the address (a new tab or window) as it would for any link.
+function opensElsewhere(e: GestureResponderEvent): boolean {
+  const click = e.nativeEvent as unknown as {
+    metaKey?: boolean;
+    ctrlKey?: boolean;
+    altKey?: boolean;
+    shiftKey?: boolean;
+    button?: number;
+  };
+  return !!(
+    click.metaKey ||
+    click.ctrlKey ||
+    click.altKey ||
+    click.shiftKey ||
+    (click.button !== undefined && click.button !== 0)
+  );
+}
+
+const Tab = memo(function Tab({
+  route,
+  options,
+  focused,
+  navigation,
+  navigatorKey,
+  href,
+}: {
+  route: NavigationRoute<ParamListBase, string>;
+  options: BottomTabNavigationOptions;
+  focused: boolean;
+  navigation: Navigation;
+  navigatorKey: string;
+  href?: string;
+}) {
+  const onPress = (e: GestureResponderEvent) => {
+    if (Platform.OS === 'web' && href) {
+      if (opensElsewhere(e)) return;
+      e.preventDefault();
+    }
+    const event = navigation.emit({
+      type: 'tabPress',
+      target: route.key,
+      canPreventDefault: true,
+      // A second press on the open tab takes its stack back to its first screen.
+      data: { behavior: { scrollToTop: focused, popToTop: focused } },
+    });
+    if (!focused && !event.defaultPrevented) {
+      navigation.dispatch({
+        ...CommonActions.navigate(route.name, route.params),
+        target: navigatorKey,
+      });
+    }
+  };
+  const onLongPress = () => navigation.emit({ type: 'tabLongPress', target: route.key });
+  const color = focused ? BUTTON_COLOR : 'black';
+  const label =
+    typeof options.tabBarLabel === 'function'
+      ? options.tabBarLabel({ focused, color, position: 'below-icon', children: route.name })
+      : null;
+  // On the web each tab is a link to its address (its own page in a new browser tab).
+  const link = Platform.OS === 'web' && href ? ({ href } as object) : null;
+  return (
+    <Pressable
+      {...link}
+      onPress={onPress}
+      onLongPress={onLongPress}
+      // VoiceOver reads a tab as a button better than as a tab
+      accessibilityRole={Platform.OS === 'ios' ? 'button' : 'tab'}
+      aria-selected={focused}
+      accessibilityLabel={options.tabBarAccessibilityLabel ?? route.name}
+      testID={options.tabBarButtonTestID}
+      style={styles.tab}
+    >
+      <View style={styles.icon}>{options.tabBarIcon?.({ focused, color, size: ICON_SIZE })}</View>
+      {options.tabBarShowLabel === false ? null : label}
+    </Pressable>
+  );
+});
+
+/**
+ * The app's tab bar: one picture and one label a tab, a link to the tab's address on the web.
+ * Lighter to draw than the navigator's own bar (one picture where that bar draws two and fades
+ * between them), which counts on a slow phone, where it is part of the first screen.
+ */
+export function ShellTabBar({
+  state,
+  descriptors,
+  navigation,
+  insets,
+  hidden = false,
+}: BottomTabBarProps & { hidden?: boolean }) {
+  const { buildHref } = useLinkBuilder();
+  const frame: ViewStyle = {
+    height: TAB_BAR_HEIGHT + insets.bottom,
+    paddingBottom: insets.bottom,
+    paddingHorizontal: Math.max(insets.left, insets.right),
+  };
+  return (
+    <View style={[styles.bar, frame, hidden && styles.hidden]} role="tablist">
+      {state.routes.map((route, index) => (
+        <Tab
+          key={route.key}
+          route={route}
+          options={descriptors[route.key].options}
+          focused={index === state.index}
+          navigation={navigation}
+          navigatorKey={state.key}
+          href={buildHref(route.name, route.params)}
+        />
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    flexDirection: 'row',
+    backgroundColor: 'white',
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: BORDER,
+  },
+  tab: { flex: 1, alignItems: 'center', padding: 5 },
+  icon: { height: 28, justifyContent: 'center' },
+  hidden: { display: 'none' },
+});
