@@ -2,7 +2,11 @@ import { registerRootComponent } from 'expo';
 import { AppRegistry } from 'react-native';
 
 import App, { prepareLaunch } from './src/app/App';
+import { loadLaterScriptsFirst } from './src/platform/laterScripts';
 import { afterLoadingPagePaint } from './src/platform/loadingPage';
+
+// On the web, code the first screen does not need comes with the first screen that does.
+loadLaterScriptsFirst();
 
 // Before the first draw: the stored login flag is read and the home feed asked for.
 prepareLaunch();

@@ -44,7 +44,13 @@ export function bundleFiles(dist: string): BundleFiles {
   const jsDir = join(dist, '_expo', 'static', 'js', 'web');
   const names = readdirSync(jsDir).filter((n) => n.endsWith('.js'));
   const html = readFileSync(join(dist, 'index.html'), 'utf8');
-  const main = names.filter((n) => html.includes(`/${n}`));
+  // What the page starts with: its scripts and the app scripts it asks for ahead, not the code it
+  // names for later (the screens fetched on demand bring it).
+  const main = names.filter(
+    (n) =>
+      html.includes(`src="/_expo/static/js/web/${n}"`) ||
+      html.includes(`href="/_expo/static/js/web/${n}"`),
+  );
   if (main.length === 0) throw new Error(`index.html loads no JS of ${jsDir}`);
   const of = (list: string[]) => sum(list.map((n) => sizes(readFileSync(join(jsDir, n)))));
   const rest = names.filter((n) => !main.includes(n));

@@ -88,7 +88,13 @@ export function addShell(html, { earlyFeed = false, iconFont = '' } = {}) {
   const app = [];
   if (earlyFeed)
     html = html.replace(/<script src="(\/_expo\/[^"]+\.js)" defer><\/script>/g, (_, src) => {
-      app.push(`<link rel="preload" href="${src}" as="script" data-app />`);
+      // The code only screens fetched on demand share comes with the first of them
+      // (src/platform/laterScripts).
+      app.push(
+        /\/__common-[^/]*\.js$/.test(src)
+          ? `<meta name="zorimba-later-script" content="${src}" />`
+          : `<link rel="preload" href="${src}" as="script" data-app />`,
+      );
       return '';
     });
   const out = html
