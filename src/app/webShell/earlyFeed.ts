@@ -5,6 +5,7 @@
 // and the latest ads into the loading page, so a slow phone shows the market before the app can;
 // the app replaces the whole page when it first draws.
 import { EARLY_ANSWER_GLOBAL, type EarlyAnswer } from '../../platform/earlyAnswer/types';
+import { afterPaint } from '../../platform/loadingPage/afterPaint';
 import {
   LOADING_PAGE_GLOBAL,
   LOADING_PAGE_ID,
@@ -192,15 +193,12 @@ export function startEarlyFeed(win: Window): void {
   const page: LoadingPageState = { drawn, painted: false };
   (win as unknown as Record<string, unknown>)[LOADING_PAGE_GLOBAL] = page;
   const hold = win.setTimeout(() => startAppScripts(doc), APP_HOLD_MS);
-  void drawn.then(() => {
-    const painted = () => {
+  // A page in a background tab gets no frames: the hold's limit starts the app there.
+  void drawn.then(() =>
+    afterPaint(win, () => {
       page.painted = true;
       win.clearTimeout(hold);
       startAppScripts(doc);
-    };
-    // After the frame's paint, not inside it; a page in a background tab gets no frames.
-    if (typeof win.requestAnimationFrame === 'function')
-      win.requestAnimationFrame(() => win.setTimeout(painted, 0));
-    else painted();
-  });
+    }),
+  );
 }

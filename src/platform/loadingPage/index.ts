@@ -1,3 +1,4 @@
+import { afterPaint } from './afterPaint';
 import {
   type AfterLoadingPagePaint,
   type DismissLoadingPage,
@@ -38,7 +39,6 @@ export const afterLoadingPagePaint: AfterLoadingPagePaint = (start) => {
     started = true;
     start();
   };
-  // After the frame's paint, not inside it.
-  void page.drawn.then(() => requestAnimationFrame(() => setTimeout(once, 0)));
+  void page.drawn.then(() => afterPaint(window, once));
   setTimeout(once, PAINT_WAIT_MS);
 };
