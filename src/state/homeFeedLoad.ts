@@ -41,24 +41,43 @@ interface LaunchLoad {
 
 // The load the launch started, until the home page takes it.
 let launchLoad: Promise<LaunchLoad | null> | null = null;
+// What is known of it without waiting: its sign-in state once the flag is read, and whether it
+// has ended in a way the page keeps as it is (a feed, or stopped).
+let launchKnown: { isLogin: boolean; tokenGeneration: number; done: boolean } | null = null;
 
 /**
  * Starts the home page's load at launch, as soon as the stored login flag is read, so the feed
  * is on its way while the shell draws. The home page takes it with `takeLaunchLoad`.
  */
 export function startLaunchLoad(actions: HomeFeedActions, storedLogin: Promise<boolean>): void {
+  launchKnown = null;
   launchLoad = storedLogin.then(
-    (isLogin) => ({
-      isLogin,
-      tokenGeneration: tokenGeneration(),
+    (isLogin) => {
+      const known = { isLogin, tokenGeneration: tokenGeneration(), done: false };
+      launchKnown = known;
       // Never rejects: a thrown step counts as a feed without an answer.
-      outcome: loadHomeFeed(actions, isLogin).catch((): HomeFeedOutcome => ({
+      const outcome = loadHomeFeed(actions, isLogin).catch((): HomeFeedOutcome => ({
         kind: 'feed',
         answer: undefined,
-      })),
-    }),
+      }));
+      void outcome.then((o) => {
+        known.done = o.kind === 'stopped' || isOk(o.answer);
+      });
+      return { isLogin, tokenGeneration: known.tokenGeneration, outcome };
+    },
     () => null,
   );
+}
+
+/**
+ * True when the home page, drawn now, has nothing to wait for from the launch: its answer for
+ * this sign-in state is in (the page takes it at once), or the page is to wait for the stored
+ * sign-in. The page shows no loader then: it would only flash over the feed already drawn.
+ */
+export function launchNeedsNoWait(isLogin: boolean): boolean {
+  const known = launchKnown;
+  if (!launchLoad || !known || known.tokenGeneration !== tokenGeneration()) return false;
+  return known.isLogin === isLogin ? known.done : known.isLogin;
 }
 
 /**
@@ -88,4 +107,5 @@ export async function takeLaunchLoad(isLogin: boolean): Promise<LaunchTake> {
 /** Forgets a launch load nobody took (tests start each launch afresh). */
 export function forgetLaunchLoad(): void {
   launchLoad = null;
+  launchKnown = null;
 }

@@ -1,5 +1,6 @@
-import { Image, type ImageSourcePropType, StyleSheet } from 'react-native';
+import { type ImageSourcePropType, StyleSheet } from 'react-native';
 
+import { IconImage } from '../../platform/iconImage';
 import { BUTTON_COLOR } from '../../ui/common/theme';
 import { Text } from '../../ui/common/Text';
 
@@ -18,12 +19,7 @@ export function TabIcon({
   focused: boolean;
 }) {
   return (
-    <Image
-      source={focused ? activeSource : source}
-      resizeMode="contain"
-      style={styles.icon}
-      accessibilityIgnoresInvertColors
-    />
+    <IconImage source={focused ? activeSource : source} resizeMode="contain" style={styles.icon} />
   );
 }
 

@@ -1,6 +1,5 @@
 import { memo } from 'react';
 import {
-  Image,
   Pressable,
   StyleSheet,
   View,
@@ -11,6 +10,7 @@ import {
 } from 'react-native';
 
 import { CLOSE_ICON, SEARCH_ICON } from '../../lib/images';
+import { IconImage } from '../../platform/iconImage';
 import { Text } from './Text';
 import { TextInput } from './TextInput';
 import {
@@ -56,7 +56,7 @@ export const SearchField = memo(function SearchField({
       <View style={[styles.field, look?.field]}>
         {/* On a narrow page the words need the room more than the magnifier does. */}
         {narrowPage ? null : (
-          <Image source={SEARCH_ICON} style={styles.searchIcon} resizeMode="contain" />
+          <IconImage source={SEARCH_ICON} style={styles.searchIcon} resizeMode="contain" />
         )}
         <TextInput
           value={text}
@@ -76,7 +76,7 @@ export const SearchField = memo(function SearchField({
             accessibilityLabel="Clear search"
             hitSlop={10}
           >
-            <Image
+            <IconImage
               source={CLOSE_ICON}
               style={[styles.clearIcon, look?.clearIcon]}
               resizeMode="contain"

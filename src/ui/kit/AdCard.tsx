@@ -1,7 +1,8 @@
 import { memo, useState } from 'react';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { APP_LOGO_ICON, CLOCK_ICON, PIN_GREY_ICON, STAR_ICON } from '../../lib/images';
+import { IconImage } from '../../platform/iconImage';
 import type { Id, Ticket } from '../../services/records';
 import { useSaveData } from '../../state/saveData';
 import { Text } from '../common/Text';
@@ -87,7 +88,7 @@ export const AdCard = memo(function AdCard({
             {f.title}
           </Text>
           <View style={styles.carouselLine}>
-            <Image source={PIN_GREY_ICON} style={styles.carouselPin} resizeMode="contain" />
+            <IconImage source={PIN_GREY_ICON} style={styles.carouselPin} resizeMode="contain" />
             <Text style={styles.carouselLocation} numberOfLines={1}>
               {f.location}
             </Text>
@@ -121,7 +122,7 @@ export const AdCard = memo(function AdCard({
           />
         ) : (
           <View style={[styles.photo, styles.logoBox]}>
-            <Image
+            <IconImage
               source={APP_LOGO_ICON}
               style={feed ? styles.feedLogo : styles.photo}
               resizeMode="contain"
@@ -139,13 +140,13 @@ export const AdCard = memo(function AdCard({
             {f.title}
           </Text>
           <View style={styles.line}>
-            <Image source={PIN_GREY_ICON} style={styles.icon} resizeMode="contain" />
+            <IconImage source={PIN_GREY_ICON} style={styles.icon} resizeMode="contain" />
             <Text style={styles.detail} numberOfLines={1}>
               {f.location}
             </Text>
           </View>
           <View style={styles.line}>
-            <Image source={CLOCK_ICON} style={styles.icon} resizeMode="contain" />
+            <IconImage source={CLOCK_ICON} style={styles.icon} resizeMode="contain" />
             <Text style={styles.detail} numberOfLines={1}>
               {f.age}
             </Text>
@@ -161,7 +162,7 @@ export const AdCard = memo(function AdCard({
           hitSlop={6}
           style={styles.favourite}
         >
-          <Image source={STAR_ICON} style={styles.star} resizeMode="contain" />
+          <IconImage source={STAR_ICON} style={styles.star} resizeMode="contain" />
         </Pressable>
       ) : null}
     </View>

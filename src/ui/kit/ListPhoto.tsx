@@ -1,5 +1,5 @@
 import { RemoteImage, type RemoteImageProps } from '../../platform/remoteImage';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { nearScreen } from '../../platform/nearScreen';
@@ -15,14 +15,15 @@ export interface ListPhotoProps extends Omit<RemoteImageProps, 'style'> {
  * rows below the fold cost nothing until the user scrolls towards them; a grey box waits there.
  */
 export function ListPhoto({ style, source, ...image }: ListPhotoProps) {
-  const [box, setBox] = useState<View | null>(null);
+  // A ref, not state: a state set as the box mounts would draw the card a second time at once.
+  const box = useRef<View>(null);
   const [near, setNear] = useState(nearScreen.always);
   useEffect(() => {
-    if (!box || near) return;
-    return nearScreen.watch(box, () => setNear(true));
-  }, [box, near]);
+    if (!box.current || near) return;
+    return nearScreen.watch(box.current, () => setNear(true));
+  }, [near]);
   return (
-    <View ref={setBox} style={[styles.box, style, !near && styles.waiting]}>
+    <View ref={box} style={[styles.box, style, !near && styles.waiting]}>
       <RemoteImage {...image} source={near ? source : null} style={StyleSheet.absoluteFill} />
     </View>
   );

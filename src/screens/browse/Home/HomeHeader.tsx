@@ -1,8 +1,9 @@
 import { useLayoutEffect, useMemo } from 'react';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { FLAG_ICON, LOGO_ICON, PIN_WHITE_ICON } from '../../../lib/images';
 import type { HomeStackScreenProps } from '../../../navigation/types';
+import { IconImage } from '../../../platform/iconImage';
 import type { UserProfile } from '../../../services/records';
 import { standardHeaderOptions } from '../../../ui/common/StandardHeader';
 import { Text } from '../../../ui/common/Text';
@@ -18,7 +19,7 @@ function HeaderPictureView({ picture }: { picture: HeaderPicture }) {
         accessibilityRole="image"
         accessibilityLabel="Zorimba"
       >
-        <Image source={LOGO_ICON} style={styles.logoImage} resizeMode="contain" />
+        <IconImage source={LOGO_ICON} style={styles.logoImage} resizeMode="contain" />
       </View>
     );
   }
@@ -49,7 +50,7 @@ function HeaderLocation({
         accessibilityLabel="Location and language"
         hitSlop={8}
       >
-        <Image source={FLAG_ICON} style={styles.flag} resizeMode="contain" />
+        <IconImage source={FLAG_ICON} style={styles.flag} resizeMode="contain" />
       </Pressable>
       {cityName ? (
         <Pressable
@@ -70,7 +71,7 @@ function HeaderLocation({
         accessibilityLabel="Choose city"
         hitSlop={8}
       >
-        <Image source={PIN_WHITE_ICON} style={styles.headerPin} resizeMode="contain" />
+        <IconImage source={PIN_WHITE_ICON} style={styles.headerPin} resizeMode="contain" />
       </Pressable>
     </View>
   );

@@ -1,11 +1,12 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef } from 'react';
-import { FlatList, Image, Pressable, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { FlatList, Pressable, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import { EventBus } from '../../../lib/EventBus';
 import { PLUS_ICON } from '../../../lib/images';
 import { useCallbackId } from '../../../navigation/callbackRegistry';
 import type { HomeStackScreenProps } from '../../../navigation/types';
+import { IconImage } from '../../../platform/iconImage';
 import { useActions, useAppState } from '../../../state/store';
 import type { Category, City, Id, SearchSuggestion } from '../../../services/records';
 import { LoaderOverlay } from '../../../ui/common/LoaderOverlay';
@@ -190,7 +191,7 @@ export function HomeScreen({ navigation }: HomeStackScreenProps<'Home'>) {
         accessibilityLabel="Post an ad"
         style={({ pressed }) => [styles.plus, pressed && styles.pressed]}
       >
-        <Image source={PLUS_ICON} style={styles.plusIcon} resizeMode="contain" />
+        <IconImage source={PLUS_ICON} style={styles.plusIcon} resizeMode="contain" />
       </Pressable>
 
       <OfflineNotice />

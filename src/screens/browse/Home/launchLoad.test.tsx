@@ -112,6 +112,28 @@ test('an answer still on its way when the page is drawn is waited for, under the
 });
 
 test.each([
+  ['signed out', false],
+  ['signed in', true],
+])(
+  '%s: an answer already in when the page is drawn shows without the loader',
+  async (_, signedIn) => {
+    if (signedIn) await setTokenValue('bearer-ready');
+    const server = installFakeServer(profile, home({ status: 200, body: feed('Ready cow') }));
+    const store = launchWith(signedIn);
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(server.find('public/home')).toHaveLength(1);
+    // Drawn from the store, signed out until the flag is applied: no loader, not even at first.
+    renderScreen('Home', HomeScreen, { store });
+    expect(screen.getByText('Ready cow')).toBeTruthy();
+    expect(loader()).toBeNull();
+    await applyFlag(store, signedIn);
+    expect(loader()).toBeNull();
+    await settled();
+    expect(server.find('public/home')).toHaveLength(1);
+  },
+);
+
+test.each([
   ['no answer', 'no-answer' as const],
   ['a server error', { status: 500, body: { errors: 'down' } }],
 ])('a launch load with %s is asked again once by the page', async (_, failure) => {

@@ -4,7 +4,12 @@ import { log, reasonOf } from '../../../lib/log';
 import { keepEqualParts } from '../../../lib/sameValue';
 import { isOk } from '../../../services/answers';
 import type { HomeFeed } from '../../../services/records';
-import { type HomeFeedOutcome, loadHomeFeed, takeLaunchLoad } from '../../../state/homeFeedLoad';
+import {
+  type HomeFeedOutcome,
+  launchNeedsNoWait,
+  loadHomeFeed,
+  takeLaunchLoad,
+} from '../../../state/homeFeedLoad';
 import { useActions, useAppStore } from '../../../state/store';
 import { useRequestGuard } from '../../../ui/common/useRequestGuard';
 import { type HomeContent, homeContent } from './homeLogic';
@@ -42,6 +47,8 @@ export function useHomeFeed(isLogin: boolean): HomeFeedState {
 
   useEffect(() => {
     let alive = true;
+    // The launch's answer already in: nothing to wait for, so no loader flashing over the feed.
+    const quiet = launchNeedsNoWait(isLogin);
     const showOutcome = (outcome: HomeFeedOutcome) => {
       if (alive && outcome.kind === 'feed') show(outcome.answer);
     };
@@ -61,7 +68,7 @@ export function useHomeFeed(isLogin: boolean): HomeFeedState {
         log.info(`catch err home load: ${reasonOf(err)}`);
       }
     };
-    void track(load());
+    void (quiet ? load() : track(load()));
     return () => {
       alive = false;
     };
