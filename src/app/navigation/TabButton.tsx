@@ -19,7 +19,12 @@ export function TabIcon({
   focused: boolean;
 }) {
   return (
-    <IconImage source={focused ? activeSource : source} resizeMode="contain" style={styles.icon} />
+    <IconImage
+      source={focused ? activeSource : source}
+      resizeMode="contain"
+      style={styles.icon}
+      ignoresInvertColors
+    />
   );
 }
 

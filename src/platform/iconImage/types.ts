@@ -7,4 +7,6 @@ export interface IconImageProps {
   style?: StyleProp<ImageStyle>;
   resizeMode?: 'contain' | 'cover';
   testID?: string;
+  /** iOS: kept as drawn when the system inverts colours. */
+  ignoresInvertColors?: boolean;
 }
