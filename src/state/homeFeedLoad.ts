@@ -37,36 +37,53 @@ interface LaunchLoad {
   isLogin: boolean;
   tokenGeneration: number;
   outcome: Promise<HomeFeedOutcome>;
+  /** The outcome is in and the page keeps it as it is (a feed, or stopped). */
+  done: boolean;
 }
 
 // The load the launch started, until the home page takes it.
 let launchLoad: Promise<LaunchLoad | null> | null = null;
-// What is known of it without waiting: its sign-in state once the flag is read, and whether it
-// has ended in a way the page keeps as it is (a feed, or stopped).
-let launchKnown: { isLogin: boolean; tokenGeneration: number; done: boolean } | null = null;
+// The same load once the flag is read, for the page's question that cannot wait.
+let launchRead: LaunchLoad | null = null;
 
 /**
  * Starts the home page's load at launch, as soon as the stored login flag is read, so the feed
  * is on its way while the shell draws. The home page takes it with `takeLaunchLoad`.
  */
 export function startLaunchLoad(actions: HomeFeedActions, storedLogin: Promise<boolean>): void {
-  launchKnown = null;
-  launchLoad = storedLogin.then(
+  launchRead = null;
+  const pending: Promise<LaunchLoad | null> = storedLogin.then(
     (isLogin) => {
-      const known = { isLogin, tokenGeneration: tokenGeneration(), done: false };
-      launchKnown = known;
-      // Never rejects: a thrown step counts as a feed without an answer.
-      const outcome = loadHomeFeed(actions, isLogin).catch((): HomeFeedOutcome => ({
-        kind: 'feed',
-        answer: undefined,
-      }));
-      void outcome.then((o) => {
-        known.done = o.kind === 'stopped' || isOk(o.answer);
+      const load: LaunchLoad = {
+        isLogin,
+        tokenGeneration: tokenGeneration(),
+        // Never rejects: a thrown step counts as a feed without an answer.
+        outcome: loadHomeFeed(actions, isLogin).catch((): HomeFeedOutcome => ({
+          kind: 'feed',
+          answer: undefined,
+        })),
+        done: false,
+      };
+      void load.outcome.then((o) => {
+        load.done = o.kind === 'stopped' || isOk(o.answer);
       });
-      return { isLogin, tokenGeneration: known.tokenGeneration, outcome };
+      if (launchLoad === pending) launchRead = load;
+      return load;
     },
     () => null,
   );
+  launchLoad = pending;
+}
+
+/**
+ * What a launch load is to the page of a sign-in state: its own (`take`); one to wait for (a
+ * page drawn before the stored "signed in" was applied); or of no use (the state or the token
+ * changed since the launch).
+ */
+function fitOf(load: LaunchLoad, isLogin: boolean): 'take' | 'wait' | 'stale' {
+  const current = load.tokenGeneration === tokenGeneration();
+  if (load.isLogin === isLogin) return current ? 'take' : 'stale';
+  return load.isLogin && current ? 'wait' : 'stale';
 }
 
 /**
@@ -75,9 +92,9 @@ export function startLaunchLoad(actions: HomeFeedActions, storedLogin: Promise<b
  * sign-in. The page shows no loader then: it would only flash over the feed already drawn.
  */
 export function launchNeedsNoWait(isLogin: boolean): boolean {
-  const known = launchKnown;
-  if (!launchLoad || !known || known.tokenGeneration !== tokenGeneration()) return false;
-  return known.isLogin === isLogin ? known.done : known.isLogin;
+  if (!launchLoad || !launchRead) return false;
+  const fit = fitOf(launchRead, isLogin);
+  return fit === 'wait' || (fit === 'take' && launchRead.done);
 }
 
 /**
@@ -93,19 +110,14 @@ export async function takeLaunchLoad(isLogin: boolean): Promise<LaunchTake> {
   if (!pending) return null;
   const load = await pending;
   if (launchLoad !== pending || !load) return null;
-  if (load.isLogin !== isLogin) {
-    // A page drawn before the stored "signed in" was applied waits for it; any other mismatch
-    // means the state changed since the launch, and the launch's load is of no use.
-    if (load.isLogin && load.tokenGeneration === tokenGeneration()) return 'wait';
-    launchLoad = null;
-    return null;
-  }
+  const fit = fitOf(load, isLogin);
+  if (fit === 'wait') return 'wait';
   launchLoad = null;
-  return load.tokenGeneration === tokenGeneration() ? { outcome: load.outcome } : null;
+  return fit === 'take' ? { outcome: load.outcome } : null;
 }
 
 /** Forgets a launch load nobody took (tests start each launch afresh). */
 export function forgetLaunchLoad(): void {
   launchLoad = null;
-  launchKnown = null;
+  launchRead = null;
 }
