@@ -13,7 +13,7 @@ type Resolve = (
 const resolveStyle = StyleSheet as unknown as Resolve;
 
 /** The address of a bundled picture as the web build hands it over, if it is one. */
-export function iconAddress(source: ImageSourcePropType): string | null {
+function iconAddress(source: ImageSourcePropType): string | null {
   if (typeof source !== 'object' || source === null || Array.isArray(source)) return null;
   const uri = (source as { uri?: unknown }).uri;
   return typeof uri === 'string' && uri !== '' ? uri : null;
