@@ -19,7 +19,7 @@ import { useRequestGuard } from '../../../ui/common/useRequestGuard';
 import { PhotoViewer } from '../../../ui/photoViewer';
 import { useSignInGate } from '../../../ui/kit/useSignInGate';
 import { CategoryCard, DescriptionCard, SellerCard, ShareCard, TitleCard } from './AdSections';
-import { chatEntryForAd } from './chatEntry';
+import { chatRoomForAd } from './chatEntry';
 import { appleMapsLink, googleMapsLink } from './mapLinks';
 import { MediaCarousel } from './MediaCarousel';
 import { mediaPages, viewerPhotos } from './mediaPages';
@@ -76,12 +76,18 @@ export function CategoryListScreen({ navigation, route }: AppScreenProps<'Catego
   );
 
   // Chat with the seller.
+  const { isMounted } = guard;
   const onChat = useCallback(() => {
     if (!requireSignIn()) return;
     // Without a loaded ad there is no seller to write to.
     if (!ad) return;
-    navigation.navigate('MessageChat', { userObj: chatEntryForAd(ad) });
-  }, [requireSignIn, ad, navigation]);
+    void guarded(async (showLoader) => {
+      showLoader();
+      // The conversation the user already has about this ad opens with its messages.
+      const userObj = await chatRoomForAd(actions.getUserChatList, ad);
+      if (isMounted()) navigation.navigate('MessageChat', { userObj });
+    });
+  }, [requireSignIn, ad, guarded, actions, isMounted, navigation]);
 
   // Call the seller.
   const phone = shown.sellerPhoneNo;

@@ -31,8 +31,9 @@ const listOf = (result: unknown): ServerMessage[] | null =>
 
 /** One conversation: reads and sends its messages, and keeps it current while it is on screen. */
 export function MessageChatScreen({ navigation, route }: AppScreenProps<'MessageChat'>) {
-  // The room is fixed for the life of the screen.
-  const [room] = useState<ChatRoomEntry>(() => route.params?.userObj ?? {});
+  // Followed, not copied: a room opened by its address gets its other party's details later.
+  const linkedRoom = route.params?.userObj;
+  const room = useMemo<ChatRoomEntry>(() => linkedRoom ?? {}, [linkedRoom]);
   const actions = useActions();
   const profile = useAppState((s) => s.ProfileScreen.profileData);
   const [conversation, setConversation] = useState(EMPTY_CONVERSATION);

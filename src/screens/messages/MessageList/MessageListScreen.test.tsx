@@ -35,38 +35,47 @@ async function openList(reply: FakeReply) {
 
 const row = (name: string) => screen.getByRole('button', { name: new RegExp(`^${name},`) });
 
-test('rows: photo or built-in icon, bold name, date, grey last message, and the badge for exactly 1', async () => {
+test('rows: photo or built-in icon, bold name, date and grey last message', async () => {
   await openList({
     status: 200,
-    body: [
-      room(1, { unreadCount: 1 }),
-      room(2, { unreadCount: 0, photo: '/img/avatar.png' }),
-      room(3, { unreadCount: 3, photo: '' }),
-    ],
+    body: [room(1), room(2, { photo: '/img/avatar.png' }), room(3, { photo: '' })],
   });
   expect(screen.getByRole('header', { name: 'Messages' })).toBeTruthy();
   expect(screen.getAllByText('07 March 2021 04:05 PM')).toHaveLength(3);
-
-  const first = within(row('Seller 1'));
-  expect(first.getByText('1')).toBeTruthy();
-  expect(first.UNSAFE_getByType(ExpoImage).props.source).toMatchObject({
+  expect(within(row('Seller 1')).UNSAFE_getByType(ExpoImage).props.source).toMatchObject({
     uri: 'https://zorimba.pk/media/p1.jpg',
   });
   expect(row('Seller 1').props.accessibilityLabel).toBe(
-    'Seller 1, Last words 1, 07 March 2021 04:05 PM, 1 unread message',
+    'Seller 1, Last words 1, 07 March 2021 04:05 PM',
   );
-
-  for (const [name, count] of [
-    ['Seller 2', '0'],
-    ['Seller 3', '3'],
-  ]) {
+  for (const name of ['Seller 2', 'Seller 3']) {
     const r = within(row(name));
-    expect(r.queryByText(count)).toBeNull();
     // The placeholder is never fetched: the built-in icon stands in.
-    expect(r.queryByText(/unread/)).toBeNull();
     expect(r.UNSAFE_queryByType(ExpoImage)).toBeNull();
     expect(r.UNSAFE_getByType(Image).props.source).toBe(PROFILE_ICON);
   }
+});
+
+test('the unread badge counts every unread message, up to "9+"', async () => {
+  const cases: [count: number, badge: string | null, label: string][] = [
+    [0, null, ''],
+    [1, '1', ', 1 unread message'],
+    [3, '3', ', 3 unread messages'],
+    [9, '9', ', 9 unread messages'],
+    [10, '9+', ', 9+ unread messages'],
+    [250, '9+', ', 9+ unread messages'],
+  ];
+  await openList({
+    status: 200,
+    body: cases.map(([count], i) => room(i + 1, { unreadCount: count, message: 'Hi' })),
+  });
+  cases.forEach(([, badge, label], i) => {
+    const r = row(`Seller ${i + 1}`);
+    expect(r.props.accessibilityLabel).toBe(`Seller ${i + 1}, Hi, 07 March 2021 04:05 PM${label}`);
+    // Nothing else in a row is a bare number.
+    const shown = within(r).queryAllByText(/^\d+\+?$/);
+    expect(shown.map((t) => t.props.children)).toEqual(badge === null ? [] : [badge]);
+  });
 });
 
 test('a tap opens the conversation with the whole room record', async () => {

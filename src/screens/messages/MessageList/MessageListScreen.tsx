@@ -20,9 +20,16 @@ import { useRequestGuard } from '../../../ui/common/useRequestGuard';
 import { Avatar } from '../../../ui/kit/Avatar';
 import { refusalText } from '../../../services/answers';
 
-/** The badge shows for exactly one unread message. */
-export function showsBadge(room: ChatRoomEntry): boolean {
-  return room.unreadCount === 1;
+/** The unread count as the badge shows it ("9+" above 9); null when nothing is unread. */
+export function unreadBadge(room: ChatRoomEntry): string | null {
+  const count = Number(room.unreadCount);
+  if (!Number.isFinite(count) || count < 1) return null;
+  return count > 9 ? '9+' : String(Math.floor(count));
+}
+
+function unreadLabel(badge: string | null): string {
+  if (badge === null) return '';
+  return `${badge} unread ${badge === '1' ? 'message' : 'messages'}`;
 }
 
 const RoomRow = memo(function RoomRow({
@@ -33,15 +40,13 @@ const RoomRow = memo(function RoomRow({
   onOpen: (room: ChatRoomEntry) => void;
 }) {
   const date = formatChatDate(room.date);
-  const badge = showsBadge(room);
+  const badge = unreadBadge(room);
   const name = room.name ?? '';
   return (
     <Pressable
       onPress={() => onOpen(room)}
       accessibilityRole="button"
-      accessibilityLabel={[name, room.message, date, badge ? '1 unread message' : '']
-        .filter(Boolean)
-        .join(', ')}
+      accessibilityLabel={[name, room.message, date, unreadLabel(badge)].filter(Boolean).join(', ')}
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
     >
       <Avatar uri={room.photo} size={50} label="" />
@@ -56,9 +61,9 @@ const RoomRow = memo(function RoomRow({
           <Text style={styles.message} numberOfLines={1}>
             {room.message ?? ''}
           </Text>
-          {badge ? (
+          {badge !== null ? (
             <View style={styles.badge}>
-              <Text style={styles.badgeText}>{String(room.unreadCount)}</Text>
+              <Text style={styles.badgeText}>{badge}</Text>
             </View>
           ) : null}
         </View>
