@@ -1,6 +1,8 @@
-import type { Page } from 'playwright-core';
+import type { Page, Request } from 'playwright-core';
 
 import { readOutbox } from '../server/outbox';
+import { displayName } from '../server/records';
+import { expectAccessible } from './axe';
 import { type Journey, cardName, openApp, setUpJourney, until } from './journey';
 
 jest.setTimeout(120000);
@@ -32,6 +34,68 @@ function quietDemoAd(j: Journey): { id: number; title: string } {
     .get() as { id: number; title: string };
 }
 
+/** Another seller's live ad, with a title of its own, that the buyer has not written about. */
+function unwrittenAd(
+  j: Journey,
+  buyerEmail: string,
+): { id: number; title: string; sellerId: number; sellerName: string } {
+  const row = j.market.server.ctx.db
+    .prepare(
+      `SELECT t.id, t.title, u.id AS sellerId, u.first_name AS firstName, u.last_name AS lastName
+       FROM tickets t JOIN users u ON u.id = t.user_id, users b
+       WHERE b.email = ? AND u.id <> b.id AND t.active = 1
+         AND t.id NOT IN (SELECT ticket_id FROM chat_rooms WHERE buyer_id = b.id AND ticket_id IS NOT NULL)
+         AND (SELECT COUNT(*) FROM tickets o WHERE o.title = t.title AND o.active = 1) = 1
+       ORDER BY t.id LIMIT 1`,
+    )
+    .get(buyerEmail) as {
+    id: number;
+    title: string;
+    sellerId: number;
+    firstName: string;
+    lastName: string;
+  };
+  return { ...row, sellerName: displayName(row.firstName, row.lastName) || 'Zorimba user' };
+}
+
+const heading = (page: Page, name: string) =>
+  page.getByRole('heading', { name, exact: true }).filter({ visible: true }).first();
+const bubble = (page: Page, text: string) =>
+  page.getByLabel(text, { exact: false }).filter({ visible: true }).first();
+
+/** From Home, the ad found by its title. */
+async function openAd(page: Page, title: string): Promise<void> {
+  await tab(page, 'Home').click();
+  const search = visible(page, 'textbox', 'Search');
+  await search.fill(title);
+  await search.press('Enter');
+  await page
+    .getByRole('button', { name: cardName(title) })
+    .filter({ visible: true })
+    .first()
+    .click();
+}
+
+/** Types and sends a message; resolves, once it is answered, with the body of its request. */
+async function sendMessage(page: Page, text: string): Promise<Record<string, unknown>> {
+  await visible(page, 'textbox', 'Message').fill(text);
+  const [request] = await Promise.all([
+    page.waitForRequest((r) => /\/api\/(chats|public)\/send-message$/.test(r.url())),
+    visible(page, 'button', 'Send').click(),
+  ]);
+  await request.response();
+  return request.postDataJSON() as Record<string, unknown>;
+}
+
+/** Messages requests the page makes from now on. */
+function laterFetches(page: Page): Set<Request> {
+  const later = new Set<Request>();
+  page.on('request', (r) => {
+    if (r.url().includes('/api/chats/messages')) later.add(r);
+  });
+  return later;
+}
+
 test('buyer writes to the seller from an ad; the seller answers; the buyer sees the answer', async () => {
   const j = journey();
   const ad = quietDemoAd(j);
@@ -41,33 +105,17 @@ test('buyer writes to the seller from an ad; the seller answers; the buyer sees 
   // The buyer finds the ad and writes the first message.
   const buyer = await openApp(j);
   await signIn(buyer.page, 'ayesha@zorimba.pk');
-  await tab(buyer.page, 'Home').click();
-  const search = visible(buyer.page, 'textbox', 'Search');
-  await search.fill(ad.title);
-  await search.press('Enter');
-  await buyer.page
-    .getByRole('button', { name: cardName(ad.title) })
-    .filter({ visible: true })
-    .first()
-    .click();
+  await openAd(buyer.page, ad.title);
   await visible(buyer.page, 'button', 'Chat with the seller').click();
-  await visible(buyer.page, 'textbox', 'Message').fill(first);
-  await visible(buyer.page, 'button', 'Send').click();
+  await sendMessage(buyer.page, first);
   await buyer.page.getByText('Message send successfully').waitFor();
   await buyer.page.getByRole('button', { name: 'OK' }).click();
-  await visible(buyer.page, 'button', 'Chat with the seller').waitFor();
 
-  // The buyer keeps the conversation open from the Messages tab.
-  while (!(await tab(buyer.page, 'Messages').isVisible())) {
-    await visible(buyer.page, 'button', 'Back').click();
-  }
-  await tab(buyer.page, 'Messages').click();
-  await visible(buyer.page, 'button', new RegExp(`^Demo User, ${escaped(first)}`)).click();
-  await buyer.page
-    .getByLabel(`You: ${first}`, { exact: false })
-    .filter({ visible: true })
-    .first()
-    .waitFor();
+  // The ad's chat button now opens that conversation, with the first message in it.
+  await visible(buyer.page, 'button', 'Chat with the seller').click();
+  await bubble(buyer.page, `You: ${first}`).waitFor();
+  await heading(buyer.page, 'Demo User').waitFor();
+  await expectAccessible(buyer.page, 'conversation');
 
   // The seller signs in elsewhere, sees the room with its badge, opens it and answers.
   const seller = await openApp(j);
@@ -76,36 +124,72 @@ test('buyer writes to the seller from an ad; the seller answers; the buyer sees 
   const room = visible(
     seller.page,
     'button',
-    new RegExp(`^Ayesha Khan, ${escaped(first)}, .*, 1 unread message$`),
+    new RegExp(`^Ayesha Khan, .*, ${escaped(first)}, 1 unread message$`),
   );
   await room.waitFor();
   expect(await room.getByText('1', { exact: true }).count()).toBe(1);
+  await expectAccessible(seller.page, 'chat rooms');
   await room.click();
-  await seller.page.getByLabel(first, { exact: false }).filter({ visible: true }).first().waitFor();
-  await visible(seller.page, 'textbox', 'Message').fill(answer);
-  await visible(seller.page, 'button', 'Send').click();
-  await seller.page
-    .getByLabel(`You: ${answer}`, { exact: false })
-    .filter({ visible: true })
-    .first()
-    .waitFor();
+  await bubble(seller.page, first).waitFor();
+  await sendMessage(seller.page, answer);
+  const later = laterFetches(buyer.page);
+  await bubble(seller.page, `You: ${answer}`).waitFor();
 
-  // Within one refresh the buyer's open conversation shows the answer.
-  const sent = Date.now();
-  await buyer.page
-    .getByLabel(answer, { exact: false })
-    .filter({ visible: true })
-    .first()
-    .waitFor({ timeout: 15000 });
-  expect(Date.now() - sent).toBeLessThan(12000);
+  // The buyer's next refresh brings the answer.
+  const refresh = await buyer.page.waitForResponse((r) => later.has(r.request()), {
+    timeout: 15000,
+  });
+  expect(JSON.stringify(await refresh.json())).toContain(answer);
+  await bubble(buyer.page, answer).waitFor({ timeout: 5000 });
   expect(await visible(buyer.page, 'textbox', 'Message').inputValue()).toBe('');
 
   // Back on the list the seller's room shows the answer as its last message, read.
   await visible(seller.page, 'button', 'Back').click();
-  await visible(seller.page, 'button', new RegExp(`^Ayesha Khan, ${escaped(answer)}`)).waitFor();
+  await visible(
+    seller.page,
+    'button',
+    new RegExp(`^Ayesha Khan, .*, ${escaped(answer)}$`),
+  ).waitFor();
 
   expect(buyer.problems).toEqual([]);
   expect(seller.problems).toEqual([]);
+});
+
+test('conversations reloaded at their address know the other party and send to them', async () => {
+  const j = journey();
+  const ad = unwrittenAd(j, 'demo@zorimba.pk');
+  const seller = ad.sellerId;
+  const { page, problems } = await openApp(j);
+  await signIn(page, 'demo@zorimba.pk');
+
+  // A new conversation about an ad, reloaded at /ad/<id>/chat.
+  await openAd(page, ad.title);
+  await visible(page, 'button', 'Chat with the seller').click();
+  await visible(page, 'textbox', 'Message').waitFor();
+  await page.waitForURL(new RegExp(`/ad/${ad.id}/chat$`));
+  await page.reload();
+  await heading(page, ad.sellerName).waitFor();
+  const opening = await sendMessage(page, 'Salam, what is the lowest price?');
+  expect(opening).toMatchObject({ receiverId: seller, ticketId: ad.id });
+  await page.getByText('Message send successfully').waitFor();
+  await page.getByRole('button', { name: 'OK' }).click();
+  await heading(page, 'Details').waitFor();
+
+  // The room it started, reloaded at /messages/<room>.
+  const roomId = (
+    j.market.server.ctx.db
+      .prepare('SELECT id FROM chat_rooms WHERE ticket_id = ? AND seller_id = ?')
+      .get(ad.id, seller) as { id: number }
+  ).id;
+  await page.goto(`${j.market.url}/messages/${roomId}`);
+  await page.reload();
+  await heading(page, ad.sellerName).waitFor();
+  await bubble(page, 'You: Salam, what is the lowest price?').waitFor();
+  await expectAccessible(page, 'conversation opened by its address');
+  const reply = await sendMessage(page, 'I can come tomorrow.');
+  expect(reply).toMatchObject({ receiverId: seller, chatRoomId: roomId });
+  await bubble(page, 'You: I can come tomorrow.').waitFor();
+  expect(problems).toEqual([]);
 });
 
 test('a hidden browser tab asks for no messages; showing it again asks at once', async () => {

@@ -45,7 +45,9 @@ test('an opened notification lands on the conversations of the signed-in user', 
 
   act(() => EventBus.emit('openFromNotification'));
   expect(
-    await screen.findByRole('button', { name: /^Asad Khan, Is the cow available\?/ }),
+    await screen.findByRole('button', {
+      name: /^Asad Khan, 07 March 2021 04:05 PM, Is the cow available\?/,
+    }),
   ).toBeTruthy();
   expect(screen.getByRole('header', { name: 'Messages' })).toBeTruthy();
   expect(server.find('chats/rooms')).toHaveLength(1);

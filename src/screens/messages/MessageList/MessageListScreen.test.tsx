@@ -46,7 +46,7 @@ test('rows: photo or built-in icon, bold name, date and grey last message', asyn
     uri: 'https://zorimba.pk/media/p1.jpg',
   });
   expect(row('Seller 1').props.accessibilityLabel).toBe(
-    'Seller 1, Last words 1, 07 March 2021 04:05 PM',
+    'Seller 1, 07 March 2021 04:05 PM, Last words 1',
   );
   for (const name of ['Seller 2', 'Seller 3']) {
     const r = within(row(name));
@@ -71,7 +71,7 @@ test('the unread badge counts every unread message, up to "9+"', async () => {
   });
   cases.forEach(([, badge, label], i) => {
     const r = row(`Seller ${i + 1}`);
-    expect(r.props.accessibilityLabel).toBe(`Seller ${i + 1}, Hi, 07 March 2021 04:05 PM${label}`);
+    expect(r.props.accessibilityLabel).toBe(`Seller ${i + 1}, 07 March 2021 04:05 PM, Hi${label}`);
     // Nothing else in a row is a bare number.
     const shown = within(r).queryAllByText(/^\d+\+?$/);
     expect(shown.map((t) => t.props.children)).toEqual(badge === null ? [] : [badge]);

@@ -46,20 +46,22 @@ const RoomRow = memo(function RoomRow({
     <Pressable
       onPress={() => onOpen(room)}
       accessibilityRole="button"
-      accessibilityLabel={[name, room.message, date, unreadLabel(badge)].filter(Boolean).join(', ')}
+      accessibilityLabel={[name, date, room.message, unreadLabel(badge)].filter(Boolean).join(', ')}
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
     >
       <Avatar uri={room.photo} size={50} label="" />
+      {/* Each text ends in a space so tools that read the row's text as one string keep its
+          words apart; a one-line text does not show a trailing space. */}
       <View style={styles.texts}>
         <View style={styles.line}>
           <Text style={styles.name} numberOfLines={1}>
-            {name}
+            {`${name} `}
           </Text>
-          <Text style={styles.date}>{date}</Text>
+          <Text style={styles.date} numberOfLines={1}>{`${date} `}</Text>
         </View>
         <View style={styles.line}>
           <Text style={styles.message} numberOfLines={1}>
-            {room.message ?? ''}
+            {`${room.message ?? ''} `}
           </Text>
           {badge !== null ? (
             <View style={styles.badge}>
