@@ -89,7 +89,8 @@ test.each(oddFields(faq))('FAQ: $path', async ({ path, body }) => {
 });
 
 test('a fault no reading can catch: the notice in place of the screen, the tabs stay, and "Try again" loads it anew', async () => {
-  drawFault.failOn = 'Last words 1';
+  // The row draws its last message with a trailing space.
+  drawFault.failOn = 'Last words 1 ';
   const server = serve(on('GET', 'chats/rooms', ok([room(1), room(2)])));
   renderScreen('MessageList', appScreenTable.MessageList, { actions: signedIn });
   await boundaryShownWithTabs();
