@@ -166,7 +166,7 @@ async function sellAndBuy(j: Journey, page: Page): Promise<void> {
   await price.fill('395000');
   await button(page, 'Update ad').click();
   await shown(
-    page.getByText(`Thanks for posting your ad "${title}" (Ad ID: ${id}).`, { exact: true }),
+    page.getByText(`Your ad "${title}" (Ad ID: ${id}) has been updated.`, { exact: true }),
   ).waitFor();
   expect(db.prepare('SELECT price FROM tickets WHERE id = ?').get(id)).toEqual({ price: 395000 });
   expect(photos()).toBe(2);
@@ -201,7 +201,7 @@ async function sellAndBuy(j: Journey, page: Page): Promise<void> {
   await card().getByRole('button', { name: 'Delete', exact: true }).click();
   await answerAlert(
     page,
-    'Are you sure you want to delete this ticket? Once deleted this cannot be undone.',
+    'Delete this ad? It leaves the market, and you can restore it from the inactive list.',
     'Yes',
   );
   await until(async () => (await count(page, 'INACTIVE')) === inactive + 1, 'the ad is not live');
