@@ -355,6 +355,18 @@ test('a post shows how much is sent; "Cancel" stops it, says nothing and keeps t
   expect((await parts(posts[1])).map(([name]) => name)).not.toContain('Id');
 });
 
+test('a picker that fails says so in words that fit photos and videos, and the form stays usable', async () => {
+  open();
+  mediaPicker.pickGalleryMedia.mockResolvedValue({ items: [], error: 'permission denied' });
+  fireEvent.press(await screen.findByRole('button', { name: 'Add a Photo' }));
+  await waitFor(() =>
+    expect(currentAlert()?.message).toBe(
+      'Your photos and videos could not be opened. Please try again.',
+    ),
+  );
+  expect(screen.queryByLabelText('Loading')).toBeNull();
+});
+
 test('files the server would refuse stay out of the strip, with the reason', async () => {
   mediaPicker.resizePhoto.mockResolvedValueOnce({ error: 'cannot decode' });
   mediaPicker.pickGalleryMedia.mockResolvedValue({

@@ -257,7 +257,7 @@ export function PostScreen({ navigation, route }: AppScreenProps<'Post'>) {
     const result = await mediaPicker.pickGalleryMedia();
     if (result.error) {
       log.warn(`media not picked: ${result.error}`);
-      showAlert('The photos could not be opened. Please try again.');
+      showAlert('Your photos and videos could not be opened. Please try again.');
     }
     if (result.items.length === 0) return;
     if (isBusy()) await addPicked(result.items, () => undefined);
