@@ -89,7 +89,7 @@ test('the seller deletes an own ad and restores it; a buyer favourites it, follo
   await card().getByRole('button', { name: 'Delete', exact: true }).click();
   await answerAlert(
     page,
-    'Are you sure you want to delete this ticket? Once deleted this cannot be undone.',
+    'Delete this ad? It leaves the market, and you can restore it from the inactive list.',
     'Yes',
   );
   const n = (label: string | null) => Number(/\((\d+)\)/.exec(label ?? '')?.[1]);

@@ -166,8 +166,9 @@ async function sellAndBuy(j: Journey, page: Page): Promise<void> {
   await price.fill('395000');
   await button(page, 'Update ad').click();
   await shown(
-    page.getByText(`Thanks for posting your ad "${title}" (Ad ID: ${id}).`, { exact: true }),
+    page.getByText(`Your ad "${title}" (Ad ID: ${id}) has been updated.`, { exact: true }),
   ).waitFor();
+  await shot(page, '06b-updated');
   expect(db.prepare('SELECT price FROM tickets WHERE id = ?').get(id)).toEqual({ price: 395000 });
   expect(photos()).toBe(2);
   await button(page, 'Go to Home').click();
@@ -199,11 +200,11 @@ async function sellAndBuy(j: Journey, page: Page): Promise<void> {
   const active = await count(page, 'ACTIVE');
   const inactive = await count(page, 'INACTIVE');
   await card().getByRole('button', { name: 'Delete', exact: true }).click();
-  await answerAlert(
-    page,
-    'Are you sure you want to delete this ticket? Once deleted this cannot be undone.',
-    'Yes',
-  );
+  const question =
+    'Delete this ad? It leaves the market, and you can restore it from the inactive list.';
+  await page.getByText(question, { exact: true }).waitFor();
+  await shot(page, '08-delete-question');
+  await answerAlert(page, question, 'Yes');
   await until(async () => (await count(page, 'INACTIVE')) === inactive + 1, 'the ad is not live');
   expect(await count(page, 'ACTIVE')).toBe(active - 1);
   expect(db.prepare('SELECT active FROM tickets WHERE id = ?').get(id)).toEqual({ active: 0 });

@@ -40,7 +40,8 @@ export type ScreenParamList = {
   /** `asOwner`: opened from the owner's own ads, so the detail request identifies the owner. */
   CategoryList: { Id: Id; asOwner?: boolean };
   Post: { isFromEdit?: boolean; productId?: Id; isHome?: boolean } | undefined;
-  Promote: { postedAdd: Ticket };
+  /** `updated`: the ad was an edit of one already on the market. */
+  Promote: { postedAdd: Ticket; updated?: boolean };
   MyAds: undefined;
   Favorite: undefined;
   RecentlyView: undefined;

@@ -21,12 +21,17 @@ export type Transport = (
     headers: Record<string, string>;
     body?: string | FormData;
     signal: AbortSignal;
+    /** Asked for by uploads; a transport that cannot report progress leaves it uncalled. */
+    onUploadProgress?: UploadProgressListener;
   },
 ) => Promise<{
   status: number;
   headers: { forEach(cb: (value: string, key: string) => void): void };
   text(): Promise<string>;
 }>;
+
+/** Bytes of the request body sent so far, of `total`. */
+export type UploadProgressListener = (sent: number, total: number) => void;
 
 export type FormValue = string | number | boolean | FileValue | FileValue[] | undefined;
 /** Multipart fields in the order they are sent; an undefined value or an empty list sends no part. */
@@ -44,11 +49,16 @@ export interface RequestPlan {
   bearer?: boolean;
   json?: unknown;
   form?: FormFields;
+  onUploadProgress?: UploadProgressListener;
+  /** Aborting it abandons the request; the result is then no answer. */
+  signal?: AbortSignal;
 }
 
 /** The outcome of one request: an answer (any status) or none (time-out, no connection). */
 export type RawResult =
   { kind: 'answer'; response: ApiResponse } | { kind: 'none'; reason: string };
+
+export const CANCELLED_REASON = 'cancelled';
 
 export interface ApiClientOptions {
   baseUrl: string;
@@ -110,10 +120,7 @@ export class ApiClient {
     this.baseUrl = options.baseUrl;
     this.refused = options.baseUrlRefused;
     this.timeoutMs = options.timeoutMs ?? DEFAULT_TIMEOUT_MS;
-    // Browsers refuse a fetch called as a method of another object: call it unbound.
-    this.transport =
-      options.transport ??
-      ((url, init) => globalThis.fetch(url, init) as unknown as ReturnType<Transport>);
+    this.transport = options.transport ?? platformTransport;
     this.getToken = options.getToken ?? (async () => '');
     this.appendFile = options.appendFile;
   }
@@ -137,17 +144,51 @@ export class ApiClient {
       return { kind: 'none', reason: `request not built: ${describe(err)}` };
     }
 
+    if (plan.signal?.aborted) return { kind: 'none', reason: CANCELLED_REASON };
+
     const controller = new AbortController();
-    const timer = setTimeout(() => controller.abort(), this.timeoutMs);
+    let timedOut = false;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    // The time-out counts from the last sign of life: a long upload that keeps sending lives on.
+    const arm = () => {
+      clearTimeout(timer);
+      timer = setTimeout(() => {
+        timedOut = true;
+        controller.abort();
+      }, this.timeoutMs);
+    };
+    const cancel = () => controller.abort();
+    plan.signal?.addEventListener('abort', cancel);
+    // A transport that ignores the signal is still left behind once it fires.
+    let stopWaiting = () => undefined as void;
+    const abandoned = new Promise<never>((_, reject) => {
+      const onAbort = () => reject(new Error('aborted'));
+      controller.signal.addEventListener('abort', onAbort);
+      stopWaiting = () => controller.signal.removeEventListener('abort', onAbort);
+    });
+    abandoned.catch(() => undefined);
+    const listener = plan.onUploadProgress;
+    const onUploadProgress: UploadProgressListener | undefined = listener
+      ? (sent, total) => {
+          if (controller.signal.aborted) return;
+          arm();
+          listener(sent, total);
+        }
+      : undefined;
+    arm();
     try {
       const address = this.baseUrl + relativeAddress(plan);
-      const res = await this.transport(address, {
-        method: plan.method,
-        headers,
-        body,
-        signal: controller.signal,
-      });
-      const text = await res.text();
+      const res = await Promise.race([
+        this.transport(address, {
+          method: plan.method,
+          headers,
+          body,
+          signal: controller.signal,
+          ...(onUploadProgress ? { onUploadProgress } : {}),
+        }),
+        abandoned,
+      ]);
+      const text = await Promise.race([res.text(), abandoned]);
       countAnswerBytes(text, address);
       const responseHeaders: Record<string, string> = {};
       res.headers.forEach((value, key) => {
@@ -158,12 +199,16 @@ export class ApiClient {
         response: { status: res.status, data: decodeBody(text), headers: responseHeaders },
       };
     } catch (err) {
-      const reason = controller.signal.aborted
+      const reason = timedOut
         ? `no answer within ${this.timeoutMs} ms`
-        : `no connection (${describe(err)})`;
+        : controller.signal.aborted
+          ? CANCELLED_REASON
+          : `no connection (${describe(err)})`;
       return { kind: 'none', reason };
     } finally {
       clearTimeout(timer);
+      stopWaiting();
+      plan.signal?.removeEventListener('abort', cancel);
     }
   }
 
@@ -184,6 +229,86 @@ export class ApiClient {
     return form;
   }
 }
+
+type XhrLike = Pick<
+  XMLHttpRequest,
+  | 'open'
+  | 'setRequestHeader'
+  | 'send'
+  | 'abort'
+  | 'getAllResponseHeaders'
+  | 'status'
+  | 'responseText'
+  | 'onload'
+  | 'onerror'
+  | 'ontimeout'
+  | 'onabort'
+> & { upload?: { onprogress: ((event: ProgressEvent) => void) | null } | null };
+
+/** A transport over XMLHttpRequest, the one that reports upload progress (phones and browsers). */
+export function xhrTransport(Xhr: new () => XhrLike): Transport {
+  return (url, init) =>
+    new Promise((resolve, reject) => {
+      const xhr = new Xhr();
+      const onAbort = () => xhr.abort();
+      const settle = () => init.signal.removeEventListener('abort', onAbort);
+      xhr.open(init.method, url);
+      for (const [key, value] of Object.entries(init.headers)) xhr.setRequestHeader(key, value);
+      const listener = init.onUploadProgress;
+      if (listener && xhr.upload) {
+        xhr.upload.onprogress = (event) => {
+          if (event.lengthComputable) listener(event.loaded, event.total);
+        };
+      }
+      xhr.onload = () => {
+        settle();
+        const headers = parseHeaders(xhr.getAllResponseHeaders());
+        const text = xhr.responseText;
+        resolve({
+          status: xhr.status,
+          headers: { forEach: (cb) => headers.forEach(([k, v]) => cb(v, k)) },
+          text: async () => text,
+        });
+      };
+      const fail = (why: string) => () => {
+        settle();
+        reject(new TypeError(why));
+      };
+      xhr.onerror = fail('Network request failed');
+      xhr.ontimeout = fail('Network request timed out');
+      xhr.onabort = fail('Network request aborted');
+      if (init.signal.aborted) {
+        reject(new TypeError('Network request aborted'));
+        return;
+      }
+      init.signal.addEventListener('abort', onAbort);
+      xhr.send(init.body ?? null);
+    });
+}
+
+function parseHeaders(raw: string | null): [string, string][] {
+  return (raw ?? '')
+    .split(/\r?\n/)
+    .map((line) => {
+      const at = line.indexOf(':');
+      return at > 0
+        ? ([line.slice(0, at).trim().toLowerCase(), line.slice(at + 1).trim()] as [string, string])
+        : null;
+    })
+    .filter((pair): pair is [string, string] => pair !== null);
+}
+
+/**
+ * fetch, except for a request that wants its upload progress where XMLHttpRequest exists (fetch
+ * reports none); Node has no XMLHttpRequest and keeps fetch.
+ */
+export const platformTransport: Transport = (url, init) => {
+  const Xhr = (globalThis as { XMLHttpRequest?: new () => XhrLike }).XMLHttpRequest;
+  if (init.onUploadProgress && typeof Xhr === 'function') return xhrTransport(Xhr)(url, init);
+  const { onUploadProgress: _unused, ...fetchInit } = init;
+  // Browsers refuse a fetch called as a method of another object: call it unbound.
+  return globalThis.fetch(url, fetchInit) as unknown as ReturnType<Transport>;
+};
 
 // Error texts from the platform carry no headers, so they are safe to log; trim them anyway.
 function describe(err: unknown): string {

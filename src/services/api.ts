@@ -6,8 +6,8 @@ import {
   type ApiClientOptions,
   type ApiResponse,
   type RequestPlan,
-  type Transport,
   isSuccessStatus,
+  platformTransport,
 } from './ApiClient';
 
 export type { ApiResponse } from './ApiClient';
@@ -30,9 +30,7 @@ function defaultOptions(): ApiClientOptions {
     getToken: () => tokenSource(),
     appendFile: appendFilePart,
     // The home feed the web page asked for before the code arrived is taken, not asked again.
-    transport: (url, init) =>
-      takeEarlyAnswer(url, init) ??
-      (globalThis.fetch(url, init) as unknown as ReturnType<Transport>),
+    transport: (url, init) => takeEarlyAnswer(url, init) ?? platformTransport(url, init),
   };
 }
 

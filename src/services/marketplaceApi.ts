@@ -1,6 +1,6 @@
 import { LIMIT } from '../lib/constants';
 import { log } from '../lib/log';
-import type { FileValue } from './ApiClient';
+import type { FileValue, UploadProgressListener } from './ApiClient';
 import type { Answer as AnswerOf, RecordsBody } from './answers';
 import { relativeAddress } from './ApiClient';
 import { type EndpointResult, requestData, requestRecords, requestResponse } from './api';
@@ -229,11 +229,19 @@ export interface AdForm {
   TicketVideos?: FileValue[];
 }
 
-export function PostTicket(form: AdForm): Answer {
+/** How a caller follows and stops an upload. */
+export interface UploadControl {
+  onUploadProgress?: UploadProgressListener;
+  signal?: AbortSignal;
+}
+
+export function PostTicket(form: AdForm, control: UploadControl = {}): Answer {
   return requestResponse({
     method: 'POST',
     path: 'ticket-setup',
     bearer: true,
+    onUploadProgress: control.onUploadProgress,
+    signal: control.signal,
     form: [
       [
         'Id',

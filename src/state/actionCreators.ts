@@ -462,7 +462,7 @@ export const ActionCreators = {
       decode: read.recordAnswer(read.readTicketEditDetail),
       call: () => market.GetPostAdsDetail(id),
     }),
-  postAds: (form: market.AdForm) =>
+  postAds: (form: market.AdForm, control?: market.UploadControl) =>
     serverCall<Answer>({
       name: 'postAds',
       request: T.POST_ADS_TICKET,
@@ -470,7 +470,7 @@ export const ActionCreators = {
       failure: T.POST_ADS_TICKET_FAIL,
       test: '200',
       decode: read.recordAnswer(read.readTicketEditDetail),
-      call: () => market.PostTicket(form),
+      call: () => market.PostTicket(form, control),
     }),
   postedImageDeleteFunc: (id: Id) =>
     serverCall<Answer>({

@@ -7,7 +7,7 @@ import { installFakeServer, on, type FakeReply } from '../../../testing/fakeTran
 import { renderScreen } from '../../../testing/renderScreen';
 import { currentAlert } from '../../../ui/common/alert';
 import { CategoryListScreen } from '../../browse/CategoryList/CategoryListScreen';
-import { DELETE_QUESTION, MyAdsScreen } from './MyAdsScreen';
+import { MyAdsScreen } from './MyAdsScreen';
 import { splitByActive } from './myAdsLists';
 
 jest.mock('../../../platform/networkInfo', () => ({
@@ -108,7 +108,12 @@ test('delete asks first and cannot be dismissed; "No" sends nothing, "Yes" delet
   await open();
 
   fireEvent.press(card(1).getByRole('button', { name: 'Delete' }));
-  expect(currentAlert()).toMatchObject({ title: '', message: DELETE_QUESTION, cancelable: false });
+  // A live ad only leaves the market: the question says so, and where to get it back.
+  expect(currentAlert()).toMatchObject({
+    title: '',
+    message: 'Delete this ad? It leaves the market, and you can restore it from the inactive list.',
+    cancelable: false,
+  });
   expect(currentAlert()!.buttons.map((b) => [b.text, b.style])).toEqual([
     ['Yes', undefined],
     ['No', 'cancel'],
@@ -126,6 +131,21 @@ test('delete asks first and cannot be dismissed; "No" sends nothing, "Yes" delet
     'GET ticket-setup',
   ]);
   expect(screen.queryByLabelText('Loading')).toBeNull();
+});
+
+test('an ad already off the market is asked about as gone for good, which is what the server does', async () => {
+  const server = serve([ad(1, 1), ad(2, 0)], [ad(1, 1)]);
+  server.route(on('DELETE', 'ticket-setup/2', { status: 200, body: { deleted: true } }));
+  await open();
+
+  fireEvent.press(screen.getByRole('tab', { name: 'INACTIVE (1)' }));
+  fireEvent.press(card(2).getByRole('button', { name: 'Delete' }));
+  expect(currentAlert()?.message).toBe(
+    'Are you sure you want to delete this ticket? Once deleted this cannot be undone.',
+  );
+  await pressYes();
+  await screen.findByRole('tab', { name: 'INACTIVE (0)' });
+  expect(screen.getByRole('tab', { name: 'INACTIVE (0)' })).toBeSelected();
 });
 
 test.each<[string, FakeReply, string]>([

@@ -16,7 +16,10 @@ import { useFocusList, listCardFields } from '../useFocusList';
 import { useFreshValue } from '../useFreshValue';
 import { splitByActive } from './myAdsLists';
 
+/** A live ad is only taken off the market; one already off it is removed for good. */
 export const DELETE_QUESTION =
+  'Delete this ad? It leaves the market, and you can restore it from the inactive list.';
+export const DELETE_FOR_GOOD_QUESTION =
   'Are you sure you want to delete this ticket? Once deleted this cannot be undone.';
 
 const NO_ADS: Ticket[] = [];
@@ -53,7 +56,7 @@ export function MyAdsScreen({ navigation }: ProfileStackScreenProps<'MyAds'>) {
     (adId: AdId) => {
       showModalAlert(
         '',
-        DELETE_QUESTION,
+        inactive ? DELETE_FOR_GOOD_QUESTION : DELETE_QUESTION,
         [
           { text: 'Yes', onPress: () => void remove(adId) },
           { text: 'No', style: 'cancel' },
@@ -61,7 +64,7 @@ export function MyAdsScreen({ navigation }: ProfileStackScreenProps<'MyAds'>) {
         { cancelable: false },
       );
     },
-    [remove],
+    [inactive, remove],
   );
 
   const restore = useCallback(

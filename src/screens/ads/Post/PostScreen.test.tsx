@@ -13,6 +13,9 @@ import {
   on,
 } from '../../../testing/fakeTransport';
 import { renderScreen } from '../../../testing/renderScreen';
+import { currentAlert } from '../../../ui/common/alert';
+import type { Transport } from '../../../services/ApiClient';
+import { apiClient, configureApi } from '../../../services/api';
 import { CITY_WITHOUT_POSITION, PostScreen } from './PostScreen';
 
 jest.mock('../../../platform/mediaPicker', () => ({
@@ -187,6 +190,7 @@ test('a new ad: picked photos are made small, the body goes in its order, "Promo
   fireEvent.press(screen.getByRole('button', { name: 'Post Ad' }));
   expect(await screen.findByText(/route:Promote/)).toBeTruthy();
   expect(screen.getByText(/route:Promote/).props.children).toContain('"id":501');
+  expect(screen.getByText(/route:Promote/).props.children).toContain('"updated":false');
   expect(await parts(server.find('ticket-setup').find((r) => r.method === 'POST'))).toEqual([
     ['CategoryId', '3'],
     ['SubCategoryId', '31'],
@@ -287,6 +291,81 @@ test.each<[string, FakeReply, string]>([
     await waitFor(() => expect(server.requests.filter((r) => r.method === 'POST')).toHaveLength(2));
   },
 );
+
+/** Puts upload progress reports in front of the fake server, as XMLHttpRequest would send them. */
+function reportUploadProgress() {
+  const inner = (apiClient() as unknown as { transport: Transport }).transport;
+  const seen: { signal?: AbortSignal; report?: (sent: number, total: number) => void } = {};
+  configureApi({
+    baseUrl: apiClient().baseUrl,
+    transport: (url, init) => {
+      if (init.onUploadProgress) {
+        seen.signal = init.signal;
+        seen.report = init.onUploadProgress;
+      }
+      return inner(url, init);
+    },
+  });
+  return seen;
+}
+
+test('a post shows how much is sent; "Cancel" stops it, says nothing and keeps the whole form', async () => {
+  // Given a server that takes its time with the ad
+  const { navigation, server } = open(
+    undefined,
+    0,
+    on('POST', 'ticket-setup', () => new Promise(() => undefined)),
+  );
+  const upload = reportUploadProgress();
+  await fillNewAd(navigation);
+
+  // When it is posted and part of it is sent
+  fireEvent.press(screen.getByRole('button', { name: 'Post Ad' }));
+  await waitFor(() => expect(upload.report).toBeDefined());
+  expect(screen.getByRole('progressbar', { name: 'Upload progress' })).toBeTruthy();
+  act(() => upload.report!(480_000, 1_200_000));
+  // Then the bar carries the share sent
+  expect(await screen.findByText('Uploading your ad: 40%')).toBeTruthy();
+  expect(
+    screen.getByRole('progressbar', { name: 'Upload progress' }).props.accessibilityValue,
+  ).toEqual({ min: 0, max: 100, now: 40 });
+
+  // When the user stops it
+  fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
+  // Then the request is abandoned and the form is back as it was, with nothing said
+  await waitFor(() => expect(screen.queryByRole('progressbar')).toBeNull());
+  expect(upload.signal?.aborted).toBe(true);
+  await settle();
+  expect(currentAlert()).toBeNull();
+  expect(screen.queryByText(/route:Promote/)).toBeNull();
+  expect(screen.getByLabelText('Title').props.value).toBe('Sahiwal bull ');
+  expect(screen.getByLabelText('Description').props.value).toBe('Strong and calm');
+  expect(screen.getByLabelText('Price (PKR)').props.value).toBe('350000');
+  expect(screen.getByRole('button', { name: 'Category: Livestock, Cow' })).toBeTruthy();
+  expect(screen.getByRole('button', { name: 'Location: Lahore' })).toBeTruthy();
+  for (const label of ['Remove photo 1', 'Remove photo 2', 'Remove video 3'])
+    expect(screen.getByLabelText(label)).toBeTruthy();
+
+  // And it can be sent again, as a new ad
+  server.route(on('POST', 'ticket-setup', { status: 200, body: { id: 502, title: 'x' } }));
+  fireEvent.press(screen.getByRole('button', { name: 'Post Ad' }));
+  expect(await screen.findByText(/route:Promote/)).toBeTruthy();
+  const posts = server.requests.filter((r) => r.method === 'POST');
+  expect(posts).toHaveLength(2);
+  expect((await parts(posts[1])).map(([name]) => name)).not.toContain('Id');
+});
+
+test('a picker that fails says so in words that fit photos and videos, and the form stays usable', async () => {
+  open();
+  mediaPicker.pickGalleryMedia.mockResolvedValue({ items: [], error: 'permission denied' });
+  fireEvent.press(await screen.findByRole('button', { name: 'Add a Photo' }));
+  await waitFor(() =>
+    expect(currentAlert()?.message).toBe(
+      'Your photos and videos could not be opened. Please try again.',
+    ),
+  );
+  expect(screen.queryByLabelText('Loading')).toBeNull();
+});
 
 test('files the server would refuse stay out of the strip, with the reason', async () => {
   mediaPicker.resizePhoto.mockResolvedValueOnce({ error: 'cannot decode' });
@@ -404,7 +483,8 @@ describe('editing an own ad', () => {
     expect(server.requests.map((r) => r.url)).toEqual(['ticket-setup/new', 'ticket-setup/42']);
 
     fireEvent.press(screen.getByRole('button', { name: 'Update ad' }));
-    await screen.findByText(/route:Promote/);
+    // The confirmation is told it was an edit, so it does not thank for a new ad.
+    expect((await screen.findByText(/route:Promote/)).props.children).toContain('"updated":true');
     const sent = await parts(server.requests.find((r) => r.method === 'POST'));
     expect(sent[0]).toEqual(['Id', '42']);
     expect(sent.map(([name]) => name)).not.toEqual(expect.arrayContaining(['TicketPhotos']));

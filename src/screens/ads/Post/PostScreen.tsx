@@ -34,6 +34,7 @@ import {
 } from '../../../ui/common/theme';
 import { useRequestGuard } from '../../../ui/common/useRequestGuard';
 import { MediaStrip } from './MediaStrip';
+import { UploadProgress, createUploadMeter, type UploadMeter } from './UploadProgress';
 import {
   type LoadedItem,
   type PickedItem,
@@ -98,6 +99,8 @@ export function PostScreen({ navigation, route }: AppScreenProps<'Post'>) {
   const [mapBuild, setMapBuild] = useState(0);
   const [mapScrolls, setMapScrolls] = useState(false);
   const { loading, guarded, isBusy, isMounted } = useRequestGuard('ad form request failed');
+  /** The submission under way: its progress and how to stop it. */
+  const [upload, setUpload] = useState<{ meter: UploadMeter; stop: AbortController } | null>(null);
 
   const valuesRef = useLatest(values);
   const editingRef = useLatest(editing);
@@ -254,7 +257,7 @@ export function PostScreen({ navigation, route }: AppScreenProps<'Post'>) {
     const result = await mediaPicker.pickGalleryMedia();
     if (result.error) {
       log.warn(`media not picked: ${result.error}`);
-      showAlert('The photos could not be opened. Please try again.');
+      showAlert('Your photos and videos could not be opened. Please try again.');
     }
     if (result.items.length === 0) return;
     if (isBusy()) await addPicked(result.items, () => undefined);
@@ -320,8 +323,20 @@ export function PostScreen({ navigation, route }: AppScreenProps<'Post'>) {
       showLoader();
       const resetsBefore = resets.current;
       const body = postBody(v, store.getState().PostAds.postSetUpData ?? {}, editedId, lists);
-      const result = await actions.postAds(body);
+      const current = { meter: createUploadMeter(), stop: new AbortController() };
+      setUpload(current);
+      let result: Awaited<ReturnType<typeof actions.postAds>>;
+      try {
+        result = await actions.postAds(body, {
+          onUploadProgress: current.meter.report,
+          signal: current.stop.signal,
+        });
+      } finally {
+        if (isMounted()) setUpload(null);
+      }
       if (!isMounted()) return;
+      // Stopped by the user: the form stays as it was, with nothing to report.
+      if (current.stop.signal.aborted && !isOk(result)) return;
       if (!isOk(result)) {
         showAlert(refusalText(result));
         return;
@@ -338,7 +353,7 @@ export function PostScreen({ navigation, route }: AppScreenProps<'Post'>) {
         setEditId(ad.id as Id);
         setValues((cur) => ({ ...cur, media: mediaAfterPost(cur.media, ad, lists) }));
       }
-      navigation.navigate('Promote', { postedAdd: ad });
+      navigation.navigate('Promote', { postedAdd: ad, updated: editedId !== undefined });
     });
   }, [
     actions,
@@ -489,7 +504,11 @@ export function PostScreen({ navigation, route }: AppScreenProps<'Post'>) {
           />
         </View>
       </ScrollView>
-      {loading ? <LoaderOverlay /> : null}
+      {upload ? (
+        <UploadProgress meter={upload.meter} onCancel={() => upload.stop.abort()} />
+      ) : loading ? (
+        <LoaderOverlay />
+      ) : null}
     </View>
   );
 }

@@ -1,24 +1,45 @@
-import { useLayoutEffect } from 'react';
+import { useCallback, useLayoutEffect } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { HOME_TAB } from '../../../lib/images';
 import type { AppScreenProps } from '../../../navigation/types';
 import { useActions } from '../../../state/store';
+import { AppButton } from '../../../ui/common/AppButton';
 import { standardHeaderOptions } from '../../../ui/common/StandardHeader';
 import { Text } from '../../../ui/common/Text';
-import { BLACK_COLOR, WHITE_COLOR } from '../../../ui/common/theme';
+import { BLACK_COLOR, BUTTON_COLOR, WHITE_COLOR } from '../../../ui/common/theme';
+
+function idOf(ad: { id?: unknown } | undefined): string {
+  return typeof ad?.id === 'number' || typeof ad?.id === 'string' ? String(ad.id) : '';
+}
 
 /** The sentence under "Thanks!", with the posted ad's title and number. */
-export function thanksText(ad: { title?: unknown; id?: unknown } | undefined): string {
+export function thanksText(
+  ad: { title?: unknown; id?: unknown } | undefined,
+  updated = false,
+): string {
   const title = typeof ad?.title === 'string' ? ad.title : '';
-  const id = typeof ad?.id === 'number' || typeof ad?.id === 'string' ? String(ad.id) : '';
-  return `Thanks for posting your ad "${title}" (Ad ID: ${id}).`;
+  return updated
+    ? `Your ad "${title}" (Ad ID: ${idOf(ad)}) has been updated.`
+    : `Thanks for posting your ad "${title}" (Ad ID: ${idOf(ad)}).`;
 }
 
 /** "Promote": the confirmation after an ad was posted or updated. */
 export function PromoteScreen({ navigation, route }: AppScreenProps<'Promote'>) {
   const ad = route.params?.postedAdd;
+  const updated = route.params?.updated === true;
+  const adId = idOf(ad);
   const actions = useActions();
+
+  const viewAd = useCallback(() => {
+    // The ad's own page lives in the home stack, whichever stack posted it.
+    actions.sideMenuIndex(0);
+    navigation.navigate('HomeTab', { screen: 'CategoryList', params: { Id: Number(adId) } });
+  }, [actions, adId, navigation]);
+  const myAds = useCallback(() => {
+    actions.sideMenuIndex(3);
+    navigation.navigate('Profile', { screen: 'MyAds', initial: false });
+  }, [actions, navigation]);
 
   useLayoutEffect(() => {
     navigation.setOptions({
@@ -46,7 +67,18 @@ export function PromoteScreen({ navigation, route }: AppScreenProps<'Promote'>) 
       <Text style={styles.thanks} accessibilityRole="header">
         Thanks!
       </Text>
-      <Text style={styles.sentence}>{thanksText(ad)}</Text>
+      <Text style={styles.sentence}>{thanksText(ad, updated)}</Text>
+      <View style={styles.actions}>
+        {/^\d+$/.test(adId) ? (
+          <AppButton buttontext="View ad" onPress={viewAd} buttonStyle={styles.action} />
+        ) : null}
+        <AppButton
+          buttontext="My ads"
+          onPress={myAds}
+          buttonStyle={[styles.action, styles.secondary]}
+          buttonTextStyle={styles.secondaryText}
+        />
+      </View>
     </View>
   );
 }
@@ -55,6 +87,10 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: WHITE_COLOR, padding: 24 },
   thanks: { fontSize: 30, fontWeight: 'bold', color: BLACK_COLOR, marginTop: 20, marginBottom: 14 },
   sentence: { fontSize: 16, lineHeight: 24, color: BLACK_COLOR },
+  actions: { marginTop: 28, gap: 12 },
+  action: { marginTop: 0 },
+  secondary: { backgroundColor: WHITE_COLOR, borderWidth: 1, borderColor: BUTTON_COLOR },
+  secondaryText: { color: BUTTON_COLOR },
   home: { marginLeft: 16, justifyContent: 'center' },
   homeIcon: { width: 24, height: 24, tintColor: WHITE_COLOR },
 });
