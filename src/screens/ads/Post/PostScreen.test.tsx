@@ -355,6 +355,21 @@ test('a post shows how much is sent; "Cancel" stops it, says nothing and keeps t
   expect((await parts(posts[1])).map(([name]) => name)).not.toContain('Id');
 });
 
+test('once the whole ad is sent there is no cancel: the server may already have stored it', async () => {
+  const { navigation } = open(
+    undefined,
+    0,
+    on('POST', 'ticket-setup', () => new Promise(() => undefined)),
+  );
+  const upload = reportUploadProgress();
+  await fillNewAd(navigation);
+  fireEvent.press(screen.getByRole('button', { name: 'Post Ad' }));
+  await waitFor(() => expect(upload.report).toBeDefined());
+  act(() => upload.report!(1_200_000, 1_200_000));
+  expect(await screen.findByText('Sent. Waiting for the server…')).toBeTruthy();
+  expect(screen.queryByRole('button', { name: 'Cancel' })).toBeNull();
+});
+
 test('a picker that fails says so in words that fit photos and videos, and the form stays usable', async () => {
   open();
   mediaPicker.pickGalleryMedia.mockResolvedValue({ items: [], error: 'permission denied' });

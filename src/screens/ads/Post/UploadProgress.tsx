@@ -50,10 +50,13 @@ export const UploadProgress = memo(function UploadProgress({
 }) {
   const percent = useSyncExternalStore(meter.subscribe, meter.get, meter.get);
   const now = percent ?? 0;
+  // Once every byte is out the server may already have stored the ad: a cancel then would leave
+  // the form as a new ad, and posting again would make a copy.
+  const sent = percent !== null && percent >= 100;
   const status =
     percent === null
       ? 'Preparing your ad…'
-      : percent >= 100
+      : sent
         ? 'Sent. Waiting for the server…'
         : `Uploading your ad: ${percent}%`;
   return (
@@ -80,15 +83,19 @@ export const UploadProgress = memo(function UploadProgress({
         >
           <View style={[styles.fill, { width: `${now}%` }]} />
         </View>
-        <Text style={styles.hint}>Cancel keeps everything you filled in.</Text>
-        <Pressable
-          onPress={onCancel}
-          accessibilityRole="button"
-          accessibilityLabel="Cancel"
-          style={styles.cancel}
-        >
-          <Text style={styles.cancelText}>Cancel</Text>
-        </Pressable>
+        {sent ? null : (
+          <>
+            <Text style={styles.hint}>Cancel keeps everything you filled in.</Text>
+            <Pressable
+              onPress={onCancel}
+              accessibilityRole="button"
+              accessibilityLabel="Cancel"
+              style={styles.cancel}
+            >
+              <Text style={styles.cancelText}>Cancel</Text>
+            </Pressable>
+          </>
+        )}
       </View>
     </View>
   );
