@@ -34,7 +34,7 @@ import { SuggestionList } from '../../../ui/kit/SuggestionList';
 import { useSearchSuggestions } from '../../../ui/kit/useSearchSuggestions';
 import { useSignInGate } from '../../../ui/kit/useSignInGate';
 import { type FilterTag, NO_FILTERS, filterValues, syncFilterTags } from './filterTags';
-import { ResultsListHeader, useResultsHeader } from './ResultsHeader';
+import { EmptyResults, ResultsListHeader, useResultsHeader } from './ResultsHeader';
 import { type SortKey } from './searchRequest';
 import { type FilterOverrides, usePagedSearch } from './usePagedSearch';
 import {
@@ -317,7 +317,13 @@ export function CategoryScreen({ navigation, route }: HomeStackScreenProps<'Cate
     if (pending.current?.cities || waitingCities.current) return;
     if (adopting.current && !sameFilters(adopting.current, shown)) return;
     adopting.current = null;
-    if (!sameFilters(shown, wanted)) navigation.setParams(filterParams(shown));
+    // Compared with the params as they are, so values the address could not restore go too.
+    const written = filterParams(shown);
+    const raw = route.params as Record<string, unknown> | undefined;
+    const differs = (Object.keys(written) as (keyof typeof written)[]).some(
+      (key) => written[key] !== raw?.[key],
+    );
+    if (differs) navigation.setParams(written);
     // eslint-disable-next-line react-hooks/exhaustive-deps -- the keys stand for the records
   }, [shownKey, wantedKey, citiesIn, navigation]);
 
@@ -372,6 +378,44 @@ export function CategoryScreen({ navigation, route }: HomeStackScreenProps<'Cate
       setTags((current) => current.filter((t) => t.type !== tag.type));
     },
     [actions, resetPrices, startOver],
+  );
+
+  // Nothing found: drop every filter, or only the city. The words stay.
+  const clearFilters = useCallback(() => {
+    actions.setSelectedCategory(ALL_CATEGORIES);
+    actions.setSelectedCity(null);
+    resetPrices();
+    startOver({
+      category: ALL_CATEGORIES,
+      subCategory: null,
+      city: null,
+      fromPrice: '0',
+      toPrice: '0',
+    });
+    setTags([]);
+  }, [actions, resetPrices, startOver]);
+  const searchAllPakistan = useCallback(() => {
+    actions.setSelectedCity(null);
+    startOver({ city: null });
+    setTags((current) => current.filter((t) => t.type !== 'City'));
+  }, [actions, startOver]);
+  const retry = useCallback(() => startOver(), [startOver]);
+  const filtered =
+    shown.category !== undefined ||
+    shown.city !== undefined ||
+    shown.fromPrice !== undefined ||
+    shown.toPrice !== undefined;
+  const inCity = selectedCity !== null && selectedCity !== undefined;
+  const empty = (
+    <EmptyResults
+      words={searchkey}
+      firstPage={paged.firstPage}
+      filtered={filtered}
+      inCity={inCity}
+      onClearFilters={clearFilters}
+      onAllPakistan={searchAllPakistan}
+      onRetry={retry}
+    />
   );
 
   // Filter and price order.
@@ -472,6 +516,7 @@ export function CategoryScreen({ navigation, route }: HomeStackScreenProps<'Cate
         // A one-column list takes no column style.
         columnWrapperStyle={gridColumns > 1 ? styles.columns : undefined}
         ListHeaderComponent={header}
+        ListEmptyComponent={empty}
         onEndReached={paged.nextPage}
         onEndReachedThreshold={0.5}
         onScroll={onListScroll}
