@@ -184,6 +184,8 @@ export function CategoryScreen({ navigation, route }: HomeStackScreenProps<'Cate
         setWords(words);
         replaceText(words);
         searchAdopted();
+      } else if (waitingCities.current) {
+        // The search goes out when the city list is in.
       } else if (filtersChanged()) {
         offsetY.current = 0;
         startOver();

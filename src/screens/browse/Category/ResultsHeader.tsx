@@ -129,6 +129,7 @@ export const ResultsListHeader = memo(function ResultsListHeader({
           <View style={styles.filterRow}>
             <Text style={styles.filterTitle}>Filter active:</Text>
             <ScrollView
+              testID="filter-chips"
               horizontal
               showsHorizontalScrollIndicator={false}
               contentContainerStyle={styles.chips}

@@ -139,7 +139,8 @@ export function usePagedSearch({
 
   const nextPage = useCallback(() => {
     const p = pager.current;
-    if (!p.more || p.loading) return;
+    // Before the first search (the address may still wait for its city) there is no next page.
+    if (p.generation === 0 || !p.more || p.loading) return;
     loadPage();
   }, [loadPage]);
 
