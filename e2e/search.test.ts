@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { expectAccessible } from './axe';
+import { phonePage } from './browser';
 import { api, openApp, setUpJourney, until } from './journey';
 
 jest.setTimeout(120000);
@@ -135,6 +136,38 @@ test('a search with city, price and sort survives a reload: same results, same c
   expect(sent).toEqual([lastSearch]);
   expect(pathOf(page)).toBe(address);
   await page.screenshot({ path: 'test-output/search-reloaded.png' });
+  expect(problems).toEqual([]);
+});
+
+test('a hand-edited address keeps what is valid and drops the rest', async () => {
+  const j = journey();
+  const { page, problems } = await phonePage(j.browser);
+  await page
+    .context()
+    .route(/^https?:\/\/(?!127\.0\.0\.1[:/])/, (route) => route.fulfill({ status: 204, body: '' }));
+  const sent = watchSearches(page);
+  await page.goto(`${j.market.url}/search?q=goat&city=abc&min=-5&max=900000&sort=zz&sub=3`);
+  await shown(page, /^PKR :0-900,?000$/).waitFor();
+  await cards(page).first().waitFor();
+  expect(sent).toHaveLength(1);
+  const query = new URLSearchParams(sent[0]);
+  expect([query.get('q'), query.get('location'), query.get('fromPrice')]).toEqual([
+    'goat',
+    '',
+    '0',
+  ]);
+  expect([query.get('toPrice'), query.get('sortBy'), query.get('catetgories')]).toEqual([
+    '900000',
+    'l',
+    '0',
+  ]);
+  // The next address the screen writes holds only what was kept
+  await button(page, 'Price: Low-High').click();
+  await page.getByText('Price: High-Low', { exact: true }).click();
+  await until(
+    async () => pathOf(page) === '/search?q=goat&max=900000&sort=h',
+    'the address holds the kept values',
+  );
   expect(problems).toEqual([]);
 });
 
