@@ -171,6 +171,34 @@ test('a hand-edited address keeps what is valid and drops the rest', async () =>
   expect(problems).toEqual([]);
 });
 
+test('the filter opened by its address shows the search it refines; "Apply" keeps it', async () => {
+  const j = journey();
+  const cities = await api<{ id: number; name: string }[]>(j, 'location/country-locations?code=PK');
+  const lahore = cities.find((c) => c.name === 'Lahore')!;
+  const { page, problems } = await phonePage(j.browser);
+  await page
+    .context()
+    .route(/^https?:\/\/(?!127\.0\.0\.1[:/])/, (route) => route.fulfill({ status: 204, body: '' }));
+  const sent = watchSearches(page);
+  await page.goto(`${j.market.url}/search/filter?category=1&city=${lahore.id}&min=500`);
+  await shown(page, 'FILTER THE RESULTS').waitFor();
+  await button(page, 'Lahore').waitFor();
+  await shown(page, 'Livestock').waitFor();
+  await until(
+    async () => (await page.getByRole('textbox', { name: 'Min' }).inputValue()) === '500',
+    'the lower bound is shown',
+  );
+  await button(page, 'Apply').click();
+  await cards(page).first().waitFor();
+  await until(async () => (await chipNames(page)).length === 3, 'three chips');
+  expect(sent).toHaveLength(1);
+  const query = new URLSearchParams(sent[0]);
+  expect([query.get('catetgories'), query.get('fromPrice')]).toEqual(['1', '500']);
+  expect(query.get('location')).not.toBe('');
+  expect(pathOf(page)).toBe(`/search?category=1&city=${lahore.id}&min=500`);
+  expect(problems).toEqual([]);
+});
+
 test('the suggestions box is as tall as its rows', async () => {
   const j = journey();
   // A word the server suggests fewer than a page of entries for

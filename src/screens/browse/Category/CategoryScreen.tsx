@@ -15,6 +15,7 @@ import { useActionSheet } from '../../../platform/actionSheet';
 import { isOk } from '../../../services/answers';
 import {
   type Category,
+  type City,
   type Id,
   idNumber,
   type SearchSuggestion,
@@ -147,30 +148,42 @@ export function CategoryScreen({ navigation, route }: HomeStackScreenProps<'Cate
   const { setSort } = paged;
   const sort = paged.sort;
   /** Searches with what the address adopted, once the cities it needs are in. */
+  // The city list an address's city waits for; it resolves to that city, or null when the list
+  // does not have it (or did not come).
+  const citiesLoad = useRef<Promise<City | null> | null>(null);
+  const loadCity = useCallback(
+    (id: number) => {
+      waitingCities.current = true;
+      citiesLoad.current = track(actions.getLocationFuc()).then(() => {
+        waitingCities.current = false;
+        if (!isMounted()) return null;
+        const cities = store.getState().LocationScreen.cityData;
+        const city = Array.isArray(cities) ? cities.find((c) => sameId(c?.id, id)) : undefined;
+        // A city the list does not have is dropped: the search keeps the one it had.
+        if (city) actions.setSelectedCity(city);
+        adopting.current = null;
+        // The city may not change the store (none found): the address is written anyway.
+        setCitiesIn((n) => n + 1);
+        return city ?? null;
+      });
+    },
+    [track, actions, isMounted, store],
+  );
+  /** Searches with what the address adopted, once the city it names is in. */
   const searchAdopted = useCallback(() => {
     const adopted = pending.current;
     pending.current = null;
-    if (!adopted?.cities) {
+    const load = adopted?.cities ? citiesLoad.current : null;
+    if (!load) {
       startOver(adopted?.overrides);
       return;
     }
-    const wantedCity = adopted.overrides.city;
-    waitingCities.current = true;
-    void track(actions.getLocationFuc()).then(() => {
-      waitingCities.current = false;
+    void load.then((city) => {
       if (!isMounted()) return;
-      const cities = store.getState().LocationScreen.cityData;
-      const id = wantedCity?.id;
-      const city = Array.isArray(cities) ? cities.find((c) => sameId(c?.id, id)) : undefined;
-      // A city the list does not have (or no list) is dropped: the search keeps the one it had.
-      if (city) actions.setSelectedCity(city);
-      adopting.current = null;
-      const { city: _named, ...rest } = adopted.overrides;
+      const { city: _named, ...rest } = adopted?.overrides ?? {};
       startOver(city ? { ...rest, city } : rest);
-      // The city may not change the store (none found): the address is written anyway.
-      setCitiesIn((n) => n + 1);
     });
-  }, [startOver, track, actions, isMounted, store]);
+  }, [startOver, isMounted]);
 
   useFocusEffect(
     useCallback(() => {
@@ -265,11 +278,17 @@ export function CategoryScreen({ navigation, route }: HomeStackScreenProps<'Cate
     if (overrides.fromPrice !== undefined) actions.setSelectedFromPrice(overrides.fromPrice);
     if (overrides.toPrice !== undefined) actions.setSelectedToPrice(overrides.toPrice);
     if (sortChanged && wanted.sort) setSort(wanted.sort);
-    // The city waits for the list; until then the search keeps the one it had.
+    // The city waits for the list, asked at once so the filter above (a reload of its address)
+    // shows it too; until then the search keeps the one it had.
     const searched: FilterOverrides = { ...overrides };
-    if (cities) delete searched.city;
-    pending.current = { overrides: { ...pending.current?.overrides, ...searched }, cities };
-    if (cities) pending.current.overrides.city = overrides.city;
+    if (cities) {
+      delete searched.city;
+      if (wanted.city !== undefined) loadCity(wanted.city);
+    }
+    pending.current = {
+      overrides: { ...pending.current?.overrides, ...searched },
+      cities: cities || Boolean(pending.current?.cities),
+    };
     adopting.current = storeFilters(
       overrides.category ?? selectedCategory,
       overrides.subCategory !== undefined ? overrides.subCategory : selectedSubCategory,
