@@ -147,7 +147,6 @@ export function CategoryScreen({ navigation, route }: HomeStackScreenProps<'Cate
   const store = useAppStore();
   const { setSort } = paged;
   const sort = paged.sort;
-  /** Searches with what the address adopted, once the cities it needs are in. */
   // The city list an address's city waits for; it resolves to that city, or null when the list
   // does not have it (or did not come).
   const citiesLoad = useRef<Promise<City | null> | null>(null);
