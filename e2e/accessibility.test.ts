@@ -38,7 +38,7 @@ test('signed out: home, search, filter, picker, ad, seller, report, login, regis
   await shown(page.getByRole('button', { name: 'Select location' })).waitFor();
   await check(page, 'Filter', found);
   await button(page, 'Select location').click();
-  await shown(page.getByRole('textbox', { name: 'Search on' })).waitFor();
+  await shown(page.getByRole('textbox', { name: 'Search cities' })).waitFor();
   await check(page, 'City picker', found);
   // The chosen city is the checked radio button of the city list
   const cities = shown(page.getByRole('radiogroup', { name: 'City List' }));

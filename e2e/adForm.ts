@@ -56,7 +56,7 @@ export async function fillAd(page: Page, title: string, price: string): Promise<
   await visible(page, 'textbox', 'Price (PKR)').fill(price);
   await visible(page, 'textbox', 'Your phone number').fill('03001234567');
   await visible(page, 'button', 'Location').click();
-  await page.getByRole('textbox', { name: 'Search on' }).fill('lah');
+  await page.getByRole('textbox', { name: 'Search cities' }).fill('lah');
   await page.getByRole('radio', { name: 'Lahore' }).click();
   await page.getByRole('button', { name: 'Done' }).filter({ visible: true }).click();
   await visible(page, 'button', 'Location: Lahore').waitFor();

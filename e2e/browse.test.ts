@@ -84,7 +84,7 @@ test('open a category, sort High-Low, filter by city and price, see the chips', 
 
   await page.getByRole('button', { name: 'Filter Search' }).first().click();
   await page.getByRole('button', { name: 'Select location' }).click();
-  await page.getByRole('textbox', { name: 'Search on' }).fill('lah');
+  await page.getByRole('textbox', { name: 'Search cities' }).fill('lah');
   await page.getByRole('radio', { name: 'Lahore' }).click();
   await page.getByRole('button', { name: 'Done' }).click();
   await page.getByRole('textbox', { name: 'Min' }).fill('500');

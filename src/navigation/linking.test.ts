@@ -241,6 +241,75 @@ test('search results follow the words and category in their params', () => {
   );
 });
 
+describe('the search address holds its filters', () => {
+  const all = {
+    searchkey: 'cow',
+    category: 1,
+    subCategory: 4,
+    city: 5,
+    fromPrice: '50000',
+    toPrice: '200000',
+    sort: 'h',
+  };
+  // The address, what it restores, and the address written back from that.
+  test.each<[string, string, object, string]>([
+    [
+      'every filter',
+      '/search?q=cow&category=1&sub=4&city=5&min=50000&max=200000&sort=h',
+      all,
+      '/search?q=cow&category=1&sub=4&city=5&min=50000&max=200000&sort=h',
+    ],
+    [
+      'a price bound alone',
+      '/search?max=900',
+      { searchkey: '', toPrice: '900' },
+      '/search?max=900',
+    ],
+    ['a city alone', '/search?city=12', { searchkey: '', city: 12 }, '/search?city=12'],
+    [
+      'the defaults spelt out',
+      '/search?q=goat&category=0&min=0&max=0&sort=l',
+      { searchkey: 'goat' },
+      '/search?q=goat',
+    ],
+    [
+      'leading zeros',
+      '/search?min=0500&city=007',
+      { searchkey: '', fromPrice: '500', city: 7 },
+      '/search?city=7&min=500',
+    ],
+    [
+      'nonsense, dropped one by one',
+      '/search?q=goat&category=x&sub=4&city=-3&min=1e5&max=NaN&sort=desc',
+      { searchkey: 'goat' },
+      '/search?q=goat',
+    ],
+    [
+      'a sub-category needs its category',
+      '/search?sub=4&city=lahore&min=12.5&max=300',
+      { searchkey: '', toPrice: '300' },
+      '/search?max=300',
+    ],
+    [
+      'numbers too long to be ids or prices',
+      '/search?category=1234567890123456&max=99999999999999999',
+      { searchkey: '' },
+      '/search',
+    ],
+  ])('%s', (_name, path, params, written) => {
+    const state = stateFromPath(path);
+    expect(bare(state)).toEqual(bare(tab('HomeTab', [Home, ['Category', params]])));
+    expect(pathFromState(state)).toBe(written);
+  });
+
+  test('the filter above the results carries the whole search', () => {
+    const state = tab('HomeTab', [Home, ['Category', all], 'FilterSearch']);
+    const path = pathFromState(state);
+    expect(path).toBe('/search/filter?q=cow&category=1&sub=4&city=5&min=50000&max=200000&sort=h');
+    expect(bare(stateFromPath(path))).toEqual(bare(state));
+  });
+});
+
 test.each<[string, boolean]>([
   ['/', false],
   ['/ad/42', false],

@@ -89,17 +89,48 @@ function idAddress(path: string, name: string, beneath?: Address['beneath']): Ad
   };
 }
 
+/** A price bound in whole rupees as the store keeps it; "0" and nonsense are no bound. */
+function priceBound(value: string | undefined): string | undefined {
+  const n = digits(value);
+  return n ? String(n) : undefined;
+}
+
+/**
+ * The search's address values: the words, then the filters that differ from the defaults (all
+ * categories, no sub-category, no city, no price bound, low to high). The route's params use the
+ * same names but `searchkey` for `q`, `subCategory` for `sub`, `fromPrice`/`toPrice` for
+ * `min`/`max`.
+ */
 const search: Pick<Address, 'write' | 'read'> = {
   write: (p) => {
-    const category = digits(text(p?.category));
+    const category = digits(text(p?.category)) || undefined;
+    const sub = category && (digits(text(p?.subCategory)) || undefined);
+    const city = digits(text(p?.city)) || undefined;
     return {
       q: text(p?.searchkey) || undefined,
       category: category ? String(category) : undefined,
+      sub: sub ? String(sub) : undefined,
+      city: city ? String(city) : undefined,
+      min: priceBound(text(p?.fromPrice)),
+      max: priceBound(text(p?.toPrice)),
+      sort: p?.sort === 'h' ? 'h' : undefined,
     };
   },
+  // Each value is read on its own: a nonsense one is dropped and the rest still restore.
   read: (v) => {
-    const category = digits(v.category);
-    return category ? { searchkey: v.q ?? '', category } : { searchkey: v.q ?? '' };
+    const params: Params = { searchkey: v.q ?? '' };
+    const category = digits(v.category) || undefined;
+    if (category) params.category = category;
+    const sub = category && (digits(v.sub) || undefined);
+    if (sub) params.subCategory = sub;
+    const city = digits(v.city) || undefined;
+    if (city) params.city = city;
+    const min = priceBound(v.min);
+    if (min) params.fromPrice = min;
+    const max = priceBound(v.max);
+    if (max) params.toPrice = max;
+    if (v.sort === 'h') params.sort = 'h';
+    return params;
   },
 };
 

@@ -26,8 +26,19 @@ export interface CategoryChoice {
  */
 export type ScreenParamList = {
   Home: undefined;
-  /** `category`: the id of the category searched in, when the address names one. */
-  Category: { searchkey: string; category?: Id };
+  /**
+   * The search as its address holds it: the words, and the filters that differ from the
+   * defaults (category, sub-category and city by id, price bounds in rupees, "h" for high to low).
+   */
+  Category: {
+    searchkey: string;
+    category?: Id;
+    subCategory?: Id;
+    city?: Id;
+    fromPrice?: string;
+    toPrice?: string;
+    sort?: 'l' | 'h';
+  };
   FilterSearch: undefined;
   CitySelection: { callback: CallbackId<City | null | undefined>; selectedCity?: City | null };
   LiveStock: {

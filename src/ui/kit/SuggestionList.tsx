@@ -21,7 +21,7 @@ import {
   WHITE_COLOR,
 } from '../common/theme';
 
-/** The height of the drop-down under a search field. */
+/** The most the drop-down under a search field grows to; fewer rows make it shorter. */
 export const SUGGESTION_LIST_HEIGHT = 200;
 
 const SuggestionRow = memo(function SuggestionRow({
@@ -111,8 +111,10 @@ export const SuggestionList = memo(function SuggestionList(props: SuggestionList
 });
 
 const styles = StyleSheet.create({
+  // As tall as its rows up to the cap, so two suggestions leave no white box over the page.
   list: {
-    height: SUGGESTION_LIST_HEIGHT,
+    flexGrow: 0,
+    maxHeight: SUGGESTION_LIST_HEIGHT,
     backgroundColor: WHITE_COLOR,
     borderWidth: 1,
     borderColor: BORDER_GRAY_COLOR,

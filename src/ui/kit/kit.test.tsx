@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
-import { Pressable, Text } from 'react-native';
+import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { NOT_LOGIN_MESSAGE } from '../../lib/constants';
 import { ActionTypes } from '../../state/actionTypes';
@@ -272,5 +272,21 @@ describe('search with suggestions', () => {
 
     fireEvent.press(screen.getByRole('button', { name: 'cow 1, LIVESTOCK' }));
     expect(onPick).toHaveBeenCalledWith('cow 1');
+  });
+
+  test('the box is as tall as its rows, up to its cap', () => {
+    render(
+      <SuggestionList
+        testID="few"
+        suggestions={keywords('goat', 2)}
+        more={false}
+        onEndReached={() => {}}
+        onPick={() => {}}
+        style={{ marginHorizontal: 12 }}
+      />,
+    );
+    const box = StyleSheet.flatten(screen.getByTestId('few').props.style);
+    expect(box.height).toBeUndefined();
+    expect(box).toMatchObject({ maxHeight: 200, flexGrow: 0 });
   });
 });

@@ -569,7 +569,7 @@ describe('the address', () => {
     expect(server.find('search')[0].query.get('catetgories')).toBe('3');
     expect(server.find('search')[0].query.get('q')).toBe('desi murgi');
     expect(store.getState().CategoryListScreen.selectedCategory).toEqual(poultry);
-    expect(screen.getByRole('header', { name: 'Poultry' })).toBeTruthy();
+    expect(screen.getByRole('header', { name: '"desi murgi" in Poultry' })).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Poultry' })).toBeTruthy();
     expect(tabTitle(navigation)).toBe('"desi murgi" in Poultry');
   });

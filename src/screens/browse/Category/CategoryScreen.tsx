@@ -10,11 +10,12 @@ import {
 
 import { FAVOURITE_ADDED } from '../../../lib/constants';
 import type { HomeStackScreenProps } from '../../../navigation/types';
-import { useActions, useAppState } from '../../../state/store';
+import { useActions, useAppState, useAppStore } from '../../../state/store';
 import { useActionSheet } from '../../../platform/actionSheet';
 import { isOk } from '../../../services/answers';
 import {
   type Category,
+  type City,
   type Id,
   idNumber,
   type SearchSuggestion,
@@ -34,9 +35,16 @@ import { SuggestionList } from '../../../ui/kit/SuggestionList';
 import { useSearchSuggestions } from '../../../ui/kit/useSearchSuggestions';
 import { useSignInGate } from '../../../ui/kit/useSignInGate';
 import { type FilterTag, NO_FILTERS, filterValues, syncFilterTags } from './filterTags';
-import { ResultsListHeader, useResultsHeader } from './ResultsHeader';
+import { EmptyResults, ResultsListHeader, useResultsHeader } from './ResultsHeader';
 import { type SortKey } from './searchRequest';
-import { usePagedSearch } from './usePagedSearch';
+import { type FilterOverrides, usePagedSearch } from './usePagedSearch';
+import {
+  type AddressFilters,
+  filterParams,
+  routeFilters,
+  sameFilters,
+  storeFilters,
+} from './addressFilters';
 
 const SORT_OPTIONS = ['Price: Low-High', 'Price: High-Low', 'Cancel'];
 const ALL_CATEGORIES: Category = {};
@@ -69,7 +77,7 @@ export function CategoryScreen({ navigation, route }: HomeStackScreenProps<'Cate
   const routeCategory = idNumber(route.params?.category as Id | undefined);
   const requireSignIn = useSignInGate();
   const guard = useRequestGuard('search request failed');
-  const { loading, track } = guard;
+  const { loading, track, isMounted } = guard;
   const paged = usePagedSearch(guard);
   const { startOver, setWords } = paged;
   const search = useSearchSuggestions();
@@ -103,9 +111,9 @@ export function CategoryScreen({ navigation, route }: HomeStackScreenProps<'Cate
   useLayoutEffect(() => {
     routeWords.current = searchkey;
   }, [searchkey]);
-  // A category adopted from the address and not yet searched in; the store's change reaches
-  // the search only at the next drawing.
-  const pendingCategory = useRef<Category | null>(null);
+  // Filters adopted from the address and not yet searched with; the store's change reaches the
+  // search only at the next drawing. `cities` is set while the city list must come first.
+  const pending = useRef<{ overrides: FilterOverrides; cities: boolean } | null>(null);
   const { filtersChanged } = paged;
   // A browser resets the offset of a list it hid while another screen was on top.
   const list = useRef<FlatList<Ticket>>(null);
@@ -130,6 +138,52 @@ export function CategoryScreen({ navigation, route }: HomeStackScreenProps<'Cate
     if (y === 0) restoreTo.current = null;
     list.current?.scrollToOffset({ offset: y, animated: false });
   }, []);
+
+  // The address's filters as the store would hold them once adopted; the address follows the
+  // store again only when the store got there.
+  const adopting = useRef<AddressFilters | null>(null);
+  const waitingCities = useRef(false);
+  const [citiesIn, setCitiesIn] = useState(0);
+  const store = useAppStore();
+  const { setSort } = paged;
+  const sort = paged.sort;
+  // The city list an address's city waits for; it resolves to that city, or null when the list
+  // does not have it (or did not come).
+  const citiesLoad = useRef<Promise<City | null> | null>(null);
+  const loadCity = useCallback(
+    (id: number) => {
+      waitingCities.current = true;
+      citiesLoad.current = track(actions.getLocationFuc()).then(() => {
+        waitingCities.current = false;
+        if (!isMounted()) return null;
+        const cities = store.getState().LocationScreen.cityData;
+        const city = Array.isArray(cities) ? cities.find((c) => sameId(c?.id, id)) : undefined;
+        // A city the list does not have is dropped: the search keeps the one it had.
+        if (city) actions.setSelectedCity(city);
+        adopting.current = null;
+        // The city may not change the store (none found): the address is written anyway.
+        setCitiesIn((n) => n + 1);
+        return city ?? null;
+      });
+    },
+    [track, actions, isMounted, store],
+  );
+  /** Searches with what the address adopted, once the city it names is in. */
+  const searchAdopted = useCallback(() => {
+    const adopted = pending.current;
+    pending.current = null;
+    const load = adopted?.cities ? citiesLoad.current : null;
+    if (!load) {
+      startOver(adopted?.overrides);
+      return;
+    }
+    void load.then((city) => {
+      if (!isMounted()) return;
+      const { city: _named, ...rest } = adopted?.overrides ?? {};
+      startOver(city ? { ...rest, city } : rest);
+    });
+  }, [startOver, isMounted]);
+
   useFocusEffect(
     useCallback(() => {
       focused.current = true;
@@ -141,9 +195,9 @@ export function CategoryScreen({ navigation, route }: HomeStackScreenProps<'Cate
         addressWords.current = words;
         setWords(words);
         replaceText(words);
-        const category = pendingCategory.current;
-        pendingCategory.current = null;
-        startOver(category ? { category, subCategory: null } : undefined);
+        searchAdopted();
+      } else if (waitingCities.current) {
+        // The search goes out when the city list is in.
       } else if (filtersChanged()) {
         offsetY.current = 0;
         startOver();
@@ -156,29 +210,110 @@ export function CategoryScreen({ navigation, route }: HomeStackScreenProps<'Cate
         restoreTo.current = null;
         if (frame !== undefined) cancelAnimationFrame(frame);
       };
-    }, [setWords, clearSuggestions, replaceText, startOver, filtersChanged, restoreOffset]),
+    }, [
+      setWords,
+      clearSuggestions,
+      replaceText,
+      startOver,
+      filtersChanged,
+      restoreOffset,
+      searchAdopted,
+    ]),
   );
 
-  // The address names a category the store does not hold: it becomes the selected category.
-  const adopting = useRef<Category | null>(null);
+  // The address names filters the store does not hold (a reload, a shared link): they become
+  // the store's, as if chosen in the filter. A filter the address leaves out stays as it is.
+  const wanted = routeFilters(route.params);
+  const wantedKey = JSON.stringify(wanted);
+  const cityData = useAppState((s) => s.LocationScreen.cityData);
   useLayoutEffect(() => {
-    if (routeCategory === undefined || sameId(selectedCategory?.id, routeCategory)) return;
-    const category = feedCategories.find((c) => sameId(c.id, routeCategory)) ?? {
-      id: routeCategory,
-    };
-    actions.setSelectedCategory(category);
-    adopting.current = category;
-    pendingCategory.current = category;
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- only a new address adopts
-  }, [routeCategory]);
+    const overrides: FilterOverrides = {};
+    let cities = false;
+    let category = selectedCategory;
+    let sub = subCategoryOf(selectedCategory, selectedSubCategory);
+    if (wanted.category !== undefined && !sameId(category?.id, wanted.category)) {
+      category = feedCategories.find((c) => sameId(c.id, wanted.category)) ?? {
+        id: wanted.category,
+      };
+      sub = null;
+      overrides.category = category;
+      overrides.subCategory = null;
+    }
+    if (wanted.subCategory !== undefined && !sameId(sub?.id, wanted.subCategory)) {
+      const id = wanted.subCategory;
+      const known = Array.isArray(category.subCategories)
+        ? category.subCategories.find((c) => sameId(c?.id, id))
+        : undefined;
+      if (known) {
+        overrides.subCategory = known;
+      } else if (typeof category.name !== 'string') {
+        // Known by its number alone until the home feed names it: the sub-category stands in
+        // as one of its own, so the first request is already the right one.
+        category = { ...category, subCategories: [{ id }] };
+        overrides.category = category;
+        overrides.subCategory = { id };
+      }
+    }
+    if (wanted.city !== undefined && !sameId(selectedCity?.id, wanted.city)) {
+      const known = cityData.find((c) => sameId(c?.id, wanted.city));
+      if (known) overrides.city = known;
+      else if (cityData.length === 0) {
+        cities = true;
+        overrides.city = { id: wanted.city };
+      }
+    }
+    if (wanted.fromPrice !== undefined && wanted.fromPrice !== fromPrice) {
+      overrides.fromPrice = wanted.fromPrice;
+    }
+    if (wanted.toPrice !== undefined && wanted.toPrice !== toPrice) {
+      overrides.toPrice = wanted.toPrice;
+    }
+    const sortChanged = wanted.sort !== undefined && wanted.sort !== sort;
+    if (Object.keys(overrides).length === 0 && !sortChanged) return;
 
-  // A category adopted from the address by its number alone gets its name from the home feed.
+    if (overrides.category) actions.setSelectedCategory(overrides.category);
+    if (overrides.subCategory) actions.setSelectedSubCategory(overrides.subCategory);
+    if (overrides.city && !cities) actions.setSelectedCity(overrides.city);
+    if (overrides.fromPrice !== undefined) actions.setSelectedFromPrice(overrides.fromPrice);
+    if (overrides.toPrice !== undefined) actions.setSelectedToPrice(overrides.toPrice);
+    if (sortChanged && wanted.sort) setSort(wanted.sort);
+    // The city waits for the list, asked at once so the filter above (a reload of its address)
+    // shows it too; until then the search keeps the one it had.
+    const searched: FilterOverrides = { ...overrides };
+    if (cities) {
+      delete searched.city;
+      if (wanted.city !== undefined) loadCity(wanted.city);
+    }
+    pending.current = {
+      overrides: { ...pending.current?.overrides, ...searched },
+      cities: cities || Boolean(pending.current?.cities),
+    };
+    adopting.current = storeFilters(
+      overrides.category ?? selectedCategory,
+      overrides.subCategory !== undefined ? overrides.subCategory : selectedSubCategory,
+      overrides.city ?? selectedCity,
+      overrides.fromPrice ?? fromPrice,
+      overrides.toPrice ?? toPrice,
+      wanted.sort ?? sort,
+    );
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- only a new address adopts
+  }, [wantedKey]);
+
+  // A category adopted from the address by its number alone gets its record from the home feed,
+  // keeping the sub-category the address named when it is one of the category's own.
   useEffect(() => {
     const id = selectedCategory?.id;
     if (id === undefined || typeof selectedCategory.name === 'string') return;
     const known = feedCategories.find((c) => sameId(c.id, id));
-    if (known) actions.setSelectedCategory(known);
-  }, [selectedCategory, feedCategories, actions]);
+    if (!known) return;
+    const sub = selectedSubCategory;
+    actions.setSelectedCategory(known);
+    const own = Array.isArray(known.subCategories)
+      ? known.subCategories.find((c) => sameId(c?.id, sub?.id))
+      : undefined;
+    if (own) actions.setSelectedSubCategory(own);
+    else if (sub && opened.current) startOver({ category: known, subCategory: null });
+  }, [selectedCategory, selectedSubCategory, feedCategories, actions, startOver]);
 
   useEffect(() => {
     if (!awaitingTitle.current || typeof selectedCategory?.name !== 'string') return;
@@ -186,23 +321,38 @@ export function CategoryScreen({ navigation, route }: HomeStackScreenProps<'Cate
     setTitle(selectedCategory.name);
   }, [selectedCategory]);
 
-  // The address follows the category searched in, so a reload or a shared link finds it.
+  // The address follows the search's filters, so a reload or a shared link finds them all.
+  const shown = storeFilters(
+    selectedCategory,
+    selectedSubCategory,
+    selectedCity,
+    fromPrice,
+    toPrice,
+    sort,
+  );
+  const shownKey = JSON.stringify(shown);
   useEffect(() => {
-    // Until the adopted category is drawn, the store still holds the one before it.
-    if (adopting.current && !sameId(adopting.current.id, selectedCategory?.id)) return;
+    // Until the adopted filters are drawn (and the city list is in), the store still holds the
+    // ones before them.
+    if (pending.current?.cities || waitingCities.current) return;
+    if (adopting.current && !sameFilters(adopting.current, shown)) return;
     adopting.current = null;
-    const id = idNumber(selectedCategory?.id) || undefined;
-    if (id !== routeCategory) navigation.setParams({ category: id });
-  }, [selectedCategory, routeCategory, navigation]);
+    // Compared with the params as they are, so values the address could not restore go too.
+    const written = filterParams(shown);
+    const raw = route.params as Record<string, unknown> | undefined;
+    const differs = (Object.keys(written) as (keyof typeof written)[]).some(
+      (key) => written[key] !== raw?.[key],
+    );
+    if (differs) navigation.setParams(written);
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the keys stand for the records
+  }, [shownKey, wantedKey, citiesIn, navigation]);
 
-  // Words or a category the address changed under the open screen (a link) are searched, once
-  // for both; the screen's own searches put their words in the address already.
+  // Words or filters the address changed under the open screen (a link) are searched, once
+  // for all; the screen's own searches put their words in the address already.
   useEffect(() => {
     if (!opened.current) return;
-    const category = pendingCategory.current;
     const wordsChanged = searchkey !== addressWords.current;
-    if (!category && !wordsChanged) return;
-    pendingCategory.current = null;
+    if (!pending.current && !wordsChanged) return;
     if (wordsChanged) {
       addressWords.current = searchkey;
       setWords(searchkey);
@@ -210,8 +360,8 @@ export function CategoryScreen({ navigation, route }: HomeStackScreenProps<'Cate
       clearSuggestions();
     }
     offsetY.current = 0;
-    startOver(category ? { category, subCategory: null } : undefined);
-  }, [searchkey, routeCategory, setWords, replaceText, clearSuggestions, startOver]);
+    searchAdopted();
+  }, [searchkey, wantedKey, setWords, replaceText, clearSuggestions, searchAdopted]);
 
   // Filter chips follow the store at once, also while the filter screen is on top.
   const [tags, setTags] = useState<FilterTag[]>([]);
@@ -250,9 +400,46 @@ export function CategoryScreen({ navigation, route }: HomeStackScreenProps<'Cate
     [actions, resetPrices, startOver],
   );
 
+  // Nothing found: drop every filter, or only the city. The words stay.
+  const clearFilters = useCallback(() => {
+    actions.setSelectedCategory(ALL_CATEGORIES);
+    actions.setSelectedCity(null);
+    resetPrices();
+    startOver({
+      category: ALL_CATEGORIES,
+      subCategory: null,
+      city: null,
+      fromPrice: '0',
+      toPrice: '0',
+    });
+    setTags([]);
+  }, [actions, resetPrices, startOver]);
+  const searchAllPakistan = useCallback(() => {
+    actions.setSelectedCity(null);
+    startOver({ city: null });
+    setTags((current) => current.filter((t) => t.type !== 'City'));
+  }, [actions, startOver]);
+  const retry = useCallback(() => startOver(), [startOver]);
+  const filtered =
+    shown.category !== undefined ||
+    shown.city !== undefined ||
+    shown.fromPrice !== undefined ||
+    shown.toPrice !== undefined;
+  const inCity = selectedCity !== null && selectedCity !== undefined;
+  const empty = (
+    <EmptyResults
+      words={searchkey}
+      firstPage={paged.firstPage}
+      filtered={filtered}
+      inCity={inCity}
+      onClearFilters={clearFilters}
+      onAllPakistan={searchAllPakistan}
+      onRetry={retry}
+    />
+  );
+
   // Filter and price order.
   const openFilter = useCallback(() => navigation.navigate('FilterSearch'), [navigation]);
-  const { setSort } = paged;
   const openSort = useCallback(() => {
     showActionSheet({ options: SORT_OPTIONS, cancelButtonIndex: 2 }, (index) => {
       if (index !== 0 && index !== 1) return;
@@ -305,7 +492,6 @@ export function CategoryScreen({ navigation, route }: HomeStackScreenProps<'Cate
   );
 
   const iconName = flaticon(selectedCategory?.iconClass).name;
-  const sort = paged.sort;
   const header = useMemo(
     () => (
       <ResultsListHeader
@@ -350,6 +536,7 @@ export function CategoryScreen({ navigation, route }: HomeStackScreenProps<'Cate
         // A one-column list takes no column style.
         columnWrapperStyle={gridColumns > 1 ? styles.columns : undefined}
         ListHeaderComponent={header}
+        ListEmptyComponent={empty}
         onEndReached={paged.nextPage}
         onEndReachedThreshold={0.5}
         onScroll={onListScroll}

@@ -11,10 +11,19 @@ import {
   BORDER_GRAY_COLOR,
   BUTTON_COLOR,
   GRAYBACKGROUND_COLOR,
+  GREY_TEXT_COLOR,
   WHITE_COLOR,
 } from '../../../ui/common/theme';
+import { AppButton } from '../../../ui/common/AppButton';
+import { NO_ANSWER } from '../../../services/answers';
+import type { FirstPage } from './usePagedSearch';
 import type { FilterTag } from './filterTags';
 import type { SortKey } from './searchRequest';
+
+/** The header's title: the words searched and where, or the category alone. */
+export function resultsTitle(words: string, categoryName: string): string {
+  return words ? searchPageTitle(words, categoryName) : categoryName;
+}
 
 /** What the browser tab names: the words searched and where. */
 export function searchPageTitle(words: string, categoryName: string): string {
@@ -34,7 +43,7 @@ export function useResultsHeader(
 ): void {
   useLayoutEffect(() => {
     setStandardHeader(navigation, {
-      title,
+      title: resultsTitle(words, title),
       pageTitle: searchPageTitle(words, title),
       onBack: () => {
         onBack();
@@ -114,20 +123,25 @@ export const ResultsListHeader = memo(function ResultsListHeader({
           <Text style={[styles.actionLabel, styles.order]}>{order}</Text>
         </Pressable>
       </View>
-      <View style={styles.divider} />
-      <View style={styles.filterRow}>
-        <Text style={styles.filterTitle}>Filter active:</Text>
-        <ScrollView
-          horizontal
-          showsHorizontalScrollIndicator={false}
-          contentContainerStyle={styles.chips}
-        >
-          {tags.map((tag) => (
-            // One chip per type at most; the chip's id may repeat after removals.
-            <FilterChip key={tag.type} tag={tag} iconName={iconName} onPress={onChip} />
-          ))}
-        </ScrollView>
-      </View>
+      {tags.length > 0 ? (
+        <>
+          <View style={styles.divider} />
+          <View style={styles.filterRow}>
+            <Text style={styles.filterTitle}>Filter active:</Text>
+            <ScrollView
+              testID="filter-chips"
+              horizontal
+              showsHorizontalScrollIndicator={false}
+              contentContainerStyle={styles.chips}
+            >
+              {tags.map((tag) => (
+                // One chip per type at most; the chip's id may repeat after removals.
+                <FilterChip key={tag.type} tag={tag} iconName={iconName} onPress={onChip} />
+              ))}
+            </ScrollView>
+          </View>
+        </>
+      ) : null}
       <Text accessibilityRole="header" style={styles.current}>
         Current Ads
       </Text>
@@ -135,7 +149,78 @@ export const ResultsListHeader = memo(function ResultsListHeader({
   );
 });
 
+interface EmptyResultsProps {
+  words: string;
+  firstPage: FirstPage;
+  /** Some filter is on: "Clear filters" shows. */
+  filtered: boolean;
+  /** A city is set: "Search all of Pakistan" shows. */
+  inCity: boolean;
+  onClearFilters: () => void;
+  onAllPakistan: () => void;
+  onRetry: () => void;
+}
+
+/** Under the header block when the search found nothing, or its first page got no answer. */
+export const EmptyResults = memo(function EmptyResults({
+  words,
+  firstPage,
+  filtered,
+  inCity,
+  onClearFilters,
+  onAllPakistan,
+  onRetry,
+}: EmptyResultsProps) {
+  if (firstPage === 'waiting') return null;
+  const hint = filtered ? 'Try fewer filters.' : words ? 'Try other words.' : '';
+  if (firstPage === 'noAnswer') {
+    return (
+      <View style={styles.empty} testID="no-answer">
+        <Text accessibilityRole="alert" style={styles.emptyText}>
+          {NO_ANSWER}
+        </Text>
+        <AppButton buttontext="Try again" onPress={onRetry} buttonStyle={styles.emptyButton} />
+      </View>
+    );
+  }
+  return (
+    <View style={styles.empty} testID="no-results">
+      <Text accessibilityRole="header" style={styles.emptyTitle}>
+        {words ? `No ads found for "${words}"` : 'No ads found'}
+      </Text>
+      {hint ? <Text style={styles.emptyText}>{hint}</Text> : null}
+      {inCity ? (
+        <AppButton
+          buttontext="Search all of Pakistan"
+          onPress={onAllPakistan}
+          buttonStyle={styles.emptyButton}
+        />
+      ) : null}
+      {filtered ? (
+        <AppButton
+          buttontext="Clear filters"
+          onPress={onClearFilters}
+          buttonStyle={[styles.emptyButton, styles.emptyOutline]}
+          buttonTextStyle={styles.emptyOutlineText}
+        />
+      ) : null}
+    </View>
+  );
+});
+
 const styles = StyleSheet.create({
+  empty: { alignItems: 'center', paddingHorizontal: 24, paddingTop: 24 },
+  emptyTitle: { fontSize: 18, fontWeight: 'bold', color: BLACK_COLOR, textAlign: 'center' },
+  emptyText: {
+    marginTop: 8,
+    fontSize: 14,
+    lineHeight: 20,
+    color: GREY_TEXT_COLOR,
+    textAlign: 'center',
+  },
+  emptyButton: { width: '100%', marginTop: 16 },
+  emptyOutline: { backgroundColor: WHITE_COLOR, borderWidth: 1, borderColor: BUTTON_COLOR },
+  emptyOutlineText: { color: BUTTON_COLOR },
   actions: {
     flexDirection: 'row',
     marginHorizontal: 15,

@@ -28,8 +28,12 @@ type StoreFilters = Pick<SearchInputs, 'category' | 'subCategory' | 'fromPrice' 
 /** Store filters a start-over uses before the store change has reached this screen. */
 export type FilterOverrides = Partial<StoreFilters>;
 
+/** How the first page of the current search came back. */
+export type FirstPage = 'waiting' | 'answered' | 'noAnswer';
+
 export interface PagedSearch {
   results: Ticket[];
+  firstPage: FirstPage;
   sort: SortKey;
   /** Empties the results and asks for the first page of the current search. */
   startOver: (overrides?: FilterOverrides) => void;
@@ -62,6 +66,7 @@ export function usePagedSearch({
 
   const [results, setResults] = useState<Ticket[]>(NO_RESULTS);
   const [sort, setSortState] = useState<SortKey>('l');
+  const [firstPage, setFirstPage] = useState<FirstPage>('waiting');
   const pager = useRef<Pager>({
     generation: 0,
     nextOffset: 0,
@@ -102,7 +107,11 @@ export function usePagedSearch({
       if (!isMounted() || generation !== pager.current.generation) return;
       p.loading = false;
       // No answer: this page was not received, so the next scroll asks for it again.
-      if (result === undefined) return;
+      if (result === undefined) {
+        if (offset === 0) setFirstPage('noAnswer');
+        return;
+      }
+      if (offset === 0) setFirstPage('answered');
       p.nextOffset = offset + LIMIT;
       // A refusal counts as an empty page.
       const page = Array.isArray(result) ? result : NO_RESULTS;
@@ -122,6 +131,7 @@ export function usePagedSearch({
       ahead.current = overrides;
       p.loadedFor = filterKey({ ...store.current, ...overrides });
       setResults(NO_RESULTS);
+      setFirstPage('waiting');
       loadPage();
     },
     [loadPage],
@@ -129,7 +139,8 @@ export function usePagedSearch({
 
   const nextPage = useCallback(() => {
     const p = pager.current;
-    if (!p.more || p.loading) return;
+    // Before the first search (the address may still wait for its city) there is no next page.
+    if (p.generation === 0 || !p.more || p.loading) return;
     loadPage();
   }, [loadPage]);
 
@@ -147,5 +158,5 @@ export function usePagedSearch({
     [],
   );
 
-  return { results, sort, startOver, nextPage, setWords, setSort, filtersChanged };
+  return { results, firstPage, sort, startOver, nextPage, setWords, setSort, filtersChanged };
 }

@@ -73,19 +73,19 @@ test('a stored list needs no request, and a list that arrives is filtered by the
   expect(await screen.findByRole('radio', { name: 'Lahore' })).toBeTruthy();
   expect(server.requests).toHaveLength(0);
 
-  fireEvent.changeText(screen.getByLabelText('Search on'), 'LAH');
+  fireEvent.changeText(screen.getByLabelText('Search cities'), 'LAH');
   act(() => {
     store.dispatch({ type: T.GET_CITY_SUCCESS, cityData: cities });
   });
   expect(shownNames()).toEqual(['Lahore']);
-  expect(screen.getByLabelText('Search on').props.value).toBe('LAH');
+  expect(screen.getByLabelText('Search cities').props.value).toBe('LAH');
 });
 
 test('the list fetched on opening is filtered by what was typed while it was on its way', async () => {
   let release: (reply: FakeReply) => void = () => {};
   openPicker({ reply: new Promise<FakeReply>((r) => (release = r)) as never });
   // The overlay takes touches, not keys: a field that has the focus still types.
-  const field = await screen.findByLabelText('Search on', { includeHiddenElements: true });
+  const field = await screen.findByLabelText('Search cities', { includeHiddenElements: true });
   fireEvent.changeText(field, 'abad');
   await act(async () => release({ status: 200, body: cities }));
   await loaderGone();
@@ -111,8 +111,8 @@ test.each<[string, string[]]>([
 ])('the filter %p shows %p', async (text, names) => {
   openPicker({ stored: cities });
   await screen.findByRole('radio', { name: 'Lahore' });
-  fireEvent.changeText(screen.getByLabelText('Search on'), 'x');
-  fireEvent.changeText(screen.getByLabelText('Search on'), text);
+  fireEvent.changeText(screen.getByLabelText('Search cities'), 'x');
+  fireEvent.changeText(screen.getByLabelText('Search cities'), text);
   expect(shownNames()).toEqual(names);
 });
 
@@ -132,7 +132,7 @@ test('the check mark goes by id, also for an id that arrives as text; "Done" ans
   fireEvent.press(screen.getByRole('radio', { name: 'Lahore' }));
   expect(isChecked('Lahore')).toBe(true);
   expect(isChecked('Abbottabad')).toBe(false);
-  fireEvent.changeText(screen.getByLabelText('Search on'), 'zzz');
+  fireEvent.changeText(screen.getByLabelText('Search cities'), 'zzz');
   fireEvent.press(screen.getByRole('button', { name: 'Done' }));
 
   // Then the caller gets that very record and is shown again
@@ -160,14 +160,14 @@ test('"Clear" asks first: "No" keeps everything, "Yes" hands back no city and cl
   openPicker({ stored: cities, selected: cities[0] });
   await screen.findByRole('radio', { name: 'Lahore' });
 
-  fireEvent.press(screen.getByRole('button', { name: 'Clear' }));
+  fireEvent.press(screen.getByRole('button', { name: 'Clear city' }));
   expect(currentAlert()).toMatchObject({ title: '', message: CLEAR_CITY_QUESTION });
   fireEvent.press(screen.getByRole('button', { name: 'No' }));
   expect(currentAlert()).toBeNull();
   expect(answers).toEqual([]);
   expect(isChecked('Abbottabad')).toBe(true);
 
-  fireEvent.press(screen.getByRole('button', { name: 'Clear' }));
+  fireEvent.press(screen.getByRole('button', { name: 'Clear city' }));
   fireEvent.press(screen.getByRole('button', { name: 'Yes' }));
   expect(await screen.findByText('caller')).toBeTruthy();
   expect(answers).toEqual([null]);

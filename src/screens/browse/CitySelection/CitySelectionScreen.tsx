@@ -105,7 +105,7 @@ export function CitySelectionScreen({ navigation, route }: AppScreenProps<'CityS
         <Pressable
           onPress={onClear}
           accessibilityRole="button"
-          accessibilityLabel="Clear"
+          accessibilityLabel="Clear city"
           hitSlop={10}
           style={styles.clear}
         >
@@ -160,9 +160,9 @@ export function CitySelectionScreen({ navigation, route }: AppScreenProps<'CityS
           <TextInput
             value={text}
             onChangeText={onChangeText}
-            placeholder="Search on"
+            placeholder="Search cities"
             placeholderTextColor={GREY_TEXT_COLOR}
-            accessibilityLabel="Search on"
+            accessibilityLabel="Search cities"
             autoCorrect={false}
             style={styles.input}
           />

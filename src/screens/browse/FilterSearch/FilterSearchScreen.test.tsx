@@ -83,6 +83,23 @@ test('opens on the store values; bounds "0" show empty fields with their placeho
   expect(buttons.indexOf('Cancel')).toBeLessThan(buttons.indexOf('Apply'));
 });
 
+test('opened by an address, it shows the filters the results beneath restore, until one is changed', async () => {
+  // Given the filter drawn before the results beneath put the address's filters in the store
+  const { store } = await openFilter();
+  act(() => {
+    store.dispatch({ type: T.SET_SELECTED_CITY, selectedCity: lahore });
+    store.dispatch({ type: T.SET_SELECTED_FROM_PRICE, selectedFromPrice: '500' });
+  });
+  expect(await screen.findByText('Lahore')).toBeTruthy();
+  expect(screen.getByLabelText('Min').props.value).toBe('500');
+
+  // When the user types, a later store change no longer replaces what is on screen
+  fireEvent.changeText(screen.getByLabelText('Max'), '900');
+  act(() => store.dispatch({ type: T.SET_SELECTED_CITY, selectedCity: karachi }));
+  expect(screen.getByText('Lahore')).toBeTruthy();
+  expect(screen.getByLabelText('Max').props.value).toBe('900');
+});
+
 test.each([['Cancel'], ['Back']])(
   '"%s" sends nothing, changes no store value and goes back',
   async (control) => {

@@ -1,4 +1,4 @@
-import { useCallback, useLayoutEffect, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { PIN_ICON } from '../../../lib/images';
@@ -46,6 +46,17 @@ export function FilterSearchScreen({ navigation }: HomeStackScreenProps<'FilterS
   const [minText, setMinText] = useState(() => priceField(fromPrice));
   const [maxText, setMaxText] = useState(() => priceField(toPrice));
   const [priceMessage, setPriceMessage] = useState('');
+  // Opened by an address, the results beneath restore the filters into the store just after
+  // this screen was made: the copies follow the store until the user changes one of them.
+  const touched = useRef(false);
+  useEffect(() => {
+    if (touched.current) return;
+    setCategory(storedCategory);
+    setSubCategory(subCategoryOf(storedCategory, storedSubCategory));
+    setCity(storedCity);
+    setMinText(priceField(fromPrice));
+    setMaxText(priceField(toPrice));
+  }, [storedCategory, storedSubCategory, storedCity, fromPrice, toPrice]);
 
   useLayoutEffect(() => {
     setStandardHeader(navigation, { title: '' });
@@ -53,11 +64,15 @@ export function FilterSearchScreen({ navigation }: HomeStackScreenProps<'FilterS
 
   // The picker hands back the sub-category even when it belongs to a category folded since.
   const categoryCallback = useCallbackId<CategoryChoice>((choice) => {
+    touched.current = true;
     const picked = chosenCategory(choice);
     setCategory(picked);
     setSubCategory(subCategoryOf(picked, choice?.subCategories));
   });
-  const cityCallback = useCallbackId<City | null | undefined>((chosen) => setCity(chosen ?? null));
+  const cityCallback = useCallbackId<City | null | undefined>((chosen) => {
+    touched.current = true;
+    setCity(chosen ?? null);
+  });
 
   const openCategories = useCallback(() => {
     navigation.navigate('LiveStock', {
@@ -144,6 +159,7 @@ export function FilterSearchScreen({ navigation }: HomeStackScreenProps<'FilterS
           <TextInput
             value={minText}
             onChangeText={(typed) => {
+              touched.current = true;
               setMinText(priceDigits(typed));
               setPriceMessage('');
             }}
@@ -157,6 +173,7 @@ export function FilterSearchScreen({ navigation }: HomeStackScreenProps<'FilterS
           <TextInput
             value={maxText}
             onChangeText={(typed) => {
+              touched.current = true;
               setMaxText(priceDigits(typed));
               setPriceMessage('');
             }}
