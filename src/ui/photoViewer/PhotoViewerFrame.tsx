@@ -133,7 +133,13 @@ function OpenViewer({
   const several = photos.length > 1;
 
   return (
-    <Modal visible animationType="fade" onRequestClose={onClose} statusBarTranslucent>
+    <Modal
+      visible
+      animationType="fade"
+      onRequestClose={onClose}
+      statusBarTranslucent
+      accessibilityLabel="Photos"
+    >
       <Root>
         <View style={styles.root}>
           <FlatList
@@ -151,6 +157,8 @@ function OpenViewer({
             windowSize={3}
             initialNumToRender={1}
             maxToRenderPerBatch={2}
+            // Reachable by the keyboard too, whose arrow keys then page through the photos.
+            focusable
           />
           {several ? (
             <>
