@@ -66,6 +66,13 @@ test('cards show their prices in thousands and are named as they show, on Home, 
     .first()
     .waitFor();
   await expectAccessible(page, 'Search results');
+  // the star over a card's photo is a finger-sized target
+  const star = await page
+    .getByRole('button', { name: /^Add .+ to favourites$/ })
+    .filter({ visible: true })
+    .first()
+    .boundingBox();
+  expect(Math.min(star!.width, star!.height)).toBeGreaterThanOrEqual(24);
 
   await signIn(page);
   await page.goto(`${journey().market.url}/profile`);
@@ -74,6 +81,14 @@ test('cards show their prices in thousands and are named as they show, on Home, 
     .filter({ visible: true })
     .waitFor();
   await expectAccessible(page, 'Profile');
+  // so are the small text controls of a list card
+  await page.goto(`${journey().market.url}/favourites`);
+  const remove = page
+    .getByRole('button', { name: 'Remove', exact: true })
+    .filter({ visible: true });
+  await remove.first().waitFor();
+  const box = await remove.first().boundingBox();
+  expect(Math.min(box!.width, box!.height)).toBeGreaterThanOrEqual(24);
   expect(problems).toEqual([]);
 });
 
