@@ -46,7 +46,7 @@ async function main(): Promise<void> {
       await page.goto(market.url);
       // a feed card is a button whose label carries its price
       await page
-        .getByRole('button', { name: /, PKR / })
+        .getByRole('button', { name: /^PKR [\d,]+, / })
         .first()
         .waitFor();
       toFeed.push(Date.now() - started);

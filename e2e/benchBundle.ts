@@ -91,15 +91,15 @@ export async function firstVisitJs(
 /** The app has drawn a feed card: a button whose name carries its price. */
 export const feedCardShown = (page: Page) =>
   page
-    .getByRole('button', { name: /, PKR / })
+    .getByRole('button', { name: /^PKR [\d,]+, / })
     .first()
     .waitFor({ timeout: 180_000 });
 
 /** A feed card is on the page: the loading page's own (a link to the ad) or the app's. */
 export const anyFeedCardShown = (page: Page) =>
   page
-    .getByRole('button', { name: /, PKR / })
-    .or(page.getByRole('link', { name: /, PKR / }))
+    .getByRole('button', { name: /^PKR [\d,]+, / })
+    .or(page.getByRole('link', { name: /^PKR [\d,]+, / }))
     .first()
     .waitFor({ timeout: 180_000 });
 

@@ -557,8 +557,8 @@ async function main(): Promise<void> {
       ready: anyFeedCardShown,
       appReady: feedCardShown,
       painted: {
-        any: { selector: '[aria-label*=", PKR "]' },
-        app: { selector: '[role="button"][aria-label*=", PKR "]' },
+        any: { selector: '[aria-label^="PKR "]' },
+        app: { selector: '[role="button"][aria-label^="PKR "]' },
       },
     };
     const bare: Target = {

@@ -52,7 +52,7 @@ async function main(): Promise<void> {
     const photos = watchPhotos(page);
     await page.goto(market.url);
     await page
-      .getByRole('button', { name: /, PKR / })
+      .getByRole('button', { name: /^PKR [\d,]+, / })
       .first()
       .waitFor();
     await quiet(page);

@@ -1,3 +1,5 @@
+import { signIn } from './adForm';
+import { expectAccessible } from './axe';
 import {
   SEARCH_DEFAULTS,
   api,
@@ -39,6 +41,92 @@ test('open the app: categories and feed cards with pictures', async () => {
   );
   expect(await loadedPictures(page)).toBeGreaterThan(0);
   expect(await page.getByText(/^PKR/).count()).toBeGreaterThan(0);
+  expect(problems).toEqual([]);
+});
+
+test('cards show their prices in thousands and are named as they show, on Home, results and Profile', async () => {
+  const { page, problems } = await openApp(journey());
+  const seen = page.getByText(/^PKR \d/).filter({ visible: true });
+  await seen.first().waitFor();
+  const prices = await seen.allTextContents();
+  // every price is grouped ("PKR 623,000"), and the feed has prices of four digits or more
+  for (const price of prices) expect(price.trim()).toMatch(/^PKR \d{1,3}(,\d{3})*$/);
+  expect(prices.some((p) => p.includes(','))).toBe(true);
+  // a card's name starts with its price, as it shows
+  const card = page
+    .getByRole('button', { name: /^PKR \d{1,3}(,\d{3})*, / })
+    .filter({ visible: true });
+  await card.first().waitFor();
+  await expectAccessible(page, 'Home');
+
+  await page.getByRole('button', { name: 'Livestock' }).first().click();
+  await page
+    .getByRole('button', { name: /^PKR \d{1,3}(,\d{3})*, / })
+    .filter({ visible: true })
+    .first()
+    .waitFor();
+  await expectAccessible(page, 'Search results');
+  // the star over a card's photo is a finger-sized target
+  const star = await page
+    .getByRole('button', { name: /^Add .+ to favourites$/ })
+    .filter({ visible: true })
+    .first()
+    .boundingBox();
+  expect(Math.min(star!.width, star!.height)).toBeGreaterThanOrEqual(24);
+
+  await signIn(page);
+  await page.goto(`${journey().market.url}/profile`);
+  await page
+    .getByRole('button', { name: /^My ads, / })
+    .filter({ visible: true })
+    .waitFor();
+  await expectAccessible(page, 'Profile');
+  // so are the small text controls of a list card
+  await page.goto(`${journey().market.url}/favourites`);
+  const remove = page
+    .getByRole('button', { name: 'Remove', exact: true })
+    .filter({ visible: true });
+  await remove.first().waitFor();
+  const box = await remove.first().boundingBox();
+  expect(Math.min(box!.width, box!.height)).toBeGreaterThanOrEqual(24);
+  expect(problems).toEqual([]);
+});
+
+test('the photo viewer: arrows and a counter for several photos, none for one', async () => {
+  const j = journey();
+  type Media = { ticketPhotos?: string[]; ticketVideos?: unknown[] };
+  // The ad page pages through its media only when the ad has both lists.
+  const adWith = async (fits: (photos: number) => boolean) => {
+    for (let id = 1; id <= 80; id++) {
+      const ad = await api<Media>(j, `public/ticket/${id}`);
+      const photos = ad.ticketPhotos?.length ?? 0;
+      if (Array.isArray(ad.ticketVideos) && photos > 0 && fits(photos)) return { id, photos };
+    }
+    throw new Error('no such ad in the seed');
+  };
+  const several = await adWith((n) => n > 1);
+  const one = await adWith((n) => n === 1);
+
+  const { page, problems } = await openApp(j);
+  await page.goto(`${j.market.url}/ad/${several.id}`);
+  await page
+    .getByRole('button', { name: `Photo 1 of ${several.photos}, open full screen` })
+    .filter({ visible: true })
+    .click();
+  await page.getByText(`1 / ${several.photos}`).waitFor();
+  await page.getByRole('button', { name: 'Next photo' }).click();
+  await page.getByText(`2 / ${several.photos}`).waitFor();
+  await expectAccessible(page, 'Photo viewer');
+  await page.getByRole('button', { name: 'Close' }).click();
+
+  await page.goto(`${j.market.url}/ad/${one.id}`);
+  await page
+    .getByRole('button', { name: 'Photo 1 of 1, open full screen' })
+    .filter({ visible: true })
+    .click();
+  await page.getByRole('button', { name: 'Close' }).waitFor();
+  expect(await page.getByRole('button', { name: /^(Previous|Next) photo$/ }).count()).toBe(0);
+  expect(await page.getByText(/^\d+ \/ \d+$/).count()).toBe(0);
   expect(problems).toEqual([]);
 });
 
@@ -90,7 +178,7 @@ test('open a category, sort High-Low, filter by city and price, see the chips', 
   await page.getByRole('textbox', { name: 'Min' }).fill('500');
   await page.getByRole('textbox', { name: 'Max' }).fill('900000');
   await page.getByRole('button', { name: 'Apply' }).click();
-  await page.getByText('PKR :500-900000').waitFor();
+  await page.getByText('PKR :500-900,000').waitFor();
   await page.getByText('Lahore').filter({ visible: true }).first().waitFor();
   expect(problems).toEqual([]);
 });
@@ -116,7 +204,7 @@ test('open an ad: photos, price, seller, related ads; open a related ad and go b
     .getByRole('button')
     .filter({ visible: true })
     .evaluateAll((els) => els.map((e) => e.getAttribute('aria-label') ?? ''));
-  const title = [...titles].find((t) => shown.some((label) => label.startsWith(`${t}, `)))!;
+  const title = [...titles].find((t) => shown.some((label) => cardName(t).test(label)))!;
   const ad = await api<Detail>(
     j,
     `public/ticket/${found.records.find((r) => r.title === title)!.id}`,
@@ -243,11 +331,11 @@ test('back from an ad, the results keep the typed words, the loaded pages and th
     .getByRole('button')
     .filter({ visible: true })
     .evaluateAll(
-      (els, titles) => {
+      (els, names) => {
         const inView = els.find((e) => {
           const r = e.getBoundingClientRect();
           return (
-            titles.some((t) => (e.getAttribute('aria-label') ?? '').startsWith(`${t}, `)) &&
+            names.some((n) => new RegExp(n).test(e.getAttribute('aria-label') ?? '')) &&
             r.top > 150 &&
             r.bottom < window.innerHeight - 60
           );
@@ -255,7 +343,7 @@ test('back from an ad, the results keep the typed words, the loaded pages and th
         const r = inView!.getBoundingClientRect();
         return { x: r.left + r.width / 2, y: r.top + r.height / 2 };
       },
-      all.map((r) => r.title),
+      all.map((r) => cardName(r.title).source),
     );
   await page.mouse.click(card.x, card.y);
   await page

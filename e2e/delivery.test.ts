@@ -6,7 +6,7 @@ import { openApp, setUpJourney, until } from './journey';
 jest.setTimeout(90000);
 const journey = setUpJourney();
 
-const FEED_CARD = /, PKR /;
+const FEED_CARD = /^PKR [\d,]+, /;
 const BUNDLE = '**/_expo/static/js/**';
 
 /** Holds back the page's requests for these addresses until the returned release is called. */

@@ -68,9 +68,14 @@ export async function api<T>(j: Journey, path: string): Promise<T> {
 export const SEARCH_DEFAULTS =
   'location=&deliveryOptions=&fromPrice=0&toPrice=0&countryId=12&showAdsWithImage=false';
 
-/** A card's accessible name: it starts with the ad's title, then the price. */
+/**
+ * A card's accessible name reads what the card shows, in order: on the photo cards of Home,
+ * results, the seller's grid and related ads the grouped price comes first ("PKR 623,000, "),
+ * then the title; the list cards of My Ads, favourites and recently viewed start with the title.
+ */
 export function cardName(title: string): RegExp {
-  return new RegExp(`^${title.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}, `);
+  const price = 'PKR -?\\d{1,3}(?:,\\d{3})*(?:\\.\\d+)?, ';
+  return new RegExp(`^(?:${price})?${title.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}, `);
 }
 
 /** Waits until `check` holds, asking again every 200 ms. */

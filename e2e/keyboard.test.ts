@@ -69,14 +69,13 @@ test('sign in, search, open an ad and favourite it with the keyboard alone', asy
     .first()
     .waitFor();
 
-  // each star says which ad it saves
-  expect(
-    await page
-      .getByRole('button', { name: /^Add Sahiwal.* to favourites$/ })
-      .filter({ visible: true })
-      .count(),
-  ).toBeGreaterThan(0);
-  await tabTo(page, /^Sahiwal[^,]*, PKR/);
+  // each star says which ad it saves (waited for: the results come after the header)
+  await page
+    .getByRole('button', { name: /^Add Sahiwal.* to favourites$/ })
+    .filter({ visible: true })
+    .first()
+    .waitFor();
+  await tabTo(page, /^PKR [\d,]+, Sahiwal/);
   expect(await hasFocusRing(page)).toBe(true);
   await page.keyboard.press('Enter');
   await page

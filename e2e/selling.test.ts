@@ -148,7 +148,7 @@ async function sellAndBuy(j: Journey, page: Page): Promise<void> {
     .getByRole('button', { name: cardName(title) })
     .click();
   await shown(page.getByText('Seller Information')).waitFor();
-  await shown(page.getByText(/PKR 420000/)).waitFor();
+  await shown(page.getByText(/PKR 420,000/)).waitFor();
   await shot(page, '05-details-owner');
   await button(page, 'Back').click();
   await card().waitFor();
@@ -177,7 +177,7 @@ async function sellAndBuy(j: Journey, page: Page): Promise<void> {
   await card()
     .getByRole('button', { name: cardName(title) })
     .click();
-  await shown(page.getByText(/PKR 395000/)).waitFor();
+  await shown(page.getByText(/PKR 395,000/)).waitFor();
   await button(page, 'Back').click();
 
   // Take one photo off in the edit form, after "Yes"
@@ -223,7 +223,7 @@ async function sellAndBuy(j: Journey, page: Page): Promise<void> {
     .getByRole('button', { name: cardName(title) })
     .click();
   await shown(page.getByText('Seller Information')).waitFor();
-  await shown(page.getByText(/PKR 395000/)).waitFor();
+  await shown(page.getByText(/PKR 395,000/)).waitFor();
   await shot(page, '09-details-not-live');
   await button(page, 'Back').click();
   await card().getByRole('button', { name: 'Click here to restore this again.' }).click();

@@ -64,8 +64,13 @@ describe('the loading page draws the early home feed', () => {
     const cards = [...shell.querySelectorAll('.fc')];
     expect(cards.map((c) => c.tagName)).toEqual(['A', 'DIV']);
     expect(cards[0].getAttribute('href')).toBe('/ad/12');
+    // named as it shows, the grouped price first; its lines do not run together
     expect(cards[0].getAttribute('aria-label')).toBe(
-      'Sahiwal <img src=x onerror=alert(1)>, PKR 412000, Multan, 3 hours ago',
+      'PKR 412,000, Sahiwal <img src=x onerror=alert(1)>, Multan, 3 hours ago',
+    );
+    expect(cards[0].querySelector('.fm')?.textContent).toBe('PKR 412,000');
+    expect(cards[0].textContent).toBe(
+      'PKR 412,000 Sahiwal <img src=x onerror=alert(1)> Multan 3 hours ago',
     );
     // the server's text stays text
     expect(shell.querySelector('img')).toBeNull();

@@ -100,14 +100,18 @@ export function drawShellFeed(shell: HTMLElement, body: unknown): boolean {
       const number = f.id === null ? '' : String(f.id);
       const card = /^\d+$/.test(number) ? el(doc, 'a', 'fc') : el(doc, 'div', 'fc');
       if (card instanceof HTMLAnchorElement) card.href = `/ad/${number}`;
+      // Named as the app's card is: its texts in the order they show, the price first.
       card.setAttribute('aria-label', f.label);
       card.appendChild(el(doc, 'span', 'fp'));
       card.appendChild(el(doc, 'span', 'fm', f.price));
+      // A space between the lines, so the card's text does not read as one run-on word.
+      card.append(' ');
       card.appendChild(el(doc, 'span', 'fn', f.title));
       for (const [path, text] of [
         [PIN_PATH, f.location],
         [CLOCK_PATH, f.age],
       ]) {
+        card.append(' ');
         const line = el(doc, 'span', 'fl');
         line.appendChild(icon(doc, path));
         line.appendChild(el(doc, 'span', '', text));

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { APP_LOGO_ICON, CLOCK_ICON, PIN_GREY_ICON, STAR_ICON } from '../../lib/images';
 import { IconImage } from '../../platform/iconImage';
+import { isWeb } from '../../platform/platformFlags';
 import type { Id, Ticket } from '../../services/records';
 import { useSaveData } from '../../state/saveData';
 import { Text } from '../common/Text';
@@ -20,6 +21,13 @@ import { type AdCardVariant, adCardFields } from './adCardFields';
 import { ListPhoto } from './ListPhoto';
 
 export type { AdCardVariant } from './adCardFields';
+
+/**
+ * Ends each text inside a card's button. The browser's reading of a control's visible text runs
+ * its lines together ("PKR 623,000Sahiwal cow"), and a name is checked against that reading; a
+ * trailing space draws nothing there. Phones read the label alone.
+ */
+export const TEXT_BREAK = isWeb ? ' ' : '';
 
 /** Height of one carousel page (the card and its gap). */
 export const AD_CAROUSEL_HEIGHT = 280;
@@ -83,14 +91,17 @@ export const AdCard = memo(function AdCard({
           )}
           <Text style={styles.carouselPrice} numberOfLines={1}>
             {f.price}
+            {TEXT_BREAK}
           </Text>
           <Text style={styles.carouselTitle} numberOfLines={1}>
             {f.title}
+            {TEXT_BREAK}
           </Text>
           <View style={styles.carouselLine}>
             <IconImage source={PIN_GREY_ICON} style={styles.carouselPin} resizeMode="contain" />
             <Text style={styles.carouselLocation} numberOfLines={1}>
               {f.location}
+              {TEXT_BREAK}
             </Text>
           </View>
         </Pressable>
@@ -133,22 +144,26 @@ export const AdCard = memo(function AdCard({
         <View style={styles.priceBox}>
           <Text style={styles.price} numberOfLines={1}>
             {f.price}
+            {TEXT_BREAK}
           </Text>
         </View>
         <View style={styles.body}>
           <Text style={styles.title} numberOfLines={1} ellipsizeMode="tail">
             {f.title}
+            {TEXT_BREAK}
           </Text>
           <View style={styles.line}>
             <IconImage source={PIN_GREY_ICON} style={styles.icon} resizeMode="contain" />
             <Text style={styles.detail} numberOfLines={1}>
               {f.location}
+              {TEXT_BREAK}
             </Text>
           </View>
           <View style={styles.line}>
             <IconImage source={CLOCK_ICON} style={styles.icon} resizeMode="contain" />
             <Text style={styles.detail} numberOfLines={1}>
               {f.age}
+              {TEXT_BREAK}
             </Text>
           </View>
         </View>

@@ -16,6 +16,8 @@ import {
   PINK_TEXT_COLOR,
   WHITE_COLOR,
 } from '../common/theme';
+import { TEXT_BREAK } from './AdCard';
+import { priceText, spokenLabel } from './adCardFields';
 import { ListPhoto } from './ListPhoto';
 
 export type AdId = number | string;
@@ -82,6 +84,20 @@ export const AdListCard = memo(function AdListCard({
   const status = isActivePost ? (activeData ? 'Not Live' : "it's Live") : '';
   const deleteWord = isActivePost ? 'Delete' : 'Remove';
   const showViews = isActivePost || isRecentViewList;
+  // The price line reads "PKR" and the grouped price, or "PKR" alone when there is none.
+  const priceLine = priceText('PKR', price);
+  const meta = `Posted on: ${text(postedOn)}`;
+  const adLine = `Ad ID: ${text(adId)}`;
+  const views = `Views: ${text(totalViews)}`;
+  // Read out as it shows, top to bottom.
+  const label = spokenLabel([
+    text(title),
+    text(location),
+    priceLine,
+    meta,
+    adLine,
+    showViews ? views : '',
+  ]);
 
   // The controls are siblings of the open area, not children, so screen readers reach each one.
   return (
@@ -115,7 +131,7 @@ export const AdListCard = memo(function AdListCard({
             accessibilityRole="button"
             accessibilityLabel={deleteWord}
             hitSlop={8}
-            style={styles.row}
+            style={[styles.row, styles.target]}
           >
             <Image source={DELETE_ICON} style={styles.bandIcon} resizeMode="contain" />
             <Text style={styles.bandText}>{deleteWord}</Text>
@@ -126,9 +142,7 @@ export const AdListCard = memo(function AdListCard({
       <Pressable
         onPress={open}
         accessibilityRole="button"
-        accessibilityLabel={[text(title), `PKR ${text(price)}`, text(location)]
-          .filter(Boolean)
-          .join(', ')}
+        accessibilityLabel={label}
         accessibilityHint="Opens the ad"
         style={({ pressed }) => pressed && styles.pressed}
       >
@@ -153,23 +167,30 @@ export const AdListCard = memo(function AdListCard({
         <View style={styles.body}>
           <Text style={styles.title} numberOfLines={2}>
             {text(title)}
+            {TEXT_BREAK}
           </Text>
           <Text style={styles.location} numberOfLines={1}>
             {text(location)}
+            {TEXT_BREAK}
           </Text>
-          <Text style={styles.price}>{`PKR ${text(price)}`}</Text>
+          <Text style={styles.price}>
+            {priceLine}
+            {TEXT_BREAK}
+          </Text>
           <Text style={styles.meta}>
-            {`Posted on: ${text(postedOn)} `}
+            {`${meta} `}
             <Text style={styles.bar}>|</Text>
             {' Ad ID:'}
             <Text style={styles.bold}>{text(adId)}</Text>
             <Text style={styles.bar}> |</Text>
+            {TEXT_BREAK}
           </Text>
           {showViews ? (
             <Text style={styles.meta}>
               {'Views: '}
               <Text style={styles.bold}>{text(totalViews)}</Text>
               <Text style={styles.bar}> |</Text>
+              {TEXT_BREAK}
             </Text>
           ) : null}
         </View>
@@ -182,7 +203,7 @@ export const AdListCard = memo(function AdListCard({
             accessibilityRole="button"
             accessibilityLabel="Edit"
             hitSlop={8}
-            style={styles.row}
+            style={[styles.row, styles.target]}
           >
             <Image source={EDIT_ICON} style={styles.editIcon} resizeMode="contain" />
             <Text style={styles.editText}>Edit</Text>
@@ -214,6 +235,8 @@ const styles = StyleSheet.create({
   },
   flex: { flex: 1, alignSelf: 'stretch', justifyContent: 'center' },
   row: { flexDirection: 'row', alignItems: 'center' },
+  // Small text controls still get a finger-sized target (at least 24 x 24 on every platform).
+  target: { minHeight: 32, minWidth: 32, paddingHorizontal: 4 },
   pressed: { opacity: 0.8 },
   banner: {
     margin: 8,

@@ -7,6 +7,7 @@ import { ActionTypes } from '../../state/actionTypes';
 import { AppStore } from '../../state/store/AppStore';
 import { AppStoreProvider } from '../../state/store/StoreProvider';
 import { installFakeServer, on } from '../../testing/fakeTransport';
+import { expectNamedByItsText } from '../../testing/nameFromText';
 import { AlertHost, clearAlerts, currentAlert } from '../common/alert';
 import { useRequestGuard } from '../common/useRequestGuard';
 import { resetSaveDataForTests, setSaveData } from '../../state/saveData';
@@ -133,17 +134,25 @@ describe('useRequestGuard', () => {
 });
 
 describe('AdCard', () => {
-  const ticket = { id: 5, ticketId: 42, title: 'Sahiwal cow', price: 1000, currency: 'PKR' };
-  const withPhoto = { ...ticket, photo: 'https://img/p.jpg', photoUrl: 'https://img/p.jpg' };
+  const ticket = { id: 5, ticketId: 42, title: 'Sahiwal cow', price: 623000, currency: 'PKR' };
+  const withPhoto = {
+    ...ticket,
+    photo: 'https://img/p.jpg',
+    photoUrl: 'https://img/p.jpg',
+    location: 'Multan',
+    timeSince: '2 days ago',
+  };
 
   test.each([
-    ['feed', 42, 'Sahiwal cow, PKR 1000'],
-    ['grid', 5, 'Sahiwal cow, PKR 1000'],
-    ['carousel', 42, 'Sahiwal cow, PKR 1000'],
+    ['feed', 42, 'PKR 623,000, Sahiwal cow, Multan, 2 days ago'],
+    ['grid', 5, 'PKR 623,000, Sahiwal cow, Multan, 2 days ago'],
+    ['carousel', 42, 'PKR 623,000, Sahiwal cow, Multan'],
   ] as const)('a %s card opens ad %p', (variant, id, label) => {
     const onOpen = jest.fn();
     render(<AdCard ticket={withPhoto} variant={variant} onOpen={onOpen} />);
-    expect(screen.getByText('PKR 1000')).toBeTruthy();
+    expect(screen.getByText('PKR 623,000')).toBeTruthy();
+    // named by what it shows, in that order: the price over the photo first
+    expectNamedByItsText(screen.getByRole('button', { name: label }));
     // the photo says what it shows: the ad's title
     expect(screen.UNSAFE_getByProps({ accessibilityLabel: 'Sahiwal cow' })).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: label }));

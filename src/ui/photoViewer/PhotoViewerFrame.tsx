@@ -15,6 +15,7 @@ import {
 
 import { CANCEL_ICON, LEFT_ARROW, RIGHT_ARROW } from '../../lib/images';
 import type { PhotoRenderArgs } from '../../platform/photoViewer/types';
+import { Text } from '../common/Text';
 import { BUTTON_COLOR, WHITE_COLOR } from '../common/theme';
 import type { PhotoViewerProps } from './types';
 
@@ -128,9 +129,17 @@ function OpenViewer({
 
   const first = index === 0;
   const last = index === photos.length - 1;
+  // One photo has nowhere to go: no arrows and no counter.
+  const several = photos.length > 1;
 
   return (
-    <Modal visible animationType="fade" onRequestClose={onClose} statusBarTranslucent>
+    <Modal
+      visible
+      animationType="fade"
+      onRequestClose={onClose}
+      statusBarTranslucent
+      accessibilityLabel="Photos"
+    >
       <Root>
         <View style={styles.root}>
           <FlatList
@@ -148,27 +157,36 @@ function OpenViewer({
             windowSize={3}
             initialNumToRender={1}
             maxToRenderPerBatch={2}
+            // Reachable by the keyboard too, whose arrow keys then page through the photos.
+            focusable
           />
-          <Pressable
-            style={[styles.arrow, styles.left, first && styles.off]}
-            onPress={() => goTo(index - 1)}
-            disabled={first}
-            accessibilityRole="button"
-            accessibilityLabel="Previous photo"
-            accessibilityState={{ disabled: first }}
-          >
-            <Image source={LEFT_ARROW} style={styles.arrowImage} resizeMode="contain" />
-          </Pressable>
-          <Pressable
-            style={[styles.arrow, styles.right, last && styles.off]}
-            onPress={() => goTo(index + 1)}
-            disabled={last}
-            accessibilityRole="button"
-            accessibilityLabel="Next photo"
-            accessibilityState={{ disabled: last }}
-          >
-            <Image source={RIGHT_ARROW} style={styles.arrowImage} resizeMode="contain" />
-          </Pressable>
+          {several ? (
+            <>
+              <Text style={styles.counter} accessibilityLiveRegion="polite">
+                {`${index + 1} / ${photos.length}`}
+              </Text>
+              <Pressable
+                style={[styles.arrow, styles.left, first && styles.off]}
+                onPress={() => goTo(index - 1)}
+                disabled={first}
+                accessibilityRole="button"
+                accessibilityLabel="Previous photo"
+                accessibilityState={{ disabled: first }}
+              >
+                <Image source={LEFT_ARROW} style={styles.arrowImage} resizeMode="contain" />
+              </Pressable>
+              <Pressable
+                style={[styles.arrow, styles.right, last && styles.off]}
+                onPress={() => goTo(index + 1)}
+                disabled={last}
+                accessibilityRole="button"
+                accessibilityLabel="Next photo"
+                accessibilityState={{ disabled: last }}
+              >
+                <Image source={RIGHT_ARROW} style={styles.arrowImage} resizeMode="contain" />
+              </Pressable>
+            </>
+          ) : null}
           <Pressable
             style={styles.close}
             onPress={onClose}
@@ -212,6 +230,19 @@ const styles = StyleSheet.create({
     backgroundColor: 'rgba(0,0,0,0.4)',
     justifyContent: 'center',
     alignItems: 'center',
+  },
+  counter: {
+    position: 'absolute',
+    top: 50,
+    left: 16,
+    paddingHorizontal: 10,
+    paddingVertical: 4,
+    borderRadius: 12,
+    overflow: 'hidden',
+    backgroundColor: 'rgba(0,0,0,0.5)',
+    color: WHITE_COLOR,
+    fontSize: 14,
+    fontWeight: 'bold',
   },
   closeImage: { width: 18, height: 18, tintColor: WHITE_COLOR },
 });

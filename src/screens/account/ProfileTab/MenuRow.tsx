@@ -4,6 +4,8 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { deviceWidth } from '../../../lib/constants';
 import { type ImageAsset, RIGHT_ARROW } from '../../../lib/images';
 import { Text } from '../../../ui/common/Text';
+import { TEXT_BREAK } from '../../../ui/kit/AdCard';
+import { spokenLabel } from '../../../ui/kit/adCardFields';
 import { BLACK_COLOR, GREYCOLOR, GREY_TEXT_COLOR } from '../../../ui/common/theme';
 
 export interface MenuItem {
@@ -25,15 +27,21 @@ export const MenuRow = memo(function MenuRow({ item, onPress }: MenuRowProps) {
     <Pressable
       onPress={press}
       accessibilityRole="button"
-      accessibilityLabel={item.title}
-      accessibilityHint={item.description}
+      // Named by both lines, as they show: the title, then its description.
+      accessibilityLabel={spokenLabel([item.title, item.description])}
       style={({ pressed }) => [styles.card, pressed && styles.pressed]}
     >
       <Image source={item.image} style={styles.icon} resizeMode="contain" />
       <View style={styles.texts}>
         {/* Whole words on more lines rather than cut, when the text is large or the page zoomed */}
-        <Text style={styles.title}>{item.title}</Text>
-        <Text style={styles.description}>{item.description}</Text>
+        <Text style={styles.title}>
+          {item.title}
+          {TEXT_BREAK}
+        </Text>
+        <Text style={styles.description}>
+          {item.description}
+          {TEXT_BREAK}
+        </Text>
       </View>
       <Image source={RIGHT_ARROW} style={styles.arrow} resizeMode="contain" />
     </Pressable>

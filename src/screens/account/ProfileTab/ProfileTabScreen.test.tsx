@@ -3,6 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { ActionTypes } from '../../../state/actionTypes';
 import type { ProfileStackScreenProps } from '../../../navigation/types';
 import { installFakeServer } from '../../../testing/fakeTransport';
+import { expectNamedByItsText } from '../../../testing/nameFromText';
 import { renderScreen } from '../../../testing/renderScreen';
 import { ProfileTabScreen } from './ProfileTabScreen';
 
@@ -28,18 +29,18 @@ beforeEach(async () => {
 test('the header reads "Profile" without a back arrow; the four rows show in order', () => {
   expect(screen.getByRole('header', { name: 'Profile' })).toBeTruthy();
   expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
-  const titles = ['View & Edit', 'My ads', 'Favourites', 'Recently Viewed'];
-  const rows = titles.map((t) => screen.getByRole('button', { name: t }));
-  expect(rows.map((r) => r.props.accessibilityHint)).toEqual([
-    'Personalize my profile',
-    'All my active & inactive ads',
-    'Manage your favourites ads',
-    'Display your recently viewed ads',
-  ]);
+  // Each row is named by its two lines, as they show: the title, then the description.
+  const names = [
+    'View & Edit, Personalize my profile',
+    'My ads, All my active & inactive ads',
+    'Favourites, Manage your favourites ads',
+    'Recently Viewed, Display your recently viewed ads',
+  ];
   const menu = screen
     .getAllByRole('button')
     .filter((b) => !/, tab, /.test(b.props.accessibilityLabel));
-  expect(menu.map((b) => b.props.accessibilityLabel)).toEqual(titles);
+  expect(menu.map((b) => b.props.accessibilityLabel)).toEqual(names);
+  for (const row of menu) expectNamedByItsText(row);
 });
 
 test.each([

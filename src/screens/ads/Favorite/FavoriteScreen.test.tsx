@@ -4,6 +4,7 @@ import { ActionTypes } from '../../../state/actionTypes';
 import type { Ticket } from '../../../services/records';
 import { installFakeServer, on, type FakeReply } from '../../../testing/fakeTransport';
 import { renderScreen } from '../../../testing/renderScreen';
+import { expectNamedByItsText } from '../../../testing/nameFromText';
 import { currentAlert } from '../../../ui/common/alert';
 import { FavoriteScreen, REMOVED, REMOVE_QUESTION } from './FavoriteScreen';
 
@@ -41,7 +42,7 @@ async function open() {
 }
 
 test('the heading counts the favourites; each card is the plain variant', async () => {
-  serve([ad(1), ad(2, { photo: null })]);
+  serve([ad(1), ad(2, { photo: null, price: 623000 })]);
   await open();
   expect(screen.getByText('Favourite ads (2)')).toBeTruthy();
   expect(card(1).getByRole('button', { name: 'Remove' })).toBeTruthy();
@@ -52,6 +53,13 @@ test('the heading counts the favourites; each card is the plain variant', async 
   expect(card(1).queryByText(/Views:/)).toBeNull();
   expect(card(1).queryByText("it's Live")).toBeNull();
   expect(card(2).getByTestId('app-logo')).toBeTruthy();
+  // the price grouped, and the card named by what it shows, top to bottom
+  expect(card(2).getByText('PKR 623,000')).toBeTruthy();
+  const open2 = card(2).getByRole('button', { name: /^Ad 2, / });
+  expect(open2.props.accessibilityLabel).toBe(
+    'Ad 2, Lahore, PKR 623,000, Posted on: Mar 07,2021, Ad ID: 2',
+  );
+  expectNamedByItsText(open2);
 });
 
 test('removal asks first; "Yes" removes without the loader, confirms and reloads', async () => {

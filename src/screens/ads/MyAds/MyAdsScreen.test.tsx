@@ -5,6 +5,7 @@ import { setTokenValue } from '../../../state/session/SessionStore';
 import type { Ticket } from '../../../services/records';
 import { installFakeServer, on, type FakeReply } from '../../../testing/fakeTransport';
 import { renderScreen } from '../../../testing/renderScreen';
+import { expectNamedByItsText } from '../../../testing/nameFromText';
 import { currentAlert } from '../../../ui/common/alert';
 import { CategoryListScreen } from '../../browse/CategoryList/CategoryListScreen';
 import { MyAdsScreen } from './MyAdsScreen';
@@ -82,7 +83,13 @@ test('counts and lists from mixed active values; the not-live card offers restor
   expect(screen.queryByTestId('ad-card-5')).toBeNull();
   expect(card(1).getByText("it's Live")).toBeTruthy();
   expect(card(1).queryByLabelText('Click here to restore this again.')).toBeNull();
-  expect(card(1).getByText('PKR 1000')).toBeTruthy();
+  expect(card(1).getByText('PKR 1,000')).toBeTruthy();
+  // named by what it shows, top to bottom
+  const open1 = card(1).getByRole('button', { name: /^Ad 1, / });
+  expectNamedByItsText(open1);
+  expect(open1.props.accessibilityLabel).toMatch(
+    /^Ad 1, .*PKR 1,000, Posted on: .*, Ad ID: 1, Views: 7$/,
+  );
   expect(card(1).getByText(/Posted on: Mar 07,2021/)).toBeTruthy();
   expect(card(1).getByText('7')).toBeTruthy();
   expect(card(3).getByTestId('app-logo')).toBeTruthy();

@@ -4,6 +4,7 @@ import { ActionTypes } from '../../../state/actionTypes';
 import type { Ticket } from '../../../services/records';
 import { installFakeServer, on, type FakeReply } from '../../../testing/fakeTransport';
 import { renderScreen } from '../../../testing/renderScreen';
+import { expectNamedByItsText } from '../../../testing/nameFromText';
 import { RecentlyViewScreen } from './RecentlyViewScreen';
 
 const ad = (id: number, extra: Partial<Ticket> = {}): Ticket => ({
@@ -46,6 +47,8 @@ test('shows 0 until the load answers, then the recently-viewed cards; coming bac
   expect(card(1).getByText('41')).toBeTruthy();
   expect(card(1).getByText(/Posted on: Dec 25,2021/)).toBeTruthy();
   expect(card(1).getByTestId('app-logo')).toBeTruthy();
+  expect(card(1).getByText('PKR 900')).toBeTruthy();
+  expectNamedByItsText(card(1).getByRole('button', { name: /^Ad 1, / }));
   for (const absent of ['Remove', 'Delete', 'Edit', 'PROMOTE'])
     expect(card(1).queryByRole('button', { name: absent })).toBeNull();
 

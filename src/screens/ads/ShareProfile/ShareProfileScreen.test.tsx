@@ -8,6 +8,7 @@ import { urlOpener } from '../../../platform/urlOpener';
 import type { SellerDetail } from '../../../services/records';
 import { installFakeServer, on, type FakeReply } from '../../../testing/fakeTransport';
 import { renderScreen } from '../../../testing/renderScreen';
+import { expectNamedByItsText } from '../../../testing/nameFromText';
 import { currentAlert } from '../../../ui/common/alert';
 import { FOLLOWED, ShareProfileScreen } from './ShareProfileScreen';
 import { sellerShareLink } from './sellerShareLink';
@@ -78,7 +79,8 @@ test('the seller card, the ads grid, the friends and linked-accounts cards', asy
   expect(screen.getByText('Ghulam  Rasool')).toBeTruthy();
   expect(screen.getByTestId('avatar-icon')).toBeTruthy();
   expect(screen.getByRole('button', { name: 'Beetal goat' })).toBeTruthy();
-  expect(screen.getByText('PKR 85000')).toBeTruthy();
+  expect(screen.getByText('PKR 85,000')).toBeTruthy();
+  expectNamedByItsText(screen.getByRole('button', { name: /^PKR 85,000, Beetal goat, / }));
   expect(screen.getByText('2 days ago')).toBeTruthy();
   expect([count('Follower'), count('Following'), count('Mutual Friend')]).toEqual(['4', '2', '0']);
   expect(

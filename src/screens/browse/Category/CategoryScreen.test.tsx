@@ -9,6 +9,7 @@ import { ActionCreators } from '../../../state/actionCreators';
 import type { Category, City, Ticket } from '../../../services/records';
 import { type FakeReply, installFakeServer, on } from '../../../testing/fakeTransport';
 import { renderScreen } from '../../../testing/renderScreen';
+import { expectNamedByItsText } from '../../../testing/nameFromText';
 import { currentAlert } from '../../../ui/common/alert';
 import { CategoryScreen } from './CategoryScreen';
 
@@ -82,7 +83,11 @@ test('arriving from a category tile asks for its first page and shows the cards'
   expect(screen.getByRole('header', { name: 'Livestock' })).toBeTruthy();
   expect(screen.getByRole('button', { name: 'Livestock' })).toBeTruthy(); // its filter chip
   expect(screen.getByText('Ad 3')).toBeTruthy();
-  expect(screen.getAllByText('PKR 1000')).toHaveLength(1);
+  expect(screen.getAllByText('PKR 1,000')).toHaveLength(1);
+  // a card is named by what it shows, price first
+  const card = screen.getByRole('button', { name: /^PKR 1,000, / });
+  expect(card.props.accessibilityLabel).toBe('PKR 1,000, Ad 1, Lahore, 2 days ago');
+  expectNamedByItsText(card);
   // null and empty photos both show the app logo
   expect(screen.getAllByTestId('app-logo')).toHaveLength(2);
 });
@@ -177,7 +182,8 @@ test('sort "High-Low" starts over from offset 0; "Cancel" sends nothing', async 
 test.each<[string, string, string | null]>([
   ['0', '0', null],
   ['500', '0', 'PKR :500-0'],
-  ['500', '2000', 'PKR :500-2000'],
+  ['500', '2000', 'PKR :500-2,000'],
+  ['50000', '200000', 'PKR :50,000-200,000'],
   ['0', '900', 'PKR :0-900'],
 ])('price bounds %p and %p give the chip %p', async (from, to, label) => {
   searchReplies(page([]));
@@ -275,7 +281,7 @@ test('the back arrow resets the price bounds and keeps category and city', async
   });
   fireEvent.press(screen.getByRole('button', { name: 'Open results' }));
   await loaderGone();
-  expect(await screen.findByRole('button', { name: 'PKR :500-2000' })).toBeTruthy();
+  expect(await screen.findByRole('button', { name: 'PKR :500-2,000' })).toBeTruthy();
 
   fireEvent.press(screen.getByRole('button', { name: 'Back' }));
 

@@ -1,4 +1,5 @@
 import type { Category, City, SubCategory } from '../../../services/records';
+import { formatPrice } from '../../../ui/kit/adCardFields';
 
 export type FilterTagType = 'Category' | 'SubCategory' | 'Price' | 'City';
 
@@ -50,8 +51,9 @@ export function filterValues(
   };
 }
 
+/** "PKR :50,000-200,000": both bounds grouped; the store keeps them as plain digits. */
 export function priceLabel(fromPrice: string, toPrice: string): string {
-  return `PKR :${fromPrice}-${toPrice}`;
+  return `PKR :${formatPrice(fromPrice)}-${formatPrice(toPrice)}`;
 }
 
 /** A chip that shows a name: added when the name appears, renamed, removed when it goes. */

@@ -28,6 +28,7 @@ import {
   WHITE_COLOR,
   carouselPageWidth,
 } from '../../../ui/common/theme';
+import { priceText } from '../../../ui/kit/adCardFields';
 import { Avatar } from '../../../ui/kit/Avatar';
 import { IconButton } from '../../../ui/kit/IconButton';
 import { mapMarker, mapRegion } from './mapLinks';
@@ -189,7 +190,7 @@ export const CategoryCard = memo(function CategoryCard({
         <Text style={[styles.body, styles.categoryName]}>{ad.categoryName ?? ''}</Text>
       </View>
       <View style={styles.divider} />
-      <Text style={styles.price}>{` ${ad.currency ?? ''} ${ad.price ?? ''}`}</Text>
+      <Text style={styles.price}>{` ${priceText(ad.currency, ad.price)}`}</Text>
       <Text style={styles.body}>{placeLine(ad)}</Text>
       <Text style={styles.grey}>{formatPostedDate(ad.createdAt)}</Text>
       <View style={styles.map}>

@@ -188,7 +188,7 @@ describe('loading', () => {
     );
     expect(screen.getByText('Sahiwal cow')).toBeTruthy();
     expect(screen.getByText('Healthy & calm')).toBeTruthy();
-    expect(screen.getByText(' PKR 250000')).toBeTruthy();
+    expect(screen.getByText(' PKR 250,000')).toBeTruthy();
     expect(screen.getByText('Livestock in Lahore')).toBeTruthy();
     expect(screen.getByText('07 March 2021')).toBeTruthy();
     expect(screen.getByText('1 of 3')).toBeTruthy();

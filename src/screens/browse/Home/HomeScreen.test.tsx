@@ -12,6 +12,7 @@ import type { Action } from '../../../state/slices';
 import type { HomeFeed, SearchSuggestion } from '../../../services/records';
 import { type FakeReply, installFakeServer, on } from '../../../testing/fakeTransport';
 import { renderScreen } from '../../../testing/renderScreen';
+import { expectNamedByItsText } from '../../../testing/nameFromText';
 import { HomeScreen } from './HomeScreen';
 
 jest.mock('../../../platform/push', () => ({
@@ -135,7 +136,13 @@ describe('first load', () => {
     expect(screen.getByText('Browse Popular Categories')).toBeTruthy();
     expect(button('Livestock')).toBeTruthy();
     expect(button('Poultry')).toBeTruthy();
-    expect(screen.getByText('PKR 623000')).toBeTruthy();
+    expect(screen.getByText('PKR 623,000')).toBeTruthy();
+    // each card is named by what it shows, in order: price, title, place, age
+    const card = screen.getByRole('button', { name: /^PKR 623,000, / });
+    expect(card.props.accessibilityLabel).toBe(
+      'PKR 623,000, Red Sindhi cow in milk, Peshawar, 3 hours ago',
+    );
+    expectNamedByItsText(card);
     expect(screen.getByText('Peshawar')).toBeTruthy();
     expect(screen.getByText('3 hours ago')).toBeTruthy();
     expect(screen.getByText('Old Section')).toBeTruthy();
