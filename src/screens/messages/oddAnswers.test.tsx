@@ -90,7 +90,7 @@ test.each(oddFields(faq))('FAQ: $path', async ({ path, body }) => {
 
 test('a fault no reading can catch: the notice in place of the screen, the tabs stay, and "Try again" loads it anew', async () => {
   // The row draws its last message with a trailing space.
-  drawFault.failOn = 'Last words 1 ';
+  drawFault.failOn = 'Last words 1';
   const server = serve(on('GET', 'chats/rooms', ok([room(1), room(2)])));
   renderScreen('MessageList', appScreenTable.MessageList, { actions: signedIn });
   await boundaryShownWithTabs();

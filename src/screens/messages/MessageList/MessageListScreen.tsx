@@ -17,6 +17,7 @@ import {
   WHITE_COLOR,
 } from '../../../ui/common/theme';
 import { useRequestGuard } from '../../../ui/common/useRequestGuard';
+import { TEXT_BREAK } from '../../../ui/kit/AdCard';
 import { Avatar } from '../../../ui/kit/Avatar';
 import { refusalText } from '../../../services/answers';
 
@@ -50,18 +51,16 @@ const RoomRow = memo(function RoomRow({
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
     >
       <Avatar uri={room.photo} size={50} label="" />
-      {/* Each text ends in a space so tools that read the row's text as one string keep its
-          words apart; a one-line text does not show a trailing space. */}
       <View style={styles.texts}>
         <View style={styles.line}>
           <Text style={styles.name} numberOfLines={1}>
-            {`${name} `}
+            {`${name}${TEXT_BREAK}`}
           </Text>
-          <Text style={styles.date} numberOfLines={1}>{`${date} `}</Text>
+          <Text style={styles.date} numberOfLines={1}>{`${date}${TEXT_BREAK}`}</Text>
         </View>
         <View style={styles.line}>
           <Text style={styles.message} numberOfLines={1}>
-            {`${room.message ?? ''} `}
+            {`${room.message ?? ''}${TEXT_BREAK}`}
           </Text>
           {badge !== null ? (
             <View style={styles.badge}>
