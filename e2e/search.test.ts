@@ -108,7 +108,7 @@ test('a search with city, price and sort survives a reload: same results, same c
   await page.getByText('Price: High-Low', { exact: true }).click();
   await button(page, 'Price: High-Low').waitFor();
   await filterLahore(page, '500', '900000');
-  await shown(page, /^PKR :500-900,?000$/).waitFor();
+  await shown(page, /^PKR :500-900,000$/).waitFor();
   await until(async () => (await chipNames(page)).length === 3, 'three chips');
   await cards(page).first().waitFor();
   await until(async () => pathOf(page).includes('sort=h'), 'the address holds the sort');

@@ -92,7 +92,7 @@ describe('a search opened from its address', () => {
         toPrice: '2000',
         sortBy: 'h',
       },
-      ['Livestock', 'Goats', 'PKR :500-2000', 'Lahore'],
+      ['Livestock', 'Goats', 'PKR :500-2,000', 'Lahore'],
       'same',
     ],
     [
