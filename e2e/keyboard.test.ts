@@ -69,13 +69,12 @@ test('sign in, search, open an ad and favourite it with the keyboard alone', asy
     .first()
     .waitFor();
 
-  // each star says which ad it saves
-  expect(
-    await page
-      .getByRole('button', { name: /^Add Sahiwal.* to favourites$/ })
-      .filter({ visible: true })
-      .count(),
-  ).toBeGreaterThan(0);
+  // each star says which ad it saves; the cards are drawn after the header, so wait for one
+  await page
+    .getByRole('button', { name: /^Add Sahiwal.* to favourites$/ })
+    .filter({ visible: true })
+    .first()
+    .waitFor();
   await tabTo(page, /^Sahiwal[^,]*, PKR/);
   expect(await hasFocusRing(page)).toBe(true);
   await page.keyboard.press('Enter');
