@@ -157,14 +157,15 @@ const styles = StyleSheet.create({
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: BORDER,
   },
-  tab: { flex: 1, alignItems: 'center', padding: 5 },
+  // 28 for the icon and 14 for the label fit the bar's 49 with this padding, none of it cut.
+  tab: { flex: 1, alignItems: 'center', paddingVertical: 3, paddingHorizontal: 5 },
   compactTab: {
     flexGrow: 1,
     flexShrink: 1,
     flexBasis: 'auto',
     minWidth: 0,
     alignItems: 'center',
-    paddingVertical: 5,
+    paddingVertical: 3,
     paddingHorizontal: 2,
   },
   icon: { height: 28, justifyContent: 'center' },

@@ -46,7 +46,7 @@ export function TabIcon({
 }
 
 const styles = StyleSheet.create({
-  label: { fontSize: 12 },
-  compactLabel: { fontSize: 10 },
+  label: { fontSize: 12, lineHeight: 15, flexShrink: 0 },
+  compactLabel: { fontSize: 10, lineHeight: 13 },
   icon: { width: 20, height: 20 },
 });

@@ -76,6 +76,7 @@ export const SearchField = memo(function SearchField({
             accessibilityRole="button"
             accessibilityLabel="Clear search"
             hitSlop={10}
+            style={styles.clearTarget}
           >
             <IconImage
               source={CLOSE_ICON}
@@ -131,6 +132,8 @@ const styles = StyleSheet.create({
     color: BLACK_COLOR,
   },
   clearIcon: { width: 14, height: 14 },
+  // 24 x 24 where a pointer aims, the picture centred in it.
+  clearTarget: { width: 24, height: 24, alignItems: 'center', justifyContent: 'center' },
   searchButton: {
     height: 40,
     marginLeft: 8,
