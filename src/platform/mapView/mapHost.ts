@@ -1,5 +1,5 @@
-/** A small picture of the embed's own host: it loads only when the map's pages can. */
-export const MAP_HOST_PROBE = 'https://www.openstreetmap.org/favicon.ico';
+/** The map's first tile, from the host the embed draws its tiles from: a map needs it to show. */
+export const MAP_HOST_PROBE = 'https://tile.openstreetmap.org/0/0/0.png';
 /** A host that has not answered by then counts as out of reach: the frame would stay empty. */
 export const MAP_PROBE_MS = 10000;
 
