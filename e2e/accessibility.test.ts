@@ -68,7 +68,7 @@ test('signed out: home, search, filter, picker, ad, seller, report, login, regis
   await shown(page.getByRole('tab', { name: 'LOGIN' })).click();
   await shown(page.getByPlaceholder('Enter your number')).fill('03001234567');
   await button(page, 'Get Otp').click();
-  await page.waitForTimeout(1500);
+  await button(page, 'SUBMIT').waitFor();
   await check(page, 'OTP', found);
 
   for (const [path, name, ready] of [
@@ -132,7 +132,7 @@ test('signed in: profile, account, edit profile, post and its pickers, my ads, f
   await openAt(page, at('post'), page.getByRole('textbox', { name: 'Title' }));
   await check(page, 'Post', found);
   await button(page, 'Category').click();
-  await page.waitForTimeout(1000);
+  await shown(page.getByRole('button', { expanded: false })).waitFor();
   await check(page, 'Category picker', found);
   // Unfold the first category and choose its first sub-category: that radio button is checked
   await shown(page.getByRole('button', { expanded: false })).click();
