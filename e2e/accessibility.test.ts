@@ -196,7 +196,11 @@ test.each([
   await shown(page.getByText('Browse Popular Categories')).waitFor();
   // Chromium's zoom narrows the page's CSS width the same way
   if (!first) await page.setViewportSize({ width: 195, height: 422 });
-  await until(async () => (await tabLabels(page)).length === 5, 'the five tabs are drawn');
+  // The bar redraws for the narrow page after the resize: wait for its small labels
+  await until(async () => {
+    const drawn = await tabLabels(page);
+    return drawn.length === 5 && drawn.every((l) => l.size < 12);
+  }, 'the five tabs are drawn for a narrow page');
 
   const labels = await tabLabels(page);
   expect(labels.map((l) => l.name)).toEqual(['Home', 'Post', 'Messages', 'Profile', 'Settings']);

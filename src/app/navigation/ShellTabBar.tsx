@@ -23,8 +23,8 @@ import { CompactTabs } from './TabButton';
 export const TAB_BAR_HEIGHT = 49;
 const BORDER = 'rgb(216, 216, 216)';
 const ICON_SIZE = 20;
-/** Below this width a tab, a 12-point label beside its neighbours' would run into them. */
-const LABEL_ROOM = 56;
+/** Below this width a tab's 12-point label ("Messages" is 54 wide) has no room to spare. */
+const LABEL_ROOM = 66;
 
 type Navigation = BottomTabBarProps['navigation'];
 
