@@ -1,8 +1,8 @@
 import type { Locator, Page } from 'playwright-core';
 
 import { signIn } from './adForm';
-import { axeFindings } from './axe';
-import { cardName, openApp, setUpJourney } from './journey';
+import { axeFindings, axeTargetSize, smallTargets } from './axe';
+import { cardName, openApp, setUpJourney, until } from './journey';
 
 // axe-core on every screen a shopper and a seller reach, signed out and signed in: nothing
 // serious or critical may be found.
@@ -14,10 +14,12 @@ const shown = (locator: Locator) => locator.filter({ visible: true }).first();
 const button = (page: Page, name: string | RegExp) =>
   shown(page.getByRole('button', { name, exact: typeof name === 'string' }));
 
+/** axe's serious and critical findings, and touch targets too small and too close. */
 async function check(page: Page, screen: string, found: string[]): Promise<void> {
-  for (const f of await axeFindings(page)) {
+  for (const f of [...(await axeFindings(page)), ...(await axeTargetSize(page))]) {
     found.push(`${screen}: ${f.id} (${f.impact}) ${f.help} at ${f.targets.slice(0, 2).join(', ')}`);
   }
+  for (const small of await smallTargets(page)) found.push(`${screen}: small target ${small}`);
 }
 
 async function openAt(page: Page, url: string, ready: Locator): Promise<void> {
@@ -56,6 +58,8 @@ test('signed out: home, search, filter, picker, ad, seller, report, login, regis
   await openAt(page, at('seller/1'), page.getByRole('button', { name: 'Share profile link' }));
   await check(page, 'Seller', found);
 
+  await openAt(page, at('login/forgot-password'), page.getByRole('textbox'));
+  await check(page, 'Forgot password', found);
   await openAt(page, at('login'), page.getByPlaceholder('Enter your email address'));
   await check(page, 'Login', found);
   await shown(page.getByRole('tab', { name: 'REGISTER' })).click();
@@ -64,7 +68,7 @@ test('signed out: home, search, filter, picker, ad, seller, report, login, regis
   await shown(page.getByRole('tab', { name: 'LOGIN' })).click();
   await shown(page.getByPlaceholder('Enter your number')).fill('03001234567');
   await button(page, 'Get Otp').click();
-  await page.waitForTimeout(1500);
+  await button(page, 'SUBMIT').waitFor();
   await check(page, 'OTP', found);
 
   for (const [path, name, ready] of [
@@ -128,7 +132,7 @@ test('signed in: profile, account, edit profile, post and its pickers, my ads, f
   await openAt(page, at('post'), page.getByRole('textbox', { name: 'Title' }));
   await check(page, 'Post', found);
   await button(page, 'Category').click();
-  await page.waitForTimeout(1000);
+  await shown(page.getByRole('button', { expanded: false })).waitFor();
   await check(page, 'Category picker', found);
   // Unfold the first category and choose its first sub-category: that radio button is checked
   await shown(page.getByRole('button', { expanded: false })).click();
@@ -138,4 +142,85 @@ test('signed in: profile, account, edit profile, post and its pickers, my ads, f
   expect(await sub.getAttribute('aria-posinset')).toBe('1');
   await check(page, 'Category picker with a choice', found);
   expect(found).toEqual([]);
+});
+
+/** Each tab's label: its box, and whether all of its text shows. */
+async function tabLabels(page: Page) {
+  return page.evaluate(`[...document.querySelectorAll('[role="tablist"] [role="tab"]')]
+    .filter((t) => t.getBoundingClientRect().width > 0)
+    .map((t) => {
+      const label = [...t.querySelectorAll('div')].find((d) => d.children.length === 0 && d.textContent.trim());
+      if (!label) return { name: t.getAttribute('aria-label'), left: 0, right: 0, whole: false, size: 0 };
+      const r = label.getBoundingClientRect();
+      return {
+        name: label.textContent,
+        left: r.left,
+        right: r.right,
+        whole: label.scrollWidth <= label.clientWidth + 1 && r.height > 0,
+        size: parseFloat(getComputedStyle(label).fontSize),
+      };
+    })`) as Promise<{ name: string; left: number; right: number; whole: boolean; size: number }[]>;
+}
+
+/** Whether the search field's placeholder fits inside the field, whole. */
+async function searchWordWhole(page: Page): Promise<boolean> {
+  const field = shown(page.getByRole('textbox', { name: 'Search' }));
+  return field.evaluate((input: HTMLInputElement) => {
+    const s = getComputedStyle(input);
+    const ctx = document.createElement('canvas').getContext('2d');
+    if (!ctx) return false;
+    ctx.font = `${s.fontWeight} ${s.fontSize} ${s.fontFamily}`;
+    const room = input.clientWidth - parseFloat(s.paddingLeft) - parseFloat(s.paddingRight);
+    return ctx.measureText(input.placeholder).width <= room;
+  });
+}
+
+test.each([
+  ['opened at 200 % zoom', true],
+  ['zoomed to 200 % after it opened', false],
+])('%s, signed in: the tab labels stand apart, whole, and Search reads whole', async (_, first) => {
+  const j = journey();
+  const context = await j.browser.newContext({
+    viewport: first ? { width: 195, height: 422 } : { width: 390, height: 844 },
+    deviceScaleFactor: 4,
+    hasTouch: true,
+    isMobile: true,
+  });
+  const page = await context.newPage();
+  await page.route(/^https?:\/\/(?!127\.0\.0\.1[:/])/, (route) =>
+    route.fulfill({ status: 204, body: '' }),
+  );
+  await page.goto(j.market.url);
+  await shown(page.getByText('Browse Popular Categories')).waitFor();
+  await signIn(page);
+  await shown(page.getByText('Browse Popular Categories')).waitFor();
+  // Chromium's zoom narrows the page's CSS width the same way
+  if (!first) await page.setViewportSize({ width: 195, height: 422 });
+  // The bar redraws for the narrow page after the resize: wait for its small labels
+  await until(async () => {
+    const drawn = await tabLabels(page);
+    return drawn.length === 5 && drawn.every((l) => l.size < 12);
+  }, 'the five tabs are drawn for a narrow page');
+
+  const labels = await tabLabels(page);
+  expect(labels.map((l) => l.name)).toEqual(['Home', 'Post', 'Messages', 'Profile', 'Settings']);
+  for (const label of labels) {
+    expect(label.whole).toBe(true);
+    expect(label.size).toBeGreaterThanOrEqual(10);
+  }
+  for (let i = 1; i < labels.length; i++) {
+    expect(labels[i].left).toBeGreaterThanOrEqual(labels[i - 1].right);
+  }
+  expect(await searchWordWhole(page)).toBe(true);
+
+  const found: string[] = [];
+  await page.screenshot({ path: `test-output/zoom-home-${first ? 'open' : 'later'}.png` });
+  await check(page, 'Home at 200 %', found);
+  await openAt(page, `${j.market.url}/search?q=goat`, page.getByRole('button', { name: /goat/i }));
+  await page.screenshot({ path: `test-output/zoom-results-${first ? 'open' : 'later'}.png` });
+  await openAt(page, `${j.market.url}/ad/1`, page.getByRole('button', { name: /^Seller/ }));
+  await page.screenshot({ path: `test-output/zoom-ad-${first ? 'open' : 'later'}.png` });
+  await check(page, 'Ad details at 200 %', found);
+  expect(found).toEqual([]);
+  await context.close();
 });

@@ -126,6 +126,10 @@ test('the home feed is asked for once, by the page before the code arrives, and 
 
 test("a card of the loading page, tapped before the app is ready, opens that ad's page", async () => {
   const { page, problems } = await phonePage(journey().browser);
+  // Nothing leaves this machine: the ad's map asks its host, which gets an empty answer.
+  await page.route(/^https?:\/\/(?!127\.0\.0\.1[:/])/, (route) =>
+    route.fulfill({ status: 204, body: '' }),
+  );
   const release = await holdBack(page, BUNDLE);
   await page.goto(journey().market.url, { waitUntil: 'commit' });
   const card = page.locator('#zs').getByRole('link', { name: FEED_CARD }).first();

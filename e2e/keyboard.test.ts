@@ -69,7 +69,7 @@ test('sign in, search, open an ad and favourite it with the keyboard alone', asy
     .first()
     .waitFor();
 
-  // each star says which ad it saves (waited for: the results come after the header)
+  // each star says which ad it saves; the cards are drawn after the header, so wait for one
   await page
     .getByRole('button', { name: /^Add Sahiwal.* to favourites$/ })
     .filter({ visible: true })

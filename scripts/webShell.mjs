@@ -153,9 +153,16 @@ function iconFontAddress(dist) {
 }
 
 const REGISTER_JS = `// Registers the service worker that keeps the app shell and the last home feed for the next visit.
+// The pictures and font this page fetched before the worker ran are handed to it, so a first
+// visit is enough for an offline start to draw its icons (they come from the browser's cache).
 if ('serviceWorker' in navigator && location.protocol !== 'file:') {
   window.addEventListener('load', function () {
-    navigator.serviceWorker.register('/sw.js').catch(function () {});
+    navigator.serviceWorker.register('/sw.js').then(function () {
+      return navigator.serviceWorker.ready;
+    }).then(function (registration) {
+      var urls = performance.getEntriesByType('resource').map(function (entry) { return entry.name; });
+      if (registration.active && urls.length) registration.active.postMessage({ type: 'zorimba-keep', urls: urls });
+    }).catch(function () {});
   });
 }
 `;
@@ -182,6 +189,26 @@ try {
 } catch (error) {}
 self.addEventListener('message', function (event) {
   if (event.data && event.data.type === 'zorimba-data-used-ask') event.waitUntil(reportBytes());
+});
+// Kept as the runtime rules below would have kept them, had the worker run already.
+const KEEP = [
+  { cache: 'zorimba-assets', test: function (path) { return path.indexOf('/assets/') === 0; } },
+  { cache: 'zorimba-card-photos', test: function (path) { return /^\\/media\\/[^/]+\\.card\\.webp$/.test(path); } },
+];
+function keep(href) {
+  let url;
+  try { url = new URL(href); } catch (error) { return null; }
+  if (url.origin !== self.location.origin) return null;
+  const rule = KEEP.find(function (k) { return k.test(url.pathname); });
+  if (!rule) return null;
+  return caches.open(rule.cache).then(function (cache) {
+    return cache.match(url.href).then(function (hit) { return hit || cache.add(url.href); });
+  }).catch(function () {});
+}
+self.addEventListener('message', function (event) {
+  const data = event.data;
+  if (!data || data.type !== 'zorimba-keep' || !Array.isArray(data.urls)) return;
+  event.waitUntil(Promise.all(data.urls.slice(0, 300).filter(function (u) { return typeof u === 'string'; }).map(keep)));
 });
 const FEED_CACHE = 'zorimba-home-feed-v1';
 function tell(event, online) {

@@ -1,6 +1,8 @@
+import { log, reasonOf } from '../lib/log';
+import { keyValueStorage } from '../platform/keyValueStorage';
 import { isOk } from '../services/answers';
 import { COUNTRY_ID } from '../services/marketplaceApi';
-import { type UserProfile, idNumber } from '../services/records';
+import { type HomeFeed, type UserProfile, idNumber } from '../services/records';
 import type { BoundActionCreators } from './actionCreators';
 import { type DeviceActions, updateDeviceRegistration } from './deviceRegistration';
 import { tokenGeneration } from './session/SessionStore';
@@ -120,4 +122,27 @@ export async function takeLaunchLoad(isLogin: boolean): Promise<LaunchTake> {
 export function forgetLaunchLoad(): void {
   launchLoad = null;
   launchRead = null;
+}
+
+/** Where the last home feed that came is kept, for a start without a connection. */
+export const KEPT_HOME_FEED_KEY = 'zorimba-home-feed';
+
+/** Keeps the feed for the next start; a storage that fails only means no copy next time. */
+export async function keepHomeFeed(feed: HomeFeed): Promise<void> {
+  try {
+    await keyValueStorage.setItem(KEPT_HOME_FEED_KEY, JSON.stringify(feed));
+  } catch (err) {
+    log.info(`home feed not kept: ${reasonOf(err)}`);
+  }
+}
+
+/** The feed kept from an earlier visit, as stored (read leniently by the page), or null. */
+export async function readKeptHomeFeed(): Promise<unknown> {
+  try {
+    const text = await keyValueStorage.getItem(KEPT_HOME_FEED_KEY);
+    return text ? (JSON.parse(text) as unknown) : null;
+  } catch (err) {
+    log.info(`kept home feed unreadable: ${reasonOf(err)}`);
+    return null;
+  }
 }

@@ -6,7 +6,7 @@ import {
 } from '@react-navigation/bottom-tabs';
 import { NavigationContainer, type NavigationState } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef } from 'react';
-import { type ImageSourcePropType, useWindowDimensions } from 'react-native';
+import type { ImageSourcePropType } from 'react-native';
 
 import { EventBus } from '../../lib/EventBus';
 import {
@@ -49,9 +49,6 @@ import type { ScreenName, TabName, TabParamList } from '../../navigation/types';
 const Tab = createBottomTabNavigator<TabParamList>();
 
 const SCREEN_OPTIONS: BottomTabNavigationOptions = { headerShown: false };
-const ICONS_ONLY: BottomTabNavigationOptions = { headerShown: false, tabBarShowLabel: false };
-/** Below this width a tab's label would run into its neighbours' (a small phone, 200 % zoom). */
-const LABEL_ROOM = 56;
 
 function button(
   label: string,
@@ -104,9 +101,6 @@ function Tabs() {
   const isLogin = useAppState((s) => s.Login.isLogin);
   const actions = useActions();
   const keyboardShown = useKeyboardVisible();
-  // Too narrow for the labels, the tabs show their icons; each keeps its name for screen readers.
-  const { width } = useWindowDimensions();
-  const labelsFit = width / (isLogin ? 5 : 4) >= LABEL_ROOM;
 
   // The bar reads the tabs' own navigation state here, where the nested stacks' states are whole.
   const tabBar = useMemo(
@@ -173,11 +167,7 @@ function Tabs() {
   );
 
   return (
-    <Tab.Navigator
-      screenOptions={labelsFit ? SCREEN_OPTIONS : ICONS_ONLY}
-      tabBar={tabBar}
-      screenLayout={paneLayout}
-    >
+    <Tab.Navigator screenOptions={SCREEN_OPTIONS} tabBar={tabBar} screenLayout={paneLayout}>
       <Tab.Screen
         name="HomeTab"
         component={HomeStack}

@@ -13,14 +13,18 @@ import {
   StyleSheet,
   View,
   type ViewStyle,
+  useWindowDimensions,
 } from 'react-native';
 
 import { BUTTON_COLOR } from '../../ui/common/theme';
+import { CompactTabs } from './TabButton';
 
 /** The bar's height above the bottom inset, as the platform's own tab bars. */
 export const TAB_BAR_HEIGHT = 49;
 const BORDER = 'rgb(216, 216, 216)';
 const ICON_SIZE = 20;
+/** Below this width a tab's 12-point label ("Messages" is 54 wide) has no room to spare. */
+const LABEL_ROOM = 66;
 
 type Navigation = BottomTabBarProps['navigation'];
 
@@ -50,6 +54,7 @@ const Tab = memo(function Tab({
   navigation,
   navigatorKey,
   href,
+  compact,
 }: {
   route: NavigationRoute<ParamListBase, string>;
   options: BottomTabNavigationOptions;
@@ -57,6 +62,7 @@ const Tab = memo(function Tab({
   navigation: Navigation;
   navigatorKey: string;
   href?: string;
+  compact: boolean;
 }) {
   const onPress = (e: GestureResponderEvent) => {
     if (Platform.OS === 'web' && href) {
@@ -95,7 +101,7 @@ const Tab = memo(function Tab({
       aria-selected={focused}
       accessibilityLabel={options.tabBarAccessibilityLabel ?? route.name}
       testID={options.tabBarButtonTestID}
-      style={styles.tab}
+      style={compact ? styles.compactTab : styles.tab}
     >
       <View style={styles.icon}>{options.tabBarIcon?.({ focused, color, size: ICON_SIZE })}</View>
       {options.tabBarShowLabel === false ? null : label}
@@ -116,6 +122,9 @@ export function ShellTabBar({
   hidden = false,
 }: BottomTabBarProps & { hidden?: boolean }) {
   const { buildHref } = useLinkBuilder();
+  // A small phone or 200 % zoom: the labels shrink and each tab takes the room its label needs.
+  const { width } = useWindowDimensions();
+  const compact = width / Math.max(1, state.routes.length) < LABEL_ROOM;
   const frame: ViewStyle = {
     height: TAB_BAR_HEIGHT + insets.bottom,
     paddingBottom: insets.bottom,
@@ -123,17 +132,20 @@ export function ShellTabBar({
   };
   return (
     <View style={[styles.bar, frame, hidden && styles.hidden]} role="tablist">
-      {state.routes.map((route, index) => (
-        <Tab
-          key={route.key}
-          route={route}
-          options={descriptors[route.key].options}
-          focused={index === state.index}
-          navigation={navigation}
-          navigatorKey={state.key}
-          href={buildHref(route.name, route.params)}
-        />
-      ))}
+      <CompactTabs.Provider value={compact}>
+        {state.routes.map((route, index) => (
+          <Tab
+            key={route.key}
+            route={route}
+            options={descriptors[route.key].options}
+            focused={index === state.index}
+            navigation={navigation}
+            navigatorKey={state.key}
+            href={buildHref(route.name, route.params)}
+            compact={compact}
+          />
+        ))}
+      </CompactTabs.Provider>
     </View>
   );
 }
@@ -145,7 +157,17 @@ const styles = StyleSheet.create({
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: BORDER,
   },
-  tab: { flex: 1, alignItems: 'center', padding: 5 },
+  // 28 for the icon and 14 for the label fit the bar's 49 with this padding, none of it cut.
+  tab: { flex: 1, alignItems: 'center', paddingVertical: 3, paddingHorizontal: 5 },
+  compactTab: {
+    flexGrow: 1,
+    flexShrink: 1,
+    flexBasis: 'auto',
+    minWidth: 0,
+    alignItems: 'center',
+    paddingVertical: 3,
+    paddingHorizontal: 2,
+  },
   icon: { height: 28, justifyContent: 'center' },
   hidden: { display: 'none' },
 });

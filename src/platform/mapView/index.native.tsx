@@ -1,6 +1,33 @@
+import Constants from 'expo-constants';
+import { useEffect, useState } from 'react';
+import { Platform } from 'react-native';
 import RNMapView, { Marker, PROVIDER_GOOGLE } from 'react-native-maps';
 
+import { networkInfo } from '../networkInfo';
+import { MapFallback } from './MapFallback';
 import type { MapViewComponent } from './types';
+
+/** Google's map draws nothing but a grey frame without the app's key for its platform. */
+function hasMapsKey(): boolean {
+  const config = Constants.expoConfig;
+  const key =
+    Platform.OS === 'ios'
+      ? config?.ios?.config?.googleMapsApiKey
+      : config?.android?.config?.googleMaps?.apiKey;
+  return typeof key === 'string' && key.trim() !== '';
+}
+
+function useOffline(): boolean {
+  const [offline, setOffline] = useState(false);
+  useEffect(() => {
+    try {
+      return networkInfo.watchOffline(setOffline);
+    } catch {
+      return undefined;
+    }
+  }, []);
+  return offline;
+}
 
 export const MapView: MapViewComponent = function MapView({
   initialRegion,
@@ -9,6 +36,9 @@ export const MapView: MapViewComponent = function MapView({
   onDoublePress,
   style,
 }) {
+  const offline = useOffline();
+  // Tiles cannot load offline, and without a key none load at all: say where instead.
+  if (offline || !hasMapsKey()) return <MapFallback marker={marker} style={style} />;
   return (
     <RNMapView
       provider={PROVIDER_GOOGLE}

@@ -1,10 +1,45 @@
-import { createElement, useMemo, useRef } from 'react';
+import { createElement, useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { osmEmbedUrl } from './embedUrl';
+import { MapFallback } from './MapFallback';
+import { probeMapHost } from './mapHost';
 import type { MapViewComponent } from './types';
 
 const DOUBLE_TAP_MS = 300;
+
+type Reach = 'map' | 'fallback';
+
+function isOffline(): boolean {
+  return typeof navigator !== 'undefined' && navigator.onLine === false;
+}
+
+/**
+ * Whether the embed can load: not while offline, nor when its host does not answer (blocked,
+ * unreachable). Asked again when the connection comes back.
+ */
+function useMapReach(): Reach {
+  const [reach, setReach] = useState<Reach>(() => (isOffline() ? 'fallback' : 'map'));
+  useEffect(() => {
+    let alive = true;
+    const check = () => {
+      if (isOffline()) return setReach('fallback');
+      void probeMapHost().then((reached) => {
+        if (alive) setReach(reached ? 'map' : 'fallback');
+      });
+    };
+    const onOffline = () => setReach('fallback');
+    check();
+    window.addEventListener('offline', onOffline);
+    window.addEventListener('online', check);
+    return () => {
+      alive = false;
+      window.removeEventListener('offline', onOffline);
+      window.removeEventListener('online', check);
+    };
+  }, []);
+  return reach;
+}
 
 // An embedded map page. While panning is off, a clear layer over it takes the taps, so a
 // double tap can switch panning on as on the phones.
@@ -21,6 +56,8 @@ export const MapView: MapViewComponent = function MapView({
     // eslint-disable-next-line react-hooks/exhaustive-deps
     [],
   );
+  const reach = useMapReach();
+  const [frameFailed, setFrameFailed] = useState(false);
   const lastTap = useRef(0);
   const onTap = () => {
     const now = Date.now();
@@ -31,6 +68,9 @@ export const MapView: MapViewComponent = function MapView({
       lastTap.current = now;
     }
   };
+  if (reach === 'fallback' || frameFailed) {
+    return <MapFallback marker={marker} style={[styles.box, style]} />;
+  }
   return (
     <View style={[styles.box, style]}>
       {createElement('iframe', {
@@ -40,6 +80,7 @@ export const MapView: MapViewComponent = function MapView({
         loading: 'lazy',
         referrerPolicy: 'no-referrer',
         sandbox: 'allow-scripts allow-same-origin',
+        onError: () => setFrameFailed(true),
       })}
       {scrollEnabled ? null : (
         <Pressable

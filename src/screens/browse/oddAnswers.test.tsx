@@ -16,6 +16,7 @@ import {
 import { renderScreen } from '../../testing/renderScreen';
 import { urlOpener } from '../../platform/urlOpener';
 import { appScreenTable } from '..';
+import { NOTHING_KEPT_TEXT } from './Home/HomeRows';
 
 // A faulty server: every answer the browsing screens read, with one field of the wrong type.
 
@@ -130,7 +131,12 @@ const ok = (body: unknown) => ({ status: 200, body });
 test.each(oddFields(feed))('home feed: $path', async ({ path, body }) => {
   serve(on('GET', 'public/home', ok(body)));
   renderScreen('Home', appScreenTable.Home);
-  await stands('Browse Popular Categories', unlessWhole(path, 'Aseel rooster', 'ticktList'));
+  // No feed at all and none kept: the page says so instead of a title over nothing.
+  const noFeed = unlessWhole(path, 'feed') === undefined;
+  await stands(
+    noFeed ? NOTHING_KEPT_TEXT : 'Browse Popular Categories',
+    unlessWhole(path, 'Aseel rooster', 'ticktList'),
+  );
 });
 
 test.each(oddFields(profile))('home, signed in, profile: $path', async ({ body }) => {

@@ -19,7 +19,7 @@ import {
   BUTTON_COLOR,
   GREY_TEXT_COLOR,
   WHITE_COLOR,
-  narrowPage,
+  useNarrowPage,
 } from './theme';
 
 export const SEARCH_ROW_HEIGHT = 56;
@@ -51,11 +51,12 @@ export const SearchField = memo(function SearchField({
   onSearch,
   look,
 }: SearchFieldProps) {
+  const narrow = useNarrowPage();
   return (
-    <View style={[styles.row, look?.row]}>
-      <View style={[styles.field, look?.field]}>
+    <View style={[styles.row, look?.row, narrow && styles.narrowRow]}>
+      <View style={[styles.field, look?.field, narrow && styles.narrowField]}>
         {/* On a narrow page the words need the room more than the magnifier does. */}
-        {narrowPage ? null : (
+        {narrow ? null : (
           <IconImage source={SEARCH_ICON} style={styles.searchIcon} resizeMode="contain" />
         )}
         <TextInput
@@ -64,7 +65,7 @@ export const SearchField = memo(function SearchField({
           placeholder="Search"
           placeholderTextColor={GREY_TEXT_COLOR}
           accessibilityLabel="Search"
-          style={[styles.input, look?.input]}
+          style={[styles.input, look?.input, narrow && styles.narrowInput]}
           returnKeyType="search"
           onSubmitEditing={onSearch}
           autoCorrect={false}
@@ -75,6 +76,7 @@ export const SearchField = memo(function SearchField({
             accessibilityRole="button"
             accessibilityLabel="Clear search"
             hitSlop={10}
+            style={styles.clearTarget}
           >
             <IconImage
               source={CLOSE_ICON}
@@ -91,6 +93,7 @@ export const SearchField = memo(function SearchField({
         style={({ pressed }) => [
           styles.searchButton,
           look?.searchButton,
+          narrow && styles.narrowButton,
           pressed && look?.searchButtonPressed,
         ]}
       >
@@ -123,19 +126,26 @@ const styles = StyleSheet.create({
   searchIcon: { width: 16, height: 16 },
   input: {
     flex: 1,
-    marginLeft: narrowPage ? 0 : 8,
+    marginLeft: 8,
     paddingVertical: 0,
     fontSize: 14,
     color: BLACK_COLOR,
   },
   clearIcon: { width: 14, height: 14 },
+  // 24 x 24 where a pointer aims, the picture centred in it.
+  clearTarget: { width: 24, height: 24, alignItems: 'center', justifyContent: 'center' },
   searchButton: {
     height: 40,
     marginLeft: 8,
-    paddingHorizontal: narrowPage ? 8 : 12,
+    paddingHorizontal: 12,
     borderRadius: 4,
     backgroundColor: BUTTON_COLOR,
     justifyContent: 'center',
   },
   searchLabel: { color: WHITE_COLOR, fontWeight: 'bold', fontSize: 13 },
+  // Narrow, the field keeps its word readable: less padding, no magnifier, a slimmer button.
+  narrowRow: { paddingHorizontal: 8 },
+  narrowField: { paddingHorizontal: 6 },
+  narrowInput: { marginLeft: 0 },
+  narrowButton: { marginLeft: 6, paddingHorizontal: 8 },
 });

@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react-native';
 
-import { OFFLINE_TEXT, OfflineNotice } from './OfflineNotice';
+import { OFFLINE_ONLY_TEXT, OFFLINE_TEXT, OfflineNotice } from './OfflineNotice';
 
 let mockReport: ((offline: boolean) => void) | null = null;
 const mockStop = jest.fn();
@@ -29,4 +29,11 @@ test('shows while the connection is gone, hides when it is back, and stops watch
   expect(screen.queryByText(OFFLINE_TEXT)).toBeNull();
   unmount();
   expect(mockStop).toHaveBeenCalledTimes(1);
+});
+
+test('a screen with no ads of an earlier visit promises none', () => {
+  render(<OfflineNotice showsKept={false} />);
+  act(() => mockReport!(true));
+  expect(screen.getByRole('alert')).toHaveTextContent(OFFLINE_ONLY_TEXT);
+  expect(screen.queryByText(OFFLINE_TEXT)).toBeNull();
 });

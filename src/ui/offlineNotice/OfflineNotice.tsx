@@ -6,9 +6,13 @@ import { Text } from '../common/Text';
 import { WHITE_COLOR } from '../common/theme';
 
 export const OFFLINE_TEXT = 'You are offline. Showing the ads from your last visit.';
+export const OFFLINE_ONLY_TEXT = 'You are offline.';
 
-/** A strip at the foot of the screen while the app has no connection; nothing otherwise. */
-export function OfflineNotice() {
+/**
+ * A strip at the foot of the screen while the app has no connection; nothing otherwise.
+ * `showsKept` false: the screen has no ads of an earlier visit to show, so none are promised.
+ */
+export function OfflineNotice({ showsKept = true }: { showsKept?: boolean }) {
   const [offline, setOffline] = useState(false);
   useEffect(() => {
     try {
@@ -26,7 +30,7 @@ export function OfflineNotice() {
       accessibilityRole="alert"
       accessibilityLiveRegion="polite"
     >
-      <Text style={styles.text}>{OFFLINE_TEXT}</Text>
+      <Text style={styles.text}>{showsKept ? OFFLINE_TEXT : OFFLINE_ONLY_TEXT}</Text>
     </View>
   );
 }

@@ -49,6 +49,7 @@ function HeaderLocation({
         accessibilityRole="button"
         accessibilityLabel="Location and language"
         hitSlop={8}
+        style={styles.target}
       >
         <IconImage source={FLAG_ICON} style={styles.flag} resizeMode="contain" />
       </Pressable>
@@ -59,6 +60,7 @@ function HeaderLocation({
           accessibilityLabel={cityName}
           hitSlop={6}
           testID="header-city"
+          style={styles.target}
         >
           <Text style={styles.cityName} numberOfLines={1}>
             {cityName}
@@ -70,6 +72,7 @@ function HeaderLocation({
         accessibilityRole="button"
         accessibilityLabel="Choose city"
         hitSlop={8}
+        style={[styles.target, styles.pinTarget]}
       >
         <IconImage source={PIN_WHITE_ICON} style={styles.headerPin} resizeMode="contain" />
       </Pressable>
@@ -121,7 +124,10 @@ const styles = StyleSheet.create({
   },
   logoImage: { width: 26, height: 26, borderRadius: 13 },
   headerRight: { flexDirection: 'row', alignItems: 'center', marginRight: 14, maxWidth: 200 },
-  flag: { width: 26, height: 20, marginRight: 10 },
-  cityName: { color: WHITE_COLOR, fontSize: 12, marginRight: 4, maxWidth: 120 },
+  // Each control at least 24 x 24 where a pointer aims (hitSlop widens it on phones only).
+  target: { minHeight: 24, minWidth: 24, justifyContent: 'center', alignItems: 'center' },
+  pinTarget: { width: 28, height: 28 },
+  flag: { width: 26, height: 20, marginRight: 8 },
+  cityName: { color: WHITE_COLOR, fontSize: 12, maxWidth: 120 },
   headerPin: { width: 16, height: 16 },
 });

@@ -4,6 +4,7 @@ import { FlatList, Pressable, StyleSheet, View, type ListRenderItem } from 'reac
 import { IconSize, deviceWidth } from '../../../lib/constants';
 import { isAndroid } from '../../../platform/platformFlags';
 import type { Category, Id, Ticket } from '../../../services/records';
+import { AppButton } from '../../../ui/common/AppButton';
 import { CategoryIcon } from '../../../ui/common/CategoryIcon';
 import { flaticon } from '../../../ui/common/flaticon';
 import { Text } from '../../../ui/common/Text';
@@ -141,4 +142,23 @@ const styles = StyleSheet.create({
   sectionTitle: { flex: 1, fontSize: 17, fontWeight: 'bold', color: BLACK_COLOR, marginRight: 12 },
   viewMore: { fontSize: 14, fontWeight: '600', color: BUTTON_COLOR },
   cards: { paddingLeft: 15, paddingRight: 3, paddingBottom: 6 },
+});
+
+export const NOTHING_KEPT_TEXT =
+  'No ads to show: none are kept from an earlier visit yet. Check your connection and try again.';
+
+/** The page when no feed came and none is kept: says so and offers another go. */
+export const NothingKept = memo(function NothingKept({ onRetry }: { onRetry: () => void }) {
+  return (
+    <View style={emptyStyles.box}>
+      <Text style={emptyStyles.text}>{NOTHING_KEPT_TEXT}</Text>
+      <AppButton buttontext="Try again" onPress={onRetry} buttonStyle={emptyStyles.button} />
+    </View>
+  );
+});
+
+const emptyStyles = StyleSheet.create({
+  box: { paddingHorizontal: 24, paddingTop: 32, alignItems: 'center' },
+  text: { fontSize: 15, lineHeight: 22, color: BLACK_COLOR, textAlign: 'center' },
+  button: { marginTop: 20, width: '70%' },
 });

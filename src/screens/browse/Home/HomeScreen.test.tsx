@@ -13,6 +13,8 @@ import type { HomeFeed, SearchSuggestion } from '../../../services/records';
 import { type FakeReply, installFakeServer, on } from '../../../testing/fakeTransport';
 import { renderScreen } from '../../../testing/renderScreen';
 import { expectNamedByItsText } from '../../../testing/nameFromText';
+import { KEPT_HOME_FEED_KEY } from '../../../state/homeFeedLoad';
+import { NOTHING_KEPT_TEXT } from './HomeRows';
 import { HomeScreen } from './HomeScreen';
 
 jest.mock('../../../platform/push', () => ({
@@ -203,7 +205,9 @@ describe('first load', () => {
     installFakeServer(home(reply));
     renderScreen('Home', HomeScreen);
     await waitFor(() => expect(loader()).toBeNull());
-    expect(screen.getByText('Browse Popular Categories')).toBeTruthy();
+    // nothing kept from an earlier visit: said plainly, with another go offered
+    expect(await screen.findByText(NOTHING_KEPT_TEXT)).toBeTruthy();
+    expect(button('Try again')).toBeTruthy();
     fireEvent.press(button('Post an ad'));
     expect(await screen.findByText(NOT_LOGIN_MESSAGE)).toBeTruthy();
   });
@@ -269,6 +273,73 @@ describe('first load', () => {
     renderScreen('Home', HomeScreen);
     expect(await screen.findByRole('button', { name: 'Livestock' })).toBeTruthy();
     expect(screen.queryByText('View more')).toBeNull();
+  });
+});
+
+describe('without a feed from the server', () => {
+  test('a feed that came is kept, and the next start without an answer shows it', async () => {
+    installFakeServer(home());
+    const first = renderScreen('Home', HomeScreen);
+    await drawn();
+    await waitFor(async () =>
+      expect(JSON.parse((await AsyncStorage.getItem(KEPT_HOME_FEED_KEY)) ?? 'null')).toEqual(feed),
+    );
+    first.unmount();
+
+    installFakeServer(home('no-answer'));
+    renderScreen('Home', HomeScreen);
+    await drawn();
+    expect(button('Livestock')).toBeTruthy();
+    expect(screen.getByText('Old Section')).toBeTruthy();
+    expect(screen.queryByText(NOTHING_KEPT_TEXT)).toBeNull();
+  });
+
+  test.each([
+    ['signed out, no answer', [] as Action[], [home('no-answer')]],
+    ['signed in, no answer for the profile', signedIn, [profile('no-answer'), home()]],
+  ])('%s: the kept feed stands in', async (_, actions, routes) => {
+    await AsyncStorage.setItem(KEPT_HOME_FEED_KEY, JSON.stringify(feed));
+    installFakeServer(...routes);
+    renderScreen('Home', HomeScreen, { actions });
+    await drawn();
+    expect(screen.getByText('Balochi sheep')).toBeTruthy();
+  });
+
+  test.each([
+    ['nothing kept', null],
+    ['a kept copy that is not a feed', '{"ticktList": 3'],
+    ['a kept copy without sections', JSON.stringify({ categoryList: [] })],
+  ])('%s: the page says so, and "Try again" asks again and draws the feed', async (_, kept) => {
+    if (kept !== null) await AsyncStorage.setItem(KEPT_HOME_FEED_KEY, kept);
+    const server = installFakeServer(home('no-answer'));
+    renderScreen('Home', HomeScreen);
+    expect(await screen.findByText(NOTHING_KEPT_TEXT)).toBeTruthy();
+    expect(screen.queryByText('Browse Popular Categories')).toBeNull();
+    expect(loader()).toBeNull();
+
+    server.route(home());
+    fireEvent.press(button('Try again'));
+    await drawn();
+    expect(screen.queryByText(NOTHING_KEPT_TEXT)).toBeNull();
+    expect(server.find('public/home').length).toBeGreaterThan(1);
+  });
+
+  test('a feed already on the page is not replaced by the kept one', async () => {
+    await AsyncStorage.setItem(
+      KEPT_HOME_FEED_KEY,
+      JSON.stringify({ ...feed, ticktList: [{ category: 'Kept', tickets: [] }] }),
+    );
+    const server = installFakeServer(home());
+    const { store } = renderScreen('Home', HomeScreen);
+    await drawn();
+    server.route(profile('no-answer'));
+    act(() => {
+      store.dispatch({ type: T.IS_LOGIN, isLogin: true });
+    });
+    await waitFor(() => expect(server.find('manage/profile')).toHaveLength(1));
+    await waitFor(() => expect(loader()).toBeNull());
+    expect(screen.getByText('Old Section')).toBeTruthy();
+    expect(screen.queryByText('Kept')).toBeNull();
   });
 });
 

@@ -20,7 +20,7 @@ import { BLACK_COLOR, BUTTON_COLOR, WHITE_COLOR, gridColumns } from '../../../ui
 import { useSignInGate } from '../../../ui/kit/useSignInGate';
 import { useSearchSuggestions } from '../../../ui/kit/useSearchSuggestions';
 import { useHomeHeader } from './HomeHeader';
-import { CategoryTile, FeedSectionRow } from './HomeRows';
+import { CategoryTile, FeedSectionRow, NothingKept } from './HomeRows';
 import { HomeSearch, SEARCH_ROW_HEIGHT } from './HomeSearch';
 import { type HomeSection, categoryNamed } from './homeLogic';
 import { useHomeFeed } from './useHomeFeed';
@@ -38,7 +38,7 @@ export function HomeScreen({ navigation }: HomeStackScreenProps<'Home'>) {
   const isLogin = useAppState((s) => s.Login.isLogin);
   const selectedCity = useAppState((s) => s.LocationScreen.selectedCity);
   const profileData = useAppState((s) => s.ProfileScreen.profileData);
-  const { content, loading } = useHomeFeed(isLogin);
+  const { content, loading, source, retry } = useHomeFeed(isLogin);
   const categories = content.categories;
   const search = useSearchSuggestions();
   const { reset: resetSearch, cancelPending } = search;
@@ -139,24 +139,27 @@ export function HomeScreen({ navigation }: HomeStackScreenProps<'Home'>) {
   );
   // A few tiles, never scrolled on their own: plain rows, not a list (cheaper to draw at launch).
   const pageHeader = useMemo(
-    () => (
-      <View>
-        <Text style={styles.gridTitle} accessibilityRole="header">
-          Browse Popular Categories
-        </Text>
-        {/* A one-column grid keeps a lane free of the floating post button. */}
-        <View style={gridColumns > 1 ? styles.grid : styles.gridLane}>
-          {categories.map((category, index) => (
-            <CategoryTile
-              key={categoryKey(category, index)}
-              category={category}
-              onPress={onCategory}
-            />
-          ))}
+    () =>
+      source === 'none' ? (
+        <NothingKept onRetry={retry} />
+      ) : (
+        <View>
+          <Text style={styles.gridTitle} accessibilityRole="header">
+            Browse Popular Categories
+          </Text>
+          {/* A one-column grid keeps a lane free of the floating post button. */}
+          <View style={gridColumns > 1 ? styles.grid : styles.gridLane}>
+            {categories.map((category, index) => (
+              <CategoryTile
+                key={categoryKey(category, index)}
+                category={category}
+                onPress={onCategory}
+              />
+            ))}
+          </View>
         </View>
-      </View>
-    ),
-    [categories, onCategory],
+      ),
+    [categories, onCategory, source, retry],
   );
 
   return (
@@ -194,7 +197,7 @@ export function HomeScreen({ navigation }: HomeStackScreenProps<'Home'>) {
         <IconImage source={PLUS_ICON} style={styles.plusIcon} resizeMode="contain" />
       </Pressable>
 
-      <OfflineNotice />
+      <OfflineNotice showsKept={source !== 'none'} />
       <LocationLanguageSheet ref={sheetRef} onResult={onSheetResult} />
       {loading ? <LoaderOverlay /> : null}
     </View>

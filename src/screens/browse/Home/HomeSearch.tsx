@@ -49,7 +49,6 @@ const searchLook: SearchFieldLook = StyleSheet.create({
   row: { height: SEARCH_ROW_HEIGHT, paddingHorizontal: 12 },
   field: { height: 42, borderRadius: 6, paddingHorizontal: 10 },
   input: { minWidth: 0, height: 40, fontSize: 15 },
-  clearIcon: { marginLeft: 8 },
   searchButton: { height: 42, paddingHorizontal: 14, borderRadius: 6 },
   searchButtonPressed: { opacity: 0.7 },
   searchLabel: { fontSize: 14 },

@@ -10,6 +10,7 @@ import { AppStore } from '../../../state/store';
 import type { HomeFeed } from '../../../services/records';
 import { type FakeReply, installFakeServer, on } from '../../../testing/fakeTransport';
 import { renderScreen } from '../../../testing/renderScreen';
+import { NOTHING_KEPT_TEXT } from './HomeRows';
 import { HomeScreen } from './HomeScreen';
 
 jest.mock('../../../platform/push', () => ({
@@ -153,7 +154,7 @@ test('when the second ask fails too, the loader comes off with nothing drawn', a
   await applyFlag(store, false);
   await settled();
   expect(server.find('public/home')).toHaveLength(2);
-  expect(screen.getByText('Browse Popular Categories')).toBeTruthy();
+  expect(screen.getByText(NOTHING_KEPT_TEXT)).toBeTruthy();
   expect(screen.queryByText('Livestock')).toBeNull();
 });
 

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { log, reasonOf } from '../../../lib/log';
 import { keepEqualParts } from '../../../lib/sameValue';
@@ -6,8 +6,10 @@ import { isOk } from '../../../services/answers';
 import type { HomeFeed } from '../../../services/records';
 import {
   type HomeFeedOutcome,
+  keepHomeFeed,
   launchNeedsNoWait,
   loadHomeFeed,
+  readKeptHomeFeed,
   takeLaunchLoad,
 } from '../../../state/homeFeedLoad';
 import { useActions, useAppStore } from '../../../state/store';
@@ -19,7 +21,13 @@ const NO_CONTENT: HomeContent = { categories: [], sections: [] };
 export interface HomeFeedState {
   content: HomeContent;
   loading: boolean;
+  /** What the page shows: a feed that came, the copy kept from an earlier visit, or nothing. */
+  source: 'feed' | 'kept' | 'none';
+  /** Asks for the feed again (the page offers it when it has nothing to show). */
+  retry: () => void;
 }
+
+const isEmpty = (c: HomeContent) => c.categories.length === 0 && c.sections.length === 0;
 
 /**
  * The category grid and the feed sections. Loaded when first shown and each time the sign-in
@@ -33,13 +41,40 @@ export function useHomeFeed(isLogin: boolean): HomeFeedState {
   const [content, setContent] = useState<HomeContent>(
     () => homeContent(store.getState().HomeScreen.categoryData) ?? NO_CONTENT,
   );
+  const [source, setSource] = useState<HomeFeedState['source']>('feed');
+  const shown = useRef(content);
+  useEffect(() => {
+    shown.current = content;
+  }, [content]);
+  const [attempt, setAttempt] = useState(0);
+  const retry = useCallback(() => setAttempt((n) => n + 1), []);
+
   // Only the current load's answer is shown: a load for the other sign-in state that answers
   // last (the signed-out feed at a signed-in launch) is dropped. An answer without `ticktList`
   // (a failed request) leaves the page as it is.
-  const show = useCallback((answer: unknown) => {
-    const next = homeContent(isOk<HomeFeed>(answer) ? answer.data : null);
+  const show = useCallback((answer: unknown): boolean => {
+    const data = isOk<HomeFeed>(answer) ? answer.data : null;
+    const next = homeContent(data);
+    if (!next || !data) return false;
     // An equal feed keeps the sections and cards already drawn.
-    if (next) setContent((prev) => keepEqualParts(prev, next));
+    setContent((prev) => keepEqualParts(prev, next));
+    setSource('feed');
+    void keepHomeFeed(data);
+    return true;
+  }, []);
+
+  // No feed came (offline, a refusal, a stopped sign-in load) and the page is empty: the copy of
+  // an earlier visit stands in, so the page is never a title over nothing.
+  const showKept = useCallback(async (isCurrent: () => boolean) => {
+    if (!isEmpty(shown.current)) return;
+    const kept = homeContent((await readKeptHomeFeed()) as HomeFeed | null);
+    if (!isCurrent()) return;
+    if (kept && !isEmpty(kept)) {
+      setContent(kept);
+      setSource('kept');
+    } else {
+      setSource('none');
+    }
   }, []);
 
   // Loads may overlap when the sign-in state flips; the loader shows while any of them runs.
@@ -49,8 +84,11 @@ export function useHomeFeed(isLogin: boolean): HomeFeedState {
     let alive = true;
     // The launch's answer already in: nothing to wait for, so no loader flashing over the feed.
     const quiet = launchNeedsNoWait(isLogin);
-    const showOutcome = (outcome: HomeFeedOutcome) => {
-      if (alive && outcome.kind === 'feed') show(outcome.answer);
+    const isCurrent = () => alive;
+    const showOutcome = async (outcome: HomeFeedOutcome) => {
+      if (!alive) return;
+      if (outcome.kind === 'feed' && show(outcome.answer)) return;
+      await showKept(isCurrent);
     };
     const load = async () => {
       try {
@@ -63,16 +101,17 @@ export function useHomeFeed(isLogin: boolean): HomeFeedState {
           if (outcome.kind === 'stopped' || isOk(outcome.answer)) return showOutcome(outcome);
           if (!alive) return;
         }
-        showOutcome(await loadHomeFeed(actions, isLogin, () => alive));
+        await showOutcome(await loadHomeFeed(actions, isLogin, isCurrent));
       } catch (err) {
         log.info(`catch err home load: ${reasonOf(err)}`);
+        await showKept(isCurrent);
       }
     };
-    void (quiet ? load() : track(load()));
+    void (quiet && attempt === 0 ? load() : track(load()));
     return () => {
       alive = false;
     };
-  }, [isLogin, actions, track, show]);
+  }, [isLogin, actions, track, show, showKept, attempt]);
 
-  return { content, loading };
+  return { content, loading, source, retry };
 }
