@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { phonePage } from './browser';
-import { type Journey, api, homeDrawn, openApp, setUpJourney, until } from './journey';
+import { type Journey, api, cardName, homeDrawn, openApp, setUpJourney, until } from './journey';
 
 type Feed = { ticktList: { tickets: { ticketId: number; title: string }[] }[] };
 type Detail = { ticketId: number; title: string; details: string; shareLink: string };
@@ -15,7 +15,6 @@ const pathOf = (page: Page) => {
   const url = new URL(page.url());
   return url.pathname + url.search;
 };
-const escape = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 
 /** An ad of the home feed, as the server describes it. */
 async function feedAd(j: Journey): Promise<Detail> {
@@ -41,7 +40,7 @@ test('open an ad from Home: its address names it, a reload keeps it, Back return
   expect(pathOf(page)).toBe('/');
 
   await page
-    .getByRole('button', { name: new RegExp(`^${escape(ad.title)},`) })
+    .getByRole('button', { name: cardName(ad.title) })
     .first()
     .click();
   await until(async () => pathOf(page) === `/ad/${ad.ticketId}`, 'the address names the ad');

@@ -1,7 +1,7 @@
 import type { Page, Route } from 'playwright-core';
 
 import { phonePage } from './browser';
-import { homeDrawn, setUpJourney } from './journey';
+import { cardName, homeDrawn, setUpJourney } from './journey';
 
 // A faulty server in front of the real one: a few fields of the home feed and of an ad arrive
 // with the wrong type. The pages stand, show the rest, and nothing reaches the error notice.
@@ -49,7 +49,7 @@ test('odd fields in the feed and in an ad: both pages stand, and no call is offe
   await homeDrawn(page);
   await page.getByRole('button', { name: 'Poultry' }).first().waitFor();
   await page
-    .getByRole('button', { name: new RegExp(`^${opened},`) })
+    .getByRole('button', { name: cardName(opened) })
     .first()
     .click();
 

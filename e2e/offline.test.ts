@@ -3,6 +3,8 @@ import type { Page } from 'playwright-core';
 import { expectAccessible } from './axe';
 import { cardName, homeDrawn, openApp, setUpJourney, until } from './journey';
 
+const FEED_CARD = /^PKR [\d,]+, /;
+
 // A reload of Home without a connection, after one visit with it.
 
 jest.setTimeout(120000);
@@ -25,11 +27,13 @@ async function firstVisit(): Promise<Page> {
 
 test('offline, a reload of Home shows the feed of the last visit and says so', async () => {
   const page = await firstVisit();
-  const title = (await page
-    .getByRole('button', { name: /, PKR/ })
+  // a feed card is named by what it shows: its price, then its title
+  const label = (await page
+    .getByRole('button', { name: FEED_CARD })
     .filter({ visible: true })
     .first()
-    .getAttribute('aria-label'))!.split(',')[0];
+    .getAttribute('aria-label'))!;
+  const title = label.replace(FEED_CARD, '').split(', ')[0];
 
   await page.context().setOffline(true);
   await page.reload();
@@ -70,7 +74,7 @@ test('offline with nothing kept, Home says so plainly, and "Try again" draws the
 
   await page.context().setOffline(false);
   await page.getByRole('button', { name: 'Try again' }).filter({ visible: true }).click();
-  await page.getByRole('button', { name: /, PKR/ }).filter({ visible: true }).first().waitFor();
+  await page.getByRole('button', { name: FEED_CARD }).filter({ visible: true }).first().waitFor();
   await page.getByText('Browse Popular Categories').filter({ visible: true }).waitFor();
   await page.context().close();
 });
