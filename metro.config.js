@@ -1,0 +1,18 @@
+// Expo's defaults, plus one check: a release bundle for a phone needs an https server address,
+// or every request it makes would be refused (the web build talks to its page's origin).
+const { getDefaultConfig } = require('expo/metro-config');
+
+const { releaseBaseUrlProblem } = require('./scripts/releaseBaseUrl.cjs');
+
+const config = getDefaultConfig(__dirname);
+
+const baseTransformOptions = config.transformer.getTransformOptions;
+config.transformer.getTransformOptions = async (entryPoints, options, ...rest) => {
+  if (!options.dev && (options.platform === 'android' || options.platform === 'ios')) {
+    const problem = releaseBaseUrlProblem(process.env.EXPO_PUBLIC_BASE_URL);
+    if (problem) throw new Error(problem);
+  }
+  return baseTransformOptions(entryPoints, options, ...rest);
+};
+
+module.exports = config;
