@@ -147,6 +147,9 @@ export function buildConfig(config: Partial<ExpoConfig>, env: Env): ExpoConfig {
         : {}),
       infoPlist: {
         ...ios.infoPlist,
+        // Asked only by a development build, which looks for the computer serving it.
+        NSLocalNetworkUsageDescription:
+          'A development build of Zorimba looks for the computer that serves it on your network.',
         ...(push ? { UIBackgroundModes: ['remote-notification'] } : {}),
       },
     },
