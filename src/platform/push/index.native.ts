@@ -134,3 +134,17 @@ export const push: PushService = {
     return status === 'denied' ? 'denied' : 'undetermined';
   },
 };
+
+/**
+ * Firebase hands messages that arrive while the app is in the background or closed to a handler
+ * that must be set before the app is drawn; the system shows their notification itself.
+ */
+export function registerBackgroundPush(): void {
+  const m = messaging();
+  if (!m) return;
+  try {
+    firebase().setBackgroundMessageHandler(m, async () => {});
+  } catch (err) {
+    log.warn('push background handler unavailable', reasonOf(err));
+  }
+}

@@ -24,8 +24,11 @@ function load({ os, version, pushConfigured }: Build) {
     config: { ...jest.requireActual('../../config').config, pushConfigured },
   }));
   const firebase: Record<string, jest.Mock> = require('@react-native-firebase/messaging');
-  const push: PushService = require('./index.native').push;
-  return { push, firebase, permissions };
+  firebase.setBackgroundMessageHandler = jest.fn();
+  const adapter = require('./index.native');
+  const push: PushService = adapter.push;
+  const registerBackgroundPush: () => void = adapter.registerBackgroundPush;
+  return { push, firebase, permissions, registerBackgroundPush };
 }
 
 beforeEach(() => jest.spyOn(console, 'warn').mockImplementation(() => {}));
@@ -88,3 +91,16 @@ test.each([
   expect(firebase.requestPermission).toHaveBeenCalled();
   expect(permissions.request).not.toHaveBeenCalled();
 });
+
+test.each([true, false])(
+  'the background message handler is set at start only by a build with Firebase (%s)',
+  (pushConfigured) => {
+    const { firebase, registerBackgroundPush } = load({
+      os: 'android',
+      version: 34,
+      pushConfigured,
+    });
+    registerBackgroundPush();
+    expect(firebase.setBackgroundMessageHandler).toHaveBeenCalledTimes(pushConfigured ? 1 : 0);
+  },
+);
