@@ -6,6 +6,17 @@ const { releaseBaseUrlProblem } = require('./scripts/releaseBaseUrl.cjs');
 
 const config = getDefaultConfig(__dirname);
 
+// A release bundle has the EXPO_PUBLIC_* values written into the transformed files, which Metro
+// keeps between runs: without them in the cache key, a bundle built for another server address
+// would hand its address on to this one.
+config.cacheVersion = [
+  config.cacheVersion ?? '',
+  ...Object.keys(process.env)
+    .filter((name) => name.startsWith('EXPO_PUBLIC_'))
+    .sort()
+    .map((name) => `${name}=${process.env[name]}`),
+].join('\n');
+
 const baseTransformOptions = config.transformer.getTransformOptions;
 config.transformer.getTransformOptions = async (entryPoints, options, ...rest) => {
   if (!options.dev && (options.platform === 'android' || options.platform === 'ios')) {
