@@ -4,6 +4,10 @@ import { AppRegistry } from 'react-native';
 import App, { prepareLaunch } from './src/app/App';
 import { loadLaterScriptsFirst } from './src/platform/laterScripts';
 import { afterLoadingPagePaint } from './src/platform/loadingPage';
+import { registerBackgroundPush } from './src/platform/push';
+
+// Phones: pushes that arrive in the background or while closed need their handler before anything.
+registerBackgroundPush();
 
 // On the web, code the first screen does not need comes with the first screen that does.
 loadLaterScriptsFirst();

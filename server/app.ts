@@ -31,6 +31,7 @@ import { registerSupportRoutes } from './routes/support';
 import { registerTicketRoutes } from './routes/tickets';
 import { registerTicketSetupRoutes } from './routes/ticketSetup';
 import { registerUserRoutes } from './routes/users';
+import { registerWellKnownRoutes } from './routes/wellKnown';
 import { seedIfEmpty, type SeedReport } from './seed';
 import { loadSettings, type Settings } from './settings';
 import { registerGuards, pruneCounters } from './guards';
@@ -344,6 +345,7 @@ async function configure(app: FastifyInstance, ctx: ServerContext): Promise<void
 
   registerPages(app);
   registerResetPasswordPage(app, ctx);
+  registerWellKnownRoutes(app, settings);
 
   const indexFile = path.join(settings.staticDir, 'index.html');
   const hasWebBuild = fs.existsSync(indexFile);

@@ -69,6 +69,10 @@ export interface Settings {
   maxConnectionsPerAddress: number;
   /** Worker threads answering public read queries with their own connections; 0 runs them inline. */
   readWorkers: number;
+  /** SHA-256 fingerprints of the Android app's signing certificates, for assetlinks.json. */
+  androidCertFingerprints: string[];
+  /** The iOS apps ("TEAMID.pk.zorimba.app") the web site's links open, for apple-app-site-association. */
+  iosAppIds: string[];
 }
 
 function num(value: string | undefined, fallback: number): number {
@@ -88,6 +92,29 @@ function list(value: string | undefined): string[] {
     .split(',')
     .map((v) => v.trim().toLowerCase())
     .filter(Boolean);
+}
+
+const FINGERPRINT = /^[0-9A-F]{2}(:[0-9A-F]{2}){31}$/;
+const APP_ID = /^[A-Z0-9]{10}\.[A-Za-z0-9-]+(\.[A-Za-z0-9-]+)*$/;
+
+/** A comma-separated list whose every entry must match; a bad one stops the server at start. */
+function checkedList(
+  name: string,
+  value: string | undefined,
+  pattern: RegExp,
+  expected: string,
+  normalise: (entry: string) => string = (entry) => entry,
+): string[] {
+  const entries = (value ?? '')
+    .split(',')
+    .map((v) => v.trim())
+    .filter(Boolean)
+    .map(normalise);
+  for (const entry of entries) {
+    if (!pattern.test(entry))
+      throw new Error(`${name}: "${entry}" is not ${expected}. Fix or remove it and start again.`);
+  }
+  return [...new Set(entries)];
 }
 
 /** TRUST_PROXY: unset/0 trusts nobody, 1 trusts any proxy, otherwise a list of proxy addresses. */
@@ -153,5 +180,18 @@ export function loadSettings(
     maxConnections: num(env.MAX_CONNECTIONS, 2_000),
     maxConnectionsPerAddress: num(env.MAX_CONNECTIONS_PER_ADDRESS, 200),
     readWorkers: Math.max(0, Math.floor(num(env.READ_WORKERS, 2))),
+    androidCertFingerprints: checkedList(
+      'ANDROID_CERT_FINGERPRINTS',
+      env.ANDROID_CERT_FINGERPRINTS,
+      FINGERPRINT,
+      'a SHA-256 fingerprint (32 hex pairs separated by colons, like 14:6D:E9:...:F4)',
+      (entry) => entry.toUpperCase(),
+    ),
+    iosAppIds: checkedList(
+      'IOS_APP_IDS',
+      env.IOS_APP_IDS,
+      APP_ID,
+      'an app id (the 10-character team id, a dot and the bundle id, like ABCDE12345.pk.zorimba.app)',
+    ),
   };
 }

@@ -13,3 +13,6 @@ export const push: PushService = {
   getInitialNotification: async () => null,
   notificationPermission: async () => 'denied',
 };
+
+/** Phones only: browsers get no background push. */
+export function registerBackgroundPush(): void {}

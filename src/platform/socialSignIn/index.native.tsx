@@ -11,13 +11,8 @@ import {
   isErrorWithCode,
   statusCodes,
 } from '@react-native-google-signin/google-signin';
-import {
-  AccessToken,
-  GraphRequest,
-  GraphRequestManager,
-  LoginManager,
-} from 'react-native-fbsdk-next';
 
+import { config } from '../../config';
 import { reasonOf } from '../../lib/log';
 import { isAndroid, isIOS } from '../platformFlags';
 import type {
@@ -41,6 +36,7 @@ function failed<T>(err: unknown): SignInOutcome<T> {
 }
 
 async function signInWithGoogle(): Promise<SignInOutcome<GoogleAccount>> {
+  if (!config.googleConfigured) return { kind: 'unavailable', message: 'Google is not configured' };
   try {
     await GoogleSignin.hasPlayServices({ showPlayServicesUpdateDialog: true });
     // Android keeps the last account; revoking it lets the user pick another.
@@ -71,7 +67,16 @@ async function signInWithGoogle(): Promise<SignInOutcome<GoogleAccount>> {
   }
 }
 
+type FacebookSdk = typeof import('react-native-fbsdk-next');
+
+// Loaded only by a build that carries the Facebook SDK: without its ids the SDK is left out.
+function facebookSdk(): FacebookSdk {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  return require('react-native-fbsdk-next') as FacebookSdk;
+}
+
 function graphMe(accessToken: string): Promise<Record<string, unknown>> {
+  const { GraphRequest, GraphRequestManager } = facebookSdk();
   return new Promise((resolve, reject) => {
     const request = new GraphRequest(
       '/me',
@@ -86,7 +91,9 @@ function graphMe(accessToken: string): Promise<Record<string, unknown>> {
 }
 
 async function signInWithFacebook(): Promise<SignInOutcome<FacebookProfile>> {
+  if (!config.facebookAppId) return { kind: 'unavailable', message: 'Facebook is not configured' };
   try {
+    const { AccessToken, LoginManager } = facebookSdk();
     LoginManager.logOut();
     const login = await LoginManager.logInWithPermissions(['public_profile', 'email']);
     if (login.isCancelled) return { kind: 'cancelled', message: 'cancelled' };
@@ -131,9 +138,16 @@ async function signInWithApple(): Promise<SignInOutcome<AppleCredential>> {
 }
 
 export const socialSignIn: SocialSignIn = {
-  providers: () => ({ google: true, facebook: true }),
+  // A button shows only when its provider's ids are in the build.
+  providers: () => ({ google: config.googleConfigured, facebook: config.facebookAppId !== '' }),
   configureGoogle(webClientId) {
-    GoogleSignin.configure({ webClientId });
+    if (!config.googleConfigured) return;
+    // iOS has no Firebase file to read its client id from when push is off.
+    GoogleSignin.configure(
+      config.googleIosClientId
+        ? { webClientId, iosClientId: config.googleIosClientId }
+        : { webClientId },
+    );
   },
   signInWithGoogle,
   signInWithFacebook,
