@@ -50,6 +50,13 @@ test('a repeat visit takes no script from the network, and offline the last feed
     timeout: 20000,
   });
 
+  // The app-link files are the server's own answer (404 here, with no settings), never the shell
+  const linkFile = await page.context().newPage();
+  const answer = await linkFile.goto(`${journey().market.url}/.well-known/assetlinks.json`);
+  expect(answer?.status()).toBe(404);
+  expect(answer?.fromServiceWorker()).toBe(false);
+  await linkFile.close();
+
   // Given a second visit: the script comes from the worker's cache, the feed from the network
   const scripts: { url: string; fromWorker: boolean }[] = [];
   page.on('response', (r) => {

@@ -320,7 +320,7 @@ async function writeServiceWorker(dist) {
       /^\/media\//,
       /^\/img\//,
       // Pages the server itself answers: the app shell must not stand in for them.
-      /^\/(about-us|privacy-policy|reset-password)/,
+      /^\/(about-us|privacy-policy|reset-password|\.well-known\/)/,
     ],
     runtimeCaching: [
       {

@@ -1,20 +1,17 @@
-import Constants from 'expo-constants';
 import { useEffect, useState } from 'react';
-import { Platform } from 'react-native';
 import RNMapView, { Marker, PROVIDER_GOOGLE } from 'react-native-maps';
 
+import { config } from '../../config';
 import { networkInfo } from '../networkInfo';
 import { MapFallback } from './MapFallback';
 import type { MapViewComponent } from './types';
 
-/** Google's map draws nothing but a grey frame without the app's key for its platform. */
+/**
+ * Google's map draws nothing but a grey frame without the app's key; the build says whether its
+ * native project was given one.
+ */
 function hasMapsKey(): boolean {
-  const config = Constants.expoConfig;
-  const key =
-    Platform.OS === 'ios'
-      ? config?.ios?.config?.googleMapsApiKey
-      : config?.android?.config?.googleMaps?.apiKey;
-  return typeof key === 'string' && key.trim() !== '';
+  return config.mapsConfigured;
 }
 
 function useOffline(): boolean {

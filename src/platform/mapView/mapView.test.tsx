@@ -6,8 +6,8 @@ import { mapsSearchUrl } from './mapsLink';
 import type { MapViewComponent } from './types';
 
 // The phones' adapter (the default here) and the web's, named by its file.
-const mockConfig: { expoConfig: object } = { expoConfig: {} };
-jest.mock('expo-constants', () => ({ __esModule: true, default: mockConfig }));
+const mockConfig = { mapsConfigured: false };
+jest.mock('../../config', () => ({ config: mockConfig }));
 let mockOffline: ((offline: boolean) => void) | null = null;
 jest.mock('../networkInfo', () => ({
   networkInfo: {
@@ -81,7 +81,7 @@ describe('on the phones', () => {
   beforeEach(() => open.mockClear());
 
   test('without a maps key: the place and "Open in maps" for its point', () => {
-    mockConfig.expoConfig = {};
+    mockConfig.mapsConfigured = false;
     render(<NativeMap initialRegion={region} marker={peshawar} />);
     expect(screen.queryByTestId('native-map')).toBeNull();
     expect(screen.getByText('Peshawar')).toBeTruthy();
@@ -92,10 +92,7 @@ describe('on the phones', () => {
   });
 
   test('with a key the map shows, and while offline the place stands in for it', () => {
-    mockConfig.expoConfig = {
-      ios: { config: { googleMapsApiKey: 'k' } },
-      android: { config: { googleMaps: { apiKey: 'k' } } },
-    };
+    mockConfig.mapsConfigured = true;
     render(<NativeMap initialRegion={region} marker={{ ...peshawar, title: '' }} />);
     expect(screen.getByTestId('native-map')).toBeTruthy();
     act(() => mockOffline!(true));
