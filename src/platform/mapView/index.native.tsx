@@ -1,8 +1,7 @@
-import { useEffect, useState } from 'react';
 import RNMapView, { Marker, PROVIDER_GOOGLE } from 'react-native-maps';
 
 import { config } from '../../config';
-import { networkInfo } from '../networkInfo';
+import { useOffline } from '../networkInfo/useOffline';
 import { MapFallback } from './MapFallback';
 import type { MapViewComponent } from './types';
 
@@ -12,18 +11,6 @@ import type { MapViewComponent } from './types';
  */
 function hasMapsKey(): boolean {
   return config.mapsConfigured;
-}
-
-function useOffline(): boolean {
-  const [offline, setOffline] = useState(false);
-  useEffect(() => {
-    try {
-      return networkInfo.watchOffline(setOffline);
-    } catch {
-      return undefined;
-    }
-  }, []);
-  return offline;
 }
 
 export const MapView: MapViewComponent = function MapView({

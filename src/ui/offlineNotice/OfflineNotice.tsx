@@ -1,7 +1,6 @@
-import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { networkInfo } from '../../platform/networkInfo';
+import { useOffline } from '../../platform/networkInfo/useOffline';
 import { Text } from '../common/Text';
 import { WHITE_COLOR } from '../common/theme';
 
@@ -13,15 +12,8 @@ export const OFFLINE_ONLY_TEXT = 'You are offline.';
  * `showsKept` false: the screen has no ads of an earlier visit to show, so none are promised.
  */
 export function OfflineNotice({ showsKept = true }: { showsKept?: boolean }) {
-  const [offline, setOffline] = useState(false);
-  useEffect(() => {
-    try {
-      return networkInfo.watchOffline(setOffline);
-    } catch {
-      // No connection watch on this platform: the strip simply never shows.
-      return undefined;
-    }
-  }, []);
+  // No connection watch on a platform: the strip simply never shows.
+  const offline = useOffline();
   if (!offline) return null;
   return (
     <View
