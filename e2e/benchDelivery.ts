@@ -67,8 +67,11 @@ function App() {
 registerRootComponent(App);
 `;
 
-/** Builds the bare app under .bench/bare with the repository's own packages; returns its dist. */
-async function buildBare(): Promise<string> {
+/**
+ * Builds the bare app under .bench/bare with the repository's own packages; returns its dist
+ * (`dist` for the web, precompressed like Zorimba's; `dist-android` for the Hermes bundle).
+ */
+export async function buildBare(platform: 'web' | 'android' = 'web'): Promise<string> {
   const dir = path.join(root, '.bench', 'bare');
   fs.mkdirSync(dir, { recursive: true });
   const files: Record<string, string> = {
@@ -93,16 +96,17 @@ module.exports = config;
     'index.js': BARE_APP,
   };
   for (const [name, text] of Object.entries(files)) fs.writeFileSync(path.join(dir, name), text);
-  const dist = path.join(dir, 'dist');
+  const out = platform === 'web' ? 'dist' : `dist-${platform}`;
+  const dist = path.join(dir, out);
   const r = spawnSync(
     process.execPath,
     [
       path.join(root, 'node_modules', 'expo', 'bin', 'cli'),
       'export',
       '-p',
-      'web',
+      platform,
       '--output-dir',
-      'dist',
+      out,
       '--clear',
     ],
     {
@@ -112,6 +116,7 @@ module.exports = config;
     },
   );
   if (r.status !== 0) throw new Error('the bare reference app did not build');
+  if (platform !== 'web') return dist;
   // Same delivery as Zorimba: the server sends both precompressed.
   const { precompress } = (await import('../scripts/webShell.mjs')) as {
     precompress: (dir: string) => number;
@@ -583,7 +588,7 @@ async function main(): Promise<void> {
 }
 
 if (process.env.BENCH_ROLE === 'server') void serverRole();
-else
+else if (require.main === module)
   main().catch((err) => {
     console.error(err);
     process.exit(1);

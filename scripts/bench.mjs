@@ -13,6 +13,8 @@ const benches = [
   'e2e/bench.ts',
   // with the bundle figures of e2e/benchBundle.ts as ratios against the bare app
   'e2e/benchDelivery.ts',
+  // the release Android Hermes bundle against the same bare app
+  'e2e/benchAndroid.ts',
   'e2e/benchPhotos.ts',
   'e2e/benchUpload.ts',
   'scripts/bench-chat.ts',
@@ -21,7 +23,9 @@ const benches = [
 
 for (const file of benches) {
   if (!existsSync(new URL(`../${file}`, import.meta.url))) continue;
-  if ((file.startsWith('e2e/') || file === 'scripts/bench-chat.ts') && !ensureWebBuild()) {
+  const needsWeb =
+    (file.startsWith('e2e/') && file !== 'e2e/benchAndroid.ts') || file === 'scripts/bench-chat.ts';
+  if (needsWeb && !ensureWebBuild()) {
     console.log(`\n== ${file}: skipped, the web build failed`);
     continue;
   }

@@ -1,8 +1,7 @@
-import os from 'node:os';
-
 import { startServer } from './app';
 import { demoLogins } from './seed';
 import { loadSettings } from './settings';
+import { lanAddresses, listensEverywhere } from './site';
 
 // Log lines for a person at a console: time, level when it matters, message.
 const consoleStream = {
@@ -34,11 +33,8 @@ const consoleStream = {
 
 /** The machine's own addresses on its networks, for a server that listens on all of them. */
 export function lanUrls(host: string, port: number): string[] {
-  if (host !== '0.0.0.0' && host !== '::') return [];
-  return Object.values(os.networkInterfaces())
-    .flat()
-    .filter((a) => !!a && a.family === 'IPv4' && !a.internal)
-    .map((a) => `http://${a!.address}:${port}`);
+  if (!listensEverywhere(host)) return [];
+  return lanAddresses().map((address) => `http://${address}:${port}`);
 }
 
 // Entry point for `npm start` (through scripts/start.mjs) and `npx tsx server/main.ts`.
@@ -52,9 +48,14 @@ async function main(): Promise<void> {
       `seeded ${server.seed.ads} ads, ${server.seed.users} users in ${server.seed.millis} ms`,
     );
   }
-  const lan = lanUrls(settings.host, server.port);
+  // With PUBLIC_URL only that address is answered, so it is the one to print.
+  const lan = settings.publicUrl ? [] : lanUrls(settings.host, server.port);
   // Listening everywhere: this machine reaches it on its loopback address.
-  const here = lan.length ? `http://127.0.0.1:${server.port}` : server.url;
+  const here = settings.publicUrl
+    ? server.app.site.origin
+    : listensEverywhere(settings.host)
+      ? `http://127.0.0.1:${server.port}`
+      : server.url;
   const lines = [
     '',
     `  Zorimba marketplace is running at ${here}`,
