@@ -60,6 +60,7 @@ async function main(): Promise<void> {
     '',
     `  Zorimba marketplace is running at ${here}`,
     ...lan.map((url) => `  On this network (a phone on the same Wi-Fi): ${url}`),
+    ...(settings.publicUrl ? [`  Listening on ${server.url}, answering for ${here} only`] : []),
     `  API: ${here}/api/   data: ${settings.dataDir}`,
     '  Demo logins:',
     ...demoLogins(server.ctx).map(
