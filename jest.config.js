@@ -1,4 +1,5 @@
-// Two projects: the app under the Expo preset, and plain Node for the server and HTTP-level tests.
+// The app's screen tests run once as iOS and once as Android (same files and setup); plain Node runs
+// the server and HTTP-level tests.
 const nodeProject = {
   displayName: 'node',
   testEnvironment: 'node',
@@ -15,16 +16,16 @@ const nodeProject = {
   globals: { __DEV__: true },
 };
 
-const appProject = {
-  displayName: 'app',
-  preset: 'jest-expo',
+const appProject = (platform) => ({
+  displayName: `app-${platform}`,
+  preset: `jest-expo/${platform}`,
   testMatch: ['<rootDir>/src/**/*.test.ts', '<rootDir>/src/**/*.test.tsx'],
   testPathIgnorePatterns: ['/node_modules/', '\\.node\\.test\\.ts$'],
   setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-firebase|@react-native-google-signin|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|date-fns))',
   ],
-};
+});
 
 const e2eProject = {
   displayName: 'e2e',
@@ -34,5 +35,8 @@ const e2eProject = {
 };
 
 module.exports = {
-  projects: process.env.ZORIMBA_E2E === '1' ? [e2eProject] : [appProject, nodeProject],
+  projects:
+    process.env.ZORIMBA_E2E === '1'
+      ? [e2eProject]
+      : [appProject('ios'), appProject('android'), nodeProject],
 };

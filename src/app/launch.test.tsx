@@ -18,6 +18,7 @@ import { resetCurrentPushToken } from '../state/pushToken';
 import { createAppStore } from '../state/store';
 import { getFCMTokenValue } from '../state/session/SessionStore';
 import { installFakeServer, on } from '../testing/fakeTransport';
+import { TAB_ROLE } from '../testing/tabRole';
 
 // The shell is tested with stand-in screens only.
 jest.mock('../screens', () => ({ appScreenTable: {} }));
@@ -98,7 +99,7 @@ const tabLabels = () =>
   within(
     screen.UNSAFE_root.findAll((n) => typeof n.type === 'string' && n.props.role === 'tablist')[0],
   )
-    .getAllByRole('button', { includeHiddenElements: true })
+    .getAllByRole(TAB_ROLE, { includeHiddenElements: true })
     .map((n) => n.props.accessibilityLabel);
 
 const current = () => navigationRef.getCurrentRoute()?.name;

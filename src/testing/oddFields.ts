@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { SCREEN_FAILED, TRY_AGAIN } from '../ui/common/ScreenBoundary';
+import { probeTabName, TAB_ROLE } from './tabRole';
 
 // A faulty server's answers: a well-formed record with one field, at any depth, of another type.
 
@@ -106,9 +107,9 @@ export async function boundaryShownWithTabs() {
   await settle();
   expect(screen.getByText(SCREEN_FAILED)).toBeTruthy();
   expect(screen.getByRole('button', { name: TRY_AGAIN })).toBeTruthy();
-  fireEvent.press(screen.getByRole('button', { name: /^Settings, tab/ }));
+  fireEvent.press(screen.getByRole(TAB_ROLE, { name: probeTabName('Settings') }));
   expect(await screen.findByText(/^route:Settings/)).toBeTruthy();
-  fireEvent.press(screen.getByRole('button', { name: /^HomeTab, tab/ }));
+  fireEvent.press(screen.getByRole(TAB_ROLE, { name: probeTabName('HomeTab') }));
   await settle();
   expect(screen.getByText(SCREEN_FAILED)).toBeTruthy();
 }

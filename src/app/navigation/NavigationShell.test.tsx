@@ -11,6 +11,7 @@ import { navigationRef } from '../../navigation/navigationRef';
 import { resetScreens } from '../../navigation/routes';
 import { STACK_ROUTES } from './stacks';
 import { registerTestScreens } from '../../testing/testScreens';
+import { TAB_ROLE } from '../../testing/tabRole';
 
 // The shell is tested with stand-in screens only.
 jest.mock('../../screens', () => ({ appScreenTable: {} }));
@@ -67,11 +68,11 @@ const tabBar = () =>
 
 const tabLabels = () =>
   within(tabBar())
-    .getAllByRole('button', { includeHiddenElements: true })
+    .getAllByRole(TAB_ROLE, { includeHiddenElements: true })
     .map((t) => t.props.accessibilityLabel);
 
 const tab = (label: string) =>
-  within(tabBar()).getByRole('button', { name: label, includeHiddenElements: true });
+  within(tabBar()).getByRole(TAB_ROLE, { name: label, includeHiddenElements: true });
 
 function go(action: () => void) {
   act(() => {

@@ -6,6 +6,7 @@ import { AppStoreProvider, createAppStore } from '../../state/store';
 import { registerTestScreens } from '../../testing/testScreens';
 import { Text } from '../../ui/common/Text';
 import { NavigationShell } from './NavigationShell';
+import { TAB_ROLE } from '../../testing/tabRole';
 
 // The shell is tested with stand-in screens only.
 jest.mock('../../screens', () => ({ appScreenTable: {} }));
@@ -47,9 +48,9 @@ test('a screen that fails to draw leaves the tab bar working, and "Try again" dr
   );
 
   // The other tabs still open, and the failed screen waits where it was.
-  fireEvent.press(screen.getByRole('button', { name: 'Settings', includeHiddenElements: true }));
+  fireEvent.press(screen.getByRole(TAB_ROLE, { name: 'Settings', includeHiddenElements: true }));
   expect(await screen.findByText('SettingsTab screen')).toBeTruthy();
-  fireEvent.press(screen.getByRole('button', { name: 'Home', includeHiddenElements: true }));
+  fireEvent.press(screen.getByRole(TAB_ROLE, { name: 'Home', includeHiddenElements: true }));
   expect(await screen.findByText('Something went wrong')).toBeTruthy();
 
   homeFails = false;

@@ -13,6 +13,7 @@ import { registerTestScreens } from '../../testing/testScreens';
 import { AlertHost, clearAlerts } from '../../ui/common/alert';
 import { useSignInGate } from '../../ui/kit/useSignInGate';
 import { NavigationShell } from './NavigationShell';
+import { TAB_ROLE } from '../../testing/tabRole';
 
 // The real shell with stand-in screens, and the real ones a rule is about.
 jest.mock('../../screens', () => ({ appScreenTable: {} }));
@@ -183,7 +184,7 @@ test('a sign-in after leaving the login by the tab bar stays where it happens', 
   go(() => nav.navigate('CategoryList', { Id: 5 }));
   fireEvent.press(screen.getByRole('button', { name: 'Chat with the seller' }));
   fireEvent.press(screen.getByRole('button', { name: 'Login' }));
-  fireEvent.press(screen.getByRole('button', { name: 'Settings' }));
+  fireEvent.press(screen.getByRole(TAB_ROLE, { name: 'Settings' }));
   setLogin(store, true);
   expect(navigationRef.getCurrentRoute()?.name).toBe('SettingsTab');
 });

@@ -1,3 +1,4 @@
+import { Platform } from 'react-native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { ActionTypes } from '../../../state/actionTypes';
@@ -55,8 +56,18 @@ const PROFILE: UserProfile = {
   photo: 'https://media.zorimba.pk/u/7.jpg',
 };
 
+// The cropped picture as each phone hands it over, and where its file part must point: iOS gives a
+// bare path that takes the file:// scheme, Android a file:// location that is sent unchanged.
+const [PICKED_URI, SENT_URI] =
+  Platform.OS === 'ios'
+    ? ['/var/mobile/tmp/crop-1.jpg', 'file:///var/mobile/tmp/crop-1.jpg']
+    : [
+        'file:///data/user/0/pk.zorimba.app/cache/crop-1.jpg',
+        'file:///data/user/0/pk.zorimba.app/cache/crop-1.jpg',
+      ];
+
 const PICKED = {
-  uri: '/var/mobile/tmp/crop-1.jpg',
+  uri: PICKED_URI,
   name: 'IMG_0001.jpg',
   type: 'image/jpeg',
   width: 300,
@@ -149,16 +160,12 @@ test.each<[string, number, PhotoSource | null, MediaPickResult]>([
     fireEvent.press(screen.getByRole('button', { name: 'Save Changes' }));
     expect(await screen.findByText('Sara Khan')).toBeTruthy();
     const [request] = server.find('manage/profile');
-    // Tests run as iOS, where the file part's location takes the file:// scheme.
     expect(await parts(request.form)).toEqual([
       ['FirstName', 'Ali'],
       ['LastName', 'Khan'],
       ['MobileNumber', '03007654321'],
       ['PrimaryEmail', 'contact@ali.pk'],
-      [
-        'Photo',
-        { uri: 'file:///var/mobile/tmp/crop-1.jpg', name: 'IMG_0001.jpg', type: 'image/jpeg' },
-      ],
+      ['Photo', { uri: SENT_URI, name: 'IMG_0001.jpg', type: 'image/jpeg' }],
     ]);
   },
 );

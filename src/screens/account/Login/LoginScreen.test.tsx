@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { StyleSheet } from 'react-native';
+import { Platform, StyleSheet } from 'react-native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { fakePush } from '../../../testing/fakePush';
@@ -352,7 +352,7 @@ describe('login completion', () => {
     const devices = server.find('manage/device-token');
     expect(devices).toHaveLength(1);
     expect(devices[0].headers.Authorization).toBe('Bearer bearer-new');
-    expect(devices[0].json).toMatchObject({ token: 'push-current', appPlatform: 'ios' });
+    expect(devices[0].json).toMatchObject({ token: 'push-current', appPlatform: Platform.OS });
     expect(await getFCMTokenValue()).toBe('push-current');
     // The loader goes off with the device answer; the flag waits for the timer.
     expect(screen.queryByLabelText('Loading')).toBeNull();
@@ -427,7 +427,7 @@ describe('sign-in providers', () => {
     expect(social.configureGoogle).toHaveBeenCalledTimes(1);
   });
 
-  test.each<[string, () => void, object]>([
+  const providerCases: [string, () => void, object][] = [
     [
       'Sign in With Google',
       () =>
@@ -466,36 +466,52 @@ describe('sign-in providers', () => {
         photoUrl: '',
       },
     ],
-    [
-      'Sign in with Apple',
-      () =>
-        social.signInWithApple.mockResolvedValue({
-          kind: 'success',
-          value: {
-            user: 'a1',
-            email: '',
-            givenName: 'Omar',
-            familyName: 'Butt',
-            identityToken: 'id-token',
-          },
-        }),
-      {
-        providerKey: 'a1',
-        firstName: 'Omar',
-        lastname: 'Butt',
-        email: '',
-        photoUrl: '',
-        loginProvider: 'Apple',
-        IdToken: 'id-token',
-      },
-    ],
-  ])('%s sends its external login body and signs in', async (label, arrange, body) => {
-    arrange();
-    const { server } = draw(on('POST', 'auth/external-login', accepted));
-    fireEvent.press(button(label));
-    await waitFor(() => expect(server.find('auth/external-login')).toHaveLength(1));
-    expect(server.requests[0].json).toEqual(body);
-    await waitFor(async () => expect(await getTokenValue()).toBe('bearer-new'));
+  ];
+  const appleCase: [string, () => void, object] = [
+    'Sign in with Apple',
+    () =>
+      social.signInWithApple.mockResolvedValue({
+        kind: 'success',
+        value: {
+          user: 'a1',
+          email: '',
+          givenName: 'Omar',
+          familyName: 'Butt',
+          identityToken: 'id-token',
+        },
+      }),
+    {
+      providerKey: 'a1',
+      firstName: 'Omar',
+      lastname: 'Butt',
+      email: '',
+      photoUrl: '',
+      loginProvider: 'Apple',
+      IdToken: 'id-token',
+    },
+  ];
+  // Sign in with Apple exists on iOS only; elsewhere the screen offers no Apple button at all.
+  const appleOnIOS = Platform.OS === 'ios' ? test : test.skip;
+
+  test.each(Platform.OS === 'ios' ? [...providerCases, appleCase] : providerCases)(
+    '%s sends its external login body and signs in',
+    async (label, arrange, body) => {
+      arrange();
+      const { server } = draw(on('POST', 'auth/external-login', accepted));
+      fireEvent.press(button(label));
+      await waitFor(() => expect(server.find('auth/external-login')).toHaveLength(1));
+      expect(server.requests[0].json).toEqual(body);
+      await waitFor(async () => expect(await getTokenValue()).toBe('bearer-new'));
+    },
+  );
+
+  test(`the Apple button shows on iOS only (here ${Platform.OS}), above Facebook and Google`, () => {
+    draw();
+    const shown = screen
+      .getAllByRole('button', { name: /^Sign in with (Apple|Facebook|Google)/i })
+      .map((b) => /Apple|Facebook|Google/.exec(b.props.accessibilityLabel ?? '')?.[0]);
+    const apple = Platform.OS === 'ios' ? ['Apple'] : [];
+    expect(shown).toEqual([...apple, 'Facebook', 'Google']);
   });
 
   test('Google and Facebook failures are silent; a refused external login only hides the loader', async () => {
@@ -518,7 +534,7 @@ describe('sign-in providers', () => {
     expect(await getTokenValue()).toBe('');
   });
 
-  test('an Apple failure, a cancel included, shows the "error : " alert', async () => {
+  appleOnIOS('an Apple failure, a cancel included, shows the "error : " alert', async () => {
     social.signInWithApple.mockResolvedValue({
       kind: 'cancelled',
       message: 'The user canceled the authorization attempt',

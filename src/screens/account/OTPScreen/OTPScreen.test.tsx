@@ -14,6 +14,7 @@ import { AlertHost, clearAlerts } from '../../../ui/common/alert';
 import { BUTTON_COLOR, GRAYBACKGROUND_COLOR } from '../../../ui/common/theme';
 import { GENERIC_REFUSAL, NO_ANSWER } from '../../../services/answers';
 import { OTPScreen, resendLabel } from './OTPScreen';
+import { TAB_ROLE } from '../../../testing/tabRole';
 
 jest.mock('../../../platform/keyboardManager', () => ({
   keyboardManager: { enable: jest.fn(), setToolbarEnabled: jest.fn() },
@@ -215,7 +216,7 @@ test('inside the app: the arrow goes back to Login, and an accepted code swaps t
           (n) => typeof n.type === 'string' && n.props.role === 'tablist',
         )[0],
       )
-        .getAllByRole('button', { includeHiddenElements: true })
+        .getAllByRole(TAB_ROLE, { includeHiddenElements: true })
         .map((t) => t.props.accessibilityLabel);
     expect(tabs()).toEqual(['Home', 'Post', 'Login', 'Settings']);
     const nav = navigationRef as unknown as { navigate(n: string, p?: object): void };

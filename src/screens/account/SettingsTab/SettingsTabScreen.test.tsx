@@ -1,3 +1,4 @@
+import { Platform } from 'react-native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
@@ -132,23 +133,34 @@ describe('menu', () => {
 describe('"Save data"', () => {
   afterEach(() => resetSaveDataForTests());
 
+  // The testing library knows only iOS's native switch as a switch; Android's carries the same
+  // role and label, and its state under another prop.
+  const saveData = () => {
+    if (Platform.OS === 'ios') return screen.getByRole('switch', { name: 'Save data' });
+    const toggle = screen.getByLabelText('Save data');
+    expect(toggle.props.accessibilityRole).toBe('switch');
+    return toggle;
+  };
+  const isOn = () => {
+    const toggle = saveData();
+    return Platform.OS === 'ios' ? toggle.props.value : toggle.props.on;
+  };
+
   test('off at first; turned on it is stored, and a later launch finds it on', async () => {
     await AsyncStorage.removeItem(SAVE_DATA_KEY);
     const first = renderScreen('SettingsTab', SettingsTabScreen);
-    const toggle = await screen.findByRole('switch', { name: 'Save data' });
-    expect(toggle.props.value).toBe(false);
+    await screen.findByLabelText('Save data');
+    expect(isOn()).toBe(false);
     expect(screen.getByText(/^Data used this session: \d+ (bytes|KB|MB)$/)).toBeTruthy();
 
-    fireEvent(toggle, 'valueChange', true);
+    fireEvent(saveData(), 'valueChange', true);
     await waitFor(async () => expect(await AsyncStorage.getItem(SAVE_DATA_KEY)).toBe('true'));
-    expect(screen.getByRole('switch', { name: 'Save data' }).props.value).toBe(true);
+    expect(isOn()).toBe(true);
     first.unmount();
 
     resetSaveDataForTests();
     renderScreen('SettingsTab', SettingsTabScreen);
-    await waitFor(() =>
-      expect(screen.getByRole('switch', { name: 'Save data' }).props.value).toBe(true),
-    );
+    await waitFor(() => expect(isOn()).toBe(true));
   });
 });
 

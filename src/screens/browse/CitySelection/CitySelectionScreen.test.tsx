@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { DeviceEventEmitter, Pressable, Text } from 'react-native';
+import { DeviceEventEmitter, Platform, Pressable, Text } from 'react-native';
 
 import { ActionTypes as T } from '../../../state/actionTypes';
 import { useCallbackId } from '../../../navigation/callbackRegistry';
@@ -173,15 +173,21 @@ test('"Clear" asks first: "No" keeps everything, "Yes" hands back no city and cl
   expect(answers).toEqual([null]);
 });
 
-test('"Done" hides while the keyboard shows', async () => {
+// iOS announces the keyboard before it moves; Android sends only the after-the-fact events.
+const [KEYBOARD_SHOWS, KEYBOARD_HIDES] =
+  Platform.OS === 'ios'
+    ? ['keyboardWillShow', 'keyboardWillHide']
+    : ['keyboardDidShow', 'keyboardDidHide'];
+
+test(`"Done" hides while the keyboard shows (${KEYBOARD_SHOWS})`, async () => {
   openPicker({ stored: cities });
   await screen.findByRole('button', { name: 'Done' });
   act(() => {
-    DeviceEventEmitter.emit('keyboardWillShow', { endCoordinates: { height: 300 } });
+    DeviceEventEmitter.emit(KEYBOARD_SHOWS, { endCoordinates: { height: 300 } });
   });
   expect(screen.queryByRole('button', { name: 'Done' })).toBeNull();
   act(() => {
-    DeviceEventEmitter.emit('keyboardWillHide', {});
+    DeviceEventEmitter.emit(KEYBOARD_HIDES, {});
   });
   expect(screen.getByRole('button', { name: 'Done' })).toBeTruthy();
 });

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import KeyboardManager from 'react-native-keyboard-manager';
-import { AppState, type AppStateStatus, Dimensions, FlatList } from 'react-native';
+import { AppState, type AppStateStatus, Dimensions, FlatList, Platform } from 'react-native';
 
 import { PROFILE_ICON } from '../../../lib/images';
 import type { AppScreenProps } from '../../../navigation/types';
@@ -325,7 +325,21 @@ describe('sending', () => {
   });
 });
 
-describe('keyboard on iOS', () => {
+// iOS leaves the window as it is under the keyboard, so the chat sizes itself; Android resizes
+// the window for the keyboard and the chat simply fills it.
+const onIOS = Platform.OS === 'ios' ? describe : describe.skip;
+const onAndroid = Platform.OS === 'android' ? describe : describe.skip;
+
+onAndroid('keyboard on Android', () => {
+  test('the chat fills the window with no fixed frame and listens to no keyboard events', async () => {
+    await openChat(ROOM, { status: 200, body: [] });
+    expect(screen.getByLabelText('Message')).toBeTruthy();
+    expect(screen.queryByTestId('chat-frame')).toBeNull();
+    expect(mockKeyboard.show).toBeUndefined();
+  });
+});
+
+onIOS('keyboard on iOS', () => {
   test('the chat keeps the window less the header, and less the keyboard while it is open', async () => {
     await openChat(ROOM, { status: 200, body: [] });
     const { height } = Dimensions.get('window');
