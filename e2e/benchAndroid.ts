@@ -31,6 +31,9 @@ function exportZorimba(): string {
       'android',
       '--output-dir',
       out,
+      // As a release phone build is made (the Gradle plugin asks Hermes for a source map), so the
+      // debug info goes into the map, not the bytecode; the bare app is built the same way.
+      '--source-maps',
     ],
     {
       cwd: root,

@@ -108,6 +108,8 @@ module.exports = config;
       '--output-dir',
       out,
       '--clear',
+      // As a release phone build is made: Hermes writes its debug info into the map.
+      ...(platform === 'web' ? [] : ['--source-maps']),
     ],
     {
       cwd: dir,
