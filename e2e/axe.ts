@@ -18,26 +18,22 @@ export interface AxeFinding {
 export async function axeFindings(page: Page): Promise<AxeFinding[]> {
   // Let transitions and fade-ins settle, so contrast is read on the final colours.
   await page.waitForTimeout(400);
-  // Plain text, not functions: the test runner's transform would rewrite a function's body.
-  const has = (await page.evaluate('typeof window.axe === "object"')) as boolean;
-  // Evaluated through the debugger, so the page's content policy (no inline scripts) stays as served.
-  if (!has) await page.evaluate(AXE_SOURCE);
-  const found =
-    (await page.evaluate(`window.axe.run(document, { resultTypes: ['violations'] }).then((r) =>
-    r.violations.map((v) => ({
-      id: v.id,
-      impact: v.impact || '',
-      help: v.help,
-      targets: v.nodes.slice(0, 6).map((n) => n.target.map(String).join(' ')),
-    })))`)) as AxeFinding[];
+  const found = await runAxe(page, "{ resultTypes: ['violations'] }");
   return found.filter((f) => f.impact === 'serious' || f.impact === 'critical');
 }
 
 /** axe-core's own target-size rule (WCAG 2.2's 2.5.8, the audit Lighthouse reports), any impact. */
 export async function axeTargetSize(page: Page): Promise<AxeFinding[]> {
+  return runAxe(page, "{ runOnly: ['target-size'], resultTypes: ['violations'] }");
+}
+
+/** Runs axe-core on the page with the given options (an object literal) and lists its violations. */
+async function runAxe(page: Page, options: string): Promise<AxeFinding[]> {
+  // Plain text, not functions: the test runner's transform would rewrite a function's body.
   const has = (await page.evaluate('typeof window.axe === "object"')) as boolean;
+  // Evaluated through the debugger, so the page's content policy (no inline scripts) stays as served.
   if (!has) await page.evaluate(AXE_SOURCE);
-  return (await page.evaluate(`window.axe.run(document, { runOnly: ['target-size'], resultTypes: ['violations'] }).then((r) =>
+  return (await page.evaluate(`window.axe.run(document, ${options}).then((r) =>
     r.violations.map((v) => ({
       id: v.id,
       impact: v.impact || '',
