@@ -18,6 +18,7 @@ import {
 } from '../../../ui/common/theme';
 import { useRequestGuard } from '../../../ui/common/useRequestGuard';
 import { TEXT_BREAK } from '../../../ui/kit/AdCard';
+import { spokenLabel } from '../../../ui/kit/adCardFields';
 import { Avatar } from '../../../ui/kit/Avatar';
 import { refusalText } from '../../../services/answers';
 
@@ -47,7 +48,7 @@ const RoomRow = memo(function RoomRow({
     <Pressable
       onPress={() => onOpen(room)}
       accessibilityRole="button"
-      accessibilityLabel={[name, date, room.message, unreadLabel(badge)].filter(Boolean).join(', ')}
+      accessibilityLabel={spokenLabel([name, date, room.message ?? '', unreadLabel(badge)])}
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
     >
       <Avatar uri={room.photo} size={50} label="" />
