@@ -1,8 +1,8 @@
-import { format } from 'date-fns/format';
 import { memo, useCallback, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View, type ListRenderItemInfo } from 'react-native';
 
 import { Avatar } from '../kit/Avatar';
+import { formatDate } from '../common/formats';
 import { Text } from '../common/Text';
 import { TextInput } from '../common/TextInput';
 import {
@@ -18,7 +18,7 @@ import type { ChatViewComponent, ChatViewMessage } from './types';
 /** The time of a message as "4:05 PM"; '' for a text that is not a date. */
 export function messageTime(text: string): string {
   const date = new Date(text);
-  return Number.isNaN(date.getTime()) ? '' : format(date, 'h:mm a');
+  return Number.isNaN(date.getTime()) ? '' : formatDate(date, 'h:mm a');
 }
 
 const AVATAR = 36;

@@ -1,4 +1,5 @@
 import { formatChatDate, formatListDate, formatPostedDate, generatID } from './formats';
+import { messageTime } from '../chatView';
 
 const MONTHS = [
   'January',
@@ -39,6 +40,9 @@ describe('date patterns', () => {
     ['UTC text', '2021-03-07T23:30:00Z', new Date(Date.UTC(2021, 2, 7, 23, 30))],
     ['offset text', '2021-03-07T02:15:00+05:00', new Date(Date.UTC(2021, 2, 6, 21, 15))],
     ['HTTP date text', 'Sun, 07 Mar 2021 16:05:00 GMT', new Date(Date.UTC(2021, 2, 7, 16, 5))],
+    ['offset without colon', '2021-03-07T02:15:00+0500', new Date(Date.UTC(2021, 2, 6, 21, 15))],
+    ['hours-only offset', '2021-03-07T02:15-03', new Date(Date.UTC(2021, 2, 7, 5, 15))],
+    ['leap day', '2024-02-29T08:00:00', new Date(2024, 1, 29, 8, 0)],
   ])('%s', (_label, text, date) => {
     const want = expected(date);
     expect(formatPostedDate(text)).toBe(want.posted);
@@ -55,14 +59,22 @@ describe('date patterns', () => {
     ]);
   });
 
-  test.each([[''], ['   '], ['not a date'], ['2021-13-45'], [null], [undefined]])(
-    'an unreadable or missing date %p shows as an empty text',
-    (text) => {
-      expect(formatPostedDate(text)).toBe('');
-      expect(formatListDate(text)).toBe('');
-      expect(formatChatDate(text)).toBe('');
-    },
-  );
+  // Out-of-range fields are refused, not rolled into the next month.
+  test.each([
+    [''],
+    ['   '],
+    ['not a date'],
+    ['2021-13-45'],
+    ['2021-02-29'],
+    ['2021-04-31T10:00:00'],
+    ['2021-03-07T25:00:00'],
+    [null],
+    [undefined],
+  ])('an unreadable or missing date %p shows as an empty text', (text) => {
+    expect(formatPostedDate(text)).toBe('');
+    expect(formatListDate(text)).toBe('');
+    expect(formatChatDate(text)).toBe('');
+  });
 });
 
 describe('generatID', () => {
@@ -80,5 +92,20 @@ describe('generatID', () => {
   ])('reaches both ends of the alphabet (random %p)', (value, id) => {
     jest.spyOn(Math, 'random').mockReturnValue(value);
     expect(generatID()).toBe(id);
+  });
+});
+
+describe('a chat message time', () => {
+  test.each([
+    [new Date(2021, 2, 7, 0, 5), '12:05 AM'],
+    [new Date(2021, 2, 7, 9, 30), '9:30 AM'],
+    [new Date(2021, 2, 7, 12, 0), '12:00 PM'],
+    [new Date(2021, 2, 7, 16, 5), '4:05 PM'],
+  ])('%p reads %p', (date, text) => {
+    expect(messageTime(date.toISOString())).toBe(text);
+  });
+
+  test('a text that is not a date has no time', () => {
+    expect(messageTime('soon')).toBe('');
   });
 });
