@@ -15,6 +15,8 @@ type Plugins = NonNullable<ExpoConfig['plugins']>;
 export const APP_LINK_PATHS = ['/ad/', '/seller/', '/search', '/messages'];
 
 const DEFAULT_WEB_ADDRESS = 'https://zorimba.pk';
+/** The brand colour Android tints the notification icon with. */
+export const NOTIFICATION_COLOR = '#D51F54';
 
 export const PERMISSION_TEXTS = {
   camera: 'Zorimba uses the camera so you can take your profile photo.',
@@ -97,6 +99,7 @@ export function buildConfig(config: Partial<ExpoConfig>, env: Env): ExpoConfig {
       '@react-native-firebase/messaging',
       // Firebase's iOS SDK comes as Swift packages, which need dynamic frameworks.
       ['expo-build-properties', { ios: { useFrameworks: 'dynamic' } }],
+      ['./plugins/notificationIcon.cjs', { color: NOTIFICATION_COLOR }],
     );
   }
   if (f.googleWebClientId && f.googleIosUrlScheme) {

@@ -6,7 +6,7 @@ import path from 'node:path';
 import plist from '@expo/plist';
 
 import { APP_LINK_PATHS as SERVER_LINK_PATHS } from '../server/routes/wellKnown';
-import { APP_LINK_PATHS, PERMISSION_TEXTS } from '../app.config';
+import { APP_LINK_PATHS, NOTIFICATION_COLOR, PERMISSION_TEXTS } from '../app.config';
 
 // What `expo prebuild` writes for the phones, with a build's ids and files and without them. It
 // runs in a scratch copy of the project's config (node_modules linked), offline, from the pinned
@@ -92,10 +92,25 @@ function project(name: string): string {
   fs.mkdirSync(path.join(dir, 'scripts'), { recursive: true });
   fs.mkdirSync(path.join(dir, 'src/res'), { recursive: true });
   fs.mkdirSync(path.join(dir, 'keys'), { recursive: true });
-  for (const file of ['app.json', 'app.config.ts', 'package.json', 'scripts/releaseBaseUrl.cjs'])
+  fs.mkdirSync(path.join(dir, 'plugins'), { recursive: true });
+  for (const file of [
+    'app.json',
+    'app.config.ts',
+    'package.json',
+    'firebase.json',
+    'scripts/releaseBaseUrl.cjs',
+    'plugins/notificationIcon.cjs',
+  ])
     fs.copyFileSync(path.join(ROOT, file), path.join(dir, file));
   for (const icon of ['appIcon.png', 'appLogo.png', 'icon.png'])
     fs.copyFileSync(path.join(ROOT, 'src/res', icon), path.join(dir, 'src/res', icon));
+  fs.cpSync(
+    path.join(ROOT, 'src/res/notificationIcon'),
+    path.join(dir, 'src/res/notificationIcon'),
+    {
+      recursive: true,
+    },
+  );
   fs.symlinkSync(path.join(ROOT, 'node_modules'), path.join(dir, 'node_modules'), 'dir');
   fs.writeFileSync(
     path.join(dir, 'keys/google-services.json'),
@@ -115,6 +130,7 @@ function project(name: string): string {
 interface Native {
   manifest: string;
   strings: string;
+  colors: string;
   appGradle: string;
   rootGradle: string;
   info: Record<string, unknown>;
@@ -136,6 +152,7 @@ function prebuild(name: string, settings: Record<string, string>): Native {
   return {
     manifest: read('android/app/src/main/AndroidManifest.xml'),
     strings: read('android/app/src/main/res/values/strings.xml'),
+    colors: read('android/app/src/main/res/values/colors.xml'),
     appGradle: read('android/app/build.gradle'),
     rootGradle: read('android/build.gradle'),
     info: plist.parse(read('ios/Zorimba/Info.plist')),
@@ -196,6 +213,26 @@ describe('native projects of a build with every id and file', () => {
     expect(native.strings).toContain('<string name="facebook_app_id">1234567890</string>');
     expect(native.strings).toContain(
       '<string name="facebook_client_token">test-client-token</string>',
+    );
+  });
+
+  test('Android: notifications carry the tag silhouette in the brand colour', () => {
+    expect(native.manifest).toMatch(
+      /android:name="com\.google\.firebase\.messaging\.default_notification_icon" android:resource="@drawable\/notification_icon"/,
+    );
+    for (const density of ['mdpi', 'hdpi', 'xhdpi', 'xxhdpi', 'xxxhdpi'])
+      expect(native.has(`android/app/src/main/res/drawable-${density}/notification_icon.png`)).toBe(
+        true,
+      );
+    expect(native.colors).toContain(
+      `<color name="notification_icon_color">${NOTIFICATION_COLOR}</color>`,
+    );
+    // Firebase's manifest takes the colour from firebase.json.
+    const firebase = JSON.parse(fs.readFileSync(path.join(ROOT, 'firebase.json'), 'utf8')) as {
+      'react-native': Record<string, string>;
+    };
+    expect(firebase['react-native'].messaging_android_notification_color).toBe(
+      '@color/notification_icon_color',
     );
   });
 
@@ -267,7 +304,9 @@ test('native projects of a build without ids carry none of those plugins', () =>
   const asked = askedPermissions(native.manifest);
   expect(asked).not.toContain('android.permission.POST_NOTIFICATIONS');
   expect(asked).not.toContain('android.permission.SYSTEM_ALERT_WINDOW');
-  expect(native.manifest).not.toMatch(/com\.google\.android\.geo\.API_KEY|com\.facebook\.sdk/);
+  expect(native.manifest).not.toMatch(
+    /com\.google\.android\.geo\.API_KEY|com\.facebook\.sdk|default_notification_icon/,
+  );
   expect(native.strings).not.toMatch(/facebook_app_id/);
   expect(native.has('android/app/google-services.json')).toBe(false);
   expect(native.appGradle).not.toMatch(/google-services/);
