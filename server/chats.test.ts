@@ -1,3 +1,5 @@
+import path from 'node:path';
+import Database from 'better-sqlite3';
 import { readOutbox } from './outbox';
 import { ApiTestClient, startTestServer, type TestServer } from './testing';
 
@@ -125,6 +127,37 @@ describe('a conversation about an ad between two signed-in users', () => {
     expect(
       (await ayesha.get('chats/messages', { chatRoomId: roomId, offset: 0, limit: 1001 })).status,
     ).toBe(400);
+  });
+
+  test('reading a conversation with nothing unread waits for no writer', async () => {
+    const roomId = (
+      await ayesha.post<{ chatRoomId: number }>('public/send-message', {
+        receiverId: demoId,
+        ticketId: demoAd(),
+        message: 'any calves too?',
+      })
+    ).data.chatRoomId;
+    const route = { chatRoomId: roomId, offset: 0, limit: 50 };
+    expect((await demo.get('chats/messages', route)).status).toBe(200);
+    expect((await roomOf(demo, roomId))?.unreadCount).toBe(0);
+
+    // Another writer holds the database's write lock while the seller looks again.
+    const writer = new Database(path.join(server.dataDir, 'zorimba.sqlite'));
+    writer.exec('BEGIN IMMEDIATE');
+    try {
+      const again = await demo.get<Message[]>('chats/messages', route);
+      expect(again.status).toBe(200);
+      expect(again.data.at(-1)?.message).toBe('any calves too?');
+    } finally {
+      writer.exec('ROLLBACK');
+      writer.close();
+    }
+
+    // Something new is still marked read once seen.
+    await ayesha.post('chats/send-message', { chatRoomId: roomId, message: 'or heifers?' });
+    expect((await roomOf(demo, roomId))?.unreadCount).toBe(1);
+    await demo.get('chats/messages', route);
+    expect((await roomOf(demo, roomId))?.unreadCount).toBe(0);
   });
 
   test('an unchanged conversation is answered 304 to its ETag; a new message changes it', async () => {

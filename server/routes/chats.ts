@@ -126,10 +126,17 @@ export function registerChatRoutes(app: FastifyInstance, ctx: ServerContext): vo
         publisherId: number;
         receiverId: number;
       }[];
-      cached(
+      // Most reads find nothing new: only then take the write lock, which a reader would
+      // otherwise wait for behind every writer posting ads and messages.
+      const unread = cached(
         db,
-        'UPDATE chat_messages SET read_at = ? WHERE room_id = ? AND receiver_id = ? AND read_at IS NULL',
-      ).run(now(), room.id, me.id);
+        'SELECT 1 FROM chat_messages WHERE receiver_id = ? AND read_at IS NULL AND room_id = ? LIMIT 1',
+      ).get(me.id, room.id);
+      if (unread)
+        cached(
+          db,
+          'UPDATE chat_messages SET read_at = ? WHERE room_id = ? AND receiver_id = ? AND read_at IS NULL',
+        ).run(now(), room.id, me.id);
       const body = JSON.stringify(
         rows.reverse().map((m) => ({
           id: m.id,
