@@ -348,6 +348,43 @@ const MIGRATIONS: string[] = [
   CREATE INDEX ticket_media_card ON ticket_media(card_file) WHERE card_file IS NOT NULL;
   CREATE INDEX ticket_media_large ON ticket_media(large_file) WHERE large_file IS NOT NULL;
   `,
+  // A seller's public page is kept built until something it shows changes: their profile, their
+  // ads and photos, or who follows them. Triggers move the seller's own counter.
+  `
+  ALTER TABLE users ADD COLUMN page_version INTEGER NOT NULL DEFAULT 0;
+  CREATE TRIGGER seller_page_profile AFTER UPDATE OF first_name, last_name, phone, primary_email, photo,
+    facebook_link, active ON users BEGIN
+    UPDATE users SET page_version = page_version + 1 WHERE id = new.id;
+  END;
+  CREATE TRIGGER seller_page_ad_insert AFTER INSERT ON tickets BEGIN
+    UPDATE users SET page_version = page_version + 1 WHERE id = new.user_id;
+  END;
+  CREATE TRIGGER seller_page_ad_delete AFTER DELETE ON tickets BEGIN
+    UPDATE users SET page_version = page_version + 1 WHERE id = old.user_id;
+  END;
+  CREATE TRIGGER seller_page_ad_update AFTER UPDATE OF user_id, category_id, sub_category_id, title, price,
+    currency, location, active, created_at ON tickets BEGIN
+    UPDATE users SET page_version = page_version + 1 WHERE id IN (old.user_id, new.user_id);
+  END;
+  CREATE TRIGGER seller_page_media_insert AFTER INSERT ON ticket_media BEGIN
+    UPDATE users SET page_version = page_version + 1
+      WHERE id = (SELECT user_id FROM tickets WHERE id = new.ticket_id);
+  END;
+  CREATE TRIGGER seller_page_media_delete AFTER DELETE ON ticket_media BEGIN
+    UPDATE users SET page_version = page_version + 1
+      WHERE id = (SELECT user_id FROM tickets WHERE id = old.ticket_id);
+  END;
+  CREATE TRIGGER seller_page_media_update AFTER UPDATE ON ticket_media BEGIN
+    UPDATE users SET page_version = page_version + 1
+      WHERE id = (SELECT user_id FROM tickets WHERE id = new.ticket_id);
+  END;
+  CREATE TRIGGER seller_page_follow AFTER INSERT ON followers BEGIN
+    UPDATE users SET page_version = page_version + 1 WHERE id IN (new.user_id, new.follower_id);
+  END;
+  CREATE TRIGGER seller_page_unfollow AFTER DELETE ON followers BEGIN
+    UPDATE users SET page_version = page_version + 1 WHERE id IN (old.user_id, old.follower_id);
+  END;
+  `,
 ];
 
 /** Moves whenever anything an ad list shows may have changed (kept by triggers). */
@@ -355,6 +392,13 @@ export function adsVersion(db: DB): number {
   return (
     cached(db, "SELECT value FROM change_counters WHERE name = 'ads'").get() as { value: number }
   ).value;
+}
+
+/** Moves whenever anything a seller's public page shows may have changed (kept by triggers). */
+export function sellerPageVersion(db: DB, userId: number): number | undefined {
+  const row = cached(db, 'SELECT page_version AS value FROM users WHERE id = ?').get(userId) as
+    { value: number } | undefined;
+  return row?.value;
 }
 
 export function openDatabase(dataDir: string): DB {

@@ -39,23 +39,40 @@ export function pickEncoding(acceptEncoding: string | string[] | undefined): Enc
   return 'identity';
 }
 
+export interface FeedCacheOptions {
+  /** Names the kept answers' ETags. */
+  name?: string;
+  /** Answers kept at once; the oldest built goes first. */
+  maxEntries?: number;
+}
+
 export class FeedCache {
   private entries = new Map<string, Entry>();
+  private readonly name: string;
+  private readonly maxEntries: number;
   builds = 0;
 
   constructor(
     private readonly db: DB,
     private readonly now: () => number = Date.now,
-  ) {}
+    options: FeedCacheOptions = {},
+  ) {
+    this.name = options.name ?? 'feed';
+    this.maxEntries = options.maxEntries ?? MAX_ENTRIES;
+  }
 
-  /** Sends the feed for `key`, building it with `build` when the kept one is stale. */
+  /**
+   * Sends the answer for `key`, building it with `build` when the kept one is stale: older than a
+   * minute, or built at another `version` (by default the counter every ad change moves).
+   */
   send(
     request: FastifyRequest,
     reply: FastifyReply,
     key: string,
     build: () => unknown,
+    version?: number,
   ): FastifyReply {
-    const entry = this.get(key, build);
+    const entry = this.get(key, build, version);
     reply
       .header('Cache-Control', 'no-cache')
       .header('ETag', entry.etag)
@@ -71,8 +88,7 @@ export class FeedCache {
     );
   }
 
-  get(key: string, build: () => unknown): Entry {
-    const version = adsVersion(this.db);
+  get(key: string, build: () => unknown, version = adsVersion(this.db)): Entry {
     const at = this.now();
     const kept = this.entries.get(key);
     if (kept && kept.version === version && at - kept.builtAt < MAX_AGE_MS) return kept;
@@ -80,7 +96,7 @@ export class FeedCache {
     const entry: Entry = {
       version,
       builtAt: at,
-      etag: `"feed-${version}-${at.toString(36)}"`,
+      etag: `"${this.name}-${version}-${at.toString(36)}"`,
       identity,
       br: zlib.brotliCompressSync(identity, {
         params: {
@@ -93,7 +109,7 @@ export class FeedCache {
     this.builds++;
     this.entries.delete(key);
     this.entries.set(key, entry);
-    if (this.entries.size > MAX_ENTRIES) this.entries.delete(this.entries.keys().next().value!);
+    if (this.entries.size > this.maxEntries) this.entries.delete(this.entries.keys().next().value!);
     return entry;
   }
 }

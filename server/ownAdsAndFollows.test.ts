@@ -248,3 +248,38 @@ describe('reports', () => {
     ).toBe(404);
   });
 });
+
+test('the seller page is kept between visits and rebuilt at once when the seller changes it', async () => {
+  const route = `public/user-profile?userId=${demoId}`;
+  const first = await visitor.send<Seller & { firstName: string }>('GET', route);
+  const etag = first.headers.get('etag') ?? '';
+  expect(first.status).toBe(200);
+  const again = await visitor.send('GET', route, undefined, { 'If-None-Match': etag });
+  expect(again.status).toBe(304);
+
+  // The seller's new name, through the profile form.
+  const form = new FormData();
+  form.set('FirstName', 'Rashid');
+  form.set('LastName', 'Farms');
+  form.set('MobileNumber', '');
+  form.set('PrimaryEmail', '');
+  expect((await demo.send('POST', 'manage/profile', form)).status).toBe(200);
+  const renamed = await visitor.send<Seller & { firstName: string }>('GET', route, undefined, {
+    'If-None-Match': etag,
+  });
+  expect([renamed.status, renamed.data.firstName]).toEqual([200, 'Rashid']);
+
+  // A new ad shows at once too; another seller's new ad leaves this page as it was.
+  const renamedTag = renamed.headers.get('etag') ?? '';
+  const ayeshaId = (await ayesha.get<{ userId: number }>('manage/profile')).data.userId;
+  server.ctx.db.prepare('UPDATE tickets SET price = price + 1 WHERE user_id = ?').run(ayeshaId);
+  expect(
+    (await visitor.send('GET', route, undefined, { 'If-None-Match': renamedTag })).status,
+  ).toBe(304);
+  const ad = demoAd();
+  const posted = await visitor.send<Seller>('GET', route, undefined, {
+    'If-None-Match': renamedTag,
+  });
+  expect(posted.status).toBe(200);
+  expect(ids(posted.data.tickets)).toContain(ad);
+});

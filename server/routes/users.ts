@@ -2,14 +2,49 @@ import type { FastifyInstance } from 'fastify';
 import { requireUser } from '../auth';
 import { querySummaries } from '../catalogue';
 import type { ServerContext } from '../context';
-import { cached, now } from '../db';
+import { cached, now, sellerPageVersion } from '../db';
 import { badRequest, notFound } from '../errors';
+import { FeedCache } from '../feedCache';
 import { checkReportOnce } from '../guards';
 import { maskContact, originOf, userPhotoUrl } from '../records';
 import { findUser } from '../users';
 
+/** Sellers' pages kept at once; the one built longest ago makes room. */
+const SELLER_PAGES_KEPT = 500;
+
 export function registerUserRoutes(app: FastifyInstance, ctx: ServerContext): void {
   const { db } = ctx;
+  const sellerPages = new FeedCache(db, Date.now, {
+    name: 'seller',
+    maxEntries: SELLER_PAGES_KEPT,
+  });
+
+  function sellerPage(user: NonNullable<ReturnType<typeof findUser>>, origin: string) {
+    const counts = cached(
+      db,
+      `SELECT (SELECT COUNT(*) FROM followers WHERE user_id = @id) AS totalFollowers,
+              (SELECT COUNT(*) FROM followers WHERE follower_id = @id) AS totalFollowing`,
+    ).get({ id: user.id }) as { totalFollowers: number; totalFollowing: number };
+    const tickets = querySummaries(
+      db,
+      'WHERE t.user_id = ? AND t.active = 1 ORDER BY t.created_at DESC, t.id DESC LIMIT 100',
+      [user.id],
+      origin,
+    );
+    return {
+      userId: user.id,
+      firstName: user.first_name,
+      lastName: user.last_name,
+      photo: userPhotoUrl(origin, user.photo),
+      totalFollowers: counts.totalFollowers,
+      totalFollowing: counts.totalFollowing,
+      facebookProfileLink: user.facebook_link,
+      // The public profile only tells whether these are known; the values stay private.
+      phoneNumber: maskContact(user.phone),
+      primaryEmail: maskContact(user.primary_email),
+      tickets,
+    };
+  }
 
   app.get<{ Querystring: { userId: number } }>(
     '/public/user-profile',
@@ -23,34 +58,19 @@ export function registerUserRoutes(app: FastifyInstance, ctx: ServerContext): vo
         },
       },
     },
-    async (request) => {
+    async (request, reply) => {
       const user = findUser(db, request.query.userId);
       if (!user || !user.active) throw notFound('This user does not exist.');
       const origin = originOf(request);
-      const counts = cached(
-        db,
-        `SELECT (SELECT COUNT(*) FROM followers WHERE user_id = @id) AS totalFollowers,
-                (SELECT COUNT(*) FROM followers WHERE follower_id = @id) AS totalFollowing`,
-      ).get({ id: user.id }) as { totalFollowers: number; totalFollowing: number };
-      const tickets = querySummaries(
-        db,
-        'WHERE t.user_id = ? AND t.active = 1 ORDER BY t.created_at DESC, t.id DESC LIMIT 100',
-        [user.id],
-        origin,
+      // Rebuilt only when the seller's profile, ads or followers change (or after a minute, for
+      // the ads' ages); the same page is asked for by every buyer who opens one of their ads.
+      return sellerPages.send(
+        request,
+        reply,
+        `${user.id} ${origin}`,
+        () => sellerPage(user, origin),
+        sellerPageVersion(db, user.id) ?? 0,
       );
-      return {
-        userId: user.id,
-        firstName: user.first_name,
-        lastName: user.last_name,
-        photo: userPhotoUrl(origin, user.photo),
-        totalFollowers: counts.totalFollowers,
-        totalFollowing: counts.totalFollowing,
-        facebookProfileLink: user.facebook_link,
-        // The public profile only tells whether these are known; the values stay private.
-        phoneNumber: maskContact(user.phone),
-        primaryEmail: maskContact(user.primary_email),
-        tickets,
-      };
     },
   );
 
