@@ -398,9 +398,9 @@ function friendlyMessage(error: FastifyError, status: number): string {
   }
 }
 
-/** Request lines are logged without the values of secrets a link may carry (reset codes). */
+/** Request lines are logged without the values of secrets a link may carry (reset codes, media keys). */
 export function redactUrl(url: string): string {
-  return url.replace(/([?&](?:token|code|resetToken)=)[^&#]*/gi, '$1[hidden]');
+  return url.replace(/([?&](?:token|code|resetToken|key)=)[^&#]*/gi, '$1[hidden]');
 }
 
 /** The first field (dotted path) holding a number that is not finite, or null. */
