@@ -122,15 +122,22 @@ export async function buildServer(options: ServerOptions = {}): Promise<BuiltSer
   fs.mkdirSync(ctx.mediaDir, { recursive: true });
   cleanHalfWritten(ctx.mediaDir);
   pruneCounters(db);
-  const pruning = setInterval(() => pruneCounters(db), 3600 * 1000);
+  const pruning = setInterval(() => {
+    // On a full disk even a delete can fail; the next hour tries again.
+    try {
+      pruneCounters(db);
+    } catch (err) {
+      ctx.log(`counters not pruned: ${err instanceof Error ? err.message : String(err)}`);
+    }
+  }, 3600 * 1000);
   pruning.unref();
 
   let closed = false;
   // Media files that no record names (a post killed half-way) go at start and once a day.
   const sweep = () =>
-    void sweepUnnamedMedia(db, ctx.mediaDir, { isClosed: () => closed }).then(
-      (n) => n > 0 && ctx.log(`removed ${n} media files that no ad or profile names`),
-    );
+    void sweepUnnamedMedia(db, ctx.mediaDir, { isClosed: () => closed })
+      .then((n) => n > 0 && ctx.log(`removed ${n} media files that no ad or profile names`))
+      .catch((err) => ctx.log(`media sweep stopped: ${err instanceof Error ? err.message : err}`));
   const sweeping = setInterval(sweep, SWEEP_EVERY_MS);
   sweeping.unref();
   const close = async () => {
