@@ -4,7 +4,6 @@ import Fastify, {
   LogController,
   type FastifyError,
   type FastifyInstance,
-  type FastifyReply,
   type FastifyRequest,
 } from 'fastify';
 import compress from '@fastify/compress';
@@ -18,7 +17,6 @@ import { HttpError } from './errors';
 import { trustingVerifier } from './externalLogin';
 import { registerPages } from './pages';
 import { renderAvatar } from './pictures';
-import { sendFile } from './staticFiles';
 import { sizeOlderPhotos } from './photoSizes';
 import { sendWebFile } from './webDelivery';
 import { registerAccountRoutes } from './routes/account';
@@ -37,7 +35,10 @@ import { loadSettings, type Settings } from './settings';
 import { registerGuards, pruneCounters } from './guards';
 import { startReadPool } from './readPool';
 import { registerSite, siteFor } from './site';
-import { cleanHalfWritten, mediaDirOf, mediaHeaders, servedMedia } from './uploads';
+import { cleanHalfWritten, mediaDirOf } from './uploads';
+import { SWEEP_EVERY_MS, sweepUnnamedMedia } from './mediaSweep';
+import { registerMediaRoute } from './routes/media';
+import { diskStorage, isOutOfSpace, OUT_OF_SPACE, type MediaStorage } from './storage';
 import { limitSockets } from './sockets';
 
 export interface ServerOptions extends Partial<Settings> {
@@ -49,6 +50,8 @@ export interface ServerOptions extends Partial<Settings> {
   logRequests?: boolean;
   /** Checks Google/Facebook/Apple sign-ins; without one they are refused (unless trusted for development). */
   verifyExternal?: ExternalVerifier;
+  /** Where uploads are written and how free space is told (tests hand in a disk that fills up). */
+  storage?: Partial<MediaStorage>;
 }
 
 export interface BuiltServer {
@@ -69,7 +72,7 @@ export interface RunningServer extends BuiltServer {
 const API_PREFIX = '/api';
 
 export async function buildServer(options: ServerOptions = {}): Promise<BuiltServer> {
-  const { env, logger, verifyExternal, logRequests, ...overrides } = options;
+  const { env, logger, verifyExternal, logRequests, storage, ...overrides } = options;
   const settings: Settings = { ...loadSettings(env ?? process.env), ...stripUndefined(overrides) };
   const app = Fastify({
     logger:
@@ -105,6 +108,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<BuiltSer
     },
   });
   limitSockets(app.server, settings);
+  app.decorate('mediaStorage', { ...diskStorage, ...storage });
   const db = openDatabase(settings.dataDir);
   const ctx: ServerContext = {
     db,
@@ -118,14 +122,29 @@ export async function buildServer(options: ServerOptions = {}): Promise<BuiltSer
   fs.mkdirSync(ctx.mediaDir, { recursive: true });
   cleanHalfWritten(ctx.mediaDir);
   pruneCounters(db);
-  const pruning = setInterval(() => pruneCounters(db), 3600 * 1000);
+  const pruning = setInterval(() => {
+    // On a full disk even a delete can fail; the next hour tries again.
+    try {
+      pruneCounters(db);
+    } catch (err) {
+      ctx.log(`counters not pruned: ${err instanceof Error ? err.message : String(err)}`);
+    }
+  }, 3600 * 1000);
   pruning.unref();
 
   let closed = false;
+  // Media files that no record names (a post killed half-way) go at start and once a day.
+  const sweep = () =>
+    void sweepUnnamedMedia(db, ctx.mediaDir, { isClosed: () => closed })
+      .then((n) => n > 0 && ctx.log(`removed ${n} media files that no ad or profile names`))
+      .catch((err) => ctx.log(`media sweep stopped: ${err instanceof Error ? err.message : err}`));
+  const sweeping = setInterval(sweep, SWEEP_EVERY_MS);
+  sweeping.unref();
   const close = async () => {
     if (closed) return;
     closed = true;
     clearInterval(pruning);
+    clearInterval(sweeping);
     try {
       await app.close();
     } finally {
@@ -145,6 +164,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<BuiltSer
     void sizeOlderPhotos(db, ctx.mediaDir, ctx.log, () => closed).then(
       (n) => n > 0 && ctx.log(`made card and large sizes of ${n} older photos`),
     );
+    sweep();
     return { app, ctx, seed, close };
   } catch (err) {
     await close();
@@ -292,7 +312,13 @@ async function configure(app: FastifyInstance, ctx: ServerContext): Promise<void
       error.statusCode && error.statusCode >= 400 && error.statusCode < 600
         ? error.statusCode
         : 500;
-    if (status >= 500) {
+    // A full disk (or database) is the server's state, not a fault: a readable answer, no stack.
+    if (isOutOfSpace(error)) {
+      request.log.warn('storage is full');
+      return reply.status(507).send({ errors: OUT_OF_SPACE });
+    }
+    // A refusal of the server's own making (storage short) says why; anything else is a fault.
+    if (status >= 500 && !(error instanceof HttpError)) {
       request.log.error({ err: error }, 'request failed');
       return reply
         .status(status)
@@ -316,23 +342,7 @@ async function configure(app: FastifyInstance, ctx: ServerContext): Promise<void
     { prefix: API_PREFIX },
   );
 
-  const mediaRoute = async (
-    request: FastifyRequest<{ Params: { '*': string } }>,
-    reply: FastifyReply,
-  ) => {
-    // Only files that a live account's ad or profile still points at are served.
-    if (!servedMedia(ctx.db, request.params['*']))
-      return reply.status(404).send({ errors: 'Not found.' });
-    mediaHeaders(reply);
-    // Stored names are random and never change, so clients may keep them.
-    const sent = await sendFile(request, reply, ctx.mediaDir, request.params['*'], {
-      maxAge: '7d',
-      immutable: true,
-    });
-    if (!sent) return reply.status(404).send({ errors: 'Not found.' });
-    return reply;
-  };
-  app.get('/media/*', mediaRoute);
+  registerMediaRoute(app, ctx);
 
   const avatar = renderAvatar();
   app.get('/img/avatar.png', async (_request, reply) =>
@@ -395,9 +405,9 @@ function friendlyMessage(error: FastifyError, status: number): string {
   }
 }
 
-/** Request lines are logged without the values of secrets a link may carry (reset codes). */
+/** Request lines are logged without the values of secrets a link may carry (reset codes, media keys). */
 export function redactUrl(url: string): string {
-  return url.replace(/([?&](?:token|code|resetToken)=)[^&#]*/gi, '$1[hidden]');
+  return url.replace(/([?&](?:token|code|resetToken|key)=)[^&#]*/gi, '$1[hidden]');
 }
 
 /** The first field (dotted path) holding a number that is not finite, or null. */

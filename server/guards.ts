@@ -170,9 +170,10 @@ export function isCountedView(db: DB, ticketId: number, viewerId: number): boole
 }
 
 export interface UploadBudget {
-  /** Bytes this request may still bring. */
-  remaining: number;
-  record: (bytes: number) => void;
+  /** Counts bytes as they arrive; refuses once the account's or the whole market's day is used up. */
+  take: (bytes: number) => void;
+  /** Records what the request brought, once its files are done (or refused). */
+  settle: () => void;
 }
 
 declare module 'fastify' {
@@ -182,25 +183,52 @@ declare module 'fastify' {
   }
 }
 
+const MB = 1024 * 1024;
+
+export const ACCOUNT_DAY_USED =
+  'You have uploaded as much as an account may in a day. Please try again tomorrow.';
+export const MARKET_DAY_USED =
+  'The market has taken in as many photos and videos as it can today. Please try again tomorrow.';
+
 export function registerGuards(app: FastifyInstance, ctx: ServerContext): void {
   const { db, settings } = ctx;
   app.decorateRequest('uploadBudget', null);
   app.addHook('preHandler', async (request) => {
     const user = request.auth?.user;
     if (!user || !request.isMultipart()) return;
+    const since = now() - DAY;
     const used = cached(
       db,
       'SELECT COALESCE(SUM(bytes), 0) AS n FROM upload_log WHERE user_id = ? AND at > ?',
-    ).get(user.id, now() - DAY) as { n: number };
+    ).get(user.id, since) as { n: number };
+    // Many accounts together must not fill the disk either: a ceiling on the day of all of them.
+    const usedByAll = cached(
+      db,
+      'SELECT COALESCE(SUM(bytes), 0) AS n FROM upload_log WHERE at > ?',
+    ).get(since) as { n: number };
+    const accountLeft = settings.uploadBytesPerDay - used.n;
+    const marketLeft = settings.maxUploadMbPerDay * MB - usedByAll.n;
+    let total = 0;
+    let settled = false;
     request.uploadBudget = {
-      remaining: settings.uploadBytesPerDay - used.n,
-      record: (bytes) => {
-        if (bytes > 0)
+      take: (bytes) => {
+        total += bytes;
+        if (total > accountLeft) throw new HttpError(429, ACCOUNT_DAY_USED);
+        if (total > marketLeft) throw new HttpError(503, MARKET_DAY_USED);
+      },
+      settle: () => {
+        if (settled || total <= 0) return;
+        settled = true;
+        try {
           cached(db, 'INSERT INTO upload_log (user_id, bytes, at) VALUES (?, ?, ?)').run(
             user.id,
-            bytes,
+            total,
             now(),
           );
+        } catch (err) {
+          // A full database must not turn the answer into another error; the bytes go uncounted.
+          ctx.log(`upload not counted: ${err instanceof Error ? err.message : String(err)}`);
+        }
       },
     };
   });

@@ -2,6 +2,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import sharp, { type Sharp } from 'sharp';
 import type { DB } from './db';
+import { diskStorage, removeQuietly, writeBuffer, type MediaStorage } from './storage';
 
 // Every ad photo is kept in two more sizes, made once when it is stored: lists show a card-sized
 // picture (a feed card is about 180 css px wide, so 360 px covers a 2x screen) and the ad page a
@@ -22,7 +23,11 @@ export function sizeNames(fileName: string): PhotoSizes {
 }
 
 /** Writes the card and large copies of a photo in the media folder; a crash leaves only .part files. */
-export async function makePhotoSizes(mediaDir: string, fileName: string): Promise<PhotoSizes> {
+export async function makePhotoSizes(
+  mediaDir: string,
+  fileName: string,
+  storage: MediaStorage = diskStorage,
+): Promise<PhotoSizes> {
   const source = path.join(mediaDir, path.basename(fileName));
   const names = sizeNames(fileName);
   const jobs: [string, (image: Sharp) => Sharp][] = [
@@ -52,15 +57,16 @@ export async function makePhotoSizes(mediaDir: string, fileName: string): Promis
     for (const [name, encode] of jobs) {
       const target = path.join(mediaDir, name);
       const part = `${target}.part`;
-      // The stored photo was re-encoded from its pixels already; this only scales it.
-      await encode(sharp(source, { failOn: 'error' })).toFile(part);
+      // The stored photo was re-encoded from its pixels already; this only scales it. The copies
+      // are small, so they are made in memory and written through the storage like any upload.
+      const data = await encode(sharp(source, { failOn: 'error' })).toBuffer();
+      await writeBuffer(storage, part, data);
       fs.renameSync(part, target);
       written.push(target);
     }
   } catch (err) {
-    for (const name of Object.values(names))
-      fs.rmSync(path.join(mediaDir, `${name}.part`), { force: true });
-    for (const file of written) fs.rmSync(file, { force: true });
+    for (const name of Object.values(names)) removeQuietly(path.join(mediaDir, `${name}.part`));
+    for (const file of written) removeQuietly(file);
     throw err;
   }
   return names;
@@ -69,8 +75,7 @@ export async function makePhotoSizes(mediaDir: string, fileName: string): Promis
 /** Removes the sized copies of the given stored files (there may be none). */
 export function removePhotoSizes(mediaDir: string, fileNames: string[]): void {
   for (const name of fileNames)
-    for (const sized of Object.values(sizeNames(name)))
-      fs.rmSync(path.join(mediaDir, sized), { force: true });
+    for (const sized of Object.values(sizeNames(name))) removeQuietly(path.join(mediaDir, sized));
 }
 
 /**

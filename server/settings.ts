@@ -73,6 +73,12 @@ export interface Settings {
   androidCertFingerprints: string[];
   /** The iOS apps ("TEAMID.pk.zorimba.app") the web site's links open, for apple-app-site-association. */
   iosAppIds: string[];
+
+  // Room on the disk for media.
+  /** Uploads are refused while they would leave less free space than this, in MB. */
+  minFreeDiskMb: number;
+  /** Upload MB a day across all accounts together (bytes fill the disk, whatever the file count). */
+  maxUploadMbPerDay: number;
 }
 
 function num(value: string | undefined, fallback: number): number {
@@ -193,5 +199,8 @@ export function loadSettings(
       APP_ID,
       'an app id (the 10-character team id, a dot and the bundle id, like ABCDE12345.pk.zorimba.app)',
     ),
+
+    minFreeDiskMb: Math.max(0, num(env.MIN_FREE_DISK_MB, 500)),
+    maxUploadMbPerDay: Math.max(0, num(env.MAX_UPLOAD_MB_PER_DAY, 20_480)),
   };
 }

@@ -196,18 +196,68 @@ describe('photos are re-encoded', () => {
 });
 
 describe('serving media', () => {
-  test('files of an ad deleted for good, or of a deactivated account, are no longer served', async () => {
+  const withKey = (url: string) => /\?key=/.test(url);
+
+  test('an ad off the market serves its media to its owner only, and for good to nobody', async () => {
     const { server, owner, category } = await serve();
     const posted = await owner.post<Edit>(
       'ticket-setup',
-      adForm(category, [{ bytes: SAMPLE_FILES.jpeg, type: 'image/jpeg' }]),
+      adForm(category, [
+        { bytes: SAMPLE_FILES.jpeg, type: 'image/jpeg' },
+        { field: 'TicketVideos', bytes: SAMPLE_FILES.mp4, type: 'video/mp4' },
+      ]),
     );
-    const url = posted.data.ticketPhotos[0].url;
-    await owner.delete(`ticket-setup/${posted.data.id}`);
-    // Off the market but restorable: its owner still sees it in My ads.
-    expect((await fetch(url)).status).toBe(200);
-    await owner.delete(`ticket-setup/${posted.data.id}`);
-    expect((await fetch(url)).status).toBe(404);
+    const id = posted.data.id;
+    const photo = posted.data.ticketPhotos[0].url;
+    const video = posted.data.ticketVideos[0].url;
+    const live = await fetch(photo);
+    expect(live.status).toBe(200);
+    expect(live.headers.get('cache-control')).toBe('public, max-age=86400, s-maxage=300');
+
+    await owner.delete(`ticket-setup/${id}`);
+    for (const url of [photo, video]) {
+      const gone = await fetch(url);
+      expect([gone.status, gone.headers.get('cache-control')]).toEqual([404, 'no-store']);
+    }
+    // What the owner's screens load: My ads (card), the edit form (originals), the ad page (large).
+    type Summary = { id: number; photo: string; photoUrl: string };
+    const mine = (await owner.get<Summary[]>('ticket-setup')).data.find((ad) => ad.id === id)!;
+    const edit = (await owner.get<Edit>(`ticket-setup/${id}`)).data;
+    const page = (
+      await owner.get<{ ticketPhotos: string[]; ticketVideos: { url: string }[] }>(
+        `public/ticket/${id}`,
+      )
+    ).data;
+    const ownerUrls = [
+      mine.photo,
+      mine.photoUrl,
+      edit.ticketPhotos[0].url,
+      edit.ticketVideos[0].url,
+      page.ticketPhotos[0],
+      page.ticketVideos[0].url,
+    ];
+    for (const url of ownerUrls) {
+      expect(withKey(url)).toBe(true);
+      const seen = await fetch(url);
+      expect([seen.status, seen.headers.get('cache-control')]).toEqual([
+        200,
+        'private, max-age=3600',
+      ]);
+    }
+    // A key opens the file it was made for, and only unchanged.
+    const key = new URL(edit.ticketPhotos[0].url).searchParams.get('key')!;
+    const forged = key.slice(0, -1) + (key.endsWith('A') ? 'B' : 'A');
+    expect((await fetch(`${photo}?key=${forged}`)).status).toBe(404);
+    expect((await fetch(`${video}?key=${key}`)).status).toBe(404);
+
+    await owner.post(`ticket-setup/restore/${id}`);
+    expect((await fetch(photo)).status).toBe(200);
+    const restored = (await owner.get<Edit>(`ticket-setup/${id}`)).data;
+    expect(withKey(restored.ticketPhotos[0].url)).toBe(false);
+
+    await owner.delete(`ticket-setup/${id}`);
+    await owner.delete(`ticket-setup/${id}`);
+    for (const url of ownerUrls) expect((await fetch(url)).status).toBe(404);
 
     const seller = await new ApiTestClient(server.url).login('ayesha@zorimba.pk', 'demo1234');
     const other = await seller.post<Edit>(
@@ -217,6 +267,54 @@ describe('serving media', () => {
     expect((await fetch(other.data.ticketPhotos[0].url)).status).toBe(200);
     await seller.post('manage/deactivate-account');
     expect((await fetch(other.data.ticketPhotos[0].url)).status).toBe(404);
+  });
+
+  test('files no record names go at start once an hour old; named and fresh ones stay', async () => {
+    const { server, owner, category } = await serve();
+    await owner.post(
+      'ticket-setup',
+      adForm(category, [{ bytes: SAMPLE_FILES.jpeg, type: 'image/jpeg' }]),
+    );
+    const taken = await owner.post<Edit>(
+      'ticket-setup',
+      adForm(category, [{ bytes: SAMPLE_FILES.png, type: 'image/png' }]),
+    );
+    await owner.delete(`ticket-setup/${taken.data.id}`);
+    const dir = server.ctx.mediaDir;
+    const named = media(server);
+    // What a post killed between its files and its record leaves: a photo and its two sizes.
+    const dead = [
+      'ab'.repeat(16) + '.jpg',
+      'ab'.repeat(16) + '.card.webp',
+      'ab'.repeat(16) + '.large.jpg',
+    ];
+    const fresh = 'cd'.repeat(16) + '.mp4';
+    for (const name of [...dead, fresh]) fs.writeFileSync(path.join(dir, name), 'bytes');
+    const twoHoursAgo = new Date(Date.now() - 2 * 3600 * 1000);
+    for (const name of [...dead, ...named])
+      fs.utimesSync(path.join(dir, name), twoHoursAgo, twoHoursAgo);
+    await server.close();
+
+    const lines: string[] = [];
+    const again = await buildServer({
+      dataDir: server.dataDir,
+      env: {},
+      seedAds: 0,
+      logger: { level: 'info', stream: { write: (line) => void lines.push(line) } },
+    });
+    try {
+      for (let i = 0; i < 100 && !lines.some((l) => l.includes('media files that no')); i++)
+        await new Promise((resolve) => setTimeout(resolve, 50));
+      expect(lines.find((l) => l.includes('media files that no'))).toContain('removed 3 ');
+      expect(
+        fs
+          .readdirSync(dir)
+          .filter((f) => !f.startsWith('seed-'))
+          .sort(),
+      ).toEqual([...named, fresh].sort());
+    } finally {
+      await again.close();
+    }
   });
 
   test('files a crash left half-written are removed at start', async () => {

@@ -3,10 +3,19 @@ import fs from 'node:fs';
 import path from 'node:path';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import sharp, { type Metadata, type Sharp } from 'sharp';
-import { cached, type DB } from './db';
 import { HttpError, badRequest } from './errors';
 import { makePhotoSizes, removePhotoSizes, type PhotoSizes } from './photoSizes';
 import type { Settings } from './settings';
+import {
+  FileWriter,
+  SourceError,
+  diskStorage,
+  isOutOfSpace,
+  outOfSpace,
+  removeQuietly,
+  writeFrom,
+  type MediaStorage,
+} from './storage';
 
 export type MediaKind = 'photo' | 'video';
 
@@ -100,8 +109,7 @@ export function mediaDirOf(dataDir: string): string {
 }
 
 export function removeStoredFiles(mediaDir: string, files: { fileName: string }[]): void {
-  for (const file of files)
-    fs.rmSync(path.join(mediaDir, path.basename(file.fileName)), { force: true });
+  for (const file of files) removeQuietly(path.join(mediaDir, path.basename(file.fileName)));
   removePhotoSizes(
     mediaDir,
     files.map((f) => f.fileName),
@@ -111,6 +119,51 @@ export function removeStoredFiles(mediaDir: string, files: { fileName: string }[
 export interface MultipartOptions {
   /** Make the card and large copies of every photo (ad photos). */
   photoSizes?: boolean;
+}
+
+declare module 'fastify' {
+  interface FastifyInstance {
+    /** Where uploaded files are written (a disk that fills up, in tests). */
+    mediaStorage: MediaStorage;
+  }
+}
+
+const MB = 1024 * 1024;
+
+export const LOW_ON_SPACE =
+  'The server is short of storage space, so photos and videos cannot be uploaded right now. Please try again later.';
+
+// Bytes that uploads under way may still write, per media folder: each upload counts the others.
+const held = new Map<string, number>();
+
+/** Keeps room for an upload of `bytes`, or refuses it when the disk would be left with too little. */
+async function holdRoom(
+  storage: MediaStorage,
+  mediaDir: string,
+  settings: Settings,
+  bytes: number,
+): Promise<number> {
+  const free = await storage.freeBytes(mediaDir);
+  const others = held.get(mediaDir) ?? 0;
+  if (free !== null && free - others - bytes < settings.minFreeDiskMb * MB)
+    throw new HttpError(507, LOW_ON_SPACE);
+  held.set(mediaDir, others + bytes);
+  return bytes;
+}
+
+function releaseRoom(mediaDir: string, bytes: number): void {
+  if (bytes <= 0) return;
+  const left = (held.get(mediaDir) ?? 0) - bytes;
+  if (left > 0) held.set(mediaDir, left);
+  else held.delete(mediaDir);
+}
+
+/** The size the upload says it has; a body without one is held at the largest allowed. */
+function announcedBytes(request: FastifyRequest, settings: Settings): number {
+  const length = Number(request.headers['content-length']);
+  return Number.isFinite(length) && length >= 0
+    ? Math.min(length, settings.maxRequestBytes)
+    : settings.maxRequestBytes;
 }
 
 /**
@@ -126,12 +179,15 @@ export async function readMultipart(
   options: MultipartOptions = {},
 ): Promise<MultipartForm> {
   if (!request.isMultipart()) throw badRequest('Expected a multipart form.');
+  const storage = request.server.mediaStorage ?? diskStorage;
   const fields: Record<string, string> = {};
   const files: StoredFile[] = [];
   let total = 0;
+  let room = 0;
+  let roomChecked = false;
   const budget = request.uploadBudget;
-  fs.mkdirSync(mediaDir, { recursive: true });
   try {
+    fs.mkdirSync(mediaDir, { recursive: true });
     for await (const part of request.parts()) {
       if (part.type === 'field') {
         if (typeof part.value !== 'string') throw badRequest(`${part.fieldname} must be text.`);
@@ -150,37 +206,53 @@ export async function readMultipart(
           `At most ${settings.maxFilesPerRequest} files can be sent at once.`,
         );
       }
-      const stored = await storeFile(part.fieldname, part.file, rule, settings, mediaDir, (n) => {
-        total += n;
-        if (total > settings.maxRequestBytes) {
-          throw new HttpError(413, 'The upload is too large.');
+      if (!roomChecked) {
+        roomChecked = true;
+        try {
+          room = await holdRoom(storage, mediaDir, settings, announcedBytes(request, settings));
+        } catch (err) {
+          part.file.resume();
+          throw err;
         }
-        if (budget && total > budget.remaining) {
-          throw new HttpError(
-            429,
-            'You have uploaded as much as an account may in a day. Please try again tomorrow.',
-          );
-        }
-      });
+      }
+      const stored = await storeFile(
+        part.fieldname,
+        part.file,
+        rule,
+        settings,
+        mediaDir,
+        storage,
+        (n) => {
+          total += n;
+          if (total > settings.maxRequestBytes) {
+            throw new HttpError(413, 'The upload is too large.');
+          }
+          budget?.take(n);
+        },
+      );
       files.push(stored);
       if (options.photoSizes && stored.kind === 'photo') {
         try {
-          stored.sizes = await makePhotoSizes(mediaDir, stored.fileName);
-        } catch {
+          stored.sizes = await makePhotoSizes(mediaDir, stored.fileName, storage);
+        } catch (err) {
+          if (isOutOfSpace(err)) throw err;
           throw new HttpError(415, NOT_A_PICTURE);
         }
       }
     }
   } catch (err) {
     removeStoredFiles(mediaDir, files);
-    budget?.record(total);
+    budget?.settle();
     throw translateMultipartError(err);
+  } finally {
+    releaseRoom(mediaDir, room);
   }
-  budget?.record(total);
+  budget?.settle();
   return { fields, files };
 }
 
 function translateMultipartError(err: unknown): unknown {
+  if (isOutOfSpace(err)) return outOfSpace();
   const code = (err as { code?: string }).code;
   if (code === 'FST_REQ_FILE_TOO_LARGE') return new HttpError(413, 'The file is too large.');
   if (code === 'FST_FILES_LIMIT') return new HttpError(413, 'Too many files.');
@@ -205,19 +277,17 @@ async function storeFile(
   rule: 'image' | 'media',
   settings: Settings,
   mediaDir: string,
+  storage: MediaStorage,
   count: (bytes: number) => void,
 ): Promise<StoredFile> {
   const base = crypto.randomBytes(16).toString('hex');
   const partPath = path.join(mediaDir, `${base}.part`);
-  let out: fs.WriteStream | null = null;
+  let out: FileWriter | null = null;
+  let finalPath: string | null = null;
   let head = Buffer.alloc(0);
   let type: SniffedType | null = null;
   let size = 0;
   const pending: Buffer[] = [];
-  const write = (chunk: Buffer) =>
-    new Promise<void>((resolve, reject) => {
-      out!.write(chunk, (err) => (err ? reject(err) : resolve()));
-    });
   try {
     for await (const raw of stream) {
       const chunk = Buffer.isBuffer(raw) ? raw : Buffer.from(raw as string);
@@ -228,11 +298,11 @@ async function storeFile(
         pending.push(chunk);
         if (head.length < SNIFF_BYTES) continue;
         type = checkType(head, rule);
-        out = fs.createWriteStream(partPath);
-        for (const p of pending) await write(p);
+        out = new FileWriter(storage, partPath);
+        for (const p of pending) await out.write(p);
         pending.length = 0;
       } else {
-        await write(chunk);
+        await out!.write(chunk);
       }
       const limit = type.kind === 'video' ? settings.maxVideoBytes : settings.maxPhotoBytes;
       if (size > limit)
@@ -245,36 +315,36 @@ async function storeFile(
     if (!type) {
       // A file shorter than the sniff window: decide on what arrived.
       type = checkType(head, rule);
-      out = fs.createWriteStream(partPath);
-      for (const p of pending) await write(p);
+      out = new FileWriter(storage, partPath);
+      for (const p of pending) await out.write(p);
       const limit = type.kind === 'video' ? settings.maxVideoBytes : settings.maxPhotoBytes;
       if (size > limit) throw new HttpError(413, 'The file is too large.');
     }
-    await new Promise<void>((resolve, reject) =>
-      out!.end((err?: Error | null) => (err ? reject(err) : resolve())),
-    );
+    await out!.end();
     const fileName = base + type.extension;
+    finalPath = path.join(mediaDir, fileName);
     if (type.kind === 'photo') {
       // Re-encoded from its pixels: location and camera data, trailing payloads and anything else
       // that is not the picture are gone. Written under a .part name too, so a crash leaves nothing
       // that looks finished.
       const cleanPath = path.join(mediaDir, `${base}.clean.part`);
       try {
-        await reencodePicture(partPath, cleanPath, type, settings.maxImagePixels);
-        fs.renameSync(cleanPath, path.join(mediaDir, fileName));
+        await reencodePicture(partPath, cleanPath, type, settings.maxImagePixels, storage);
+        fs.renameSync(cleanPath, finalPath);
       } finally {
-        fs.rmSync(cleanPath, { force: true });
-        fs.rmSync(partPath, { force: true });
+        removeQuietly(cleanPath);
+        removeQuietly(partPath);
       }
-      size = fs.statSync(path.join(mediaDir, fileName)).size;
+      size = fs.statSync(finalPath).size;
     } else {
       checkMp4(partPath);
-      fs.renameSync(partPath, path.join(mediaDir, fileName));
+      fs.renameSync(partPath, finalPath);
     }
     return { field, fileName, contentType: type.contentType, kind: type.kind, size };
   } catch (err) {
-    if (out) out.destroy();
-    fs.rmSync(partPath, { force: true });
+    out?.destroy();
+    removeQuietly(partPath);
+    if (finalPath) removeQuietly(finalPath);
     throw err;
   }
 }
@@ -300,6 +370,7 @@ async function reencodePicture(
   target: string,
   type: SniffedType,
   maxPixels: number,
+  storage: MediaStorage,
 ): Promise<void> {
   const animated = type.contentType === 'image/gif' || type.contentType === 'image/webp';
   const open = (limitInputPixels: number | false) =>
@@ -334,9 +405,11 @@ async function reencodePicture(
   if (meta.format !== expected) throw new HttpError(415, NOT_A_PICTURE);
   try {
     // rotate() turns the picture upright by its orientation tag before the tags are dropped.
-    await formats[type.contentType](open(maxPixels).rotate()).toFile(target);
-  } catch {
-    throw new HttpError(415, NOT_A_PICTURE);
+    await writeFrom(storage, target, formats[type.contentType](open(maxPixels).rotate()));
+  } catch (err) {
+    // Only a picture that does not decode is the sender's fault; a failed write is the disk's.
+    if (err instanceof SourceError) throw new HttpError(415, NOT_A_PICTURE);
+    throw err;
   }
 }
 
@@ -381,21 +454,6 @@ export function checkMp4(file: string): void {
   }
 }
 
-/** A name under /media/ (or a sized copy of one) is served only while a live account's ad or profile points at it. */
-export function servedMedia(db: DB, name: string): boolean {
-  if (!name || name.includes('/') || name.includes('\\')) return false;
-  return !!cached(
-    db,
-    `SELECT 1 FROM ticket_media m JOIN tickets t ON t.id = m.ticket_id JOIN users u ON u.id = t.user_id
-       WHERE m.file_name = @name AND u.active = 1
-     UNION ALL SELECT 1 FROM ticket_media m JOIN tickets t ON t.id = m.ticket_id JOIN users u ON u.id = t.user_id
-       WHERE m.card_file = @name AND u.active = 1
-     UNION ALL SELECT 1 FROM ticket_media m JOIN tickets t ON t.id = m.ticket_id JOIN users u ON u.id = t.user_id
-       WHERE m.large_file = @name AND u.active = 1
-     UNION ALL SELECT 1 FROM users WHERE photo = @name AND active = 1 LIMIT 1`,
-  ).get({ name });
-}
-
 /** Uploaded files are shown, never run: no sniffing, no scripts, a sandbox if opened on their own. */
 export function mediaHeaders(reply: FastifyReply): void {
   reply
@@ -416,6 +474,6 @@ export function cleanHalfWritten(mediaDir: string): void {
     return;
   }
   for (const name of names) {
-    if (name.endsWith('.part')) fs.rmSync(path.join(mediaDir, name), { force: true });
+    if (name.endsWith('.part')) removeQuietly(path.join(mediaDir, name));
   }
 }

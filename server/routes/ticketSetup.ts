@@ -9,6 +9,7 @@ import { cached, now, type DB } from '../db';
 import { badRequest, forbidden, notFound } from '../errors';
 import { checkAdQuota } from '../guards';
 import { originOf } from '../records';
+import { withOwnerKeys } from '../mediaAccess';
 import { editTicket, findTicket, type TicketRow } from '../tickets';
 import { removePhotoSizes } from '../photoSizes';
 import { readMultipart, removeStoredFiles, type StoredFile } from '../uploads';
@@ -126,6 +127,12 @@ export function parseTicketForm(db: DB, f: Record<string, string>): TicketInput 
   };
 }
 
+/** The owner's edit form: the media of an ad that is not live are theirs alone to load. */
+function ownEdit(db: DB, ticket: TicketRow, origin: string) {
+  const record = editTicket(db, ticket, origin);
+  return ticket.active ? record : withOwnerKeys(record);
+}
+
 /** The ad if the caller owns it; 404 when there is none, 403 when it is someone else's. */
 function ownTicket(db: DB, id: number, userId: number): TicketRow {
   const ticket = findTicket(db, id);
@@ -231,7 +238,7 @@ export function registerTicketSetupRoutes(app: FastifyInstance, ctx: ServerConte
       'WHERE t.user_id = ? ORDER BY t.created_at DESC, t.id DESC',
       [me.id],
       originOf(request),
-    );
+    ).map((ad) => (ad.active ? ad : withOwnerKeys(ad)));
   });
 
   app.get('/ticket-setup/new', { config: auth }, async (request) => {
@@ -244,7 +251,7 @@ export function registerTicketSetupRoutes(app: FastifyInstance, ctx: ServerConte
     { config: auth, schema: { params: idParams } },
     async (request) => {
       const me = requireUser(request);
-      return editTicket(db, ownTicket(db, request.params.id, me.id), originOf(request));
+      return ownEdit(db, ownTicket(db, request.params.id, me.id), originOf(request));
     },
   );
 
@@ -273,7 +280,7 @@ export function registerTicketSetupRoutes(app: FastifyInstance, ctx: ServerConte
       removeStoredFiles(ctx.mediaDir, form.files);
       throw err;
     }
-    return editTicket(db, findTicket(db, id)!, originOf(request));
+    return ownEdit(db, findTicket(db, id)!, originOf(request));
   });
 
   // A live ad is taken off the market first (and can be restored); deleting it again removes it for good.

@@ -7,6 +7,7 @@ import type { ServerContext } from '../context';
 import { cached, now } from '../db';
 import { badRequest, notFound } from '../errors';
 import { originOf } from '../records';
+import { withOwnerKeys } from '../mediaAccess';
 import { findTicket, publicTicket } from '../tickets';
 
 const idParams = {
@@ -27,7 +28,9 @@ export function registerTicketRoutes(app: FastifyInstance, ctx: ServerContext): 
       // An ad that is not live is only shown to its owner.
       if (!ticket || (!ticket.active && ticket.user_id !== me?.id))
         throw notFound('This ad is not available.');
-      const record = publicTicket(db, ticket, originOf(request));
+      const shown = publicTicket(db, ticket, originOf(request));
+      // Off the market, the photos and video are served to the owner's keyed addresses only.
+      const record = ticket.active ? shown : withOwnerKeys(shown);
       const isFavorite = me
         ? !!cached(db, 'SELECT 1 FROM favorites WHERE user_id = ? AND ticket_id = ?').get(
             me.id,
