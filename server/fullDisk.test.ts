@@ -63,7 +63,7 @@ afterAll(() => Promise.all(servers.map((s) => s.stop())));
 
 async function serve(options: Parameters<typeof startTestServer>[0] = {}) {
   const { disk, storage } = fakeDisk();
-  const server = await startTestServer({ seedAds: 4, storage, ...options });
+  const server = await startTestServer({ seedAds: 4, storage, minFreeDiskMb: 500, ...options });
   servers.push(server);
   const owner = await new ApiTestClient(server.url).login('demo@zorimba.pk', 'demo1234');
   const setup = (await owner.get<{ categories: CategoryRecord[] }>('ticket-setup/new')).data;
@@ -202,7 +202,7 @@ describe('free space is kept', () => {
     'an upload of %s that would leave less than the minimum is refused before a byte is written',
     async (_name, route, form) => {
       const { disk, owner, category, state } = await serve();
-      // The default keeps 500 MB free: this upload would leave a few KB less.
+      // 500 MB are kept free (the default): this upload would leave a few KB less.
       disk.free = 500 * MB + photo.length - 4096;
       const before = state();
       const opened = disk.opened;

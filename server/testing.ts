@@ -23,6 +23,8 @@ export async function startTestServer(options: ServerOptions = {}): Promise<Test
     authRatePerMinute: 10_000,
     otpSendsPerAddressDay: 10_000,
     otpGuessesPerAddressHour: 10_000,
+    // The machine running the tests may have little room; the disk tests set their own floor.
+    minFreeDiskMb: 0,
     ...options,
     dataDir,
     env: options.env ?? {},
