@@ -135,10 +135,14 @@ function nearWords(v: Vocabulary, word: string): string[] {
 }
 
 export interface SearchPlan {
+  /** The words that count, folded. */
+  words: string[];
   /** Every word as typed, its synonyms included. */
   exact: string;
   /** The same, with misspelt words widened to the words they may mean; null when none was. */
   near: string | null;
+  /** For each word, the words it was widened to (none for most). */
+  alternatives: string[][];
 }
 
 /** The expressions of a search, or null when it has no words. */
@@ -146,17 +150,31 @@ export function searchPlan(db: DB, text: string): SearchPlan | null {
   const words = searchWords(text);
   if (!words.length) return null;
   const exact = words.map(wordExpression);
-  let widened = false;
-  const near = words.map((word, i) => {
-    if (allowedEdits(word) === 0) return exact[i];
+  const alternatives = words.map((word) => {
+    if (allowedEdits(word) === 0) return [];
     const v = vocabulary(db);
-    if (found(v, word)) return exact[i];
-    const alternatives = nearWords(v, word);
-    if (!alternatives.length) return exact[i];
-    widened = true;
-    return `(${exact[i]} OR ${alternatives.map(quote).join(' OR ')})`;
+    return found(v, word) ? [] : nearWords(v, word);
   });
-  return { exact: exact.join(' AND '), near: widened ? near.join(' AND ') : null };
+  const near = words.map((_word, i) =>
+    alternatives[i].length
+      ? `(${exact[i]} OR ${alternatives[i].map(quote).join(' OR ')})`
+      : exact[i],
+  );
+  return {
+    words,
+    exact: exact.join(' AND '),
+    near: alternatives.some((a) => a.length) ? near.join(' AND ') : null,
+    alternatives,
+  };
+}
+
+/** Whether a name has every word of a widened search (each as typed, a synonym or a near word). */
+export function nameFitsWidened(name: string, plan: SearchPlan): boolean {
+  const stems = wordsOf(name).map(stem);
+  return plan.words.every((word, i) => {
+    const wanted = [...(synonymsOf(word) ?? [stem(word)]), ...plan.alternatives[i]];
+    return stems.some((s) => wanted.includes(s));
+  });
 }
 
 /**

@@ -255,6 +255,13 @@ describe('search reads the words people type', () => {
       'Pure desi murgi',
       'Desi hens, laying eggs',
     ]);
+    // a misspelling suggests what it is near, as a search finds it
+    expect((await suggestionsFor(client, 'pigon')).map((s) => s.keyword)).toEqual([
+      'Pigeons',
+      'كبوتر جوڑی',
+      'High flying pigeons',
+    ]);
+    expect(await suggestionsFor(client, 'zzqxw')).toEqual([]);
     const oneLetter = await suggestionsFor(client, 'b');
     expect(oneLetter.every((s) => /^b/i.test(s.keyword) || /^b/i.test(s.category))).toBe(true);
   });

@@ -5,7 +5,7 @@ import { adsVersion, cached, type DB } from '../db';
 import { badRequest } from '../errors';
 import { answerRead } from '../readPool';
 import { originOf } from '../records';
-import { nameFits, searchPlan, suggestionPlan } from '../searchTerms';
+import { nameFits, nameFitsWidened, searchPlan, suggestionPlan } from '../searchTerms';
 import { asciiDigits } from '../searchWords';
 
 /** Characters an autocomplete prefix needs before titles are looked up. */
@@ -271,6 +271,21 @@ export function suggest(db: DB, qs: string, offset: number, limit: number): Sugg
        WHERE title_suggestion_words MATCH @match AND ts.live > 0
        ORDER BY ts.live DESC, ts.latest DESC LIMIT @wanted`,
     ).all({ match: plan.expression, wanted }) as Suggestion[];
+    for (const t of titles) add(t.keyword, t.category);
+  }
+  // Nothing for what was typed: a misspelt word of five letters or more suggests what it is near.
+  const widened = out.length === 0 ? searchPlan(db, qs) : null;
+  if (widened?.near) {
+    for (const n of catalogueNames(db))
+      if (nameFitsWidened(n.subCategory, widened) || nameFitsWidened(n.category, widened))
+        add(n.keyword, n.category);
+    const titles = cached(
+      db,
+      `SELECT ts.keyword AS keyword, c.name AS category FROM title_suggestion_words f
+       JOIN title_suggestions ts ON ts.id = f.rowid JOIN categories c ON c.id = ts.category_id
+       WHERE title_suggestion_words MATCH @match AND ts.live > 0
+       ORDER BY ts.live DESC, ts.latest DESC LIMIT @wanted`,
+    ).all({ match: widened.near, wanted }) as Suggestion[];
     for (const t of titles) add(t.keyword, t.category);
   }
   return out.slice(offset, offset + limit);
