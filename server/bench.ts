@@ -5,10 +5,42 @@ import { startServer } from './app';
 import { CITIES } from './seedData';
 
 // `npx tsx server/bench.ts`: seeds 10 000 ads in a temp folder and prints request latencies
-// measured over real HTTP. It asserts nothing.
+// measured over real HTTP; then, on 100 000 ads (BENCH_WORD_ADS), a one-word relevance search by
+// an exact word, a synonym and a misspelt word, side by side, each as a ratio against the exact
+// word. It asserts nothing.
 
 const ADS = Number(process.env.BENCH_ADS || 10000);
 const ROUNDS = Number(process.env.BENCH_ROUNDS || 400);
+const WORD_ADS = Number(process.env.BENCH_WORD_ADS || 100000);
+// Words as people type them: a synonym in Roman Urdu or Urdu script, and a misspelling.
+const SYNONYMS = [
+  'bakri',
+  'بکری',
+  'gaye',
+  'bhains',
+  'doodh',
+  'kabootar',
+  'murgi',
+  'oont',
+  'ghora',
+  'gandum',
+  'anday',
+  'بھینس',
+];
+const MISSPELT = [
+  'buffallo',
+  'pigon',
+  'camle',
+  'sahiwaal',
+  'persain',
+  'healhty',
+  'labrdor',
+  'tomatoe',
+  'rabbitt',
+  'kittens',
+  'donkie',
+  'peacok',
+];
 const WORDS = [
   'goat',
   'cow',
@@ -36,15 +68,69 @@ async function time(url: string): Promise<number> {
   return Number(process.hrtime.bigint() - started) / 1e6;
 }
 
+const fmt = (n: number) => n.toFixed(2).padStart(7);
+
+/** Several kinds of request, taken in turn so each meets the same machine; p95 per kind. */
+async function measureSide(kinds: [string, () => string][]): Promise<number[]> {
+  for (let i = 0; i < 20; i++) for (const [, url] of kinds) await time(url());
+  const samples = kinds.map((): number[] => []);
+  for (let i = 0; i < ROUNDS; i++)
+    for (const [k, [, url]] of kinds.entries()) samples[k].push(await time(url()));
+  return samples.map((list) =>
+    quantile(
+      list.sort((a, b) => a - b),
+      0.95,
+    ),
+  );
+}
+
 async function measure(label: string, urls: () => string): Promise<void> {
   for (let i = 0; i < 20; i++) await time(urls()); // warm-up
   const samples: number[] = [];
   for (let i = 0; i < ROUNDS; i++) samples.push(await time(urls()));
   samples.sort((a, b) => a - b);
-  const fmt = (n: number) => n.toFixed(2).padStart(7);
   process.stdout.write(
     `${label.padEnd(44)} median ${fmt(quantile(samples, 0.5))} ms   p95 ${fmt(quantile(samples, 0.95))} ms   max ${fmt(samples[samples.length - 1])} ms\n`,
   );
+}
+
+const searchAddress = (api: string, extra: Record<string, string>) =>
+  `${api}/search?${new URLSearchParams({ offset: '0', limit: '10', q: '', location: '', deliveryOptions: '', catetgories: '0', fromPrice: '0', toPrice: '0', sortBy: '', countryId: '12', showAdsWithImage: 'false', ...extra })}`;
+
+/** One client, one word by relevance at 100 000 ads: exact, synonym and misspelt side by side. */
+async function wordSearches(): Promise<void> {
+  const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'zorimba-bench-words-'));
+  const seedStart = Date.now();
+  const server = await startServer({
+    dataDir,
+    port: 0,
+    seedAds: WORD_ADS,
+    logger: false,
+    staticDir: path.join(dataDir, 'none'),
+    env: {},
+  });
+  process.stdout.write(
+    `\nseeded ${WORD_ADS} ads in ${Date.now() - seedStart} ms: one-word search by relevance, one client (${ROUNDS} requests per kind, taken in turn)\n`,
+  );
+  const api = `${server.url}/api`;
+  let n = 0;
+  const by = (words: string[]) => () => searchAddress(api, { q: words[n++ % words.length] });
+  try {
+    const kinds: [string, () => string][] = [
+      ['exact word (the reference)', by(WORDS)],
+      ['synonym (Roman Urdu, Urdu script)', by(SYNONYMS)],
+      ['misspelt word', by(MISSPELT)],
+    ];
+    const p95 = await measureSide(kinds);
+    kinds.forEach(([label], i) =>
+      process.stdout.write(
+        `${`search: ${label}`.padEnd(44)} p95 ${fmt(p95[i])} ms   ${(p95[i] / p95[0]).toFixed(2)} x the exact word\n`,
+      ),
+    );
+  } finally {
+    await server.close();
+    fs.rmSync(dataDir, { recursive: true, force: true });
+  }
 }
 
 async function main(): Promise<void> {
@@ -63,8 +149,7 @@ async function main(): Promise<void> {
   );
   let n = 0;
   const api = `${server.url}/api`;
-  const search = (extra: Record<string, string>) =>
-    `${api}/search?${new URLSearchParams({ offset: '0', limit: '10', q: '', location: '', deliveryOptions: '', catetgories: '0', fromPrice: '0', toPrice: '0', sortBy: '', countryId: '12', showAdsWithImage: 'false', ...extra })}`;
+  const search = (extra: Record<string, string>) => searchAddress(api, extra);
   try {
     await measure('search: q + category + price + location', () => {
       n++;
@@ -96,6 +181,7 @@ async function main(): Promise<void> {
     await server.close();
     fs.rmSync(dataDir, { recursive: true, force: true });
   }
+  await wordSearches();
 }
 
 main().catch((err) => {

@@ -1,6 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import Database from 'better-sqlite3';
+import { indexText } from './searchWords';
 
 export type DB = Database.Database;
 
@@ -348,6 +349,72 @@ const MIGRATIONS: string[] = [
   CREATE INDEX ticket_media_card ON ticket_media(card_file) WHERE card_file IS NOT NULL;
   CREATE INDEX ticket_media_large ON ticket_media(large_file) WHERE large_file IS NOT NULL;
   `,
+  // Word indexes that find what people type: Urdu letter forms, diacritics, joiners and digits
+  // folded, English plurals stemmed (search_words, registered on every writing connection), and
+  // the ad's category and sub-category names counted as its words. Only live ads are indexed, so
+  // the index's word list is the live ads' words.
+  `
+  DROP TRIGGER tickets_fts_insert;
+  DROP TRIGGER tickets_fts_delete;
+  DROP TRIGGER tickets_fts_update;
+  DROP TRIGGER tickets_title_fts_insert;
+  DROP TRIGGER tickets_title_fts_delete;
+  DROP TRIGGER tickets_title_fts_update;
+  DROP TRIGGER title_suggestions_insert;
+  DROP TABLE tickets_fts;
+  DROP TABLE tickets_title_fts;
+  DROP TABLE title_suggestions_fts;
+  CREATE VIRTUAL TABLE ad_words USING fts5(
+    words, content='', contentless_delete=1, tokenize='unicode61 remove_diacritics 0'
+  );
+  CREATE VIRTUAL TABLE ad_title_words USING fts5(
+    words, content='', contentless_delete=1, tokenize='unicode61 remove_diacritics 0'
+  );
+  CREATE VIRTUAL TABLE ad_words_vocab USING fts5vocab(ad_words, row);
+  CREATE VIRTUAL TABLE title_suggestion_words USING fts5(
+    words, content='', contentless_delete=1, tokenize='unicode61 remove_diacritics 0', prefix='2 3'
+  );
+  INSERT INTO ad_words(rowid, words)
+    SELECT t.id, search_words(t.title, t.details, s.name, c.name) FROM tickets t
+    JOIN sub_categories s ON s.id = t.sub_category_id JOIN categories c ON c.id = t.category_id
+    WHERE t.active = 1;
+  INSERT INTO ad_title_words(rowid, words) SELECT id, search_words(title) FROM tickets WHERE active = 1;
+  INSERT INTO title_suggestion_words(rowid, words) SELECT id, search_words(keyword) FROM title_suggestions;
+  CREATE TRIGGER ad_words_insert AFTER INSERT ON tickets WHEN new.active = 1 BEGIN
+    INSERT INTO ad_words(rowid, words) VALUES (new.id, search_words(new.title, new.details,
+      (SELECT name FROM sub_categories WHERE id = new.sub_category_id),
+      (SELECT name FROM categories WHERE id = new.category_id)));
+    INSERT INTO ad_title_words(rowid, words) VALUES (new.id, search_words(new.title));
+  END;
+  CREATE TRIGGER ad_words_delete AFTER DELETE ON tickets WHEN old.active = 1 BEGIN
+    DELETE FROM ad_words WHERE rowid = old.id;
+    DELETE FROM ad_title_words WHERE rowid = old.id;
+  END;
+  CREATE TRIGGER ad_words_update AFTER UPDATE OF title, details, active, category_id, sub_category_id ON tickets
+  BEGIN
+    DELETE FROM ad_words WHERE rowid = old.id AND old.active = 1;
+    DELETE FROM ad_title_words WHERE rowid = old.id AND old.active = 1;
+    INSERT INTO ad_words(rowid, words) SELECT new.id, search_words(new.title, new.details,
+      (SELECT name FROM sub_categories WHERE id = new.sub_category_id),
+      (SELECT name FROM categories WHERE id = new.category_id)) WHERE new.active = 1;
+    INSERT INTO ad_title_words(rowid, words) SELECT new.id, search_words(new.title) WHERE new.active = 1;
+  END;
+  CREATE TRIGGER ad_words_sub_category_name AFTER UPDATE OF name ON sub_categories BEGIN
+    DELETE FROM ad_words WHERE rowid IN (SELECT id FROM tickets WHERE sub_category_id = new.id AND active = 1);
+    INSERT INTO ad_words(rowid, words)
+      SELECT t.id, search_words(t.title, t.details, new.name, c.name) FROM tickets t
+      JOIN categories c ON c.id = t.category_id WHERE t.sub_category_id = new.id AND t.active = 1;
+  END;
+  CREATE TRIGGER ad_words_category_name AFTER UPDATE OF name ON categories BEGIN
+    DELETE FROM ad_words WHERE rowid IN (SELECT id FROM tickets WHERE category_id = new.id AND active = 1);
+    INSERT INTO ad_words(rowid, words)
+      SELECT t.id, search_words(t.title, t.details, s.name, new.name) FROM tickets t
+      JOIN sub_categories s ON s.id = t.sub_category_id WHERE t.category_id = new.id AND t.active = 1;
+  END;
+  CREATE TRIGGER title_suggestion_words_insert AFTER INSERT ON title_suggestions BEGIN
+    INSERT INTO title_suggestion_words(rowid, words) VALUES (new.id, search_words(new.keyword));
+  END;
+  `,
   // A seller's public page is kept built until something it shows changes: their profile, their
   // ads and photos, or who follows them. Triggers move the seller's own counter.
   `
@@ -387,6 +454,13 @@ const MIGRATIONS: string[] = [
   `,
 ];
 
+/** The SQL functions the schema's triggers call; every connection that writes needs them. */
+export function registerFunctions(db: DB): void {
+  db.function('search_words', { deterministic: true, varargs: true }, (...parts: unknown[]) =>
+    indexText(...parts.map((p) => (typeof p === 'string' ? p : ''))),
+  );
+}
+
 /** Moves whenever anything an ad list shows may have changed (kept by triggers). */
 export function adsVersion(db: DB): number {
   return (
@@ -412,9 +486,11 @@ export function openDatabase(dataDir: string): DB {
   return db;
 }
 
-export function migrate(db: DB): void {
+/** Moves the schema up to `target` (by default the newest version). */
+export function migrate(db: DB, target = MIGRATIONS.length): void {
+  registerFunctions(db);
   const current = db.pragma('user_version', { simple: true }) as number;
-  for (let version = current; version < MIGRATIONS.length; version++) {
+  for (let version = current; version < Math.min(target, MIGRATIONS.length); version++) {
     db.transaction(() => {
       db.exec(MIGRATIONS[version]);
       db.pragma(`user_version = ${version + 1}`);

@@ -1,33 +1,17 @@
 import type { FastifyInstance } from 'fastify';
 import { summariesByIds } from '../catalogue';
 import type { ServerContext } from '../context';
-import { cached, type DB } from '../db';
+import { adsVersion, cached, type DB } from '../db';
 import { badRequest } from '../errors';
 import { answerRead } from '../readPool';
 import { originOf } from '../records';
+import { nameFits, nameFitsWidened, searchPlan, suggestionPlan } from '../searchTerms';
+import { asciiDigits } from '../searchWords';
 
-/** Words of a search that count; more only cost time (every word is one more index walk). */
-export const MAX_SEARCH_WORDS = 5;
 /** Characters an autocomplete prefix needs before titles are looked up. */
 export const MIN_SUGGEST_PREFIX = 2;
 /** Deepest result a search pages to: past it the list simply ends. */
 export const MAX_SEARCH_OFFSET = 1000;
-
-/**
- * Turns what a user typed into a safe FTS5 query: only runs of letters and digits survive, each
- * quoted and prefix-matched, all of them required. Operators, quotes and column filters in the
- * input are thereby plain text and can never change what the query means.
- */
-export function ftsQuery(text: string, maxTokens = MAX_SEARCH_WORDS): string | null {
-  const tokens =
-    text
-      .normalize('NFKC')
-      .toLowerCase()
-      .match(/[\p{L}\p{N}]+/gu) ?? [];
-  const unique = [...new Set(tokens)].slice(0, maxTokens).map((t) => t.slice(0, 40));
-  // A one-letter word matches itself only: as a prefix it would match nearly every ad.
-  return unique.length ? unique.map((t) => (t.length > 1 ? `"${t}"*` : `"${t}"`)).join(' ') : null;
-}
 
 export interface SearchQuery {
   offset: number;
@@ -48,7 +32,9 @@ export interface SearchQuery {
 const PRICE = {
   type: 'string',
   maxLength: 20,
-  pattern: '^\\s*[0-9,]*(\\.[0-9]+)?\\s*$',
+  // Urdu and Arabic-Indic digits are digits too.
+  pattern:
+    '^\\s*[0-9\u0660-\u0669\u06f0-\u06f9,]*([.\u066b][0-9\u0660-\u0669\u06f0-\u06f9]+)?\\s*$',
   default: '0',
 } as const;
 
@@ -78,7 +64,7 @@ export const searchSchema = {
 } as const;
 
 function priceBound(text: string): number | null {
-  const cleaned = text.replace(/[,\s]/g, '');
+  const cleaned = asciiDigits(text).replace(/[,\s]/g, '').replace('\u066b', '.');
   if (!cleaned) return null;
   const value = Number(cleaned);
   // "0" is the client's "no bound".
@@ -114,23 +100,25 @@ function byRelevance(query: SearchQuery): boolean {
 
 /**
  * Relevance without scoring every match: ads with all the words in their title come first, then
- * the other matches, newest first within each. Each part walks its word index newest first and
+ * the other matches, newest first within each; when a misspelt word was widened, the ads only the
+ * wider words find follow, in the same two steps. Each part walks its word index newest first and
  * stops once the page is filled, so a word found in every ad costs no more than a rare one.
  */
 function relevanceSql(
   filters: string,
   params: Record<string, unknown>,
   query: SearchQuery,
+  widened: boolean,
 ): string {
   params.need = query.offset + query.limit;
+  const part = (index: string, match: string, rank: number) =>
+    `SELECT * FROM (SELECT t.id AS id, ${rank} AS part FROM ${index} CROSS JOIN tickets t
+        WHERE ${index} MATCH @${match} AND t.id = ${index}.rowid AND ${filters}
+        ORDER BY ${index}.rowid DESC LIMIT @need)`;
+  const parts = [part('ad_title_words', 'match', 0), part('ad_words', 'match', 1)];
+  if (widened) parts.push(part('ad_title_words', 'near', 2), part('ad_words', 'near', 3));
   return `SELECT id FROM (SELECT id, MIN(part) AS part FROM (
-      SELECT * FROM (SELECT t.id AS id, 0 AS part FROM tickets_title_fts CROSS JOIN tickets t
-        WHERE tickets_title_fts MATCH @match AND t.id = tickets_title_fts.rowid AND ${filters}
-        ORDER BY tickets_title_fts.rowid DESC LIMIT @need)
-      UNION ALL
-      SELECT * FROM (SELECT t.id AS id, 1 AS part FROM tickets_fts CROSS JOIN tickets t
-        WHERE tickets_fts MATCH @match AND t.id = tickets_fts.rowid AND ${filters}
-        ORDER BY tickets_fts.rowid DESC LIMIT @need)
+      ${parts.join('\n      UNION ALL\n      ')}
     ) GROUP BY id) ORDER BY part, id DESC LIMIT @limit OFFSET @offset`;
 }
 
@@ -144,23 +132,17 @@ export function searchTickets(db: DB, query: SearchQuery, origin: string, radius
     offset: query.offset,
   };
   let join = '';
-  // A suggested sub-category name ("Goats") means that sub-category, not words in a title.
-  const named = query.q.trim()
-    ? (cached(db, 'SELECT id FROM sub_categories WHERE lower(name) = lower(@name)').all({
-        name: query.q.trim(),
-      }) as { id: number }[])
-    : [];
-  const match = named.length ? null : ftsQuery(query.q);
-  if (named.length) {
-    where.push('t.sub_category_id IN (SELECT value FROM json_each(@subCategories))');
-    params.subCategories = JSON.stringify(named.map((n) => n.id));
-  } else if (match) {
+  // A sub-category's and a category's names count as words of its ads, so a suggested name
+  // ("Goats") and any word of its group find them.
+  const plan = searchPlan(db, query.q);
+  if (plan) {
+    params.match = plan.exact;
+    if (plan.near) params.near = plan.near;
     // CROSS JOIN keeps the full-text match as the outer loop: the planner would otherwise walk an
     // index of tickets and run the match once per row.
-    params.match = match;
     if (!byRelevance(query)) {
-      join = 'tickets_fts CROSS JOIN';
-      where.push('tickets_fts MATCH @match', 't.id = tickets_fts.rowid');
+      join = 'ad_words CROSS JOIN';
+      where.push(`ad_words MATCH @${plan.near ? 'near' : 'match'}`, 't.id = ad_words.rowid');
     }
   }
   const categories = query.catetgories
@@ -221,10 +203,13 @@ export function searchTickets(db: DB, query: SearchQuery, origin: string, radius
   else if (query.sortBy === 'h') order = 't.price DESC, t.id DESC';
   else if (place) order = `${DISTANCE2} ASC, t.id DESC`;
   else order = 't.created_at DESC, t.id DESC';
+  // What the words as typed find comes before what only a widened misspelling finds.
+  if (plan?.near && !byRelevance(query))
+    order = `t.id IN (SELECT rowid FROM ad_words WHERE ad_words MATCH @match) DESC, ${order}`;
   // Ids first, the full records after: the photo and names are then looked up for one page only.
   const sql =
-    match && byRelevance(query)
-      ? relevanceSql(where.join(' AND '), params, query)
+    plan && byRelevance(query)
+      ? relevanceSql(where.join(' AND '), params, query, plan.near !== null)
       : `SELECT t.id AS id FROM ${join} tickets t WHERE ${where.join(' AND ')} ORDER BY ${order} LIMIT @limit OFFSET @offset`;
   const ids = (cached(db, sql).all(params) as { id: number }[]).map((r) => r.id);
   return summariesByIds(db, ids, origin);
@@ -235,19 +220,36 @@ export interface Suggestion {
   category: string;
 }
 
-function likePrefix(text: string): string {
-  return text.replace(/[\\%_]/g, (c) => `\\${c}`) + '%';
+interface NamePair extends Suggestion {
+  subCategory: string;
+}
+
+const namePairs = new WeakMap<DB, { version: number; pairs: NamePair[] }>();
+
+/** Every (sub-category, category) pair in display order, read again when the catalogue changes. */
+function catalogueNames(db: DB): NamePair[] {
+  const version = adsVersion(db);
+  const kept = namePairs.get(db);
+  if (kept && kept.version === version) return kept.pairs;
+  const pairs = cached(
+    db,
+    `SELECT s.name AS keyword, s.name AS subCategory, c.name AS category FROM sub_categories s
+     JOIN categories c ON c.id = s.category_id ORDER BY c.position, s.position`,
+  ).all() as NamePair[];
+  namePairs.set(db, { version, pairs });
+  return pairs;
 }
 
 /**
  * Sub-category names first, then ad titles, each (keyword, category) once; a stable list to page
- * through. Titles come from a table of distinct titles with their live-ad counts (kept by triggers),
- * so a prefix costs a look-up in that table rather than a walk over every matching ad.
+ * through. What is typed is read as a search is (letter forms, plurals, synonyms), the last word
+ * also as the start of a word or of a synonym ("bak" suggests goats). Titles come from a table of
+ * distinct titles with their live-ad counts (kept by triggers), so a prefix costs a look-up in
+ * that table rather than a walk over every matching ad.
  */
 export function suggest(db: DB, qs: string, offset: number, limit: number): Suggestion[] {
-  const text = qs.trim();
-  const match = ftsQuery(text);
-  if (!text || !match) return [];
+  const plan = suggestionPlan(qs);
+  if (!plan) return [];
   const wanted = offset + limit;
   const seen = new Set<string>();
   const out: Suggestion[] = [];
@@ -257,21 +259,33 @@ export function suggest(db: DB, qs: string, offset: number, limit: number): Sugg
     seen.add(key);
     out.push({ keyword, category });
   };
-  const like = likePrefix(text);
-  const names = cached(
-    db,
-    `SELECT s.name AS keyword, c.name AS category FROM sub_categories s JOIN categories c ON c.id = s.category_id
-     WHERE s.name LIKE @like ESCAPE '\\' OR c.name LIKE @like ESCAPE '\\' ORDER BY c.position, s.position LIMIT @wanted`,
-  ).all({ like, wanted }) as Suggestion[];
-  for (const n of names) add(n.keyword, n.category);
-  if (out.length < wanted && text.length >= MIN_SUGGEST_PREFIX) {
+  for (const n of catalogueNames(db)) {
+    if (out.length >= wanted) break;
+    if (nameFits(n.subCategory, plan) || nameFits(n.category, plan)) add(n.keyword, n.category);
+  }
+  if (out.length < wanted && [...qs.trim()].length >= MIN_SUGGEST_PREFIX) {
     const titles = cached(
       db,
-      `SELECT ts.keyword AS keyword, c.name AS category FROM title_suggestions_fts f
+      `SELECT ts.keyword AS keyword, c.name AS category FROM title_suggestion_words f
        JOIN title_suggestions ts ON ts.id = f.rowid JOIN categories c ON c.id = ts.category_id
-       WHERE title_suggestions_fts MATCH @match AND ts.live > 0
+       WHERE title_suggestion_words MATCH @match AND ts.live > 0
        ORDER BY ts.live DESC, ts.latest DESC LIMIT @wanted`,
-    ).all({ match, wanted }) as Suggestion[];
+    ).all({ match: plan.expression, wanted }) as Suggestion[];
+    for (const t of titles) add(t.keyword, t.category);
+  }
+  // Nothing for what was typed: a misspelt word of five letters or more suggests what it is near.
+  const widened = out.length === 0 ? searchPlan(db, qs) : null;
+  if (widened?.near) {
+    for (const n of catalogueNames(db))
+      if (nameFitsWidened(n.subCategory, widened) || nameFitsWidened(n.category, widened))
+        add(n.keyword, n.category);
+    const titles = cached(
+      db,
+      `SELECT ts.keyword AS keyword, c.name AS category FROM title_suggestion_words f
+       JOIN title_suggestions ts ON ts.id = f.rowid JOIN categories c ON c.id = ts.category_id
+       WHERE title_suggestion_words MATCH @match AND ts.live > 0
+       ORDER BY ts.live DESC, ts.latest DESC LIMIT @wanted`,
+    ).all({ match: widened.near, wanted }) as Suggestion[];
     for (const t of titles) add(t.keyword, t.category);
   }
   return out.slice(offset, offset + limit);

@@ -1,3 +1,4 @@
+import { asciiDigits } from '../../../lib/digits';
 import {
   type Category,
   type City,
@@ -24,12 +25,16 @@ function positiveId(value: unknown): number | undefined {
   return n !== undefined && n > 0 ? n : undefined;
 }
 
-/** A bound in whole rupees; "0" (no bound) and anything not digits give nothing. */
+/** A bound in whole rupees (Urdu digits too); "0" (no bound) and anything not digits give nothing. */
 function bound(value: unknown): string | undefined {
-  const t = typeof value === 'number' ? String(value) : value;
+  const t = typeof value === 'number' ? String(value) : asciiDigitsOf(value);
   if (typeof t !== 'string' || !/^\d{1,15}$/.test(t)) return undefined;
   const n = Number(t);
   return n > 0 ? String(n) : undefined;
+}
+
+function asciiDigitsOf(value: unknown): unknown {
+  return typeof value === 'string' ? asciiDigits(value) : value;
 }
 
 function clean(filters: AddressFilters): AddressFilters {

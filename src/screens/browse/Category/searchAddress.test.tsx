@@ -104,6 +104,14 @@ describe('a search opened from its address', () => {
       'same',
     ],
     [
+      'bounds in Urdu digits, read as digits',
+      { searchkey: '', fromPrice: '۵۰۰', toPrice: '٢٠٠٠' },
+      [],
+      { fromPrice: '500', toPrice: '2000' },
+      ['PKR :500-2,000'],
+      { searchkey: '', fromPrice: '500', toPrice: '2000' },
+    ],
+    [
       'nonsense values, dropped one by one',
       {
         searchkey: 'x',

@@ -132,6 +132,7 @@ test.each([
   ['bounds as typed', '100', '5000', '100', '5000'],
   ['a lower bound with an empty upper one', '5000', '', '5000', '0'],
   ['only the digits of what is typed or pasted', 'Rs 1,500', 'cheap', '1500', '0'],
+  ['Urdu and Arabic-Indic digits as digits', '۱۵۰۰', '٢٠٠٠٠', '1500', '20000'],
 ])('"Apply" stores the copies in order, %s, and goes back', async (_, min, max, from, to) => {
   const { store, server, dispatched } = await openFilter(stored);
   fireEvent.changeText(screen.getByLabelText('Min'), min);

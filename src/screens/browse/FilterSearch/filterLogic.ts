@@ -1,4 +1,5 @@
 import type { CategoryChoice } from '../../../navigation/types';
+import { asciiDigits } from '../../../lib/digits';
 import type { Category } from '../../../services/records';
 
 /** A price bound "0" means none, and shows as an empty field. */
@@ -29,9 +30,12 @@ export function chosenCategory(choice: CategoryChoice | null | undefined): Categ
   return picked && typeof picked === 'object' ? picked : {};
 }
 
-/** Price fields take whole rupees: anything but digits (pasted text, letters on the web) is dropped. */
+/**
+ * Price fields take whole rupees: Urdu digits count as digits, anything else (pasted text, letters
+ * on the web) is dropped.
+ */
 export function priceDigits(typed: string): string {
-  return typed.replace(/[^0-9]/g, '');
+  return asciiDigits(typed).replace(/[^0-9]/g, '');
 }
 
 export const PRICE_RANGE_MESSAGE = 'The minimum price cannot be more than the maximum price.';
