@@ -348,6 +348,21 @@ const MIGRATIONS: string[] = [
   CREATE INDEX ticket_media_card ON ticket_media(card_file) WHERE card_file IS NOT NULL;
   CREATE INDEX ticket_media_large ON ticket_media(large_file) WHERE large_file IS NOT NULL;
   `,
+  // One live code per number and asking address: a code someone else asks for does not replace
+  // the owner's. Codes live minutes, so the old ones are simply dropped.
+  `
+  DROP TABLE otp_codes;
+  CREATE TABLE otp_codes (
+    mobile TEXT NOT NULL,
+    requester TEXT NOT NULL,
+    salt TEXT NOT NULL,
+    code_hash TEXT NOT NULL,
+    attempts INTEGER NOT NULL DEFAULT 0,
+    created_at INTEGER NOT NULL,
+    expires_at INTEGER NOT NULL,
+    PRIMARY KEY (mobile, requester)
+  );
+  `,
 ];
 
 /** Moves whenever anything an ad list shows may have changed (kept by triggers). */
