@@ -44,7 +44,7 @@ function from(server: TestServer, forwarded: string) {
 
 const wrongFor = (code: string) => (code === '0000' ? '1111' : '0000');
 const PAUSED =
-  /^Too many wrong codes were tried for this number, so codes are not checked for .+\. If this is your number, tap "Resend code" and enter the new code from the SMS\.$/;
+  /^Too many wrong codes were tried for this number, so earlier codes are refused for the next .+\. If this is your number, tap "Resend code" and enter the new code from the SMS\.$/;
 
 describe('one-time codes', () => {
   const mobile = '03005550001';

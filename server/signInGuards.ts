@@ -153,7 +153,7 @@ export function codeToCheck(ctx: ServerContext, mobile: string, address: string)
   if (own && own.created_at >= pause.since && own.attempts === 0)
     return { row: own, own: true, duringPause: true };
   throw tooMany(
-    `Too many wrong codes were tried for this number, so codes are not checked for ${waitText(pause.left)}. ` +
+    `Too many wrong codes were tried for this number, so earlier codes are refused for the next ${waitText(pause.left)}. ` +
       'If this is your number, tap "Resend code" and enter the new code from the SMS.',
   );
 }
