@@ -83,6 +83,7 @@ export function storeCode(
 ): void {
   const { db, settings } = ctx;
   const created = now();
+  cached(db, 'DELETE FROM otp_codes WHERE mobile = ? AND expires_at <= ?').run(mobile, created);
   cached(
     db,
     `INSERT INTO otp_codes (mobile, requester, salt, code_hash, attempts, created_at, expires_at)
