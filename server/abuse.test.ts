@@ -50,40 +50,6 @@ function rawGet(
 }
 
 describe('one-time code login', () => {
-  const mobile = '03005550001';
-
-  test('wrong codes are counted across resends: the number locks after ten, even for the right code', async () => {
-    const server = await serve({ otpResendSeconds: 0 });
-    const api = new ApiTestClient(server.url);
-    let wrong = 0;
-    let lock: Refusal | null = null;
-    // Ask for a new code whenever one is used up, the way an attacker would.
-    for (let round = 0; round < 5 && !lock; round++) {
-      const sent = await api.post<Refusal>('auth/mobile-login', { mobileNo: mobile });
-      if (sent.status === 429) lock = sent.data;
-      for (let i = 0; i < 5 && !lock; i++) {
-        const answer = await api.post<Refusal>('auth/verify-mobile-no', {
-          mobileNo: mobile,
-          code: 'abcd',
-        });
-        if (answer.status === 429) lock = answer.data;
-        else if (answer.data.errors === 'The code is not correct.') wrong++;
-      }
-    }
-    expect(wrong).toBe(10);
-    expect(lock?.errors).toMatch(
-      /Too many wrong codes for this number\. It is locked; please try again in 1 hour\./,
-    );
-    // Locked means locked: no new code, and not even the right one gets in.
-    expect((await api.post<Refusal>('auth/mobile-login', { mobileNo: mobile })).status).toBe(429);
-    const code = readOutbox(server.dataDir)
-      .filter((e) => e.to === mobile)
-      .pop()!.code!;
-    expect((await api.post('auth/verify-mobile-no', { mobileNo: mobile, code })).status).toBe(429);
-    // Another number is not affected.
-    expect((await api.post('auth/mobile-login', { mobileNo: '03005550002' })).status).toBe(200);
-  });
-
   test('one address guessing at many numbers is bounded too', async () => {
     const server = await serve({ otpGuessesPerAddressHour: 3 });
     const api = new ApiTestClient(server.url);
@@ -161,7 +127,7 @@ describe('absolute URLs and the Host header', () => {
 
   test('forwarded headers count only with TRUST_PROXY', async () => {
     const plain = await serve();
-    const proxied = await serve({ trustProxy: true });
+    const proxied = await serve({ trustProxy: 1 });
     const client = async (server: TestServer, headers: Record<string, string>) => {
       const api = await new ApiTestClient(server.url).login('ayesha@zorimba.pk', 'demo1234');
       const ticket = server.ctx.db

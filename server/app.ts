@@ -31,7 +31,7 @@ import { registerTicketSetupRoutes } from './routes/ticketSetup';
 import { registerUserRoutes } from './routes/users';
 import { registerWellKnownRoutes } from './routes/wellKnown';
 import { seedIfEmpty, type SeedReport } from './seed';
-import { loadSettings, type Settings } from './settings';
+import { loadSettings, proxyTrust, type Settings } from './settings';
 import { registerGuards, pruneCounters } from './guards';
 import { startReadPool } from './readPool';
 import { registerSite, siteFor } from './site';
@@ -86,7 +86,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<BuiltSer
       disableRequestLogging: !(logRequests ?? (env ?? process.env).LOG_REQUESTS === '1'),
     }),
     bodyLimit: 1024 * 1024,
-    trustProxy: settings.trustProxy,
+    trustProxy: proxyTrust(settings.trustProxy),
     // A client that opens a socket and sends nothing, dribbles a body or holds a kept-alive socket
     // open is cut off, so slow or idle sockets cannot use up the server.
     connectionTimeout: settings.connectionTimeoutMs,

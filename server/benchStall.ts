@@ -232,11 +232,13 @@ async function codeGuessFigures(): Promise<void> {
     fs.rmSync(dataDir, { recursive: true, force: true });
   }
   const s = server.ctx.settings;
-  const perDay = Math.min(s.otpGuessesPerNumberHour * 24, s.otpGuessesPerNumberDay);
+  // Past the bound only the first try of each code sent afterwards is checked.
+  const perDay =
+    Math.min(s.otpGuessesPerNumberHour * 24, s.otpGuessesPerNumberDay) + s.otpSendsPerNumberDay;
   const chance = (n: number) => 100 * (1 - Math.pow(1 - 1 / 10000, n));
   process.stdout.write(
-    `one-time codes: ${guesses} wrong guesses over ${sends} codes before the number locked ("${refusal}")\n` +
-      `  at most ${s.otpGuessesPerNumberHour} guesses an hour and ${perDay} a day per number: ${chance(perDay).toFixed(2)} % chance a day of taking an account (before: 600 an hour, ${chance(600 * 24).toFixed(0)} %)\n`,
+    `one-time codes: ${guesses} wrong guesses over ${sends} codes before guesses were refused ("${refusal}")\n` +
+      `  at most ${s.otpGuessesPerNumberHour} guesses an hour and ${perDay} a day per number from all addresses: ${chance(perDay).toFixed(2)} % chance a day of taking an account (before: 600 an hour, ${chance(600 * 24).toFixed(0)} %)\n`,
   );
 }
 

@@ -452,6 +452,21 @@ const MIGRATIONS: string[] = [
     UPDATE users SET page_version = page_version + 1 WHERE id IN (old.user_id, old.follower_id);
   END;
   `,
+  // One live code per number and asking address: a code someone else asks for does not replace
+  // the owner's. Codes live minutes, so the old ones are simply dropped.
+  `
+  DROP TABLE otp_codes;
+  CREATE TABLE otp_codes (
+    mobile TEXT NOT NULL,
+    requester TEXT NOT NULL,
+    salt TEXT NOT NULL,
+    code_hash TEXT NOT NULL,
+    attempts INTEGER NOT NULL DEFAULT 0,
+    created_at INTEGER NOT NULL,
+    expires_at INTEGER NOT NULL,
+    PRIMARY KEY (mobile, requester)
+  );
+  `,
 ];
 
 /** The SQL functions the schema's triggers call; every connection that writes needs them. */

@@ -4,15 +4,23 @@ import { cached, now, type DB } from './db';
 import { HttpError, badRequest } from './errors';
 import type { StoredFile } from './uploads';
 
-// Bounds on what one account, number or client address may do: one-time code guesses and sends,
-// ads a day, photos and videos per ad, upload bytes a day, one report per target, one counted
+// Bounds on what one account, number or client address may do (sign-in guesses and code sends in
+// signInGuards.ts): ads a day, photos and videos per ad, upload bytes a day, one report per target, one counted
 // view per viewer and day. Counted events live in `abuse_events` and are pruned after two days.
 
 export const HOUR = 3600 * 1000;
 export const DAY = 24 * HOUR;
 
 export type EventKind =
-  'otp-wrong-number' | 'otp-wrong-address' | 'otp-sent-number' | 'otp-sent-address' | 'reset-mail';
+  | 'otp-wrong-number'
+  | 'otp-wrong-address'
+  | 'otp-wrong-pair'
+  | 'otp-sent-number'
+  | 'otp-sent-address'
+  | 'otp-sent-pair'
+  | 'password-wrong-account'
+  | 'password-wrong-pair'
+  | 'reset-mail';
 
 export function countEvents(db: DB, kind: EventKind, subject: string, withinMs: number): number {
   const row = cached(
@@ -23,7 +31,7 @@ export function countEvents(db: DB, kind: EventKind, subject: string, withinMs: 
 }
 
 /** When the oldest counted event of the window leaves it, in ms from now. */
-function freedIn(db: DB, kind: EventKind, subject: string, withinMs: number): number {
+export function freedIn(db: DB, kind: EventKind, subject: string, withinMs: number): number {
   const row = cached(
     db,
     'SELECT MIN(at) AS at FROM abuse_events WHERE kind = ? AND subject = ? AND at > ?',
@@ -47,69 +55,14 @@ export function pruneCounters(db: DB): void {
   const before = now() - 2 * DAY;
   db.prepare('DELETE FROM abuse_events WHERE at < ?').run(before);
   db.prepare('DELETE FROM upload_log WHERE at < ?').run(before);
+  db.prepare('DELETE FROM otp_codes WHERE expires_at < ?').run(now());
 }
 
-function waitText(ms: number): string {
+export function waitText(ms: number): string {
   const minutes = Math.max(1, Math.ceil(ms / 60000));
   if (minutes < 60) return `${minutes} minute${minutes === 1 ? '' : 's'}`;
   const hours = Math.ceil(minutes / 60);
   return `${hours} hour${hours === 1 ? '' : 's'}`;
-}
-
-/**
- * Refuses code checks for a number (or from an address) that has had too many wrong codes: the
- * count spans every code sent, so asking for a new one does not buy more guesses.
- */
-export function checkCodeGuesses(ctx: ServerContext, mobile: string, address: string): void {
-  const { db, settings } = ctx;
-  const hourly = countEvents(db, 'otp-wrong-number', mobile, HOUR);
-  if (hourly >= settings.otpGuessesPerNumberHour) {
-    const wait = waitText(freedIn(db, 'otp-wrong-number', mobile, HOUR));
-    throw new HttpError(
-      429,
-      `Too many wrong codes for this number. It is locked; please try again in ${wait}.`,
-    );
-  }
-  if (countEvents(db, 'otp-wrong-number', mobile, DAY) >= settings.otpGuessesPerNumberDay) {
-    const wait = waitText(freedIn(db, 'otp-wrong-number', mobile, DAY));
-    throw new HttpError(
-      429,
-      `Too many wrong codes for this number today. It is locked; please try again in ${wait}.`,
-    );
-  }
-  if (countEvents(db, 'otp-wrong-address', address, HOUR) >= settings.otpGuessesPerAddressHour) {
-    const wait = waitText(freedIn(db, 'otp-wrong-address', address, HOUR));
-    throw new HttpError(
-      429,
-      `Too many wrong codes from this network. Please try again in ${wait}.`,
-    );
-  }
-}
-
-export function recordWrongCode(db: DB, mobile: string, address: string): void {
-  recordEvent(db, 'otp-wrong-number', mobile);
-  recordEvent(db, 'otp-wrong-address', address);
-}
-
-/** Every code is an SMS someone pays for: a number and an address get only so many a day. */
-export function checkCodeSends(ctx: ServerContext, mobile: string, address: string): void {
-  const { db, settings } = ctx;
-  checkCodeGuesses(ctx, mobile, address);
-  if (countEvents(db, 'otp-sent-number', mobile, DAY) >= settings.otpSendsPerNumberDay)
-    throw new HttpError(
-      429,
-      'Too many codes were sent to this number today. Please try again tomorrow.',
-    );
-  if (countEvents(db, 'otp-sent-address', address, DAY) >= settings.otpSendsPerAddressDay)
-    throw new HttpError(
-      429,
-      'Too many codes were asked for from this network today. Please try again tomorrow.',
-    );
-}
-
-export function recordCodeSent(db: DB, mobile: string, address: string): void {
-  recordEvent(db, 'otp-sent-number', mobile);
-  recordEvent(db, 'otp-sent-address', address);
 }
 
 /** A new ad counts against the day's quota; photos and videos count against the ad's, edits included. */

@@ -2,6 +2,7 @@ import { hashPassword, revokeUserTokens, sha256 } from './auth';
 import type { DB } from './db';
 import { now } from './db';
 import { badRequest } from './errors';
+import { clearWrongPasswords, passwordSubject } from './signInGuards';
 
 export const MIN_PASSWORD = 6;
 /** Reset codes are 32 characters; anything much longer is not one. */
@@ -61,5 +62,9 @@ export async function resetPassword(
       row.userId,
     );
     revokeUserTokens(db, row.userId);
+    // Whoever was guessing at the old password no longer holds the owner back.
+    const user = db.prepare('SELECT email FROM users WHERE id = ?').get(row.userId) as
+      { email: string | null } | undefined;
+    if (user?.email) clearWrongPasswords(db, passwordSubject(user.email));
   })();
 }

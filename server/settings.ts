@@ -39,8 +39,11 @@ export interface Settings {
   publicUrl: string;
   /** Further host names (with port when not the default) that requests may be addressed to. */
   allowedHosts: string[];
-  /** Whether X-Forwarded-For/-Proto/-Host count: false, true, or a list of proxy addresses. */
-  trustProxy: boolean | string[];
+  /**
+   * Whether X-Forwarded-For/-Proto/-Host count: false, a number of proxy hops nearest the server
+   * (1: the one proxy in front), or a list of proxy addresses.
+   */
+  trustProxy: false | number | string[];
   /** One-time codes: wrong guesses per number per hour and per day, per client address per hour. */
   otpGuessesPerNumberHour: number;
   otpGuessesPerNumberDay: number;
@@ -57,6 +60,16 @@ export interface Settings {
   maxPhotosPerAd: number;
   maxVideosPerAd: number;
   uploadBytesPerDay: number;
+  // Sign-in bounds (server/README.md gives the numbers and why).
+  /** Wrong codes for one number from one client address per hour. */
+  otpGuessesPerPairHour: number;
+  /** Codes sent to one number at the request of one client address per day. */
+  otpSendsPerPairDay: number;
+  /** Wrong passwords an account takes in a day before the addresses that sent them must wait. */
+  passwordFreeFailures: number;
+  /** The first wait after those, doubled with each further wrong password, up to the longest. */
+  passwordDelaySeconds: number;
+  passwordMaxDelayMinutes: number;
   /** Largest picture accepted, in pixels (width x height). */
   maxImagePixels: number;
   /** Socket and request time limits in ms, and the most sockets open at once. */
@@ -123,12 +136,22 @@ function checkedList(
   return [...new Set(entries)];
 }
 
-/** TRUST_PROXY: unset/0 trusts nobody, 1 trusts any proxy, otherwise a list of proxy addresses. */
-function proxySetting(value: string | undefined): boolean | string[] {
+/**
+ * TRUST_PROXY: unset/0 trusts nobody; 1 trusts the nearest hop only (the address the proxy in
+ * front wrote, not whatever the client put before it); otherwise a list of proxy addresses.
+ */
+function proxySetting(value: string | undefined): false | number | string[] {
   const v = (value ?? '').trim();
   if (!v || v === '0' || v === 'false' || v === 'no') return false;
-  if (flag(v)) return true;
+  if (flag(v)) return 1;
   return list(v);
+}
+
+/** TRUST_PROXY as Fastify takes it: a hop count is a function, since a bare number trusts nobody there. */
+export function proxyTrust(
+  setting: Settings['trustProxy'],
+): false | string[] | ((address: string, hop: number) => boolean) {
+  return typeof setting === 'number' ? (_address, hop) => hop < setting : setting;
 }
 
 export function loadSettings(
@@ -170,7 +193,7 @@ export function loadSettings(
     otpGuessesPerNumberHour: num(env.OTP_GUESSES_PER_NUMBER_HOUR, 10),
     otpGuessesPerNumberDay: num(env.OTP_GUESSES_PER_NUMBER_DAY, 20),
     otpGuessesPerAddressHour: num(env.OTP_GUESSES_PER_ADDRESS_HOUR, 30),
-    otpSendsPerNumberDay: num(env.OTP_SENDS_PER_NUMBER_DAY, 10),
+    otpSendsPerNumberDay: num(env.OTP_SENDS_PER_NUMBER_DAY, 20),
     otpSendsPerAddressDay: num(env.OTP_SENDS_PER_ADDRESS_DAY, 30),
     authRatePerMinute: num(env.AUTH_RATE_PER_MINUTE, 20),
     resetMailsPerDay: num(env.RESET_MAILS_PER_DAY, 5),
@@ -178,6 +201,11 @@ export function loadSettings(
     maxPhotosPerAd: num(env.MAX_PHOTOS_PER_AD, 10),
     maxVideosPerAd: num(env.MAX_VIDEOS_PER_AD, 2),
     uploadBytesPerDay: num(env.UPLOAD_BYTES_PER_DAY, 300 * MB),
+    otpGuessesPerPairHour: num(env.OTP_GUESSES_PER_PAIR_HOUR, 10),
+    otpSendsPerPairDay: num(env.OTP_SENDS_PER_PAIR_DAY, 5),
+    passwordFreeFailures: num(env.PASSWORD_FREE_FAILURES, 5),
+    passwordDelaySeconds: num(env.PASSWORD_DELAY_SECONDS, 30),
+    passwordMaxDelayMinutes: num(env.PASSWORD_MAX_DELAY_MINUTES, 15),
     maxImagePixels: num(env.MAX_IMAGE_PIXELS, 40_000_000),
     connectionTimeoutMs: num(env.CONNECTION_TIMEOUT_MS, 60_000),
     requestTimeoutMs: num(env.REQUEST_TIMEOUT_MS, 120_000),

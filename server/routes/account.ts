@@ -13,21 +13,24 @@ import {
 } from '../auth';
 import type { ExternalLoginBody, ServerContext } from '../context';
 import { now } from '../db';
-import { HttpError, badRequest, notFound } from '../errors';
+import { badRequest, notFound } from '../errors';
 import { providerOf } from '../externalLogin';
-import {
-  DAY,
-  checkCodeGuesses,
-  checkCodeSends,
-  clearEvents,
-  countEvents,
-  recordCodeSent,
-  recordEvent,
-  recordWrongCode,
-} from '../guards';
+import { DAY, countEvents, recordEvent } from '../guards';
 import { appendOutbox, readOutbox } from '../outbox';
 import { PASSWORD_RESET_DONE, checkNewPassword, resetPassword } from '../passwordReset';
 import { originOf } from '../records';
+import {
+  addressKey,
+  checkCodeSend,
+  checkPasswordTry,
+  clearWrongPasswords,
+  codeAccepted,
+  codeToCheck,
+  passwordSubject,
+  recordWrongCode,
+  recordWrongPassword,
+  storeCode,
+} from '../signInGuards';
 import { readMultipart, removeStoredFiles } from '../uploads';
 import {
   createUser,
@@ -65,10 +68,17 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: ServerContext):
     },
     async (request) => {
       const { username, password } = request.body;
+      const subject = passwordSubject(username);
+      const address = addressKey(request.ip);
+      // Held back before the slow hash, so refused tries cost nothing and tell nothing.
+      checkPasswordTry(ctx, subject, address);
+      // Counted as wrong until it proves right, so tries sent at once cannot slip past the bound.
+      recordWrongPassword(db, subject, address);
       const user = username.trim() ? findUserByEmail(db, username) : undefined;
       const ok = await verifyPassword(password, user?.password_hash);
       if (!user || !ok) throw badRequest('Invalid email or password.');
       if (!user.active) throw badRequest('This account has been deactivated.');
+      clearWrongPasswords(db, subject);
       return token(user.id);
     },
   );
@@ -187,28 +197,15 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: ServerContext):
     async (request) => {
       const mobile = request.body.mobileNo.trim();
       if (!MOBILE.test(mobile)) throw badRequest('Mobile number must be 11 digits.');
-      checkCodeSends(ctx, mobile, request.ip);
-      const existing = db
-        .prepare('SELECT created_at AS createdAt FROM otp_codes WHERE mobile = ?')
-        .get(mobile) as { createdAt: number } | undefined;
-      if (existing && now() - existing.createdAt < settings.otpResendSeconds * 1000) {
-        throw new HttpError(
-          429,
-          'A code was sent a moment ago. Please wait before asking for another one.',
-        );
-      }
+      const address = addressKey(request.ip);
+      // Sending is never paused by wrong guesses: a fresh code is how the owner gets back in.
+      checkCodeSend(ctx, mobile, address);
       const user = db.prepare('SELECT active FROM users WHERE login_mobile = ?').get(mobile) as
         { active: number } | undefined;
       if (user && !user.active) throw badRequest('This account has been deactivated.');
       const code = String(crypto.randomInt(0, 10000)).padStart(4, '0');
       const salt = crypto.randomBytes(16).toString('hex');
-      const created = now();
-      db.prepare(
-        `INSERT INTO otp_codes (mobile, salt, code_hash, attempts, created_at, expires_at) VALUES (?, ?, ?, 0, ?, ?)
-         ON CONFLICT(mobile) DO UPDATE SET salt = excluded.salt, code_hash = excluded.code_hash, attempts = 0,
-           created_at = excluded.created_at, expires_at = excluded.expires_at`,
-      ).run(mobile, salt, sha256(salt + code), created, created + settings.otpTtlSeconds * 1000);
-      recordCodeSent(db, mobile, request.ip);
+      storeCode(ctx, mobile, address, salt, sha256(salt + code));
       deliverSms(ctx, mobile, code);
       return { message: `A code was sent to ${mobile}.` };
     },
@@ -229,28 +226,27 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: ServerContext):
     async (request) => {
       const mobile = request.body.mobileNo.trim();
       const code = request.body.code.trim();
-      const row = db.prepare('SELECT * FROM otp_codes WHERE mobile = ?').get(mobile) as
-        { salt: string; code_hash: string; attempts: number; expires_at: number } | undefined;
-      if (!row) throw badRequest('Request a code first.');
-      // Wrong codes are counted per number across resends, and per client address.
-      checkCodeGuesses(ctx, mobile, request.ip);
+      const address = addressKey(request.ip);
+      const check = codeToCheck(ctx, mobile, address);
+      const { row } = check;
       if (row.expires_at <= now()) {
-        db.prepare('DELETE FROM otp_codes WHERE mobile = ?').run(mobile);
+        db.prepare('DELETE FROM otp_codes WHERE mobile = ? AND requester = ?').run(
+          mobile,
+          row.requester,
+        );
         throw badRequest('The code has expired. Please request a new one.');
       }
-      if (row.attempts >= settings.otpMaxAttempts) {
+      if (check.own && row.attempts >= settings.otpMaxAttempts) {
         throw badRequest('Too many wrong codes. Please request a new one.');
       }
-      db.prepare('UPDATE otp_codes SET attempts = attempts + 1 WHERE mobile = ?').run(mobile);
       const expected = Buffer.from(row.code_hash, 'hex');
       const actual = Buffer.from(sha256(row.salt + code), 'hex');
       if (!/^\d{4}$/.test(code) || !crypto.timingSafeEqual(expected, actual)) {
-        recordWrongCode(db, mobile, request.ip);
+        recordWrongCode(ctx, mobile, address, check);
         throw badRequest('The code is not correct.');
       }
-      clearEvents(db, 'otp-wrong-number', mobile);
       const userId = db.transaction(() => {
-        db.prepare('DELETE FROM otp_codes WHERE mobile = ?').run(mobile);
+        codeAccepted(db, mobile, address);
         const user = db
           .prepare('SELECT id, active FROM users WHERE login_mobile = ?')
           .get(mobile) as { id: number; active: number } | undefined;

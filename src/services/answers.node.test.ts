@@ -1,6 +1,7 @@
 import {
   GENERIC_REFUSAL,
   NO_ANSWER,
+  TOO_MANY_TRIES,
   accessTokenOf,
   isOk,
   isRecord,
@@ -45,6 +46,8 @@ test.each([
   ['nothing readable', answer(500, { errors: {} }), GENERIC_REFUSAL],
   ['a body without errors', answer(500, 'Bad gateway'), GENERIC_REFUSAL],
   ['blank text', answer(400, { errors: '   ' }), GENERIC_REFUSAL],
+  ['too many tries without a reason', answer(429, {}), TOO_MANY_TRIES],
+  ['too many tries with one', answer(429, { errors: 'Wait 3 minutes.' }), 'Wait 3 minutes.'],
 ])('refusalText: %s', (_name, value, expected) => {
   expect(refusalText(value)).toBe(expected);
 });

@@ -19,6 +19,8 @@ export interface RecordsBody<T> {
 
 export const GENERIC_REFUSAL = 'Something went wrong. Please try again.';
 export const NO_ANSWER = 'No answer from the server. Please check your connection and try again.';
+/** A 429 that gives no reason of its own; screens that know which tries were too many say so. */
+export const TOO_MANY_TRIES = 'Too many tries. Please wait a few minutes, then try again.';
 
 /** A plain object (not a list, not null). */
 export function isRecord(value: unknown): value is Record<string, unknown> {
@@ -68,12 +70,16 @@ export function errorsText(errors: unknown): string {
   return lines.join('\n');
 }
 
-/** What a refused or unanswered request shows: the server's reason, or a plain fallback. */
-export function refusalText(result: unknown): string {
+/**
+ * What a refused or unanswered request shows: the server's reason, or a plain fallback
+ * (`tooMany` for a 429).
+ */
+export function refusalText(result: unknown, tooMany: string = TOO_MANY_TRIES): string {
   if (result === undefined || result === null) return NO_ANSWER;
   const data = isAnswer(result) ? result.data : undefined;
   const text = isRecord(data) ? errorsText(data.errors) : '';
-  return text.trim() === '' ? GENERIC_REFUSAL : text;
+  if (text.trim() !== '') return text;
+  return isAnswer(result) && result.status === 429 ? tooMany : GENERIC_REFUSAL;
 }
 
 /** The bearer token of an accepted login, or null when the answer carries none. */

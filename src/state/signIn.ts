@@ -62,11 +62,11 @@ export async function signIn(
 export async function completeLogin(
   actions: SignInActions,
   result: ApiResponse | undefined,
-  { quietRefusal = false }: { quietRefusal?: boolean } = {},
+  { quietRefusal = false, tooMany }: { quietRefusal?: boolean; tooMany?: string } = {},
 ): Promise<string> {
   if (!result) return NO_ANSWER;
   const token = accessTokenOf(result);
-  if (!token) return isOk(result) || !quietRefusal ? refusalText(result) : '';
+  if (!token) return isOk(result) || !quietRefusal ? refusalText(result, tooMany) : '';
   return (await signIn(actions, token)) ? '' : LOGIN_NOT_FINISHED;
 }
 

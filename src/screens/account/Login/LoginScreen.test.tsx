@@ -15,6 +15,7 @@ import { renderScreen } from '../../../testing/renderScreen';
 import { currentAlert } from '../../../ui/common/alert';
 import { BUTTON_COLOR, GRAYBACKGROUND_COLOR } from '../../../ui/common/theme';
 import { GENERIC_REFUSAL, NO_ANSWER } from '../../../services/answers';
+import { CODE_REQUESTS_PAUSED, PASSWORD_TRIES_PAUSED } from '../tooManyTries';
 import { LOGIN_NOT_FINISHED, LoginScreen } from './LoginScreen';
 
 jest.mock('../../../platform/push', () => ({
@@ -281,6 +282,18 @@ describe('refusals', () => {
     ],
     ['no errors', { status: 500, raw: '<html>oops</html>' }, GENERIC_REFUSAL],
     ['no answer', 'no-answer', NO_ANSWER],
+    [
+      'too many tries and the wait',
+      {
+        status: 429,
+        body: {
+          errors:
+            'Too many wrong passwords for this account. Please try again in 2 minutes, or use "Forgot Password ?" to set a new one.',
+        },
+      },
+      'Too many wrong passwords for this account. Please try again in 2 minutes, or use "Forgot Password ?" to set a new one.',
+    ],
+    ['too many tries and no reason', { status: 429, body: {} }, PASSWORD_TRIES_PAUSED],
   ])('a login refused with %s shows it under the mobile field', async (_, reply, shown) => {
     draw(on('POST', 'auth/token', reply));
     type('Email Address', 'a@b.com');
@@ -308,6 +321,15 @@ describe('refusals', () => {
     type('password', 'secret');
     fireEvent.press(button('REGISTER'));
     await waitFor(() => expect(serverError('register')).toBe('Email taken.'));
+    expect(screen.queryByLabelText('Loading')).toBeNull();
+  });
+
+  test('a code request refused as too many without a reason says what to do', async () => {
+    draw(on('POST', 'auth/mobile-login', { status: 429, raw: '' }));
+    focus('Mobile number');
+    type('Mobile number', '03001234567');
+    fireEvent.press(mainButton());
+    await waitFor(() => expect(serverError('login')).toBe(CODE_REQUESTS_PAUSED));
     expect(screen.queryByLabelText('Loading')).toBeNull();
   });
 

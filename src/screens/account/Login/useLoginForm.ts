@@ -6,6 +6,7 @@ import { useActions } from '../../../state/store';
 import { isOk, refusalText } from '../../../services/answers';
 import type { ExternalLoginBody } from '../../../services/accountApi';
 import { useRequestGuard } from '../../../ui/common/useRequestGuard';
+import { CODE_REQUESTS_PAUSED, PASSWORD_TRIES_PAUSED } from '../tooManyTries';
 import { validateEmailLogin, validatePhoneLogin, validateRegistration } from './loginValidation';
 
 export interface LoginMessages {
@@ -63,7 +64,7 @@ export function useLoginForm(navigation: LoginStackScreenProps<'Login'>['navigat
         showLoader();
         const result = await actions.GetOtp({ mobileNo });
         if (isOk(result)) navigation.navigate('OTPScreen', { mobileNumber: mobileNo });
-        else setLoginError(refusalText(result));
+        else setLoginError(refusalText(result, CODE_REQUESTS_PAUSED));
       });
       return;
     }
@@ -73,7 +74,9 @@ export function useLoginForm(navigation: LoginStackScreenProps<'Login'>['navigat
     const body = { username: email, password };
     void guarded(async (showLoader) => {
       showLoader();
-      const text = await completeLogin(actions, await actions.loginUser(body));
+      const text = await completeLogin(actions, await actions.loginUser(body), {
+        tooMany: PASSWORD_TRIES_PAUSED,
+      });
       if (text) setLoginError(text);
     });
   };

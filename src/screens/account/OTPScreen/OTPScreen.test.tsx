@@ -13,6 +13,7 @@ import { renderScreen } from '../../../testing/renderScreen';
 import { AlertHost, clearAlerts } from '../../../ui/common/alert';
 import { BUTTON_COLOR, GRAYBACKGROUND_COLOR } from '../../../ui/common/theme';
 import { GENERIC_REFUSAL, NO_ANSWER } from '../../../services/answers';
+import { CODE_REQUESTS_PAUSED, CODE_TRIES_PAUSED } from '../tooManyTries';
 import { OTPScreen, resendLabel } from './OTPScreen';
 import { TAB_ROLE } from '../../../testing/tabRole';
 
@@ -122,6 +123,7 @@ test.each<[string, FakeReply, string]>([
   ],
   ['not answered', 'no-answer', NO_ANSWER],
   ['accepted without a token', { status: 200, body: {} }, GENERIC_REFUSAL],
+  ['refused as one try too many, without a reason', { status: 429, raw: '' }, CODE_TRIES_PAUSED],
 ])('a code %s says why and leaves the screen usable and signed out', async (_, reply, shown) => {
   jest.useFakeTimers();
   const { server, store } = draw(reply);
@@ -184,6 +186,48 @@ test('"Resend code" waits out the 30 s limit with a countdown, then asks again a
     'A code was sent a moment ago. Please wait before asking for another one.',
   );
   expect(screen.queryByLabelText('Loading')).toBeNull();
+});
+
+test('while guesses at the number are paused, the owner is told to ask for a new code, and that code signs in', async () => {
+  jest.useFakeTimers();
+  const PAUSED =
+    'Too many wrong codes were tried for this number, so earlier codes are refused for the next 1 hour. If this is your number, tap "Resend code" and enter the new code from the SMS.';
+  let sent = 0;
+  const server = installFakeServer(
+    on('POST', 'auth/verify-mobile-no', (req) =>
+      (req.json as { code: string }).code === '2468'
+        ? { status: 200, body: { accessToken: 'bearer-otp' } }
+        : { status: 429, body: { errors: PAUSED } },
+    ),
+    on('POST', 'auth/mobile-login', () =>
+      sent++ === 0 ? { status: 200, body: {} } : { status: 429, body: {} },
+    ),
+  );
+  const { store } = renderScreen('OTPScreen', OTPScreen, { params });
+  fireEvent.changeText(codeField(), '1357');
+  fireEvent.press(submit());
+  await settle();
+  expect(screen.getByTestId('server-error').props.children).toBe(PAUSED);
+  expect(screen.queryByLabelText('Loading')).toBeNull();
+
+  await act(async () => jest.advanceTimersByTime(30000));
+  fireEvent.press(screen.getByRole('button', { name: 'Resend code' }));
+  await settle();
+  expect(screen.getByText('A new code was sent to 03001234567.')).toBeTruthy();
+  expect(screen.queryByTestId('server-error')).toBeNull();
+  fireEvent.changeText(codeField(), '2468');
+  fireEvent.press(submit());
+  await settle();
+  await act(async () => jest.advanceTimersByTime(500));
+  expect(store.getState().Login.isLogin).toBe(true);
+  expect(await getTokenValue()).toBe('bearer-otp');
+
+  // A refusal to send that gives no reason still says what to do.
+  await act(async () => jest.advanceTimersByTime(30000));
+  fireEvent.press(screen.getByRole('button', { name: 'Resend code' }));
+  await settle();
+  expect(screen.getByTestId('server-error').props.children).toBe(CODE_REQUESTS_PAUSED);
+  expect(server.find('auth/mobile-login')).toHaveLength(2);
 });
 
 test('inside the app: the arrow goes back to Login, and an accepted code swaps the login tabs for the signed-in ones', async () => {

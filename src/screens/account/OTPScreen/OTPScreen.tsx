@@ -13,6 +13,7 @@ import { Text } from '../../../ui/common/Text';
 import { BLACK_COLOR, BUTTON_COLOR, GREY_TEXT_COLOR, WHITE_COLOR } from '../../../ui/common/theme';
 import { useRequestGuard } from '../../../ui/common/useRequestGuard';
 import { RefusalText } from '../../../ui/kit/RefusalText';
+import { CODE_REQUESTS_PAUSED, CODE_TRIES_PAUSED } from '../tooManyTries';
 import { OtpInput } from './OtpInput';
 
 const CODE_LENGTH = 4;
@@ -74,7 +75,7 @@ export function OTPScreen({ navigation, route }: LoginStackScreenProps<'OTPScree
       const result = await actions.VerifyMobileOtp({ mobileNo: mobileNumber, code });
       const token = accessTokenOf(result);
       // A wrong or expired code says why; the code stays, to be corrected and sent again.
-      setRefusal(token ? '' : refusalText(result));
+      setRefusal(token ? '' : refusalText(result, CODE_TRIES_PAUSED));
       setNotice('');
       if (!token) return;
       // A code login does not register the device for notifications.
@@ -93,7 +94,7 @@ export function OTPScreen({ navigation, route }: LoginStackScreenProps<'OTPScree
         setNotice(`A new code was sent to ${mobileNumber}.`);
       } else {
         setNotice('');
-        setRefusal(refusalText(result));
+        setRefusal(refusalText(result, CODE_REQUESTS_PAUSED));
       }
     });
   };

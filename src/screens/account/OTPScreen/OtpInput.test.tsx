@@ -51,6 +51,12 @@ test('tapping a cell focuses the hidden field, and the next digit lands in the n
   expect(focusSpy).toHaveBeenCalledTimes(1);
   fireEvent.changeText(input(), '127');
   expect(shown()).toEqual(['1', '2', '7', '']);
+  expect(screen.getAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual([
+    '1, code digit 1',
+    '2, code digit 2',
+    '7, code digit 3',
+    'Code digit 4',
+  ]);
 });
 
 test('a widget that is not editable takes no focus', () => {

@@ -62,8 +62,8 @@ const Cell = memo(function Cell({
     <Pressable
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityLabel={`Code digit ${index + 1}`}
-      accessibilityValue={{ text: char }}
+      // The name starts with what the cell shows, as for every control.
+      accessibilityLabel={char ? `${char}, code digit ${index + 1}` : `Code digit ${index + 1}`}
       testID={`otp-cell-${index}`}
       style={[styles.cell, style, { borderColor }]}
     >
