@@ -10,6 +10,8 @@ const benches = [
   'scripts/bench-core.ts',
   'server/bench.ts',
   'server/benchStall.ts',
+  // the costly answers at 1 000 000 ads (BENCH_ADS), readers with and without writers
+  'server/benchScale.ts',
   'e2e/bench.ts',
   // with the bundle figures of e2e/benchBundle.ts as ratios against the bare app
   'e2e/benchDelivery.ts',
