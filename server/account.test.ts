@@ -167,6 +167,18 @@ describe('one-time codes', () => {
     expect((await verify('03111111111', code!)).status).toBe(400);
   });
 
+  test('a number and a code typed in Urdu digits are the same number and code', async () => {
+    const urdu = (digits: string) =>
+      digits.replace(/\d/g, (d) => String.fromCharCode(0x06f0 + Number(d)));
+    expect((await request(urdu('03444444444'))).status).toBe(200);
+    const code = latestCodeFor(server.dataDir, '03444444444')!;
+    const verified = await verify(urdu('03444444444'), urdu(code));
+    expect(verified.status).toBe(200);
+    const c = client();
+    c.token = verified.data.accessToken;
+    expect((await c.get<UserProfile>('manage/profile')).data.mobileNumber).toBe('03444444444');
+  });
+
   test('the sixth try is refused even with the right code', async () => {
     await request('03222222222');
     const code = latestCodeFor(server.dataDir, '03222222222')!;

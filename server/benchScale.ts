@@ -4,6 +4,7 @@ import http from 'node:http';
 import path from 'node:path';
 import sharp from 'sharp';
 import { startServer } from './app';
+import { MIGRATIONS } from './db';
 
 // `npx tsx server/benchScale.ts`: the server's costly answers at market size. Seeds BENCH_ADS ads
 // (default 1 000 000; the seeded folder is kept under .bench/ for the next run and the time it took
@@ -101,6 +102,7 @@ async function login(base: URL, email: string): Promise<string> {
 
 /** Child: the server, on a database seeded once and kept. */
 async function serverRole(): Promise<void> {
+  if (process.env.SHARP_CONCURRENCY) sharp.concurrency(Number(process.env.SHARP_CONCURRENCY));
   const dataDir = process.env.BENCH_DATA!;
   const seeded = !fs.existsSync(path.join(dataDir, 'zorimba.sqlite'));
   const server = await startServer({
@@ -268,7 +270,8 @@ function nextMessage<T>(proc: ChildProcess): Promise<T> {
 const fmt = (n: number) => n.toFixed(0).padStart(6);
 
 async function main(): Promise<void> {
-  const dataDir = path.join(root, '.bench', `scale-${ADS}`);
+  // A kept folder is for one schema: a new migration seeds afresh.
+  const dataDir = path.join(root, '.bench', `scale-${ADS}-v${MIGRATIONS.length}`);
   fs.mkdirSync(dataDir, { recursive: true });
   const started = Date.now();
   const server = child('server', { BENCH_DATA: dataDir });
@@ -335,8 +338,10 @@ async function main(): Promise<void> {
       `readers' throughput while ${WRITERS} writers post: ${median(ratios).toFixed(2)} of it alone (median of ${RUNS}; goal 0.7 or more)`,
     );
   } finally {
-    server.send('stop');
-    await new Promise((r) => server.once('exit', r));
+    if (server.connected) {
+      server.send('stop');
+      await new Promise((r) => server.once('exit', r));
+    }
     agent.destroy();
   }
 }

@@ -191,6 +191,15 @@ describe('posting and editing an ad', () => {
     expect(mediaFiles().length).toBe(before);
   });
 
+  test('a price and a contact number typed in Urdu digits are stored as the same numbers', async () => {
+    const posted = await owner.post<EditDetail & { price: number }>(
+      'ticket-setup',
+      adForm({ Price: '۳۵۰۰۰۰', ContactNo: '۰۳۰۰۱۲۳۴۵۶۷' }),
+    );
+    expect(posted.status).toBe(200);
+    expect([posted.data.price, posted.data.contactNo]).toEqual([350000, '03001234567']);
+  });
+
   test('a JSON body where a form belongs is a 400', async () => {
     expect((await owner.post<Refusal>('ticket-setup', { Title: 'x' })).status).toBe(400);
   });

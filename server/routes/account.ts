@@ -19,6 +19,7 @@ import { DAY, countEvents, recordEvent } from '../guards';
 import { appendOutbox, readOutbox } from '../outbox';
 import { PASSWORD_RESET_DONE, checkNewPassword, resetPassword } from '../passwordReset';
 import { originOf } from '../records';
+import { asciiDigits } from '../searchWords';
 import {
   addressKey,
   checkCodeSend,
@@ -195,7 +196,7 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: ServerContext):
       },
     },
     async (request) => {
-      const mobile = request.body.mobileNo.trim();
+      const mobile = asciiDigits(request.body.mobileNo).trim();
       if (!MOBILE.test(mobile)) throw badRequest('Mobile number must be 11 digits.');
       const address = addressKey(request.ip);
       // Sending is never paused by wrong guesses: a fresh code is how the owner gets back in.
@@ -224,8 +225,8 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: ServerContext):
       },
     },
     async (request) => {
-      const mobile = request.body.mobileNo.trim();
-      const code = request.body.code.trim();
+      const mobile = asciiDigits(request.body.mobileNo).trim();
+      const code = asciiDigits(request.body.code).trim();
       const address = addressKey(request.ip);
       const check = codeToCheck(ctx, mobile, address);
       const { row } = check;
@@ -374,7 +375,7 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: ServerContext):
       const f = form.fields;
       const firstName = (f.FirstName ?? '').trim();
       const lastName = (f.LastName ?? '').trim();
-      const phone = (f.MobileNumber ?? '').trim();
+      const phone = asciiDigits(f.MobileNumber ?? '').trim();
       const primaryEmail = (f.PrimaryEmail ?? '').trim();
       if (firstName.length > 100 || lastName.length > 100)
         throw badRequest('Names can have at most 100 characters.');

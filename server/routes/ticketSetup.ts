@@ -9,6 +9,7 @@ import { cached, now, type DB } from '../db';
 import { badRequest, forbidden, notFound } from '../errors';
 import { checkAdQuota } from '../guards';
 import { originOf } from '../records';
+import { asciiDigits } from '../searchWords';
 import { withOwnerKeys } from '../mediaAccess';
 import { editTicket, findTicket, type TicketRow } from '../tickets';
 import { removePhotoSizes } from '../photoSizes';
@@ -95,7 +96,11 @@ export function parseTicketForm(db: DB, f: Record<string, string>): TicketInput 
   ) as { categoryId: number } | undefined;
   if (!sub || sub.categoryId !== categoryId)
     throw badRequest('Select ad category or sub-category.');
-  const price = number(f.Price, 'Price', { min: 0, max: 1e12 });
+  // Urdu keyboards type their own digits; they are the same number.
+  const price = number(f.Price === undefined ? undefined : asciiDigits(f.Price), 'Price', {
+    min: 0,
+    max: 1e12,
+  });
   const location = textField(f.Location, 'Location', 200, true).trim();
   const lat = number(f.LocationLat, 'Location latitude', { min: -90, max: 90 });
   const lng = number(f.LocationLng, 'Location longitude', { min: -180, max: 180 });
@@ -121,7 +126,7 @@ export function parseTicketForm(db: DB, f: Record<string, string>): TicketInput 
     contactByPhone: bool(f.ContactByPhone, true, 'ContactByPhone'),
     contactByEmail: bool(f.ContactByEmail, false, 'ContactByEmail'),
     contactEmail: textField(f.ContactEmail, 'ContactEmail', 254, false).trim(),
-    contactNo: textField(f.ContactNo, 'ContactNo', 20, false).trim(),
+    contactNo: asciiDigits(textField(f.ContactNo, 'ContactNo', 20, false)).trim(),
     currency,
     countryId: number(f.CountryId, 'CountryId', { fallback: 12, min: 0, integer: true }),
   };

@@ -130,6 +130,9 @@ test('fields start from the profile; saving without a picture sends the four tex
   // No validation: an emptied first name is sent as it is.
   fireEvent.changeText(screen.getByLabelText('First name'), '');
   fireEvent.changeText(screen.getByLabelText('Primary email'), 'new@ali.pk');
+  // A number typed on an Urdu keyboard goes in the digits every phone dials.
+  fireEvent.changeText(screen.getByLabelText('Contact number'), '۰۳۰۰۷۶۵۴۳۲۱');
+  expect(screen.getByLabelText('Contact number').props.value).toBe('03007654321');
   fireEvent.press(screen.getByRole('button', { name: 'Save Changes' }));
   // Back on the account details, which show the answer.
   expect(await screen.findByText('Sara Khan')).toBeTruthy();

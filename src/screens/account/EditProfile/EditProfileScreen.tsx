@@ -1,6 +1,7 @@
 import { useCallback, useLayoutEffect, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
+import { asciiDigits } from '../../../lib/digits';
 import { EDIT_ICON } from '../../../lib/images';
 import { log } from '../../../lib/log';
 import type { ProfileStackScreenProps } from '../../../navigation/types';
@@ -53,7 +54,9 @@ export function EditProfileScreen({ navigation, route }: ProfileStackScreenProps
   }, [navigation]);
 
   const setField = useCallback(
-    (key: keyof ProfileFields) => (value: string) => setFields((f) => ({ ...f, [key]: value })),
+    (key: keyof ProfileFields) => (value: string) =>
+      // A number typed on an Urdu keyboard is stored in the digits every phone dials.
+      setFields((f) => ({ ...f, [key]: key === 'contactNumber' ? asciiDigits(value) : value })),
     [],
   );
 

@@ -139,6 +139,8 @@ describe('validation orders', () => {
     ['', "Mobile number can't be blank", false],
     ['0300123456', 'Mobile number must be 11 digit', false],
     ['03001234567', '', true],
+    // typed on an Urdu keyboard: the same number
+    ['۰۳۰۰۱۲۳۴۵۶۷', '', true],
   ])('phone mode, number %j -> %j, sent %s', async (mobile, expected, sent) => {
     const { server } = draw(on('POST', 'auth/mobile-login', { status: 200, body: {} }));
     type('Email Address', 'a@b.com');

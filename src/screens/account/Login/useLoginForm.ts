@@ -1,5 +1,6 @@
 import { useCallback, useState } from 'react';
 
+import { asciiDigits } from '../../../lib/digits';
 import type { LoginStackScreenProps } from '../../../navigation/types';
 import { completeLogin } from '../../../state/signIn';
 import { useActions } from '../../../state/store';
@@ -35,7 +36,9 @@ export function useLoginForm(navigation: LoginStackScreenProps<'Login'>['navigat
   const [password, setPassword] = useState('');
   const [firstName, setFirstName] = useState('');
   const [lastName, setLastName] = useState('');
-  const [mobile, setMobile] = useState('');
+  const [mobile, setMobileText] = useState('');
+  // Digits typed on an Urdu keyboard are the same number.
+  const setMobile = useCallback((text: string) => setMobileText(asciiDigits(text)), []);
   const [phoneMode, setPhoneMode] = useState(false);
   const [messages, setMessages] = useState<LoginMessages>(NO_MESSAGES);
   const [loginError, setLoginError] = useState('');
@@ -104,7 +107,7 @@ export function useLoginForm(navigation: LoginStackScreenProps<'Login'>['navigat
   const leavePhoneMode = useCallback(() => {
     setPhoneMode(false);
     setMobile('');
-  }, []);
+  }, [setMobile]);
   const enterPhoneMode = useCallback(() => setPhoneMode(true), []);
 
   return {

@@ -32,6 +32,9 @@ test.each<[string, string]>([
   ['12345', '1234'],
   ['12a3', '123'],
   [' 9 8 ', '98'],
+  // Urdu and Arabic-Indic keyboards
+  ['۴۵۶۷', '4567'],
+  ['٣٤ 5', '345'],
 ])('typing %j keeps and reports %j', (typed, kept) => {
   const onChangeText = jest.fn();
   render(<OtpInput codeLength={4} onChangeText={onChangeText} />);

@@ -17,6 +17,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { asciiDigits } from '../../../lib/digits';
 import { Text } from '../../../ui/common/Text';
 import { TextInput, type TextInputProps } from '../../../ui/common/TextInput';
 import { BLACK_COLOR } from '../../../ui/common/theme';
@@ -117,8 +118,9 @@ export const OtpInput = forwardRef<OtpInputHandle, OtpInputProps>(function OtpIn
 
   const onEdit = useCallback(
     (text: string) => {
-      // A code is digits only; pasted blanks or letters are dropped, and never more than fit.
-      const next = text.replace(/\D/g, '').slice(0, codeLength);
+      // A code is digits only (an Urdu keyboard's count); pasted blanks or letters are dropped,
+      // and never more than fit.
+      const next = asciiDigits(text).replace(/\D/g, '').slice(0, codeLength);
       setCode(next);
       onChangeText?.(next);
     },

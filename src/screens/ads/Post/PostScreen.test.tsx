@@ -148,7 +148,8 @@ async function fillNewAd(navigation: { goBack(): void }) {
     navigation,
   );
   expect(asked).toMatchObject({ isPost: true, selectedCategory: '', selectedSubcategory: '' });
-  fireEvent.changeText(screen.getByLabelText('Price (PKR)'), '350000');
+  // Typed on an Urdu keyboard; the field and the form hold "350000".
+  fireEvent.changeText(screen.getByLabelText('Price (PKR)'), '۳۵۰۰۰۰');
   fireEvent.press(screen.getByRole('button', { name: 'Location' }));
   await answerPicker('CitySelection', LAHORE, navigation);
   await screen.findByRole('button', { name: 'Location: Lahore' });

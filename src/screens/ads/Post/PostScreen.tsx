@@ -2,6 +2,7 @@ import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useStat
 import { Image, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { EventBus } from '../../../lib/EventBus';
+import { asciiDigits } from '../../../lib/digits';
 import { CHECKBOX_ICON, EMPTY_BOX, NAVIGATOR, RIGHT_ARROW } from '../../../lib/images';
 import { log } from '../../../lib/log';
 import { useCallbackId } from '../../../navigation/callbackRegistry';
@@ -189,6 +190,8 @@ export function PostScreen({ navigation, route }: AppScreenProps<'Post'>) {
         setValues((v) => ({ ...v, [key]: value })),
     [],
   );
+  // Rupees typed on an Urdu keyboard are the same amount.
+  const setPrice = useCallback((text: string) => set('price')(asciiDigits(text)), [set]);
 
   const categoryCallback = useCallbackId<CategoryChoice>((choice) => {
     const category = choice?.categories ?? null;
@@ -428,7 +431,7 @@ export function PostScreen({ navigation, route }: AppScreenProps<'Post'>) {
             <TextInput
               style={[styles.input, styles.priceInput]}
               value={values.price}
-              onChangeText={set('price')}
+              onChangeText={setPrice}
               placeholder="Amount"
               placeholderTextColor={GREY_TEXT_COLOR}
               keyboardType="number-pad"
