@@ -10,6 +10,8 @@ const benches = [
   'scripts/bench-core.ts',
   'server/bench.ts',
   'server/benchStall.ts',
+  // one address with 50 connections on the home feed against five ordinary clients
+  'server/benchShare.ts',
   'e2e/bench.ts',
   // with the bundle figures of e2e/benchBundle.ts as ratios against the bare app
   'e2e/benchDelivery.ts',

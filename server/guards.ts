@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import type { ServerContext } from './context';
 import { cached, now, type DB } from './db';
 import { HttpError, badRequest } from './errors';
+import { shareReads } from './readShare';
 import type { StoredFile } from './uploads';
 
 // Bounds on what one account, number or client address may do: one-time code guesses and sends,
@@ -184,6 +185,7 @@ declare module 'fastify' {
 
 export function registerGuards(app: FastifyInstance, ctx: ServerContext): void {
   const { db, settings } = ctx;
+  shareReads(app, settings);
   app.decorateRequest('uploadBudget', null);
   app.addHook('preHandler', async (request) => {
     const user = request.auth?.user;

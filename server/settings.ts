@@ -73,6 +73,16 @@ export interface Settings {
   androidCertFingerprints: string[];
   /** The iOS apps ("TEAMID.pk.zorimba.app") the web site's links open, for apple-app-site-association. */
   iosAppIds: string[];
+
+  // Public reads shared out by client address (server/readShare.ts).
+  /** Public reads one address runs at once (0: no limit); its further ones wait in line. */
+  publicReadsPerAddress: number;
+  /** Public reads one address starts per turn of the event loop (0: no limit). */
+  publicReadsPerTurn: number;
+  /** Requests one address may have waiting in line; past it they are answered 429. */
+  publicReadQueuePerAddress: number;
+  /** Longest wait in line before a 429, in ms. */
+  publicReadWaitMs: number;
 }
 
 function num(value: string | undefined, fallback: number): number {
@@ -193,5 +203,10 @@ export function loadSettings(
       APP_ID,
       'an app id (the 10-character team id, a dot and the bundle id, like ABCDE12345.pk.zorimba.app)',
     ),
+
+    publicReadsPerAddress: Math.max(0, Math.floor(num(env.PUBLIC_READS_PER_ADDRESS, 8))),
+    publicReadsPerTurn: Math.max(0, Math.floor(num(env.PUBLIC_READS_PER_TURN, 2))),
+    publicReadQueuePerAddress: Math.max(0, Math.floor(num(env.PUBLIC_READ_QUEUE_PER_ADDRESS, 256))),
+    publicReadWaitMs: Math.max(0, num(env.PUBLIC_READ_WAIT_MS, 10_000)),
   };
 }
