@@ -12,7 +12,7 @@ import { startServer } from './app';
 // figure is their throughput with the hog as a share of their throughput alone (median). The same
 // is measured with the per-address share switched off, as the reference. Nothing is asserted.
 
-const RUNS = Number(process.env.BENCH_RUNS || 5);
+const RUNS = Number(process.env.BENCH_RUNS || 7);
 const SECONDS = Number(process.env.BENCH_SECONDS || 3);
 const HOG_CONNECTIONS = 50;
 const CLIENTS = 5;
@@ -105,7 +105,12 @@ async function serverRole(): Promise<void> {
     env: {},
     ...(process.env.BENCH_SHARE === 'off' ? { publicReadsPerAddress: 0 } : {}),
   });
-  process.send!({ url: server.url, perAddress: server.ctx.settings.publicReadsPerAddress });
+  const { publicReadsPerAddress, publicReadsPerTurn } = server.ctx.settings;
+  process.send!({
+    url: server.url,
+    perAddress: publicReadsPerAddress,
+    perTurn: publicReadsPerTurn,
+  });
   process.on('message', () => {
     setTimeout(() => process.exit(0), 2000).unref();
     void server.close().then(() => process.exit(0));
@@ -135,10 +140,14 @@ async function measure(share: 'on' | 'off'): Promise<number> {
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'zorimba-share-'));
   const server = child('server', { BENCH_DATA: dataDir, BENCH_SHARE: share });
   try {
-    const { url, perAddress } = await nextMessage<{ url: string; perAddress: number }>(server);
+    const { url, perAddress, perTurn } = await nextMessage<{
+      url: string;
+      perAddress: number;
+      perTurn: number;
+    }>(server);
     process.stdout.write(
       share === 'on'
-        ? `per-address share on (${perAddress} public reads at once per address, the rest wait in line)\n`
+        ? `per-address share on (an address runs ${perAddress} public reads at once and starts ${perTurn} per turn of the event loop; the rest wait in line)\n`
         : 'per-address share off (reference)\n',
     );
     const clients = async () => {
