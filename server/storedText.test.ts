@@ -13,7 +13,17 @@ let ayesha: ApiTestClient;
 let setup: { categories: CategoryRecord[]; ticketFolder: string };
 
 beforeAll(async () => {
-  server = await startTestServer({ seedAds: 20 });
+  server = await startTestServer({
+    seedAds: 20,
+    // A provider whose account names are invisible or reversed.
+    verifyExternal: async (body) => ({
+      provider: 'Google',
+      providerKey: body.providerKey,
+      emailVerified: false,
+      firstName: '\u200B\u3164',
+      lastName: '\u202EMalik',
+    }),
+  });
   demo = await new ApiTestClient(server.url).login('demo@zorimba.pk', 'demo1234');
   ayesha = await new ApiTestClient(server.url).login('ayesha@zorimba.pk', 'demo1234');
   setup = (await demo.get<typeof setup>('ticket-setup/new')).data;
@@ -119,6 +129,18 @@ describe('names', () => {
       password: 'password',
     });
     expect(stripped.status).toBe(400);
+  });
+
+  test("a sign-in provider's name that shows nothing is stored as no name", async () => {
+    const signIn = await new ApiTestClient(server.url).post<{ accessToken: string }>(
+      'auth/external-login',
+      { loginProvider: 'Google', providerKey: 'google-1', IdToken: 'token' },
+    );
+    expect(signIn.status).toBe(200);
+    const user = new ApiTestClient(server.url);
+    user.token = signIn.data.accessToken;
+    const profile = await user.get<{ firstName: string; lastName: string }>('manage/profile');
+    expect(profile.data).toMatchObject({ firstName: '', lastName: 'Malik' });
   });
 
   test('editing the profile: a name that shows nothing is refused, overrides are taken out', async () => {
