@@ -12,6 +12,8 @@ const benches = [
   'server/benchStall.ts',
   // the costly answers at 1 000 000 ads (BENCH_ADS), readers with and without writers
   'server/benchScale.ts',
+  // one address with 50 connections on the home feed against five ordinary clients
+  'server/benchShare.ts',
   'e2e/bench.ts',
   // with the bundle figures of e2e/benchBundle.ts as ratios against the bare app
   'e2e/benchDelivery.ts',

@@ -40,6 +40,7 @@ import { SWEEP_EVERY_MS, sweepUnnamedMedia } from './mediaSweep';
 import { registerMediaRoute } from './routes/media';
 import { diskStorage, isOutOfSpace, OUT_OF_SPACE, type MediaStorage } from './storage';
 import { limitSockets } from './sockets';
+import { MAX_JSON_DEPTH, cleanBody, nestsDeeperThan, nonFiniteField } from './text';
 
 export interface ServerOptions extends Partial<Settings> {
   /** Environment to read settings from; defaults to process.env. */
@@ -241,7 +242,8 @@ async function configure(app: FastifyInstance, ctx: ServerContext): Promise<void
       new HttpError(429, `Too many attempts. Please try again in ${context.after}.`),
   });
 
-  // An empty body with a JSON content type (an "empty POST") is no body, not an error.
+  // An empty body with a JSON content type (an "empty POST") is no body, not an error. Every text a
+  // JSON body carries loses its direction overrides and NULs here, before any route stores it.
   const defaultJson = app.getDefaultJsonParser('error', 'ignore');
   app.removeContentTypeParser('application/json');
   app.addContentTypeParser('application/json', { parseAs: 'string' }, (request, body, done) => {
@@ -250,9 +252,20 @@ async function configure(app: FastifyInstance, ctx: ServerContext): Promise<void
       done(null, undefined);
       return;
     }
+    // Counted before parsing: a body nested thousands deep would overflow whatever walks it.
+    if (nestsDeeperThan(text, MAX_JSON_DEPTH)) {
+      done(
+        new HttpError(
+          400,
+          `The request body is nested too deeply (at most ${MAX_JSON_DEPTH} levels of arrays and objects).`,
+        ),
+        undefined,
+      );
+      return;
+    }
     defaultJson(request, text, (err, value) => {
       if (err) done(new HttpError(400, 'The request body is not valid JSON.'), undefined);
-      else done(null, value);
+      else done(null, cleanBody(value));
     });
   });
 
@@ -277,7 +290,7 @@ async function configure(app: FastifyInstance, ctx: ServerContext): Promise<void
       ['params', request.params],
       ['body', request.body],
     ] as const) {
-      const field = nonFinite(values);
+      const field = nonFiniteField(values);
       if (field !== null)
         throw new HttpError(400, `Invalid ${where}: ${field} must be a finite number.`);
     }
@@ -408,17 +421,6 @@ function friendlyMessage(error: FastifyError, status: number): string {
 /** Request lines are logged without the values of secrets a link may carry (reset codes, media keys). */
 export function redactUrl(url: string): string {
   return url.replace(/([?&](?:token|code|resetToken|key)=)[^&#]*/gi, '$1[hidden]');
-}
-
-/** The first field (dotted path) holding a number that is not finite, or null. */
-function nonFinite(value: unknown, at = ''): string | null {
-  if (typeof value === 'number') return Number.isFinite(value) ? null : at || 'value';
-  if (!value || typeof value !== 'object') return null;
-  for (const [key, inner] of Object.entries(value)) {
-    const found = nonFinite(inner, at ? `${at}.${key}` : key);
-    if (found !== null) return found;
-  }
-  return null;
 }
 
 function stripUndefined<T extends object>(value: T): Partial<T> {

@@ -30,6 +30,8 @@ const UNBOUNDED = {
   uploadBytesPerDay: 1e12,
   authRatePerMinute: 1_000_000,
   maxConnectionsPerAddress: 0,
+  publicReadsPerAddress: 0,
+  publicReadsPerTurn: 0,
 };
 
 interface Ready {

@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import type { ServerContext } from './context';
 import { cached, now, type DB } from './db';
 import { HttpError, badRequest } from './errors';
+import { shareReads } from './readShare';
 import type { StoredFile } from './uploads';
 
 // Bounds on what one account, number or client address may do (sign-in guesses and code sends in
@@ -145,6 +146,7 @@ export const MARKET_DAY_USED =
 
 export function registerGuards(app: FastifyInstance, ctx: ServerContext): void {
   const { db, settings } = ctx;
+  shareReads(app, settings);
   app.decorateRequest('uploadBudget', null);
   app.addHook('preHandler', async (request) => {
     const user = request.auth?.user;

@@ -92,6 +92,16 @@ export interface Settings {
   minFreeDiskMb: number;
   /** Upload MB a day across all accounts together (bytes fill the disk, whatever the file count). */
   maxUploadMbPerDay: number;
+
+  // Public reads shared out by client address (server/readShare.ts).
+  /** Public reads one address runs at once (0: no limit); its further ones wait in line. */
+  publicReadsPerAddress: number;
+  /** Public reads one address starts per turn of the event loop (0: no limit). */
+  publicReadsPerTurn: number;
+  /** Requests one address may have waiting in line; past it they are answered 429. */
+  publicReadQueuePerAddress: number;
+  /** Longest wait in line before a 429, in ms. */
+  publicReadWaitMs: number;
 }
 
 function num(value: string | undefined, fallback: number): number {
@@ -230,5 +240,9 @@ export function loadSettings(
 
     minFreeDiskMb: Math.max(0, num(env.MIN_FREE_DISK_MB, 500)),
     maxUploadMbPerDay: Math.max(0, num(env.MAX_UPLOAD_MB_PER_DAY, 20_480)),
+    publicReadsPerAddress: Math.max(0, Math.floor(num(env.PUBLIC_READS_PER_ADDRESS, 8))),
+    publicReadsPerTurn: Math.max(0, Math.floor(num(env.PUBLIC_READS_PER_TURN, 2))),
+    publicReadQueuePerAddress: Math.max(0, Math.floor(num(env.PUBLIC_READ_QUEUE_PER_ADDRESS, 256))),
+    publicReadWaitMs: Math.max(0, num(env.PUBLIC_READ_WAIT_MS, 10_000)),
   };
 }

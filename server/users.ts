@@ -1,6 +1,7 @@
 import type { DB } from './db';
 import { now } from './db';
 import { NO_PHOTO, userPhotoUrl } from './records';
+import { cleanText } from './text';
 
 export interface UserRow {
   id: number;
@@ -69,8 +70,8 @@ export function createUser(db: DB, user: NewUser): number {
     .run(
       user.email ? normaliseEmail(user.email) : null,
       user.passwordHash ?? null,
-      user.firstName ?? '',
-      user.lastName ?? '',
+      cleanText(user.firstName ?? ''),
+      cleanText(user.lastName ?? ''),
       user.loginMobile ?? null,
       user.phone ?? '',
       user.primaryEmail ?? '',

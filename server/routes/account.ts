@@ -32,6 +32,7 @@ import {
   recordWrongPassword,
   storeCode,
 } from '../signInGuards';
+import { cleanFields, cleanText, hasVisibleText, refuseInvisible } from '../text';
 import { readMultipart, removeStoredFiles } from '../uploads';
 import {
   createUser,
@@ -103,8 +104,8 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: ServerContext):
     },
     async (request) => {
       const { firstName, lastName, email, password } = request.body;
-      if (!firstName.trim()) throw badRequest('Enter first name.');
-      if (!lastName.trim()) throw badRequest('Enter last name.');
+      if (!hasVisibleText(firstName)) throw badRequest('Enter first name.');
+      if (!hasVisibleText(lastName)) throw badRequest('Enter last name.');
       if (!isEmail(email)) throw badRequest('Enter a valid email address.');
       checkNewPassword(password);
       if (findUserByEmail(db, email)) throw badRequest('Email is already registered.');
@@ -169,8 +170,8 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: ServerContext):
               : null;
           id = createUser(db, {
             email,
-            firstName: identity.firstName?.trim() ?? '',
-            lastName: identity.lastName?.trim() ?? '',
+            firstName: shownName(identity.firstName),
+            lastName: shownName(identity.lastName),
             primaryEmail: email ?? '',
             photo:
               identity.photoUrl && /^https:\/\//i.test(identity.photoUrl)
@@ -372,9 +373,11 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: ServerContext):
     const form = await readMultipart(request, settings, ctx.mediaDir, { Photo: 'image' });
     const photo = form.files[0];
     try {
-      const f = form.fields;
+      const f = cleanFields(form.fields);
       const firstName = (f.FirstName ?? '').trim();
       const lastName = (f.LastName ?? '').trim();
+      refuseInvisible(firstName, 'First name');
+      refuseInvisible(lastName, 'Last name');
       const phone = asciiDigits(f.MobileNumber ?? '').trim();
       const primaryEmail = (f.PrimaryEmail ?? '').trim();
       if (firstName.length > 100 || lastName.length > 100)
@@ -439,6 +442,12 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: ServerContext):
       },
     );
   }
+}
+
+/** A name from a sign-in provider, or none when it would show nothing. */
+function shownName(name: string | undefined): string {
+  const clean = cleanText(name ?? '').trim();
+  return hasVisibleText(clean) ? clean : '';
 }
 
 function deliverSms(ctx: ServerContext, mobile: string, code: string): void {

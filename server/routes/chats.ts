@@ -5,6 +5,7 @@ import type { ServerContext } from '../context';
 import { cached, now, type DB } from '../db';
 import { badRequest, notFound } from '../errors';
 import { NO_PHOTO, displayName, isoDate, originOf, userPhotoUrl } from '../records';
+import { cleanText, hasVisibleText } from '../text';
 import { findTicket } from '../tickets';
 
 interface RoomRow {
@@ -28,8 +29,9 @@ function memberRoom(db: DB, roomId: number, userId: number): RoomRow {
 }
 
 function cleanMessage(text: string): string {
-  const message = text.trim();
-  if (!message) throw badRequest('Type a message first.');
+  const message = cleanText(text).trim();
+  // Zero-width characters alone would arrive as an empty bubble.
+  if (!hasVisibleText(message)) throw badRequest('Type a message first.');
   return message;
 }
 

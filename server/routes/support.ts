@@ -5,6 +5,7 @@ import { cached, now } from '../db';
 import { badRequest, notFound } from '../errors';
 import { checkReportOnce } from '../guards';
 import { appendOutbox } from '../outbox';
+import { cleanText } from '../text';
 import { findTicket } from '../tickets';
 import { readMultipart } from '../uploads';
 
@@ -26,7 +27,7 @@ export function registerSupportRoutes(app: FastifyInstance, ctx: ServerContext):
     const form = await readMultipart(request, settings, ctx.mediaDir, {});
     const values: Record<string, string> = {};
     for (const [name, max] of CONTACT_FIELDS) {
-      const value = (form.fields[name] ?? '').trim();
+      const value = cleanText(form.fields[name] ?? '').trim();
       if (value.length > max) throw badRequest(`${name} can have at most ${max} characters.`);
       values[name] = value;
     }

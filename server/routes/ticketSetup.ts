@@ -13,6 +13,7 @@ import { asciiDigits } from '../searchWords';
 import { withOwnerKeys } from '../mediaAccess';
 import { editTicket, findTicket, type TicketRow } from '../tickets';
 import { removePhotoSizes } from '../photoSizes';
+import { cleanFields, refuseInvisible } from '../text';
 import { readMultipart, removeStoredFiles, type StoredFile } from '../uploads';
 
 const idParams = {
@@ -84,10 +85,12 @@ function textField(
 }
 
 /** Checks an ad form's text parts; the first problem is the refusal's reason. */
-export function parseTicketForm(db: DB, f: Record<string, string>): TicketInput {
+export function parseTicketForm(db: DB, form: Record<string, string>): TicketInput {
+  const f = cleanFields(form);
   const id =
     f.Id !== undefined && f.Id.trim() !== '' ? number(f.Id, 'Id', { integer: true, min: 1 }) : null;
   const title = textField(f.Title, 'Title', 150, true).trim();
+  refuseInvisible(title, 'Title');
   const details = textField(f.Details, 'Details', 5000, true);
   const categoryId = number(f.CategoryId, 'Category', { integer: true, min: 1 });
   const subCategoryId = number(f.SubCategoryId, 'Sub-category', { integer: true, min: 1 });
