@@ -152,6 +152,41 @@ describe('one-time codes', () => {
     expect((await from(server, '198.51.100.12').askCode(mobile)).status).toBe(200);
     expect(readOutbox(server.dataDir).filter((e) => e.to === mobile)).toHaveLength(3);
   });
+
+  test('others using up a number’s codes for the day leave the owner’s registered phone a code', async () => {
+    const server = await serve({ otpResendSeconds: 0, otpSendsPerNumberDay: 3 });
+    const owner = from(server, '198.51.100.30');
+    expect((await owner.askCode(mobile)).status).toBe(200);
+    const signedIn = await owner.tryCode(mobile, latestCodeFor(server.dataDir, mobile)!);
+    const phone = new ApiTestClient(server.url);
+    phone.token = signedIn.data.accessToken ?? '';
+    const registered = await phone.send('PUT', 'manage/device-token', {
+      udid: 'owner-phone-1',
+      token: 'push-1',
+      appVersion: '1.2',
+      appBuild: '7',
+      appPlatform: 'android',
+    });
+    expect(registered.status).toBe(200);
+
+    for (let n = 1; n <= 2; n++)
+      expect((await from(server, `203.0.113.${90 + n}`).askCode(mobile)).status).toBe(200);
+    const askWith = (address: string, deviceId: string) =>
+      new ApiTestClient(server.url).send<Answer>(
+        'POST',
+        'auth/mobile-login',
+        { mobileNo: mobile, deviceId },
+        { 'X-Forwarded-For': address },
+      );
+    // The day's codes for the number are gone, for a stranger's made-up device id too ...
+    expect((await askWith('203.0.113.99', 'a-guess')).data.errors).toBe(
+      'Too many codes were sent to this number today. Please try again tomorrow.',
+    );
+    // ... but the owner's phone, on another network, still gets one, and it works.
+    expect((await askWith('192.0.2.44', 'owner-phone-1')).status).toBe(200);
+    const code = latestCodeFor(server.dataDir, mobile)!;
+    expect((await from(server, '192.0.2.44').tryCode(mobile, code)).status).toBe(200);
+  });
 });
 
 describe('passwords', () => {

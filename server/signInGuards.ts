@@ -56,7 +56,23 @@ function ownCode(db: DB, mobile: string, address: string): CodeRow | undefined {
 }
 
 /** Before a code is sent: per number and asking address, per number, per address. */
-export function checkCodeSend(ctx: ServerContext, mobile: string, address: string): void {
+/** Whether a device id is one the account signed in by this number registered. */
+export function isOwnersDevice(db: DB, mobile: string, deviceId: string | undefined): boolean {
+  if (!deviceId) return false;
+  return (
+    cached(
+      db,
+      'SELECT 1 FROM devices d JOIN users u ON u.id = d.user_id WHERE d.udid = ? AND u.login_mobile = ?',
+    ).get(deviceId, mobile) !== undefined
+  );
+}
+
+export function checkCodeSend(
+  ctx: ServerContext,
+  mobile: string,
+  address: string,
+  ownersDevice = false,
+): void {
   const { db, settings } = ctx;
   const own = ownCode(db, mobile, address);
   if (own && now() - own.created_at < settings.otpResendSeconds * 1000)
@@ -65,7 +81,10 @@ export function checkCodeSend(ctx: ServerContext, mobile: string, address: strin
     throw tooMany(
       'You have asked for many codes for this number today. Please try again tomorrow.',
     );
-  if (countEvents(db, 'otp-sent-number', mobile, DAY) >= settings.otpSendsPerNumberDay)
+  if (
+    !ownersDevice &&
+    countEvents(db, 'otp-sent-number', mobile, DAY) >= settings.otpSendsPerNumberDay
+  )
     throw tooMany('Too many codes were sent to this number today. Please try again tomorrow.');
   if (countEvents(db, 'otp-sent-address', address, DAY) >= settings.otpSendsPerAddressDay)
     throw tooMany(

@@ -23,6 +23,7 @@ import { asciiDigits } from '../searchWords';
 import {
   addressKey,
   checkCodeSend,
+  isOwnersDevice,
   checkPasswordTry,
   clearWrongPasswords,
   codeAccepted,
@@ -188,12 +189,16 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: ServerContext):
     },
   );
 
-  app.post<{ Body: { mobileNo: string } }>(
+  app.post<{ Body: { mobileNo: string; deviceId?: string } }>(
     '/auth/mobile-login',
     {
       config: limited,
       schema: {
-        body: { type: 'object', required: ['mobileNo'], properties: { mobileNo: text(20) } },
+        body: {
+          type: 'object',
+          required: ['mobileNo'],
+          properties: { mobileNo: text(20), deviceId: text(200) },
+        },
       },
     },
     async (request) => {
@@ -201,7 +206,9 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: ServerContext):
       if (!MOBILE.test(mobile)) throw badRequest('Mobile number must be 11 digits.');
       const address = addressKey(request.ip);
       // Sending is never paused by wrong guesses: a fresh code is how the owner gets back in.
-      checkCodeSend(ctx, mobile, address);
+      // The owner's own phone (a device registered to this number's account) is not held to the
+      // number's daily count either, which others asking for codes could use up.
+      checkCodeSend(ctx, mobile, address, isOwnersDevice(db, mobile, request.body.deviceId));
       const user = db.prepare('SELECT active FROM users WHERE login_mobile = ?').get(mobile) as
         { active: number } | undefined;
       if (user && !user.active) throw badRequest('This account has been deactivated.');

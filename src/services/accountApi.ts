@@ -18,6 +18,8 @@ export interface RegisterBody {
 }
 export interface OtpRequestBody {
   mobileNo: string;
+  /** This device's id: the owner's registered phone is not held to the number's daily codes. */
+  deviceId?: string;
 }
 export interface OtpVerifyBody {
   mobileNo: string;
@@ -153,7 +155,9 @@ export function otpRequestCall(body: OtpRequestBody): Answer {
   return requestResponse({
     method: 'POST',
     path: 'auth/mobile-login',
-    json: { mobileNo: body.mobileNo },
+    json: body.deviceId
+      ? { mobileNo: body.mobileNo, deviceId: body.deviceId }
+      : { mobileNo: body.mobileNo },
   });
 }
 

@@ -1,6 +1,7 @@
 import { ActionTypes as T, type ActionType } from './actionTypes';
 import { EventBus } from '../lib/EventBus';
 import { log, reasonOf } from '../lib/log';
+import { deviceInfo } from '../platform/deviceInfo';
 import { setUserLogin, tokenGeneration } from './session/SessionStore';
 import { endDeadSession } from './signIn';
 import type { Action } from './slices';
@@ -79,6 +80,15 @@ function payloadOf(source: PayloadSource, result: unknown): { value: unknown } |
   }
 }
 
+/** This device's id, or none when the platform cannot tell it (the request goes without). */
+async function ownDeviceId(): Promise<string | undefined> {
+  try {
+    return (await deviceInfo.getDeviceId()) || undefined;
+  } catch {
+    return undefined;
+  }
+}
+
 function serverCall<R>(plan: CallPlan<R>): Deferred<Promise<R | undefined>> {
   return async (dispatch, getState) => {
     try {
@@ -154,7 +164,7 @@ export const ActionCreators = {
       success: T.OTP_REQUEST_SUCCESS,
       failure: T.OTP_REQUEST_FAIL,
       test: '200',
-      call: () => account.otpRequestCall(body),
+      call: async () => account.otpRequestCall({ ...body, deviceId: await ownDeviceId() }),
     }),
   VerifyMobileOtp: (body: account.OtpVerifyBody) =>
     serverCall({

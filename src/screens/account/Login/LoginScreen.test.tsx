@@ -154,7 +154,8 @@ describe('validation orders', () => {
         await screen.findByText('route:OTPScreen {"mobileNumber":"03001234567"}'),
       ).toBeTruthy();
       expect(server.find('auth/mobile-login').map((r) => r.json)).toEqual([
-        { mobileNo: '03001234567' },
+        // The device's id goes along: the owner's registered phone is not held to the number's count.
+        { mobileNo: '03001234567', deviceId: expect.any(String) },
       ]);
     } else {
       expect(server.requests).toHaveLength(0);

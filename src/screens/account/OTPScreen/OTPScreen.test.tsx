@@ -173,7 +173,7 @@ test('"Resend code" waits out the 30 s limit with a countdown, then asks again a
   fireEvent.press(resend());
   await settle();
   expect(server.find('auth/mobile-login').map((r) => r.json)).toEqual([
-    { mobileNo: '03001234567' },
+    { mobileNo: '03001234567', deviceId: expect.any(String) },
   ]);
   expect(screen.getByText('A new code was sent to 03001234567.')).toBeTruthy();
   expect(resend().props.accessibilityLabel).toBe('Resend code in 30 s');
