@@ -104,6 +104,11 @@ function byRelevance(query: SearchQuery): boolean {
  * wider words find follow, in the same two steps. Each part walks its word index newest first and
  * stops once the page is filled, so a word found in every ad costs no more than a rare one.
  */
+const relevancePart = (filters: string, index: string, match: string, rank: number) =>
+  `SELECT * FROM (SELECT t.id AS id, ${rank} AS part FROM ${index} CROSS JOIN tickets t
+      WHERE ${index} MATCH @${match} AND t.id = ${index}.rowid AND ${filters}
+      ORDER BY ${index}.rowid DESC LIMIT @need)`;
+
 function relevanceSql(
   filters: string,
   params: Record<string, unknown>,
@@ -112,9 +117,7 @@ function relevanceSql(
 ): string {
   params.need = query.offset + query.limit;
   const part = (index: string, match: string, rank: number) =>
-    `SELECT * FROM (SELECT t.id AS id, ${rank} AS part FROM ${index} CROSS JOIN tickets t
-        WHERE ${index} MATCH @${match} AND t.id = ${index}.rowid AND ${filters}
-        ORDER BY ${index}.rowid DESC LIMIT @need)`;
+    relevancePart(filters, index, match, rank);
   const parts = [part('ad_title_words', 'match', 0), part('ad_words', 'match', 1)];
   if (widened) parts.push(part('ad_title_words', 'near', 2), part('ad_words', 'near', 3));
   return `SELECT id FROM (SELECT id, MIN(part) AS part FROM (
@@ -206,6 +209,21 @@ export function searchTickets(db: DB, query: SearchQuery, origin: string, radius
   // What the words as typed find comes before what only a widened misspelling finds.
   if (plan?.near && !byRelevance(query))
     order = `t.id IN (SELECT rowid FROM ad_words WHERE ad_words MATCH @match) DESC, ${order}`;
+  // A common word fills the page from titles alone: the other matches would only come after.
+  if (plan && byRelevance(query) && plan.near === null) {
+    params.need = query.offset + query.limit;
+    const titles = cached(
+      db,
+      `SELECT id FROM (${relevancePart(where.join(' AND '), 'ad_title_words', 'match', 0)})
+       ORDER BY id DESC LIMIT @limit OFFSET @offset`,
+    ).all(params) as { id: number }[];
+    if (titles.length === query.limit)
+      return summariesByIds(
+        db,
+        titles.map((r) => r.id),
+        origin,
+      );
+  }
   // Ids first, the full records after: the photo and names are then looked up for one page only.
   const sql =
     plan && byRelevance(query)
