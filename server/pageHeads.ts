@@ -493,7 +493,7 @@ export function renderHead(head: PageHead): string {
     tags.push(`<script type="application/ld+json">${scriptJson(head.jsonLd)}</script>`);
   // Without scripts the loading page would stand over the summary for good.
   tags.push(
-    '<noscript><style>#zs,#root{display:none}body{overflow:auto;margin:0;font-family:system-ui,sans-serif;line-height:1.5;color:#222}.ns{max-width:640px;margin:0 auto;padding:16px}.ns h1{font-size:22px;margin:0 0 8px}.ns .price{color:rgb(213,31,84);font-size:20px;font-weight:bold;margin:0 0 8px}.ns img{max-width:100%;height:auto;border-radius:8px}.ns a{color:rgb(213,31,84)}</style></noscript>',
+    '<noscript><style>#zs,#root{display:none!important}body{overflow:auto!important;margin:0;font-family:system-ui,sans-serif;line-height:1.5;color:#222}.ns{max-width:640px;margin:0 auto;padding:16px}.ns h1{font-size:22px;margin:0 0 8px}.ns .price{color:rgb(213,31,84);font-size:20px;font-weight:bold;margin:0 0 8px}.ns img{max-width:100%;height:auto;border-radius:8px}.ns a{color:rgb(213,31,84)}.ns li{padding:4px 0}</style></noscript>',
   );
   return tags.join('\n    ');
 }
