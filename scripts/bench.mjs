@@ -10,6 +10,8 @@ const benches = [
   'scripts/bench-core.ts',
   'server/bench.ts',
   'server/benchStall.ts',
+  // page heads and sitemaps at 100 000 ads
+  'server/benchPages.ts',
   'e2e/bench.ts',
   // with the bundle figures of e2e/benchBundle.ts as ratios against the bare app
   'e2e/benchDelivery.ts',

@@ -286,7 +286,8 @@ async function sellerHead(source: HeadSource, id: number, noindex: boolean): Pro
   ).get(id) as { n: number };
   const ads = cached(
     db,
-    'SELECT id, title, price, currency FROM tickets WHERE user_id = ? AND active = 1 ORDER BY created_at DESC, id DESC LIMIT ?',
+    // In the owner index's order, so a seller with thousands of ads is not sorted whole.
+    'SELECT id, title, price, currency FROM tickets WHERE user_id = ? AND active = 1 ORDER BY created_at DESC LIMIT ?',
   ).all(id, SELLER_ADS_LISTED) as { id: number; title: string; price: number; currency: string }[];
   const count = plural(n, 'ad');
   const photo = userPhotoUrl(origin, user.photo);

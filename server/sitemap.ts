@@ -48,21 +48,36 @@ function listing(rows: [number, number][]): Listing {
   return { ids: rows.map((r) => r[0]), changed: rows.map((r) => r[1]) };
 }
 
+/**
+ * One walk of the ads table in id order (a scan: the live-ad indexes would read rows in another
+ * order and sort them again) gives all three listings.
+ */
 function readListings(db: DB): Omit<Built, 'version' | 'files'> {
-  const raw = (sql: string) => cached(db, sql).raw().all() as [number, number][];
-  return {
-    ads: listing(raw('SELECT id, updated_at FROM tickets WHERE active = 1 ORDER BY id')),
-    sellers: listing(
-      raw(
-        `SELECT t.user_id, MAX(t.updated_at) FROM tickets t JOIN users u ON u.id = t.user_id
-         WHERE t.active = 1 AND u.active = 1 GROUP BY t.user_id ORDER BY t.user_id`,
-      ),
+  const rows = cached(
+    db,
+    'SELECT id, user_id, category_id, updated_at FROM tickets WHERE +active = 1 ORDER BY id',
+  )
+    .raw()
+    .all() as [number, number, number, number][];
+  const liveSellers = new Set(
+    (cached(db, 'SELECT id FROM users WHERE active = 1').raw().all() as [number][]).map(
+      (r) => r[0],
     ),
+  );
+  const sellers = new Map<number, number>();
+  const categories = new Map<number, number>();
+  for (const [, user, category, changed] of rows) {
+    if (liveSellers.has(user)) sellers.set(user, Math.max(sellers.get(user) ?? 0, changed));
+    categories.set(category, Math.max(categories.get(category) ?? 0, changed));
+  }
+  const order = (
+    cached(db, 'SELECT id FROM categories ORDER BY position, id').raw().all() as [number][]
+  ).map((r) => r[0]);
+  return {
+    ads: { ids: rows.map((r) => r[0]), changed: rows.map((r) => r[3]) },
+    sellers: listing([...sellers].sort((a, b) => a[0] - b[0])),
     categories: listing(
-      raw(
-        `SELECT c.id, MAX(t.updated_at) FROM categories c JOIN tickets t ON t.category_id = c.id AND t.active = 1
-         GROUP BY c.id ORDER BY c.position, c.id`,
-      ),
+      order.filter((id) => categories.has(id)).map((id) => [id, categories.get(id)!]),
     ),
   };
 }
@@ -174,13 +189,13 @@ export class Sitemaps {
     if (encoding === 'br') {
       sent.br ??= zlib.brotliCompressSync(sent.identity, {
         params: {
-          [zlib.constants.BROTLI_PARAM_QUALITY]: 5,
+          [zlib.constants.BROTLI_PARAM_QUALITY]: 4,
           [zlib.constants.BROTLI_PARAM_SIZE_HINT]: sent.identity.length,
         },
       });
       body = sent.br;
     } else if (encoding === 'gzip') {
-      sent.gzip ??= zlib.gzipSync(sent.identity, { level: 6 });
+      sent.gzip ??= zlib.gzipSync(sent.identity, { level: 5 });
       body = sent.gzip;
     }
     if (encoding !== 'identity') reply.header('Content-Encoding', encoding);
