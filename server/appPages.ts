@@ -116,11 +116,14 @@ export class AppPages {
   async send(request: FastifyRequest, reply: FastifyReply): Promise<boolean> {
     const template = this.page();
     if (!template) return false;
-    const url = new URL(request.url, 'http://page.invalid');
+    // Split by hand: "//ad//12" is a path here, where a URL parser would read a host.
+    const mark = request.url.indexOf('?');
+    const pathname = mark < 0 ? request.url : request.url.slice(0, mark);
+    const query = new URLSearchParams(mark < 0 ? '' : request.url.slice(mark + 1));
     const origin = originOf(request);
     const version = adsVersion(this.ctx.db);
     const at = this.now();
-    const key = `${origin}\n${pageKey(url.pathname, url.searchParams)}`;
+    const key = `${origin}\n${pageKey(pathname, query)}`;
     let page = this.pages.get(key);
     if (
       !page ||
@@ -128,7 +131,7 @@ export class AppPages {
       page.version !== version ||
       at - page.builtAt >= MAX_AGE_MS
     ) {
-      const built = await this.build(template, origin, url.pathname, url.searchParams);
+      const built = await this.build(template, origin, pathname, query);
       const identity = Buffer.from(built.html);
       page = {
         stamp: template.stamp,

@@ -264,6 +264,7 @@ describe('status codes', () => {
     ['an ad address without a number', '/ad/abc', 404, 'Page not found | Zorimba'],
     ['an address in other letters', '/FAQ', 404, 'Page not found | Zorimba'],
     ['a known page with a trailing slash', '/faq/', 200, 'FAQ | Zorimba'],
+    ['an address with doubled slashes', '//seller//99999999', 404, 'Seller not found | Zorimba'],
   ])('%s (%s) answers %d with the app page', async (_what, route, status, title) => {
     const address =
       route === 'inactive'
