@@ -117,7 +117,7 @@ test('a link to an ad taken off the market says so without scripts and leads Hom
   await expectReadable(plain, 'gone ad without scripts');
 
   await plain.getByRole('link', { name: 'Go to Home' }).click();
-  await plain.getByRole('heading', { name: 'Browse Popular Categories' }).waitFor();
-  expect(await plain.getByRole('link').count()).toBeGreaterThan(3);
+  await plain.getByRole('heading', { name: 'Zorimba' }).waitFor();
+  expect(new URL(plain.url()).pathname).toBe('/');
   await plain.context().close();
 });

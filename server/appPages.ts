@@ -163,13 +163,13 @@ export class AppPages {
     if (encoding === 'br') {
       page.br ??= zlib.brotliCompressSync(page.identity, {
         params: {
-          [zlib.constants.BROTLI_PARAM_QUALITY]: 4,
+          [zlib.constants.BROTLI_PARAM_QUALITY]: 5,
           [zlib.constants.BROTLI_PARAM_SIZE_HINT]: page.identity.length,
         },
       });
       body = page.br;
     } else if (encoding === 'gzip') {
-      page.gzip ??= zlib.gzipSync(page.identity, { level: 5 });
+      page.gzip ??= zlib.gzipSync(page.identity, { level: 6 });
       body = page.gzip;
     }
     if (encoding !== 'identity') reply.header('Content-Encoding', encoding);

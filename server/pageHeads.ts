@@ -1,6 +1,5 @@
 import path from 'node:path';
 import sharp from 'sharp';
-import { listCategories } from './catalogue';
 import { cached, type DB } from './db';
 import { displayName, mediaUrl, userPhotoUrl } from './records';
 import { findTicket, publicTicket, ticketMedia } from './tickets';
@@ -382,12 +381,7 @@ function searchHead(source: HeadSource, query: URLSearchParams): PageHead {
 }
 
 function homeHead(source: HeadSource): PageHead {
-  const categories = listCategories(source.db);
-  const list = categories.length
-    ? `<h2>Browse Popular Categories</h2><ul>${categories
-        .map((c) => `<li><a href="/search?category=${c.id}">${escapeHtml(c.name)}</a></li>`)
-        .join('')}</ul>`
-    : '';
+  // Kept short: every visit's first load carries it.
   return {
     status: 200,
     title: `${SITE_NAME} – Buy and sell livestock, poultry, crops and dairy in Pakistan`,
@@ -398,7 +392,7 @@ function homeHead(source: HeadSource): PageHead {
     image: iconImage(source, SITE_NAME),
     price: null,
     jsonLd: null,
-    body: `<h1>${SITE_NAME}</h1><p>${escapeHtml(SITE_DESCRIPTION)}</p>${list}<p>${SITE_NAME} needs JavaScript to run.</p>`,
+    body: `<h1>${SITE_NAME}</h1><p>${escapeHtml(SITE_DESCRIPTION)}</p><p>${SITE_NAME} needs JavaScript to run.</p>`,
   };
 }
 
