@@ -224,6 +224,7 @@ describe('the head of each page', () => {
     expect(meta(doc, 'og:type')).toBe('profile');
     expect(meta(doc, 'og:url')).toBe(`${PUBLIC}/seller/${seller.id}`);
     expect(meta(doc, 'og:image')).toMatch(/^https:\/\/market\.example\.pk\//);
+    expect(meta(doc, 'twitter:card')).toBe('summary');
     expect(headText(answer.text)).not.toContain(seller.phone);
   });
 

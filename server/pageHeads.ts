@@ -481,8 +481,8 @@ export function renderHead(head: PageHead): string {
       meta('property', 'product:price:amount', String(head.price.amount)),
       meta('property', 'product:price:currency', head.price.currency),
     );
-  // A photo of the page's own shows large; the app icon as a small square beside the text.
-  const large = head.image && !head.image.icon;
+  // An ad's photo shows large; a seller's face or the app icon as a small square beside the text.
+  const large = head.type === 'product' && head.image && !head.image.icon;
   tags.push(meta('name', 'twitter:card', large ? 'summary_large_image' : 'summary'));
   if (head.jsonLd)
     tags.push(`<script type="application/ld+json">${scriptJson(head.jsonLd)}</script>`);
