@@ -91,6 +91,7 @@ function paragraphs(value: string): string {
   return value
     .trim()
     .split(/\n\s*\n/)
+    .filter(Boolean)
     .map((p) => `<p>${escapeHtml(p.trim()).replace(/\n/g, '<br>')}</p>`)
     .join('');
 }
