@@ -29,8 +29,8 @@ async function openAt(j: Journey, path: string) {
   await page
     .context()
     .route(/^https?:\/\/(?!127\.0\.0\.1[:/])/, (route) => route.fulfill({ status: 204, body: '' }));
-  await page.goto(`${j.market.url}${path}`);
-  return { page, problems };
+  const response = await page.goto(`${j.market.url}${path}`);
+  return { page, problems, status: response?.status() };
 }
 
 test('open an ad from Home: its address names it, a reload keeps it, Back returns to Home', async () => {
@@ -115,14 +115,18 @@ describe('an ad opened cold from a shared link', () => {
 });
 
 test('an unknown address shows the not-found page, with a way home', async () => {
-  const { page, problems } = await openAt(journey(), '/no/such/page');
+  const { page, problems, status } = await openAt(journey(), '/no/such/page');
+  expect(status).toBe(404);
   await page.getByText('This page does not exist').waitFor();
   expect(await page.title()).toBe('Page not found · Zorimba');
   expect(pathOf(page)).toBe('/no/such/page');
   await page.getByRole('button', { name: 'Go to Home' }).click();
   await homeDrawn(page);
   expect(pathOf(page)).toBe('/');
-  expect(problems).toEqual([]);
+  // The browser reports the page's own 404; nothing else may go wrong.
+  expect(problems).toEqual([
+    'console: Failed to load resource: the server responded with a status of 404 (Not Found)',
+  ]);
 });
 
 test('WhatsApp share in the browser opens wa.me with title, details and link; the page still answers', async () => {

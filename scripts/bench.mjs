@@ -14,6 +14,8 @@ const benches = [
   'server/benchScale.ts',
   // one address with 50 connections on the home feed against five ordinary clients
   'server/benchShare.ts',
+  // page heads and sitemaps at 100 000 ads
+  'server/benchPages.ts',
   'e2e/bench.ts',
   // with the bundle figures of e2e/benchBundle.ts as ratios against the bare app
   'e2e/benchDelivery.ts',

@@ -19,6 +19,8 @@ import { registerPages } from './pages';
 import { renderAvatar } from './pictures';
 import { sizeOlderPhotos } from './photoSizes';
 import { sendWebFile } from './webDelivery';
+import { AppPages } from './appPages';
+import { registerSitemapRoutes } from './sitemap';
 import { registerAccountRoutes } from './routes/account';
 import { registerChatRoutes } from './routes/chats';
 import { registerDeviceRoutes } from './routes/devices';
@@ -369,16 +371,23 @@ async function configure(app: FastifyInstance, ctx: ServerContext): Promise<void
   registerPages(app);
   registerResetPasswordPage(app, ctx);
   registerWellKnownRoutes(app, settings);
+  registerSitemapRoutes(app, ctx);
 
   const indexFile = path.join(settings.staticDir, 'index.html');
   const hasWebBuild = fs.existsSync(indexFile);
   if (hasWebBuild) {
+    const pages = new AppPages(ctx, settings.staticDir);
     app.get('/*', async (request: FastifyRequest<{ Params: { '*': string } }>, reply) => {
       const wanted = request.params['*'] || '';
       if (wanted === 'api' || wanted.startsWith('api/'))
         return reply.status(404).send({ errors: 'Not found.' });
-      if (wanted && (await sendWebFile(request, reply, settings.staticDir, wanted))) return reply;
-      // Client-side routes: the web app decides what the path shows.
+      // Files of the build have a dot in their last segment; every other path is an address of
+      // the app, answered with its own head and status.
+      if (/\.[^/]*$/.test(wanted)) {
+        if (await sendWebFile(request, reply, settings.staticDir, wanted)) return reply;
+        return reply.status(404).type('text/plain; charset=utf-8').send('Not found.');
+      }
+      if (await pages.send(request, reply)) return reply;
       await sendWebFile(request, reply, settings.staticDir, 'index.html');
       return reply;
     });

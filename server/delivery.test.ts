@@ -82,7 +82,7 @@ describe('the web build as sent', () => {
     },
   );
 
-  test.each(['/', '/index.html', '/ticket/12', '/sw.js'])(
+  test.each(['/', '/index.html', '/ad/12', '/sw.js'])(
     '%s is revalidated on every visit',
     async (route) => {
       const answer = await raw(server.url, route);
