@@ -37,11 +37,15 @@ function cleanMessage(text: string): string {
 
 function insertMessage(db: DB, roomId: number, from: number, to: number, message: string) {
   const at = now();
-  const result = cached(
-    db,
-    'INSERT INTO chat_messages (room_id, publisher_id, receiver_id, message, created_at) VALUES (?, ?, ?, ?, ?)',
-  ).run(roomId, from, to, message, at);
-  cached(db, 'UPDATE chat_rooms SET last_message_at = ? WHERE id = ?').run(at, roomId);
+  // One write transaction for the message and its room: one commit, a shorter hold on the lock.
+  const result = db.transaction(() => {
+    const inserted = cached(
+      db,
+      'INSERT INTO chat_messages (room_id, publisher_id, receiver_id, message, created_at) VALUES (?, ?, ?, ?, ?)',
+    ).run(roomId, from, to, message, at);
+    cached(db, 'UPDATE chat_rooms SET last_message_at = ? WHERE id = ?').run(at, roomId);
+    return inserted;
+  })();
   return {
     id: Number(result.lastInsertRowid),
     chatRoomId: roomId,
