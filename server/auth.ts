@@ -1,7 +1,7 @@
 import crypto from 'node:crypto';
 import type { FastifyRequest } from 'fastify';
 import type { DB } from './db';
-import { now } from './db';
+import { cached, now } from './db';
 import { unauthorized } from './errors';
 
 const SCRYPT = { N: 16384, r: 8, p: 1, keyLength: 64 };
@@ -117,12 +117,12 @@ export type AuthState =
 export function resolveBearer(db: DB, header: string | undefined): AuthState {
   const token = bearerOf(header);
   if (!token) return { user: null, reason: 'missing' };
-  const row = db
-    .prepare(
-      `SELECT t.user_id AS userId, t.expires_at AS expiresAt, u.active AS active
-       FROM tokens t JOIN users u ON u.id = t.user_id WHERE t.hash = ?`,
-    )
-    .get(sha256(token)) as { userId: number; expiresAt: number; active: number } | undefined;
+  // Every signed-in request comes here: the statement is prepared once.
+  const row = cached(
+    db,
+    `SELECT t.user_id AS userId, t.expires_at AS expiresAt, u.active AS active
+     FROM tokens t JOIN users u ON u.id = t.user_id WHERE t.hash = ?`,
+  ).get(sha256(token)) as { userId: number; expiresAt: number; active: number } | undefined;
   if (!row || !row.active) return { user: null, reason: 'invalid' };
   if (row.expiresAt <= now()) {
     db.prepare('DELETE FROM tokens WHERE hash = ?').run(sha256(token));

@@ -1,5 +1,5 @@
 import type { DB } from './db';
-import { now } from './db';
+import { cached, now } from './db';
 import { NO_PHOTO, userPhotoUrl } from './records';
 import { cleanText } from './text';
 
@@ -30,11 +30,11 @@ export interface UserProfile {
 }
 
 export function findUser(db: DB, id: number): UserRow | undefined {
-  return db.prepare('SELECT * FROM users WHERE id = ?').get(id) as UserRow | undefined;
+  return cached(db, 'SELECT * FROM users WHERE id = ?').get(id) as UserRow | undefined;
 }
 
 export function findUserByEmail(db: DB, email: string): UserRow | undefined {
-  return db.prepare('SELECT * FROM users WHERE email = ?').get(normaliseEmail(email)) as
+  return cached(db, 'SELECT * FROM users WHERE email = ?').get(normaliseEmail(email)) as
     UserRow | undefined;
 }
 
