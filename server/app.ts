@@ -1,4 +1,5 @@
 import fs from 'node:fs';
+import type http from 'node:http';
 import path from 'node:path';
 import Fastify, {
   LogController,
@@ -7,7 +8,7 @@ import Fastify, {
   type FastifyRequest,
 } from 'fastify';
 import compress from '@fastify/compress';
-import helmet from '@fastify/helmet';
+import helmet, { type HelmetOptions } from 'helmet';
 import multipart from '@fastify/multipart';
 import rateLimit from '@fastify/rate-limit';
 import { resolveBearer } from './auth';
@@ -197,8 +198,9 @@ async function configure(app: FastifyInstance, ctx: ServerContext): Promise<void
   registerSite(app, settings);
 
   // Security headers on every answer; the policy fits the web build (its own scripts, styles set
-  // by react-native-web, photos from this server or https, the map and page frames).
-  await app.register(helmet, {
+  // by react-native-web, photos from this server or https, the map and page frames). They are the
+  // same for every answer, so they are worked out once rather than per request.
+  const headers = securityHeaders({
     contentSecurityPolicy: {
       useDefaults: false,
       directives: {
@@ -227,6 +229,10 @@ async function configure(app: FastifyInstance, ctx: ServerContext): Promise<void
     strictTransportSecurity: app.site.origin.startsWith('https://')
       ? { maxAge: 15552000, includeSubDomains: false }
       : false,
+  });
+  app.addHook('onRequest', (_request, reply, done) => {
+    reply.headers(headers);
+    done();
   });
 
   // JSON answers above 1 KB go out compressed; the web build is precompressed and the home feed
@@ -407,6 +413,25 @@ async function configure(app: FastifyInstance, ctx: ServerContext): Promise<void
     }
     return reply.status(404).send({ errors: 'Not found.' });
   });
+}
+
+/** The headers helmet would set on an answer with these options, read once. */
+function securityHeaders(options: HelmetOptions): Record<string, string> {
+  const headers: Record<string, string> = {};
+  const response = {
+    setHeader: (name: string, value: unknown) => {
+      headers[name.toLowerCase()] = String(value);
+    },
+    removeHeader: (name: string) => {
+      delete headers[name.toLowerCase()];
+    },
+  };
+  helmet(options)(
+    {} as http.IncomingMessage,
+    response as unknown as http.ServerResponse,
+    () => undefined,
+  );
+  return headers;
 }
 
 function friendlyMessage(error: FastifyError, status: number): string {
