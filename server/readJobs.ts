@@ -1,6 +1,6 @@
 import { relatedTickets, type RelatedQuery } from './catalogue';
 import type { DB } from './db';
-import { popularSearches, searchTickets, suggest, type SearchQuery } from './routes/search';
+import { popularSearches, searchTickets, suggest, type SearchQuery } from './search';
 
 // The public read queries that may run on a worker thread. Each takes plain, cloneable arguments and
 // answers the JSON text of the reply, so the main thread only passes it on.

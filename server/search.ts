@@ -1,0 +1,317 @@
+import { summariesByIds } from './catalogue';
+import { adsVersion, cached, type DB } from './db';
+import { badRequest } from './errors';
+import { nameFits, nameFitsWidened, searchPlan, suggestionPlan } from './searchTerms';
+import { asciiDigits } from './searchWords';
+
+// The market's searches and suggestions, run by the read workers (readJobs.ts) and, with none,
+// on the main thread; the routes that answer them are in routes/search.ts.
+/** Characters an autocomplete prefix needs before titles are looked up. */
+export const MIN_SUGGEST_PREFIX = 2;
+/** Deepest result a search pages to: past it the list simply ends. */
+export const MAX_SEARCH_OFFSET = 1000;
+
+export interface SearchQuery {
+  offset: number;
+  limit: number;
+  q: string;
+  location: string;
+  deliveryOptions?: string;
+  catetgories: string;
+  fromPrice: string;
+  toPrice: string;
+  sortBy: string;
+  countryId: number;
+  showAdsWithImage: boolean;
+  /** A sub-category of the chosen category; absent for the whole category. */
+  subCategoryId?: number;
+}
+
+const PRICE = {
+  type: 'string',
+  maxLength: 20,
+  // Urdu and Arabic-Indic digits are digits too.
+  pattern:
+    '^\\s*[0-9\u0660-\u0669\u06f0-\u06f9,]*([.\u066b][0-9\u0660-\u0669\u06f0-\u06f9]+)?\\s*$',
+  default: '0',
+} as const;
+
+export const searchSchema = {
+  querystring: {
+    type: 'object',
+    properties: {
+      offset: { type: 'integer', minimum: 0, maximum: 1000000, default: 0 },
+      limit: { type: 'integer', minimum: 1, maximum: 100, default: 10 },
+      q: { type: 'string', maxLength: 200, default: '' },
+      location: { type: 'string', maxLength: 60, default: '' },
+      deliveryOptions: { type: 'string', maxLength: 100 },
+      catetgories: {
+        type: 'string',
+        maxLength: 200,
+        pattern: '^\\s*([0-9]+(\\s*,\\s*[0-9]+)*)?\\s*$',
+        default: '0',
+      },
+      fromPrice: PRICE,
+      toPrice: PRICE,
+      sortBy: { type: 'string', maxLength: 10, default: '' },
+      countryId: { type: 'integer', minimum: 0, default: 12 },
+      showAdsWithImage: { type: 'boolean', default: false },
+      subCategoryId: { type: 'integer', minimum: 1 },
+    },
+  },
+} as const;
+
+function priceBound(text: string): number | null {
+  const cleaned = asciiDigits(text).replace(/[,\s]/g, '').replace('\u066b', '.');
+  if (!cleaned) return null;
+  const value = Number(cleaned);
+  // "0" is the client's "no bound".
+  return Number.isFinite(value) && value > 0 ? value : null;
+}
+
+export function parseLocation(text: string): { lat: number; lng: number } | null {
+  if (!text.trim()) return null;
+  const parts = text.split(',').map((p) => p.trim());
+  const lat = Number(parts[0]);
+  const lng = Number(parts[1]);
+  if (
+    parts.length !== 2 ||
+    !parts[0] ||
+    !parts[1] ||
+    !Number.isFinite(lat) ||
+    !Number.isFinite(lng) ||
+    Math.abs(lat) > 90 ||
+    Math.abs(lng) > 180
+  ) {
+    throw badRequest('location must be a latitude and a longitude joined by a comma.');
+  }
+  return { lat, lng };
+}
+
+/** Squared distance in degrees of latitude, east-west shrunk by the cosine of the latitude. */
+const DISTANCE2 =
+  '((t.location_lat - @lat) * (t.location_lat - @lat) + ((t.location_lng - @lng) * @cosLat) * ((t.location_lng - @lng) * @cosLat))';
+
+function byRelevance(query: SearchQuery): boolean {
+  return query.sortBy !== 'l' && query.sortBy !== 'h' && !query.location.trim();
+}
+
+/**
+ * Relevance without scoring every match: ads with all the words in their title come first, then
+ * the other matches, newest first within each; when a misspelt word was widened, the ads only the
+ * wider words find follow, in the same two steps. Each part walks its word index newest first and
+ * stops once the page is filled, so a word found in every ad costs no more than a rare one.
+ */
+const relevancePart = (filters: string, index: string, match: string, rank: number) =>
+  `SELECT * FROM (SELECT t.id AS id, ${rank} AS part FROM ${index} CROSS JOIN tickets t
+      WHERE ${index} MATCH @${match} AND t.id = ${index}.rowid AND ${filters}
+      ORDER BY ${index}.rowid DESC LIMIT @need)`;
+
+function relevanceSql(
+  filters: string,
+  params: Record<string, unknown>,
+  query: SearchQuery,
+  widened: boolean,
+): string {
+  params.need = query.offset + query.limit;
+  const part = (index: string, match: string, rank: number) =>
+    relevancePart(filters, index, match, rank);
+  const parts = [part('ad_title_words', 'match', 0), part('ad_words', 'match', 1)];
+  if (widened) parts.push(part('ad_title_words', 'near', 2), part('ad_words', 'near', 3));
+  return `SELECT id FROM (SELECT id, MIN(part) AS part FROM (
+      ${parts.join('\n      UNION ALL\n      ')}
+    ) GROUP BY id) ORDER BY part, id DESC LIMIT @limit OFFSET @offset`;
+}
+
+/** Builds the search from fixed SQL fragments; every user value is a bound parameter. */
+export function searchTickets(db: DB, query: SearchQuery, origin: string, radiusKm: number) {
+  if (query.offset >= MAX_SEARCH_OFFSET) return [];
+  const where: string[] = ['t.active = 1', 't.country_id = @countryId'];
+  const params: Record<string, unknown> = {
+    countryId: query.countryId,
+    limit: query.limit,
+    offset: query.offset,
+  };
+  let join = '';
+  // A sub-category's and a category's names count as words of its ads, so a suggested name
+  // ("Goats") and any word of its group find them.
+  const plan = searchPlan(db, query.q);
+  if (plan) {
+    params.match = plan.exact;
+    if (plan.near) params.near = plan.near;
+    // CROSS JOIN keeps the full-text match as the outer loop: the planner would otherwise walk an
+    // index of tickets and run the match once per row.
+    if (!byRelevance(query)) {
+      join = 'ad_words CROSS JOIN';
+      where.push(`ad_words MATCH @${plan.near ? 'near' : 'match'}`, 't.id = ad_words.rowid');
+    }
+  }
+  const categories = query.catetgories
+    .split(',')
+    .map((c) => Number(c.trim()))
+    .filter((c) => Number.isInteger(c) && c > 0);
+  if (categories.length === 1) {
+    where.push('t.category_id = @category');
+    params.category = categories[0];
+  } else if (categories.length > 1) {
+    where.push('t.category_id IN (SELECT value FROM json_each(@categories))');
+    params.categories = JSON.stringify(categories);
+  }
+  if (query.subCategoryId !== undefined) {
+    where.push('t.sub_category_id = @subCategoryId');
+    params.subCategoryId = query.subCategoryId;
+  }
+  const from = priceBound(query.fromPrice);
+  const to = priceBound(query.toPrice);
+  if (from !== null) {
+    where.push('t.price >= @fromPrice');
+    params.fromPrice = from;
+  }
+  if (to !== null) {
+    where.push('t.price <= @toPrice');
+    params.toPrice = to;
+  }
+  const place = parseLocation(query.location);
+  if (place) {
+    // The bounding box uses the index; a flat-earth distance (plenty for a city radius, and plain SQL
+    // arithmetic) then trims its corners and orders by nearness.
+    const cosLat = Math.max(0.01, Math.cos((place.lat * Math.PI) / 180));
+    const dLat = radiusKm / 111.32;
+    const dLng = dLat / cosLat;
+    where.push(
+      't.location_lat BETWEEN @minLat AND @maxLat',
+      't.location_lng BETWEEN @minLng AND @maxLng',
+    );
+    where.push(`${DISTANCE2} <= @radius2`);
+    Object.assign(params, {
+      lat: place.lat,
+      lng: place.lng,
+      cosLat,
+      radius2: dLat * dLat,
+      minLat: place.lat - dLat,
+      maxLat: place.lat + dLat,
+      minLng: place.lng - dLng,
+      maxLng: place.lng + dLng,
+    });
+  }
+  if (query.showAdsWithImage) {
+    where.push(
+      "EXISTS (SELECT 1 FROM ticket_media m WHERE m.ticket_id = t.id AND m.kind = 'photo')",
+    );
+  }
+  let order: string;
+  if (query.sortBy === 'l') order = 't.price ASC, t.id DESC';
+  else if (query.sortBy === 'h') order = 't.price DESC, t.id DESC';
+  else if (place) order = `${DISTANCE2} ASC, t.id DESC`;
+  else order = 't.created_at DESC, t.id DESC';
+  // What the words as typed find comes before what only a widened misspelling finds.
+  if (plan?.near && !byRelevance(query))
+    order = `t.id IN (SELECT rowid FROM ad_words WHERE ad_words MATCH @match) DESC, ${order}`;
+  // A common word fills the page from titles alone: the other matches would only come after.
+  if (plan && byRelevance(query) && plan.near === null) {
+    params.need = query.offset + query.limit;
+    const titles = cached(
+      db,
+      `SELECT id FROM (${relevancePart(where.join(' AND '), 'ad_title_words', 'match', 0)})
+       ORDER BY id DESC LIMIT @limit OFFSET @offset`,
+    ).all(params) as { id: number }[];
+    if (titles.length === query.limit)
+      return summariesByIds(
+        db,
+        titles.map((r) => r.id),
+        origin,
+      );
+  }
+  // Ids first, the full records after: the photo and names are then looked up for one page only.
+  const sql =
+    plan && byRelevance(query)
+      ? relevanceSql(where.join(' AND '), params, query, plan.near !== null)
+      : `SELECT t.id AS id FROM ${join} tickets t WHERE ${where.join(' AND ')} ORDER BY ${order} LIMIT @limit OFFSET @offset`;
+  const ids = (cached(db, sql).all(params) as { id: number }[]).map((r) => r.id);
+  return summariesByIds(db, ids, origin);
+}
+
+export interface Suggestion {
+  keyword: string;
+  category: string;
+}
+
+interface NamePair extends Suggestion {
+  subCategory: string;
+}
+
+const namePairs = new WeakMap<DB, { version: number; pairs: NamePair[] }>();
+
+/** Every (sub-category, category) pair in display order, read again when the catalogue changes. */
+function catalogueNames(db: DB): NamePair[] {
+  const version = adsVersion(db);
+  const kept = namePairs.get(db);
+  if (kept && kept.version === version) return kept.pairs;
+  const pairs = cached(
+    db,
+    `SELECT s.name AS keyword, s.name AS subCategory, c.name AS category FROM sub_categories s
+     JOIN categories c ON c.id = s.category_id ORDER BY c.position, s.position`,
+  ).all() as NamePair[];
+  namePairs.set(db, { version, pairs });
+  return pairs;
+}
+
+/**
+ * Sub-category names first, then ad titles, each (keyword, category) once; a stable list to page
+ * through. What is typed is read as a search is (letter forms, plurals, synonyms), the last word
+ * also as the start of a word or of a synonym ("bak" suggests goats). Titles come from a table of
+ * distinct titles with their live-ad counts (kept by triggers), so a prefix costs a look-up in
+ * that table rather than a walk over every matching ad.
+ */
+export function suggest(db: DB, qs: string, offset: number, limit: number): Suggestion[] {
+  const plan = suggestionPlan(qs);
+  if (!plan) return [];
+  const wanted = offset + limit;
+  const seen = new Set<string>();
+  const out: Suggestion[] = [];
+  const add = (keyword: string, category: string) => {
+    const key = `${keyword.toLowerCase()}\u0000${category}`;
+    if (seen.has(key)) return;
+    seen.add(key);
+    out.push({ keyword, category });
+  };
+  for (const n of catalogueNames(db)) {
+    if (out.length >= wanted) break;
+    if (nameFits(n.subCategory, plan) || nameFits(n.category, plan)) add(n.keyword, n.category);
+  }
+  if (out.length < wanted && [...qs.trim()].length >= MIN_SUGGEST_PREFIX) {
+    const titles = cached(
+      db,
+      `SELECT ts.keyword AS keyword, c.name AS category FROM title_suggestion_words f
+       JOIN title_suggestions ts ON ts.id = f.rowid JOIN categories c ON c.id = ts.category_id
+       WHERE title_suggestion_words MATCH @match AND ts.live > 0
+       ORDER BY ts.live DESC, ts.latest DESC LIMIT @wanted`,
+    ).all({ match: plan.expression, wanted }) as Suggestion[];
+    for (const t of titles) add(t.keyword, t.category);
+  }
+  // Nothing for what was typed: a misspelt word of five letters or more suggests what it is near.
+  const widened = out.length === 0 ? searchPlan(db, qs) : null;
+  if (widened?.near) {
+    for (const n of catalogueNames(db))
+      if (nameFitsWidened(n.subCategory, widened) || nameFitsWidened(n.category, widened))
+        add(n.keyword, n.category);
+    const titles = cached(
+      db,
+      `SELECT ts.keyword AS keyword, c.name AS category FROM title_suggestion_words f
+       JOIN title_suggestions ts ON ts.id = f.rowid JOIN categories c ON c.id = ts.category_id
+       WHERE title_suggestion_words MATCH @match AND ts.live > 0
+       ORDER BY ts.live DESC, ts.latest DESC LIMIT @wanted`,
+    ).all({ match: widened.near, wanted }) as Suggestion[];
+    for (const t of titles) add(t.keyword, t.category);
+  }
+  return out.slice(offset, offset + limit);
+}
+
+/** The sub-categories with the most live ads, as ready-made searches (counts kept by triggers). */
+export function popularSearches(db: DB) {
+  return cached(
+    db,
+    `SELECT s.name AS keyword, c.name AS category, s.live_ads AS total FROM sub_categories s
+     JOIN categories c ON c.id = s.category_id ORDER BY s.live_ads DESC, s.name LIMIT 20`,
+  ).all();
+}
