@@ -1,9 +1,9 @@
-import { spawn, type ChildProcess } from 'node:child_process';
 import fs from 'node:fs';
 import http from 'node:http';
 import path from 'node:path';
 import sharp from 'sharp';
 import { startServer } from './app';
+import { child, median, nextMessage, stopOnMessage } from './benchKit';
 import { MIGRATIONS } from './db';
 
 // `npx tsx server/benchScale.ts`: the server's costly answers at market size. Seeds BENCH_ADS ads
@@ -64,7 +64,6 @@ function request(
   });
 }
 
-const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 const p95 = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length * 0.95)];
 
 const searchRoute = (q: string) =>
@@ -133,10 +132,7 @@ async function serverRole(): Promise<void> {
     { id: number } | undefined;
   const roomId = kept?.id ?? createRoom(db, demo.id, other.id);
   process.send!({ url: server.url, sellerId: seller.id, roomId, seeded } satisfies Ready);
-  process.on('message', () => {
-    setTimeout(() => process.exit(0), 2000).unref();
-    void server.close().then(() => process.exit(0));
-  });
+  stopOnMessage(() => server.close());
 }
 
 const MARK = 'The bench conversation starts here.';
@@ -255,20 +251,6 @@ async function writerRole(): Promise<void> {
   process.send!({ posted, sent, refused });
 }
 
-function child(role: string, env: Record<string, string>): ChildProcess {
-  return spawn(process.execPath, ['--import', 'tsx', __filename], {
-    env: { ...process.env, BENCH_ROLE: role, ...env },
-    stdio: ['ignore', 'inherit', 'inherit', 'ipc'],
-  });
-}
-
-function nextMessage<T>(proc: ChildProcess): Promise<T> {
-  return new Promise((resolve, reject) => {
-    proc.once('message', (m) => resolve(m as T));
-    proc.once('exit', (code) => reject(new Error(`child exited with ${code}`)));
-  });
-}
-
 const fmt = (n: number) => n.toFixed(0).padStart(6);
 
 async function main(): Promise<void> {
@@ -276,7 +258,7 @@ async function main(): Promise<void> {
   const dataDir = path.join(root, '.bench', `scale-${ADS}-v${MIGRATIONS.length}`);
   fs.mkdirSync(dataDir, { recursive: true });
   const started = Date.now();
-  const server = child('server', { BENCH_DATA: dataDir });
+  const server = child(__filename, 'server', { BENCH_DATA: dataDir });
   try {
     const ready = await nextMessage<Ready>(server);
     const base = new URL(ready.url);
@@ -325,7 +307,10 @@ async function main(): Promise<void> {
     const ratios: number[] = [];
     for (let run = 0; run < RUNS; run++) {
       const alone = await throughput(READERS, SECONDS, read);
-      const writers = child('writers', { BENCH_URL: ready.url, BENCH_ROOM: String(ready.roomId) });
+      const writers = child(__filename, 'writers', {
+        BENCH_URL: ready.url,
+        BENCH_ROOM: String(ready.roomId),
+      });
       await nextMessage(writers);
       await new Promise((r) => setTimeout(r, 300));
       const loaded = await throughput(READERS, SECONDS, read);

@@ -1,9 +1,9 @@
-import { spawn, type ChildProcess } from 'node:child_process';
 import fs from 'node:fs';
 import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
 import { startServer } from './app';
+import { child, median, nextMessage, stopOnMessage } from './benchKit';
 
 // `npx tsx server/benchShare.ts`: does one address with many connections leave the others their
 // share? The server runs in its own process. Five ordinary clients (each its own address, two
@@ -111,34 +111,12 @@ async function serverRole(): Promise<void> {
     perAddress: publicReadsPerAddress,
     perTurn: publicReadsPerTurn,
   });
-  process.on('message', () => {
-    setTimeout(() => process.exit(0), 2000).unref();
-    void server.close().then(() => process.exit(0));
-  });
-}
-
-function child(role: string, env: Record<string, string>): ChildProcess {
-  return spawn(process.execPath, ['--import', 'tsx', __filename], {
-    env: { ...process.env, BENCH_ROLE: role, ...env },
-    stdio: ['ignore', 'inherit', 'inherit', 'ipc'],
-  });
-}
-
-function nextMessage<T>(proc: ChildProcess): Promise<T> {
-  return new Promise((resolve, reject) => {
-    proc.once('message', (m) => resolve(m as T));
-    proc.once('exit', (code) => reject(new Error(`child exited with ${code}`)));
-  });
-}
-
-function median(xs: number[]): number {
-  const s = [...xs].sort((a, b) => a - b);
-  return s[Math.floor(s.length / 2)];
+  stopOnMessage(() => server.close());
 }
 
 async function measure(share: 'on' | 'off'): Promise<number> {
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'zorimba-share-'));
-  const server = child('server', { BENCH_DATA: dataDir, BENCH_SHARE: share });
+  const server = child(__filename, 'server', { BENCH_DATA: dataDir, BENCH_SHARE: share });
   try {
     const { url, perAddress, perTurn } = await nextMessage<{
       url: string;
@@ -151,14 +129,14 @@ async function measure(share: 'on' | 'off'): Promise<number> {
         : 'per-address share off (reference)\n',
     );
     const clients = async () => {
-      const proc = child('clients', { BENCH_URL: url });
+      const proc = child(__filename, 'clients', { BENCH_URL: url });
       return nextMessage<{ ok: number; refused: number }>(proc);
     };
     await clients(); // warm-up
     const ratios: number[] = [];
     for (let run = 0; run < RUNS; run++) {
       const alone = await clients();
-      const hog = child('hog', { BENCH_URL: url });
+      const hog = child(__filename, 'hog', { BENCH_URL: url });
       await new Promise((r) => setTimeout(r, 300));
       const loaded = await clients();
       hog.send('stop');

@@ -1,9 +1,9 @@
-import { spawn, type ChildProcess } from 'node:child_process';
 import fs from 'node:fs';
 import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
 import { startServer } from './app';
+import { child, median, nextMessage, stopOnMessage } from './benchKit';
 import { latestCodeFor } from './outbox';
 import { CITIES } from './seedData';
 
@@ -87,11 +87,6 @@ async function homeThroughput(base: URL, seconds: number): Promise<number> {
   return done / seconds;
 }
 
-function median(xs: number[]): number {
-  const s = [...xs].sort((a, b) => a - b);
-  return s[Math.floor(s.length / 2)];
-}
-
 /** Child process: 20 clients at 127.0.0.2 looping on one request until stopped. */
 async function loadRole(): Promise<void> {
   const base = new URL(process.env.BENCH_URL!);
@@ -122,31 +117,13 @@ async function serverRole(): Promise<void> {
     env: {},
   });
   process.send!({ url: server.url, workers: server.ctx.reads?.size ?? 0 });
-  process.on('message', () => {
-    // Keep-alive sockets of the load can hold the close open; the figures are printed by then.
-    setTimeout(() => process.exit(0), 2000).unref();
-    void server.close().then(() => process.exit(0));
-  });
-}
-
-function child(role: string, env: Record<string, string>): ChildProcess {
-  return spawn(process.execPath, ['--import', 'tsx', __filename], {
-    env: { ...process.env, BENCH_ROLE: role, ...env },
-    stdio: ['ignore', 'inherit', 'inherit', 'ipc'],
-  });
-}
-
-function nextMessage<T>(proc: ChildProcess): Promise<T> {
-  return new Promise((resolve, reject) => {
-    proc.once('message', (m) => resolve(m as T));
-    proc.once('exit', (code) => reject(new Error(`child exited with ${code}`)));
-  });
+  stopOnMessage(() => server.close());
 }
 
 async function stallFigures(): Promise<void> {
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'zorimba-stall-'));
   const started = Date.now();
-  const server = child('server', { BENCH_DATA: dataDir });
+  const server = child(__filename, 'server', { BENCH_DATA: dataDir });
   try {
     const { url, workers } = await nextMessage<{ url: string; workers: number }>(server);
     const base = new URL(url);
@@ -163,7 +140,7 @@ async function stallFigures(): Promise<void> {
     const ratios: number[] = [];
     for (let run = 0; run < RUNS; run++) {
       const alone = await homeThroughput(base, SECONDS);
-      const load = child('load', { BENCH_URL: url, BENCH_ROUTE: worst[1] });
+      const load = child(__filename, 'load', { BENCH_URL: url, BENCH_ROUTE: worst[1] });
       await new Promise((r) => setTimeout(r, 300));
       const loaded = await homeThroughput(base, SECONDS);
       load.send('stop');
