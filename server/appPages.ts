@@ -1,11 +1,10 @@
 import { createHash } from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
-import zlib from 'node:zlib';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { ServerContext } from './context';
 import { adsVersion } from './db';
-import { pickEncoding } from './feedCache';
+import { sendKept, type KeptBody } from './feedCache';
 import { pageHeadFor, pageKey, renderBody, renderHead, type HeadSource } from './pageHeads';
 import { originOf } from './records';
 
@@ -27,15 +26,11 @@ interface Template {
   hasIcon: boolean;
 }
 
-interface Page {
+interface Page extends KeptBody {
   stamp: string;
   version: number;
   builtAt: number;
   status: number;
-  etag: string;
-  identity: Buffer;
-  br?: Buffer;
-  gzip?: Buffer;
 }
 
 /** Splits the build's page around its `<title>` and at the start of its body. */
@@ -153,27 +148,7 @@ export class AppPages {
       .header('ETag', page.etag)
       .header('Vary', 'Accept-Encoding')
       .header('X-Content-Type-Options', 'nosniff');
-    const match = request.headers['if-none-match'];
-    if (page.status === 200 && match && match.split(',').some((tag) => tag.trim() === page.etag)) {
-      await reply.code(304).send();
-      return true;
-    }
-    const encoding = pickEncoding(request.headers['accept-encoding']);
-    let body = page.identity;
-    if (encoding === 'br') {
-      page.br ??= zlib.brotliCompressSync(page.identity, {
-        params: {
-          [zlib.constants.BROTLI_PARAM_QUALITY]: 5,
-          [zlib.constants.BROTLI_PARAM_SIZE_HINT]: page.identity.length,
-        },
-      });
-      body = page.br;
-    } else if (encoding === 'gzip') {
-      page.gzip ??= zlib.gzipSync(page.identity, { level: 6 });
-      body = page.gzip;
-    }
-    if (encoding !== 'identity') reply.header('Content-Encoding', encoding);
-    await reply.send(body);
+    await sendKept(request, reply, page, { brotli: 5, gzip: 6 }, page.status === 200);
     return true;
   }
 }

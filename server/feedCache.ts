@@ -46,6 +46,48 @@ export interface FeedCacheOptions {
   maxEntries?: number;
 }
 
+/** An answer kept built, with its compressed forms made on first ask. */
+export interface KeptBody {
+  etag: string;
+  identity: Buffer;
+  br?: Buffer;
+  gzip?: Buffer;
+}
+
+/**
+ * Sends a kept answer: a 304 to its ETag (when `revalidate`), else the best encoding the client
+ * takes, compressed once at the given levels and kept with it.
+ */
+export async function sendKept(
+  request: FastifyRequest,
+  reply: FastifyReply,
+  kept: KeptBody,
+  levels: { brotli: number; gzip: number },
+  revalidate = true,
+): Promise<void> {
+  const match = request.headers['if-none-match'];
+  if (revalidate && match && match.split(',').some((tag) => tag.trim() === kept.etag)) {
+    await reply.code(304).send();
+    return;
+  }
+  const encoding = pickEncoding(request.headers['accept-encoding']);
+  let body = kept.identity;
+  if (encoding === 'br') {
+    kept.br ??= zlib.brotliCompressSync(kept.identity, {
+      params: {
+        [zlib.constants.BROTLI_PARAM_QUALITY]: levels.brotli,
+        [zlib.constants.BROTLI_PARAM_SIZE_HINT]: kept.identity.length,
+      },
+    });
+    body = kept.br;
+  } else if (encoding === 'gzip') {
+    kept.gzip ??= zlib.gzipSync(kept.identity, { level: levels.gzip });
+    body = kept.gzip;
+  }
+  if (encoding !== 'identity') reply.header('Content-Encoding', encoding);
+  await reply.send(body);
+}
+
 export class FeedCache {
   private entries = new Map<string, Entry>();
   private readonly name: string;

@@ -263,6 +263,17 @@ function catalogueNames(db: DB): NamePair[] {
  * distinct titles with their live-ad counts (kept by triggers), so a prefix costs a look-up in
  * that table rather than a walk over every matching ad.
  */
+/** Live titles whose words match, the most ads and the newest first. */
+function titleSuggestions(db: DB, match: string, wanted: number): Suggestion[] {
+  return cached(
+    db,
+    `SELECT ts.keyword AS keyword, c.name AS category FROM title_suggestion_words f
+       JOIN title_suggestions ts ON ts.id = f.rowid JOIN categories c ON c.id = ts.category_id
+       WHERE title_suggestion_words MATCH @match AND ts.live > 0
+       ORDER BY ts.live DESC, ts.latest DESC LIMIT @wanted`,
+  ).all({ match, wanted }) as Suggestion[];
+}
+
 export function suggest(db: DB, qs: string, offset: number, limit: number): Suggestion[] {
   const plan = suggestionPlan(qs);
   if (!plan) return [];
@@ -280,14 +291,7 @@ export function suggest(db: DB, qs: string, offset: number, limit: number): Sugg
     if (nameFits(n.subCategory, plan) || nameFits(n.category, plan)) add(n.keyword, n.category);
   }
   if (out.length < wanted && [...qs.trim()].length >= MIN_SUGGEST_PREFIX) {
-    const titles = cached(
-      db,
-      `SELECT ts.keyword AS keyword, c.name AS category FROM title_suggestion_words f
-       JOIN title_suggestions ts ON ts.id = f.rowid JOIN categories c ON c.id = ts.category_id
-       WHERE title_suggestion_words MATCH @match AND ts.live > 0
-       ORDER BY ts.live DESC, ts.latest DESC LIMIT @wanted`,
-    ).all({ match: plan.expression, wanted }) as Suggestion[];
-    for (const t of titles) add(t.keyword, t.category);
+    for (const t of titleSuggestions(db, plan.expression, wanted)) add(t.keyword, t.category);
   }
   // Nothing for what was typed: a misspelt word of five letters or more suggests what it is near.
   const widened = out.length === 0 ? searchPlan(db, qs) : null;
@@ -295,14 +299,7 @@ export function suggest(db: DB, qs: string, offset: number, limit: number): Sugg
     for (const n of catalogueNames(db))
       if (nameFitsWidened(n.subCategory, widened) || nameFitsWidened(n.category, widened))
         add(n.keyword, n.category);
-    const titles = cached(
-      db,
-      `SELECT ts.keyword AS keyword, c.name AS category FROM title_suggestion_words f
-       JOIN title_suggestions ts ON ts.id = f.rowid JOIN categories c ON c.id = ts.category_id
-       WHERE title_suggestion_words MATCH @match AND ts.live > 0
-       ORDER BY ts.live DESC, ts.latest DESC LIMIT @wanted`,
-    ).all({ match: widened.near, wanted }) as Suggestion[];
-    for (const t of titles) add(t.keyword, t.category);
+    for (const t of titleSuggestions(db, widened.near, wanted)) add(t.keyword, t.category);
   }
   return out.slice(offset, offset + limit);
 }

@@ -1,9 +1,8 @@
 import { createHash } from 'node:crypto';
-import zlib from 'node:zlib';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { ServerContext } from './context';
 import { adsVersion, cached, type DB } from './db';
-import { pickEncoding } from './feedCache';
+import { sendKept, type KeptBody } from './feedCache';
 import { escapeHtml } from './pageHeads';
 import { originOf } from './records';
 import { privateRobotLines } from './webAddresses';
@@ -37,12 +36,7 @@ interface Built {
   files: Map<string, Sent>;
 }
 
-interface Sent {
-  etag: string;
-  identity: Buffer;
-  br?: Buffer;
-  gzip?: Buffer;
-}
+type Sent = KeptBody;
 
 function listing(rows: [number, number][]): Listing {
   return { ids: rows.map((r) => r[0]), changed: rows.map((r) => r[1]) };
@@ -179,27 +173,7 @@ export class Sitemaps {
       .header('Cache-Control', 'no-cache')
       .header('ETag', sent.etag)
       .header('Vary', 'Accept-Encoding');
-    const match = request.headers['if-none-match'];
-    if (match && match.split(',').some((tag) => tag.trim() === sent.etag)) {
-      await reply.code(304).send();
-      return true;
-    }
-    const encoding = pickEncoding(request.headers['accept-encoding']);
-    let body = sent.identity;
-    if (encoding === 'br') {
-      sent.br ??= zlib.brotliCompressSync(sent.identity, {
-        params: {
-          [zlib.constants.BROTLI_PARAM_QUALITY]: 4,
-          [zlib.constants.BROTLI_PARAM_SIZE_HINT]: sent.identity.length,
-        },
-      });
-      body = sent.br;
-    } else if (encoding === 'gzip') {
-      sent.gzip ??= zlib.gzipSync(sent.identity, { level: 5 });
-      body = sent.gzip;
-    }
-    if (encoding !== 'identity') reply.header('Content-Encoding', encoding);
-    await reply.send(body);
+    await sendKept(request, reply, sent, { brotli: 4, gzip: 5 });
     return true;
   }
 }
