@@ -194,9 +194,19 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
 }
 
 async function configure(app: FastifyInstance, ctx: ServerContext): Promise<void> {
-  const { settings } = ctx;
-  registerSite(app, settings);
+  registerSite(app, ctx.settings);
+  applySecurityHeaders(app);
+  await registerEncodings(app);
+  await registerBodyParsers(app, ctx);
+  registerGuards(app, ctx);
+  refuseNonFiniteNumbers(app);
+  registerAuthentication(app, ctx);
+  registerErrorAnswers(app);
+  await registerApi(app, ctx);
+  registerWebRoutes(app, ctx);
+}
 
+function applySecurityHeaders(app: FastifyInstance): void {
   // Security headers on every answer; the policy fits the web build (its own scripts, styles set
   // by react-native-web, photos from this server or https, the map and page frames). They are the
   // same for every answer, so they are worked out once rather than per request.
@@ -234,7 +244,9 @@ async function configure(app: FastifyInstance, ctx: ServerContext): Promise<void
     reply.headers(headers);
     done();
   });
+}
 
+async function registerEncodings(app: FastifyInstance): Promise<void> {
   // JSON answers above 1 KB go out compressed; the web build is precompressed and the home feed
   // keeps its compressed forms, so neither is compressed again. Request bodies are not inflated.
   await app.register(compress, {
@@ -249,7 +261,10 @@ async function configure(app: FastifyInstance, ctx: ServerContext): Promise<void
     errorResponseBuilder: (_request, context) =>
       new HttpError(429, `Too many attempts. Please try again in ${context.after}.`),
   });
+}
 
+async function registerBodyParsers(app: FastifyInstance, ctx: ServerContext): Promise<void> {
+  const { settings } = ctx;
   // An empty body with a JSON content type (an "empty POST") is no body, not an error. Every text a
   // JSON body carries loses its direction overrides and NULs here, before any route stores it.
   const defaultJson = app.getDefaultJsonParser('error', 'ignore');
@@ -287,9 +302,9 @@ async function configure(app: FastifyInstance, ctx: ServerContext): Promise<void
       parts: settings.maxFilesPerRequest + 61,
     },
   });
+}
 
-  registerGuards(app, ctx);
-
+function refuseNonFiniteNumbers(app: FastifyInstance): void {
   // Schemas let "Infinity" or "1e309" through as numbers (they coerce, and compare oddly); no
   // request means them, so they are refused before any handler or query sees them.
   app.addHook('preHandler', async (request) => {
@@ -303,7 +318,9 @@ async function configure(app: FastifyInstance, ctx: ServerContext): Promise<void
         throw new HttpError(400, `Invalid ${where}: ${field} must be a finite number.`);
     }
   });
+}
 
+function registerAuthentication(app: FastifyInstance, ctx: ServerContext): void {
   app.decorateRequest('auth', null as never);
   app.addHook('onRequest', async (request) => {
     const mode = request.routeOptions.config?.auth;
@@ -318,7 +335,9 @@ async function configure(app: FastifyInstance, ctx: ServerContext): Promise<void
       );
     }
   });
+}
 
+function registerErrorAnswers(app: FastifyInstance): void {
   app.setErrorHandler((error: FastifyError, request, reply) => {
     if (error.validation) {
       const first = error.validation[0];
@@ -347,7 +366,10 @@ async function configure(app: FastifyInstance, ctx: ServerContext): Promise<void
     }
     return reply.status(status).send({ errors: friendlyMessage(error, status) });
   });
+}
 
+/** Every API route, under /api. */
+async function registerApi(app: FastifyInstance, ctx: ServerContext): Promise<void> {
   await app.register(
     async (api) => {
       registerAccountRoutes(api, ctx);
@@ -362,7 +384,11 @@ async function configure(app: FastifyInstance, ctx: ServerContext): Promise<void
     },
     { prefix: API_PREFIX },
   );
+}
 
+/** Media, the pages the server draws itself, and the web build at every other address. */
+function registerWebRoutes(app: FastifyInstance, ctx: ServerContext): void {
+  const { settings } = ctx;
   registerMediaRoute(app, ctx);
 
   const avatar = renderAvatar();
