@@ -61,243 +61,331 @@ export async function seed(ctx: ServerContext): Promise<SeedReport> {
   const started = Date.now();
   const { db, settings } = ctx;
   const random = prng(settings.seedRandom);
-  const pick = <T>(list: readonly T[]): T => list[Math.floor(random() * list.length)];
-  const between = (min: number, max: number) => min + random() * (max - min);
+  const run: Seeding = {
+    db,
+    settings,
+    random,
+    pick: (list) => list[Math.floor(random() * list.length)],
+    between: (min, max) => min + random() * (max - min),
+    at: 0,
+  };
 
   const pictures = await drawPictures(ctx.mediaDir);
   // Hashed before the transaction: better-sqlite3 transactions must not await.
-  const demoHash = await hashPassword(settings.demoPassword);
-  const secondHash = await hashPassword(settings.demoPassword);
-  const at = Date.now();
+  const hashes = {
+    demo: await hashPassword(settings.demoPassword),
+    second: await hashPassword(settings.demoPassword),
+  };
+  run.at = Date.now();
 
+  // One transaction, in this order: the random draws follow it, so the same seed makes the same
+  // market.
   const report = db.transaction(() => {
-    db.prepare(
-      "INSERT INTO countries (id, name, code, currency) VALUES (12, 'Pakistan', 'PK', 'PKR')",
-    ).run();
-    const cityIds: number[] = [];
-    const insertCity = db.prepare(
-      'INSERT INTO cities (country_code, name, latitude, longitude) VALUES (?, ?, ?, ?)',
-    );
-    for (const [name, lat, lng] of CITIES)
-      cityIds.push(Number(insertCity.run('PK', name, lat, lng).lastInsertRowid));
-    const weighted: number[] = [];
-    CITIES.forEach((c, i) => {
-      for (let w = 0; w < c[3]; w++) weighted.push(i);
-    });
-
-    const insertCategory = db.prepare(
-      'INSERT INTO categories (name, icon_class, position) VALUES (?, ?, ?)',
-    );
-    const insertSub = db.prepare(
-      'INSERT INTO sub_categories (category_id, name, position) VALUES (?, ?, ?)',
-    );
-    const subIds = CATEGORIES.map((c, ci) => {
-      const id = Number(insertCategory.run(c.name, c.iconClass, ci).lastInsertRowid);
-      return {
-        id,
-        subs: c.subs.map((s, si) => Number(insertSub.run(id, s.name, si).lastInsertRowid)),
-      };
-    });
-
-    const demo = createUser(db, {
-      email: settings.demoEmail,
-      passwordHash: demoHash,
-      firstName: 'Demo',
-      lastName: 'User',
-      loginMobile: settings.demoMobile,
-      phone: settings.demoMobile,
-      primaryEmail: settings.demoEmail,
-      createdAt: at - 200 * DAY,
-    });
-    const second = createUser(db, {
-      email: settings.demoSecondEmail,
-      passwordHash: secondHash,
-      firstName: 'Ayesha',
-      lastName: 'Khan',
-      phone: '03331234567',
-      primaryEmail: settings.demoSecondEmail,
-      facebookLink: 'https://www.facebook.com/zorimba',
-      createdAt: at - 150 * DAY,
-    });
-    // Sellers have no password: they own ads and chat, nobody signs in as them.
-    const sellers = SELLERS.map(([first, last, phone], i) =>
-      createUser(db, {
-        firstName: first,
-        lastName: last,
-        phone,
-        createdAt: at - (300 - i * 10) * DAY,
-      }),
-    );
-
-    const insertTicket = db.prepare(
-      `INSERT INTO tickets (user_id, category_id, sub_category_id, title, details, price, quantity, currency, country_id,
-         location, city_id, location_lat, location_lng, contact_by_phone, contact_by_email, contact_email, contact_no,
-         ticket_folder, active, total_views, created_at, updated_at)
-       VALUES (@userId, @categoryId, @subId, @title, @details, @price, 1, 'PKR', 12, @location, @cityId, @lat, @lng,
-         @byPhone, 0, '', @contactNo, '', @active, @views, @createdAt, @createdAt)`,
-    );
-    const insertMedia = db.prepare(
-      "INSERT INTO ticket_media (ticket_id, kind, file_name, content_type, position, created_at, card_file, large_file) VALUES (?, 'photo', ?, 'image/png', ?, ?, ?, ?)",
-    );
-    const ownerPlan = (i: number): number => {
-      if (i < 6) return demo;
-      if (i < 10) return second;
-      return sellers[Math.floor(random() * sellers.length)];
-    };
-    const phones = new Map<number, string>([
-      [demo, settings.demoMobile],
-      [second, '03331234567'],
-    ]);
-    SELLERS.forEach((s, i) => phones.set(sellers[i], s[2]));
-    const ticketIds: { id: number; owner: number }[] = [];
-    for (let i = 0; i < settings.seedAds; i++) {
-      const ci = i < CATEGORIES.length ? i : Math.floor(random() * CATEGORIES.length);
-      const category = CATEGORIES[ci];
-      const si = Math.floor(random() * category.subs.length);
-      const sub = category.subs[si];
-      const cityIndex = pick(weighted);
-      const [cityName, lat, lng] = CITIES[cityIndex];
-      const owner = ownerPlan(i);
-      const price =
-        Math.round(between(sub.price[0], sub.price[1]) / (sub.price[1] > 10000 ? 500 : 10)) *
-        (sub.price[1] > 10000 ? 500 : 10);
-      const sentences = [...category.details].sort(() => random() - 0.5).slice(0, 3);
-      const title = pick(sub.titles);
-      const details = `${title} available in ${cityName}. ${sentences.join(' ')} Call or message for details.`;
-      const createdAt =
-        owner === demo
-          ? at - (i + 1) * 3 * 3600 * 1000
-          : at - Math.floor(random() * 90 * DAY) - 60_000;
-      const id = Number(
-        insertTicket.run({
-          userId: owner,
-          categoryId: subIds[ci].id,
-          subId: subIds[ci].subs[si],
-          title,
-          details,
-          price: Math.max(price, sub.price[0]),
-          location: cityName,
-          cityId: cityIds[cityIndex],
-          lat: lat + between(-0.04, 0.04),
-          lng: lng + between(-0.04, 0.04),
-          byPhone: 1,
-          contactNo: phones.get(owner) ?? '',
-          // One ad of the demo user is not live, to show the restore path.
-          active: owner === demo && i === 5 ? 0 : 1,
-          views: Math.floor(random() * 400),
-          createdAt,
-        }).lastInsertRowid,
-      );
-      ticketIds.push({ id, owner });
-      const own = pictures[ci];
-      const count = 1 + Math.floor(random() * Math.min(3, own.length));
-      const first = Math.floor(random() * own.length);
-      for (let p = 0; p < count; p++) {
-        const file = own[(first + p) % own.length];
-        const sized = sizeNames(file);
-        insertMedia.run(id, file, p, createdAt, sized.card, sized.large);
-      }
-    }
-
-    const others = ticketIds.filter((t) => t.owner !== demo && t.owner !== second);
-    const insertFavorite = db.prepare(
-      'INSERT OR IGNORE INTO favorites (user_id, ticket_id, created_at) VALUES (?, ?, ?)',
-    );
-    const insertView = db.prepare(
-      'INSERT INTO ticket_views (ticket_id, viewer_id, ip_address, viewed_at) VALUES (?, ?, ?, ?)',
-    );
-    others.slice(0, 5).forEach((t, i) => insertFavorite.run(demo, t.id, at - i * 3600_000));
-    others
-      .slice(3, 11)
-      .forEach((t, i) => insertView.run(t.id, demo, '127.0.0.1', at - i * 1800_000));
-    others.slice(8, 11).forEach((t, i) => insertFavorite.run(second, t.id, at - i * 3600_000));
-
-    const insertFollow = db.prepare(
-      'INSERT OR IGNORE INTO followers (user_id, follower_id, created_at) VALUES (?, ?, ?)',
-    );
-    if (sellers.length >= 3) {
-      insertFollow.run(sellers[0], demo, at - 20 * DAY);
-      insertFollow.run(sellers[1], demo, at - 10 * DAY);
-      insertFollow.run(demo, sellers[2], at - 5 * DAY);
-    }
-    insertFollow.run(demo, second, at - 3 * DAY);
-
-    const insertRoom = db.prepare(
-      'INSERT INTO chat_rooms (ticket_id, buyer_id, seller_id, created_at, last_message_at) VALUES (?, ?, ?, ?, ?)',
-    );
-    const insertMessage = db.prepare(
-      'INSERT INTO chat_messages (room_id, publisher_id, receiver_id, message, created_at, read_at) VALUES (?, ?, ?, ?, ?, ?)',
-    );
-    const conversation = (
-      ticket: { id: number; owner: number } | undefined,
-      buyer: number,
-      lines: string[],
-      unread: number,
-      start: number,
-    ) => {
-      if (!ticket) return;
-      const seller = ticket.owner;
-      const room = Number(insertRoom.run(ticket.id, buyer, seller, start, start).lastInsertRowid);
-      let when = start;
-      lines.forEach((text, i) => {
-        const from = i % 2 === 0 ? buyer : seller;
-        const to = from === buyer ? seller : buyer;
-        when += 7 * 60_000;
-        const isUnread = i >= lines.length - unread;
-        insertMessage.run(room, from, to, text, when, isUnread ? null : when);
-      });
-      db.prepare('UPDATE chat_rooms SET last_message_at = ? WHERE id = ?').run(when, room);
-    };
-    conversation(
-      others[0],
-      demo,
-      [
-        'Assalam o Alaikum, is this still available?',
-        'Walaikum Assalam, yes it is.',
-        'What is your final price?',
-        'I can give a small discount if you come today.',
-      ],
-      1,
-      at - 2 * DAY,
-    );
-    conversation(
-      others[1],
-      demo,
-      [
-        'Hello, can I see it this weekend?',
-        'Yes, Saturday after Asr works.',
-        'Please share the exact location.',
-        'Near the main chowk, I will send a pin.',
-        'Also, is delivery possible?',
-      ],
-      0,
-      at - 5 * DAY,
-    );
-    const demoLive = ticketIds.find((t) => t.owner === demo);
-    conversation(
-      demoLive,
-      second,
-      [
-        'Hi, I am interested in your ad.',
-        'Thank you! What would you like to know?',
-        'Is the price negotiable?',
-        'Are the vaccination records available?',
-        'Can you send more photos?',
-      ],
-      3,
-      at - 1 * DAY,
-    );
-
-    const insertFaq = db.prepare('INSERT INTO faqs (question, answer, position) VALUES (?, ?, ?)');
-    FAQS.forEach(([q, a], i) => insertFaq.run(q, a, i));
-    const insertReason = db.prepare('INSERT INTO feedback_reasons (name, position) VALUES (?, ?)');
-    REPORT_REASONS.forEach((name, i) => insertReason.run(name, i));
-
-    return { ads: settings.seedAds, users: 2 + sellers.length };
+    const places = seedPlaces(run);
+    const catalogue = seedCatalogue(run);
+    const people = seedPeople(run, hashes);
+    const ads = seedAds(run, places, catalogue, people, pictures);
+    const others = seedActivity(run, people, ads);
+    seedConversations(run, people, ads, others);
+    seedSupport(run);
+    return { ads: settings.seedAds, users: 2 + people.sellers.length };
   })();
   // Fresh statistics let the query planner pick the right index (place, price or category).
   db.exec('ANALYZE');
   return { ...report, pictures: pictures.flat().length, millis: Date.now() - started };
+}
+
+interface Seeding {
+  db: ServerContext['db'];
+  settings: ServerContext['settings'];
+  random: () => number;
+  pick: <T>(list: readonly T[]) => T;
+  between: (min: number, max: number) => number;
+  /** The seeding's "now": every date is counted back from it. */
+  at: number;
+}
+
+interface Places {
+  cityIds: number[];
+  /** City indexes, each as often as its weight: bigger cities get more ads. */
+  weighted: number[];
+}
+
+interface Catalogue {
+  subIds: { id: number; subs: number[] }[];
+}
+
+interface People {
+  demo: number;
+  second: number;
+  sellers: number[];
+  phones: Map<number, string>;
+}
+
+type SeededAd = { id: number; owner: number };
+
+/** Pakistan and its cities. */
+function seedPlaces({ db }: Seeding): Places {
+  db.prepare(
+    "INSERT INTO countries (id, name, code, currency) VALUES (12, 'Pakistan', 'PK', 'PKR')",
+  ).run();
+  const cityIds: number[] = [];
+  const insertCity = db.prepare(
+    'INSERT INTO cities (country_code, name, latitude, longitude) VALUES (?, ?, ?, ?)',
+  );
+  for (const [name, lat, lng] of CITIES)
+    cityIds.push(Number(insertCity.run('PK', name, lat, lng).lastInsertRowid));
+  const weighted: number[] = [];
+  CITIES.forEach((c, i) => {
+    for (let w = 0; w < c[3]; w++) weighted.push(i);
+  });
+  return { cityIds, weighted };
+}
+
+/** Categories and their sub-categories, in display order. */
+function seedCatalogue({ db }: Seeding): Catalogue {
+  const insertCategory = db.prepare(
+    'INSERT INTO categories (name, icon_class, position) VALUES (?, ?, ?)',
+  );
+  const insertSub = db.prepare(
+    'INSERT INTO sub_categories (category_id, name, position) VALUES (?, ?, ?)',
+  );
+  const subIds = CATEGORIES.map((c, ci) => {
+    const id = Number(insertCategory.run(c.name, c.iconClass, ci).lastInsertRowid);
+    return {
+      id,
+      subs: c.subs.map((s, si) => Number(insertSub.run(id, s.name, si).lastInsertRowid)),
+    };
+  });
+  return { subIds };
+}
+
+/** The two demo logins and the sellers, with the phone each ad shows. */
+function seedPeople(
+  { db, settings, at }: Seeding,
+  hashes: { demo: string; second: string },
+): People {
+  const demo = createUser(db, {
+    email: settings.demoEmail,
+    passwordHash: hashes.demo,
+    firstName: 'Demo',
+    lastName: 'User',
+    loginMobile: settings.demoMobile,
+    phone: settings.demoMobile,
+    primaryEmail: settings.demoEmail,
+    createdAt: at - 200 * DAY,
+  });
+  const second = createUser(db, {
+    email: settings.demoSecondEmail,
+    passwordHash: hashes.second,
+    firstName: 'Ayesha',
+    lastName: 'Khan',
+    phone: '03331234567',
+    primaryEmail: settings.demoSecondEmail,
+    facebookLink: 'https://www.facebook.com/zorimba',
+    createdAt: at - 150 * DAY,
+  });
+  // Sellers have no password: they own ads and chat, nobody signs in as them.
+  const sellers = SELLERS.map(([first, last, phone], i) =>
+    createUser(db, {
+      firstName: first,
+      lastName: last,
+      phone,
+      createdAt: at - (300 - i * 10) * DAY,
+    }),
+  );
+  const phones = new Map<number, string>([
+    [demo, settings.demoMobile],
+    [second, '03331234567'],
+  ]);
+  SELLERS.forEach((s, i) => phones.set(sellers[i], s[2]));
+  return { demo, second, sellers, phones };
+}
+
+/** The ads and their photos. */
+function seedAds(
+  { db, settings, random, pick, between, at }: Seeding,
+  { cityIds, weighted }: Places,
+  { subIds }: Catalogue,
+  { demo, second, sellers, phones }: People,
+  pictures: string[][],
+): SeededAd[] {
+  const insertTicket = db.prepare(
+    `INSERT INTO tickets (user_id, category_id, sub_category_id, title, details, price, quantity, currency, country_id,
+       location, city_id, location_lat, location_lng, contact_by_phone, contact_by_email, contact_email, contact_no,
+       ticket_folder, active, total_views, created_at, updated_at)
+     VALUES (@userId, @categoryId, @subId, @title, @details, @price, 1, 'PKR', 12, @location, @cityId, @lat, @lng,
+       @byPhone, 0, '', @contactNo, '', @active, @views, @createdAt, @createdAt)`,
+  );
+  const insertMedia = db.prepare(
+    "INSERT INTO ticket_media (ticket_id, kind, file_name, content_type, position, created_at, card_file, large_file) VALUES (?, 'photo', ?, 'image/png', ?, ?, ?, ?)",
+  );
+  const ownerPlan = (i: number): number => {
+    if (i < 6) return demo;
+    if (i < 10) return second;
+    return sellers[Math.floor(random() * sellers.length)];
+  };
+  const ticketIds: { id: number; owner: number }[] = [];
+  for (let i = 0; i < settings.seedAds; i++) {
+    const ci = i < CATEGORIES.length ? i : Math.floor(random() * CATEGORIES.length);
+    const category = CATEGORIES[ci];
+    const si = Math.floor(random() * category.subs.length);
+    const sub = category.subs[si];
+    const cityIndex = pick(weighted);
+    const [cityName, lat, lng] = CITIES[cityIndex];
+    const owner = ownerPlan(i);
+    const price =
+      Math.round(between(sub.price[0], sub.price[1]) / (sub.price[1] > 10000 ? 500 : 10)) *
+      (sub.price[1] > 10000 ? 500 : 10);
+    const sentences = [...category.details].sort(() => random() - 0.5).slice(0, 3);
+    const title = pick(sub.titles);
+    const details = `${title} available in ${cityName}. ${sentences.join(' ')} Call or message for details.`;
+    const createdAt =
+      owner === demo
+        ? at - (i + 1) * 3 * 3600 * 1000
+        : at - Math.floor(random() * 90 * DAY) - 60_000;
+    const id = Number(
+      insertTicket.run({
+        userId: owner,
+        categoryId: subIds[ci].id,
+        subId: subIds[ci].subs[si],
+        title,
+        details,
+        price: Math.max(price, sub.price[0]),
+        location: cityName,
+        cityId: cityIds[cityIndex],
+        lat: lat + between(-0.04, 0.04),
+        lng: lng + between(-0.04, 0.04),
+        byPhone: 1,
+        contactNo: phones.get(owner) ?? '',
+        // One ad of the demo user is not live, to show the restore path.
+        active: owner === demo && i === 5 ? 0 : 1,
+        views: Math.floor(random() * 400),
+        createdAt,
+      }).lastInsertRowid,
+    );
+    ticketIds.push({ id, owner });
+    const own = pictures[ci];
+    const count = 1 + Math.floor(random() * Math.min(3, own.length));
+    const first = Math.floor(random() * own.length);
+    for (let p = 0; p < count; p++) {
+      const file = own[(first + p) % own.length];
+      const sized = sizeNames(file);
+      insertMedia.run(id, file, p, createdAt, sized.card, sized.large);
+    }
+  }
+  return ticketIds;
+}
+
+/** Favourites, recently viewed and follows of the demo users; returns the other sellers' ads. */
+function seedActivity(
+  { db, at }: Seeding,
+  { demo, second, sellers }: People,
+  ticketIds: SeededAd[],
+): SeededAd[] {
+  const others = ticketIds.filter((t) => t.owner !== demo && t.owner !== second);
+  const insertFavorite = db.prepare(
+    'INSERT OR IGNORE INTO favorites (user_id, ticket_id, created_at) VALUES (?, ?, ?)',
+  );
+  const insertView = db.prepare(
+    'INSERT INTO ticket_views (ticket_id, viewer_id, ip_address, viewed_at) VALUES (?, ?, ?, ?)',
+  );
+  others.slice(0, 5).forEach((t, i) => insertFavorite.run(demo, t.id, at - i * 3600_000));
+  others.slice(3, 11).forEach((t, i) => insertView.run(t.id, demo, '127.0.0.1', at - i * 1800_000));
+  others.slice(8, 11).forEach((t, i) => insertFavorite.run(second, t.id, at - i * 3600_000));
+
+  const insertFollow = db.prepare(
+    'INSERT OR IGNORE INTO followers (user_id, follower_id, created_at) VALUES (?, ?, ?)',
+  );
+  if (sellers.length >= 3) {
+    insertFollow.run(sellers[0], demo, at - 20 * DAY);
+    insertFollow.run(sellers[1], demo, at - 10 * DAY);
+    insertFollow.run(demo, sellers[2], at - 5 * DAY);
+  }
+  insertFollow.run(demo, second, at - 3 * DAY);
+  return others;
+}
+
+/** Three conversations: two the demo user started, one about the demo user's ad. */
+function seedConversations(
+  { db, at }: Seeding,
+  { demo, second }: People,
+  ticketIds: SeededAd[],
+  others: SeededAd[],
+): void {
+  const insertRoom = db.prepare(
+    'INSERT INTO chat_rooms (ticket_id, buyer_id, seller_id, created_at, last_message_at) VALUES (?, ?, ?, ?, ?)',
+  );
+  const insertMessage = db.prepare(
+    'INSERT INTO chat_messages (room_id, publisher_id, receiver_id, message, created_at, read_at) VALUES (?, ?, ?, ?, ?, ?)',
+  );
+  const conversation = (
+    ticket: { id: number; owner: number } | undefined,
+    buyer: number,
+    lines: string[],
+    unread: number,
+    start: number,
+  ) => {
+    if (!ticket) return;
+    const seller = ticket.owner;
+    const room = Number(insertRoom.run(ticket.id, buyer, seller, start, start).lastInsertRowid);
+    let when = start;
+    lines.forEach((text, i) => {
+      const from = i % 2 === 0 ? buyer : seller;
+      const to = from === buyer ? seller : buyer;
+      when += 7 * 60_000;
+      const isUnread = i >= lines.length - unread;
+      insertMessage.run(room, from, to, text, when, isUnread ? null : when);
+    });
+    db.prepare('UPDATE chat_rooms SET last_message_at = ? WHERE id = ?').run(when, room);
+  };
+  conversation(
+    others[0],
+    demo,
+    [
+      'Assalam o Alaikum, is this still available?',
+      'Walaikum Assalam, yes it is.',
+      'What is your final price?',
+      'I can give a small discount if you come today.',
+    ],
+    1,
+    at - 2 * DAY,
+  );
+  conversation(
+    others[1],
+    demo,
+    [
+      'Hello, can I see it this weekend?',
+      'Yes, Saturday after Asr works.',
+      'Please share the exact location.',
+      'Near the main chowk, I will send a pin.',
+      'Also, is delivery possible?',
+    ],
+    0,
+    at - 5 * DAY,
+  );
+  const demoLive = ticketIds.find((t) => t.owner === demo);
+  conversation(
+    demoLive,
+    second,
+    [
+      'Hi, I am interested in your ad.',
+      'Thank you! What would you like to know?',
+      'Is the price negotiable?',
+      'Are the vaccination records available?',
+      'Can you send more photos?',
+    ],
+    3,
+    at - 1 * DAY,
+  );
+}
+
+/** The help page's questions and the reasons an ad can be reported for. */
+function seedSupport({ db }: Seeding): void {
+  const insertFaq = db.prepare('INSERT INTO faqs (question, answer, position) VALUES (?, ?, ?)');
+  FAQS.forEach(([q, a], i) => insertFaq.run(q, a, i));
+  const insertReason = db.prepare('INSERT INTO feedback_reasons (name, position) VALUES (?, ?)');
+  REPORT_REASONS.forEach((name, i) => insertReason.run(name, i));
 }
 
 /**
