@@ -169,12 +169,15 @@ export const SellerCard = memo(function SellerCard({
 /** The category, price, place and date, and the map with the directions button. */
 export const CategoryCard = memo(function CategoryCard({
   ad,
+  showMap,
   mapVersion,
   mapMovable,
   onMapDoublePress,
   onNavigator,
 }: {
   ad: Ticket;
+  /** Off for the first frame: the map is costly to mount and below the fold. */
+  showMap: boolean;
   mapVersion: number;
   mapMovable: boolean;
   onMapDoublePress: () => void;
@@ -194,14 +197,16 @@ export const CategoryCard = memo(function CategoryCard({
       <Text style={styles.body}>{placeLine(ad)}</Text>
       <Text style={styles.grey}>{formatPostedDate(ad.createdAt)}</Text>
       <View style={styles.map}>
-        <MapView
-          key={mapVersion}
-          initialRegion={region}
-          marker={marker}
-          scrollEnabled={mapMovable}
-          onDoublePress={onMapDoublePress}
-          style={styles.mapView}
-        />
+        {showMap ? (
+          <MapView
+            key={mapVersion}
+            initialRegion={region}
+            marker={marker}
+            scrollEnabled={mapMovable}
+            onDoublePress={onMapDoublePress}
+            style={styles.mapView}
+          />
+        ) : null}
         <Pressable
           onPress={onNavigator}
           style={styles.navigator}

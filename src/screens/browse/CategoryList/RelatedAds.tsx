@@ -32,7 +32,7 @@ export const RelatedAds = memo(function RelatedAds({
   onOpen,
 }: {
   items: Ticket[];
-  onOpen: (id: Id) => void;
+  onOpen: (id: Id, card: Ticket) => void;
 }) {
   const list = useRef<FlatList<Ticket>>(null);
   const count = items.length;

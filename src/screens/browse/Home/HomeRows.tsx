@@ -66,7 +66,7 @@ export const FeedSectionRow = memo(function FeedSectionRow({
 }: {
   section: HomeSection;
   onViewMore: (title: string) => void;
-  onOpenTicket: (id: Id) => void;
+  onOpenTicket: (id: Id, card: Ticket) => void;
 }) {
   const renderCard = useCallback<ListRenderItem<Ticket>>(
     ({ item }) => <AdCard ticket={item} variant="feed" onOpen={onOpenTicket} />,
