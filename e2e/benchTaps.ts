@@ -485,7 +485,7 @@ async function main(): Promise<void> {
   console.log(
     'building the minimal app (native stack in tabs, card lists, results and details chunks) ...',
   );
-  const minimalDist = await buildMinimal();
+  const minimalDist = process.env.BENCH_TAPS_AGAINST ? '' : await buildMinimal();
   const servers: RunningServer[] = [];
   const dirs: string[] = [];
   const browser = await launchBrowser();
@@ -503,16 +503,20 @@ async function main(): Promise<void> {
         await page.goBack();
       },
     };
-    const minimal: App = {
-      label: 'minimal',
-      ...(await serve(minimalDist, servers, dirs)),
-      homeReady: (page) =>
-        page.locator('[role="button"][aria-label]').nth(20).waitFor({ timeout: 180_000 }),
-      tile: (page, name) => page.getByRole('button', { name, exact: true }),
-      firstCard: (page, title) => page.getByRole('button', { name: title, exact: true }),
-      type: (page, words) => page.getByPlaceholder('Search').first().fill(words),
-      back: (page) => page.getByRole('button', { name: 'Back', exact: true }).last().click(),
-    };
+    // BENCH_TAPS_AGAINST=<another Zorimba build>: the same taps against it instead, to compare two builds.
+    const against = process.env.BENCH_TAPS_AGAINST;
+    const minimal: App = against
+      ? { ...zorimba, label: 'other build', ...(await serve(against, servers, dirs)) }
+      : {
+          label: 'minimal',
+          ...(await serve(minimalDist, servers, dirs)),
+          homeReady: (page) =>
+            page.locator('[role="button"][aria-label]').nth(20).waitFor({ timeout: 180_000 }),
+          tile: (page, name) => page.getByRole('button', { name, exact: true }),
+          firstCard: (page, title) => page.getByRole('button', { name: title, exact: true }),
+          type: (page, words) => page.getByPlaceholder('Search').first().fill(words),
+          back: (page) => page.getByRole('button', { name: 'Back', exact: true }).last().click(),
+        };
     const facts = await learnFacts(zorimba.url);
     const rows: string[] = [];
     const row = (label: string, z: number[], m: number[], goal: number) => {

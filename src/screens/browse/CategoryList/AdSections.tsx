@@ -13,6 +13,7 @@ import {
   WHATSUPMESSANGER_ICON,
   type ImageAsset,
 } from '../../../lib/images';
+import { IconImage } from '../../../platform/iconImage';
 import { MapView } from '../../../platform/mapView';
 import type { Ticket } from '../../../services/records';
 import { CategoryIcon } from '../../../ui/common/CategoryIcon';
@@ -94,7 +95,7 @@ export const ShareCard = memo(function ShareCard({
             style={styles.shareButton}
             hitSlop={6}
           >
-            <AssetImage source={icon} style={styles.shareIcon} resizeMode="contain" />
+            <IconImage source={icon} style={styles.shareIcon} resizeMode="contain" />
           </Pressable>
         ))}
       </View>
@@ -214,7 +215,7 @@ export const CategoryCard = memo(function CategoryCard({
           accessibilityLabel="Directions in a maps app"
           hitSlop={6}
         >
-          <AssetImage source={NAVIGATOR} style={styles.navigatorIcon} resizeMode="contain" />
+          <IconImage source={NAVIGATOR} style={styles.navigatorIcon} resizeMode="contain" />
         </Pressable>
       </View>
     </Card>
