@@ -258,21 +258,21 @@ const SLOW_3G = {
 /** In the page: when the last tap began, and when a node with the awaited text went in. */
 const WATCH = `(() => {
   const w = window;
-  w.__tap = { want: null, at: 0, seen: 0 };
-  addEventListener('pointerdown', () => { w.__tap.at = performance.now(); w.__tap.seen = 0; }, true);
+  w.__tap = { want: null, first: null, at: 0, seen: 0, firstSeen: 0 };
+  addEventListener('pointerdown', () => { const t = w.__tap; t.at = performance.now(); t.seen = 0; t.firstSeen = 0; }, true);
   const has = (el, text) => [...el.childNodes].some((n) => n.nodeType === 3 && n.data.trim() === text);
+  const shows = (r, text) => {
+    if (r.type === 'characterData') return r.target.data.trim() === text;
+    for (const n of r.addedNodes)
+      if (n.nodeType === 3 ? n.data.trim() === text : n.nodeType === 1 && [n, ...n.querySelectorAll('*')].some((el) => has(el, text))) return true;
+    return false;
+  };
   new MutationObserver((records) => {
     const t = w.__tap;
-    if (!t.want || t.seen) return;
     const now = performance.now();
     for (const r of records) {
-      if (r.type === 'characterData') {
-        if (r.target.data.trim() === t.want) { t.seen = now; return; }
-        continue;
-      }
-      for (const n of r.addedNodes) {
-        if (n.nodeType === 3 ? n.data.trim() === t.want : n.nodeType === 1 && [n, ...n.querySelectorAll('*')].some((el) => has(el, t.want))) { t.seen = now; return; }
-      }
+      if (t.first && !t.firstSeen && shows(r, t.first)) t.firstSeen = now;
+      if (t.want && !t.seen && shows(r, t.want)) t.seen = now;
     }
   }).observe(document, { subtree: true, childList: true, characterData: true });
 })();`;
@@ -318,25 +318,51 @@ async function openPage(browser: Browser, app: App, mode: Mode) {
   return { context, page };
 }
 
-async function tapUntil(page: Page, want: string, tap: () => Promise<void>): Promise<number> {
-  await page.evaluate((text) => {
-    (window as unknown as { __tap: { want: string | null } }).__tap.want = text;
-  }, want);
+// When the last ad tap first drew the ad's title (its page's first frame), in ms from the tap.
+let lastTitleMs = 0;
+
+async function tapUntil(
+  page: Page,
+  want: string,
+  tap: () => Promise<void>,
+  first: string | null = null,
+): Promise<number> {
+  await page.evaluate(
+    ([text, title]) => {
+      const t = (window as unknown as { __tap: { want: string | null; first: string | null } })
+        .__tap;
+      t.want = text;
+      t.first = title;
+    },
+    [want, first],
+  );
   await tap();
   await page.waitForFunction(
     () => (window as unknown as { __tap: { seen: number } }).__tap.seen > 0,
     undefined,
-    {
-      timeout: 120_000,
-      polling: 100,
-    },
+    { timeout: 120_000, polling: 100 },
   );
-  return page.evaluate(() => {
-    const t = (window as unknown as { __tap: { at: number; seen: number; want: string | null } })
-      .__tap;
+  const { ms, titleMs } = await page.evaluate(() => {
+    const t = (
+      window as unknown as {
+        __tap: {
+          at: number;
+          seen: number;
+          firstSeen: number;
+          want: string | null;
+          first: string | null;
+        };
+      }
+    ).__tap;
     t.want = null;
-    return Math.round(t.seen - t.at);
+    t.first = null;
+    return {
+      ms: Math.round(t.seen - t.at),
+      titleMs: Math.round((t.firstSeen || t.seen) - t.at),
+    };
   });
+  lastTitleMs = Math.min(titleMs, ms);
+  return ms;
 }
 
 type Tap = 'category' | 'search' | 'ad' | 'second';
@@ -361,8 +387,11 @@ async function visit(
         page.getByRole('button', { name: 'SEARCH', exact: true }).first().click(),
       );
     }
-    const ms = await tapUntil(page, facts.ad.details, () =>
-      app.firstCard(page, facts.ad.title).first().click(),
+    const ms = await tapUntil(
+      page,
+      facts.ad.details,
+      () => app.firstCard(page, facts.ad.title).first().click(),
+      facts.ad.title,
     );
     if (tap === 'ad') return ms;
     await app.back(page);
@@ -537,12 +566,18 @@ async function main(): Promise<void> {
     for (const [tap, label] of taps.filter(([t]) => !only || only.includes(t))) {
       const z: number[] = [];
       const m: number[] = [];
+      const zt: number[] = [];
+      const mt: number[] = [];
       for (let i = 0; i < RUNS; i++) {
         // alternating, so drift on a shared machine hits both alike
         z.push(await visit(browser, zorimba, facts, 'cpu', tap));
+        zt.push(lastTitleMs);
         m.push(await visit(browser, minimal, facts, 'cpu', tap));
+        mt.push(lastTitleMs);
       }
       row(label, z, m, 2);
+      // The minimal app has nothing to draw before the ad's answer: its title comes with the rest.
+      if (tap === 'ad') row('  its title on the screen (first frame)', zt, mt, 2);
     }
     if (!only || only.includes('second')) {
       const z: number[] = [];

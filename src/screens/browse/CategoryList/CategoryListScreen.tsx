@@ -23,7 +23,7 @@ import { useSignInGate } from '../../../ui/kit/useSignInGate';
 import { CategoryCard, DescriptionCard, SellerCard, ShareCard, TitleCard } from './AdSections';
 import { chatRoomForAd } from './chatEntry';
 import { appleMapsLink, googleMapsLink } from './mapLinks';
-import { MediaCarousel, MediaPlaceholder } from './MediaCarousel';
+import { MediaCarousel } from './MediaCarousel';
 import { mediaPages, previewPages, viewerPhotos } from './mediaPages';
 
 import { hasPhone, telLink } from './phoneLink';
@@ -47,8 +47,12 @@ export function CategoryListScreen({ navigation, route }: AppScreenProps<'Catego
   // What the tapped card showed (title, price, place, photo) is drawn in the first frame.
   const [preview] = useState(() => (asOwner ? undefined : adPreview(adId)));
   const drawn = ad ?? preview ?? NO_AD;
-  // The carousel and the map wait for the first frame to be on the screen.
+  // The map (a costly mount, below the fold) waits for the first frame, and for the ad: drawn
+  // before it, around the default centre, it would be built again once the ad is in.
   const firstFrameDrawn = useAfterFirstFrame();
+  // Once shown it stays: a later loader (a favourite) does not take it down.
+  const [mapShown, setMapShown] = useState(false);
+  if (!mapShown && firstFrameDrawn && (ad !== null || !loading)) setMapShown(true);
   // The seller looking at their own ad gets "Edit ad" instead of ways to reach themselves.
   const isLogin = useAppState((s) => s.Login.isLogin);
   const myUserId = useAppState((s) => s.ProfileScreen.profileData.userId);
@@ -181,22 +185,18 @@ export function CategoryListScreen({ navigation, route }: AppScreenProps<'Catego
         scrollEventThrottle={100}
       >
         <TitleCard ad={drawn} />
-        {firstFrameDrawn ? (
-          <MediaCarousel
-            key={ad ? 'ad' : 'none'}
-            pages={pages}
-            title={adTitle}
-            onOpenPhoto={openPhoto}
-          />
-        ) : (
-          <MediaPlaceholder />
-        )}
+        <MediaCarousel
+          key={ad ? 'ad' : 'none'}
+          pages={pages}
+          title={adTitle}
+          onOpenPhoto={openPhoto}
+        />
         <DescriptionCard ad={shown} />
         <ShareCard onShare={share} />
         <SellerCard ad={shown} own={ownAd} onChat={onChat} onPhone={onPhone} onSeller={onSeller} />
         <CategoryCard
           ad={drawn}
-          showMap={firstFrameDrawn}
+          showMap={mapShown}
           mapVersion={mapVersion}
           mapMovable={mapMovable}
           onMapDoublePress={onMapDoublePress}

@@ -132,11 +132,6 @@ export const MediaCarousel = memo(function MediaCarousel({
   );
 });
 
-/** The carousel's box, empty: what the first frame draws in its place. */
-export function MediaPlaceholder() {
-  return <View style={styles.box} />;
-}
-
 const styles = StyleSheet.create({
   waiting: { alignItems: 'center', justifyContent: 'center' },
   waitingText: { fontSize: 14, color: BUTTON_COLOR },
