@@ -23,6 +23,21 @@ function watchScreenCode(page: Page): string[] {
   return asked;
 }
 
+/** The app's code files the service worker keeps, by name. */
+// A plain script: the test's own compiler would hand the page helpers it does not have.
+const keptCode = (page: Page): Promise<string[]> =>
+  page.evaluate(`caches.keys()
+    .then((keys) => Promise.all(keys.map((key) => caches.open(key).then((c) => c.keys()))))
+    .then((lists) => lists.flat().map((req) => {
+      const m = /\\/_expo\\/static\\/js\\/web\\/([A-Za-z_-]+?)-[0-9a-f]+\\.js/.exec(req.url);
+      return m ? m[1] : '';
+    }).filter(Boolean))`);
+
+const workerReady = (page: Page) =>
+  page.waitForFunction(() => navigator.serviceWorker?.controller != null, null, {
+    timeout: 20000,
+  });
+
 /** Two idle moments of the page: what it starts once idle has started by then. */
 const pageIdle = (page: Page) =>
   page.evaluate(
@@ -84,6 +99,12 @@ test('once Home is drawn and idle, the next screens come one after another, befo
   await homeDrawn(page);
   await until(async () => asked.length === 4, 'the four screens were fetched');
   expect(asked).toEqual(['CategoryScreen', 'CategoryListScreen', 'LoginScreen', 'PostScreen']);
+  // and then the worker keeps the other screens too
+  await workerReady(page);
+  await until(
+    async () => (await keptCode(page)).includes('FaqScreen'),
+    'the worker kept the other screens',
+  );
   expect(problems).toEqual([]);
 });
 
@@ -93,9 +114,14 @@ test('with Save data on, a screen comes only when it is opened', async () => {
   const asked = watchScreenCode(page);
   await page.goto(journey().market.url);
   await homeDrawn(page);
+  await workerReady(page);
   await pageIdle(page);
   await pageIdle(page);
   expect(asked).toEqual([]);
+  // The worker has kept the first load's code, and none of the screens'
+  const kept = await keptCode(page);
+  expect(kept).toContain('index');
+  expect(kept.filter((name) => /Screen$/.test(name))).toEqual([]);
 
   await page.getByRole('button', { name: 'Livestock' }).filter({ visible: true }).first().click();
   await until(async () => asked.includes('CategoryScreen'), 'the results screen was fetched');
