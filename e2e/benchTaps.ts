@@ -47,7 +47,7 @@ export const styles = StyleSheet.create({
 `;
 
 const BARE_RESULTS = `import { useEffect, useState } from 'react';
-import { FlatList, Text, View } from 'react-native';
+import { FlatList, Pressable, Text } from 'react-native';
 import { Card } from './card';
 
 export default function Results({ route, navigation }) {
@@ -57,9 +57,11 @@ export default function Results({ route, navigation }) {
     fetch('/api/search?offset=0&limit=10&q=' + encodeURIComponent(q) + '&location=&deliveryOptions=&catetgories=' + category + '&fromPrice=0&toPrice=0&sortBy=l&countryId=12&showAdsWithImage=false')
       .then((r) => r.json()).then((b) => setItems(b.records ?? b.result ?? []), () => setItems([]));
   }, [category, q]);
-  if (!items) return <Text>Loading</Text>;
+  const back = <Pressable accessibilityRole="button" accessibilityLabel="Back" onPress={() => navigation.goBack()}><Text>Back</Text></Pressable>;
+  if (!items) return back;
   return (
     <FlatList
+      ListHeaderComponent={back}
       data={items}
       numColumns={2}
       keyExtractor={(t, i) => i + ':' + t.id}
