@@ -19,6 +19,8 @@ const benches = [
   'e2e/bench.ts',
   // with the bundle figures of e2e/benchBundle.ts as ratios against the bare app
   'e2e/benchDelivery.ts',
+  // the first taps into results and an ad against a minimal app of the same packages
+  'e2e/benchTaps.ts',
   // the release Android Hermes bundle against the same bare app
   'e2e/benchAndroid.ts',
   'e2e/benchPhotos.ts',

@@ -3,7 +3,7 @@
 // gzip copies of every text file. Used by build-web.mjs; the bench applies `precompress` to its
 // reference app too, since the server delivers both the same way.
 import { createHash } from 'node:crypto';
-import { mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 
@@ -210,6 +210,48 @@ self.addEventListener('message', function (event) {
   if (!data || data.type !== 'zorimba-keep' || !Array.isArray(data.urls)) return;
   event.waitUntil(Promise.all(data.urls.slice(0, 300).filter(function (u) { return typeof u === 'string'; }).map(keep)));
 });
+// The code of the screens Home does not need: kept once the page says it is idle and may
+// (WORKER_FILL_MESSAGE in src/platform/prefetchScreens), one file at a time, so on a slow link
+// it never competes with the first screen; a screen opened before that is kept as it comes.
+const LATER_CACHE = 'zorimba-later-code-v1';
+function isLater(url) {
+  return url.origin === self.location.origin && LATER.indexOf(url.pathname) !== -1;
+}
+let filling = null;
+function fill() {
+  filling = filling || caches.open(LATER_CACHE).then(function (cache) {
+    return cache.keys().then(function (kept) {
+      // Files of earlier builds go.
+      return Promise.all(kept.filter(function (r) { return !isLater(new URL(r.url)); }).map(function (r) { return cache.delete(r); }));
+    }).then(function () {
+      return LATER.reduce(function (done, path) {
+        return done.then(function () {
+          return cache.match(path).then(function (hit) { return hit || cache.add(path); });
+        });
+      }, Promise.resolve());
+    });
+  }).catch(function () {}).then(function () { filling = null; });
+  return filling;
+}
+self.addEventListener('message', function (event) {
+  if (event.data && event.data.type === 'zorimba-fill') event.waitUntil(fill());
+});
+self.addEventListener('fetch', function (event) {
+  const url = new URL(event.request.url);
+  if (event.request.method !== 'GET' || !isLater(url)) return;
+  event.respondWith(caches.open(LATER_CACHE).then(function (cache) {
+    return cache.match(url.pathname).then(function (hit) {
+      if (hit) return hit;
+      return fetch(event.request).then(function (response) {
+        if (response.ok) {
+          const copy = response.clone();
+          event.waitUntil(cache.put(url.pathname, copy));
+        }
+        return response;
+      });
+    });
+  }));
+});
 const FEED_CACHE = 'zorimba-home-feed-v1';
 function tell(event, online) {
   return self.clients.get(event.clientId || event.resultingClientId).then(function (client) {
@@ -290,19 +332,51 @@ function manifest() {
   );
 }
 
-async function writeServiceWorker(dist) {
+/**
+ * The app's code files the first load takes (named by index.html, outside the later-script
+ * meta), and the others: the screens fetched on demand and the code only they share.
+ */
+export function splitAppCode(html, files) {
+  const first = new Set();
+  for (const m of html.matchAll(
+    /<(?:script|link)\b[^>]*\b(?:src|href)="(\/_expo\/static\/[^"]+)"/g,
+  ))
+    first.add(m[1]);
+  return {
+    first: files.filter((f) => first.has(f)),
+    later: files.filter((f) => !first.has(f)),
+  };
+}
+
+function appCodeFiles(dist) {
+  const out = [];
+  const walk = (dir) => {
+    for (const name of readdirSync(join(dist, dir))) {
+      const rel = `${dir}/${name}`;
+      if (statSync(join(dist, rel)).isDirectory()) walk(rel);
+      else if (/\.(js|css)$/.test(name)) out.push(`/${rel}`);
+    }
+  };
+  if (existsSync(join(dist, '_expo', 'static'))) walk('_expo/static');
+  return out.sort();
+}
+
+async function writeServiceWorker(dist, html) {
   const { generateSW } = await import('workbox-build');
-  const feed = `sw-feed-${createHash('sha256').update(FEED_SW).digest('hex').slice(0, 16)}.js`;
-  writeFileSync(join(dist, feed), FEED_SW);
+  const { first, later } = splitAppCode(html, appCodeFiles(dist));
+  const source = `const LATER = ${JSON.stringify(later)};\n${FEED_SW}`;
+  const feed = `sw-feed-${createHash('sha256').update(source).digest('hex').slice(0, 16)}.js`;
+  writeFileSync(join(dist, feed), source);
   const result = await generateSW({
     globDirectory: dist,
     // The shell and its bundle are kept ahead; pictures and fonts as they are first used.
+    // The shell and the first load's code ahead; the other screens' code waits for the page.
     globPatterns: [
       'index.html',
       'sw-register.js',
       'early-feed.js',
       'manifest.webmanifest',
-      '_expo/static/**/*.{js,css}',
+      ...first.map((f) => f.slice(1)),
     ],
     swDest: join(dist, 'sw.js'),
     importScripts: [`/${feed}`],
@@ -380,12 +454,13 @@ export async function finishWebBuild(root, dist) {
   const appJson = JSON.parse(readFileSync(join(root, 'app.json'), 'utf8'));
   const earlyFeed = !(process.env.EXPO_PUBLIC_BASE_URL || appJson.expo?.extra?.baseUrl);
   const iconFont = iconFontAddress(dist);
-  writeFileSync(index, addShell(readFileSync(index, 'utf8'), { earlyFeed, iconFont }));
+  const html = addShell(readFileSync(index, 'utf8'), { earlyFeed, iconFont });
+  writeFileSync(index, html);
   writeFileSync(join(dist, 'sw-register.js'), REGISTER_JS);
   if (earlyFeed) writeFileSync(join(dist, 'early-feed.js'), await buildEarlyFeed(root));
   writeFileSync(join(dist, 'manifest.webmanifest'), manifest());
   await writeIcons(root, dist);
-  const sw = await writeServiceWorker(dist);
+  const sw = await writeServiceWorker(dist, html);
   const compressed = precompress(dist);
   console.log(
     `web build: shell in index.html, manifest, service worker keeping ${sw.count} files (${(sw.size / 1024).toFixed(0)} KiB), ${compressed} files precompressed (${relative(root, dist)})`,

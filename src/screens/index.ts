@@ -1,6 +1,7 @@
 import type { ScreenTable } from '../navigation/routes';
 import { onDemand } from './onDemand';
 import { HomeScreen } from './browse/Home/HomeScreen';
+import { AdDetailsScreen, LoginScreen, PostScreen, ResultsScreen } from './nextScreens';
 
 /**
  * Route name -> screen, for every screen the app has so far; each is checked against its route.
@@ -8,9 +9,7 @@ import { HomeScreen } from './browse/Home/HomeScreen';
  */
 export const appScreenTable = {
   Home: HomeScreen,
-  Category: onDemand(() =>
-    import('./browse/Category/CategoryScreen').then((m) => m.CategoryScreen),
-  ),
+  Category: ResultsScreen,
   FilterSearch: onDemand(() =>
     import('./browse/FilterSearch/FilterSearchScreen').then((m) => m.FilterSearchScreen),
   ),
@@ -20,10 +19,8 @@ export const appScreenTable = {
   LiveStock: onDemand(() =>
     import('./browse/LiveStock/LiveStockScreen').then((m) => m.LiveStockScreen),
   ),
-  CategoryList: onDemand(() =>
-    import('./browse/CategoryList/CategoryListScreen').then((m) => m.CategoryListScreen),
-  ),
-  Login: onDemand(() => import('./account/Login/LoginScreen').then((m) => m.LoginScreen)),
+  CategoryList: AdDetailsScreen,
+  Login: LoginScreen,
   OTPScreen: onDemand(() => import('./account/OTPScreen/OTPScreen').then((m) => m.OTPScreen)),
   Forgot: onDemand(() => import('./account/Forgot/ForgotScreen').then((m) => m.ForgotScreen)),
   ChangePassword: onDemand(() =>
@@ -55,7 +52,7 @@ export const appScreenTable = {
     import('./messages/ContactUs/ContactUsScreen').then((m) => m.ContactUsScreen),
   ),
   Faq: onDemand(() => import('./messages/Faq/FaqScreen').then((m) => m.FaqScreen)),
-  Post: onDemand(() => import('./ads/Post/PostScreen').then((m) => m.PostScreen)),
+  Post: PostScreen,
   Promote: onDemand(() => import('./ads/Promote/PromoteScreen').then((m) => m.PromoteScreen)),
   MyAds: onDemand(() => import('./ads/MyAds/MyAdsScreen').then((m) => m.MyAdsScreen)),
   Favorite: onDemand(() => import('./ads/Favorite/FavoriteScreen').then((m) => m.FavoriteScreen)),

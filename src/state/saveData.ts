@@ -28,6 +28,12 @@ export function isSaveDataOn(): boolean {
   return saveData;
 }
 
+/** The setting as stored, once it has been read. */
+export async function readSaveData(): Promise<boolean> {
+  await loadSaveData();
+  return saveData;
+}
+
 /** Turns the setting on or off at once and remembers it; a failed write keeps it for this session. */
 export async function setSaveData(value: boolean): Promise<void> {
   await loadSaveData();

@@ -1,32 +1,17 @@
-import { useEffect, useState } from 'react';
-import { Animated, Easing, StyleSheet, View } from 'react-native';
+import { Animated, StyleSheet, View } from 'react-native';
 
-import { nativeDriver } from '../../platform/platformFlags';
+import { useBusyTurn } from '../../platform/busyTurn';
 import { BUTTON_COLOR } from './theme';
 
 const claim = () => true;
 
 /** A looping busy animation: an arc turning once a second with a pulsing dot in its middle. */
 function BusyAnimation() {
-  const [turn] = useState(() => new Animated.Value(0));
-  useEffect(() => {
-    const loop = Animated.loop(
-      Animated.timing(turn, {
-        toValue: 1,
-        duration: 1000,
-        easing: Easing.linear,
-        useNativeDriver: nativeDriver,
-      }),
-    );
-    loop.start();
-    return () => loop.stop();
-  }, [turn]);
-  const rotate = turn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] });
-  const pulse = turn.interpolate({ inputRange: [0, 0.5, 1], outputRange: [0.6, 1, 0.6] });
+  const { turn, pulse } = useBusyTurn();
   return (
     <View style={styles.animation}>
-      <Animated.View style={[styles.arc, { transform: [{ rotate }] }]} />
-      <Animated.View style={[styles.dot, { transform: [{ scale: pulse }] }]} />
+      <Animated.View style={[styles.arc, turn]} />
+      <Animated.View style={[styles.dot, pulse]} />
     </View>
   );
 }

@@ -11,6 +11,7 @@ import {
 import { FAVOURITE_ADDED } from '../../../lib/constants';
 import type { HomeStackScreenProps } from '../../../navigation/types';
 import { useActions, useAppState, useAppStore } from '../../../state/store';
+import { startAdAtTap } from '../../../state/tapRequests';
 import { useActionSheet } from '../../../platform/actionSheet';
 import { isOk } from '../../../services/answers';
 import {
@@ -476,8 +477,12 @@ export function CategoryScreen({ navigation, route }: HomeStackScreenProps<'Cate
 
   // The cards.
   const onOpen = useCallback(
-    (id: Id) => navigation.navigate('CategoryList', { Id: id }),
-    [navigation],
+    (id: Id, card: Ticket) => {
+      // The ad is asked for at the tap, alongside the screen's code.
+      startAdAtTap(actions, id, card, store.getState().Login.isLogin);
+      navigation.navigate('CategoryList', { Id: id });
+    },
+    [actions, navigation, store],
   );
   const onFavourite = useCallback(
     async (item: Ticket) => {

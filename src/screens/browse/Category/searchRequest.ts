@@ -1,3 +1,5 @@
+import type { BoundActionCreators } from '../../../state/actionCreators';
+import { startTapRequest, takeTapRequest } from '../../../state/tapRequests';
 import {
   idNumber,
   subCategoryOf,
@@ -89,4 +91,35 @@ export function filterKey(
     req.toPrice,
     req.location,
   ]);
+}
+
+type SearchActions = Pick<BoundActionCreators, 'getCategoryListFuc'>;
+
+/** Asks for one page of results. */
+export function sendSearch(actions: SearchActions, req: SearchRequest) {
+  return actions.getCategoryListFuc(
+    req.category,
+    req.text,
+    req.offset,
+    req.fromPrice,
+    req.toPrice,
+    req.sortBy,
+    req.location,
+    req.subCategory,
+  );
+}
+
+const searchKey = (req: SearchRequest) => `search:${JSON.stringify(req)}`;
+
+/** The tap that opens the results asks for their first page before the screen's code is in. */
+export function startSearchAtTap(actions: SearchActions, req: SearchRequest): void {
+  startTapRequest(searchKey(req), () => sendSearch(actions, req));
+}
+
+/** The first page a tap asked for with exactly this request, or a new request. */
+export function searchOrTapped(actions: SearchActions, req: SearchRequest) {
+  return (
+    takeTapRequest<Awaited<ReturnType<typeof sendSearch>>>(searchKey(req)) ??
+    sendSearch(actions, req)
+  );
 }

@@ -4,7 +4,14 @@ import { LIMIT } from '../../../lib/constants';
 import type { Category, City, SubCategory, Ticket } from '../../../services/records';
 import { useActions, useAppState } from '../../../state/store';
 import type { RequestGuard } from '../../../ui/common/useRequestGuard';
-import { type SearchInputs, type SortKey, filterKey, searchRequest } from './searchRequest';
+import {
+  type SearchInputs,
+  type SortKey,
+  filterKey,
+  searchOrTapped,
+  searchRequest,
+  sendSearch,
+} from './searchRequest';
 
 const NO_RESULTS: Ticket[] = [];
 
@@ -91,34 +98,26 @@ export function usePagedSearch({
     const offset = p.nextOffset;
     const req = searchRequest({ ...filters, words: p.words, offset, sort: p.sort });
     p.loading = true;
-    void track(
-      actions.getCategoryListFuc(
-        req.category,
-        req.text,
-        req.offset,
-        req.fromPrice,
-        req.toPrice,
-        req.sortBy,
-        req.location,
-        req.subCategory,
-      ),
-    ).then((result) => {
-      // An answer for a search that was since started over belongs to other results.
-      if (!isMounted() || generation !== pager.current.generation) return;
-      p.loading = false;
-      // No answer: this page was not received, so the next scroll asks for it again.
-      if (result === undefined) {
-        if (offset === 0) setFirstPage('noAnswer');
-        return;
-      }
-      if (offset === 0) setFirstPage('answered');
-      p.nextOffset = offset + LIMIT;
-      // A refusal counts as an empty page.
-      const page = Array.isArray(result) ? result : NO_RESULTS;
-      if (page.length > 0) setResults((prev) => [...prev, ...page]);
-      else if (offset === 0) setResults(NO_RESULTS);
-      if (page.length < LIMIT) p.more = false;
-    });
+    // The first page may be on its way already, from the tap that opened this screen.
+    void track(offset === 0 ? searchOrTapped(actions, req) : sendSearch(actions, req)).then(
+      (result) => {
+        // An answer for a search that was since started over belongs to other results.
+        if (!isMounted() || generation !== pager.current.generation) return;
+        p.loading = false;
+        // No answer: this page was not received, so the next scroll asks for it again.
+        if (result === undefined) {
+          if (offset === 0) setFirstPage('noAnswer');
+          return;
+        }
+        if (offset === 0) setFirstPage('answered');
+        p.nextOffset = offset + LIMIT;
+        // A refusal counts as an empty page.
+        const page = Array.isArray(result) ? result : NO_RESULTS;
+        if (page.length > 0) setResults((prev) => [...prev, ...page]);
+        else if (offset === 0) setResults(NO_RESULTS);
+        if (page.length < LIMIT) p.more = false;
+      },
+    );
   }, [actions, track, isMounted]);
 
   const startOver = useCallback(

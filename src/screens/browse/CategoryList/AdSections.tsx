@@ -13,6 +13,7 @@ import {
   WHATSUPMESSANGER_ICON,
   type ImageAsset,
 } from '../../../lib/images';
+import { IconImage } from '../../../platform/iconImage';
 import { MapView } from '../../../platform/mapView';
 import type { Ticket } from '../../../services/records';
 import { CategoryIcon } from '../../../ui/common/CategoryIcon';
@@ -94,7 +95,7 @@ export const ShareCard = memo(function ShareCard({
             style={styles.shareButton}
             hitSlop={6}
           >
-            <AssetImage source={icon} style={styles.shareIcon} resizeMode="contain" />
+            <IconImage source={icon} style={styles.shareIcon} resizeMode="contain" />
           </Pressable>
         ))}
       </View>
@@ -169,12 +170,15 @@ export const SellerCard = memo(function SellerCard({
 /** The category, price, place and date, and the map with the directions button. */
 export const CategoryCard = memo(function CategoryCard({
   ad,
+  showMap,
   mapVersion,
   mapMovable,
   onMapDoublePress,
   onNavigator,
 }: {
   ad: Ticket;
+  /** Off for the first frame: the map is costly to mount and below the fold. */
+  showMap: boolean;
   mapVersion: number;
   mapMovable: boolean;
   onMapDoublePress: () => void;
@@ -194,14 +198,16 @@ export const CategoryCard = memo(function CategoryCard({
       <Text style={styles.body}>{placeLine(ad)}</Text>
       <Text style={styles.grey}>{formatPostedDate(ad.createdAt)}</Text>
       <View style={styles.map}>
-        <MapView
-          key={mapVersion}
-          initialRegion={region}
-          marker={marker}
-          scrollEnabled={mapMovable}
-          onDoublePress={onMapDoublePress}
-          style={styles.mapView}
-        />
+        {showMap ? (
+          <MapView
+            key={mapVersion}
+            initialRegion={region}
+            marker={marker}
+            scrollEnabled={mapMovable}
+            onDoublePress={onMapDoublePress}
+            style={styles.mapView}
+          />
+        ) : null}
         <Pressable
           onPress={onNavigator}
           style={styles.navigator}
@@ -209,7 +215,7 @@ export const CategoryCard = memo(function CategoryCard({
           accessibilityLabel="Directions in a maps app"
           hitSlop={6}
         >
-          <AssetImage source={NAVIGATOR} style={styles.navigatorIcon} resizeMode="contain" />
+          <IconImage source={NAVIGATOR} style={styles.navigatorIcon} resizeMode="contain" />
         </Pressable>
       </View>
     </Card>

@@ -4,7 +4,8 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { FAVOURITE_ADDED } from '../../../lib/constants';
 import { log } from '../../../lib/log';
 import type { AppScreenProps } from '../../../navigation/types';
-import { useActions, useAppState } from '../../../state/store/StoreProvider';
+import { useActions, useAppState, useAppStore } from '../../../state/store/StoreProvider';
+import { adPreview, startAdAtTap } from '../../../state/tapRequests';
 import { useActionSheet } from '../../../platform/actionSheet';
 import { isIOS } from '../../../platform/platformFlags';
 import { urlOpener } from '../../../platform/urlOpener';
@@ -15,6 +16,7 @@ import { LoaderOverlay } from '../../../ui/common/LoaderOverlay';
 import { setStandardHeader } from '../../../ui/common/StandardHeader';
 import { showAlert, showModalAlert } from '../../../ui/common/alert';
 import { BUTTON_COLOR, GRAYBACKGROUND_COLOR, WHITE_COLOR } from '../../../ui/common/theme';
+import { useAfterFirstFrame } from '../../../ui/common/useAfterFirstFrame';
 import { useRequestGuard } from '../../../ui/common/useRequestGuard';
 import { PhotoViewer } from '../../../ui/photoViewer';
 import { useSignInGate } from '../../../ui/kit/useSignInGate';
@@ -22,7 +24,8 @@ import { CategoryCard, DescriptionCard, SellerCard, ShareCard, TitleCard } from 
 import { chatRoomForAd } from './chatEntry';
 import { appleMapsLink, googleMapsLink } from './mapLinks';
 import { MediaCarousel } from './MediaCarousel';
-import { mediaPages, viewerPhotos } from './mediaPages';
+import { mediaPages, previewPages, viewerPhotos } from './mediaPages';
+
 import { hasPhone, telLink } from './phoneLink';
 import { RelatedAds } from './RelatedAds';
 import { shareAd, type ShareTarget } from './shareLinks';
@@ -39,8 +42,17 @@ export function CategoryListScreen({ navigation, route }: AppScreenProps<'Catego
   const guard = useRequestGuard('ad details request failed');
   const { loading, guarded } = guard;
   const { ad, related, relatedVersion, mapVersion } = useAdDetails(adId, guard, asOwner);
-  // Until the ad has loaded every text taken from it is empty.
+  // Until the ad has loaded every text taken from it is empty, and the controls act on nothing.
   const shown = ad ?? NO_AD;
+  // What the tapped card showed (title, price, place, photo) is drawn in the first frame.
+  const [preview] = useState(() => (asOwner ? undefined : adPreview(adId)));
+  const drawn = ad ?? preview ?? NO_AD;
+  // The map (a costly mount, below the fold) waits for the first frame, and for the ad: drawn
+  // before it, around the default centre, it would be built again once the ad is in.
+  const firstFrameDrawn = useAfterFirstFrame();
+  // Once shown it stays: a later loader (a favourite) does not take it down.
+  const [mapShown, setMapShown] = useState(false);
+  if (!mapShown && firstFrameDrawn && (ad !== null || !loading)) setMapShown(true);
   // The seller looking at their own ad gets "Edit ad" instead of ways to reach themselves.
   const isLogin = useAppState((s) => s.Login.isLogin);
   const myUserId = useAppState((s) => s.ProfileScreen.profileData.userId);
@@ -53,7 +65,7 @@ export function CategoryListScreen({ navigation, route }: AppScreenProps<'Catego
   }, [navigation, adTitle]);
 
   // Media and the photo viewer.
-  const pages = useMemo(() => mediaPages(shown), [shown]);
+  const pages = useMemo(() => (ad ? mediaPages(ad) : previewPages(preview)), [ad, preview]);
   const photos = useMemo(() => viewerPhotos(ad), [ad]);
   const [viewerOpen, setViewerOpen] = useState(false);
   const [viewerStart, setViewerStart] = useState(-1);
@@ -154,9 +166,13 @@ export function CategoryListScreen({ navigation, route }: AppScreenProps<'Catego
   };
 
   // Related ads open on top of this one.
+  const store = useAppStore();
   const openRelated = useCallback(
-    (id: Id) => navigation.push('CategoryList', { Id: id }),
-    [navigation],
+    (id: Id, card: Ticket) => {
+      startAdAtTap(actions, id, card, store.getState().Login.isLogin);
+      navigation.push('CategoryList', { Id: id });
+    },
+    [actions, navigation, store],
   );
 
   return (
@@ -168,7 +184,7 @@ export function CategoryListScreen({ navigation, route }: AppScreenProps<'Catego
         onScroll={onPageScroll}
         scrollEventThrottle={100}
       >
-        <TitleCard ad={shown} />
+        <TitleCard ad={drawn} />
         <MediaCarousel
           key={ad ? 'ad' : 'none'}
           pages={pages}
@@ -179,7 +195,8 @@ export function CategoryListScreen({ navigation, route }: AppScreenProps<'Catego
         <ShareCard onShare={share} />
         <SellerCard ad={shown} own={ownAd} onChat={onChat} onPhone={onPhone} onSeller={onSeller} />
         <CategoryCard
-          ad={shown}
+          ad={drawn}
+          showMap={mapShown}
           mapVersion={mapVersion}
           mapMovable={mapMovable}
           onMapDoublePress={onMapDoublePress}

@@ -14,6 +14,7 @@ import {
 } from '../../../ui/common/theme';
 import { mediaLabel, type MediaPage } from './mediaPages';
 import { carouselItemLayout, useCarouselPage } from './useCarouselPage';
+import { FixedSizeCell } from '../../../ui/kit/FixedSizeCell';
 
 export const MEDIA_HEIGHT = 300;
 
@@ -108,6 +109,7 @@ export const MediaCarousel = memo(function MediaCarousel({
           pagingEnabled
           showsHorizontalScrollIndicator={false}
           getItemLayout={carouselItemLayout}
+          CellRendererComponent={FixedSizeCell}
           onScroll={onScroll}
           scrollEventThrottle={32}
           initialNumToRender={1}

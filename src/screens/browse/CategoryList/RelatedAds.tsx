@@ -20,6 +20,7 @@ import {
 } from '../../../ui/common/theme';
 import { AD_CAROUSEL_HEIGHT, AdCard } from '../../../ui/kit/AdCard';
 import { carouselItemLayout, useCarouselPage } from './useCarouselPage';
+import { FixedSizeCell } from '../../../ui/kit/FixedSizeCell';
 
 const keyOf = (item: Ticket, index: number) => `${index}:${item.ticketId ?? ''}`;
 
@@ -32,7 +33,7 @@ export const RelatedAds = memo(function RelatedAds({
   onOpen,
 }: {
   items: Ticket[];
-  onOpen: (id: Id) => void;
+  onOpen: (id: Id, card: Ticket) => void;
 }) {
   const list = useRef<FlatList<Ticket>>(null);
   const count = items.length;
@@ -98,6 +99,7 @@ export const RelatedAds = memo(function RelatedAds({
           pagingEnabled
           showsHorizontalScrollIndicator={false}
           getItemLayout={carouselItemLayout}
+          CellRendererComponent={FixedSizeCell}
           onScroll={onScroll}
           scrollEventThrottle={32}
           initialNumToRender={2}

@@ -34,6 +34,12 @@ export function mediaPages(ad: Pick<Ticket, 'ticketPhotos' | 'ticketVideos'>): M
   });
 }
 
+/** Before the ad is in: the photo its card showed, if any. */
+export function previewPages(card: Pick<Ticket, 'photoUrl'> | undefined): MediaPage[] {
+  const uri = card?.photoUrl;
+  return typeof uri === 'string' && uri !== '' ? [{ kind: 'photo', uri, key: `card:${uri}` }] : [];
+}
+
 /** The photos the full-screen viewer pages through: the ad's photos only. */
 export function viewerPhotos(ad: Pick<Ticket, 'ticketPhotos'> | null): string[] {
   const photos = ad?.ticketPhotos;

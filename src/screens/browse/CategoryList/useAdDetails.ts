@@ -4,10 +4,15 @@ import { networkInfo } from '../../../platform/networkInfo';
 import { isOk, isRecord, recordsOf } from '../../../services/answers';
 import type { Id, Ticket } from '../../../services/records';
 import { useActions, useAppState } from '../../../state/store/StoreProvider';
+import {
+  RELATED_LIMIT,
+  relatedQuery,
+  takeAdDetail,
+  takeRelatedAds,
+} from '../../../state/tapRequests';
 import type { RequestGuard } from '../../../ui/common/useRequestGuard';
 import { nextMapVersion } from './mediaPages';
 
-const RELATED_LIMIT = 100;
 const NO_RELATED: Ticket[] = [];
 
 export interface AdDetails {
@@ -71,8 +76,11 @@ export function useAdDetails(
       })
       .catch(() => undefined);
 
+    // What the tap on the ad's card already asked for is taken, not asked again.
+    const tapped = asOwner ? undefined : takeAdDetail(adId);
+    const tappedRelated = asOwner ? undefined : takeRelatedAds(adId);
     const load = async () => {
-      const answer = await actions.getCategoryDetailFuc(adId, asOwner);
+      const answer = await (tapped ?? actions.getCategoryDetailFuc(adId, asOwner));
       // A 200 whose body is not an ad counts as a failure: there is nothing to show.
       if (!alive.current || !isOk(answer) || !isRecord(answer.data)) return;
       const detail: Ticket = answer.data;
@@ -88,11 +96,9 @@ export function useAdDetails(
         });
         if (!isOk(view)) return;
       }
-      const relatedAnswer = await actions.getRelatedAdsFuc(
-        { ticketId, category: detail.categoryName, subCategory: detail.subCategoryName },
-        0,
-        RELATED_LIMIT,
-      );
+      // Signed in, the view comes first, so the tap did not ask for these.
+      const relatedAnswer = await ((!session.current.isLogin && tappedRelated) ||
+        actions.getRelatedAdsFuc(relatedQuery(detail, adId), 0, RELATED_LIMIT));
       // This screen's own list: another ad opened on top loads its own without touching this one.
       // No answer leaves the section as it was; a refusal empties it.
       if (relatedAnswer === undefined || !alive.current) return;

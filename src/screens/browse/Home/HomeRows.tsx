@@ -18,6 +18,7 @@ import {
 } from '../../../ui/common/theme';
 import { AdCard } from '../../../ui/kit/AdCard';
 import { type HomeSection } from './homeLogic';
+import { FixedSizeCell } from '../../../ui/kit/FixedSizeCell';
 
 const TILE_HEIGHT = 150;
 // On a narrow page the tiles stand in one column, left of the floating post button (52 wide,
@@ -66,7 +67,7 @@ export const FeedSectionRow = memo(function FeedSectionRow({
 }: {
   section: HomeSection;
   onViewMore: (title: string) => void;
-  onOpenTicket: (id: Id) => void;
+  onOpenTicket: (id: Id, card: Ticket) => void;
 }) {
   const renderCard = useCallback<ListRenderItem<Ticket>>(
     ({ item }) => <AdCard ticket={item} variant="feed" onOpen={onOpenTicket} />,
@@ -93,6 +94,7 @@ export const FeedSectionRow = memo(function FeedSectionRow({
         keyExtractor={cardKey}
         renderItem={renderCard}
         getItemLayout={cardLayout}
+        CellRendererComponent={FixedSizeCell}
         showsHorizontalScrollIndicator={false}
         contentContainerStyle={styles.cards}
         // Two cards fill a phone's width; the next ones follow in the list's later batches.

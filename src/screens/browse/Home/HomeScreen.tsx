@@ -7,8 +7,11 @@ import { PLUS_ICON } from '../../../lib/images';
 import { useCallbackId } from '../../../navigation/callbackRegistry';
 import type { HomeStackScreenProps } from '../../../navigation/types';
 import { IconImage } from '../../../platform/iconImage';
-import { useActions, useAppState } from '../../../state/store';
-import type { Category, City, Id, SearchSuggestion } from '../../../services/records';
+import { prefetchScreens } from '../../../platform/prefetchScreens';
+import { readSaveData } from '../../../state/saveData';
+import { useActions, useAppState, useAppStore } from '../../../state/store';
+import { startAdAtTap } from '../../../state/tapRequests';
+import type { Category, City, Id, SearchSuggestion, Ticket } from '../../../services/records';
 import { LoaderOverlay } from '../../../ui/common/LoaderOverlay';
 import { OfflineNotice } from '../../../ui/offlineNotice/OfflineNotice';
 import {
@@ -24,6 +27,8 @@ import { CategoryTile, FeedSectionRow, NothingKept } from './HomeRows';
 import { HomeSearch, SEARCH_ROW_HEIGHT } from './HomeSearch';
 import { type HomeSection, categoryNamed } from './homeLogic';
 import { useHomeFeed } from './useHomeFeed';
+import { NEXT_SCREENS } from '../../nextScreens';
+import { searchRequest, startSearchAtTap } from '../Category/searchRequest';
 
 /** The empty record stands for all categories. */
 const ALL_CATEGORIES: Category = {};
@@ -40,6 +45,11 @@ export function HomeScreen({ navigation }: HomeStackScreenProps<'Home'>) {
   const profileData = useAppState((s) => s.ProfileScreen.profileData);
   const { content, loading, source, retry } = useHomeFeed(isLogin);
   const categories = content.categories;
+  // Once the feed (or the word that there is none) is on the page, the next screens come.
+  const feedDrawn = content.sections.length > 0 || source === 'none';
+  useEffect(() => {
+    if (feedDrawn) prefetchScreens(NEXT_SCREENS, readSaveData);
+  }, [feedDrawn]);
   const search = useSearchSuggestions();
   const { reset: resetSearch, cancelPending } = search;
   const sheetRef = useRef<LocationLanguageSheetHandle>(null);
@@ -67,12 +77,28 @@ export function HomeScreen({ navigation }: HomeStackScreenProps<'Home'>) {
   });
 
   // Search and suggestions: each opens the results through the store's category.
+  const store = useAppStore();
   const openResults = useCallback(
     (category: Category, searchkey: string) => {
       actions.setSelectedCategory(category);
+      // The first page leaves now, as the results screen will ask for it, not once its code is in.
+      const s = store.getState();
+      startSearchAtTap(
+        actions,
+        searchRequest({
+          category,
+          subCategory: s.CategoryListScreen.selectedSubCategory,
+          words: searchkey,
+          offset: 0,
+          fromPrice: s.PriceSelectionReducer.fromPrice,
+          toPrice: s.PriceSelectionReducer.toPrice,
+          sort: 'l',
+          city: s.LocationScreen.selectedCity,
+        }),
+      );
       navigation.navigate('Category', { searchkey });
     },
-    [actions, navigation],
+    [actions, navigation, store],
   );
   const onPickSuggestion = useCallback(
     (suggestion: SearchSuggestion) => {
@@ -108,8 +134,12 @@ export function HomeScreen({ navigation }: HomeStackScreenProps<'Home'>) {
   );
   // A card without its number does not call this.
   const onOpenTicket = useCallback(
-    (id: Id) => navigation.navigate('CategoryList', { Id: id }),
-    [navigation],
+    (id: Id, card: Ticket) => {
+      // The ad is asked for at the tap, alongside the screen's code.
+      startAdAtTap(actions, id, card, store.getState().Login.isLogin);
+      navigation.navigate('CategoryList', { Id: id });
+    },
+    [actions, navigation, store],
   );
 
   // The plus button.

@@ -1,0 +1,86 @@
+import type { PrefetchScreens, ScreenCode } from './types';
+
+/** The message the service worker waits for before it keeps the rest of the app's code. */
+export const WORKER_FILL_MESSAGE = { type: 'zorimba-fill' } as const;
+
+// Past this the page is treated as idle anyway: a busy page still gets its screens.
+const IDLE_TIMEOUT_MS = 4000;
+
+interface Connection {
+  saveData?: boolean;
+  effectiveType?: string;
+}
+
+/** The parts of the browser this reads, so a test can stand in for them. */
+export interface PrefetchPage {
+  whenIdle(run: () => void): void;
+  connection(): Connection | undefined;
+  tellWorker(message: typeof WORKER_FILL_MESSAGE): void;
+}
+
+/** Whether the connection itself asks for nothing extra: data saver on, or a 2G link. */
+export function connectionForbids(connection: Connection | undefined): boolean {
+  if (!connection) return false;
+  return (
+    connection.saveData === true ||
+    connection.effectiveType === '2g' ||
+    connection.effectiveType === 'slow-2g'
+  );
+}
+
+export async function prefetchScreensIn(
+  page: PrefetchPage,
+  screens: ScreenCode[],
+  saveDataOn: () => Promise<boolean>,
+): Promise<void> {
+  const idle = () => new Promise<void>((resolve) => page.whenIdle(resolve));
+  await idle();
+  const forbidden = async () => connectionForbids(page.connection()) || (await saveDataOn());
+  if (await forbidden().catch(() => true)) return;
+  for (const fetchCode of screens) {
+    try {
+      await fetchCode();
+    } catch {
+      // No connection: the rest would fail the same way; the screens ask again when opened.
+      return;
+    }
+    await idle();
+    // The setting may be turned on while the screens come.
+    if (await forbidden().catch(() => true)) return;
+  }
+  page.tellWorker(WORKER_FILL_MESSAGE);
+}
+
+type IdleWindow = {
+  requestIdleCallback?: (run: () => void, options?: { timeout: number }) => number;
+};
+
+function browserPage(): PrefetchPage {
+  const w = globalThis as unknown as IdleWindow;
+  const nav = (typeof navigator === 'undefined' ? undefined : navigator) as
+    (Navigator & { connection?: Connection }) | undefined;
+  return {
+    whenIdle: (run) => {
+      if (typeof w.requestIdleCallback === 'function')
+        w.requestIdleCallback(run, { timeout: IDLE_TIMEOUT_MS });
+      else setTimeout(run, 200);
+    },
+    connection: () => nav?.connection,
+    tellWorker: (message) => {
+      const container = nav?.serviceWorker;
+      if (!container) return;
+      // The worker may still be installing: it hears this once it is active.
+      void container.ready
+        .then((registration) => registration.active?.postMessage(message))
+        .catch(() => undefined);
+    },
+  };
+}
+
+let started = false;
+
+export const prefetchScreens: PrefetchScreens = (screens, saveDataOn) => {
+  if (started) return;
+  started = true;
+  void prefetchScreensIn(browserPage(), screens, saveDataOn).catch(() => undefined);
+};
