@@ -55,6 +55,12 @@ test('a repeat visit takes no script from the network, and offline the last feed
   const answer = await linkFile.goto(`${journey().market.url}/.well-known/assetlinks.json`);
   expect(answer?.status()).toBe(404);
   expect(answer?.fromServiceWorker()).toBe(false);
+  // So are the files for search engines
+  const robots = await linkFile.goto(`${journey().market.url}/robots.txt`);
+  expect([robots?.fromServiceWorker(), await robots?.text()]).toEqual([
+    false,
+    expect.stringContaining('Sitemap:'),
+  ]);
   await linkFile.close();
 
   // Given a second visit: the script comes from the worker's cache, the feed from the network

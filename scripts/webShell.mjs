@@ -395,6 +395,7 @@ async function writeServiceWorker(dist, html) {
       /^\/img\//,
       // Pages the server itself answers: the app shell must not stand in for them.
       /^\/(about-us|privacy-policy|reset-password|\.well-known\/)/,
+      /^\/(robots\.txt|sitemap\.xml|sitemaps\/)/,
     ],
     runtimeCaching: [
       {
