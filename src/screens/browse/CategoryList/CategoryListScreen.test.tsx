@@ -202,7 +202,7 @@ describe('loading', () => {
   });
 
   test.each<[string, FakeReply, { view?: FakeReply; related?: FakeReply }, string[]]>([
-    ['a refused detail', { status: 404, body: { errors: 'gone' } }, {}, ['GET public/ticket/41']],
+    ['a refused detail', { status: 500, body: { errors: 'broken' } }, {}, ['GET public/ticket/41']],
     ['no answer to the detail', 'no-answer', {}, ['GET public/ticket/41']],
     ['a detail that is not an ad', { status: 200, raw: '<html>' }, {}, ['GET public/ticket/41']],
     [
@@ -238,8 +238,25 @@ describe('loading', () => {
     expect(await screen.findByTestId('route-Report')).toBeTruthy();
   });
 
+  test.each([404, 410])(
+    'an ad the server answers %i for (sold, taken down, never there) says so and leads Home',
+    async (status) => {
+      const server = serve({ status, body: { errors: 'This ad is not available.' } });
+      const { store } = renderScreen('CategoryList', CategoryListScreen, { params: { Id: 41 } });
+      expect(
+        await screen.findByRole('header', { name: 'This ad is no longer available' }),
+      ).toBeTruthy();
+      await loaderGone();
+      expect(screen.queryByTestId('ad-details')).toBeNull();
+      expect(paths(server)).toEqual(['GET public/ticket/41']);
+      fireEvent.press(screen.getByRole('button', { name: 'Go to Home' }));
+      expect(await screen.findByText('route:Home null')).toBeTruthy();
+      expect(store.getState().Login.sideIndex).toBe(0);
+    },
+  );
+
   test('a detail that failed shows empty texts, the logo and the default map centre', async () => {
-    serve({ status: 404 });
+    serve({ status: 500 });
     renderScreen('CategoryList', CategoryListScreen, { params: { Id: 41 } });
     await loaderGone();
     expect(screen.getByTestId('media-logo')).toBeTruthy();

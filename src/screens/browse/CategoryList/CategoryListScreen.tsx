@@ -19,6 +19,7 @@ import { BUTTON_COLOR, GRAYBACKGROUND_COLOR, WHITE_COLOR } from '../../../ui/com
 import { useAfterFirstFrame } from '../../../ui/common/useAfterFirstFrame';
 import { useRequestGuard } from '../../../ui/common/useRequestGuard';
 import { PhotoViewer } from '../../../ui/photoViewer';
+import { NoticeScreen } from '../../../ui/kit/NoticeScreen';
 import { useSignInGate } from '../../../ui/kit/useSignInGate';
 import { CategoryCard, DescriptionCard, SellerCard, ShareCard, TitleCard } from './AdSections';
 import { chatRoomForAd } from './chatEntry';
@@ -41,7 +42,7 @@ export function CategoryListScreen({ navigation, route }: AppScreenProps<'Catego
   const requireSignIn = useSignInGate();
   const guard = useRequestGuard('ad details request failed');
   const { loading, guarded } = guard;
-  const { ad, related, relatedVersion, mapVersion } = useAdDetails(adId, guard, asOwner);
+  const { ad, related, relatedVersion, mapVersion, gone } = useAdDetails(adId, guard, asOwner);
   // Until the ad has loaded every text taken from it is empty, and the controls act on nothing.
   const shown = ad ?? NO_AD;
   // What the tapped card showed (title, price, place, photo) is drawn in the first frame.
@@ -174,6 +175,21 @@ export function CategoryListScreen({ navigation, route }: AppScreenProps<'Catego
     },
     [actions, navigation, store],
   );
+
+  const goHome = useCallback(
+    () => navigation.navigate('HomeTab', { screen: 'Home' }),
+    [navigation],
+  );
+  if (gone)
+    return (
+      <NoticeScreen
+        testID="ad-gone"
+        title="This ad is no longer available"
+        body="It may have been sold or taken down by its seller. The latest ads are on the home page."
+        action="Go to Home"
+        onAction={goHome}
+      />
+    );
 
   return (
     <View style={styles.root}>

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 
 import { networkInfo } from '../../../platform/networkInfo';
-import { isOk, isRecord, recordsOf } from '../../../services/answers';
+import { isAnswer, isOk, isRecord, recordsOf } from '../../../services/answers';
 import type { Id, Ticket } from '../../../services/records';
 import { useActions, useAppState } from '../../../state/store/StoreProvider';
 import {
@@ -23,6 +23,8 @@ export interface AdDetails {
   relatedVersion: number;
   /** Changes when the ad arrives, so the map is rebuilt around it. */
   mapVersion: number;
+  /** The server says the ad does not exist or has left the market (404 or 410). */
+  gone: boolean;
 }
 
 /** The related entries of an answer; none for a refusal or a body without records. */
@@ -49,6 +51,7 @@ export function useAdDetails(
   const [related, setRelated] = useState<Ticket[]>(NO_RELATED);
   const [relatedVersion, setRelatedVersion] = useState(0);
   const [mapVersion, setMapVersion] = useState(1);
+  const [gone, setGone] = useState(false);
 
   // Read by the load chain after its awaits, so they hold the latest values.
   const ipAddress = useRef('');
@@ -81,8 +84,14 @@ export function useAdDetails(
     const tappedRelated = asOwner ? undefined : takeRelatedAds(adId);
     const load = async () => {
       const answer = await (tapped ?? actions.getCategoryDetailFuc(adId, asOwner));
+      if (!alive.current) return;
+      // Sold or taken down, or never there: the screen says so instead of showing an empty ad.
+      if (isAnswer(answer) && (answer.status === 404 || answer.status === 410)) {
+        setGone(true);
+        return;
+      }
       // A 200 whose body is not an ad counts as a failure: there is nothing to show.
-      if (!alive.current || !isOk(answer) || !isRecord(answer.data)) return;
+      if (!isOk(answer) || !isRecord(answer.data)) return;
       const detail: Ticket = answer.data;
       const ticketId: Id = detail.ticketId ?? adId;
       setAd(detail);
@@ -108,5 +117,5 @@ export function useAdDetails(
     void track(load()).catch(() => undefined);
   }, [actions, adId, asOwner, track]);
 
-  return { ad, related, relatedVersion, mapVersion };
+  return { ad, related, relatedVersion, mapVersion, gone };
 }
