@@ -71,6 +71,39 @@ registerRootComponent(App);
  * Builds the bare app under .bench/bare with the repository's own packages; returns its dist
  * (`dist` for the web, precompressed like Zorimba's; `dist-android` for the Hermes bundle).
  */
+/**
+ * A server of its own for `staticDir`, with a count of everything written to its sockets,
+ * headers included: what the connection really carries. Kept in `servers` and `dirs` to close.
+ */
+export async function serveCountingBytes(
+  staticDir: string,
+  servers: RunningServer[],
+  dirs: string[],
+): Promise<{ url: string; sent: () => number }> {
+  const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'zorimba-bench-web-'));
+  dirs.push(dataDir);
+  const server = await startServer({
+    host: '127.0.0.1',
+    port: 0,
+    dataDir,
+    staticDir,
+    logger: false,
+    env: {},
+  });
+  servers.push(server);
+  const open = new Set<import('node:net').Socket>();
+  let closed = 0;
+  server.app.server.on('connection', (socket) => {
+    open.add(socket);
+    socket.on('close', () => {
+      closed += socket.bytesWritten;
+      open.delete(socket);
+    });
+  });
+  const sent = () => closed + [...open].reduce((n, socket) => n + socket.bytesWritten, 0);
+  return { url: server.url, sent };
+}
+
 export async function buildBare(platform: 'web' | 'android' = 'web'): Promise<string> {
   const dir = path.join(root, '.bench', 'bare');
   fs.mkdirSync(dir, { recursive: true });
@@ -530,31 +563,7 @@ async function main(): Promise<void> {
 
   const servers: RunningServer[] = [];
   const dirs: string[] = [];
-  const serve = async (staticDir: string) => {
-    const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'zorimba-bench-web-'));
-    dirs.push(dataDir);
-    const server = await startServer({
-      host: '127.0.0.1',
-      port: 0,
-      dataDir,
-      staticDir,
-      logger: false,
-      env: {},
-    });
-    servers.push(server);
-    // Everything written to the sockets, headers included: what the connection really carries.
-    const open = new Set<import('node:net').Socket>();
-    let closed = 0;
-    server.app.server.on('connection', (socket) => {
-      open.add(socket);
-      socket.on('close', () => {
-        closed += socket.bytesWritten;
-        open.delete(socket);
-      });
-    });
-    const sent = () => closed + [...open].reduce((n, socket) => n + socket.bytesWritten, 0);
-    return { url: server.url, sent };
-  };
+  const serve = (staticDir: string) => serveCountingBytes(staticDir, servers, dirs);
   const browser = await launchBrowser();
   try {
     const zorimba: Target = {

@@ -6,12 +6,12 @@
 // Alternating runs, medians; printed as ratios. Nothing is asserted.
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
-import os from 'node:os';
 import path from 'node:path';
 
 import type { Browser, CDPSession, Page } from 'playwright-core';
 
-import { startServer, type RunningServer } from '../server/app';
+import type { RunningServer } from '../server/app';
+import { serveCountingBytes } from './benchDelivery';
 import { launchBrowser } from './browser';
 
 const root = path.join(__dirname, '..');
@@ -451,30 +451,7 @@ async function bytesBeforeIdle(browser: Browser, app: App): Promise<number> {
   return bytes;
 }
 
-async function serve(staticDir: string, servers: RunningServer[], dirs: string[]) {
-  const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'zorimba-bench-taps-'));
-  dirs.push(dataDir);
-  const server = await startServer({
-    host: '127.0.0.1',
-    port: 0,
-    dataDir,
-    staticDir,
-    logger: false,
-    env: {},
-  });
-  servers.push(server);
-  const open = new Set<import('node:net').Socket>();
-  let closed = 0;
-  server.app.server.on('connection', (socket) => {
-    open.add(socket);
-    socket.on('close', () => {
-      closed += socket.bytesWritten;
-      open.delete(socket);
-    });
-  });
-  const sent = () => closed + [...open].reduce((n, socket) => n + socket.bytesWritten, 0);
-  return { url: server.url, sent };
-}
+const serve = serveCountingBytes;
 
 type Json = Record<string, unknown>;
 async function getJson(base: string, route: string): Promise<Json> {

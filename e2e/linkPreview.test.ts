@@ -104,7 +104,7 @@ test('a shared ad link shows the ad without scripts, and the app starts on it wi
   await page.context().close();
 });
 
-test('a link to an ad taken off the market says so without scripts and leads Home', async () => {
+test('a link to an ad taken off the market says so, without scripts and in the app, and leads Home', async () => {
   const j = journey();
   const gone = j.market.server.ctx.db
     .prepare('SELECT id FROM tickets WHERE active = 0 LIMIT 1')
@@ -120,4 +120,22 @@ test('a link to an ad taken off the market says so without scripts and leads Hom
   await plain.getByRole('heading', { name: 'Zorimba' }).waitFor();
   expect(new URL(plain.url()).pathname).toBe('/');
   await plain.context().close();
+
+  // The app says the same on that address, not an empty ad page.
+  const { page, problems } = await phonePage(j.browser);
+  await page.route(/^https?:\/\/(?!127\.0\.0\.1[:/])/, (route) =>
+    route.fulfill({ status: 204, body: '' }),
+  );
+  await page.goto(`${j.market.url}/ad/${gone.id}`);
+  await page
+    .getByRole('heading', { name: 'This ad is no longer available' })
+    .filter({ visible: true })
+    .waitFor();
+  await page.locator('#zs').waitFor({ state: 'detached' });
+  await expectAccessible(page, 'gone ad');
+  await page.getByRole('button', { name: 'Go to Home' }).filter({ visible: true }).click();
+  await until(async () => new URL(page.url()).pathname === '/', 'the app is Home');
+  // The page answered 410 and the ad's own request 404, as they should; nothing else went wrong.
+  expect(problems.filter((p) => !/status of (404|410)/.test(p))).toEqual([]);
+  await page.context().close();
 });
