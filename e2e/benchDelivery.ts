@@ -104,17 +104,22 @@ export async function serveCountingBytes(
   return { url: server.url, sent };
 }
 
-export async function buildBare(platform: 'web' | 'android' = 'web'): Promise<string> {
-  const dir = path.join(root, '.bench', 'bare');
+/**
+ * Writes a small Expo app of the repository's own packages into `.bench/<slug>` (its `sources`
+ * beside the config every such app needs) and exports it for `platform`, the web build
+ * precompressed as the server sends Zorimba's. Answers the export's folder.
+ */
+export async function buildExpoApp(
+  slug: string,
+  sources: Record<string, string>,
+  platform: 'web' | 'android' = 'web',
+): Promise<string> {
+  const dir = path.join(root, '.bench', slug);
   fs.mkdirSync(dir, { recursive: true });
   const files: Record<string, string> = {
-    'package.json': JSON.stringify(
-      { name: 'bare-reference', private: true, main: 'index.js' },
-      null,
-      2,
-    ),
+    'package.json': JSON.stringify({ name: slug, private: true, main: 'index.js' }, null, 2),
     'app.json': JSON.stringify({
-      expo: { name: 'Bare', slug: 'bare', web: { bundler: 'metro', output: 'single' } },
+      expo: { name: slug, slug, web: { bundler: 'metro', output: 'single' } },
     }),
     'babel.config.js':
       "module.exports = (api) => { api.cache(true); return { presets: ['babel-preset-expo'] }; };\n",
@@ -126,7 +131,7 @@ config.watchFolders = [repo];
 config.resolver.nodeModulesPaths = [path.join(repo, 'node_modules')];
 module.exports = config;
 `,
-    'index.js': BARE_APP,
+    ...sources,
   };
   for (const [name, text] of Object.entries(files)) fs.writeFileSync(path.join(dir, name), text);
   const out = platform === 'web' ? 'dist' : `dist-${platform}`;
@@ -150,7 +155,7 @@ module.exports = config;
       env: { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1' },
     },
   );
-  if (r.status !== 0) throw new Error('the bare reference app did not build');
+  if (r.status !== 0) throw new Error(`the ${slug} app did not build`);
   if (platform !== 'web') return dist;
   // Same delivery as Zorimba: the server sends both precompressed.
   const { precompress } = (await import('../scripts/webShell.mjs')) as {
@@ -158,6 +163,11 @@ module.exports = config;
   };
   precompress(dist);
   return dist;
+}
+
+/** The bare reference: a native stack in bottom tabs saying "Hello". */
+export function buildBare(platform: 'web' | 'android' = 'web'): Promise<string> {
+  return buildExpoApp('bare', { 'index.js': BARE_APP }, platform);
 }
 
 function mainJs(dist: string): { raw: number; gzip: number; br: number } {

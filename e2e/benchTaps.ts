@@ -4,14 +4,13 @@
 // with the same list settings, results and details screens in chunks of their own, asking the
 // same server the same questions). Then the bytes a first visit moves before the page is idle.
 // Alternating runs, medians; printed as ratios. Nothing is asserted.
-import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 
 import type { Browser, CDPSession, Page } from 'playwright-core';
 
 import type { RunningServer } from '../server/app';
-import { serveCountingBytes } from './benchDelivery';
+import { buildExpoApp, serveCountingBytes } from './benchDelivery';
 import { launchBrowser } from './browser';
 
 const root = path.join(__dirname, '..');
@@ -199,53 +198,13 @@ function App() {
 registerRootComponent(App);
 `;
 
-async function buildMinimal(): Promise<string> {
-  const dir = path.join(root, '.bench', 'bare-taps');
-  fs.mkdirSync(dir, { recursive: true });
-  const files: Record<string, string> = {
-    'package.json': JSON.stringify({ name: 'bare-taps', private: true, main: 'index.js' }),
-    'app.json': JSON.stringify({
-      expo: { name: 'BareTaps', slug: 'bare-taps', web: { bundler: 'metro', output: 'single' } },
-    }),
-    'babel.config.js':
-      "module.exports = (api) => { api.cache(true); return { presets: ['babel-preset-expo'] }; };\n",
-    'metro.config.js': `const { getDefaultConfig } = require('expo/metro-config');
-const path = require('path');
-const config = getDefaultConfig(__dirname);
-const repo = path.resolve(__dirname, '../..');
-config.watchFolders = [repo];
-config.resolver.nodeModulesPaths = [path.join(repo, 'node_modules')];
-module.exports = config;
-`,
+function buildMinimal(): Promise<string> {
+  return buildExpoApp('bare-taps', {
     'index.js': BARE_APP,
     'card.js': CARD,
     'Results.js': BARE_RESULTS,
     'Details.js': BARE_DETAILS,
-  };
-  for (const [name, text] of Object.entries(files)) fs.writeFileSync(path.join(dir, name), text);
-  const r = spawnSync(
-    process.execPath,
-    [
-      path.join(root, 'node_modules', 'expo', 'bin', 'cli'),
-      'export',
-      '-p',
-      'web',
-      '--output-dir',
-      'dist',
-      '--clear',
-    ],
-    {
-      cwd: dir,
-      stdio: ['ignore', 'ignore', 'inherit'],
-      env: { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1' },
-    },
-  );
-  if (r.status !== 0) throw new Error('the minimal app did not build');
-  const { precompress } = (await import('../scripts/webShell.mjs')) as {
-    precompress: (dir: string) => number;
-  };
-  precompress(path.join(dir, 'dist'));
-  return path.join(dir, 'dist');
+  });
 }
 
 // ---- measuring ----
