@@ -103,7 +103,6 @@ async function login(base: URL, email: string): Promise<string> {
 
 /** Child: the server, on a database seeded once and kept. */
 async function serverRole(): Promise<void> {
-  if (process.env.SHARP_CONCURRENCY) sharp.concurrency(Number(process.env.SHARP_CONCURRENCY));
   const dataDir = process.env.BENCH_DATA!;
   const seeded = !fs.existsSync(path.join(dataDir, 'zorimba.sqlite'));
   const server = await startServer({
