@@ -182,6 +182,9 @@ test('a new ad: picked photos are made small, the body goes in its order, "Promo
   );
   expect(screen.getByRole('button', { name: 'Category: Livestock, Cow' })).toBeTruthy();
   expect(screen.getByLabelText('Your phone number').props.value).toBe('03001234567');
+  // A number typed on an Urdu keyboard is the same number.
+  fireEvent.changeText(screen.getByLabelText('Your phone number'), '۰۳۰۰۱۲۳۴۵۶۷');
+  expect(screen.getByLabelText('Your phone number').props.value).toBe('03001234567');
 
   fireEvent.press(screen.getByRole('button', { name: 'Open in Google Maps' }));
   expect(urlOpener.open).toHaveBeenCalledWith(

@@ -190,8 +190,9 @@ export function PostScreen({ navigation, route }: AppScreenProps<'Post'>) {
         setValues((v) => ({ ...v, [key]: value })),
     [],
   );
-  // Rupees typed on an Urdu keyboard are the same amount.
+  // Rupees and a number typed on an Urdu keyboard are the same amount and number.
   const setPrice = useCallback((text: string) => set('price')(asciiDigits(text)), [set]);
+  const setPhone = useCallback((text: string) => set('phone')(asciiDigits(text)), [set]);
 
   const categoryCallback = useCallbackId<CategoryChoice>((choice) => {
     const category = choice?.categories ?? null;
@@ -470,7 +471,7 @@ export function PostScreen({ navigation, route }: AppScreenProps<'Post'>) {
             <TextInput
               style={[styles.input, styles.contactInput]}
               value={values.phone ?? ''}
-              onChangeText={set('phone')}
+              onChangeText={setPhone}
               placeholder="Your phone number"
               placeholderTextColor={GREY_TEXT_COLOR}
               keyboardType="numeric"
