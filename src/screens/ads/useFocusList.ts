@@ -1,9 +1,6 @@
-import { useFocusEffect } from '@react-navigation/native';
-import { useCallback } from 'react';
-
 import type { Ticket } from '../../services/records';
 import { formatListDate } from '../../ui/common/formats';
-import { useRequestGuard } from '../../ui/common/useRequestGuard';
+import { useFocusLoad } from '../../ui/common/useFocusLoad';
 import type { AdListCardProps } from '../../ui/kit/AdListCard';
 
 /**
@@ -11,22 +8,8 @@ import type { AdListCardProps } from '../../ui/kit/AdListCard';
  * have changed on its details page or the edit form meanwhile.
  */
 export function useFocusList(failure: string, fetch: () => Promise<unknown>) {
-  const guard = useRequestGuard(failure);
-  const { guarded } = guard;
-  const load = useCallback(
-    () =>
-      guarded(async (showLoader) => {
-        showLoader();
-        await fetch();
-      }),
-    [guarded, fetch],
-  );
-  useFocusEffect(
-    useCallback(() => {
-      void load();
-    }, [load]),
-  );
-  return { ...guard, load };
+  const { reload, ...guard } = useFocusLoad(failure, fetch);
+  return { ...guard, load: reload };
 }
 
 /** What every list card shows of an ad. */

@@ -3,14 +3,13 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { LoginStackScreenProps } from '../../../navigation/types';
 import { useActions } from '../../../state/store';
-import { isOk, refusalText } from '../../../services/answers';
 import { AppButton } from '../../../ui/common/AppButton';
 import { LoaderOverlay } from '../../../ui/common/LoaderOverlay';
 import { setStandardHeader } from '../../../ui/common/StandardHeader';
 import { showModalAlert } from '../../../ui/common/alert';
 import { Text } from '../../../ui/common/Text';
 import { BLACK_COLOR, GREY_TEXT_COLOR, WHITE_COLOR } from '../../../ui/common/theme';
-import { useRequestGuard } from '../../../ui/common/useRequestGuard';
+import { useSend } from '../../../ui/common/useSend';
 import { FormField } from '../../../ui/kit/FormField';
 import { RefusalText } from '../../../ui/kit/RefusalText';
 
@@ -21,7 +20,7 @@ export function ForgotScreen({ navigation }: LoginStackScreenProps<'Forgot'>) {
   const [email, setEmail] = useState('');
   const [message, setMessage] = useState('');
   const [refusal, setRefusal] = useState('');
-  const { loading, isBusy, guarded } = useRequestGuard('password reset failed');
+  const { loading, isBusy, send } = useSend('password reset failed');
 
   useLayoutEffect(() => {
     setStandardHeader(navigation, { title: 'Forgot Password' });
@@ -36,19 +35,18 @@ export function ForgotScreen({ navigation }: LoginStackScreenProps<'Forgot'>) {
     }
     setMessage('');
     const address = email;
-    void guarded(async (showLoader) => {
-      showLoader();
-      const result = await actions.forgotUser({ email: address });
-      // A malformed address, or no answer: said under the field; the address stays for a retry.
-      setRefusal(isOk(result) ? '' : refusalText(result));
-      if (isOk(result)) {
+    void send(() => actions.forgotUser({ email: address }), {
+      ok: () => {
+        setRefusal('');
         showModalAlert(
           '',
           `Mail sent to ${address} kindly check your mail `,
           [{ text: 'Ok', onPress: () => navigation.navigate('Login') }],
           { cancelable: false },
         );
-      }
+      },
+      // A malformed address, or no answer: said under the field; the address stays for a retry.
+      refused: setRefusal,
     });
   };
 

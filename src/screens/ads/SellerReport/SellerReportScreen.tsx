@@ -14,9 +14,8 @@ import {
   GREYCOLOR,
   WHITE_COLOR,
 } from '../../../ui/common/theme';
-import { useRequestGuard } from '../../../ui/common/useRequestGuard';
+import { useSend } from '../../../ui/common/useSend';
 import { FormField } from '../../../ui/kit/FormField';
-import { isOk, refusalText } from '../../../services/answers';
 
 export const USER_REPORTED = 'Reported user successfully!';
 
@@ -26,27 +25,19 @@ export function SellerReportScreen({ navigation, route }: AppScreenProps<'Seller
   const actions = useActions();
   const [title, setTitle] = useState('');
   const [details, setDetails] = useState('');
-  const { loading, guarded } = useRequestGuard('user report failed');
+  const { loading, send } = useSend('user report failed');
 
   useLayoutEffect(() => {
     setStandardHeader(navigation, { title: 'Report User' });
   }, [navigation]);
 
   const save = () =>
-    void guarded(async (showLoader) => {
-      showLoader();
-      const answer = await actions.SellerReport({
-        userId,
-        reportTitle: title,
-        reportDetails: details,
-      });
-      if (!isOk(answer)) {
-        showAlert(`The report was not sent. ${refusalText(answer)}`);
-        return;
-      }
-      showModalAlert('', USER_REPORTED, [{ text: 'Ok', onPress: () => navigation.goBack() }], {
-        cancelable: false,
-      });
+    void send(() => actions.SellerReport({ userId, reportTitle: title, reportDetails: details }), {
+      ok: () =>
+        showModalAlert('', USER_REPORTED, [{ text: 'Ok', onPress: () => navigation.goBack() }], {
+          cancelable: false,
+        }),
+      refused: (text) => showAlert(`The report was not sent. ${text}`),
     });
 
   return (
