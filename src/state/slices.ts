@@ -57,6 +57,16 @@ function putUnlessEqual<S, K extends keyof S>(field: K, payload: string) {
       : { ...state, [field]: action[payload] as S[K] };
 }
 
+/** A field the success action fills from its own payload field and the failure empties. */
+function loaded<S, K extends keyof S & string>(
+  field: K,
+  success: ActionType,
+  failure: ActionType,
+  empty: S[K],
+): Handlers<S> {
+  return { [success]: put<S, K>(field, field), [failure]: reset<S, K>(field, empty) };
+}
+
 const noFields = () => slice({}, {});
 
 export const slices = {
@@ -74,25 +84,16 @@ export const slices = {
   ),
   RegisterScreen: slice<{ registerData: AnswerRecord }>(
     { registerData: EMPTY },
-    {
-      [T.POST_REGISTER_SUCCESS]: put('registerData', 'registerData'),
-      [T.POST_REGISTER_FAIL]: reset('registerData', EMPTY),
-    },
+    loaded('registerData', T.POST_REGISTER_SUCCESS, T.POST_REGISTER_FAIL, EMPTY),
   ),
   ResetPasswordScreen: slice<{ resetPasswordData: AnswerRecord }>(
     { resetPasswordData: EMPTY },
-    {
-      [T.POST_RESETPASSWORD_SUCCESS]: put('resetPasswordData', 'resetPasswordData'),
-      [T.POST_RESETPASSWORD_FAIL]: reset('resetPasswordData', EMPTY),
-    },
+    loaded('resetPasswordData', T.POST_RESETPASSWORD_SUCCESS, T.POST_RESETPASSWORD_FAIL, EMPTY),
   ),
   ForgotScreen: noFields(),
   ChangePasswordScreen: slice<{ changePasswordData: AnswerRecord }>(
     { changePasswordData: EMPTY },
-    {
-      [T.POST_CHANGEPASSWORD_SUCCESS]: put('changePasswordData', 'changePasswordData'),
-      [T.POST_CHANGEPASSWORD_FAIL]: reset('changePasswordData', EMPTY),
-    },
+    loaded('changePasswordData', T.POST_CHANGEPASSWORD_SUCCESS, T.POST_CHANGEPASSWORD_FAIL, EMPTY),
   ),
   EditProfileScreen: slice<{ editProfileData: EmptyRecord }>(
     { editProfileData: EMPTY },
@@ -100,60 +101,36 @@ export const slices = {
   ),
   ProfileScreen: slice<{ profileData: UserProfile }>(
     { profileData: EMPTY },
-    {
-      [T.GET_PROFILE_SUCCESS]: put('profileData', 'profileData'),
-      [T.GET_PROFILE_FAIL]: reset('profileData', EMPTY),
-    },
+    loaded('profileData', T.GET_PROFILE_SUCCESS, T.GET_PROFILE_FAIL, EMPTY),
   ),
   FaqScreen: slice<{ faqData: FaqEntry[] }>(
     { faqData: EMPTY_LIST },
-    {
-      [T.GET_FAQ_SUCCESS]: put('faqData', 'faqData'),
-      [T.GET_FAQ_FAIL]: reset('faqData', EMPTY_LIST),
-    },
+    loaded('faqData', T.GET_FAQ_SUCCESS, T.GET_FAQ_FAIL, EMPTY_LIST),
   ),
   DeactiveAccount: noFields(),
   ChatRoom: slice<{ userChatListData: ChatRoomEntry[] }>(
     { userChatListData: EMPTY_LIST },
-    {
-      [T.GET_CHATROOM_SUCCESS]: put('userChatListData', 'userChatListData'),
-      [T.GET_CHATROOM_FAIL]: reset('userChatListData', EMPTY_LIST),
-    },
+    loaded('userChatListData', T.GET_CHATROOM_SUCCESS, T.GET_CHATROOM_FAIL, EMPTY_LIST),
   ),
   MessageChatScreen: slice<{ messageData: ChatMessage[] }>(
     { messageData: EMPTY_LIST },
-    {
-      [T.GET_MESSAGE_SUCCESS]: put('messageData', 'messageData'),
-      [T.GET_MESSAGE_FAIL]: reset('messageData', EMPTY_LIST),
-    },
+    loaded('messageData', T.GET_MESSAGE_SUCCESS, T.GET_MESSAGE_FAIL, EMPTY_LIST),
   ),
   ContactUsScreen: slice<{ contactData: AnswerRecord }>(
     { contactData: EMPTY },
-    {
-      [T.POST_CONTACTUS_SUCCESS]: put('contactData', 'contactData'),
-      [T.POST_CONTACTUS_FAIL]: reset('contactData', EMPTY),
-    },
+    loaded('contactData', T.POST_CONTACTUS_SUCCESS, T.POST_CONTACTUS_FAIL, EMPTY),
   ),
   recentlyViewScreen: slice<{ recentlyViewData: Ticket[] }>(
     { recentlyViewData: EMPTY_LIST },
-    {
-      [T.GET_RECENTLYVIEW_SUCCESS]: put('recentlyViewData', 'recentlyViewData'),
-      [T.GET_RECENTLYVIEW_FAIL]: reset('recentlyViewData', EMPTY_LIST),
-    },
+    loaded('recentlyViewData', T.GET_RECENTLYVIEW_SUCCESS, T.GET_RECENTLYVIEW_FAIL, EMPTY_LIST),
   ),
   favouriteScreen: slice<{ favouriteData: Ticket[] }>(
     { favouriteData: EMPTY_LIST },
-    {
-      [T.GET_FAVOURITE_SUCCESS]: put('favouriteData', 'favouriteData'),
-      [T.GET_FAVOURITE_FAIL]: reset('favouriteData', EMPTY_LIST),
-    },
+    loaded('favouriteData', T.GET_FAVOURITE_SUCCESS, T.GET_FAVOURITE_FAIL, EMPTY_LIST),
   ),
   SearchScreen: slice<{ searchData: unknown[] }>(
     { searchData: EMPTY_LIST },
-    {
-      [T.GET_SEARCH_SUCCESS]: put('searchData', 'searchData'),
-      [T.GET_SEARCH_FAIL]: reset('searchData', EMPTY_LIST),
-    },
+    loaded('searchData', T.GET_SEARCH_SUCCESS, T.GET_SEARCH_FAIL, EMPTY_LIST),
   ),
   CategoryListScreen: slice<{
     categoryListData: Ticket[];
@@ -184,10 +161,7 @@ export const slices = {
   ),
   MyAdsScreen: slice<{ MyAdsData: Ticket[] }>(
     { MyAdsData: EMPTY_LIST },
-    {
-      [T.GET_MYADS_SUCCESS]: put('MyAdsData', 'MyAdsData'),
-      [T.GET_MYADS_FAIL]: reset('MyAdsData', EMPTY_LIST),
-    },
+    loaded('MyAdsData', T.GET_MYADS_SUCCESS, T.GET_MYADS_FAIL, EMPTY_LIST),
   ),
   LocationScreen: slice<{ cityData: City[]; selectedCity: City | null }>(
     { cityData: EMPTY_LIST, selectedCity: null },
@@ -208,33 +182,21 @@ export const slices = {
   RemoveFavScreen: noFields(),
   PostAds: slice<{ postSetUpData: PostSetup }>(
     { postSetUpData: EMPTY },
-    {
-      [T.GET_POST_ADS_SETUP_SUCCESS]: put('postSetUpData', 'postSetUpData'),
-      [T.GET_POST_ADS_SETUP_FAIL]: reset('postSetUpData', EMPTY),
-    },
+    loaded('postSetUpData', T.GET_POST_ADS_SETUP_SUCCESS, T.GET_POST_ADS_SETUP_FAIL, EMPTY),
   ),
   RemoveAds: noFields(),
   GetPostAdsDetailsReducer: slice<{ getPostAdsData: TicketEditDetail }>(
     { getPostAdsData: EMPTY },
-    {
-      [T.GET_POST_ADS_DETAIL_SUCCESS]: put('getPostAdsData', 'getPostAdsData'),
-      [T.GET_POST_ADS_DETAIL_FAIL]: reset('getPostAdsData', EMPTY),
-    },
+    loaded('getPostAdsData', T.GET_POST_ADS_DETAIL_SUCCESS, T.GET_POST_ADS_DETAIL_FAIL, EMPTY),
   ),
   ReportScreen: slice<{ reportData: ReportReason[] }>(
     { reportData: EMPTY_LIST },
-    {
-      [T.GET_REPORT_SUCCESS]: put('reportData', 'reportData'),
-      [T.GET_REPORT_FAIL]: reset('reportData', EMPTY_LIST),
-    },
+    loaded('reportData', T.GET_REPORT_SUCCESS, T.GET_REPORT_FAIL, EMPTY_LIST),
   ),
   FeedbackScreen: noFields(),
   ShareProfileScreen: slice<{ sellerDetailData: SellerDetail }>(
     { sellerDetailData: EMPTY },
-    {
-      [T.GET_SELLERDETAIL_SUCCESS]: put('sellerDetailData', 'sellerDetailData'),
-      [T.GET_SELLERDETAIL_FAIL]: reset('sellerDetailData', EMPTY),
-    },
+    loaded('sellerDetailData', T.GET_SELLERDETAIL_SUCCESS, T.GET_SELLERDETAIL_FAIL, EMPTY),
   ),
   Setting: noFields(),
 };
