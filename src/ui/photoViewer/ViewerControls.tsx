@@ -20,27 +20,38 @@ export function PagingControls({ index, count, goTo }: PagingControlsProps) {
       <Text style={styles.counter} accessibilityLiveRegion="polite">
         {`${index + 1} / ${count}`}
       </Text>
-      <Pressable
-        style={[styles.arrow, styles.left, first && styles.off]}
-        onPress={() => goTo(index - 1)}
-        disabled={first}
-        accessibilityRole="button"
-        accessibilityLabel="Previous photo"
-        accessibilityState={{ disabled: first }}
-      >
-        <Image source={LEFT_ARROW} style={styles.arrowImage} resizeMode="contain" />
-      </Pressable>
-      <Pressable
-        style={[styles.arrow, styles.right, last && styles.off]}
-        onPress={() => goTo(index + 1)}
-        disabled={last}
-        accessibilityRole="button"
-        accessibilityLabel="Next photo"
-        accessibilityState={{ disabled: last }}
-      >
-        <Image source={RIGHT_ARROW} style={styles.arrowImage} resizeMode="contain" />
-      </Pressable>
+      <Arrow side="left" off={first} onPress={() => goTo(index - 1)} />
+      <Arrow side="right" off={last} onPress={() => goTo(index + 1)} />
     </>
+  );
+}
+
+const ARROWS = {
+  left: { label: 'Previous photo', icon: LEFT_ARROW },
+  right: { label: 'Next photo', icon: RIGHT_ARROW },
+} as const;
+
+/** One arrow; at the first or last photo it stays, faded and disabled. */
+function Arrow({
+  side,
+  off,
+  onPress,
+}: {
+  side: 'left' | 'right';
+  off: boolean;
+  onPress: () => void;
+}) {
+  return (
+    <Pressable
+      style={[styles.arrow, styles[side], off && styles.off]}
+      onPress={onPress}
+      disabled={off}
+      accessibilityRole="button"
+      accessibilityLabel={ARROWS[side].label}
+      accessibilityState={{ disabled: off }}
+    >
+      <Image source={ARROWS[side].icon} style={styles.arrowImage} resizeMode="contain" />
+    </Pressable>
   );
 }
 

@@ -1,4 +1,4 @@
-import { StyleSheet, View } from 'react-native';
+import { type ImageSourcePropType, StyleSheet, View } from 'react-native';
 
 import { CLOCK_ICON, PIN_GREY_ICON } from '../../../lib/images';
 import { IconImage } from '../../../platform/iconImage';
@@ -44,20 +44,21 @@ export function CardLines({
         {title}
         {TEXT_BREAK}
       </Text>
-      <View style={styles.line}>
-        <IconImage source={PIN_GREY_ICON} style={styles.icon} resizeMode="contain" />
-        <Text style={styles.detail} numberOfLines={1}>
-          {location}
-          {TEXT_BREAK}
-        </Text>
-      </View>
-      <View style={styles.line}>
-        <IconImage source={CLOCK_ICON} style={styles.icon} resizeMode="contain" />
-        <Text style={styles.detail} numberOfLines={1}>
-          {age}
-          {TEXT_BREAK}
-        </Text>
-      </View>
+      <IconLine icon={PIN_GREY_ICON} text={location} />
+      <IconLine icon={CLOCK_ICON} text={age} />
+    </View>
+  );
+}
+
+/** One line of small grey text after its icon: the place, or the age. */
+function IconLine({ icon, text }: { icon: ImageSourcePropType; text: string }) {
+  return (
+    <View style={styles.line}>
+      <IconImage source={icon} style={styles.icon} resizeMode="contain" />
+      <Text style={styles.detail} numberOfLines={1}>
+        {text}
+        {TEXT_BREAK}
+      </Text>
     </View>
   );
 }
