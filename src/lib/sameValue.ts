@@ -5,16 +5,14 @@
  */
 export function sameValue(a: unknown, b: unknown): boolean {
   if (Object.is(a, b)) return true;
-  if (typeof a !== 'object' || typeof b !== 'object' || a === null || b === null) return false;
-  if (Array.isArray(a) !== Array.isArray(b)) return false;
-  if (Array.isArray(a)) {
-    const other = b as unknown[];
-    if (a.length !== other.length) return false;
-    for (let i = 0; i < a.length; i++) if (!sameValue(a[i], other[i])) return false;
+  if (Array.isArray(a) || Array.isArray(b)) {
+    if (!Array.isArray(a) || !Array.isArray(b) || a.length !== b.length) return false;
+    for (let i = 0; i < a.length; i++) if (!sameValue(a[i], b[i])) return false;
     return true;
   }
-  const left = a as Record<string, unknown>;
-  const right = b as Record<string, unknown>;
+  if (!isObject(a) || !isObject(b)) return false;
+  const left = a;
+  const right = b;
   const keys = Object.keys(left);
   if (keys.length !== Object.keys(right).length) return false;
   for (const key of keys) {
@@ -22,6 +20,11 @@ export function sameValue(a: unknown, b: unknown): boolean {
       return false;
   }
   return true;
+}
+
+/** Any object that is not a list: its own fields compare. */
+function isObject(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /** `next`, with every part equal to the same part of `prev` taken from `prev` (top level and one level down). */
@@ -32,9 +35,9 @@ export function keepEqualParts<T>(prev: T, next: T): T {
       i < prev.length && sameValue(prev[i], item) ? prev[i] : item,
     ) as T;
   }
-  if (prev && next && typeof prev === 'object' && typeof next === 'object') {
-    const old = prev as Record<string, unknown>;
-    const out: Record<string, unknown> = { ...(next as Record<string, unknown>) };
+  if (isObject(prev) && isObject(next)) {
+    const old = prev;
+    const out: Record<string, unknown> = { ...next };
     for (const key of Object.keys(out)) {
       if (Array.isArray(old[key]) && Array.isArray(out[key]))
         out[key] = keepEqualParts(old[key], out[key]);

@@ -94,8 +94,10 @@ function isFile(value: unknown): value is FileValue {
   return (
     typeof value === 'object' &&
     value !== null &&
-    typeof (value as FileValue).uri === 'string' &&
-    typeof (value as FileValue).name === 'string'
+    'uri' in value &&
+    typeof value.uri === 'string' &&
+    'name' in value &&
+    typeof value.name === 'string'
   );
 }
 
@@ -160,7 +162,7 @@ export class ApiClient {
     const cancel = () => controller.abort();
     plan.signal?.addEventListener('abort', cancel);
     // A transport that ignores the signal is still left behind once it fires.
-    let stopWaiting = () => undefined as void;
+    let stopWaiting: () => void = () => {};
     const abandoned = new Promise<never>((_, reject) => {
       const onAbort = () => reject(new Error('aborted'));
       controller.signal.addEventListener('abort', onAbort);
@@ -289,11 +291,9 @@ export function xhrTransport(Xhr: new () => XhrLike): Transport {
 function parseHeaders(raw: string | null): [string, string][] {
   return (raw ?? '')
     .split(/\r?\n/)
-    .map((line) => {
+    .map((line): [string, string] | null => {
       const at = line.indexOf(':');
-      return at > 0
-        ? ([line.slice(0, at).trim().toLowerCase(), line.slice(at + 1).trim()] as [string, string])
-        : null;
+      return at > 0 ? [line.slice(0, at).trim().toLowerCase(), line.slice(at + 1).trim()] : null;
     })
     .filter((pair): pair is [string, string] => pair !== null);
 }
@@ -303,7 +303,8 @@ function parseHeaders(raw: string | null): [string, string][] {
  * reports none); Node has no XMLHttpRequest and keeps fetch.
  */
 export const platformTransport: Transport = (url, init) => {
-  const Xhr = (globalThis as { XMLHttpRequest?: new () => XhrLike }).XMLHttpRequest;
+  const platform: { XMLHttpRequest?: new () => XhrLike } = globalThis;
+  const Xhr = platform.XMLHttpRequest;
   if (init.onUploadProgress && typeof Xhr === 'function') return xhrTransport(Xhr)(url, init);
   const { onUploadProgress: _unused, ...fetchInit } = init;
   // Browsers refuse a fetch called as a method of another object: call it unbound.

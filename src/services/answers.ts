@@ -53,8 +53,7 @@ function collect(value: unknown, out: string[], depth: number): void {
   } else if (Array.isArray(value)) {
     for (const item of value) collect(item, out, depth + 1);
   } else if (typeof value === 'object') {
-    for (const item of Object.values(value as Record<string, unknown>))
-      collect(item, out, depth + 1);
+    for (const item of Object.values(value)) collect(item, out, depth + 1);
   }
 }
 

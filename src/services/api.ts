@@ -9,6 +9,7 @@ import {
   isSuccessStatus,
   platformTransport,
 } from './ApiClient';
+import { isRecord } from './answers';
 
 export type { ApiResponse } from './ApiClient';
 
@@ -88,6 +89,6 @@ export async function requestData<T>(
 export async function requestRecords<T>(plan: RequestPlan): Promise<EndpointResult<T[]>> {
   const response = await requestResponse(plan);
   if (!response || !isSuccessStatus(response.status)) return response;
-  const records = (response.data as { records?: unknown } | null)?.records;
+  const records = isRecord(response.data) ? response.data.records : undefined;
   return Array.isArray(records) ? (records as T[]) : response;
 }

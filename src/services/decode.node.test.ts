@@ -51,7 +51,8 @@ describe('one value', () => {
     ['no number from Infinity', num, Infinity, undefined],
     ['no number from an object', num, object, undefined],
     ['an id number', id, 41, 41],
-    ['an id as text stays text', id, '41', '41'],
+    ['an id from numeric text is its number', id, ' 41 ', 41],
+    ['an id of other text stays text', id, 'ad-41', 'ad-41'],
     ['no id from blank text', id, '', undefined],
     ['no id from an object', id, object, undefined],
     ['a photo address', photo, 'https://img/1.jpg', 'https://img/1.jpg'],
@@ -91,7 +92,7 @@ describe('records', () => {
         secret: 'kept nowhere',
       }),
     ).toEqual({
-      ticketId: '41',
+      ticketId: 41,
       title: '',
       price: 250000,
       currency: '7',

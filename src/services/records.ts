@@ -1,5 +1,19 @@
-// Records as the marketplace server sends them. Every field may be missing, and ids may arrive as
-// numeric text, so ids are typed `Id` and compared with `sameId`.
+// Records as the marketplace server sends them, each described once: its schema reads it leniently
+// (see `fields.ts`) and gives its type. Every field may be missing. Ids read as numbers; an id that
+// is text and no number stays text, so ids are typed `Id` and compared with `sameId`.
+import {
+  type Read,
+  bool,
+  boolOrNum,
+  id,
+  list,
+  num,
+  photo,
+  photoOrNull,
+  record,
+  text,
+  textOrNull,
+} from './fields';
 
 export type Id = number | string;
 
@@ -38,157 +52,145 @@ export function isVideoType(mimeType: string | undefined): boolean {
   return mimeType !== undefined && VIDEO_TYPES.has(mimeType);
 }
 
-export interface TicketMedia {
-  id?: Id;
-  contentType?: string;
-  url?: string;
-  path?: string;
-}
+export const TicketMediaRecord = record({ id, contentType: text, url: photo, path: text });
+export type TicketMedia = Read<typeof TicketMediaRecord>;
 
-export interface Ticket {
-  id?: Id;
-  ticketId?: Id;
-  title?: string;
-  price?: number;
-  currency?: string;
-  photo?: string | null;
-  photoUrl?: string | null;
-  location?: string;
-  timeSince?: string;
-  createdAt?: string;
-  totalViews?: number;
+export const TicketRecord = record({
+  id,
+  ticketId: id,
+  title: text,
+  price: num,
+  currency: text,
+  photo: photoOrNull,
+  photoUrl: photoOrNull,
+  location: text,
+  timeSince: text,
+  createdAt: text,
+  totalViews: num,
   /** Live: 1 or true; not live: 0 or false. */
-  active?: number | boolean;
-  details?: string;
-  shareLink?: string;
-  ticketPhotos?: string[];
-  ticketVideos?: TicketMedia[];
-  locationLatitude?: number;
-  locationLongitude?: number;
-  locationName?: string;
-  categoryName?: string;
-  subCategoryName?: string;
-  categoryIconClass?: string;
-  sellerId?: Id;
-  sellerName?: string;
-  sellerPhoto?: string | null;
-  sellerPhoneNo?: string;
-}
+  active: boolOrNum,
+  details: text,
+  shareLink: text,
+  ticketPhotos: list(photo),
+  ticketVideos: list(TicketMediaRecord),
+  locationLatitude: num,
+  locationLongitude: num,
+  locationName: text,
+  categoryName: text,
+  subCategoryName: text,
+  categoryIconClass: text,
+  sellerId: id,
+  sellerName: text,
+  sellerPhoto: photoOrNull,
+  sellerPhoneNo: text,
+});
+export type Ticket = Read<typeof TicketRecord>;
 
-export interface SubCategory {
-  id?: Id;
-  name?: string;
-}
+export const SubCategoryRecord = record({ id, name: text });
+export type SubCategory = Read<typeof SubCategoryRecord>;
 
 /** An empty record stands for all categories. */
-export interface Category {
-  id?: Id;
-  name?: string;
-  iconClass?: string;
-  subCategories?: SubCategory[];
-}
+export const CategoryRecord = record({
+  id,
+  name: text,
+  iconClass: text,
+  subCategories: list(SubCategoryRecord),
+});
+export type Category = Read<typeof CategoryRecord>;
 
-export interface City {
-  id?: Id;
-  name?: string;
-  latitude?: number;
-  longitude?: number;
-}
+export const CityRecord = record({ id, name: text, latitude: num, longitude: num });
+export type City = Read<typeof CityRecord>;
 
-export interface TicketEditDetail {
-  id?: Id;
-  title?: string;
-  details?: string;
-  price?: number;
-  quantity?: number;
-  categoryId?: Id;
-  subCategoryId?: Id;
-  ticketPhotos?: TicketMedia[];
-  ticketVideos?: TicketMedia[];
-  ticketDeliveryOptions?: number[];
-  ticketPaymentOptions?: number[];
-  contactByPhone?: boolean;
-  contactByEmail?: boolean;
-  contactEmail?: string;
-  contactNo?: string;
-  fullLocation?: City;
-  showLocationOnAd?: boolean;
-}
+export const TicketEditDetailRecord = record({
+  id,
+  title: text,
+  details: text,
+  price: num,
+  quantity: num,
+  categoryId: id,
+  subCategoryId: id,
+  ticketPhotos: list(TicketMediaRecord),
+  ticketVideos: list(TicketMediaRecord),
+  ticketDeliveryOptions: list(num),
+  ticketPaymentOptions: list(num),
+  contactByPhone: bool,
+  contactByEmail: bool,
+  contactEmail: text,
+  contactNo: text,
+  fullLocation: CityRecord,
+  showLocationOnAd: bool,
+});
+export type TicketEditDetail = Read<typeof TicketEditDetailRecord>;
 
-export interface FeedSection {
-  category?: string;
-  tickets?: Ticket[];
-}
+export const FeedSectionRecord = record({ category: text, tickets: list(TicketRecord) });
+export type FeedSection = Read<typeof FeedSectionRecord>;
 
-export interface HomeFeed {
-  categoryList?: Category[];
-  ticktList?: FeedSection[];
-}
+export const HomeFeedRecord = record({
+  categoryList: list(CategoryRecord),
+  ticktList: list(FeedSectionRecord),
+});
+export type HomeFeed = Read<typeof HomeFeedRecord>;
 
-export interface SearchSuggestion {
-  keyword?: string;
-  category?: string;
-}
+export const SearchSuggestionRecord = record({ keyword: text, category: text });
+export type SearchSuggestion = Read<typeof SearchSuggestionRecord>;
 
 /** An empty record means the profile is not loaded. */
-export interface UserProfile {
-  userId?: Id;
-  firstName?: string;
-  lastName?: string;
-  email?: string;
-  primaryEmail?: string;
-  phoneNumber?: string;
-  mobileNumber?: string;
-  photo?: string;
-}
+export const UserProfileRecord = record({
+  userId: id,
+  firstName: text,
+  lastName: text,
+  email: text,
+  primaryEmail: text,
+  phoneNumber: text,
+  mobileNumber: text,
+  photo,
+});
+export type UserProfile = Read<typeof UserProfileRecord>;
 
-export interface ChatRoomEntry {
-  chatRoomId?: Id;
-  receiverId?: Id;
-  publisherId?: Id;
-  name?: string;
-  photo?: string;
-  message?: string;
-  date?: string;
-  unreadCount?: number;
-  ticketId?: Id;
-}
+export const ChatRoomEntryRecord = record({
+  chatRoomId: id,
+  receiverId: id,
+  publisherId: id,
+  name: text,
+  photo,
+  message: text,
+  date: text,
+  unreadCount: num,
+  ticketId: id,
+});
+export type ChatRoomEntry = Read<typeof ChatRoomEntryRecord>;
 
-export interface ChatMessage {
+export const ChatMessageRecord = record({
   /** Our local server numbers its messages; other servers may not. */
-  id?: Id;
-  message?: string;
-  date?: string;
-  publisherId?: Id;
-}
+  id,
+  message: text,
+  date: text,
+  publisherId: id,
+});
+export type ChatMessage = Read<typeof ChatMessageRecord>;
 
-export interface PostSetup {
-  categories?: Category[];
-  ticketFolder?: string;
-}
+export const PostSetupRecord = record({ categories: list(CategoryRecord), ticketFolder: text });
+export type PostSetup = Read<typeof PostSetupRecord>;
 
-export interface SellerDetail {
-  userId?: Id;
-  firstName?: string;
-  lastName?: string;
-  photo?: string | null;
-  totalFollowers?: number;
-  totalFollowing?: number;
-  facebookProfileLink?: string | null;
-  phoneNumber?: string | null;
-  primaryEmail?: string | null;
-  tickets?: Ticket[];
-}
+export const SellerDetailRecord = record({
+  userId: id,
+  firstName: text,
+  lastName: text,
+  photo: photoOrNull,
+  totalFollowers: num,
+  totalFollowing: num,
+  facebookProfileLink: textOrNull,
+  phoneNumber: textOrNull,
+  primaryEmail: textOrNull,
+  tickets: list(TicketRecord),
+});
+export type SellerDetail = Read<typeof SellerDetailRecord>;
 
-export interface FaqEntry {
-  question?: string;
-  answer?: string;
-}
+export const FaqEntryRecord = record({ question: text, answer: text });
+export type FaqEntry = Read<typeof FaqEntryRecord>;
 
-export interface ReportReason {
-  id?: Id;
-  name?: string;
-}
+export const ReportReasonRecord = record({ id, name: text });
+export type ReportReason = Read<typeof ReportReasonRecord>;
 
 /** A profile photo that stands for "no photo". */
 export function hasProfilePhoto(photo: string | null | undefined): photo is string {

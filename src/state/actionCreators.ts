@@ -67,14 +67,13 @@ function payloadOf(source: PayloadSource, result: unknown): { value: unknown } |
     case 'result':
       return { value: result };
     case 'data': {
-      const data = (result as ApiResponse).data;
+      const data = isAnswer(result) ? result.data : undefined;
       if (source.shape === 'list') return Array.isArray(data) ? { value: data } : null;
       return isRecord(data) ? { value: data } : null;
     }
     case 'records': {
-      const records = isRecord((result as ApiResponse).data)
-        ? ((result as ApiResponse).data as { records?: unknown }).records
-        : undefined;
+      const data = isAnswer(result) ? result.data : undefined;
+      const records = isRecord(data) ? data.records : undefined;
       return Array.isArray(records) ? { value: records } : null;
     }
   }

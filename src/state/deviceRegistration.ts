@@ -3,26 +3,31 @@ import { deviceInfo } from '../platform/deviceInfo';
 import { push } from '../platform/push';
 import type { DeviceBody } from '../services/accountApi';
 import { type ApiResponse, isOk } from '../services/answers';
-import type { BoundActionCreators } from './actionCreators';
 import { currentPushToken, onPushTokenChange } from './pushToken';
 
-/** The creators these steps call; screens pass their bound `useActions()`. */
-export type DeviceActions = Pick<
-  BoundActionCreators,
-  'postaddDevice' | 'updateDeviceFuc' | 'deleteDeviceAction' | 'isLoginAction'
->;
+/**
+ * The creators these steps call; screens pass their bound `useActions()`. Spelled out here so the
+ * session pieces never import the store's creators, which import them.
+ */
+export interface DeviceActions {
+  postaddDevice(body: DeviceBody): Promise<ApiResponse | undefined>;
+  updateDeviceFuc(body: DeviceBody): Promise<ApiResponse | undefined>;
+  deleteDeviceAction(udId: string): Promise<ApiResponse | undefined>;
+  isLoginAction(isLogin: boolean): void;
+}
 
 export const LOGIN_FLAG_DELAY_MS = 500;
 
 /** The body of AddDevice and UpdateDevice; without a token the `token` field is left out. */
 export async function deviceBody(token: string): Promise<DeviceBody> {
-  const body: Partial<DeviceBody> = { udid: await deviceInfo.getDeviceId() };
-  if (token) body.token = token;
-  body.appVersion = deviceInfo.version;
-  body.appBuild = deviceInfo.buildNumber;
-  // "android" or "ios" on phones; a browser never registers (it has no push token).
-  body.appPlatform = deviceInfo.platform;
-  return body as DeviceBody;
+  return {
+    udid: await deviceInfo.getDeviceId(),
+    ...(token ? { token } : {}),
+    appVersion: deviceInfo.version,
+    appBuild: deviceInfo.buildNumber,
+    // "android" or "ios" on phones; a browser never registers (it has no push token).
+    appPlatform: deviceInfo.platform,
+  };
 }
 
 function setLoginFlagLater(actions: DeviceActions): Promise<void> {

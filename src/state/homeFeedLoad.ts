@@ -140,7 +140,9 @@ export async function keepHomeFeed(feed: HomeFeed): Promise<void> {
 export async function readKeptHomeFeed(): Promise<unknown> {
   try {
     const text = await keyValueStorage.getItem(KEPT_HOME_FEED_KEY);
-    return text ? (JSON.parse(text) as unknown) : null;
+    if (!text) return null;
+    const kept: unknown = JSON.parse(text);
+    return kept;
   } catch (err) {
     log.info(`kept home feed unreadable: ${reasonOf(err)}`);
     return null;

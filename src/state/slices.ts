@@ -26,8 +26,9 @@ export interface Action {
 type EmptyRecord = Record<string, never>;
 type AnswerRecord = ApiResponse | EmptyRecord;
 
-const EMPTY: EmptyRecord = Object.freeze({}) as EmptyRecord;
-const EMPTY_LIST: never[] = Object.freeze([]) as unknown as never[];
+const EMPTY: EmptyRecord = Object.freeze({});
+// Frozen, so no reader can fill the one empty list every slice starts from.
+const EMPTY_LIST = Object.freeze([]) as never[];
 
 type Handlers<S> = Partial<Record<ActionType, (state: S, action: Action) => S>>;
 
@@ -56,113 +57,87 @@ function putUnlessEqual<S, K extends keyof S>(field: K, payload: string) {
       : { ...state, [field]: action[payload] as S[K] };
 }
 
+/** A field the success action fills from its own payload field and the failure empties. */
+function loaded<S, K extends keyof S & string>(
+  field: K,
+  success: ActionType,
+  failure: ActionType,
+  empty: S[K],
+): Handlers<S> {
+  return { [success]: put<S, K>(field, field), [failure]: reset<S, K>(field, empty) };
+}
+
 const noFields = () => slice({}, {});
 
 export const slices = {
-  Login: slice(
-    { isLogin: false as boolean, sideIndex: 0 as number },
+  Login: slice<{ isLogin: boolean; sideIndex: number }>(
+    { isLogin: false, sideIndex: 0 },
     { [T.IS_LOGIN]: put('isLogin', 'isLogin'), [T.SIDE_MENU_INDEX]: put('sideIndex', 'index') },
   ),
-  HomeScreen: slice(
-    {
-      categoryData: EMPTY_LIST as HomeFeed | never[],
-      autoSearchData: EMPTY_LIST as SearchSuggestion[],
-    },
+  HomeScreen: slice<{ categoryData: HomeFeed | never[]; autoSearchData: SearchSuggestion[] }>(
+    { categoryData: EMPTY_LIST, autoSearchData: EMPTY_LIST },
     {
       [T.GET_CATEGORY_SUCCESS]: putUnlessEqual('categoryData', 'categoryData'),
       [T.GET_CATEGORY_FAIL]: reset('categoryData', EMPTY_LIST),
       [T.GET_AUTOSEARCH_SUCCESS]: put('autoSearchData', 'autoSearchData'),
     },
   ),
-  RegisterScreen: slice(
-    { registerData: EMPTY as AnswerRecord },
-    {
-      [T.POST_REGISTER_SUCCESS]: put('registerData', 'registerData'),
-      [T.POST_REGISTER_FAIL]: reset('registerData', EMPTY),
-    },
+  RegisterScreen: slice<{ registerData: AnswerRecord }>(
+    { registerData: EMPTY },
+    loaded('registerData', T.POST_REGISTER_SUCCESS, T.POST_REGISTER_FAIL, EMPTY),
   ),
-  ResetPasswordScreen: slice(
-    { resetPasswordData: EMPTY as AnswerRecord },
-    {
-      [T.POST_RESETPASSWORD_SUCCESS]: put('resetPasswordData', 'resetPasswordData'),
-      [T.POST_RESETPASSWORD_FAIL]: reset('resetPasswordData', EMPTY),
-    },
+  ResetPasswordScreen: slice<{ resetPasswordData: AnswerRecord }>(
+    { resetPasswordData: EMPTY },
+    loaded('resetPasswordData', T.POST_RESETPASSWORD_SUCCESS, T.POST_RESETPASSWORD_FAIL, EMPTY),
   ),
   ForgotScreen: noFields(),
-  ChangePasswordScreen: slice(
-    { changePasswordData: EMPTY as AnswerRecord },
-    {
-      [T.POST_CHANGEPASSWORD_SUCCESS]: put('changePasswordData', 'changePasswordData'),
-      [T.POST_CHANGEPASSWORD_FAIL]: reset('changePasswordData', EMPTY),
-    },
+  ChangePasswordScreen: slice<{ changePasswordData: AnswerRecord }>(
+    { changePasswordData: EMPTY },
+    loaded('changePasswordData', T.POST_CHANGEPASSWORD_SUCCESS, T.POST_CHANGEPASSWORD_FAIL, EMPTY),
   ),
-  EditProfileScreen: slice(
-    { editProfileData: EMPTY as EmptyRecord },
+  EditProfileScreen: slice<{ editProfileData: EmptyRecord }>(
+    { editProfileData: EMPTY },
     { [T.POST_EDITPROFILE_FAIL]: reset('editProfileData', EMPTY) },
   ),
-  ProfileScreen: slice(
-    { profileData: EMPTY as UserProfile },
-    {
-      [T.GET_PROFILE_SUCCESS]: put('profileData', 'profileData'),
-      [T.GET_PROFILE_FAIL]: reset('profileData', EMPTY),
-    },
+  ProfileScreen: slice<{ profileData: UserProfile }>(
+    { profileData: EMPTY },
+    loaded('profileData', T.GET_PROFILE_SUCCESS, T.GET_PROFILE_FAIL, EMPTY),
   ),
-  FaqScreen: slice(
-    { faqData: EMPTY_LIST as FaqEntry[] },
-    {
-      [T.GET_FAQ_SUCCESS]: put('faqData', 'faqData'),
-      [T.GET_FAQ_FAIL]: reset('faqData', EMPTY_LIST),
-    },
+  FaqScreen: slice<{ faqData: FaqEntry[] }>(
+    { faqData: EMPTY_LIST },
+    loaded('faqData', T.GET_FAQ_SUCCESS, T.GET_FAQ_FAIL, EMPTY_LIST),
   ),
   DeactiveAccount: noFields(),
-  ChatRoom: slice(
-    { userChatListData: EMPTY_LIST as ChatRoomEntry[] },
-    {
-      [T.GET_CHATROOM_SUCCESS]: put('userChatListData', 'userChatListData'),
-      [T.GET_CHATROOM_FAIL]: reset('userChatListData', EMPTY_LIST),
-    },
+  ChatRoom: slice<{ userChatListData: ChatRoomEntry[] }>(
+    { userChatListData: EMPTY_LIST },
+    loaded('userChatListData', T.GET_CHATROOM_SUCCESS, T.GET_CHATROOM_FAIL, EMPTY_LIST),
   ),
-  MessageChatScreen: slice(
-    { messageData: EMPTY_LIST as ChatMessage[] },
-    {
-      [T.GET_MESSAGE_SUCCESS]: put('messageData', 'messageData'),
-      [T.GET_MESSAGE_FAIL]: reset('messageData', EMPTY_LIST),
-    },
+  MessageChatScreen: slice<{ messageData: ChatMessage[] }>(
+    { messageData: EMPTY_LIST },
+    loaded('messageData', T.GET_MESSAGE_SUCCESS, T.GET_MESSAGE_FAIL, EMPTY_LIST),
   ),
-  ContactUsScreen: slice(
-    { contactData: EMPTY as AnswerRecord },
-    {
-      [T.POST_CONTACTUS_SUCCESS]: put('contactData', 'contactData'),
-      [T.POST_CONTACTUS_FAIL]: reset('contactData', EMPTY),
-    },
+  ContactUsScreen: slice<{ contactData: AnswerRecord }>(
+    { contactData: EMPTY },
+    loaded('contactData', T.POST_CONTACTUS_SUCCESS, T.POST_CONTACTUS_FAIL, EMPTY),
   ),
-  recentlyViewScreen: slice(
-    { recentlyViewData: EMPTY_LIST as Ticket[] },
-    {
-      [T.GET_RECENTLYVIEW_SUCCESS]: put('recentlyViewData', 'recentlyViewData'),
-      [T.GET_RECENTLYVIEW_FAIL]: reset('recentlyViewData', EMPTY_LIST),
-    },
+  recentlyViewScreen: slice<{ recentlyViewData: Ticket[] }>(
+    { recentlyViewData: EMPTY_LIST },
+    loaded('recentlyViewData', T.GET_RECENTLYVIEW_SUCCESS, T.GET_RECENTLYVIEW_FAIL, EMPTY_LIST),
   ),
-  favouriteScreen: slice(
-    { favouriteData: EMPTY_LIST as Ticket[] },
-    {
-      [T.GET_FAVOURITE_SUCCESS]: put('favouriteData', 'favouriteData'),
-      [T.GET_FAVOURITE_FAIL]: reset('favouriteData', EMPTY_LIST),
-    },
+  favouriteScreen: slice<{ favouriteData: Ticket[] }>(
+    { favouriteData: EMPTY_LIST },
+    loaded('favouriteData', T.GET_FAVOURITE_SUCCESS, T.GET_FAVOURITE_FAIL, EMPTY_LIST),
   ),
-  SearchScreen: slice(
-    { searchData: EMPTY_LIST as unknown[] },
-    {
-      [T.GET_SEARCH_SUCCESS]: put('searchData', 'searchData'),
-      [T.GET_SEARCH_FAIL]: reset('searchData', EMPTY_LIST),
-    },
+  SearchScreen: slice<{ searchData: unknown[] }>(
+    { searchData: EMPTY_LIST },
+    loaded('searchData', T.GET_SEARCH_SUCCESS, T.GET_SEARCH_FAIL, EMPTY_LIST),
   ),
-  CategoryListScreen: slice(
-    {
-      categoryListData: EMPTY_LIST as Ticket[],
-      selectedCategory: EMPTY as Category,
-      selectedSubCategory: null as SubCategory | null,
-    },
+  CategoryListScreen: slice<{
+    categoryListData: Ticket[];
+    selectedCategory: Category;
+    selectedSubCategory: SubCategory | null;
+  }>(
+    { categoryListData: EMPTY_LIST, selectedCategory: EMPTY, selectedSubCategory: null },
     {
       [T.GET_CATEGORYLIST_SUCCESS]: put('categoryListData', 'categoryListData'),
       [T.GET_CATEGORYLIST_FAIL]: reset('categoryListData', EMPTY_LIST),
@@ -175,8 +150,8 @@ export const slices = {
       [T.SET_SELECTED_SUBCATEGORY]: put('selectedSubCategory', 'selectedSubCategory'),
     },
   ),
-  CategoryDetailScreen: slice(
-    { categoryDetailData: EMPTY as Ticket, relatedAdsData: EMPTY_LIST as Ticket[] },
+  CategoryDetailScreen: slice<{ categoryDetailData: Ticket; relatedAdsData: Ticket[] }>(
+    { categoryDetailData: EMPTY, relatedAdsData: EMPTY_LIST },
     {
       [T.GET_CATEGORYDETAIL_SUCCESS]: put('categoryDetailData', 'categoryDetailData'),
       [T.GET_CATEGORYDETAIL_FAIL]: reset('categoryDetailData', EMPTY),
@@ -184,23 +159,20 @@ export const slices = {
       [T.GET_RELATEDADS_FAIl]: reset('relatedAdsData', EMPTY_LIST),
     },
   ),
-  MyAdsScreen: slice(
-    { MyAdsData: EMPTY_LIST as Ticket[] },
-    {
-      [T.GET_MYADS_SUCCESS]: put('MyAdsData', 'MyAdsData'),
-      [T.GET_MYADS_FAIL]: reset('MyAdsData', EMPTY_LIST),
-    },
+  MyAdsScreen: slice<{ MyAdsData: Ticket[] }>(
+    { MyAdsData: EMPTY_LIST },
+    loaded('MyAdsData', T.GET_MYADS_SUCCESS, T.GET_MYADS_FAIL, EMPTY_LIST),
   ),
-  LocationScreen: slice(
-    { cityData: EMPTY_LIST as City[], selectedCity: null as City | null },
+  LocationScreen: slice<{ cityData: City[]; selectedCity: City | null }>(
+    { cityData: EMPTY_LIST, selectedCity: null },
     {
       [T.GET_CITY_SUCCESS]: put('cityData', 'cityData'),
       [T.GET_CITY_FAIL]: reset('cityData', EMPTY_LIST),
       [T.SET_SELECTED_CITY]: put('selectedCity', 'selectedCity'),
     },
   ),
-  PriceSelectionReducer: slice(
-    { fromPrice: '0' as string, toPrice: '0' as string },
+  PriceSelectionReducer: slice<{ fromPrice: string; toPrice: string }>(
+    { fromPrice: '0', toPrice: '0' },
     {
       [T.SET_SELECTED_FROM_PRICE]: put('fromPrice', 'selectedFromPrice'),
       [T.SET_SELECTED_TO_PRICE]: put('toPrice', 'selectedToPrice'),
@@ -208,35 +180,23 @@ export const slices = {
   ),
   SaveFavouriteScreen: noFields(),
   RemoveFavScreen: noFields(),
-  PostAds: slice(
-    { postSetUpData: EMPTY as PostSetup },
-    {
-      [T.GET_POST_ADS_SETUP_SUCCESS]: put('postSetUpData', 'postSetUpData'),
-      [T.GET_POST_ADS_SETUP_FAIL]: reset('postSetUpData', EMPTY),
-    },
+  PostAds: slice<{ postSetUpData: PostSetup }>(
+    { postSetUpData: EMPTY },
+    loaded('postSetUpData', T.GET_POST_ADS_SETUP_SUCCESS, T.GET_POST_ADS_SETUP_FAIL, EMPTY),
   ),
   RemoveAds: noFields(),
-  GetPostAdsDetailsReducer: slice(
-    { getPostAdsData: EMPTY as TicketEditDetail },
-    {
-      [T.GET_POST_ADS_DETAIL_SUCCESS]: put('getPostAdsData', 'getPostAdsData'),
-      [T.GET_POST_ADS_DETAIL_FAIL]: reset('getPostAdsData', EMPTY),
-    },
+  GetPostAdsDetailsReducer: slice<{ getPostAdsData: TicketEditDetail }>(
+    { getPostAdsData: EMPTY },
+    loaded('getPostAdsData', T.GET_POST_ADS_DETAIL_SUCCESS, T.GET_POST_ADS_DETAIL_FAIL, EMPTY),
   ),
-  ReportScreen: slice(
-    { reportData: EMPTY_LIST as ReportReason[] },
-    {
-      [T.GET_REPORT_SUCCESS]: put('reportData', 'reportData'),
-      [T.GET_REPORT_FAIL]: reset('reportData', EMPTY_LIST),
-    },
+  ReportScreen: slice<{ reportData: ReportReason[] }>(
+    { reportData: EMPTY_LIST },
+    loaded('reportData', T.GET_REPORT_SUCCESS, T.GET_REPORT_FAIL, EMPTY_LIST),
   ),
   FeedbackScreen: noFields(),
-  ShareProfileScreen: slice(
-    { sellerDetailData: EMPTY as SellerDetail },
-    {
-      [T.GET_SELLERDETAIL_SUCCESS]: put('sellerDetailData', 'sellerDetailData'),
-      [T.GET_SELLERDETAIL_FAIL]: reset('sellerDetailData', EMPTY),
-    },
+  ShareProfileScreen: slice<{ sellerDetailData: SellerDetail }>(
+    { sellerDetailData: EMPTY },
+    loaded('sellerDetailData', T.GET_SELLERDETAIL_SUCCESS, T.GET_SELLERDETAIL_FAIL, EMPTY),
   ),
   Setting: noFields(),
 };

@@ -71,13 +71,16 @@ const relatedKey = (id: Id) => `related:${String(id)}`;
 export function startAdAtTap(actions: AdActions, id: Id, card: Ticket, isLogin: boolean): void {
   previews.delete(String(id));
   previews.set(String(id), card);
-  while (previews.size > PREVIEWS_KEPT) previews.delete(previews.keys().next().value as string);
+  for (const oldest of previews.keys()) {
+    if (previews.size <= PREVIEWS_KEPT) break;
+    previews.delete(oldest);
+  }
   const detail = startTapRequest(adKey(id), () => actions.getCategoryDetailFuc(id));
   if (isLogin) return;
   startTapRequest(relatedKey(id), async () => {
     const answer = await detail;
     if (!isOk(answer) || !isRecord(answer.data)) return undefined;
-    return actions.getRelatedAdsFuc(relatedQuery(answer.data as Ticket, id), 0, RELATED_LIMIT);
+    return actions.getRelatedAdsFuc(relatedQuery(answer.data, id), 0, RELATED_LIMIT);
   });
 }
 

@@ -6,6 +6,7 @@ import type { ComponentType } from 'react';
 import { View } from 'react-native';
 
 import { installAppScreens, screenFor } from '../../navigation/routes';
+import { isRecord } from '../../services/answers';
 import { STACK_ROUTES } from '../../navigation/routeLists';
 import type { ScreenName } from '../../navigation/types';
 import { appScreenTable } from '../../screens';
@@ -30,7 +31,7 @@ type IdOf = (route: { params?: object }) => string | undefined;
 
 function idOf(read: (params: Record<string, unknown>) => unknown): IdOf {
   return ({ params }) => {
-    const id = params ? read(params as Record<string, unknown>) : undefined;
+    const id = isRecord(params) ? read(params) : undefined;
     return typeof id === 'string' || typeof id === 'number' ? String(id) : undefined;
   };
 }
@@ -43,8 +44,8 @@ const ROUTE_IDS: Partial<Record<StackRoute, IdOf>> = {
   CategoryList: idOf((p) => p.Id),
   ShareProfile: idOf((p) => p.id),
   MessageChat: idOf((p) => {
-    const room = p.userObj as { chatRoomId?: unknown; ticketId?: unknown } | undefined;
-    if (!room) return undefined;
+    const room = p.userObj;
+    if (!isRecord(room)) return undefined;
     // A room not started yet is the conversation about its ad.
     const roomId = room.chatRoomId ?? 0;
     return roomId && String(roomId) !== '0'

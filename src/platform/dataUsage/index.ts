@@ -73,8 +73,15 @@ export function browserDataUsage(parts: BrowserParts): DataUsage | null {
   });
   if (worker) {
     worker.onMessage((data) => {
-      const message = data as { type?: unknown; bytes?: unknown } | null;
-      if (message?.type === WORKER_BYTES && typeof message.bytes === 'number') add(message.bytes);
+      if (
+        typeof data === 'object' &&
+        data !== null &&
+        'type' in data &&
+        data.type === WORKER_BYTES &&
+        'bytes' in data &&
+        typeof data.bytes === 'number'
+      )
+        add(data.bytes);
     });
     worker.ask({ type: WORKER_ASK });
   }
@@ -100,11 +107,11 @@ interface ServiceWorkerParts {
 }
 
 function browserParts(): BrowserParts | null {
-  const g = globalThis as {
+  const g: {
     location?: { origin?: string };
     sessionStorage?: BrowserParts['session'];
     navigator?: { serviceWorker?: ServiceWorkerParts };
-  };
+  } = globalThis;
   if (typeof PerformanceObserver === 'undefined' || typeof performance === 'undefined') return null;
   let session: BrowserParts['session'];
   try {
@@ -118,11 +125,11 @@ function browserParts(): BrowserParts | null {
     session,
     observeTimings: (add) => {
       try {
-        new PerformanceObserver((list) => add(list.getEntries() as Timing[])).observe({
+        new PerformanceObserver((list) => add(list.getEntries())).observe({
           type: 'resource',
           buffered: true,
         });
-        add(performance.getEntriesByType('navigation') as Timing[]);
+        add(performance.getEntriesByType('navigation'));
         return true;
       } catch {
         return false;

@@ -7,7 +7,8 @@ let memoryId: string | null = null;
 
 function storage(): Storage | undefined {
   try {
-    return (globalThis as { localStorage?: Storage }).localStorage;
+    const page: { localStorage?: Storage } = globalThis;
+    return page.localStorage;
   } catch {
     // Blocked storage (privacy settings) throws on access.
     return undefined;

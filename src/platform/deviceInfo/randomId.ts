@@ -1,6 +1,7 @@
 /** A random identifier: a UUID where the platform has one, else 32 random hex digits. */
 export function randomId(): string {
-  const c = (globalThis as { crypto?: Crypto }).crypto;
+  const platform: { crypto?: Partial<Crypto> } = globalThis;
+  const c = platform.crypto;
   if (c?.randomUUID) return c.randomUUID();
   const bytes = new Uint8Array(16);
   if (c?.getRandomValues) c.getRandomValues(bytes);

@@ -11,7 +11,7 @@ import {
  * or a second one, goes out as usual.
  */
 export const takeEarlyAnswer: TakeEarlyAnswer = (url, { method, signal }) => {
-  const g = globalThis as { [GLOBAL]?: EarlyAnswer; location?: { href: string } };
+  const g: { [GLOBAL]?: EarlyAnswer; location?: { href: string } } = globalThis;
   const early = g[GLOBAL];
   if (!early || method !== 'GET' || !g.location) return null;
   let own: string;

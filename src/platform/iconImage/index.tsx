@@ -15,7 +15,7 @@ const resolveStyle = StyleSheet as unknown as Resolve;
 /** The address of a bundled picture as the web build hands it over, if it is one. */
 function iconAddress(source: ImageSourcePropType): string | null {
   if (typeof source !== 'object' || source === null || Array.isArray(source)) return null;
-  const uri = (source as { uri?: unknown }).uri;
+  const uri = 'uri' in source ? source.uri : undefined;
   return typeof uri === 'string' && uri !== '' ? uri : null;
 }
 

@@ -21,8 +21,8 @@ let observer: Observer | null | undefined;
 
 function sharedObserver(): Observer | null {
   if (observer !== undefined) return observer;
-  const Intersection = (globalThis as { IntersectionObserver?: ObserverClass })
-    .IntersectionObserver;
+  const page: { IntersectionObserver?: ObserverClass } = globalThis;
+  const Intersection = page.IntersectionObserver;
   observer = Intersection
     ? new Intersection(
         (entries) => {

@@ -4,7 +4,9 @@ import type { SecureStorage } from './types';
 // localStorage (readable only by this origin's scripts); an HttpOnly cookie would need the
 // server to change how it authenticates, which the phone clients rely on.
 function storage(): Storage | undefined {
-  return (globalThis as { localStorage?: Storage }).localStorage;
+  // Phones have no local storage: the page's globals are read as ones that may be missing.
+  const page: { localStorage?: Storage } = globalThis;
+  return page.localStorage;
 }
 
 export const secureStorage: SecureStorage = {

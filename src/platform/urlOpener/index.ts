@@ -31,7 +31,7 @@ export const urlOpener: UrlOpener = {
       return true;
     } catch (err) {
       // Closing the sheet is an answer too; any other failure falls back to a link.
-      return (err as { name?: string } | null)?.name === 'AbortError';
+      return typeof err === 'object' && err !== null && 'name' in err && err.name === 'AbortError';
     }
   },
   async open(url) {

@@ -62,6 +62,15 @@ const FAILED_HEADER = {
   headerTintColor: WHITE_COLOR,
 };
 
+function hasHeader(navigation: unknown): navigation is HeaderNavigation {
+  return (
+    typeof navigation === 'object' &&
+    navigation !== null &&
+    'setOptions' in navigation &&
+    typeof navigation.setOptions === 'function'
+  );
+}
+
 const wrapped = new WeakMap<ComponentType<object>, ComponentType<object>>();
 
 /** The screen inside its own boundary; the same screen always gets the same wrapper. */
@@ -70,9 +79,11 @@ export function withScreenBoundary<P extends object>(Screen: ComponentType<P>): 
   const known = wrapped.get(key);
   if (known) return known as ComponentType<P>;
   function BoundedScreen(props: P) {
-    const { navigation } = props as { navigation?: Partial<HeaderNavigation> };
+    const navigation = 'navigation' in props ? props.navigation : undefined;
     // A screen that failed before it set its header still gets the app's header colours.
-    const onFail = () => navigation?.setOptions?.(FAILED_HEADER);
+    const onFail = () => {
+      if (hasHeader(navigation)) navigation.setOptions(FAILED_HEADER);
+    };
     return (
       <ScreenBoundary onFail={onFail}>
         <Screen {...props} />

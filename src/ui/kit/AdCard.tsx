@@ -1,39 +1,23 @@
 import { memo, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { APP_LOGO_ICON, CLOCK_ICON, PIN_GREY_ICON, STAR_ICON } from '../../lib/images';
+import { STAR_ICON } from '../../lib/images';
 import { IconImage } from '../../platform/iconImage';
-import { isWeb } from '../../platform/platformFlags';
 import type { Id, Ticket } from '../../services/records';
 import { useSaveData } from '../../state/saveData';
-import { Text } from '../common/Text';
-import {
-  BLACK_COLOR,
-  BORDER_GRAY_COLOR,
-  BUTTON_COLOR,
-  GRAYBACKGROUND_COLOR,
-  GREY_TEXT_COLOR,
-  WHITE_COLOR,
-  carouselPageWidth,
-  gridCardWidth,
-} from '../common/theme';
+import { BORDER_GRAY_COLOR, WHITE_COLOR, gridCardWidth } from '../common/theme';
+import { radius, space } from '../common/tokens';
+import { CardLines, PHOTO_HEIGHT, PriceTag } from './adCard/CardLines';
+import { CardPhoto, LogoBox } from './adCard/CardPhoto';
+import { CarouselCard } from './adCard/CarouselCard';
 import { type AdCardVariant, adCardFields } from './adCardFields';
-import { ListPhoto } from './ListPhoto';
 
 export type { AdCardVariant } from './adCardFields';
+export { AD_CAROUSEL_HEIGHT } from './adCard/CarouselCard';
+export { TEXT_BREAK } from './textBreak';
 
-/**
- * Ends each text inside a card's button. The browser's reading of a control's visible text runs
- * its lines together ("PKR 623,000Sahiwal cow"), and a name is checked against that reading; a
- * trailing space draws nothing there. Phones read the label alone.
- */
-export const TEXT_BREAK = isWeb ? ' ' : '';
-
-/** Height of one carousel page (the card and its gap). */
-export const AD_CAROUSEL_HEIGHT = 280;
-const PHOTO_HEIGHT = 140;
-const CAROUSEL_PHOTO_HEIGHT = 180;
-const CAROUSEL_CARD_WIDTH = carouselPageWidth - 16;
+// The size the feed and grid photos are fetched at.
+const PHOTO_SIZE = { width: gridCardWidth, height: PHOTO_HEIGHT };
 
 export interface AdCardProps {
   ticket: Ticket;
@@ -66,46 +50,13 @@ export const AdCard = memo(function AdCard({
 
   if (variant === 'carousel') {
     return (
-      <View style={styles.page}>
-        <Pressable
-          style={styles.carouselCard}
-          onPress={open}
-          disabled={id === null}
-          accessibilityRole="button"
-          accessibilityLabel={f.label}
-          accessibilityState={{ disabled: id === null }}
-        >
-          {photoWaits ? (
-            <PhotoPlaceholder style={styles.carouselPhoto} onPress={askPhoto} />
-          ) : f.photo ? (
-            <ListPhoto
-              source={{ uri: f.photo }}
-              style={styles.carouselPhoto}
-              contentFit="cover"
-              recyclingKey={recycling}
-              accessibilityLabel={f.title}
-              testID="ad-photo"
-            />
-          ) : (
-            <View style={styles.carouselPhoto} />
-          )}
-          <Text style={styles.carouselPrice} numberOfLines={1}>
-            {f.price}
-            {TEXT_BREAK}
-          </Text>
-          <Text style={styles.carouselTitle} numberOfLines={1}>
-            {f.title}
-            {TEXT_BREAK}
-          </Text>
-          <View style={styles.carouselLine}>
-            <IconImage source={PIN_GREY_ICON} style={styles.carouselPin} resizeMode="contain" />
-            <Text style={styles.carouselLocation} numberOfLines={1}>
-              {f.location}
-              {TEXT_BREAK}
-            </Text>
-          </View>
-        </Pressable>
-      </View>
+      <CarouselCard
+        fields={f}
+        open={open}
+        photoWaits={photoWaits}
+        askPhoto={askPhoto}
+        recyclingKey={recycling}
+      />
     );
   }
 
@@ -119,54 +70,19 @@ export const AdCard = memo(function AdCard({
         accessibilityLabel={f.label}
         style={({ pressed }) => (pressed ? styles.pressed : undefined)}
       >
-        {photoWaits ? (
-          <PhotoPlaceholder style={styles.photo} onPress={askPhoto} />
-        ) : f.photo ? (
-          <ListPhoto
-            source={{ uri: f.photo, width: gridCardWidth, height: PHOTO_HEIGHT }}
-            style={styles.photo}
-            contentFit="cover"
-            recyclingKey={recycling}
-            transition={feed ? 150 : undefined}
-            accessibilityLabel={f.title}
-            testID="ad-photo"
-          />
-        ) : (
-          <View style={[styles.photo, styles.logoBox]}>
-            <IconImage
-              source={APP_LOGO_ICON}
-              style={feed ? styles.feedLogo : styles.photo}
-              resizeMode="contain"
-              testID="app-logo"
-            />
-          </View>
-        )}
-        <View style={styles.priceBox}>
-          <Text style={styles.price} numberOfLines={1}>
-            {f.price}
-            {TEXT_BREAK}
-          </Text>
-        </View>
-        <View style={styles.body}>
-          <Text style={styles.title} numberOfLines={1} ellipsizeMode="tail">
-            {f.title}
-            {TEXT_BREAK}
-          </Text>
-          <View style={styles.line}>
-            <IconImage source={PIN_GREY_ICON} style={styles.icon} resizeMode="contain" />
-            <Text style={styles.detail} numberOfLines={1}>
-              {f.location}
-              {TEXT_BREAK}
-            </Text>
-          </View>
-          <View style={styles.line}>
-            <IconImage source={CLOCK_ICON} style={styles.icon} resizeMode="contain" />
-            <Text style={styles.detail} numberOfLines={1}>
-              {f.age}
-              {TEXT_BREAK}
-            </Text>
-          </View>
-        </View>
+        <CardPhoto
+          photo={f.photo}
+          waits={photoWaits}
+          onAsk={askPhoto}
+          style={styles.photo}
+          size={PHOTO_SIZE}
+          recyclingKey={recycling}
+          title={f.title}
+          transition={feed ? 150 : undefined}
+          missing={<LogoBox box={styles.photo} logo={feed ? styles.feedLogo : styles.photo} />}
+        />
+        <PriceTag price={f.price} />
+        <CardLines title={f.title} location={f.location} age={f.age} />
       </Pressable>
       {onFavourite ? (
         <Pressable
@@ -189,28 +105,8 @@ export function favouriteLabel(title: string): string {
   return title ? `Add ${title} to favourites` : 'Add to favourites';
 }
 
-/** Where a photo waits for a tap; the tap loads it and does not open the ad. */
-function PhotoPlaceholder({ style, onPress }: { style: object; onPress: () => void }) {
-  return (
-    <Pressable
-      onPress={onPress}
-      accessibilityRole="button"
-      accessibilityLabel="Show photo"
-      style={[style, styles.placeholder]}
-    >
-      <Text style={styles.placeholderText}>Tap to show photo</Text>
-    </Pressable>
-  );
-}
-
 const styles = StyleSheet.create({
   pressed: { opacity: 0.7 },
-  placeholder: {
-    backgroundColor: GRAYBACKGROUND_COLOR,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  placeholderText: { fontSize: 12, color: GREY_TEXT_COLOR },
   // As tall as its photo and lines: no fixed height, so a grid has no blank band under a card.
   card: {
     width: gridCardWidth,
@@ -218,37 +114,18 @@ const styles = StyleSheet.create({
     borderColor: BORDER_GRAY_COLOR,
     overflow: 'hidden',
   },
-  feedCard: { marginRight: 12, borderRadius: 8, borderWidth: StyleSheet.hairlineWidth },
-  gridCard: { marginBottom: 16, borderRadius: 6, borderWidth: 1 },
+  feedCard: {
+    marginRight: space.m,
+    borderRadius: radius.m,
+    borderWidth: StyleSheet.hairlineWidth,
+  },
+  gridCard: { marginBottom: space.l, borderRadius: radius.sm, borderWidth: 1 },
   photo: { width: gridCardWidth, height: PHOTO_HEIGHT },
-  logoBox: {
-    backgroundColor: GRAYBACKGROUND_COLOR,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   feedLogo: { width: gridCardWidth * 0.6, height: PHOTO_HEIGHT * 0.7 },
-  priceBox: {
-    position: 'absolute',
-    top: PHOTO_HEIGHT - 15,
-    left: 8,
-    maxWidth: gridCardWidth - 16,
-    height: 30,
-    paddingHorizontal: 10,
-    borderRadius: 4,
-    backgroundColor: BUTTON_COLOR,
-    justifyContent: 'center',
-  },
-  price: { color: WHITE_COLOR, fontWeight: 'bold', fontSize: 14 },
-  body: { paddingTop: 24, paddingHorizontal: 8, paddingBottom: 4 },
-  title: { fontSize: 15, fontWeight: '600', color: BLACK_COLOR, marginBottom: 8 },
-  line: { flexDirection: 'row', alignItems: 'center', marginBottom: 6 },
-  // The icons are drawn in their colours: a tint would cost the browser an SVG filter each.
-  icon: { width: 14, height: 14, marginRight: 6 },
-  detail: { flex: 1, fontSize: 12, color: GREY_TEXT_COLOR },
   favourite: {
     position: 'absolute',
-    top: 6,
-    right: 6,
+    top: space.xs,
+    right: space.xs,
     width: 30,
     height: 30,
     borderRadius: 15,
@@ -257,30 +134,4 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   star: { width: 16, height: 16 },
-  page: { width: carouselPageWidth, height: AD_CAROUSEL_HEIGHT, alignItems: 'center' },
-  carouselCard: {
-    width: CAROUSEL_CARD_WIDTH,
-    height: AD_CAROUSEL_HEIGHT - 10,
-    backgroundColor: WHITE_COLOR,
-    borderRadius: 6,
-    borderWidth: 1,
-    borderColor: BORDER_GRAY_COLOR,
-    overflow: 'hidden',
-  },
-  carouselPhoto: {
-    width: CAROUSEL_CARD_WIDTH,
-    height: CAROUSEL_PHOTO_HEIGHT,
-    backgroundColor: GRAYBACKGROUND_COLOR,
-  },
-  carouselPrice: {
-    marginTop: 8,
-    marginHorizontal: 10,
-    color: BUTTON_COLOR,
-    fontWeight: 'bold',
-    fontSize: 16,
-  },
-  carouselTitle: { marginTop: 4, marginHorizontal: 10, color: BLACK_COLOR, fontSize: 15 },
-  carouselLine: { flexDirection: 'row', alignItems: 'center', marginTop: 6, marginHorizontal: 10 },
-  carouselPin: { width: 12, height: 12, marginRight: 5 },
-  carouselLocation: { flex: 1, color: GREY_TEXT_COLOR, fontSize: 13 },
 });

@@ -1,65 +1,18 @@
-import { memo, useCallback, useRef, useState, type ComponentType, type ReactNode } from 'react';
-import {
-  ActivityIndicator,
-  FlatList,
-  Image,
-  Modal,
-  Pressable,
-  StyleSheet,
-  useWindowDimensions,
-  View,
-  type ListRenderItemInfo,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-} from 'react-native';
+import { useCallback, useRef, useState, type ComponentType, type ReactNode } from 'react';
+import { FlatList, Modal, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { CANCEL_ICON, LEFT_ARROW, RIGHT_ARROW } from '../../lib/images';
-import type { PhotoRenderArgs } from '../../platform/photoViewer/types';
-import { Text } from '../common/Text';
-import { BUTTON_COLOR, WHITE_COLOR } from '../common/theme';
+import { PhotoPages, type RenderPhoto, clampIndex } from './PhotoPages';
 import type { PhotoViewerProps } from './types';
+import { CloseButton, PagingControls } from './ViewerControls';
 
 interface FrameProps extends PhotoViewerProps {
-  renderPhoto: (args: PhotoRenderArgs) => ReactNode;
+  renderPhoto: RenderPhoto;
   /** Wraps the modal's content, e.g. in a gesture root. */
   contentRoot?: ComponentType<{ children: ReactNode }>;
 }
 
 function PlainRoot({ children }: { children: ReactNode }) {
   return <>{children}</>;
-}
-
-const Page = memo(function Page({
-  uri,
-  width,
-  height,
-  renderPhoto,
-  onZoomChange,
-}: {
-  uri: string;
-  width: number;
-  height: number;
-  renderPhoto: FrameProps['renderPhoto'];
-  onZoomChange: (zoomed: boolean) => void;
-}) {
-  const [loading, setLoading] = useState(true);
-  const onLoadStart = useCallback(() => setLoading(true), []);
-  const onLoadEnd = useCallback(() => setLoading(false), []);
-  return (
-    <View style={{ width, height }}>
-      {renderPhoto({ uri, width, height, onLoadStart, onLoadEnd, onZoomChange })}
-      {loading ? (
-        <View style={styles.spinner} pointerEvents="none">
-          <ActivityIndicator size="large" color={BUTTON_COLOR} accessibilityLabel="Loading photo" />
-        </View>
-      ) : null}
-    </View>
-  );
-});
-
-function clampIndex(index: number, count: number): number {
-  if (count === 0) return 0;
-  return Math.min(Math.max(0, Math.floor(index) || 0), count - 1);
 }
 
 /** The viewer's frame, shared by phones and the web; the platform draws the photo itself. */
@@ -94,43 +47,15 @@ function OpenViewer({
     [photos.length, onIndexChange],
   );
 
-  const onScrollEnd = useCallback(
-    (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-      const page = clampIndex(Math.round(e.nativeEvent.contentOffset.x / width), photos.length);
+  const onPage = useCallback(
+    (page: number) => {
       if (page !== index) {
         setIndex(page);
         onIndexChange?.(page);
       }
     },
-    [width, photos.length, index, onIndexChange],
+    [index, onIndexChange],
   );
-
-  const renderItem = useCallback(
-    ({ item }: ListRenderItemInfo<string>) => (
-      <Page
-        uri={item}
-        width={width}
-        height={height}
-        renderPhoto={renderPhoto}
-        onZoomChange={setZoomed}
-      />
-    ),
-    [width, height, renderPhoto],
-  );
-
-  const getItemLayout = useCallback(
-    (_: ArrayLike<string> | null | undefined, i: number) => ({
-      length: width,
-      offset: width * i,
-      index: i,
-    }),
-    [width],
-  );
-
-  const first = index === 0;
-  const last = index === photos.length - 1;
-  // One photo has nowhere to go: no arrows and no counter.
-  const several = photos.length > 1;
 
   return (
     <Modal
@@ -142,60 +67,22 @@ function OpenViewer({
     >
       <Root>
         <View style={styles.root}>
-          <FlatList
-            ref={list}
-            data={photos as string[]}
-            keyExtractor={(uri, i) => `${i}:${uri}`}
-            renderItem={renderItem}
-            horizontal
-            pagingEnabled
-            scrollEnabled={!zoomed}
-            showsHorizontalScrollIndicator={false}
-            initialScrollIndex={index}
-            getItemLayout={getItemLayout}
-            onMomentumScrollEnd={onScrollEnd}
-            windowSize={3}
-            initialNumToRender={1}
-            maxToRenderPerBatch={2}
-            // Reachable by the keyboard too, whose arrow keys then page through the photos.
-            focusable
+          <PhotoPages
+            listRef={list}
+            photos={photos}
+            index={index}
+            width={width}
+            height={height}
+            renderPhoto={renderPhoto}
+            zoomed={zoomed}
+            onZoomChange={setZoomed}
+            onPage={onPage}
           />
-          {several ? (
-            <>
-              <Text style={styles.counter} accessibilityLiveRegion="polite">
-                {`${index + 1} / ${photos.length}`}
-              </Text>
-              <Pressable
-                style={[styles.arrow, styles.left, first && styles.off]}
-                onPress={() => goTo(index - 1)}
-                disabled={first}
-                accessibilityRole="button"
-                accessibilityLabel="Previous photo"
-                accessibilityState={{ disabled: first }}
-              >
-                <Image source={LEFT_ARROW} style={styles.arrowImage} resizeMode="contain" />
-              </Pressable>
-              <Pressable
-                style={[styles.arrow, styles.right, last && styles.off]}
-                onPress={() => goTo(index + 1)}
-                disabled={last}
-                accessibilityRole="button"
-                accessibilityLabel="Next photo"
-                accessibilityState={{ disabled: last }}
-              >
-                <Image source={RIGHT_ARROW} style={styles.arrowImage} resizeMode="contain" />
-              </Pressable>
-            </>
+          {/* One photo has nowhere to go: no arrows and no counter. */}
+          {photos.length > 1 ? (
+            <PagingControls index={index} count={photos.length} goTo={goTo} />
           ) : null}
-          <Pressable
-            style={styles.close}
-            onPress={onClose}
-            hitSlop={12}
-            accessibilityRole="button"
-            accessibilityLabel="Close"
-          >
-            <Image source={CANCEL_ICON} style={styles.closeImage} resizeMode="contain" />
-          </Pressable>
+          <CloseButton onClose={onClose} />
         </View>
       </Root>
     </Modal>
@@ -204,45 +91,4 @@ function OpenViewer({
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: 'black' },
-  spinner: { ...StyleSheet.absoluteFill, justifyContent: 'center', alignItems: 'center' },
-  arrow: {
-    position: 'absolute',
-    top: '50%',
-    marginTop: -22,
-    width: 44,
-    height: 44,
-    borderRadius: 22,
-    backgroundColor: 'rgba(0,0,0,0.4)',
-    justifyContent: 'center',
-    alignItems: 'center',
-  },
-  left: { left: 10 },
-  right: { right: 10 },
-  off: { opacity: 0.3 },
-  arrowImage: { width: 22, height: 22, tintColor: WHITE_COLOR },
-  close: {
-    position: 'absolute',
-    top: 44,
-    right: 16,
-    width: 36,
-    height: 36,
-    borderRadius: 18,
-    backgroundColor: 'rgba(0,0,0,0.4)',
-    justifyContent: 'center',
-    alignItems: 'center',
-  },
-  counter: {
-    position: 'absolute',
-    top: 50,
-    left: 16,
-    paddingHorizontal: 10,
-    paddingVertical: 4,
-    borderRadius: 12,
-    overflow: 'hidden',
-    backgroundColor: 'rgba(0,0,0,0.5)',
-    color: WHITE_COLOR,
-    fontSize: 14,
-    fontWeight: 'bold',
-  },
-  closeImage: { width: 18, height: 18, tintColor: WHITE_COLOR },
 });
