@@ -2,9 +2,6 @@ import { useCallback, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { HomeStackScreenProps } from '../../../navigation/types';
-import { useActionSheet } from '../../../platform/actionSheet';
-import type { SearchSuggestion } from '../../../services/records';
-import { flaticon } from '../../../ui/common/flaticon';
 import { LoaderOverlay } from '../../../ui/common/LoaderOverlay';
 import { SEARCH_ROW_HEIGHT, SearchField } from '../../../ui/common/SearchField';
 import { WHITE_COLOR } from '../../../ui/common/theme';
@@ -12,30 +9,28 @@ import { space } from '../../../ui/common/tokens';
 import { useRequestGuard } from '../../../ui/common/useRequestGuard';
 import { SuggestionList } from '../../../ui/kit/SuggestionList';
 import { useSearchSuggestions } from '../../../ui/kit/useSearchSuggestions';
-import { EmptyResults, ResultsListHeader } from './ResultsHeader';
+import { EmptyResults } from './ResultsHeader';
 import { ResultList } from './ResultList';
-import { type SortKey } from './searchRequest';
 import { useAddressSearch } from './useAddressSearch';
 import { useFilterChips } from './useFilterChips';
+import { useListHeader } from './useListHeader';
 import { useListOffset } from './useListOffset';
 import { usePagedSearch } from './usePagedSearch';
 import { useResultCards } from './useResultCards';
 import { useResultsTitle } from './useResultsTitle';
+import { useSearchBox } from './useSearchBox';
 import { useSearchFilters } from './useSearchFilters';
-
-const SORT_OPTIONS = ['Price: Low-High', 'Price: High-Low', 'Cancel'];
 
 /** "Category": the ads that match the search words, category, city, price range and order. */
 export function CategoryScreen(props: HomeStackScreenProps<'Category'>) {
   const { navigation, route } = props;
-  const { showActionSheet } = useActionSheet();
   const filters = useSearchFilters();
   // The address holds the words searched and the category (a shared link, a reload).
   const words = typeof route.params?.searchkey === 'string' ? route.params.searchkey : '';
   // Pages load as the list scrolls and a favourite may go out beside them: both are counted.
   const guard = useRequestGuard('search request failed');
   const paged = usePagedSearch(guard);
-  const { startOver, setSort, sort } = paged;
+  const { startOver } = paged;
   const search = useSearchSuggestions();
   const resetPrices = useResultsTitle(props, words, filters.category, filters.feedCategories);
   const offset = useListOffset();
@@ -75,50 +70,22 @@ export function CategoryScreen(props: HomeStackScreenProps<'Category'>) {
     [words, paged.firstPage, filtered, inCity, clearFilters, searchAllPakistan, retry],
   );
 
-  const openFilter = useCallback(() => navigation.navigate('FilterSearch'), [navigation]);
-  const openSort = useCallback(() => {
-    showActionSheet({ options: SORT_OPTIONS, cancelButtonIndex: 2 }, (index) => {
-      if (index !== 0 && index !== 1) return;
-      const next: SortKey = index === 0 ? 'l' : 'h';
-      setSort(next);
-      startOver();
-    });
-  }, [showActionSheet, setSort, startOver]);
-  const iconName = flaticon(filters.category?.iconClass).name;
-  const { tags, onChip } = chips;
-  const header = useMemo(
-    () => (
-      <ResultsListHeader
-        sort={sort}
-        tags={tags}
-        iconName={iconName}
-        onFilter={openFilter}
-        onSort={openSort}
-        onChip={onChip}
-      />
-    ),
-    [sort, tags, iconName, openFilter, openSort, onChip],
+  const header = useListHeader(
+    navigation,
+    paged,
+    filters.category?.iconClass,
+    chips.tags,
+    chips.onChip,
   );
-
-  const { replaceText } = search;
-  const onPickSuggestion = useCallback(
-    (item: SearchSuggestion) => searchWords(String(item.keyword ?? '')),
-    [searchWords],
-  );
-  const onClear = useCallback(() => {
-    replaceText('');
-    searchWords('');
-  }, [replaceText, searchWords]);
-  const searchText = search.text;
-  const onSearch = useCallback(() => searchWords(searchText), [searchText, searchWords]);
+  const box = useSearchBox(search.text, search.replaceText, searchWords);
 
   return (
     <View style={styles.screen}>
       <SearchField
         text={search.text}
         onChangeText={search.onChangeText}
-        onClear={onClear}
-        onSearch={onSearch}
+        onClear={box.onClear}
+        onSearch={box.onSearch}
       />
       <ResultList
         results={paged.results}
@@ -132,7 +99,7 @@ export function CategoryScreen(props: HomeStackScreenProps<'Category'>) {
       />
       <SuggestionList
         search={search}
-        onPick={onPickSuggestion}
+        onPick={box.onPickSuggestion}
         style={styles.suggestions}
         testID="suggestions"
       />

@@ -10,6 +10,7 @@ import {
 } from '../../../services/records';
 import type { SortKey } from './searchRequest';
 import type { FilterOverrides } from './usePagedSearch';
+import type { ShownFilters } from './useSearchFilters';
 
 /** The filters a search address holds; a missing one is the default (or, for a link, kept). */
 export interface AddressFilters {
@@ -94,15 +95,6 @@ export function filterParams(filters: AddressFilters) {
 
 export function sameFilters(a: AddressFilters, b: AddressFilters): boolean {
   return JSON.stringify(filterParams(a)) === JSON.stringify(filterParams(b));
-}
-
-/** The store's filters as the screen last drew them. */
-export interface ShownFilters {
-  category: Category;
-  subCategory: SubCategory | null;
-  city: City | null;
-  fromPrice: string;
-  toPrice: string;
 }
 
 /**

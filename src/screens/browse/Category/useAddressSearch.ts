@@ -7,7 +7,6 @@ import { useActions, useAppState, useAppStore } from '../../../state/store';
 import type { RequestGuard } from '../../../ui/common/useRequestGuard';
 import {
   type AddressFilters,
-  type ShownFilters,
   addressChanges,
   filterParams,
   routeFilters,
@@ -16,6 +15,7 @@ import {
 } from './addressFilters';
 import type { ListOffset } from './useListOffset';
 import type { FilterOverrides, PagedSearch } from './usePagedSearch';
+import type { ShownFilters } from './useSearchFilters';
 
 type Navigation = HomeStackScreenProps<'Category'>['navigation'];
 type Paged = Pick<PagedSearch, 'startOver' | 'setWords' | 'setSort' | 'sort' | 'filtersChanged'>;

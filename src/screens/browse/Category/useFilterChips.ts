@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { type Category, subCategoryOf } from '../../../services/records';
 import { useActions } from '../../../state/store';
-import type { ShownFilters } from './addressFilters';
+import type { ShownFilters } from './useSearchFilters';
 import { type FilterTag, NO_FILTERS, filterValues, syncFilterTags } from './filterTags';
 import type { PagedSearch } from './usePagedSearch';
 
