@@ -1,4 +1,3 @@
-import { useCallback, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { HomeStackScreenProps } from '../../../navigation/types';
@@ -9,9 +8,9 @@ import { space } from '../../../ui/common/tokens';
 import { useRequestGuard } from '../../../ui/common/useRequestGuard';
 import { SuggestionList } from '../../../ui/kit/SuggestionList';
 import { useSearchSuggestions } from '../../../ui/kit/useSearchSuggestions';
-import { EmptyResults } from './ResultsHeader';
 import { ResultList } from './ResultList';
 import { useAddressSearch } from './useAddressSearch';
+import { useEmptyResults } from './useEmptyResults';
 import { useFilterChips } from './useFilterChips';
 import { useListHeader } from './useListHeader';
 import { useListOffset } from './useListOffset';
@@ -47,29 +46,7 @@ export function CategoryScreen(props: HomeStackScreenProps<'Category'>) {
   const chips = useFilterChips(filters, startOver, resetPrices);
   const cards = useResultCards(navigation, guard.track);
 
-  const retry = useCallback(() => startOver(), [startOver]);
-  const filtered =
-    shown.category !== undefined ||
-    shown.city !== undefined ||
-    shown.fromPrice !== undefined ||
-    shown.toPrice !== undefined;
-  const inCity = filters.city !== null && filters.city !== undefined;
-  const { clearFilters, searchAllPakistan } = chips;
-  const empty = useMemo(
-    () => (
-      <EmptyResults
-        words={words}
-        firstPage={paged.firstPage}
-        filtered={filtered}
-        inCity={inCity}
-        onClearFilters={clearFilters}
-        onAllPakistan={searchAllPakistan}
-        onRetry={retry}
-      />
-    ),
-    [words, paged.firstPage, filtered, inCity, clearFilters, searchAllPakistan, retry],
-  );
-
+  const empty = useEmptyResults(words, paged, shown, filters.city, chips);
   const header = useListHeader(
     navigation,
     paged,

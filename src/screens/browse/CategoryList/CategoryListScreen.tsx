@@ -1,12 +1,10 @@
-import { useLayoutEffect, useMemo, useState } from 'react';
+import { useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { AppScreenProps } from '../../../navigation/types';
-import { useAppState } from '../../../state/store/StoreProvider';
 import { adPreview } from '../../../state/tapRequests';
-import { sameId, type Ticket } from '../../../services/records';
+import type { Ticket } from '../../../services/records';
 import { LoaderOverlay } from '../../../ui/common/LoaderOverlay';
-import { setStandardHeader } from '../../../ui/common/StandardHeader';
 import { GRAYBACKGROUND_COLOR } from '../../../ui/common/theme';
 import { space } from '../../../ui/common/tokens';
 import { useAfterFirstFrame } from '../../../ui/common/useAfterFirstFrame';
@@ -20,6 +18,7 @@ import { mediaPages, previewPages, viewerPhotos } from './mediaPages';
 import { RelatedAds } from './RelatedAds';
 import { useAdActions } from './useAdActions';
 import { useAdDetails } from './useAdDetails';
+import { useAdHeader, useOwnAd } from './useAdHeader';
 import { useMapControls } from './useMapControls';
 import { usePhotoViewer } from './usePhotoViewer';
 
@@ -43,15 +42,8 @@ export function CategoryListScreen({ navigation, route }: AppScreenProps<'Catego
   const [mapShown, setMapShown] = useState(false);
   if (!mapShown && firstFrameDrawn && (ad !== null || !loading)) setMapShown(true);
   // The seller looking at their own ad gets "Edit ad" instead of ways to reach themselves.
-  const isLogin = useAppState((s) => s.Login.isLogin);
-  const myUserId = useAppState((s) => s.ProfileScreen.profileData.userId);
-  const ownAd = isLogin && (asOwner || sameId(myUserId, ad?.sellerId));
-
-  // The browser tab and its history name the ad once it has loaded.
-  const adTitle = typeof ad?.title === 'string' ? ad.title.trim() : '';
-  useLayoutEffect(() => {
-    setStandardHeader(navigation, { title: 'Details', pageTitle: adTitle || 'Ad details' });
-  }, [navigation, adTitle]);
+  const ownAd = useOwnAd(asOwner, ad?.sellerId);
+  const adTitle = useAdHeader(navigation, ad);
 
   // Media and the photo viewer.
   const pages = useMemo(() => (ad ? mediaPages(ad) : previewPages(preview)), [ad, preview]);

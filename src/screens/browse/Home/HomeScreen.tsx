@@ -2,7 +2,6 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 
-import { EventBus } from '../../../lib/EventBus';
 import type { HomeStackScreenProps } from '../../../navigation/types';
 import { prefetchScreens } from '../../../platform/prefetchScreens';
 import { readSaveData } from '../../../state/saveData';
@@ -20,6 +19,7 @@ import { PostButton } from './PostButton';
 import { useHomeCity } from './useHomeCity';
 import { useHomeFeed } from './useHomeFeed';
 import { useHomeOpens } from './useHomeOpens';
+import { useNotificationOpens } from './useNotificationOpens';
 import { NEXT_SCREENS } from '../../nextScreens';
 
 const sectionKey = (section: HomeSection, index: number) => `${section.title}#${index}`;
@@ -46,15 +46,7 @@ export function HomeScreen({ navigation }: HomeStackScreenProps<'Home'>) {
       return cancelPending;
     }, [resetSearch, cancelPending]),
   );
-  useEffect(
-    () =>
-      EventBus.subscribe('openFromNotification', () => {
-        // The tab exists only while someone is signed in.
-        const tabs = navigation.getParent()?.getState();
-        if (tabs?.routeNames.includes('Messages')) navigation.navigate('Messages');
-      }),
-    [navigation],
-  );
+  useNotificationOpens(navigation);
 
   const { onViewMore, onOpenTicket, onCategory } = opens;
   const renderSection = useCallback<ListRenderItem<HomeSection>>(
