@@ -11,15 +11,12 @@ import { OfflineNotice } from '../../../ui/offlineNotice/OfflineNotice';
 import { LocationLanguageSheet } from '../../../ui/common/LocationLanguageSheet';
 import { WHITE_COLOR } from '../../../ui/common/theme';
 import { useSearchSuggestions } from '../../../ui/kit/useSearchSuggestions';
-import { CategoryGrid } from './CategoryGrid';
-import { FeedSectionRow } from './HomeRows';
+import { CategoryGrid, FeedSectionRow, PostButton } from './HomeRows';
 import { HomeSearch, SEARCH_ROW_HEIGHT } from './HomeSearch';
 import type { HomeSection } from './homeLogic';
-import { PostButton } from './PostButton';
-import { useHomeCity } from './useHomeCity';
+import { useHomeCity } from './HomeHeader';
 import { useHomeFeed } from './useHomeFeed';
-import { useHomeOpens } from './useHomeOpens';
-import { useNotificationOpens } from './useNotificationOpens';
+import { useHomeOpens, useNotificationOpens } from './useHomeOpens';
 import { NEXT_SCREENS } from '../../nextScreens';
 
 const sectionKey = (section: HomeSection, index: number) => `${section.title}#${index}`;

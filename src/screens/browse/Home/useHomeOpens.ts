@@ -1,5 +1,6 @@
-import { useCallback } from 'react';
+import { useCallback, useEffect } from 'react';
 
+import { EventBus } from '../../../lib/EventBus';
 import type { HomeStackScreenProps } from '../../../navigation/types';
 import type { Category, Id, SearchSuggestion, Ticket } from '../../../services/records';
 import { useActions, useAppStore } from '../../../state/store';
@@ -75,4 +76,17 @@ export function useHomeOpens(
     [actions, navigation, store],
   );
   return { onPickSuggestion, onSearch, onCategory, onViewMore, onOpenTicket };
+}
+
+/** A tapped message notification opens the Messages tab. */
+export function useNotificationOpens(navigation: HomeStackScreenProps<'Home'>['navigation']) {
+  useEffect(
+    () =>
+      EventBus.subscribe('openFromNotification', () => {
+        // The tab exists only while someone is signed in.
+        const tabs = navigation.getParent()?.getState();
+        if (tabs?.routeNames.includes('Messages')) navigation.navigate('Messages');
+      }),
+    [navigation],
+  );
 }
