@@ -17,6 +17,35 @@ export interface PriceRangeProps {
   onSubmit: () => void;
 }
 
+/** One bound: digits only, its label shown inside until a number is typed. */
+function PriceBox({
+  label,
+  text,
+  onChange,
+  onSubmit,
+  second = false,
+}: {
+  label: string;
+  text: string;
+  onChange: (typed: string) => void;
+  onSubmit: () => void;
+  /** The right-hand box, a gap from the first. */
+  second?: boolean;
+}) {
+  return (
+    <TextInput
+      value={text}
+      onChangeText={onChange}
+      onSubmitEditing={onSubmit}
+      placeholder={label}
+      placeholderTextColor={GREY_TEXT_COLOR}
+      keyboardType="number-pad"
+      accessibilityLabel={label}
+      style={[boxStyles.box, styles.price, second && styles.priceGap]}
+    />
+  );
+}
+
 /** "Price": the Min and Max boxes side by side, and what is wrong with the range. */
 export const PriceRange = memo(function PriceRange({
   minText,
@@ -30,26 +59,8 @@ export const PriceRange = memo(function PriceRange({
     <>
       <Text style={styles.label}>Price</Text>
       <View style={styles.prices}>
-        <TextInput
-          value={minText}
-          onChangeText={onMin}
-          onSubmitEditing={onSubmit}
-          placeholder="Min"
-          placeholderTextColor={GREY_TEXT_COLOR}
-          keyboardType="number-pad"
-          accessibilityLabel="Min"
-          style={[boxStyles.box, styles.price]}
-        />
-        <TextInput
-          value={maxText}
-          onChangeText={onMax}
-          onSubmitEditing={onSubmit}
-          placeholder="Max"
-          placeholderTextColor={GREY_TEXT_COLOR}
-          keyboardType="number-pad"
-          accessibilityLabel="Max"
-          style={[boxStyles.box, styles.price, styles.priceGap]}
-        />
+        <PriceBox label="Min" text={minText} onChange={onMin} onSubmit={onSubmit} />
+        <PriceBox label="Max" text={maxText} onChange={onMax} onSubmit={onSubmit} second />
       </View>
       {message ? (
         <Text
