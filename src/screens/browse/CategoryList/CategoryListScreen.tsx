@@ -9,6 +9,7 @@ import { GRAYBACKGROUND_COLOR } from '../../../ui/common/theme';
 import { space } from '../../../ui/common/tokens';
 import { useAfterFirstFrame } from '../../../ui/common/useAfterFirstFrame';
 import { useRequestGuard } from '../../../ui/common/useRequestGuard';
+import { useSend } from '../../../ui/common/useSend';
 import { PhotoViewer } from '../../../ui/photoViewer';
 import { AdButtons } from './AdButtons';
 import { AdGone } from './AdGone';
@@ -28,8 +29,10 @@ const NO_AD: Ticket = {};
 export function CategoryListScreen({ navigation, route }: AppScreenProps<'CategoryList'>) {
   const { Id: adId, asOwner = false } = route.params;
   const guard = useRequestGuard('ad details request failed');
-  const { loading } = guard;
   const { ad, related, relatedVersion, mapVersion, gone } = useAdDetails(adId, guard, asOwner);
+  // The chat and the favourite: one request at a time, under the same loader as the ad's load.
+  const presses = useSend('ad details request failed');
+  const loading = guard.loading || presses.loading;
   // Until the ad has loaded every text taken from it is empty, and the controls act on nothing.
   const shown = ad ?? NO_AD;
   // What the tapped card showed (title, price, place, photo) is drawn in the first frame.
@@ -50,7 +53,7 @@ export function CategoryListScreen({ navigation, route }: AppScreenProps<'Catego
   const photos = useMemo(() => viewerPhotos(ad), [ad]);
   const viewer = usePhotoViewer(photos.length);
   const map = useMapControls(shown);
-  const act = useAdActions(navigation, adId, ad, shown, guard);
+  const act = useAdActions(navigation, adId, ad, shown, presses);
 
   if (gone) return <AdGone navigation={navigation} />;
 

@@ -4,14 +4,13 @@ import { FAVOURITE_ADDED } from '../../../lib/constants';
 import type { AppScreenProps } from '../../../navigation/types';
 import { isIOS } from '../../../platform/platformFlags';
 import { urlOpener } from '../../../platform/urlOpener';
-import { isOk } from '../../../services/answers';
 import type { Id, Ticket } from '../../../services/records';
 import { useActions, useAppStore } from '../../../state/store/StoreProvider';
 import { startAdAtTap } from '../../../state/tapRequests';
 import { showAlert, showModalAlert } from '../../../ui/common/alert';
-import type { RequestGuard } from '../../../ui/common/useRequestGuard';
+import type { useSend } from '../../../ui/common/useSend';
 import { useSignInGate } from '../../../ui/kit/useSignInGate';
-import { chatRoomForAd } from './chatEntry';
+import { roomForAd } from './chatEntry';
 import { hasPhone, telLink } from './phoneLink';
 import { shareAd, type ShareTarget } from './shareLinks';
 
@@ -19,8 +18,8 @@ type Navigation = AppScreenProps<'CategoryList'>['navigation'];
 
 /**
  * What the ad's controls do: share, chat with or call the seller, open the seller, add to the
- * favourites, report, edit one's own ad and open a related ad. The chat and the favourite run
- * under the screen's loader and its double-press guard.
+ * favourites, report, edit one's own ad and open a related ad. The chat and the favourite are
+ * sent under the screen's loader and one double-press guard.
  */
 export function useAdActions(
   navigation: Navigation,
@@ -28,7 +27,7 @@ export function useAdActions(
   /** The ad once loaded; until then the controls act on nothing. */
   ad: Ticket | null,
   shown: Ticket,
-  { guarded, isMounted }: Pick<RequestGuard, 'guarded' | 'isMounted'>,
+  { send, isMounted }: Pick<ReturnType<typeof useSend>, 'send' | 'isMounted'>,
 ) {
   const actions = useActions();
   const store = useAppStore();
@@ -43,13 +42,16 @@ export function useAdActions(
     if (!requireSignIn()) return;
     // Without a loaded ad there is no seller to write to.
     if (!ad) return;
-    void guarded(async (showLoader) => {
-      showLoader();
-      // The conversation the user already has about this ad opens with its messages.
-      const userObj = await chatRoomForAd(actions.getUserChatList, ad);
-      if (isMounted()) navigation.navigate('MessageChat', { userObj });
+    // The conversation the user already has about this ad opens with its messages; without the
+    // rooms list a new one opens.
+    const open = (answer: unknown) => {
+      if (isMounted()) navigation.navigate('MessageChat', { userObj: roomForAd(answer, ad) });
+    };
+    void send(() => actions.getUserChatList(), {
+      ok: open,
+      refused: (_text, answer) => open(answer),
     });
-  }, [requireSignIn, ad, guarded, actions, isMounted, navigation]);
+  }, [requireSignIn, ad, send, actions, isMounted, navigation]);
   const phone = shown.sellerPhoneNo;
   const onPhone = useCallback(() => {
     if (!hasPhone(phone)) return;
@@ -70,12 +72,10 @@ export function useAdActions(
   }, [navigation, sellerId]);
   const onFavourite = useCallback(() => {
     if (!requireSignIn()) return;
-    void guarded(async (showLoader) => {
-      showLoader();
-      const answer = await actions.saveFavouriteUser({ ticketId: adId, isFavorite: true });
-      if (isOk(answer)) showAlert(FAVOURITE_ADDED);
+    void send(() => actions.saveFavouriteUser({ ticketId: adId, isFavorite: true }), {
+      ok: () => showAlert(FAVOURITE_ADDED),
     });
-  }, [requireSignIn, guarded, actions, adId]);
+  }, [requireSignIn, send, actions, adId]);
   const onReport = useCallback(() => {
     if (!requireSignIn()) return;
     navigation.navigate('Report', { ticketId: adId });
