@@ -11,6 +11,7 @@ import type { LocationLanguageSheetHandle } from '../../../ui/common/LocationLan
 import { standardHeaderOptions } from '../../../ui/common/StandardHeader';
 import { Text } from '../../../ui/common/Text';
 import { WHITE_COLOR } from '../../../ui/common/theme';
+import { fontSize, space } from '../../../ui/common/tokens';
 import { Avatar } from '../../../ui/kit/Avatar';
 import { type HeaderPicture, headerPicture, titleCase } from './homeLogic';
 
@@ -116,7 +117,7 @@ export function useHomeHeader(
 }
 
 const styles = StyleSheet.create({
-  headerLeft: { marginLeft: 14 },
+  headerLeft: { marginLeft: space.ml },
   avatar: { width: 30, height: 30, borderRadius: 15, borderWidth: 1, borderColor: WHITE_COLOR },
   avatarRing: { borderWidth: 1, borderColor: WHITE_COLOR },
   logoCircle: {
@@ -126,12 +127,12 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   logoImage: { width: 26, height: 26, borderRadius: 13 },
-  headerRight: { flexDirection: 'row', alignItems: 'center', marginRight: 14, maxWidth: 200 },
+  headerRight: { flexDirection: 'row', alignItems: 'center', marginRight: space.ml, maxWidth: 200 },
   // Each control at least 24 x 24 where a pointer aims (hitSlop widens it on phones only).
   target: { minHeight: 24, minWidth: 24, justifyContent: 'center', alignItems: 'center' },
   pinTarget: { width: 28, height: 28 },
-  flag: { width: 26, height: 20, marginRight: 8 },
-  cityName: { color: WHITE_COLOR, fontSize: 12, maxWidth: 120 },
+  flag: { width: 26, height: 20, marginRight: space.s },
+  cityName: { color: WHITE_COLOR, fontSize: fontSize.caption, maxWidth: 120 },
   headerPin: { width: 16, height: 16 },
 });
 

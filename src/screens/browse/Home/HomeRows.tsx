@@ -20,7 +20,7 @@ import {
   gridCardWidth,
   gridColumns,
 } from '../../../ui/common/theme';
-import { fontSize, space } from '../../../ui/common/tokens';
+import { fontSize, radius, space } from '../../../ui/common/tokens';
 import { AdCard } from '../../../ui/kit/AdCard';
 import { useSignInGate } from '../../../ui/kit/useSignInGate';
 import { type HomeSection } from './homeLogic';
@@ -119,11 +119,11 @@ const styles = StyleSheet.create({
     width: TILE_WIDTH,
     height: TILE_HEIGHT,
     backgroundColor: GRAYBACKGROUND_COLOR,
-    borderRadius: 10,
+    borderRadius: radius.ml,
     alignItems: 'center',
     justifyContent: 'center',
-    marginBottom: 16,
-    paddingHorizontal: 8,
+    marginBottom: space.l,
+    paddingHorizontal: space.s,
   },
   badge: {
     width: BADGE_SIZE,
@@ -133,23 +133,29 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   tileName: {
-    marginTop: 12,
-    fontSize: 14,
+    marginTop: space.m,
+    fontSize: fontSize.body,
     fontWeight: '600',
     color: BLACK_COLOR,
     textAlign: 'center',
   },
-  section: { marginTop: 8, marginBottom: 8 },
+  section: { marginTop: space.s, marginBottom: space.s },
   sectionHead: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
     paddingHorizontal: 15,
-    marginBottom: 10,
+    marginBottom: space.sm,
   },
-  sectionTitle: { flex: 1, fontSize: 17, fontWeight: 'bold', color: BLACK_COLOR, marginRight: 12 },
-  viewMore: { fontSize: 14, fontWeight: '600', color: BUTTON_COLOR },
-  cards: { paddingLeft: 15, paddingRight: 3, paddingBottom: 6 },
+  sectionTitle: {
+    flex: 1,
+    fontSize: 17,
+    fontWeight: 'bold',
+    color: BLACK_COLOR,
+    marginRight: space.m,
+  },
+  viewMore: { fontSize: fontSize.body, fontWeight: '600', color: BUTTON_COLOR },
+  cards: { paddingLeft: 15, paddingRight: 3, paddingBottom: space.xs },
 });
 
 export const NOTHING_KEPT_TEXT =
@@ -166,9 +172,9 @@ export const NothingKept = memo(function NothingKept({ onRetry }: { onRetry: () 
 });
 
 const emptyStyles = StyleSheet.create({
-  box: { paddingHorizontal: 24, paddingTop: 32, alignItems: 'center' },
-  text: { fontSize: 15, lineHeight: 22, color: BLACK_COLOR, textAlign: 'center' },
-  button: { marginTop: 20, width: '70%' },
+  box: { paddingHorizontal: space.xxl, paddingTop: space.x3l, alignItems: 'center' },
+  text: { fontSize: fontSize.label, lineHeight: 22, color: BLACK_COLOR, textAlign: 'center' },
+  button: { marginTop: space.xl, width: '70%' },
 });
 
 const categoryKey = (category: Category, index: number) =>
