@@ -5,9 +5,12 @@ import {
   type Id,
   type SubCategory,
   idNumber,
+  sameId,
   subCategoryOf,
 } from '../../../services/records';
 import type { SortKey } from './searchRequest';
+import type { FilterOverrides } from './usePagedSearch';
+import type { ShownFilters } from './useSearchFilters';
 
 /** The filters a search address holds; a missing one is the default (or, for a link, kept). */
 export interface AddressFilters {
@@ -92,4 +95,59 @@ export function filterParams(filters: AddressFilters) {
 
 export function sameFilters(a: AddressFilters, b: AddressFilters): boolean {
   return JSON.stringify(filterParams(a)) === JSON.stringify(filterParams(b));
+}
+
+/**
+ * The filters the address names that the store does not hold, as records the store takes. A city
+ * the city list does not have yet is named by its number alone, and `cities` says the list must
+ * come first.
+ */
+export function addressChanges(
+  wanted: AddressFilters,
+  current: ShownFilters,
+  feedCategories: readonly Category[],
+  cityData: readonly City[],
+): { changes: FilterOverrides; cities: boolean } {
+  const changes: FilterOverrides = {};
+  let cities = false;
+  let category = current.category;
+  let sub = subCategoryOf(current.category, current.subCategory);
+  if (wanted.category !== undefined && !sameId(category?.id, wanted.category)) {
+    category = feedCategories.find((c) => sameId(c.id, wanted.category)) ?? {
+      id: wanted.category,
+    };
+    sub = null;
+    changes.category = category;
+    changes.subCategory = null;
+  }
+  if (wanted.subCategory !== undefined && !sameId(sub?.id, wanted.subCategory)) {
+    const id = wanted.subCategory;
+    const known = Array.isArray(category.subCategories)
+      ? category.subCategories.find((c) => sameId(c?.id, id))
+      : undefined;
+    if (known) {
+      changes.subCategory = known;
+    } else if (typeof category.name !== 'string') {
+      // Known by its number alone until the home feed names it: the sub-category stands in
+      // as one of its own, so the first request is already the right one.
+      category = { ...category, subCategories: [{ id }] };
+      changes.category = category;
+      changes.subCategory = { id };
+    }
+  }
+  if (wanted.city !== undefined && !sameId(current.city?.id, wanted.city)) {
+    const known = cityData.find((c) => sameId(c?.id, wanted.city));
+    if (known) changes.city = known;
+    else if (cityData.length === 0) {
+      cities = true;
+      changes.city = { id: wanted.city };
+    }
+  }
+  if (wanted.fromPrice !== undefined && wanted.fromPrice !== current.fromPrice) {
+    changes.fromPrice = wanted.fromPrice;
+  }
+  if (wanted.toPrice !== undefined && wanted.toPrice !== current.toPrice) {
+    changes.toPrice = wanted.toPrice;
+  }
+  return { changes, cities };
 }

@@ -1,17 +1,25 @@
-import { useCallback, useLayoutEffect, useRef, useState } from 'react';
+import {
+  type Dispatch,
+  type SetStateAction,
+  useCallback,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 
 import { LIMIT } from '../../../lib/constants';
-import type { Category, City, SubCategory, Ticket } from '../../../services/records';
-import { useActions, useAppState } from '../../../state/store';
+import type { Ticket } from '../../../services/records';
+import { useActions } from '../../../state/store';
 import type { RequestGuard } from '../../../ui/common/useRequestGuard';
 import {
-  type SearchInputs,
   type SortKey,
   filterKey,
   searchOrTapped,
   searchRequest,
   sendSearch,
 } from './searchRequest';
+import { type ShownFilters, useStoreFilters } from './useSearchFilters';
 
 const NO_RESULTS: Ticket[] = [];
 
@@ -28,9 +36,7 @@ interface Pager {
   loadedFor: string | null;
 }
 
-type StoreFilters = Pick<SearchInputs, 'category' | 'subCategory' | 'fromPrice' | 'toPrice'> & {
-  city: City | null;
-};
+type StoreFilters = ShownFilters;
 
 /** Store filters a start-over uses before the store change has reached this screen. */
 export type FilterOverrides = Partial<StoreFilters>;
@@ -53,6 +59,33 @@ export interface PagedSearch {
   filtersChanged: () => boolean;
 }
 
+interface ShownPages {
+  setResults: Dispatch<SetStateAction<Ticket[]>>;
+  setFirstPage: (page: FirstPage) => void;
+}
+
+/** A page's answer into the results; the pager learns whether more may come. */
+function takePage(
+  p: Pager,
+  offset: number,
+  result: Awaited<ReturnType<typeof sendSearch>>,
+  shown: ShownPages,
+): void {
+  p.loading = false;
+  // No answer: this page was not received, so the next scroll asks for it again.
+  if (result === undefined) {
+    if (offset === 0) shown.setFirstPage('noAnswer');
+    return;
+  }
+  if (offset === 0) shown.setFirstPage('answered');
+  p.nextOffset = offset + LIMIT;
+  // A refusal counts as an empty page.
+  const page = Array.isArray(result) ? result : NO_RESULTS;
+  if (page.length > 0) shown.setResults((prev) => [...prev, ...page]);
+  else if (offset === 0) shown.setResults(NO_RESULTS);
+  if (page.length < LIMIT) p.more = false;
+}
+
 /**
  * The results of one search, ten at a time: the words and order kept here, the category,
  * sub-category, price range and city read from the store. Pages show the loader through the
@@ -63,14 +96,7 @@ export function usePagedSearch({
   isMounted,
 }: Pick<RequestGuard, 'track' | 'isMounted'>): PagedSearch {
   const actions = useActions();
-  const category: Category = useAppState((s) => s.CategoryListScreen.selectedCategory);
-  const subCategory: SubCategory | null = useAppState(
-    (s) => s.CategoryListScreen.selectedSubCategory,
-  );
-  const city = useAppState((s) => s.LocationScreen.selectedCity);
-  const fromPrice = useAppState((s) => s.PriceSelectionReducer.fromPrice);
-  const toPrice = useAppState((s) => s.PriceSelectionReducer.toPrice);
-
+  const { category, subCategory, city, fromPrice, toPrice } = useStoreFilters();
   const [results, setResults] = useState<Ticket[]>(NO_RESULTS);
   const [sort, setSortState] = useState<SortKey>('l');
   const [firstPage, setFirstPage] = useState<FirstPage>('waiting');
@@ -91,6 +117,7 @@ export function usePagedSearch({
   // Filters a start-over was given ahead of the store; they hold for that search's later pages.
   const ahead = useRef<FilterOverrides>({});
 
+  const shown = useMemo(() => ({ setResults, setFirstPage }), []);
   const loadPage = useCallback(() => {
     const p = pager.current;
     const filters = { ...store.current, ...ahead.current };
@@ -103,22 +130,10 @@ export function usePagedSearch({
       (result) => {
         // An answer for a search that was since started over belongs to other results.
         if (!isMounted() || generation !== pager.current.generation) return;
-        p.loading = false;
-        // No answer: this page was not received, so the next scroll asks for it again.
-        if (result === undefined) {
-          if (offset === 0) setFirstPage('noAnswer');
-          return;
-        }
-        if (offset === 0) setFirstPage('answered');
-        p.nextOffset = offset + LIMIT;
-        // A refusal counts as an empty page.
-        const page = Array.isArray(result) ? result : NO_RESULTS;
-        if (page.length > 0) setResults((prev) => [...prev, ...page]);
-        else if (offset === 0) setResults(NO_RESULTS);
-        if (page.length < LIMIT) p.more = false;
+        takePage(p, offset, result, shown);
       },
     );
-  }, [actions, track, isMounted]);
+  }, [actions, track, isMounted, shown]);
 
   const startOver = useCallback(
     (overrides: FilterOverrides = {}) => {

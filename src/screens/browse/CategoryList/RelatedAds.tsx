@@ -8,7 +8,7 @@ import {
   type ListRenderItemInfo,
 } from 'react-native';
 
-import { LEFT_ARROW, RIGHT_ARROW } from '../../../lib/images';
+import { type ImageAsset, LEFT_ARROW, RIGHT_ARROW } from '../../../lib/images';
 import { isAndroid } from '../../../platform/platformFlags';
 import type { Id, Ticket } from '../../../services/records';
 import { Text } from '../../../ui/common/Text';
@@ -18,11 +18,39 @@ import {
   WHITE_COLOR,
   carouselPageWidth,
 } from '../../../ui/common/theme';
+import { fontSize, radius, space } from '../../../ui/common/tokens';
 import { AD_CAROUSEL_HEIGHT, AdCard } from '../../../ui/kit/AdCard';
 import { carouselItemLayout, useCarouselPage } from './useCarouselPage';
 import { FixedSizeCell } from '../../../ui/kit/FixedSizeCell';
 
 const keyOf = (item: Ticket, index: number) => `${index}:${item.ticketId ?? ''}`;
+
+/** A round arrow that turns the carousel a page; dimmed and off at its end. */
+function CarouselArrow({
+  label,
+  icon,
+  off,
+  onPress,
+}: {
+  label: string;
+  icon: ImageAsset;
+  off: boolean;
+  onPress: () => void;
+}) {
+  return (
+    <Pressable
+      onPress={onPress}
+      disabled={off}
+      style={[styles.arrow, off && styles.off]}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ disabled: off }}
+      hitSlop={8}
+    >
+      <AssetImage source={icon} style={styles.arrowImage} resizeMode="contain" />
+    </Pressable>
+  );
+}
 
 /**
  * The related carousel with its arrows. Mount it anew for each list so it starts on the first
@@ -64,28 +92,18 @@ export const RelatedAds = memo(function RelatedAds({
           Related Ads
         </Text>
         <View style={styles.arrows}>
-          <Pressable
+          <CarouselArrow
+            label="Previous related ad"
+            icon={LEFT_ARROW}
+            off={first}
             onPress={() => goTo(position - 1)}
-            disabled={first}
-            style={[styles.arrow, first && styles.off]}
-            accessibilityRole="button"
-            accessibilityLabel="Previous related ad"
-            accessibilityState={{ disabled: first }}
-            hitSlop={8}
-          >
-            <AssetImage source={LEFT_ARROW} style={styles.arrowImage} resizeMode="contain" />
-          </Pressable>
-          <Pressable
+          />
+          <CarouselArrow
+            label="Next related ad"
+            icon={RIGHT_ARROW}
+            off={last}
             onPress={() => goTo(position + 1)}
-            disabled={last}
-            style={[styles.arrow, last && styles.off]}
-            accessibilityRole="button"
-            accessibilityLabel="Next related ad"
-            accessibilityState={{ disabled: last }}
-            hitSlop={8}
-          >
-            <AssetImage source={RIGHT_ARROW} style={styles.arrowImage} resizeMode="contain" />
-          </Pressable>
+          />
         </View>
       </View>
       <View style={styles.carousel}>
@@ -113,22 +131,22 @@ export const RelatedAds = memo(function RelatedAds({
 });
 
 const styles = StyleSheet.create({
-  section: { marginTop: 30, marginBottom: 20 },
+  section: { marginTop: 30, marginBottom: space.xl },
   header: {
     width: carouselPageWidth,
     alignSelf: 'center',
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    marginBottom: 10,
+    marginBottom: space.sm,
   },
-  heading: { fontSize: 18, fontWeight: 'bold', color: BLACK_COLOR },
+  heading: { fontSize: fontSize.heading, fontWeight: 'bold', color: BLACK_COLOR },
   arrows: { flexDirection: 'row' },
   arrow: {
     width: 32,
     height: 32,
-    marginLeft: 10,
-    borderRadius: 16,
+    marginLeft: space.sm,
+    borderRadius: radius.xl,
     backgroundColor: BUTTON_COLOR,
     justifyContent: 'center',
     alignItems: 'center',

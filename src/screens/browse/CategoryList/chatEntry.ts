@@ -31,14 +31,11 @@ export function existingRoomForAd(
 }
 
 /**
- * The room the ad's chat button opens: the conversation the user already has about the ad, or a
- * new one when there is none or the rooms cannot be read.
+ * The room the ad's chat button opens, from the answer to the user's rooms list: the
+ * conversation the user already has about the ad, or a new one when there is none or the rooms
+ * cannot be read.
  */
-export async function chatRoomForAd(
-  getUserChatList: () => Promise<unknown>,
-  ad: Ticket,
-): Promise<ChatRoomEntry> {
-  const result = await getUserChatList();
+export function roomForAd(result: unknown, ad: Ticket): ChatRoomEntry {
   const rooms = isOk(result) && Array.isArray(result.data) ? (result.data as ChatRoomEntry[]) : [];
   return existingRoomForAd(rooms, ad) ?? chatEntryForAd(ad);
 }

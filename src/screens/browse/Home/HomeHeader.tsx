@@ -1,13 +1,17 @@
-import { useLayoutEffect, useMemo } from 'react';
+import { useCallback, useLayoutEffect, useMemo, useRef } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { FLAG_ICON, LOGO_ICON, PIN_WHITE_ICON } from '../../../lib/images';
+import { useCallbackId } from '../../../navigation/callbackRegistry';
 import type { HomeStackScreenProps } from '../../../navigation/types';
 import { IconImage } from '../../../platform/iconImage';
-import type { UserProfile } from '../../../services/records';
+import type { City, UserProfile } from '../../../services/records';
+import { useActions, useAppState } from '../../../state/store';
+import type { LocationLanguageSheetHandle } from '../../../ui/common/LocationLanguageSheet';
 import { standardHeaderOptions } from '../../../ui/common/StandardHeader';
 import { Text } from '../../../ui/common/Text';
 import { WHITE_COLOR } from '../../../ui/common/theme';
+import { fontSize, space } from '../../../ui/common/tokens';
 import { Avatar } from '../../../ui/kit/Avatar';
 import { type HeaderPicture, headerPicture, titleCase } from './homeLogic';
 
@@ -113,7 +117,7 @@ export function useHomeHeader(
 }
 
 const styles = StyleSheet.create({
-  headerLeft: { marginLeft: 14 },
+  headerLeft: { marginLeft: space.ml },
   avatar: { width: 30, height: 30, borderRadius: 15, borderWidth: 1, borderColor: WHITE_COLOR },
   avatarRing: { borderWidth: 1, borderColor: WHITE_COLOR },
   logoCircle: {
@@ -123,11 +127,44 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   logoImage: { width: 26, height: 26, borderRadius: 13 },
-  headerRight: { flexDirection: 'row', alignItems: 'center', marginRight: 14, maxWidth: 200 },
+  headerRight: { flexDirection: 'row', alignItems: 'center', marginRight: space.ml, maxWidth: 200 },
   // Each control at least 24 x 24 where a pointer aims (hitSlop widens it on phones only).
   target: { minHeight: 24, minWidth: 24, justifyContent: 'center', alignItems: 'center' },
   pinTarget: { width: 28, height: 28 },
-  flag: { width: 26, height: 20, marginRight: 8 },
-  cityName: { color: WHITE_COLOR, fontSize: 12, maxWidth: 120 },
+  flag: { width: 26, height: 20, marginRight: space.s },
+  cityName: { color: WHITE_COLOR, fontSize: fontSize.caption, maxWidth: 120 },
   headerPin: { width: 16, height: 16 },
 });
+
+/**
+ * The header's picture, flag and city: the city opens the city list, the flag the location and
+ * language sheet (which may open the city list too).
+ */
+export function useHomeCity(navigation: HomeStackScreenProps<'Home'>['navigation']) {
+  const actions = useActions();
+  const isLogin = useAppState((s) => s.Login.isLogin);
+  const selectedCity = useAppState((s) => s.LocationScreen.selectedCity);
+  const profileData = useAppState((s) => s.ProfileScreen.profileData);
+  const sheetRef = useRef<LocationLanguageSheetHandle>(null);
+  const cityCallback = useCallbackId<City | null | undefined>((city) => {
+    actions.setSelectedCity(city ?? null);
+  });
+  const openCityList = useCallback(() => {
+    navigation.navigate('CitySelection', { callback: cityCallback, selectedCity });
+  }, [navigation, cityCallback, selectedCity]);
+  const openSheet = useCallback(() => sheetRef.current?.open(), []);
+  const onSheetResult = useCallback(
+    (openCities: boolean) => {
+      if (openCities) openCityList();
+    },
+    [openCityList],
+  );
+  useHomeHeader(navigation, {
+    isLogin,
+    profile: profileData,
+    cityName: selectedCity?.name,
+    onFlag: openSheet,
+    onCity: openCityList,
+  });
+  return { sheetRef, onSheetResult };
+}

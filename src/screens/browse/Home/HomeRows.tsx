@@ -1,7 +1,11 @@
 import { memo, useCallback } from 'react';
 import { FlatList, Pressable, StyleSheet, View, type ListRenderItem } from 'react-native';
 
+import { EventBus } from '../../../lib/EventBus';
 import { IconSize, deviceWidth } from '../../../lib/constants';
+import { PLUS_ICON } from '../../../lib/images';
+import type { HomeStackScreenProps } from '../../../navigation/types';
+import { IconImage } from '../../../platform/iconImage';
 import { isAndroid } from '../../../platform/platformFlags';
 import type { Category, Id, Ticket } from '../../../services/records';
 import { AppButton } from '../../../ui/common/AppButton';
@@ -16,7 +20,9 @@ import {
   gridCardWidth,
   gridColumns,
 } from '../../../ui/common/theme';
+import { fontSize, radius, space } from '../../../ui/common/tokens';
 import { AdCard } from '../../../ui/kit/AdCard';
+import { useSignInGate } from '../../../ui/kit/useSignInGate';
 import { type HomeSection } from './homeLogic';
 import { FixedSizeCell } from '../../../ui/kit/FixedSizeCell';
 
@@ -113,11 +119,11 @@ const styles = StyleSheet.create({
     width: TILE_WIDTH,
     height: TILE_HEIGHT,
     backgroundColor: GRAYBACKGROUND_COLOR,
-    borderRadius: 10,
+    borderRadius: radius.ml,
     alignItems: 'center',
     justifyContent: 'center',
-    marginBottom: 16,
-    paddingHorizontal: 8,
+    marginBottom: space.l,
+    paddingHorizontal: space.s,
   },
   badge: {
     width: BADGE_SIZE,
@@ -127,23 +133,29 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   tileName: {
-    marginTop: 12,
-    fontSize: 14,
+    marginTop: space.m,
+    fontSize: fontSize.body,
     fontWeight: '600',
     color: BLACK_COLOR,
     textAlign: 'center',
   },
-  section: { marginTop: 8, marginBottom: 8 },
+  section: { marginTop: space.s, marginBottom: space.s },
   sectionHead: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
     paddingHorizontal: 15,
-    marginBottom: 10,
+    marginBottom: space.sm,
   },
-  sectionTitle: { flex: 1, fontSize: 17, fontWeight: 'bold', color: BLACK_COLOR, marginRight: 12 },
-  viewMore: { fontSize: 14, fontWeight: '600', color: BUTTON_COLOR },
-  cards: { paddingLeft: 15, paddingRight: 3, paddingBottom: 6 },
+  sectionTitle: {
+    flex: 1,
+    fontSize: 17,
+    fontWeight: 'bold',
+    color: BLACK_COLOR,
+    marginRight: space.m,
+  },
+  viewMore: { fontSize: fontSize.body, fontWeight: '600', color: BUTTON_COLOR },
+  cards: { paddingLeft: 15, paddingRight: 3, paddingBottom: space.xs },
 });
 
 export const NOTHING_KEPT_TEXT =
@@ -160,7 +172,107 @@ export const NothingKept = memo(function NothingKept({ onRetry }: { onRetry: () 
 });
 
 const emptyStyles = StyleSheet.create({
-  box: { paddingHorizontal: 24, paddingTop: 32, alignItems: 'center' },
-  text: { fontSize: 15, lineHeight: 22, color: BLACK_COLOR, textAlign: 'center' },
-  button: { marginTop: 20, width: '70%' },
+  box: { paddingHorizontal: space.xxl, paddingTop: space.x3l, alignItems: 'center' },
+  text: { fontSize: fontSize.label, lineHeight: 22, color: BLACK_COLOR, textAlign: 'center' },
+  button: { marginTop: space.xl, width: '70%' },
+});
+
+const categoryKey = (category: Category, index: number) =>
+  `${category.id ?? category.name ?? ''}#${index}`;
+
+export interface CategoryGridProps {
+  categories: Category[];
+  /** Nothing to show, not even a copy kept from an earlier visit: "Try again" instead. */
+  nothing: boolean;
+  onCategory: (category: Category) => void;
+  onRetry: () => void;
+}
+
+/**
+ * "Browse Popular Categories" over its tiles. A few tiles, never scrolled on their own: plain
+ * rows, not a list (cheaper to draw at launch).
+ */
+export const CategoryGrid = memo(function CategoryGrid({
+  categories,
+  nothing,
+  onCategory,
+  onRetry,
+}: CategoryGridProps) {
+  if (nothing) return <NothingKept onRetry={onRetry} />;
+  return (
+    <View>
+      <Text style={gridStyles.gridTitle} accessibilityRole="header">
+        Browse Popular Categories
+      </Text>
+      {/* A one-column grid keeps a lane free of the floating post button. */}
+      <View style={gridColumns > 1 ? gridStyles.grid : gridStyles.gridLane}>
+        {categories.map((category, index) => (
+          <CategoryTile
+            key={categoryKey(category, index)}
+            category={category}
+            onPress={onCategory}
+          />
+        ))}
+      </View>
+    </View>
+  );
+});
+
+const gridStyles = StyleSheet.create({
+  gridTitle: {
+    fontSize: fontSize.heading,
+    fontWeight: 'bold',
+    color: BLACK_COLOR,
+    marginHorizontal: 15,
+    marginTop: space.s,
+    marginBottom: space.ml,
+  },
+  grid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-evenly' },
+  gridLane: { paddingLeft: 15 },
+});
+
+/** The round plus over the page's corner: a signed-in user's new ad form. */
+export const PostButton = memo(function PostButton({
+  navigation,
+}: Pick<HomeStackScreenProps<'Home'>, 'navigation'>) {
+  const requireSignIn = useSignInGate();
+  const onPlus = useCallback(() => {
+    if (!requireSignIn()) return;
+    // push: the tab "Post" shares the name, and the form must open in this stack.
+    navigation.push('Post', { isHome: true });
+    EventBus.emit('removeData', true);
+  }, [requireSignIn, navigation]);
+  return (
+    <Pressable
+      onPress={onPlus}
+      accessibilityRole="button"
+      accessibilityLabel="Post an ad"
+      style={({ pressed }) => [postStyles.plus, pressed && postStyles.pressed]}
+    >
+      <IconImage source={PLUS_ICON} style={postStyles.plusIcon} resizeMode="contain" />
+    </Pressable>
+  );
+});
+
+const postStyles = StyleSheet.create({
+  pressed: { opacity: 0.7 },
+  plus: {
+    position: 'absolute',
+    right: 18,
+    bottom: 18,
+    width: 52,
+    height: 52,
+    borderRadius: 26,
+    backgroundColor: BUTTON_COLOR,
+    alignItems: 'center',
+    justifyContent: 'center',
+    elevation: 6,
+    shadowColor: BLACK_COLOR,
+    shadowOpacity: 0.25,
+    shadowRadius: 4,
+    shadowOffset: { width: 0, height: 2 },
+    zIndex: 20,
+  },
+  // White already: no tint, which the browser draws with an SVG filter.
+  plusIcon: { width: 22, height: 22 },
 });

@@ -29,13 +29,8 @@ export interface HomeFeedState {
 
 const isEmpty = (c: HomeContent) => c.categories.length === 0 && c.sections.length === 0;
 
-/**
- * The category grid and the feed sections. Loaded when first shown and each time the sign-in
- * state changes: signed in, the profile and the device registration come first. The first load
- * is the one the launch started, when there is one for this sign-in state.
- */
-export function useHomeFeed(isLogin: boolean): HomeFeedState {
-  const actions = useActions();
+/** What the page shows of the feed, and the two ways an answer (or none) gets there. */
+function useFeedContent() {
   const store = useAppStore();
   // A page drawn again starts from the feed last stored.
   const [content, setContent] = useState<HomeContent>(
@@ -46,9 +41,6 @@ export function useHomeFeed(isLogin: boolean): HomeFeedState {
   useEffect(() => {
     shown.current = content;
   }, [content]);
-  const [attempt, setAttempt] = useState(0);
-  const retry = useCallback(() => setAttempt((n) => n + 1), []);
-
   // Only the current load's answer is shown: a load for the other sign-in state that answers
   // last (the signed-out feed at a signed-in launch) is dropped. An answer without `ticktList`
   // (a failed request) leaves the page as it is.
@@ -76,6 +68,19 @@ export function useHomeFeed(isLogin: boolean): HomeFeedState {
       setSource('none');
     }
   }, []);
+  return { content, source, show, showKept };
+}
+
+/**
+ * The category grid and the feed sections. Loaded when first shown and each time the sign-in
+ * state changes: signed in, the profile and the device registration come first. The first load
+ * is the one the launch started, when there is one for this sign-in state.
+ */
+export function useHomeFeed(isLogin: boolean): HomeFeedState {
+  const actions = useActions();
+  const { content, source, show, showKept } = useFeedContent();
+  const [attempt, setAttempt] = useState(0);
+  const retry = useCallback(() => setAttempt((n) => n + 1), []);
 
   // Loads may overlap when the sign-in state flips; the loader shows while any of them runs.
   const { loading, track } = useRequestGuard('home load failed');

@@ -1,17 +1,11 @@
-import { memo, useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { FlatList, Image, Pressable, StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useCallback, useLayoutEffect, useMemo, useState } from 'react';
+import { FlatList, StyleSheet, View } from 'react-native';
 
-import { DOWN_ARROW, UP_ARROW } from '../../../lib/images';
-import { invokeCallback } from '../../../navigation/callbackRegistry';
 import type { AppScreenProps } from '../../../navigation/types';
 import { useAppState } from '../../../state/store';
 import { useKeyboardVisible } from '../../../platform/keyboard';
 import type { Category, HomeFeed, PostSetup, SubCategory } from '../../../services/records';
-import { AppButton } from '../../../ui/common/AppButton';
-import { CategoryIcon } from '../../../ui/common/CategoryIcon';
 import { CheckRow } from '../../../ui/common/CheckRow';
-import { flaticon } from '../../../ui/common/flaticon';
 import { setStandardHeader } from '../../../ui/common/StandardHeader';
 import { Text } from '../../../ui/common/Text';
 import {
@@ -21,6 +15,10 @@ import {
   GRAYBACKGROUND_COLOR,
   WHITE_COLOR,
 } from '../../../ui/common/theme';
+import { fontSize, space } from '../../../ui/common/tokens';
+import { PickerDone } from '../PickerDone';
+import { useAnswerOnce } from '../useAnswerOnce';
+import { CategoryRow } from './CategoryRow';
 
 export type PickerRow =
   | { kind: 'category'; key: string; category: Category }
@@ -60,42 +58,6 @@ function orNull<T extends object>(value: T | '' | null | undefined): T | null {
   return value && typeof value === 'object' ? value : null;
 }
 
-const CategoryRow = memo(function CategoryRow({
-  category,
-  unfolded,
-  onToggle,
-}: {
-  category: Category;
-  unfolded: boolean;
-  onToggle: (category: Category) => void;
-}) {
-  const name = String(category.name ?? '');
-  const icon = flaticon(category.iconClass);
-  return (
-    <Pressable
-      onPress={() => onToggle(category)}
-      accessibilityRole="button"
-      accessibilityLabel={name}
-      accessibilityState={{ expanded: unfolded }}
-      // The aria form reaches browsers too; react-native-web drops accessibilityState.
-      aria-expanded={unfolded}
-      style={[styles.categoryRow, unfolded && styles.categoryRowUnfolded]}
-    >
-      <View style={[styles.icon, name === 'Mango' && styles.iconIndented]}>
-        <CategoryIcon name={icon.name} size={20} color={icon.color} />
-      </View>
-      <Text style={styles.categoryName} numberOfLines={1}>
-        {name}
-      </Text>
-      <Image
-        source={unfolded ? UP_ARROW : DOWN_ARROW}
-        style={[styles.arrow, unfolded ? styles.arrowUnfolded : styles.arrowFolded]}
-        resizeMode="contain"
-      />
-    </Pressable>
-  );
-});
-
 function rowKey(row: PickerRow): string {
   return row.key;
 }
@@ -118,8 +80,7 @@ export function LiveStockScreen({ navigation, route }: AppScreenProps<'LiveStock
     orNull(route.params?.selectedSubcategory),
   );
   const keyboardShown = useKeyboardVisible();
-  const insets = useSafeAreaInsets();
-  const answered = useRef(false);
+  const answer = useAnswerOnce(callback, navigation);
 
   useLayoutEffect(() => {
     setStandardHeader(navigation, { title: '' });
@@ -133,13 +94,10 @@ export function LiveStockScreen({ navigation, route }: AppScreenProps<'LiveStock
   );
   const onPick = useCallback((sub: SubCategory) => setChosen(sub), []);
 
-  const onDone = useCallback(() => {
-    // A second tap while the screen leaves would pop the caller as well.
-    if (answered.current) return;
-    answered.current = true;
-    invokeCallback(callback, { categories: unfolded, subCategories: chosen });
-    navigation.goBack();
-  }, [callback, navigation, unfolded, chosen]);
+  const onDone = useCallback(
+    () => answer({ categories: unfolded, subCategories: chosen }),
+    [answer, unfolded, chosen],
+  );
 
   const renderItem = useCallback(
     ({ item }: { item: PickerRow }) =>
@@ -181,49 +139,29 @@ export function LiveStockScreen({ navigation, route }: AppScreenProps<'LiveStock
         renderItem={renderItem}
         initialNumToRender={15}
       />
-      {keyboardShown ? null : (
-        <AppButton
-          buttontext="Done"
-          onPress={onDone}
-          buttonStyle={[styles.done, { marginBottom: 12 + insets.bottom }]}
-          buttonTextStyle={styles.doneLabel}
-        />
-      )}
+      {keyboardShown ? null : <PickerDone onPress={onDone} />}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: WHITE_COLOR },
-  bar: { paddingHorizontal: 20, paddingVertical: 12, backgroundColor: GRAYBACKGROUND_COLOR },
-  barLabel: { fontSize: 15, fontWeight: 'bold', color: BLACK_COLOR },
-  list: { flex: 1, backgroundColor: WHITE_COLOR },
-  categoryRow: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 20,
-    paddingVertical: 14,
-    borderBottomWidth: 1,
-    borderBottomColor: BORDER_GRAY_COLOR,
+  bar: {
+    paddingHorizontal: space.xl,
+    paddingVertical: space.m,
+    backgroundColor: GRAYBACKGROUND_COLOR,
   },
-  categoryRowUnfolded: { borderBottomColor: BUTTON_COLOR },
-  icon: { width: 24, alignItems: 'center' },
-  iconIndented: { marginLeft: 20 },
-  categoryName: { flex: 1, marginLeft: 12, fontSize: 15, color: BLACK_COLOR },
-  arrow: { width: 14, height: 14 },
-  arrowUnfolded: { tintColor: BUTTON_COLOR },
-  arrowFolded: { tintColor: BLACK_COLOR },
+  barLabel: { fontSize: fontSize.label, fontWeight: 'bold', color: BLACK_COLOR },
+  list: { flex: 1, backgroundColor: WHITE_COLOR },
   subRow: {
     flexDirection: 'row',
     alignItems: 'center',
     paddingLeft: 35,
-    paddingRight: 20,
-    paddingVertical: 12,
+    paddingRight: space.xl,
+    paddingVertical: space.m,
     borderBottomWidth: 1,
     borderBottomColor: BORDER_GRAY_COLOR,
   },
-  subName: { flex: 1, fontSize: 14, color: BLACK_COLOR },
+  subName: { flex: 1, fontSize: fontSize.body, color: BLACK_COLOR },
   check: { width: 16, height: 16, tintColor: BUTTON_COLOR },
-  done: { width: '90%', height: 48, borderRadius: 4, marginTop: 12, backgroundColor: BUTTON_COLOR },
-  doneLabel: { color: WHITE_COLOR, fontSize: 16, fontWeight: '600' },
 });

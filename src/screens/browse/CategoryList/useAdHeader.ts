@@ -1,0 +1,25 @@
+import { useLayoutEffect } from 'react';
+
+import type { AppScreenProps } from '../../../navigation/types';
+import { type Id, sameId, type Ticket } from '../../../services/records';
+import { useAppState } from '../../../state/store/StoreProvider';
+import { setStandardHeader } from '../../../ui/common/StandardHeader';
+
+/** "Details" over the page; the browser tab and its history name the ad once it has loaded. */
+export function useAdHeader(
+  navigation: AppScreenProps<'CategoryList'>['navigation'],
+  ad: Ticket | null,
+): string {
+  const adTitle = typeof ad?.title === 'string' ? ad.title.trim() : '';
+  useLayoutEffect(() => {
+    setStandardHeader(navigation, { title: 'Details', pageTitle: adTitle || 'Ad details' });
+  }, [navigation, adTitle]);
+  return adTitle;
+}
+
+/** Whether the signed-in user is the ad's seller (or opened it from their own ads). */
+export function useOwnAd(asOwner: boolean, sellerId: Id | undefined): boolean {
+  const isLogin = useAppState((s) => s.Login.isLogin);
+  const myUserId = useAppState((s) => s.ProfileScreen.profileData.userId);
+  return isLogin && (asOwner || sameId(myUserId, sellerId));
+}

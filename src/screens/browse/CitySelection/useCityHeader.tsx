@@ -1,0 +1,36 @@
+import { useLayoutEffect } from 'react';
+import { Pressable, StyleSheet } from 'react-native';
+
+import type { AppScreenProps } from '../../../navigation/types';
+import { setStandardHeader } from '../../../ui/common/StandardHeader';
+import { Text } from '../../../ui/common/Text';
+import { WHITE_COLOR } from '../../../ui/common/theme';
+import { fontSize, space } from '../../../ui/common/tokens';
+
+/** The header: "City List", and "Clear" on its right. */
+export function useCityHeader(
+  navigation: AppScreenProps<'CitySelection'>['navigation'],
+  onClear: () => void,
+) {
+  useLayoutEffect(() => {
+    setStandardHeader(navigation, {
+      title: 'City List',
+      headerRight: () => (
+        <Pressable
+          onPress={onClear}
+          accessibilityRole="button"
+          accessibilityLabel="Clear city"
+          hitSlop={10}
+          style={styles.clear}
+        >
+          <Text style={styles.clearLabel}>Clear</Text>
+        </Pressable>
+      ),
+    });
+  }, [navigation, onClear]);
+}
+
+const styles = StyleSheet.create({
+  clear: { marginRight: space.l },
+  clearLabel: { color: WHITE_COLOR, fontSize: fontSize.title },
+});

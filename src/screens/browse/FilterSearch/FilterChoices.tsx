@@ -1,0 +1,69 @@
+import { memo } from 'react';
+import { Image, Pressable, StyleSheet } from 'react-native';
+
+import { PIN_ICON } from '../../../lib/images';
+import { Text } from '../../../ui/common/Text';
+import { space } from '../../../ui/common/tokens';
+import { boxStyles } from './filterStyles';
+
+/** The category box: the category and, greyed beside it, the sub-category. */
+export const CategoryChoice = memo(function CategoryChoice({
+  categoryText,
+  subCategoryText,
+  onPress,
+}: {
+  categoryText: string;
+  subCategoryText: string;
+  onPress: () => void;
+}) {
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={[categoryText, subCategoryText].filter(Boolean).join(', ') || 'Category'}
+      accessibilityHint="Choose a category"
+      style={[boxStyles.box, styles.row]}
+    >
+      <Text style={[boxStyles.value, boxStyles.flex]} numberOfLines={1}>
+        {categoryText}
+      </Text>
+      {subCategoryText ? (
+        <Text style={[boxStyles.value, boxStyles.placeholder]} numberOfLines={1}>
+          {subCategoryText}
+        </Text>
+      ) : null}
+    </Pressable>
+  );
+});
+
+/** The city box with its pin; "Select location" until a city is chosen. */
+export const CityChoice = memo(function CityChoice({
+  cityName,
+  onPress,
+}: {
+  cityName: string;
+  onPress: () => void;
+}) {
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={cityName || 'Select location'}
+      accessibilityHint="Choose a city"
+      style={[boxStyles.box, styles.row]}
+    >
+      <Text
+        style={[boxStyles.value, boxStyles.flex, !cityName && boxStyles.placeholder]}
+        numberOfLines={1}
+      >
+        {cityName || 'Select location'}
+      </Text>
+      <Image source={PIN_ICON} style={styles.pin} resizeMode="contain" />
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center' },
+  pin: { width: 18, height: 18, marginLeft: space.s },
+});
