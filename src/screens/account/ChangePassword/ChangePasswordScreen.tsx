@@ -4,13 +4,13 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import type { ProfileStackScreenProps } from '../../../navigation/types';
 import { renewSignIn } from '../../../state/signIn';
 import { useActions } from '../../../state/store';
-import { accessTokenOf, isOk, refusalText } from '../../../services/answers';
+import { accessTokenOf } from '../../../services/answers';
 import { LoaderOverlay } from '../../../ui/common/LoaderOverlay';
 import { setStandardHeader } from '../../../ui/common/StandardHeader';
 import { showAlert } from '../../../ui/common/alert';
 import { Text } from '../../../ui/common/Text';
 import { BORDER_GRAY_COLOR, BUTTON_COLOR, WHITE_COLOR } from '../../../ui/common/theme';
-import { useRequestGuard } from '../../../ui/common/useRequestGuard';
+import { useSend } from '../../../ui/common/useSend';
 import { FormField } from '../../../ui/kit/FormField';
 import { RefusalText } from '../../../ui/kit/RefusalText';
 import { validatePasswordChange, type PasswordFields } from './passwordValidation';
@@ -43,7 +43,7 @@ export function ChangePasswordScreen({ navigation }: ProfileStackScreenProps<'Ch
   const [confirmNewPassword, setConfirmNewPassword] = useState('');
   const [messages, setMessages] = useState<PasswordFields>(NO_MESSAGES);
   const [refusal, setRefusal] = useState('');
-  const { loading, isBusy, guarded } = useRequestGuard('password change failed');
+  const { loading, isBusy, send } = useSend('password change failed');
 
   useLayoutEffect(() => {
     setStandardHeader(navigation, { title: 'Change Password' });
@@ -52,21 +52,18 @@ export function ChangePasswordScreen({ navigation }: ProfileStackScreenProps<'Ch
   const change = () => {
     if (isBusy()) return;
     const fields = { currentPassword, newPassword, confirmNewPassword };
-    const { send, ...shown } = validatePasswordChange(fields);
+    const { send: valid, ...shown } = validatePasswordChange(fields);
     setMessages(shown);
-    if (!send) return;
-    void guarded(async (showLoader) => {
-      showLoader();
-      const result = await actions.changePasswordUser(fields);
-      if (isOk(result)) {
+    if (!valid) return;
+    void send(() => actions.changePasswordUser(fields), {
+      ok: async (answer) => {
         setRefusal('');
-        await renewSignIn(accessTokenOf(result));
+        await renewSignIn(accessTokenOf(answer));
         showAlert(PASSWORD_CHANGED);
         navigation.goBack();
-      } else {
-        // Wrong current password, a confirmation that differs, the server's length rule.
-        setRefusal(refusalText(result));
-      }
+      },
+      // Wrong current password, a confirmation that differs, the server's length rule.
+      refused: (text) => setRefusal(text),
     });
   };
 

@@ -6,11 +6,11 @@ import { WEBCLIENTID } from '../../../lib/constants';
 import type { LoginStackScreenProps } from '../../../navigation/types';
 import { socialSignIn } from '../../../platform/socialSignIn';
 import { LoaderOverlay } from '../../../ui/common/LoaderOverlay';
-import { BUTTON_COLOR, WHITE_COLOR, narrowPage } from '../../../ui/common/theme';
-import { TabToggle } from '../../../ui/kit/TabToggle';
+import { WHITE_COLOR, space } from '../../../ui/common/tokens';
 import { LoginForm } from './LoginForm';
 import { RegisterForm } from './RegisterForm';
 import { SocialButtons } from './SocialButtons';
+import { ViewToggles } from './sections/ViewToggles';
 import { useLoginForm } from './useLoginForm';
 
 export { LOGIN_NOT_FINISHED } from '../../../state/signIn';
@@ -39,25 +39,10 @@ export function LoginScreen({ navigation }: LoginStackScreenProps<'Login'>) {
   return (
     <View style={styles.root}>
       <ScrollView
-        contentContainerStyle={[styles.content, { paddingTop: insets.top + 16 }]}
+        contentContainerStyle={[styles.content, { paddingTop: insets.top + space.l }]}
         keyboardShouldPersistTaps="handled"
       >
-        <View style={styles.toggles} accessibilityRole="tablist">
-          <TabToggle
-            label="LOGIN"
-            selected={view === 'login'}
-            onPress={showLogin}
-            style={styles.toggle}
-            textStyle={styles.toggleText}
-          />
-          <TabToggle
-            label="REGISTER"
-            selected={view === 'register'}
-            onPress={showRegister}
-            style={styles.toggle}
-            textStyle={styles.toggleText}
-          />
-        </View>
+        <ViewToggles register={view === 'register'} onLogin={showLogin} onRegister={showRegister} />
 
         {view === 'login' ? (
           <>
@@ -102,9 +87,5 @@ export function LoginScreen({ navigation }: LoginStackScreenProps<'Login'>) {
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: WHITE_COLOR },
-  content: { paddingBottom: 40 },
-  toggles: { flexDirection: 'row', width: narrowPage ? '94%' : '80%', alignSelf: 'center' },
-  // Taller than the kit's, with the brand colour for both borders.
-  toggle: { height: 44, paddingHorizontal: 2, borderColor: BUTTON_COLOR },
-  toggleText: { fontSize: 15 },
+  content: { paddingBottom: space.x4l },
 });

@@ -4,7 +4,12 @@ import { FACEBOOK_ICON, GOOGLE_ICON } from '../../../lib/images';
 import { log } from '../../../lib/log';
 import { isIOS } from '../../../platform/platformFlags';
 import { AppleSignInButton, socialSignIn } from '../../../platform/socialSignIn';
-import type { SignInOutcome } from '../../../platform/socialSignIn/types';
+import type {
+  AppleCredential,
+  FacebookProfile,
+  GoogleAccount,
+  SignInOutcome,
+} from '../../../platform/socialSignIn/types';
 import {
   appleLoginBody,
   facebookLoginBody,
@@ -23,6 +28,25 @@ interface Props {
   /** Sends the provider's body; the loader comes on with that request, not with the provider. */
   onExternalLogin: ExternalLogin;
 }
+
+const googleBody = (a: GoogleAccount) =>
+  googleLoginBody({
+    email: a.email,
+    firstName: a.givenName,
+    lastName: a.familyName,
+    photoUrl: a.photo,
+    id: a.id,
+  });
+const facebookBody = (p: FacebookProfile) =>
+  facebookLoginBody({ email: p.email, id: p.id, firstName: p.first_name, lastName: p.last_name });
+const appleBody = (c: AppleCredential) =>
+  appleLoginBody({
+    user: c.user,
+    firstName: c.givenName,
+    lastName: c.familyName,
+    email: c.email,
+    identityToken: c.identityToken,
+  });
 
 /**
  * Apple (iOS), Facebook and Google, then the "or" line; only the buttons that can work here are
@@ -48,37 +72,17 @@ export function SocialButtons({ guarded, onExternalLogin }: Props) {
 
   const onGoogle = withProvider(
     () => socialSignIn.signInWithGoogle(),
-    (a) =>
-      googleLoginBody({
-        email: a.email,
-        firstName: a.givenName,
-        lastName: a.familyName,
-        photoUrl: a.photo,
-        id: a.id,
-      }),
+    googleBody,
     (miss) => log.info('Google sign-in', miss.kind),
   );
   const onFacebook = withProvider(
     () => socialSignIn.signInWithFacebook(),
-    (p) =>
-      facebookLoginBody({
-        email: p.email,
-        id: p.id,
-        firstName: p.first_name,
-        lastName: p.last_name,
-      }),
+    facebookBody,
     (miss) => log.info('Facebook login', miss.kind),
   );
   const onApple = withProvider(
     () => socialSignIn.signInWithApple(),
-    (c) =>
-      appleLoginBody({
-        user: c.user,
-        firstName: c.givenName,
-        lastName: c.familyName,
-        email: c.email,
-        identityToken: c.identityToken,
-      }),
+    appleBody,
     (miss) => showAlert(`error : ${miss.message}`),
   );
 

@@ -1,15 +1,6 @@
-import {
-  forwardRef,
-  memo,
-  useCallback,
-  useEffect,
-  useImperativeHandle,
-  useRef,
-  useState,
-} from 'react';
+import { forwardRef, useCallback, useEffect, useImperativeHandle, useRef, useState } from 'react';
 import {
   Platform,
-  Pressable,
   StyleSheet,
   View,
   type StyleProp,
@@ -18,9 +9,8 @@ import {
 } from 'react-native';
 
 import { asciiDigits } from '../../../lib/digits';
-import { Text } from '../../../ui/common/Text';
 import { TextInput, type TextInputProps } from '../../../ui/common/TextInput';
-import { BLACK_COLOR } from '../../../ui/common/theme';
+import { OtpCells } from './OtpCells';
 
 export interface OtpInputProps extends Omit<
   TextInputProps,
@@ -46,32 +36,15 @@ export interface OtpInputHandle {
   clear(): void;
 }
 
-const Cell = memo(function Cell({
-  index,
-  char,
-  borderColor,
-  style,
-  onPress,
-}: {
-  index: number;
-  char: string;
-  borderColor: string;
-  style?: StyleProp<ViewStyle>;
-  onPress: () => void;
-}) {
-  return (
-    <Pressable
-      onPress={onPress}
-      accessibilityRole="button"
-      // The name starts with what the cell shows, as for every control.
-      accessibilityLabel={char ? `${char}, code digit ${index + 1}` : `Code digit ${index + 1}`}
-      testID={`otp-cell-${index}`}
-      style={[styles.cell, style, { borderColor }]}
-    >
-      <Text style={styles.char}>{char}</Text>
-    </Pressable>
-  );
-});
+/** The code as the cells draw it; a value set from outside replaces it when it differs. */
+function useHeldCode(value: string | undefined, defaultValue: string | undefined, length: number) {
+  const held = useState(() => (value ?? defaultValue ?? '').slice(0, length));
+  const setCode = held[1];
+  useEffect(() => {
+    if (value !== undefined) setCode((code) => (value === code ? code : value.slice(0, length)));
+  }, [value, length, setCode]);
+  return held;
+}
 
 /**
  * Code cells over a hidden field that holds the code: the cells only draw it and hand taps to
@@ -93,13 +66,7 @@ export const OtpInput = forwardRef<OtpInputHandle, OtpInputProps>(function OtpIn
   ref,
 ) {
   const input = useRef<RNTextInput>(null);
-  const [code, setCode] = useState(() => (value ?? defaultValue ?? '').slice(0, codeLength));
-
-  // A value set from outside replaces the code when it differs.
-  useEffect(() => {
-    if (value !== undefined)
-      setCode((held) => (value === held ? held : value.slice(0, codeLength)));
-  }, [value, codeLength]);
+  const [code, setCode] = useHeldCode(value, defaultValue, codeLength);
 
   useImperativeHandle(
     ref,
@@ -113,7 +80,7 @@ export const OtpInput = forwardRef<OtpInputHandle, OtpInputProps>(function OtpIn
         onChangeText?.('');
       },
     }),
-    [onChangeText],
+    [onChangeText, setCode],
   );
 
   const onEdit = useCallback(
@@ -124,26 +91,12 @@ export const OtpInput = forwardRef<OtpInputHandle, OtpInputProps>(function OtpIn
       setCode(next);
       onChangeText?.(next);
     },
-    [codeLength, onChangeText],
+    [codeLength, onChangeText, setCode],
   );
 
   const focusInput = useCallback(() => {
     if (editable) input.current?.focus();
   }, [editable]);
-
-  const cells = [];
-  for (let i = 0; i < codeLength; i++) {
-    cells.push(
-      <Cell
-        key={i}
-        index={i}
-        char={code[i] ?? ''}
-        borderColor={i === code.length ? tintColor : offTintColor}
-        style={cellStyle}
-        onPress={focusInput}
-      />,
-    );
-  }
 
   return (
     <View>
@@ -164,14 +117,19 @@ export const OtpInput = forwardRef<OtpInputHandle, OtpInputProps>(function OtpIn
         onChangeText={onEdit}
         style={styles.hidden}
       />
-      <View style={[styles.row, containerStyle]}>{cells}</View>
+      <OtpCells
+        code={code}
+        codeLength={codeLength}
+        tintColor={tintColor}
+        offTintColor={offTintColor}
+        containerStyle={containerStyle}
+        cellStyle={cellStyle}
+        onPress={focusInput}
+      />
     </View>
   );
 });
 
 const styles = StyleSheet.create({
   hidden: { width: 0, height: 0, opacity: 0, position: 'absolute' },
-  row: { flexDirection: 'row', justifyContent: 'space-between' },
-  cell: { width: 40, height: 40, borderWidth: 1, justifyContent: 'center', alignItems: 'center' },
-  char: { fontSize: 18, color: BLACK_COLOR },
 });

@@ -1,20 +1,16 @@
-import { useCallback, useLayoutEffect, useMemo } from 'react';
+import { useCallback, useLayoutEffect } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { ABOUTUS_ICON, CONTACTUS, NOTIFICATION, PRIVACY_ICON } from '../../../lib/images';
 import type { SettingsStackScreenProps } from '../../../navigation/types';
-import { deviceNotRemovedText, signOut } from '../../../state/signIn';
-import { useActions, useAppState } from '../../../state/store';
-import { deviceInfo } from '../../../platform/deviceInfo';
-import { AppButton } from '../../../ui/common/AppButton';
+import { useAppState } from '../../../state/store';
 import { LoaderOverlay } from '../../../ui/common/LoaderOverlay';
 import { setStandardHeader } from '../../../ui/common/StandardHeader';
-import { Text } from '../../../ui/common/Text';
-import { showAlert, showModalAlert } from '../../../ui/common/alert';
-import { BUTTON_COLOR, GREY_TEXT_COLOR, WHITE_COLOR } from '../../../ui/common/theme';
-import { useRequestGuard } from '../../../ui/common/useRequestGuard';
+import { WHITE_COLOR } from '../../../ui/common/tokens';
 import { type MenuItem, MenuRow } from '../ProfileTab/MenuRow';
 import { SaveDataRow } from './SaveDataRow';
+import { SettingsFooter } from './sections/SettingsFooter';
+import { useSignOut } from './useSignOut';
 
 const NOTIFICATION_ROW: MenuItem = {
   id: '1',
@@ -31,14 +27,11 @@ const ALWAYS_ROWS: MenuItem[] = [
 ];
 const SIGNED_IN_ROWS = [NOTIFICATION_ROW, ...ALWAYS_ROWS];
 
-export function versionLine(version: string, build: string): string {
-  return `v. ${version} (${build})`;
-}
+export { versionLine } from './sections/SettingsFooter';
 
 export function SettingsTabScreen({ navigation }: SettingsStackScreenProps<'SettingsTab'>) {
   const isLogin = useAppState((s) => s.Login.isLogin);
-  const actions = useActions();
-  const { loading, guarded } = useRequestGuard('sign-out failed');
+  const { loading, askSignOut } = useSignOut(navigation);
 
   useLayoutEffect(() => {
     setStandardHeader(navigation, { title: 'Settings', onBack: null });
@@ -69,29 +62,6 @@ export function SettingsTabScreen({ navigation }: SettingsStackScreenProps<'Sett
     [navigation],
   );
 
-  // Signing out always works; a device the server did not forget is said after the fact.
-  const confirmSignOut = useCallback(
-    () =>
-      guarded(async (showLoader) => {
-        const removal = await signOut(actions, {
-          device: 'remove',
-          onRequest: showLoader,
-          onSignedOut: () => navigation.navigate('HomeTab'),
-        });
-        if (removal?.outcome === 'refused') showAlert(deviceNotRemovedText(removal.answer));
-      }),
-    [guarded, actions, navigation],
-  );
-
-  const askSignOut = useCallback(() => {
-    showModalAlert('', 'Are you sure to sign out?', [
-      { text: 'No', style: 'cancel' },
-      { text: 'Yes', onPress: () => void confirmSignOut() },
-    ]);
-  }, [confirmSignOut]);
-
-  const version = useMemo(() => versionLine(deviceInfo.version, deviceInfo.buildNumber), []);
-
   return (
     <View style={styles.screen}>
       {/* A few fixed rows: nothing to virtualise. */}
@@ -101,18 +71,7 @@ export function SettingsTabScreen({ navigation }: SettingsStackScreenProps<'Sett
         ))}
         <SaveDataRow />
       </ScrollView>
-      <View style={styles.footer}>
-        {isLogin ? (
-          <AppButton
-            buttontext="Sign Out"
-            onPress={askSignOut}
-            isRoundedButton
-            buttonStyle={styles.signOut}
-            buttonTextStyle={styles.signOutText}
-          />
-        ) : null}
-        <Text style={styles.version}>{version}</Text>
-      </View>
+      <SettingsFooter onSignOut={isLogin ? askSignOut : undefined} />
       {loading ? <LoaderOverlay /> : null}
     </View>
   );
@@ -121,8 +80,4 @@ export function SettingsTabScreen({ navigation }: SettingsStackScreenProps<'Sett
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: WHITE_COLOR },
   list: { flex: 1 },
-  footer: { alignItems: 'center', paddingBottom: 30 },
-  signOut: { width: 180, marginTop: 0, backgroundColor: BUTTON_COLOR },
-  signOutText: { color: WHITE_COLOR, fontWeight: 'bold' },
-  version: { marginTop: 12, fontSize: 12, color: GREY_TEXT_COLOR },
 });

@@ -176,3 +176,9 @@ export function matchedCategory(
 export function mapsSearchLink(latitude: number, longitude: number): string {
   return `https://www.google.com/maps/search/?api=1&query=${latitude},${longitude}`;
 }
+
+/** What the category row shows: "Category, Sub-category", the category alone, or nothing. */
+export function categoryText({ category, subCategory }: PostFormValues): string {
+  if (category && subCategory) return `${category.name ?? ''}, ${subCategory.name ?? ''}`;
+  return category ? String(category.name ?? '') : '';
+}

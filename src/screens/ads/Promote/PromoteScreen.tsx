@@ -7,7 +7,7 @@ import { useActions } from '../../../state/store';
 import { AppButton } from '../../../ui/common/AppButton';
 import { standardHeaderOptions } from '../../../ui/common/StandardHeader';
 import { Text } from '../../../ui/common/Text';
-import { BLACK_COLOR, BUTTON_COLOR, WHITE_COLOR } from '../../../ui/common/theme';
+import { BLACK_COLOR, BUTTON_COLOR, WHITE_COLOR, fontSize, space } from '../../../ui/common/tokens';
 
 function idOf(ad: { id?: unknown } | undefined): string {
   return typeof ad?.id === 'number' || typeof ad?.id === 'string' ? String(ad.id) : '';
@@ -84,13 +84,19 @@ export function PromoteScreen({ navigation, route }: AppScreenProps<'Promote'>) 
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: WHITE_COLOR, padding: 24 },
-  thanks: { fontSize: 30, fontWeight: 'bold', color: BLACK_COLOR, marginTop: 20, marginBottom: 14 },
-  sentence: { fontSize: 16, lineHeight: 24, color: BLACK_COLOR },
-  actions: { marginTop: 28, gap: 12 },
+  screen: { flex: 1, backgroundColor: WHITE_COLOR, padding: space.xxl },
+  thanks: {
+    fontSize: 30,
+    fontWeight: 'bold',
+    color: BLACK_COLOR,
+    marginTop: space.xl,
+    marginBottom: space.ml,
+  },
+  sentence: { fontSize: fontSize.title, lineHeight: 24, color: BLACK_COLOR },
+  actions: { marginTop: 28, gap: space.m },
   action: { marginTop: 0 },
   secondary: { backgroundColor: WHITE_COLOR, borderWidth: 1, borderColor: BUTTON_COLOR },
   secondaryText: { color: BUTTON_COLOR },
-  home: { marginLeft: 16, justifyContent: 'center' },
+  home: { marginLeft: space.l, justifyContent: 'center' },
   homeIcon: { width: 24, height: 24, tintColor: WHITE_COLOR },
 });

@@ -1,4 +1,3 @@
-import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useLayoutEffect, useState } from 'react';
 import type { ListRenderItem } from 'react-native';
 
@@ -6,7 +5,7 @@ import type { RecentlyViewsStackScreenProps } from '../../../navigation/types';
 import type { Ticket } from '../../../services/records';
 import { useActions } from '../../../state/store';
 import { setStandardHeader } from '../../../ui/common/StandardHeader';
-import { useRequestGuard } from '../../../ui/common/useRequestGuard';
+import { useFocusLoad } from '../../../ui/common/useFocusLoad';
 import { AdListCard, type AdId } from '../../../ui/kit/AdListCard';
 import { AdListPage } from '../../../ui/kit/AdListPage';
 import { listCardFields } from '../useFocusList';
@@ -17,22 +16,16 @@ const NO_ADS: Ticket[] = [];
 export function RecentlyViewScreen({ navigation }: RecentlyViewsStackScreenProps<'RecentlyView'>) {
   const actions = useActions();
   const [ads, setAds] = useState<Ticket[]>(NO_ADS);
-  const { loading, guarded, isMounted } = useRequestGuard('recently viewed request failed');
+  const loadRecent = useCallback(async () => {
+    const result = await actions.getRecentlyViewFuc();
+    setAds(Array.isArray(result) ? (result as Ticket[]) : NO_ADS);
+  }, [actions]);
+  const { loading } = useFocusLoad('recently viewed request failed', loadRecent);
 
   // The back arrow of the nested stack's first screen goes up to the profile stack.
   useLayoutEffect(() => {
     setStandardHeader(navigation, { title: 'Recently View' });
   }, [navigation]);
-
-  useFocusEffect(
-    useCallback(() => {
-      void guarded(async (showLoader) => {
-        showLoader();
-        const result = await actions.getRecentlyViewFuc();
-        if (isMounted()) setAds(Array.isArray(result) ? (result as Ticket[]) : NO_ADS);
-      });
-    }, [actions, guarded, isMounted]),
-  );
 
   const open = useCallback(
     (adId: AdId) => navigation.navigate('CategoryList', { Id: adId }),

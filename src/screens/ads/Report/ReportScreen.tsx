@@ -1,14 +1,12 @@
-import { memo, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { CHECK_BOX_FILL_IMAGE, CHECK_BOX_IMAGE } from '../../../lib/images';
 import type { AppScreenProps } from '../../../navigation/types';
-import { idNumber, sameId, type ReportReason } from '../../../services/records';
+import { idNumber, type ReportReason } from '../../../services/records';
 import { useActions, useAppState } from '../../../state/store';
 import { AppButton } from '../../../ui/common/AppButton';
 import { LoaderOverlay } from '../../../ui/common/LoaderOverlay';
 import { setStandardHeader } from '../../../ui/common/StandardHeader';
-import { Text } from '../../../ui/common/Text';
 import { TextInput } from '../../../ui/common/TextInput';
 import { showAlert, showModalAlert } from '../../../ui/common/alert';
 import {
@@ -16,9 +14,12 @@ import {
   BORDER_GRAY_COLOR,
   GREY_TEXT_COLOR,
   WHITE_COLOR,
-} from '../../../ui/common/theme';
-import { useRequestGuard } from '../../../ui/common/useRequestGuard';
-import { isOk, refusalText } from '../../../services/answers';
+  fontSize,
+  radius,
+  space,
+} from '../../../ui/common/tokens';
+import { useSend } from '../../../ui/common/useSend';
+import { ReasonList } from './sections/ReasonList';
 
 export const AD_REPORTED = 'Report send Successfully.';
 
@@ -32,7 +33,7 @@ export function ReportScreen({ navigation, route }: AppScreenProps<'Report'>) {
   const [reasons, setReasons] = useState<ReportReason[]>(NO_REASONS);
   const [selected, setSelected] = useState<ReportReason | null>(null);
   const [feedback, setFeedback] = useState('');
-  const { loading, guarded } = useRequestGuard('ad report failed');
+  const { loading, send } = useSend('ad report failed');
   const [seen, setSeen] = useState(stored);
   const started = useRef(false);
 
@@ -46,45 +47,33 @@ export function ReportScreen({ navigation, route }: AppScreenProps<'Report'>) {
     if (stored.length > 0) setReasons(stored);
   }
 
+  // Once: the reasons do not change while the form is open.
   useEffect(() => {
     if (started.current) return;
     started.current = true;
-    void guarded(async (showLoader) => {
-      showLoader();
+    // The reasons reach the form through the store, so the answer itself is not read here.
+    void send(async () => {
       await actions.getReportFuc();
+      return undefined;
     });
-  }, [actions, guarded]);
+  }, [actions, send]);
 
-  const send = () => {
+  const report = () => {
     if (!selected) return;
-    void guarded(async (showLoader) => {
-      showLoader();
-      const answer = await actions.SendFeedbackUser({
-        ticketId,
-        reasonId: idNumber(selected.id) ?? 0,
-        feedback,
-      });
-      if (!isOk(answer)) {
-        showAlert(`The report was not sent. ${refusalText(answer)}`);
-        return;
-      }
-      showModalAlert('', AD_REPORTED, [{ text: 'Ok', onPress: () => navigation.goBack() }]);
-    });
+    void send(
+      () => actions.SendFeedbackUser({ ticketId, reasonId: idNumber(selected.id) ?? 0, feedback }),
+      {
+        ok: () =>
+          showModalAlert('', AD_REPORTED, [{ text: 'Ok', onPress: () => navigation.goBack() }]),
+        refused: (text) => showAlert(`The report was not sent. ${text}`),
+      },
+    );
   };
 
   return (
     <View style={styles.screen}>
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        <View accessibilityRole="radiogroup">
-          {reasons.map((reason, i) => (
-            <ReasonRow
-              key={String(reason.id ?? `reason-${i}`)}
-              reason={reason}
-              checked={!!selected && sameId(selected.id, reason.id)}
-              onPick={setSelected}
-            />
-          ))}
-        </View>
+        <ReasonList reasons={reasons} selected={selected} onPick={setSelected} />
         <TextInput
           value={feedback}
           onChangeText={setFeedback}
@@ -98,7 +87,7 @@ export function ReportScreen({ navigation, route }: AppScreenProps<'Report'>) {
         />
         <AppButton
           buttontext="Done"
-          onPress={send}
+          onPress={report}
           disabled={!selected}
           buttonStyle={styles.done}
         />
@@ -108,54 +97,18 @@ export function ReportScreen({ navigation, route }: AppScreenProps<'Report'>) {
   );
 }
 
-interface ReasonRowProps {
-  reason: ReportReason;
-  checked: boolean;
-  onPick: (reason: ReportReason) => void;
-}
-
-const ReasonRow = memo(function ReasonRow({ reason, checked, onPick }: ReasonRowProps) {
-  const name = reason.name ?? '';
-  return (
-    <Pressable
-      onPress={() => onPick(reason)}
-      accessibilityRole="radio"
-      accessibilityLabel={name}
-      // The aria form reaches browsers too; react-native-web drops accessibilityState.
-      aria-checked={checked}
-      style={styles.row}
-    >
-      <Image
-        source={checked ? CHECK_BOX_FILL_IMAGE : CHECK_BOX_IMAGE}
-        style={styles.check}
-        resizeMode="contain"
-      />
-      <Text style={styles.reason}>{name}</Text>
-    </Pressable>
-  );
-});
-
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: WHITE_COLOR },
-  content: { padding: 16, paddingBottom: 30 },
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingVertical: 12,
-    borderBottomWidth: 1,
-    borderBottomColor: BORDER_GRAY_COLOR,
-  },
-  check: { width: 22, height: 22, marginRight: 12 },
-  reason: { flex: 1, fontSize: 15, color: BLACK_COLOR },
+  content: { padding: space.l, paddingBottom: 30 },
   field: {
-    marginTop: 20,
+    marginTop: space.xl,
     height: 110,
     borderWidth: 1,
     borderColor: BORDER_GRAY_COLOR,
-    borderRadius: 4,
-    paddingHorizontal: 10,
-    paddingVertical: 8,
-    fontSize: 15,
+    borderRadius: radius.s,
+    paddingHorizontal: space.sm,
+    paddingVertical: space.s,
+    fontSize: fontSize.label,
     color: BLACK_COLOR,
   },
   done: { width: '90%', marginTop: 30 },

@@ -1,0 +1,72 @@
+import { memo } from 'react';
+import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { Text } from '../../../ui/common/Text';
+import { BLACK_COLOR, fontSize } from '../../../ui/common/tokens';
+
+/** One box per digit; the one that takes the next digit has the tint border. */
+export function OtpCells({
+  code,
+  codeLength,
+  tintColor,
+  offTintColor,
+  containerStyle,
+  cellStyle,
+  onPress,
+}: {
+  code: string;
+  codeLength: number;
+  tintColor: string;
+  offTintColor: string;
+  containerStyle?: StyleProp<ViewStyle>;
+  cellStyle?: StyleProp<ViewStyle>;
+  onPress: () => void;
+}) {
+  const cells = [];
+  for (let i = 0; i < codeLength; i++) {
+    cells.push(
+      <Cell
+        key={i}
+        index={i}
+        char={code[i] ?? ''}
+        borderColor={i === code.length ? tintColor : offTintColor}
+        style={cellStyle}
+        onPress={onPress}
+      />,
+    );
+  }
+  return <View style={[styles.row, containerStyle]}>{cells}</View>;
+}
+
+const Cell = memo(function Cell({
+  index,
+  char,
+  borderColor,
+  style,
+  onPress,
+}: {
+  index: number;
+  char: string;
+  borderColor: string;
+  style?: StyleProp<ViewStyle>;
+  onPress: () => void;
+}) {
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      // The name starts with what the cell shows, as for every control.
+      accessibilityLabel={char ? `${char}, code digit ${index + 1}` : `Code digit ${index + 1}`}
+      testID={`otp-cell-${index}`}
+      style={[styles.cell, style, { borderColor }]}
+    >
+      <Text style={styles.char}>{char}</Text>
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', justifyContent: 'space-between' },
+  cell: { width: 40, height: 40, borderWidth: 1, justifyContent: 'center', alignItems: 'center' },
+  char: { fontSize: fontSize.heading, color: BLACK_COLOR },
+});

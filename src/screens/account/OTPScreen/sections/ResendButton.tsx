@@ -1,0 +1,37 @@
+import { Pressable, StyleSheet } from 'react-native';
+
+import { Text } from '../../../../ui/common/Text';
+import { BUTTON_COLOR, GREY_TEXT_COLOR, fontSize, space } from '../../../../ui/common/tokens';
+import { resendLabel } from '../useResendCountdown';
+
+/** "Resend code", greyed with the seconds left while a new code may not be asked for yet. */
+export function ResendButton({
+  secondsLeft,
+  onPress,
+}: {
+  secondsLeft: number;
+  onPress: () => void;
+}) {
+  const waiting = secondsLeft > 0;
+  return (
+    <Pressable
+      onPress={onPress}
+      disabled={waiting}
+      accessibilityRole="button"
+      accessibilityLabel={resendLabel(secondsLeft)}
+      accessibilityState={{ disabled: waiting }}
+      hitSlop={8}
+      style={styles.resend}
+    >
+      <Text style={[styles.resendText, waiting && styles.resendWaiting]}>
+        {resendLabel(secondsLeft)}
+      </Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  resend: { alignSelf: 'center', marginTop: space.xl, paddingVertical: space.xs },
+  resendText: { color: BUTTON_COLOR, fontSize: fontSize.label, fontWeight: 'bold' },
+  resendWaiting: { color: GREY_TEXT_COLOR, fontWeight: 'normal' },
+});

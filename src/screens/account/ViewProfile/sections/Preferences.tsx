@@ -1,0 +1,81 @@
+import { memo, useCallback, useState } from 'react';
+import { Image, Pressable, StyleSheet } from 'react-native';
+
+import { CHECKBOX_ICON, EMPTY_BOX } from '../../../../lib/images';
+import { Text } from '../../../../ui/common/Text';
+import { BLACK_COLOR, fontSize, space } from '../../../../ui/common/tokens';
+import { detailStyles } from './detailStyles';
+
+/** "Marketing preferences" and "Online advertising", each one box the user ticks. */
+export const Preferences = memo(function Preferences() {
+  const [marketing, setMarketing] = useState(false);
+  const [personalisedAds, setPersonalisedAds] = useState(false);
+  const toggleMarketing = useCallback(() => setMarketing((v) => !v), []);
+  const togglePersonalisedAds = useCallback(() => setPersonalisedAds((v) => !v), []);
+  return (
+    <>
+      <Text style={detailStyles.heading} accessibilityRole="header">
+        Marketing preferences
+      </Text>
+      <CheckRow
+        checked={marketing}
+        label="I would like to receive news, offers and promotions"
+        onToggle={toggleMarketing}
+      >
+        {'I would like to receive news, offers and \npromotions'}
+      </CheckRow>
+      <Text style={detailStyles.heading} accessibilityRole="header">
+        Online advertising
+      </Text>
+      <CheckRow
+        checked={personalisedAds}
+        label="I would like personalised ads"
+        onToggle={togglePersonalisedAds}
+      >
+        I would like personalised ads
+      </CheckRow>
+    </>
+  );
+});
+
+const CheckRow = memo(function CheckRow({
+  checked,
+  label,
+  children,
+  onToggle,
+}: {
+  checked: boolean;
+  label: string;
+  children: string;
+  onToggle: () => void;
+}) {
+  return (
+    <Pressable
+      onPress={onToggle}
+      accessibilityRole="checkbox"
+      accessibilityLabel={label}
+      accessibilityState={{ checked }}
+      // The aria form reaches browsers too; react-native-web drops accessibilityState.
+      aria-checked={checked}
+      style={styles.checkRow}
+    >
+      <Image
+        source={checked ? CHECKBOX_ICON : EMPTY_BOX}
+        style={styles.checkBox}
+        resizeMode="contain"
+      />
+      <Text style={styles.checkText}>{children}</Text>
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  checkRow: { flexDirection: 'row', alignItems: 'center', marginVertical: space.xs },
+  checkBox: { width: 20, height: 20 },
+  checkText: {
+    marginLeft: space.sm,
+    fontSize: fontSize.body,
+    color: BLACK_COLOR,
+    flexShrink: 1,
+  },
+});

@@ -1,0 +1,104 @@
+import { memo } from 'react';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
+
+import { CHECKBOX_ICON, EMPTY_BOX } from '../../../../lib/images';
+import { Text } from '../../../../ui/common/Text';
+import { TextInput } from '../../../../ui/common/TextInput';
+import { BLACK_COLOR, GREY_TEXT_COLOR, fontSize, space } from '../../../../ui/common/tokens';
+import { formStyles } from './formStyles';
+
+const PHONE_LENGTH = 11;
+
+/** How buyers may reach the seller: by e-mail, by phone, or both, each with its address. */
+export const ContactFields = memo(function ContactFields({
+  byEmail,
+  byPhone,
+  email,
+  phone,
+  onToggleEmail,
+  onTogglePhone,
+  onEmail,
+  onPhone,
+  onSubmitEditing,
+}: {
+  byEmail: boolean;
+  byPhone: boolean;
+  email: string;
+  phone: string;
+  onToggleEmail: () => void;
+  onTogglePhone: () => void;
+  onEmail: (text: string) => void;
+  onPhone: (text: string) => void;
+  onSubmitEditing: (() => void) | undefined;
+}) {
+  return (
+    <>
+      <Text style={styles.contactHint}>Please select at least one option to be contacted by</Text>
+      <View style={styles.contactRow}>
+        <CheckBox checked={byEmail} label="Contact by email" onToggle={onToggleEmail} />
+        <TextInput
+          style={[formStyles.input, styles.contactInput]}
+          value={email}
+          onChangeText={onEmail}
+          placeholder="Your email adress"
+          placeholderTextColor={GREY_TEXT_COLOR}
+          keyboardType="email-address"
+          autoCapitalize="none"
+          autoCorrect={false}
+          accessibilityLabel="Your email adress"
+          onSubmitEditing={onSubmitEditing}
+        />
+      </View>
+      <View style={styles.contactRow}>
+        <CheckBox checked={byPhone} label="Contact by phone" onToggle={onTogglePhone} />
+        <TextInput
+          style={[formStyles.input, styles.contactInput]}
+          value={phone}
+          onChangeText={onPhone}
+          placeholder="Your phone number"
+          placeholderTextColor={GREY_TEXT_COLOR}
+          keyboardType="numeric"
+          maxLength={PHONE_LENGTH}
+          accessibilityLabel="Your phone number"
+          onSubmitEditing={onSubmitEditing}
+        />
+      </View>
+    </>
+  );
+});
+
+function CheckBox({
+  checked,
+  label,
+  onToggle,
+}: {
+  checked: boolean;
+  label: string;
+  onToggle: () => void;
+}) {
+  return (
+    <Pressable
+      onPress={onToggle}
+      accessibilityRole="checkbox"
+      accessibilityLabel={label}
+      // The aria form reaches browsers too; react-native-web drops accessibilityState.
+      aria-checked={checked}
+      hitSlop={8}
+      style={styles.checkBox}
+    >
+      <Image
+        source={checked ? CHECKBOX_ICON : EMPTY_BOX}
+        style={styles.checkIcon}
+        resizeMode="contain"
+      />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  contactHint: { fontSize: fontSize.body, color: BLACK_COLOR, marginBottom: space.sm },
+  contactRow: { flexDirection: 'row', alignItems: 'center' },
+  checkBox: { marginRight: space.sm, marginBottom: space.m },
+  checkIcon: { width: 22, height: 22 },
+  contactInput: { flex: 1 },
+});

@@ -1,0 +1,74 @@
+import { memo } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { REPORT_ICON, SHARE_ICON } from '../../../../lib/images';
+import type { SellerDetail } from '../../../../services/records';
+import { Text } from '../../../../ui/common/Text';
+import { BLACK_COLOR, GREYCOLOR, fontSize, space } from '../../../../ui/common/tokens';
+import { Avatar } from '../../../../ui/kit/Avatar';
+import { IconButton } from '../../../../ui/kit/IconButton';
+import { cardStyles } from './profileCardStyles';
+
+/** The seller's photo and name, with "Share profile link" and, for others, "Report user". */
+export const SellerCard = memo(function SellerCard({
+  name,
+  photo,
+  canReport,
+  onShare,
+  onReport,
+}: {
+  name: string;
+  photo: SellerDetail['photo'];
+  canReport: boolean;
+  onShare: () => void;
+  onReport: () => void;
+}) {
+  return (
+    <View style={cardStyles.card}>
+      <Avatar
+        uri={photo}
+        size={90}
+        label={`Photo of ${name.replace(/\s+/g, ' ').trim()}`}
+        style={styles.avatar}
+      />
+      <Text style={styles.name} accessibilityRole="header">
+        {name}
+      </Text>
+      <View style={styles.linkRow}>
+        <IconButton
+          label="Share profile link"
+          icon={SHARE_ICON}
+          onPress={onShare}
+          style={styles.link}
+          iconStyle={styles.linkIcon}
+          labelStyle={styles.linkText}
+        />
+        {canReport ? (
+          <IconButton
+            label="Report user"
+            icon={REPORT_ICON}
+            onPress={onReport}
+            style={styles.link}
+            iconStyle={styles.linkIcon}
+            labelStyle={styles.linkText}
+          />
+        ) : null}
+      </View>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  avatar: { alignSelf: 'center' },
+  name: {
+    marginTop: space.sm,
+    fontSize: fontSize.heading,
+    fontWeight: 'bold',
+    color: BLACK_COLOR,
+    textAlign: 'center',
+  },
+  linkRow: { flexDirection: 'row', justifyContent: 'space-between', marginTop: space.l },
+  link: { flexDirection: 'row', alignItems: 'center', paddingVertical: space.xxs },
+  linkIcon: { width: 16, height: 16, marginRight: space.xs, tintColor: GREYCOLOR },
+  linkText: { fontSize: fontSize.body, color: BLACK_COLOR },
+});

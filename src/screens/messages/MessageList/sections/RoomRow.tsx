@@ -1,0 +1,97 @@
+import { memo } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import type { ChatRoomEntry } from '../../../../services/records';
+import { Text } from '../../../../ui/common/Text';
+import { formatChatDate } from '../../../../ui/common/formats';
+import {
+  BLACK_COLOR,
+  BUTTON_COLOR,
+  GREY_TEXT_COLOR,
+  WHITE_COLOR,
+  fontSize,
+  radius,
+  space,
+} from '../../../../ui/common/tokens';
+import { TEXT_BREAK } from '../../../../ui/kit/AdCard';
+import { spokenLabel } from '../../../../ui/kit/adCardFields';
+import { Avatar } from '../../../../ui/kit/Avatar';
+
+/** The unread count as the badge shows it ("9+" above 9); null when nothing is unread. */
+export function unreadBadge(room: ChatRoomEntry): string | null {
+  const count = Number(room.unreadCount);
+  if (!Number.isFinite(count) || count < 1) return null;
+  return count > 9 ? '9+' : String(Math.floor(count));
+}
+
+function unreadLabel(badge: string | null): string {
+  if (badge === null) return '';
+  return `${badge} unread ${badge === '1' ? 'message' : 'messages'}`;
+}
+
+/** One conversation: the other party, the last message, its date and the unread badge. */
+export const RoomRow = memo(function RoomRow({
+  room,
+  onOpen,
+}: {
+  room: ChatRoomEntry;
+  onOpen: (room: ChatRoomEntry) => void;
+}) {
+  const date = formatChatDate(room.date);
+  const badge = unreadBadge(room);
+  const name = room.name ?? '';
+  return (
+    <Pressable
+      onPress={() => onOpen(room)}
+      accessibilityRole="button"
+      accessibilityLabel={spokenLabel([name, date, room.message ?? '', unreadLabel(badge)])}
+      style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+    >
+      <Avatar uri={room.photo} size={50} label="" />
+      <View style={styles.texts}>
+        <View style={styles.line}>
+          <Text style={styles.name} numberOfLines={1}>
+            {`${name}${TEXT_BREAK}`}
+          </Text>
+          <Text style={styles.date} numberOfLines={1}>{`${date}${TEXT_BREAK}`}</Text>
+        </View>
+        <View style={styles.line}>
+          <Text style={styles.message} numberOfLines={1}>
+            {`${room.message ?? ''}${TEXT_BREAK}`}
+          </Text>
+          {badge !== null ? (
+            <View style={styles.badge}>
+              <Text style={styles.badgeText}>{badge}</Text>
+            </View>
+          ) : null}
+        </View>
+      </View>
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: space.ml,
+    paddingVertical: space.sm,
+  },
+  pressed: { opacity: 0.7 },
+  texts: { flex: 1, marginLeft: space.m },
+  line: { flexDirection: 'row', alignItems: 'center' },
+  name: { flex: 1, fontSize: fontSize.title, fontWeight: 'bold', color: BLACK_COLOR },
+  date: { fontSize: 11, color: GREY_TEXT_COLOR, marginLeft: space.s },
+  message: { flex: 1, fontSize: fontSize.body, color: GREY_TEXT_COLOR, marginTop: space.xxs },
+  badge: {
+    minWidth: 20,
+    height: 20,
+    borderRadius: radius.ml,
+    paddingHorizontal: 5,
+    marginLeft: space.s,
+    backgroundColor: BUTTON_COLOR,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  badgeText: { color: WHITE_COLOR, fontSize: fontSize.caption, fontWeight: 'bold' },
+});
