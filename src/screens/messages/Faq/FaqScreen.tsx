@@ -1,61 +1,18 @@
-import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import {
-  FlatList,
-  Image,
-  type ListRenderItemInfo,
-  Pressable,
-  StyleSheet,
-  View,
-} from 'react-native';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { FlatList, type ListRenderItemInfo, StyleSheet, View } from 'react-native';
 
-import { deviceWidth } from '../../../lib/constants';
-import { DOWN_ARROW, UP_ARROW } from '../../../lib/images';
 import type { AppScreenProps } from '../../../navigation/types';
 import type { FaqEntry } from '../../../services/records';
 import { useActions, useAppState } from '../../../state/store';
 import { LoaderOverlay } from '../../../ui/common/LoaderOverlay';
 import { setStandardHeader } from '../../../ui/common/StandardHeader';
 import { Text } from '../../../ui/common/Text';
-import {
-  BLACK_COLOR,
-  BUTTON_COLOR,
-  GRAYBACKGROUND_COLOR,
-  GREYCOLOR,
-  GREY_TEXT_COLOR,
-  WHITE_COLOR,
-} from '../../../ui/common/theme';
+import { GRAYBACKGROUND_COLOR, GREY_TEXT_COLOR, fontSize, space } from '../../../ui/common/tokens';
 import { useRequestGuard } from '../../../ui/common/useRequestGuard';
 import { refusalText } from '../../../services/answers';
+import { FaqCard } from './sections/FaqCard';
 
 const NO_ENTRIES: FaqEntry[] = [];
-
-const FaqCard = memo(function FaqCard({
-  entry,
-  index,
-  open,
-  onToggle,
-}: {
-  entry: FaqEntry;
-  index: number;
-  open: boolean;
-  onToggle: (index: number) => void;
-}) {
-  return (
-    <Pressable
-      onPress={() => onToggle(index)}
-      accessibilityRole="button"
-      accessibilityLabel={entry.question ?? ''}
-      aria-expanded={open}
-      style={styles.card}
-    >
-      <View style={styles.head}>
-        <Text style={[styles.question, open && styles.questionOpen]}>{entry.question ?? ''}</Text>
-        <Image source={open ? DOWN_ARROW : UP_ARROW} style={styles.arrow} resizeMode="contain" />
-      </View>
-      {open ? <Text style={styles.answer}>{entry.answer ?? ''}</Text> : null}
-    </Pressable>
-  );
-});
 
 /** Questions and answers; each answer unfolds under its question, any number at once. */
 export function FaqScreen({ navigation }: AppScreenProps<'Faq'>) {
@@ -124,19 +81,11 @@ export function FaqScreen({ navigation }: AppScreenProps<'Faq'>) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: GRAYBACKGROUND_COLOR },
-  list: { paddingVertical: 10 },
-  card: {
-    width: deviceWidth * 0.9,
-    alignSelf: 'center',
-    marginTop: 10,
-    padding: 14,
-    borderRadius: 8,
-    backgroundColor: WHITE_COLOR,
+  list: { paddingVertical: space.sm },
+  problem: {
+    color: GREY_TEXT_COLOR,
+    fontSize: fontSize.body,
+    textAlign: 'center',
+    padding: space.l,
   },
-  head: { flexDirection: 'row', alignItems: 'center' },
-  question: { flex: 1, fontSize: 15, color: BLACK_COLOR },
-  questionOpen: { color: BUTTON_COLOR },
-  arrow: { width: 12, height: 12, marginLeft: 10, tintColor: GREYCOLOR },
-  answer: { fontSize: 14, color: BLACK_COLOR, marginTop: 10, lineHeight: 20 },
-  problem: { color: GREY_TEXT_COLOR, fontSize: 14, textAlign: 'center', padding: 16 },
 });

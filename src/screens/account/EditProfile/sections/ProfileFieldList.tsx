@@ -7,6 +7,16 @@ import { FormField } from '../../../../ui/kit/FormField';
 import type { ProfileFields } from '../profileForm';
 
 const SAMPLE_EMAIL = 'name@example.com';
+const TYPED: readonly {
+  key: Exclude<keyof ProfileFields, 'primaryEmail'>;
+  label: string;
+  placeholder: string;
+  numeric?: boolean;
+}[] = [
+  { key: 'firstName', label: 'First name', placeholder: 'eg.S.J' },
+  { key: 'lastName', label: 'Last name', placeholder: 'eg.Black' },
+  { key: 'contactNumber', label: 'Contact number', placeholder: 'eg. +1 00 00', numeric: true },
+];
 
 /** Names, contact number and primary e-mail. */
 export const ProfileFieldList = memo(function ProfileFieldList({
@@ -18,28 +28,17 @@ export const ProfileFieldList = memo(function ProfileFieldList({
 }) {
   return (
     <>
-      <FormField
-        label="First name"
-        value={fields.firstName}
-        onChangeText={setField('firstName')}
-        placeholder="eg.S.J"
-        autoCorrect
-      />
-      <FormField
-        label="Last name"
-        value={fields.lastName}
-        onChangeText={setField('lastName')}
-        placeholder="eg.Black"
-        autoCorrect
-      />
-      <FormField
-        label="Contact number"
-        value={fields.contactNumber}
-        onChangeText={setField('contactNumber')}
-        placeholder="eg. +1 00 00"
-        keyboardType="numeric"
-        autoCorrect
-      />
+      {TYPED.map(({ key, label, placeholder, numeric }) => (
+        <FormField
+          key={key}
+          label={label}
+          value={fields[key]}
+          onChangeText={setField(key)}
+          placeholder={placeholder}
+          keyboardType={numeric ? 'numeric' : undefined}
+          autoCorrect
+        />
+      ))}
       <FormField
         label="Your primary email:"
         labelContent={

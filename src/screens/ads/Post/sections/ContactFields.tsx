@@ -3,7 +3,7 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { CHECKBOX_ICON, EMPTY_BOX } from '../../../../lib/images';
 import { Text } from '../../../../ui/common/Text';
-import { TextInput } from '../../../../ui/common/TextInput';
+import { TextInput, type TextInputProps } from '../../../../ui/common/TextInput';
 import { BLACK_COLOR, GREY_TEXT_COLOR, fontSize, space } from '../../../../ui/common/tokens';
 import { formStyles } from './formStyles';
 
@@ -34,38 +34,68 @@ export const ContactFields = memo(function ContactFields({
   return (
     <>
       <Text style={styles.contactHint}>Please select at least one option to be contacted by</Text>
-      <View style={styles.contactRow}>
-        <CheckBox checked={byEmail} label="Contact by email" onToggle={onToggleEmail} />
-        <TextInput
-          style={[formStyles.input, styles.contactInput]}
-          value={email}
-          onChangeText={onEmail}
-          placeholder="Your email adress"
-          placeholderTextColor={GREY_TEXT_COLOR}
-          keyboardType="email-address"
-          autoCapitalize="none"
-          autoCorrect={false}
-          accessibilityLabel="Your email adress"
-          onSubmitEditing={onSubmitEditing}
-        />
-      </View>
-      <View style={styles.contactRow}>
-        <CheckBox checked={byPhone} label="Contact by phone" onToggle={onTogglePhone} />
-        <TextInput
-          style={[formStyles.input, styles.contactInput]}
-          value={phone}
-          onChangeText={onPhone}
-          placeholder="Your phone number"
-          placeholderTextColor={GREY_TEXT_COLOR}
-          keyboardType="numeric"
-          maxLength={PHONE_LENGTH}
-          accessibilityLabel="Your phone number"
-          onSubmitEditing={onSubmitEditing}
-        />
-      </View>
+      <ContactRow
+        checked={byEmail}
+        label="Contact by email"
+        onToggle={onToggleEmail}
+        value={email}
+        onChangeText={onEmail}
+        placeholder="Your email adress"
+        keyboardType="email-address"
+        autoCapitalize="none"
+        autoCorrect={false}
+        onSubmitEditing={onSubmitEditing}
+      />
+      <ContactRow
+        checked={byPhone}
+        label="Contact by phone"
+        onToggle={onTogglePhone}
+        value={phone}
+        onChangeText={onPhone}
+        placeholder="Your phone number"
+        keyboardType="numeric"
+        maxLength={PHONE_LENGTH}
+        onSubmitEditing={onSubmitEditing}
+      />
     </>
   );
 });
+
+/** A way to be contacted: its box, and the address it goes to (named by its placeholder). */
+function ContactRow({
+  checked,
+  label,
+  onToggle,
+  placeholder,
+  ...field
+}: {
+  checked: boolean;
+  label: string;
+  onToggle: () => void;
+  placeholder: string;
+} & Pick<
+  TextInputProps,
+  | 'value'
+  | 'onChangeText'
+  | 'keyboardType'
+  | 'autoCapitalize'
+  | 'autoCorrect'
+  | 'maxLength'
+  | 'onSubmitEditing'
+>) {
+  return (
+    <View style={styles.contactRow}>
+      <CheckBox checked={checked} label={label} onToggle={onToggle} />
+      <TextInput
+        style={[formStyles.input, styles.contactInput]}
+        placeholder={placeholder}
+        placeholderTextColor={GREY_TEXT_COLOR}
+        accessibilityLabel={placeholder}
+        {...field}
+      />
+    </View>
+  );
+}
 
 function CheckBox({
   checked,

@@ -1,5 +1,17 @@
 import type { ContactForm } from '../../../../services/marketplaceApi';
-import { FormField } from '../../../../ui/kit/FormField';
+import { FormField, type FormFieldProps } from '../../../../ui/kit/FormField';
+
+type Extra = Pick<FormFieldProps, 'kind' | 'multiline' | 'autoCapitalize' | 'keyboardType'>;
+
+/** The fields in the order shown; a multi-line one does not send on Enter. */
+const FIELDS: readonly { key: keyof ContactForm; label: string; extra?: Extra }[] = [
+  { key: 'Email', label: 'Your email address*', extra: { kind: 'email' } },
+  { key: 'Subject', label: 'How can we help you?*' },
+  { key: 'Detail', label: 'Description*', extra: { multiline: true } },
+  { key: 'AdLink', label: 'Ad ID/Ad link', extra: { autoCapitalize: 'none' } },
+  { key: 'Name', label: 'Name*' },
+  { key: 'PhoneNumber', label: 'Phone number', extra: { keyboardType: 'numeric' } },
+];
 
 /** The support form's fields; Enter in a one-line field sends in the browser. */
 export function ContactFields({
@@ -13,45 +25,16 @@ export function ContactFields({
 }) {
   return (
     <>
-      <FormField
-        label="Your email address*"
-        value={form.Email}
-        onChangeText={setter('Email')}
-        kind="email"
-        onSubmitEditing={onSubmitEditing}
-      />
-      <FormField
-        label="How can we help you?*"
-        value={form.Subject}
-        onChangeText={setter('Subject')}
-        onSubmitEditing={onSubmitEditing}
-      />
-      <FormField
-        label="Description*"
-        value={form.Detail}
-        onChangeText={setter('Detail')}
-        multiline
-      />
-      <FormField
-        label="Ad ID/Ad link"
-        value={form.AdLink}
-        onChangeText={setter('AdLink')}
-        autoCapitalize="none"
-        onSubmitEditing={onSubmitEditing}
-      />
-      <FormField
-        label="Name*"
-        value={form.Name}
-        onChangeText={setter('Name')}
-        onSubmitEditing={onSubmitEditing}
-      />
-      <FormField
-        label="Phone number"
-        value={form.PhoneNumber}
-        onChangeText={setter('PhoneNumber')}
-        keyboardType="numeric"
-        onSubmitEditing={onSubmitEditing}
-      />
+      {FIELDS.map(({ key, label, extra }) => (
+        <FormField
+          key={key}
+          label={label}
+          value={form[key]}
+          onChangeText={setter(key)}
+          {...extra}
+          onSubmitEditing={extra?.multiline ? undefined : onSubmitEditing}
+        />
+      ))}
     </>
   );
 }

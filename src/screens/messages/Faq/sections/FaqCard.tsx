@@ -1,0 +1,61 @@
+import { memo } from 'react';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
+
+import { deviceWidth } from '../../../../lib/constants';
+import { DOWN_ARROW, UP_ARROW } from '../../../../lib/images';
+import type { FaqEntry } from '../../../../services/records';
+import { Text } from '../../../../ui/common/Text';
+import {
+  BLACK_COLOR,
+  BUTTON_COLOR,
+  GREYCOLOR,
+  WHITE_COLOR,
+  fontSize,
+  radius,
+  space,
+} from '../../../../ui/common/tokens';
+
+/** A question; pressed, its answer unfolds under it. */
+export const FaqCard = memo(function FaqCard({
+  entry,
+  index,
+  open,
+  onToggle,
+}: {
+  entry: FaqEntry;
+  index: number;
+  open: boolean;
+  onToggle: (index: number) => void;
+}) {
+  return (
+    <Pressable
+      onPress={() => onToggle(index)}
+      accessibilityRole="button"
+      accessibilityLabel={entry.question ?? ''}
+      aria-expanded={open}
+      style={styles.card}
+    >
+      <View style={styles.head}>
+        <Text style={[styles.question, open && styles.questionOpen]}>{entry.question ?? ''}</Text>
+        <Image source={open ? DOWN_ARROW : UP_ARROW} style={styles.arrow} resizeMode="contain" />
+      </View>
+      {open ? <Text style={styles.answer}>{entry.answer ?? ''}</Text> : null}
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  card: {
+    width: deviceWidth * 0.9,
+    alignSelf: 'center',
+    marginTop: space.sm,
+    padding: space.ml,
+    borderRadius: radius.m,
+    backgroundColor: WHITE_COLOR,
+  },
+  head: { flexDirection: 'row', alignItems: 'center' },
+  question: { flex: 1, fontSize: fontSize.label, color: BLACK_COLOR },
+  questionOpen: { color: BUTTON_COLOR },
+  arrow: { width: 12, height: 12, marginLeft: space.sm, tintColor: GREYCOLOR },
+  answer: { fontSize: fontSize.body, color: BLACK_COLOR, marginTop: space.sm, lineHeight: 20 },
+});
