@@ -36,6 +36,16 @@ interface Pager {
   loadedFor: string | null;
 }
 
+const NEW_PAGER: Pager = {
+  generation: 0,
+  nextOffset: 0,
+  more: true,
+  loading: false,
+  sort: 'l',
+  words: '',
+  loadedFor: null,
+};
+
 type StoreFilters = ShownFilters;
 
 /** Store filters a start-over uses before the store change has reached this screen. */
@@ -100,15 +110,7 @@ export function usePagedSearch({
   const [results, setResults] = useState<Ticket[]>(NO_RESULTS);
   const [sort, setSortState] = useState<SortKey>('l');
   const [firstPage, setFirstPage] = useState<FirstPage>('waiting');
-  const pager = useRef<Pager>({
-    generation: 0,
-    nextOffset: 0,
-    more: true,
-    loading: false,
-    sort: 'l',
-    words: '',
-    loadedFor: null,
-  });
+  const pager = useRef<Pager>({ ...NEW_PAGER });
   // The store values as of the last commit, for handlers that run between renders.
   const store = useRef<StoreFilters>({ category, subCategory, fromPrice, toPrice, city });
   useLayoutEffect(() => {

@@ -1,4 +1,4 @@
-import { useMemo, useState } from 'react';
+import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { AppScreenProps } from '../../../navigation/types';
@@ -15,7 +15,6 @@ import { AdButtons } from './AdButtons';
 import { AdGone } from './AdGone';
 import { CategoryCard, DescriptionCard, SellerCard, ShareCard, TitleCard } from './AdSections';
 import { MediaCarousel } from './MediaCarousel';
-import { mediaPages, previewPages, viewerPhotos } from './mediaPages';
 import { RelatedAds } from './RelatedAds';
 import { useAdActions } from './useAdActions';
 import { useAdDetails } from './useAdDetails';
@@ -49,9 +48,7 @@ export function CategoryListScreen({ navigation, route }: AppScreenProps<'Catego
   const adTitle = useAdHeader(navigation, ad);
 
   // Media and the photo viewer.
-  const pages = useMemo(() => (ad ? mediaPages(ad) : previewPages(preview)), [ad, preview]);
-  const photos = useMemo(() => viewerPhotos(ad), [ad]);
-  const viewer = usePhotoViewer(photos.length);
+  const viewer = usePhotoViewer(ad, preview);
   const map = useMapControls(shown);
   const act = useAdActions(navigation, adId, ad, shown, presses);
 
@@ -69,7 +66,7 @@ export function CategoryListScreen({ navigation, route }: AppScreenProps<'Catego
         <TitleCard ad={drawn} />
         <MediaCarousel
           key={ad ? 'ad' : 'none'}
-          pages={pages}
+          pages={viewer.pages}
           title={adTitle}
           onOpenPhoto={viewer.openPhoto}
         />
@@ -105,7 +102,7 @@ export function CategoryListScreen({ navigation, route }: AppScreenProps<'Catego
 
       <PhotoViewer
         visible={viewer.viewerOpen}
-        photos={photos}
+        photos={viewer.photos}
         initialIndex={viewer.viewerStart}
         onClose={viewer.closeViewer}
       />

@@ -62,37 +62,40 @@ function rowKey(row: PickerRow): string {
   return row.key;
 }
 
-/** "LiveStock": the shared picker of a category and one of its sub-categories. */
-export function LiveStockScreen({ navigation, route }: AppScreenProps<'LiveStock'>) {
+/**
+ * The categories as first shown (taken once: the list does not follow later changes of the
+ * store), the one unfolded and the sub-category chosen.
+ */
+function usePicker(params: AppScreenProps<'LiveStock'>['route']['params']) {
   const sideIndex = useAppState((s) => s.Login.sideIndex);
   const categoryData = useAppState((s) => s.HomeScreen.categoryData);
   const postSetUpData = useAppState((s) => s.PostAds.postSetUpData);
-  const isPost = route.params?.isPost === true;
-  const callback = route.params?.callback;
-  // Taken once: the list does not follow later changes of the store.
   const [categories] = useState(() =>
-    pickerCategories(sideIndex, isPost, categoryData, postSetUpData),
+    pickerCategories(sideIndex, params?.isPost === true, categoryData, postSetUpData),
   );
-  const [unfolded, setUnfolded] = useState<Category | null>(() =>
-    orNull(route.params?.selectedCategory),
-  );
+  const [unfolded, setUnfolded] = useState<Category | null>(() => orNull(params?.selectedCategory));
   const [chosen, setChosen] = useState<SubCategory | null>(() =>
-    orNull(route.params?.selectedSubcategory),
+    orNull(params?.selectedSubcategory),
   );
-  const keyboardShown = useKeyboardVisible();
-  const answer = useAnswerOnce(callback, navigation);
-
-  useLayoutEffect(() => {
-    setStandardHeader(navigation, { title: '' });
-  }, [navigation]);
-
   const rows = useMemo(() => pickerRows(categories, unfolded), [categories, unfolded]);
-
   const onToggle = useCallback(
     (category: Category) => setUnfolded((current) => (current === category ? null : category)),
     [],
   );
   const onPick = useCallback((sub: SubCategory) => setChosen(sub), []);
+  return { rows, unfolded, chosen, onToggle, onPick };
+}
+
+/** "LiveStock": the shared picker of a category and one of its sub-categories. */
+export function LiveStockScreen({ navigation, route }: AppScreenProps<'LiveStock'>) {
+  const picker = usePicker(route.params);
+  const { unfolded, chosen, onToggle, onPick } = picker;
+  const keyboardShown = useKeyboardVisible();
+  const answer = useAnswerOnce(route.params?.callback, navigation);
+
+  useLayoutEffect(() => {
+    setStandardHeader(navigation, { title: '' });
+  }, [navigation]);
 
   const onDone = useCallback(
     () => answer({ categories: unfolded, subCategories: chosen }),
@@ -133,7 +136,7 @@ export function LiveStockScreen({ navigation, route }: AppScreenProps<'LiveStock
       <FlatList
         testID="categories"
         style={styles.list}
-        data={rows}
+        data={picker.rows}
         extraData={chosen}
         keyExtractor={rowKey}
         renderItem={renderItem}
