@@ -17,8 +17,9 @@ import {
 
 export type Id = number | string;
 
-/** Ids match by value: 7 and "7" are the same ad. */
+/** Ids match by value: 7 and "7" (a route's text) are the same ad. Read ids are numbers. */
 export function sameId(a: Id | null | undefined, b: Id | null | undefined): boolean {
+  if (typeof a === 'number' && typeof b === 'number') return a === b;
   if (a === null || a === undefined || b === null || b === undefined) return false;
   if (a === b) return true;
   const na = typeof a === 'number' ? a : Number(String(a).trim());

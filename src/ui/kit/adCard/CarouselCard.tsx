@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { PIN_GREY_ICON } from '../../../lib/images';
 import { IconImage } from '../../../platform/iconImage';
 import { Text } from '../../common/Text';
+import { carouselPageWidth } from '../../common/theme';
 import {
   BLACK_COLOR,
   BORDER_GRAY_COLOR,
@@ -10,9 +11,10 @@ import {
   GRAYBACKGROUND_COLOR,
   GREY_TEXT_COLOR,
   WHITE_COLOR,
-  carouselPageWidth,
-} from '../../common/theme';
-import { fontSize, radius, space } from '../../common/tokens';
+  fontSize,
+  radius,
+  space,
+} from '../../common/tokens';
 import type { AdCardFields } from '../adCardFields';
 import { TEXT_BREAK } from '../textBreak';
 import { CardPhoto } from './CardPhoto';
