@@ -17,6 +17,7 @@ import {
   carouselPageWidth,
   gridCardWidth,
 } from '../common/theme';
+import { adCard } from '../common/tokens';
 import { type AdCardVariant, adCardFields } from './adCardFields';
 import { ListPhoto } from './ListPhoto';
 
@@ -31,7 +32,7 @@ export const TEXT_BREAK = isWeb ? ' ' : '';
 
 /** Height of one carousel page (the card and its gap). */
 export const AD_CAROUSEL_HEIGHT = 280;
-const PHOTO_HEIGHT = 140;
+const PHOTO_HEIGHT = adCard.photoHeight;
 const CAROUSEL_PHOTO_HEIGHT = 180;
 const CAROUSEL_CARD_WIDTH = carouselPageWidth - 16;
 
@@ -218,7 +219,11 @@ const styles = StyleSheet.create({
     borderColor: BORDER_GRAY_COLOR,
     overflow: 'hidden',
   },
-  feedCard: { marginRight: 12, borderRadius: 8, borderWidth: StyleSheet.hairlineWidth },
+  feedCard: {
+    marginRight: adCard.feedGap,
+    borderRadius: adCard.feedRadius,
+    borderWidth: StyleSheet.hairlineWidth,
+  },
   gridCard: { marginBottom: 16, borderRadius: 6, borderWidth: 1 },
   photo: { width: gridCardWidth, height: PHOTO_HEIGHT },
   logoBox: {
@@ -229,22 +234,31 @@ const styles = StyleSheet.create({
   feedLogo: { width: gridCardWidth * 0.6, height: PHOTO_HEIGHT * 0.7 },
   priceBox: {
     position: 'absolute',
-    top: PHOTO_HEIGHT - 15,
-    left: 8,
-    maxWidth: gridCardWidth - 16,
-    height: 30,
-    paddingHorizontal: 10,
+    top: PHOTO_HEIGHT - adCard.priceOverlap,
+    left: adCard.priceInset,
+    maxWidth: gridCardWidth - 2 * adCard.priceInset,
+    height: adCard.priceHeight,
+    paddingHorizontal: adCard.pricePadding,
     borderRadius: 4,
     backgroundColor: BUTTON_COLOR,
     justifyContent: 'center',
   },
-  price: { color: WHITE_COLOR, fontWeight: 'bold', fontSize: 14 },
-  body: { paddingTop: 24, paddingHorizontal: 8, paddingBottom: 4 },
-  title: { fontSize: 15, fontWeight: '600', color: BLACK_COLOR, marginBottom: 8 },
-  line: { flexDirection: 'row', alignItems: 'center', marginBottom: 6 },
+  price: { color: WHITE_COLOR, fontWeight: 'bold', fontSize: adCard.priceSize },
+  body: {
+    paddingTop: adCard.bodyTop,
+    paddingHorizontal: adCard.bodyInset,
+    paddingBottom: adCard.bodyBottom,
+  },
+  title: {
+    fontSize: adCard.titleSize,
+    fontWeight: '600',
+    color: BLACK_COLOR,
+    marginBottom: adCard.titleGap,
+  },
+  line: { flexDirection: 'row', alignItems: 'center', marginBottom: adCard.lineGap },
   // The icons are drawn in their colours: a tint would cost the browser an SVG filter each.
-  icon: { width: 14, height: 14, marginRight: 6 },
-  detail: { flex: 1, fontSize: 12, color: GREY_TEXT_COLOR },
+  icon: { width: adCard.icon, height: adCard.icon, marginRight: adCard.iconGap },
+  detail: { flex: 1, fontSize: adCard.detailSize, color: GREY_TEXT_COLOR },
   favourite: {
     position: 'absolute',
     top: 6,

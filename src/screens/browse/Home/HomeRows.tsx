@@ -16,15 +16,17 @@ import {
   gridCardWidth,
   gridColumns,
 } from '../../../ui/common/theme';
+import { adCard, homeLayout as home } from '../../../ui/common/tokens';
 import { AdCard } from '../../../ui/kit/AdCard';
 import { type HomeSection } from './homeLogic';
 import { FixedSizeCell } from '../../../ui/kit/FixedSizeCell';
 
-const TILE_HEIGHT = 150;
+const TILE_HEIGHT = home.tileHeight;
 // On a narrow page the tiles stand in one column, left of the floating post button (52 wide,
 // 18 from the edge), so it never covers a category's name.
-const TILE_WIDTH = gridColumns > 1 ? gridCardWidth : deviceWidth - 15 - 80;
-const BADGE_SIZE = 70;
+const TILE_WIDTH =
+  gridColumns > 1 ? gridCardWidth : deviceWidth - home.pageInset - home.narrowTileRoom;
+const BADGE_SIZE = home.badge;
 
 export const CategoryTile = memo(function CategoryTile({
   category,
@@ -53,7 +55,7 @@ export const CategoryTile = memo(function CategoryTile({
 });
 
 const cardKey = (ticket: Ticket, index: number) => `${ticket.ticketId ?? ticket.id ?? ''}#${index}`;
-const CARD_STEP = gridCardWidth + 12;
+const CARD_STEP = gridCardWidth + adCard.feedGap;
 const cardLayout = (_: ArrayLike<Ticket> | null | undefined, index: number) => ({
   length: CARD_STEP,
   offset: CARD_STEP * index,
@@ -113,11 +115,11 @@ const styles = StyleSheet.create({
     width: TILE_WIDTH,
     height: TILE_HEIGHT,
     backgroundColor: GRAYBACKGROUND_COLOR,
-    borderRadius: 10,
+    borderRadius: home.tileRadius,
     alignItems: 'center',
     justifyContent: 'center',
-    marginBottom: 16,
-    paddingHorizontal: 8,
+    marginBottom: home.tileGap,
+    paddingHorizontal: home.tilePadding,
   },
   badge: {
     width: BADGE_SIZE,
@@ -127,23 +129,33 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   tileName: {
-    marginTop: 12,
-    fontSize: 14,
+    marginTop: home.tileNameTop,
+    fontSize: home.tileNameSize,
     fontWeight: '600',
     color: BLACK_COLOR,
     textAlign: 'center',
   },
-  section: { marginTop: 8, marginBottom: 8 },
+  section: { marginTop: home.sectionGap, marginBottom: home.sectionGap },
   sectionHead: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    paddingHorizontal: 15,
-    marginBottom: 10,
+    paddingHorizontal: home.pageInset,
+    marginBottom: home.sectionHeadBottom,
   },
-  sectionTitle: { flex: 1, fontSize: 17, fontWeight: 'bold', color: BLACK_COLOR, marginRight: 12 },
-  viewMore: { fontSize: 14, fontWeight: '600', color: BUTTON_COLOR },
-  cards: { paddingLeft: 15, paddingRight: 3, paddingBottom: 6 },
+  sectionTitle: {
+    flex: 1,
+    fontSize: home.sectionTitleSize,
+    fontWeight: 'bold',
+    color: BLACK_COLOR,
+    marginRight: 12,
+  },
+  viewMore: { fontSize: home.viewMoreSize, fontWeight: '600', color: BUTTON_COLOR },
+  cards: {
+    paddingLeft: home.pageInset,
+    paddingRight: home.rowEnd,
+    paddingBottom: home.rowBottom,
+  },
 });
 
 export const NOTHING_KEPT_TEXT =

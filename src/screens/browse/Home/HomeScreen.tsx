@@ -20,6 +20,7 @@ import {
 } from '../../../ui/common/LocationLanguageSheet';
 import { Text } from '../../../ui/common/Text';
 import { BLACK_COLOR, BUTTON_COLOR, WHITE_COLOR, gridColumns } from '../../../ui/common/theme';
+import { homeLayout } from '../../../ui/common/tokens';
 import { useSignInGate } from '../../../ui/kit/useSignInGate';
 import { useSearchSuggestions } from '../../../ui/kit/useSearchSuggestions';
 import { useHomeHeader } from './HomeHeader';
@@ -239,15 +240,15 @@ const styles = StyleSheet.create({
   page: { paddingTop: SEARCH_ROW_HEIGHT, paddingBottom: 96 },
   pressed: { opacity: 0.7 },
   gridTitle: {
-    fontSize: 18,
+    fontSize: homeLayout.gridTitleSize,
     fontWeight: 'bold',
     color: BLACK_COLOR,
-    marginHorizontal: 15,
-    marginTop: 8,
-    marginBottom: 14,
+    marginHorizontal: homeLayout.pageInset,
+    marginTop: homeLayout.gridTitleTop,
+    marginBottom: homeLayout.gridTitleBottom,
   },
   grid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-evenly' },
-  gridLane: { paddingLeft: 15 },
+  gridLane: { paddingLeft: homeLayout.pageInset },
   plus: {
     position: 'absolute',
     right: 18,
