@@ -177,9 +177,15 @@ function mainJs(dist: string): { raw: number; gzip: number; br: number } {
   let br = 0;
   for (const name of fs.readdirSync(dir)) {
     if (!name.endsWith('.js')) continue;
-    raw += fs.statSync(path.join(dir, name)).size;
-    gzip += fs.statSync(path.join(dir, `${name}.gz`)).size;
-    br += fs.statSync(path.join(dir, `${name}.br`)).size;
+    const size = fs.statSync(path.join(dir, name)).size;
+    // Files too small to be worth compressing are sent as they are.
+    const sent = (ext: string) =>
+      fs.existsSync(path.join(dir, `${name}${ext}`))
+        ? fs.statSync(path.join(dir, `${name}${ext}`)).size
+        : size;
+    raw += size;
+    gzip += sent('.gz');
+    br += sent('.br');
   }
   return { raw, gzip, br };
 }
