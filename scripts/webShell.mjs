@@ -63,8 +63,8 @@ export function addShell(html, { earlyFeed = false, iconFont = '', style }) {
     '<script src="/sw-register.js" defer></script>',
   ].join('\n    ');
   // A plain script right after the shell: the feed is asked for at once, and the shell above it
-  // is already drawn while it loads. It also starts the app's scripts, which the head asks for
-  // early, once the feed it draws is on the screen (src/app/webShell/earlyFeed.ts).
+  // is already drawn while it loads. It also asks for the app's scripts, which the head names,
+  // once the feed it draws is on the screen (src/app/webShell/earlyFeed.ts).
   const early = earlyFeed ? '<script src="/early-feed.js"></script>' : '';
   const app = [];
   if (earlyFeed)
@@ -74,7 +74,9 @@ export function addShell(html, { earlyFeed = false, iconFont = '', style }) {
       app.push(
         /\/__common-[^/]*\.js$/.test(src)
           ? `<meta name="zorimba-later-script" content="${src}" />`
-          : `<link rel="preload" href="${src}" as="script" data-app />`,
+          : // Named, not asked for: early-feed.js asks once the page has drawn the feed, so
+            // the page's own text, its feed and the icon font are not slowed by the app's code.
+            `<link rel="zorimba-app-script" href="${src}" data-app />`,
       );
       return '';
     });
