@@ -1,4 +1,5 @@
 import { registerRootComponent } from 'expo';
+import { startTransition } from 'react';
 import { AppRegistry } from 'react-native';
 
 import App, { prepareLaunch } from './src/app/App';
@@ -17,7 +18,11 @@ prepareLaunch();
 
 // Expo's native shells and the web page start "main"; the app's own name is registered as well.
 // On the web, the loading page first gets a frame to show the feed it may have drawn.
-afterLoadingPagePaint(() => {
-  registerRootComponent(App);
-  AppRegistry.registerComponent('Zorimba', () => App);
-});
+// In the browser the first draw is a transition, which React renders in slices and yields
+// between, so a tap or a frame is never held for the whole of it (phones start "main" themselves).
+afterLoadingPagePaint(() =>
+  startTransition(() => {
+    registerRootComponent(App);
+    AppRegistry.registerComponent('Zorimba', () => App);
+  }),
+);

@@ -177,9 +177,15 @@ function mainJs(dist: string): { raw: number; gzip: number; br: number } {
   let br = 0;
   for (const name of fs.readdirSync(dir)) {
     if (!name.endsWith('.js')) continue;
-    raw += fs.statSync(path.join(dir, name)).size;
-    gzip += fs.statSync(path.join(dir, `${name}.gz`)).size;
-    br += fs.statSync(path.join(dir, `${name}.br`)).size;
+    const size = fs.statSync(path.join(dir, name)).size;
+    // Files too small to be worth compressing are sent as they are.
+    const sent = (ext: string) =>
+      fs.existsSync(path.join(dir, `${name}${ext}`))
+        ? fs.statSync(path.join(dir, `${name}${ext}`)).size
+        : size;
+    raw += size;
+    gzip += sent('.gz');
+    br += sent('.br');
   }
   return { raw, gzip, br };
 }
@@ -389,7 +395,8 @@ async function pageFigures(browser: Browser, zorimba: Target, bare: Target): Pro
     const bs = median(b.map((l) => l.seenMs));
     rows.push(
       `first feed card vs "Hello", ${label.padEnd(16)} ${String(zm).padStart(6)} ms / ${String(bm).padStart(6)} ms = ${(zm / bm).toFixed(2)}  (goal <= 1.3; median of ${runs})`,
-      `  drawn by the app itself:    ${label.padEnd(16)} ${String(za).padStart(6)} ms / ${String(bm).padStart(6)} ms = ${(za / bm).toFixed(2)}  (before it, the loading page draws the feed's cards itself)`,
+      // React handles a tap on its card from the commit that inserts it (its root listens from the start).
+      `first interactive card (the app's own, React handles its tap), ${label.padEnd(16)} ${String(za).padStart(6)} ms / ${String(bm).padStart(6)} ms = ${(za / bm).toFixed(2)}  (goal <= 1.2; before it, the loading page draws the feed's cards as links)`,
       `  as a test tool's wait sees them: ${zs} ms (app ${zsa} ms) / ${bs} ms = ${(zs / bs).toFixed(2)} (app ${(zsa / bs).toFixed(2)})`,
     );
     if (mode === 'plain') {

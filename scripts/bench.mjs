@@ -21,6 +21,8 @@ const benches = [
   'e2e/benchDelivery.ts',
   // the first taps into results and an ad against a minimal app of the same packages
   'e2e/benchTaps.ts',
+  // Lighthouse's four scores on Home and an ad page, beside the bare app's
+  'e2e/benchLighthouse.ts',
   // the release Android Hermes bundle against the same bare app
   'e2e/benchAndroid.ts',
   'e2e/benchPhotos.ts',

@@ -7,63 +7,44 @@ import { existsSync, mkdirSync, readdirSync, readFileSync, statSync, writeFileSy
 import { join, relative } from 'node:path';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 
-const BRAND = 'rgb(213,31,84)';
-const GREY = 'rgb(243,243,243)';
 export const HASHED = /[.-][0-9a-f]{16,}(@\dx)?\.[a-z0-9]+$/i;
 
 /** The mark of the app icon, small enough to sit inline in the page. */
-const LOGO_SVG =
+const logoSvg = (brand) =>
   '<svg viewBox="0 0 24 24" width="18" height="18" aria-hidden="true"><path fill="' +
-  BRAND +
+  brand +
   '" d="M21.4 11.6l-9-9C12.1 2.2 11.6 2 11 2H4c-1.1 0-2 .9-2 2v7c0 .6.2 1.1.6 1.4l9 9c.4.4.9.6 1.4.6s1-.2 1.4-.6l7-7c.4-.4.6-.9.6-1.4s-.2-1.1-.6-1.4zM5.5 7C4.7 7 4 6.3 4 5.5S4.7 4 5.5 4 7 4.7 7 5.5 6.3 7 5.5 7z"/></svg>';
 
 // Laid out like the Home screen at first sight: header, search row, the category tiles, tab bar.
 // It stands over the app's root element until the app has drawn its first screen and takes it
 // away (src/platform/loadingPage): React's first commit comes earlier and draws nothing yet.
-const SHELL_CSS = `
-#zs{position:fixed;inset:0;z-index:100;display:flex;flex-direction:column;background:#fff;font-family:-apple-system,BlinkMacSystemFont,"Segoe UI",Roboto,Helvetica,Arial,sans-serif}
-#zs .h{height:60px;background:${BRAND};display:flex;align-items:center;padding:0 14px;color:#fff}
-#zs .l{width:30px;height:30px;border-radius:15px;background:#fff;display:flex;align-items:center;justify-content:center}
-#zs .t{flex:1;text-align:center;font-size:18px;margin-right:30px}
-#zs .s{display:flex;gap:8px;margin:11px 11px 0}
-#zs .f{flex:1;height:38px;border:1px solid rgb(215,215,215);border-radius:4px}
-#zs .b{width:80px;height:38px;border-radius:4px;background:${BRAND}}
-#zs .g{margin:22px 14px 10px;width:220px;height:18px;border-radius:4px;background:${GREY}}
-#zs .c{display:grid;grid-template-columns:1fr 1fr;gap:15px 18px;padding:6px 18px;flex:1;overflow:hidden;align-content:start}
-#zs .c div{height:139px;border-radius:10px;background:${GREY}}
-#zs .n{height:45px;border-top:1px solid rgb(215,215,215)}
-#zs p{position:absolute;left:0;right:0;bottom:60px;text-align:center;color:#7c888f;font-size:13px;margin:0}
-#zs .m{flex:1;overflow-y:auto;padding-bottom:24px}
-#zs h2{margin:0;color:#000;font-weight:bold}
-#zs .gt{font-size:18px;margin:15px 15px 14px}
-#zs .cg{display:flex;flex-wrap:wrap;justify-content:space-evenly}
-#zs .ct{box-sizing:border-box;width:calc(50vw - 30px);height:150px;margin-bottom:16px;padding:0 8px;border-radius:10px;background:${GREY};display:flex;flex-direction:column;align-items:center;justify-content:center}
-#zs .cb{width:70px;height:70px;border-radius:35px;display:flex;align-items:center;justify-content:center}
-#zs .ci{font-family:fontello;font-size:50px;line-height:1;color:#fff}
-#zs .cn{margin-top:12px;font-size:14px;font-weight:600;text-align:center;overflow:hidden;display:-webkit-box;-webkit-line-clamp:2;-webkit-box-orient:vertical}
-#zs .fs{margin:8px 0}
-#zs .fh{display:flex;align-items:center;justify-content:space-between;padding:0 15px;margin-bottom:10px}
-#zs .ft{flex:1;font-size:17px;margin-right:12px;white-space:nowrap;overflow:hidden;text-overflow:ellipsis}
-#zs .vm{font-size:14px;font-weight:600;color:${BRAND}}
-#zs .fr{display:flex;overflow-x:auto;padding:0 3px 6px 15px;scrollbar-width:none}
-#zs .fc{position:relative;flex:none;width:calc(50vw - 30px);margin-right:12px;border:.5px solid rgb(215,215,215);border-radius:8px;overflow:hidden;color:#000;text-decoration:none;background:#fff}
-#zs .fp{display:block;height:140px;background:${GREY}}
-#zs .fm{position:absolute;top:125px;left:8px;max-width:calc(100% - 36px);height:30px;line-height:30px;padding:0 10px;border-radius:4px;background:${BRAND};color:#fff;font-weight:bold;font-size:14px;white-space:nowrap;overflow:hidden;text-overflow:ellipsis}
-#zs .fn{display:block;padding:24px 8px 0;margin-bottom:8px;font-size:15px;font-weight:600;white-space:nowrap;overflow:hidden;text-overflow:ellipsis}
-#zs .fl{display:flex;align-items:center;padding:0 8px;margin-bottom:6px;font-size:12px;color:#5f6a70;white-space:nowrap;overflow:hidden}
-#zs .fl svg{flex:none;width:14px;height:14px;margin-right:6px}
-#zs .fl span{overflow:hidden;text-overflow:ellipsis}
-@media (max-width:319px){#zs .cg{display:block;padding-left:15px}#zs .ct{width:calc(100vw - 95px)}#zs .fc{width:calc(100vw - 40px)}}
-`;
+// Its styles are made from the app's own measures (src/app/webShell/shellStyle.ts).
+const shellHtml = (brand) =>
+  `<div id="zs" aria-busy="true" aria-label="Zorimba is loading"><div class="h"><div class="l">${logoSvg(brand)}</div><div class="t">Zorimba</div></div><div class="s"><div class="f"></div><div class="b"></div></div><div class="g"></div><div class="c"><div></div><div></div><div></div><div></div><div></div><div></div></div><div class="n"></div><noscript><p>Zorimba needs JavaScript to run.</p></noscript></div>`;
 
-const SHELL_HTML = `<div id="zs" aria-busy="true" aria-label="Zorimba is loading"><div class="h"><div class="l">${LOGO_SVG}</div><div class="t">Zorimba</div></div><div class="s"><div class="f"></div><div class="b"></div></div><div class="g"></div><div class="c"><div></div><div></div><div></div><div></div><div></div><div></div></div><div class="n"></div><noscript><p>Zorimba needs JavaScript to run.</p></noscript></div>`;
+/** The loading page's styles and the brand colour, from the app's own modules. */
+export async function loadShellStyle(root) {
+  const { build } = await import('esbuild');
+  const result = await build({
+    entryPoints: [join(root, 'src/app/webShell/shellStyle.ts')],
+    bundle: true,
+    format: 'esm',
+    platform: 'neutral',
+    write: false,
+    legalComments: 'none',
+  });
+  const code = Buffer.from(result.outputFiles[0].text).toString('base64');
+  const mod = await import(`data:text/javascript;base64,${code}`);
+  return { css: mod.shellCss(), brand: mod.BRAND };
+}
 
 /**
  * Puts the shell, the manifest link and the service worker registration into index.html. With
  * `earlyFeed`, the page runs early-feed.js before the app's code and, given the icon font's
  * address, lets the shell draw the category icons with it (and has the font on its way early).
+ * `style` is what `loadShellStyle` answers.
  */
-export function addShell(html, { earlyFeed = false, iconFont = '' } = {}) {
+export function addShell(html, { earlyFeed = false, iconFont = '', style }) {
   if (html.includes('id="zs"')) return html;
   const font = iconFont
     ? [
@@ -74,16 +55,16 @@ export function addShell(html, { earlyFeed = false, iconFont = '' } = {}) {
       ]
     : [];
   const head = [
-    `<style id="shell">${SHELL_CSS.trim()}</style>`,
+    `<style id="shell">${style.css}</style>`,
     ...font,
-    `<meta name="theme-color" content="${BRAND}" />`,
+    `<meta name="theme-color" content="${style.brand}" />`,
     '<link rel="manifest" href="/manifest.webmanifest" />',
     '<link rel="apple-touch-icon" href="/icons/icon-192.png" />',
     '<script src="/sw-register.js" defer></script>',
   ].join('\n    ');
   // A plain script right after the shell: the feed is asked for at once, and the shell above it
-  // is already drawn while it loads. It also starts the app's scripts, which the head asks for
-  // early, once the feed it draws is on the screen (src/app/webShell/earlyFeed.ts).
+  // is already drawn while it loads. It also asks for the app's scripts, which the head names,
+  // once the feed it draws is on the screen (src/app/webShell/earlyFeed.ts).
   const early = earlyFeed ? '<script src="/early-feed.js"></script>' : '';
   const app = [];
   if (earlyFeed)
@@ -93,14 +74,16 @@ export function addShell(html, { earlyFeed = false, iconFont = '' } = {}) {
       app.push(
         /\/__common-[^/]*\.js$/.test(src)
           ? `<meta name="zorimba-later-script" content="${src}" />`
-          : `<link rel="preload" href="${src}" as="script" data-app />`,
+          : // Named, not asked for: early-feed.js asks once the page has drawn the feed, so
+            // the page's own text, its feed and the icon font are not slowed by the app's code.
+            `<link rel="zorimba-app-script" href="${src}" data-app />`,
       );
       return '';
     });
   const out = html
     .replace('</head>', `    ${[head, ...app].join('\n    ')}\n  </head>`)
     .replace(/<noscript>[\s\S]*?<\/noscript>/, '')
-    .replace('<div id="root"></div>', `<div id="root"></div>${SHELL_HTML}${early}`);
+    .replace('<div id="root"></div>', `<div id="root"></div>${shellHtml(style.brand)}${early}`);
   if (!out.includes('id="zs"'))
     throw new Error('index.html has no <div id="root"></div> for the shell');
   return out;
@@ -299,7 +282,7 @@ async function writeIcons(root, dist) {
   }
 }
 
-function manifest() {
+function manifest(brand) {
   return JSON.stringify(
     {
       name: 'Zorimba',
@@ -311,7 +294,7 @@ function manifest() {
       display: 'standalone',
       orientation: 'portrait',
       background_color: '#ffffff',
-      theme_color: BRAND,
+      theme_color: brand,
       icons: [
         {
           src: '/icons/icon-192.png',
@@ -455,11 +438,12 @@ export async function finishWebBuild(root, dist) {
   const appJson = JSON.parse(readFileSync(join(root, 'app.json'), 'utf8'));
   const earlyFeed = !(process.env.EXPO_PUBLIC_BASE_URL || appJson.expo?.extra?.baseUrl);
   const iconFont = iconFontAddress(dist);
-  const html = addShell(readFileSync(index, 'utf8'), { earlyFeed, iconFont });
+  const style = await loadShellStyle(root);
+  const html = addShell(readFileSync(index, 'utf8'), { earlyFeed, iconFont, style });
   writeFileSync(index, html);
   writeFileSync(join(dist, 'sw-register.js'), REGISTER_JS);
   if (earlyFeed) writeFileSync(join(dist, 'early-feed.js'), await buildEarlyFeed(root));
-  writeFileSync(join(dist, 'manifest.webmanifest'), manifest());
+  writeFileSync(join(dist, 'manifest.webmanifest'), manifest(style.brand));
   await writeIcons(root, dist);
   const sw = await writeServiceWorker(dist, html);
   const compressed = precompress(dist);

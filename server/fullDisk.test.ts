@@ -234,3 +234,23 @@ describe('free space is kept', () => {
     expect((await other.post('ticket-setup', adForm(category, []))).status).toBe(200);
   });
 });
+
+describe('a link preview on a full disk', () => {
+  test('is answered with the large copy it would be cut from, and leaves no part file', async () => {
+    const { server, disk } = await serve();
+    const row = server.ctx.db
+      .prepare(
+        `SELECT m.large_file AS large FROM ticket_media m JOIN tickets t ON t.id = m.ticket_id
+         WHERE t.active = 1 AND m.kind = 'photo' AND m.large_file IS NOT NULL LIMIT 1`,
+      )
+      .get() as { large: string };
+    const preview = row.large.replace(/\.large\.jpg$/, '.preview.jpg');
+    disk.full = { files: /\.preview\.jpg\.part$/, spare: 0 };
+
+    const answer = await fetch(`${server.url}/media/${preview}`);
+    expect(answer.status).toBe(200);
+    const body = Buffer.from(await answer.arrayBuffer());
+    expect(body.equals(fs.readFileSync(`${server.ctx.mediaDir}/${row.large}`))).toBe(true);
+    expect(fs.readdirSync(server.ctx.mediaDir).filter((f) => f.includes('.preview.'))).toEqual([]);
+  });
+});

@@ -113,7 +113,6 @@ describe('the head of each page', () => {
         "SELECT large_file FROM ticket_media WHERE ticket_id = ? AND kind = 'photo' ORDER BY position, id LIMIT 1",
       )
       .get(ad.id) as { large_file: string };
-    const size = await sharp(path.join(server.dataDir, 'media', photo.large_file)).metadata();
 
     const answer = await get(server, `/ad/${ad.id}`);
     expect(answer.status).toBe(200);
@@ -140,12 +139,13 @@ describe('the head of each page', () => {
       url,
       type: 'product',
       site: 'Zorimba',
-      image: `${PUBLIC}/media/${photo.large_file}`,
-      width: String(size.width),
-      height: String(size.height),
+      image: `${PUBLIC}/media/${photo.large_file.replace(/\.large\.jpg$/, '.preview.jpg')}`,
+      width: '1200',
+      height: '630',
       card: 'summary_large_image',
       robots: null,
     });
+    expect(meta(doc, 'twitter:image')).toBe(meta(doc, 'og:image'));
 
     const product = JSON.parse(
       doc.querySelector('script[type="application/ld+json"]')!.textContent!,
@@ -180,6 +180,41 @@ describe('the head of each page', () => {
     expect(summary?.querySelector('img')?.getAttribute('src')).toBe(
       `${PUBLIC}/media/${photo.large_file}`,
     );
+  });
+
+  test("a link's picture is cut to 1200 x 630 when first asked, kept, and gone with its ad", async () => {
+    const ad = db()
+      .prepare(
+        `SELECT t.id, m.large_file AS large FROM tickets t JOIN ticket_media m ON m.ticket_id = t.id
+         WHERE t.active = 1 AND m.kind = 'photo' AND m.large_file IS NOT NULL ORDER BY t.id DESC LIMIT 1`,
+      )
+      .get() as { id: number; large: string };
+    const preview = ad.large.replace(/\.large\.jpg$/, '.preview.jpg');
+    const kept = path.join(server.dataDir, 'media', preview);
+    fs.rmSync(kept, { force: true });
+
+    const head = documentOf((await get(server, `/ad/${ad.id}`)).text);
+    expect(meta(head, 'og:image')).toBe(`${PUBLIC}/media/${preview}`);
+    const first = await get(server, `/media/${preview}`);
+    expect(first.status).toBe(200);
+    expect(first.headers['content-type']).toBe('image/jpeg');
+    const picture = await sharp(first.body).metadata();
+    expect([picture.format, picture.width, picture.height]).toEqual(['jpeg', 1200, 630]);
+    expect(fs.existsSync(kept)).toBe(true);
+    const again = await get(server, `/media/${preview}`);
+    expect(again.body.equals(first.body)).toBe(true);
+
+    // Names that cut nothing, or reach outside the folder, are not found.
+    for (const name of ['nothing-here.preview.jpg', '..%2Fdb.preview.jpg', `${preview}x`])
+      expect((await get(server, `/media/${name}`)).status).toBe(404);
+
+    // Taken off the market: its preview goes with its photos.
+    db().prepare('UPDATE tickets SET active = 0 WHERE id = ?').run(ad.id);
+    try {
+      expect((await get(server, `/media/${preview}`)).status).toBe(404);
+    } finally {
+      db().prepare('UPDATE tickets SET active = 1 WHERE id = ?').run(ad.id);
+    }
   });
 
   test('an ad whose title and details hold markup keeps them as text', async () => {

@@ -1,6 +1,7 @@
 import path from 'node:path';
 import sharp from 'sharp';
 import { cached, type DB } from './db';
+import { PREVIEW_HEIGHT, PREVIEW_WIDTH, previewName } from './photoSizes';
 import { displayName, mediaUrl, userPhotoUrl } from './records';
 import { findTicket, publicTicket, ticketMedia } from './tickets';
 import { matchAddress, type MatchedAddress } from './webAddresses';
@@ -197,11 +198,20 @@ async function adHead(source: HeadSource, id: number, noindex: boolean): Promise
   const description = shortText(ad.details) || shortText(`${ad.title}, ${price}`);
   const firstPhoto = ticketMedia(db, id).find((m) => m.kind === 'photo');
   let image: PageImage | null = null;
+  let preview: PageImage | null = null;
   if (firstPhoto) {
     // The largest size the server makes of it (the original when sizes are not made yet).
     const file = firstPhoto.large_file ?? firstPhoto.file_name;
     const size = await imageSize(source.mediaDir, file);
     image = { url: mediaUrl(origin, file), ...(size ?? {}), alt: ad.title };
+    // Link previews get a copy cut to their own shape, made from the large copy when first asked.
+    if (firstPhoto.large_file && size)
+      preview = {
+        url: mediaUrl(origin, previewName(firstPhoto.file_name)),
+        width: PREVIEW_WIDTH,
+        height: PREVIEW_HEIGHT,
+        alt: ad.title,
+      };
   }
   const sellerUrl = `${origin}/seller/${ad.sellerId}`;
   const jsonLd = {
@@ -242,7 +252,7 @@ async function adHead(source: HeadSource, id: number, noindex: boolean): Promise
     canonical,
     noindex,
     type: 'product',
-    image: image ?? iconImage(source, ad.title),
+    image: preview ?? image ?? iconImage(source, ad.title),
     price: { amount: ad.price, currency },
     jsonLd,
     body,
@@ -485,6 +495,11 @@ export function renderHead(head: PageHead): string {
   // An ad's photo shows large; a seller's face or the app icon as a small square beside the text.
   const large = head.type === 'product' && head.image && !head.image.icon;
   tags.push(meta('name', 'twitter:card', large ? 'summary_large_image' : 'summary'));
+  if (head.image)
+    tags.push(
+      meta('name', 'twitter:image', head.image.url),
+      meta('name', 'twitter:image:alt', head.image.alt),
+    );
   if (head.jsonLd)
     tags.push(`<script type="application/ld+json">${scriptJson(head.jsonLd)}</script>`);
   // Without scripts the loading page would stand over the summary for good.

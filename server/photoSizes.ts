@@ -10,6 +10,9 @@ import { diskStorage, removeQuietly, writeBuffer, type MediaStorage } from './st
 
 export const CARD_WIDTH = 360;
 export const LARGE_SIDE = 1280;
+/** What WhatsApp, Facebook and X draw a pasted link's picture at: wide, about 1.91:1. */
+export const PREVIEW_WIDTH = 1200;
+export const PREVIEW_HEIGHT = 630;
 
 export interface PhotoSizes {
   card: string;
@@ -20,6 +23,60 @@ export interface PhotoSizes {
 export function sizeNames(fileName: string): PhotoSizes {
   const base = path.basename(fileName).replace(/\.[^.]*$/, '');
   return { card: `${base}.card.webp`, large: `${base}.large.jpg` };
+}
+
+/**
+ * The link-preview copy of a stored photo ("ab12.jpg" -> "ab12.preview.jpg"). It is cut from the
+ * large copy, so it is made on its first request rather than for every photo at upload.
+ */
+export function previewName(fileName: string): string {
+  return `${path.basename(fileName).replace(/\.[^.]*$/, '')}.preview.jpg`;
+}
+
+/** The large copy a preview is cut from ("ab12.preview.jpg" -> "ab12.large.jpg"), or null. */
+export function previewSource(name: string): string | null {
+  const match = /^([^/\\]+)\.preview\.jpg$/.exec(name);
+  return match ? `${match[1]}.large.jpg` : null;
+}
+
+const previewsMaking = new Map<string, Promise<boolean>>();
+
+/**
+ * Makes the preview `name` from its large copy unless it is on disk already. False when there is
+ * no large copy to cut it from (or it cannot be read): the caller answers "not found".
+ */
+export function ensurePreview(
+  mediaDir: string,
+  name: string,
+  storage: MediaStorage = diskStorage,
+): Promise<boolean> {
+  const source = previewSource(name);
+  if (!source) return Promise.resolve(false);
+  const target = path.join(mediaDir, name);
+  if (fs.existsSync(target)) return Promise.resolve(true);
+  // Two crawlers asking at once share one encoding.
+  const making = previewsMaking.get(name);
+  if (making) return making;
+  const part = `${target}.part`;
+  const job = (async () => {
+    try {
+      const data = await sharp(path.join(mediaDir, source), { failOn: 'error' })
+        .resize(PREVIEW_WIDTH, PREVIEW_HEIGHT, { fit: 'cover', position: 'attention' })
+        .flatten({ background: '#ffffff' })
+        .jpeg({ quality: 78, mozjpeg: true })
+        .toBuffer();
+      await writeBuffer(storage, part, data);
+      fs.renameSync(part, target);
+      return true;
+    } catch {
+      removeQuietly(part);
+      return false;
+    } finally {
+      previewsMaking.delete(name);
+    }
+  })();
+  previewsMaking.set(name, job);
+  return job;
 }
 
 /** Writes the card and large copies of a photo in the media folder; a crash leaves only .part files. */
@@ -75,7 +132,8 @@ export async function makePhotoSizes(
 /** Removes the sized copies of the given stored files (there may be none). */
 export function removePhotoSizes(mediaDir: string, fileNames: string[]): void {
   for (const name of fileNames)
-    for (const sized of Object.values(sizeNames(name))) removeQuietly(path.join(mediaDir, sized));
+    for (const sized of [...Object.values(sizeNames(name)), previewName(name)])
+      removeQuietly(path.join(mediaDir, sized));
 }
 
 /**

@@ -1,6 +1,7 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { ServerContext } from '../context';
 import { mediaAccess } from '../mediaAccess';
+import { ensurePreview, previewSource } from '../photoSizes';
 import { sendFile } from '../staticFiles';
 import { mediaHeaders } from '../uploads';
 
@@ -19,11 +20,16 @@ export function registerMediaRoute(app: FastifyInstance, ctx: ServerContext): vo
   app.get('/media/*', async (request: MediaRequest, reply) => {
     const name = request.params['*'];
     const key = typeof request.query.key === 'string' ? request.query.key : undefined;
-    const access = mediaAccess(ctx.db, name, key);
+    // A link preview may be seen by whoever may see the large copy it is cut from.
+    const preview = previewSource(name);
+    const access = mediaAccess(ctx.db, preview ?? name, key);
     if (!access) return notFound(reply);
+    // A preview that cannot be written (a full disk) is answered with the copy it is cut from.
+    const file =
+      preview && !(await ensurePreview(ctx.mediaDir, name, app.mediaStorage)) ? preview : name;
     mediaHeaders(reply);
     reply.header('Cache-Control', access === 'public' ? PUBLIC_CACHE : OWNER_CACHE);
-    const sent = await sendFile(request, reply, ctx.mediaDir, name, { cacheControl: false });
+    const sent = await sendFile(request, reply, ctx.mediaDir, file, { cacheControl: false });
     if (!sent) return notFound(reply);
     return reply;
   });

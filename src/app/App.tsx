@@ -1,7 +1,11 @@
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState } from 'react';
-import { StyleSheet } from 'react-native';
-import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
+import { Dimensions, StyleSheet } from 'react-native';
+import {
+  type Metrics,
+  initialWindowMetrics,
+  SafeAreaProvider,
+} from 'react-native-safe-area-context';
 
 import { GestureRoot } from './gestureRoot';
 import { holdSplash, runLaunchSteps, startLaunch } from './launch';
@@ -72,6 +76,17 @@ function Root({ storedLogin }: { storedLogin?: Promise<boolean> }) {
   );
 }
 
+/**
+ * The safe area before it is measured. Phones know it at start; a browser measures it only after
+ * the first commit, and a provider without it draws nothing until then, so the whole first
+ * screen would be drawn in one long task afterwards. No insets is right for nearly every page;
+ * the measured ones follow at once where they differ.
+ */
+const firstMetrics: Metrics = initialWindowMetrics ?? {
+  insets: { top: 0, right: 0, bottom: 0, left: 0 },
+  frame: { x: 0, y: 0, ...Dimensions.get('window') },
+};
+
 /** The app around a given store; tests hand in their own. */
 export function AppRoot({
   store,
@@ -83,7 +98,7 @@ export function AppRoot({
   return (
     <AppStoreProvider store={store}>
       <GestureRoot style={styles.fill}>
-        <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+        <SafeAreaProvider initialMetrics={firstMetrics}>
           <ActionSheetProvider>
             <Root storedLogin={storedLogin} />
           </ActionSheetProvider>

@@ -44,6 +44,7 @@ import { ShellTabBar } from './ShellTabBar';
 import { TabIcon, TabLabel } from './TabButton';
 import { isTabBarVisible } from './tabBarVisibility';
 import { useAppLinks } from './useAppLinks';
+import { updatePageHead } from '../../platform/pageHead';
 import type { ScreenName, TabName, TabParamList } from '../../navigation/types';
 
 const Tab = createBottomTabNavigator<TabParamList>();
@@ -215,7 +216,14 @@ function Tabs() {
   );
 }
 
-const DOCUMENT_TITLE = { formatter: pageTitle };
+// The page's description and canonical address follow the title (web only).
+const DOCUMENT_TITLE = {
+  formatter: (options: { title?: string } | undefined, route: { name: string } | undefined) => {
+    const title = pageTitle(options, route);
+    updatePageHead({ title: title.replace(/ · Zorimba$/, ''), home: route?.name === 'Home' });
+    return title;
+  },
+};
 
 /**
  * The tab bar and its stacks, for the login flag in the store, at the screen the address or

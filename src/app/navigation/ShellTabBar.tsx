@@ -17,10 +17,11 @@ import {
 } from 'react-native';
 
 import { BUTTON_COLOR } from '../../ui/common/theme';
+import { bars } from '../../ui/common/tokens';
 import { CompactTabs } from './TabButton';
 
 /** The bar's height above the bottom inset, as the platform's own tab bars. */
-export const TAB_BAR_HEIGHT = 49;
+export const TAB_BAR_HEIGHT = bars.tabBar;
 const BORDER = 'rgb(216, 216, 216)';
 const ICON_SIZE = 20;
 /** Below this width a tab's 12-point label ("Messages" is 54 wide) has no room to spare. */

@@ -3,9 +3,9 @@ import { APP_HOLD_MS, drawShellFeed, EARLY_FEED_URL, startEarlyFeed } from './ea
 
 const SHELL = `<div id="zs" aria-busy="true"><div class="h"></div><div class="s"></div><div class="g"></div><div class="c"><div></div></div><div class="n"></div></div>`;
 
-// The app's scripts as the page's head asks for them.
+// The app's scripts as the page's head names them.
 const APP_LINKS = ['/_expo/runtime-1.js', '/_expo/index-2.js']
-  .map((src) => `<link rel="preload" href="${src}" as="script" data-app>`)
+  .map((src) => `<link rel="zorimba-app-script" href="${src}" data-app>`)
   .join('');
 
 function page(): HTMLElement {

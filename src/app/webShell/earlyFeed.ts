@@ -132,8 +132,12 @@ export function drawShellFeed(shell: HTMLElement, body: unknown): boolean {
   return true;
 }
 
-/** The app's scripts: the page's head asks for them early, and this page starts them. */
-export const APP_SCRIPT_SELECTOR = 'link[rel="preload"][as="script"][data-app]';
+/**
+ * The app's scripts: the page's head names them and this page asks for them, once the feed is
+ * drawn (on the home page) or at once. Asked for earlier, they would share a slow link with the
+ * feed and the icon font, and hold the page's largest paint back until they are in.
+ */
+export const APP_SCRIPT_SELECTOR = 'link[rel="zorimba-app-script"][data-app]';
 
 // Longest the app's code waits for the feed to be drawn first. The app's start is one long task,
 // and an answer that comes during it would be drawn only after it; a later answer is drawn

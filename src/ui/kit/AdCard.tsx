@@ -6,7 +6,7 @@ import { IconImage } from '../../platform/iconImage';
 import type { Id, Ticket } from '../../services/records';
 import { useSaveData } from '../../state/saveData';
 import { BORDER_GRAY_COLOR, WHITE_COLOR, gridCardWidth } from '../common/theme';
-import { radius, space } from '../common/tokens';
+import { adCard, radius, space } from '../common/tokens';
 import { CardLines, PHOTO_HEIGHT, PriceTag } from './adCard/CardLines';
 import { CardPhoto, LogoBox } from './adCard/CardPhoto';
 import { CarouselCard } from './adCard/CarouselCard';
@@ -115,8 +115,8 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   feedCard: {
-    marginRight: space.m,
-    borderRadius: radius.m,
+    marginRight: adCard.feedGap,
+    borderRadius: adCard.feedRadius,
     borderWidth: StyleSheet.hairlineWidth,
   },
   gridCard: { marginBottom: space.l, borderRadius: radius.sm, borderWidth: 1 },

@@ -20,17 +20,18 @@ import {
   gridCardWidth,
   gridColumns,
 } from '../../../ui/common/theme';
-import { fontSize, radius, space } from '../../../ui/common/tokens';
+import { adCard, fontSize, homeLayout as home, space } from '../../../ui/common/tokens';
 import { AdCard } from '../../../ui/kit/AdCard';
 import { useSignInGate } from '../../../ui/kit/useSignInGate';
 import { type HomeSection } from './homeLogic';
 import { FixedSizeCell } from '../../../ui/kit/FixedSizeCell';
 
-const TILE_HEIGHT = 150;
+const TILE_HEIGHT = home.tileHeight;
 // On a narrow page the tiles stand in one column, left of the floating post button (52 wide,
 // 18 from the edge), so it never covers a category's name.
-const TILE_WIDTH = gridColumns > 1 ? gridCardWidth : deviceWidth - 15 - 80;
-const BADGE_SIZE = 70;
+const TILE_WIDTH =
+  gridColumns > 1 ? gridCardWidth : deviceWidth - home.pageInset - home.narrowTileRoom;
+const BADGE_SIZE = home.badge;
 
 export const CategoryTile = memo(function CategoryTile({
   category,
@@ -59,7 +60,7 @@ export const CategoryTile = memo(function CategoryTile({
 });
 
 const cardKey = (ticket: Ticket, index: number) => `${ticket.ticketId ?? ticket.id ?? ''}#${index}`;
-const CARD_STEP = gridCardWidth + 12;
+const CARD_STEP = gridCardWidth + adCard.feedGap;
 const cardLayout = (_: ArrayLike<Ticket> | null | undefined, index: number) => ({
   length: CARD_STEP,
   offset: CARD_STEP * index,
@@ -119,11 +120,11 @@ const styles = StyleSheet.create({
     width: TILE_WIDTH,
     height: TILE_HEIGHT,
     backgroundColor: GRAYBACKGROUND_COLOR,
-    borderRadius: radius.ml,
+    borderRadius: home.tileRadius,
     alignItems: 'center',
     justifyContent: 'center',
-    marginBottom: space.l,
-    paddingHorizontal: space.s,
+    marginBottom: home.tileGap,
+    paddingHorizontal: home.tilePadding,
   },
   badge: {
     width: BADGE_SIZE,
@@ -133,29 +134,33 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   tileName: {
-    marginTop: space.m,
-    fontSize: fontSize.body,
+    marginTop: home.tileNameTop,
+    fontSize: home.tileNameSize,
     fontWeight: '600',
     color: BLACK_COLOR,
     textAlign: 'center',
   },
-  section: { marginTop: space.s, marginBottom: space.s },
+  section: { marginTop: home.sectionGap, marginBottom: home.sectionGap },
   sectionHead: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    paddingHorizontal: 15,
-    marginBottom: space.sm,
+    paddingHorizontal: home.pageInset,
+    marginBottom: home.sectionHeadBottom,
   },
   sectionTitle: {
     flex: 1,
-    fontSize: 17,
+    fontSize: home.sectionTitleSize,
     fontWeight: 'bold',
     color: BLACK_COLOR,
-    marginRight: space.m,
+    marginRight: 12,
   },
-  viewMore: { fontSize: fontSize.body, fontWeight: '600', color: BUTTON_COLOR },
-  cards: { paddingLeft: 15, paddingRight: 3, paddingBottom: space.xs },
+  viewMore: { fontSize: home.viewMoreSize, fontWeight: '600', color: BUTTON_COLOR },
+  cards: {
+    paddingLeft: home.pageInset,
+    paddingRight: home.rowEnd,
+    paddingBottom: home.rowBottom,
+  },
 });
 
 export const NOTHING_KEPT_TEXT =
@@ -220,15 +225,15 @@ export const CategoryGrid = memo(function CategoryGrid({
 
 const gridStyles = StyleSheet.create({
   gridTitle: {
-    fontSize: fontSize.heading,
+    fontSize: home.gridTitleSize,
     fontWeight: 'bold',
     color: BLACK_COLOR,
-    marginHorizontal: 15,
-    marginTop: space.s,
-    marginBottom: space.ml,
+    marginHorizontal: home.pageInset,
+    marginTop: home.gridTitleTop,
+    marginBottom: home.gridTitleBottom,
   },
   grid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-evenly' },
-  gridLane: { paddingLeft: 15 },
+  gridLane: { paddingLeft: home.pageInset },
 });
 
 /** The round plus over the page's corner: a signed-in user's new ad form. */

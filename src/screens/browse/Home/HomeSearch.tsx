@@ -2,11 +2,12 @@ import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { SearchSuggestion } from '../../../services/records';
+import { homeLayout } from '../../../ui/common/tokens';
 import { SearchField, type SearchFieldLook } from '../../../ui/common/SearchField';
 import { SuggestionList } from '../../../ui/kit/SuggestionList';
 import type { SearchSuggestions } from '../../../ui/kit/useSearchSuggestions';
 
-export const SEARCH_ROW_HEIGHT = 64;
+export const SEARCH_ROW_HEIGHT = homeLayout.searchRowHeight;
 
 /** The search row and its drop-down, laid over the top of the page. */
 export const HomeSearch = memo(function HomeSearch({
@@ -46,10 +47,10 @@ const styles = StyleSheet.create({
 
 // Home's field stands a little taller and larger than the standard one.
 const searchLook: SearchFieldLook = StyleSheet.create({
-  row: { height: SEARCH_ROW_HEIGHT, paddingHorizontal: 12 },
-  field: { height: 42, borderRadius: 6, paddingHorizontal: 10 },
+  row: { height: SEARCH_ROW_HEIGHT, paddingHorizontal: homeLayout.searchInset },
+  field: { height: homeLayout.searchFieldHeight, borderRadius: 6, paddingHorizontal: 10 },
   input: { minWidth: 0, height: 40, fontSize: 15 },
-  searchButton: { height: 42, paddingHorizontal: 14, borderRadius: 6 },
+  searchButton: { height: homeLayout.searchFieldHeight, paddingHorizontal: 14, borderRadius: 6 },
   searchButtonPressed: { opacity: 0.7 },
   searchLabel: { fontSize: 14 },
 });

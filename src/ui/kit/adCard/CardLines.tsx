@@ -10,11 +10,11 @@ import {
   WHITE_COLOR,
   gridCardWidth,
 } from '../../common/theme';
-import { fontSize, radius, space } from '../../common/tokens';
+import { adCard, radius } from '../../common/tokens';
 import { TEXT_BREAK } from '../textBreak';
 
 /** Height of the photo of a feed or grid card. */
-export const PHOTO_HEIGHT = 140;
+export const PHOTO_HEIGHT = adCard.photoHeight;
 
 /** The price, on a tag that overlaps the photo's lower edge. */
 export function PriceTag({ price }: { price: string }) {
@@ -66,25 +66,29 @@ function IconLine({ icon, text }: { icon: ImageSourcePropType; text: string }) {
 const styles = StyleSheet.create({
   tag: {
     position: 'absolute',
-    top: PHOTO_HEIGHT - 15,
-    left: space.s,
-    maxWidth: gridCardWidth - 16,
-    height: 30,
-    paddingHorizontal: space.sm,
+    top: PHOTO_HEIGHT - adCard.priceOverlap,
+    left: adCard.priceInset,
+    maxWidth: gridCardWidth - 2 * adCard.priceInset,
+    height: adCard.priceHeight,
+    paddingHorizontal: adCard.pricePadding,
     borderRadius: radius.s,
     backgroundColor: BUTTON_COLOR,
     justifyContent: 'center',
   },
-  price: { color: WHITE_COLOR, fontWeight: 'bold', fontSize: fontSize.body },
-  body: { paddingTop: space.xxl, paddingHorizontal: space.s, paddingBottom: space.xxs },
+  price: { color: WHITE_COLOR, fontWeight: 'bold', fontSize: adCard.priceSize },
+  body: {
+    paddingTop: adCard.bodyTop,
+    paddingHorizontal: adCard.bodyInset,
+    paddingBottom: adCard.bodyBottom,
+  },
   title: {
-    fontSize: fontSize.label,
+    fontSize: adCard.titleSize,
     fontWeight: '600',
     color: BLACK_COLOR,
-    marginBottom: space.s,
+    marginBottom: adCard.titleGap,
   },
-  line: { flexDirection: 'row', alignItems: 'center', marginBottom: space.xs },
+  line: { flexDirection: 'row', alignItems: 'center', marginBottom: adCard.lineGap },
   // The icons are drawn in their colours: a tint would cost the browser an SVG filter each.
-  icon: { width: 14, height: 14, marginRight: space.xs },
-  detail: { flex: 1, fontSize: fontSize.caption, color: GREY_TEXT_COLOR },
+  icon: { width: adCard.icon, height: adCard.icon, marginRight: adCard.iconGap },
+  detail: { flex: 1, fontSize: adCard.detailSize, color: GREY_TEXT_COLOR },
 });

@@ -1,0 +1,5 @@
+/**
+ * Tells the page's head which screen it shows: `title` is the screen's own title (the tab's
+ * title without the site's name), `home` whether it is the home page.
+ */
+export type UpdatePageHead = (screen: { title: string; home: boolean }) => void;
