@@ -13,8 +13,7 @@ import {
   carouselPageWidth,
 } from '../../../ui/common/theme';
 import { mediaLabel, type MediaPage } from './mediaPages';
-import { carouselItemLayout, useCarouselPage } from './useCarouselPage';
-import { FixedSizeCell } from '../../../ui/kit/FixedSizeCell';
+import { CAROUSEL_LIST, useCarouselPage } from './useCarouselPage';
 
 export const MEDIA_HEIGHT = 300;
 
@@ -105,16 +104,9 @@ export const MediaCarousel = memo(function MediaCarousel({
           data={pages}
           keyExtractor={keyOf}
           renderItem={renderItem}
-          horizontal
-          pagingEnabled
-          showsHorizontalScrollIndicator={false}
-          getItemLayout={carouselItemLayout}
-          CellRendererComponent={FixedSizeCell}
+          {...CAROUSEL_LIST}
           onScroll={onScroll}
-          scrollEventThrottle={32}
           initialNumToRender={1}
-          maxToRenderPerBatch={2}
-          windowSize={3}
         />
       ) : (
         <Image

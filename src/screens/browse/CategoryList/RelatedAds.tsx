@@ -20,8 +20,7 @@ import {
 } from '../../../ui/common/theme';
 import { fontSize, radius, space } from '../../../ui/common/tokens';
 import { AD_CAROUSEL_HEIGHT, AdCard } from '../../../ui/kit/AdCard';
-import { carouselItemLayout, useCarouselPage } from './useCarouselPage';
-import { FixedSizeCell } from '../../../ui/kit/FixedSizeCell';
+import { CAROUSEL_LIST, useCarouselPage } from './useCarouselPage';
 
 const keyOf = (item: Ticket, index: number) => `${index}:${item.ticketId ?? ''}`;
 
@@ -113,16 +112,9 @@ export const RelatedAds = memo(function RelatedAds({
           data={items}
           keyExtractor={keyOf}
           renderItem={renderItem}
-          horizontal
-          pagingEnabled
-          showsHorizontalScrollIndicator={false}
-          getItemLayout={carouselItemLayout}
-          CellRendererComponent={FixedSizeCell}
+          {...CAROUSEL_LIST}
           onScroll={onScroll}
-          scrollEventThrottle={32}
           initialNumToRender={2}
-          maxToRenderPerBatch={2}
-          windowSize={3}
           removeClippedSubviews={isAndroid}
         />
       </View>
