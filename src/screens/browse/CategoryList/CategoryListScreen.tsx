@@ -16,7 +16,6 @@ import { LoaderOverlay } from '../../../ui/common/LoaderOverlay';
 import { setStandardHeader } from '../../../ui/common/StandardHeader';
 import { showAlert, showModalAlert } from '../../../ui/common/alert';
 import { BUTTON_COLOR, GRAYBACKGROUND_COLOR, WHITE_COLOR } from '../../../ui/common/theme';
-import { useAfterFirstFrame } from '../../../ui/common/useAfterFirstFrame';
 import { useRequestGuard } from '../../../ui/common/useRequestGuard';
 import { PhotoViewer } from '../../../ui/photoViewer';
 import { NoticeScreen } from '../../../ui/kit/NoticeScreen';
@@ -31,6 +30,7 @@ import { hasPhone, telLink } from './phoneLink';
 import { RelatedAds } from './RelatedAds';
 import { shareAd, type ShareTarget } from './shareLinks';
 import { useAdDetails } from './useAdDetails';
+import { useFrameAfter } from './useFrameAfter';
 
 const NO_AD: Ticket = {};
 
@@ -48,12 +48,10 @@ export function CategoryListScreen({ navigation, route }: AppScreenProps<'Catego
   // What the tapped card showed (title, price, place, photo) is drawn in the first frame.
   const [preview] = useState(() => (asOwner ? undefined : adPreview(adId)));
   const drawn = ad ?? preview ?? NO_AD;
-  // The map (a costly mount, below the fold) waits for the first frame, and for the ad: drawn
+  // The map (a costly mount, below the fold) waits for the frame that shows the ad: drawn
   // before it, around the default centre, it would be built again once the ad is in.
-  const firstFrameDrawn = useAfterFirstFrame();
   // Once shown it stays: a later loader (a favourite) does not take it down.
-  const [mapShown, setMapShown] = useState(false);
-  if (!mapShown && firstFrameDrawn && (ad !== null || !loading)) setMapShown(true);
+  const mapShown = useFrameAfter(ad !== null || !loading);
   // The seller looking at their own ad gets "Edit ad" instead of ways to reach themselves.
   const isLogin = useAppState((s) => s.Login.isLogin);
   const myUserId = useAppState((s) => s.ProfileScreen.profileData.userId);
@@ -201,12 +199,7 @@ export function CategoryListScreen({ navigation, route }: AppScreenProps<'Catego
         scrollEventThrottle={100}
       >
         <TitleCard ad={drawn} />
-        <MediaCarousel
-          key={ad ? 'ad' : 'none'}
-          pages={pages}
-          title={adTitle}
-          onOpenPhoto={openPhoto}
-        />
+        <MediaCarousel pages={pages} title={adTitle} onOpenPhoto={openPhoto} />
         <DescriptionCard ad={shown} />
         <ShareCard onShare={share} />
         <SellerCard ad={shown} own={ownAd} onChat={onChat} onPhone={onPhone} onSeller={onSeller} />
