@@ -207,11 +207,15 @@ function mainJs(dist: string): { raw: number; gzip: number; br: number } {
   let raw = 0;
   let gzip = 0;
   let br = 0;
+  // A file too small to be worth compressing has no copies: it is sent as it is.
+  const size = (file: string, fallback: number) =>
+    fs.existsSync(file) ? fs.statSync(file).size : fallback;
   for (const name of fs.readdirSync(dir)) {
     if (!name.endsWith('.js')) continue;
-    raw += fs.statSync(path.join(dir, name)).size;
-    gzip += fs.statSync(path.join(dir, `${name}.gz`)).size;
-    br += fs.statSync(path.join(dir, `${name}.br`)).size;
+    const own = fs.statSync(path.join(dir, name)).size;
+    raw += own;
+    gzip += size(path.join(dir, `${name}.gz`), own);
+    br += size(path.join(dir, `${name}.br`), own);
   }
   return { raw, gzip, br };
 }
