@@ -57,8 +57,9 @@ export function CategoryListScreen({ navigation, route }: AppScreenProps<'Catego
   const myUserId = useAppState((s) => s.ProfileScreen.profileData.userId);
   const ownAd = isLogin && (asOwner || sameId(myUserId, ad?.sellerId));
 
-  // The browser tab and its history name the ad once it has loaded.
-  const adTitle = typeof ad?.title === 'string' ? ad.title.trim() : '';
+  // The browser tab and its history name the ad: from the tapped card at once, so the header is
+  // not set again when the ad comes with the same title.
+  const adTitle = typeof drawn.title === 'string' ? drawn.title.trim() : '';
   useLayoutEffect(() => {
     setStandardHeader(navigation, { title: 'Details', pageTitle: adTitle || 'Ad details' });
   }, [navigation, adTitle]);
