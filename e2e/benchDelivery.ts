@@ -4,6 +4,7 @@
 // ratios from alternating runs (median), then the home feed and relevance search at 100 000 ads
 // for 1 and 16 clients. Nothing is asserted.
 import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
+import { createHash } from 'node:crypto';
 import fs from 'node:fs';
 import http from 'node:http';
 import os from 'node:os';
@@ -68,10 +69,6 @@ registerRootComponent(App);
 `;
 
 /**
- * Builds the bare app under .bench/bare with the repository's own packages; returns its dist
- * (`dist` for the web, precompressed like Zorimba's; `dist-android` for the Hermes bundle).
- */
-/**
  * A server of its own for `staticDir`, with a count of everything written to its sockets,
  * headers included: what the connection really carries. Kept in `servers` and `dirs` to close.
  */
@@ -105,17 +102,18 @@ export async function serveCountingBytes(
 }
 
 /**
- * Writes a small Expo app of the repository's own packages into `.bench/<slug>` (its `sources`
- * beside the config every such app needs) and exports it for `platform`, the web build
- * precompressed as the server sends Zorimba's. Answers the export's folder.
+ * Writes a small Expo app of the repository's own packages (its `sources` beside the config
+ * every such app needs) and exports it for `platform`, the web build precompressed as the server
+ * sends Zorimba's. Answers the export's folder, `.bench/<slug>/<platform>-<key>`: the key is drawn
+ * from the sources and the installed packages, so a second run with neither changed takes the
+ * kept export instead of building again. Parallel runs each build in a folder of their own and
+ * the first to finish is kept.
  */
 export async function buildExpoApp(
   slug: string,
   sources: Record<string, string>,
   platform: 'web' | 'android' = 'web',
 ): Promise<string> {
-  const dir = path.join(root, '.bench', slug);
-  fs.mkdirSync(dir, { recursive: true });
   const files: Record<string, string> = {
     'package.json': JSON.stringify({ name: slug, private: true, main: 'index.js' }, null, 2),
     'app.json': JSON.stringify({
@@ -133,36 +131,70 @@ module.exports = config;
 `,
     ...sources,
   };
+  const hash = createHash('sha256').update(`${platform}\n${process.version}\n`);
+  for (const name of Object.keys(files).sort()) hash.update(`${name}\n${files[name]}\n`);
+  for (const lock of ['package-lock.json', 'node_modules/.package-lock.json'])
+    if (fs.existsSync(path.join(root, lock))) hash.update(fs.readFileSync(path.join(root, lock)));
+  const key = hash.digest('hex').slice(0, 16);
+  const home = path.join(root, '.bench', slug);
+  const kept = path.join(home, `${platform}-${key}`);
+  if (fs.existsSync(path.join(kept, '.complete'))) return kept;
+
+  // Its own project folder: beside the repository's root, as metro.config.js expects.
+  const dir = path.join(root, '.bench', `${slug}.build-${process.pid}`);
+  fs.rmSync(dir, { recursive: true, force: true });
+  fs.mkdirSync(dir, { recursive: true });
   for (const [name, text] of Object.entries(files)) fs.writeFileSync(path.join(dir, name), text);
   const out = platform === 'web' ? 'dist' : `dist-${platform}`;
   const dist = path.join(dir, out);
-  const r = spawnSync(
-    process.execPath,
-    [
-      path.join(root, 'node_modules', 'expo', 'bin', 'cli'),
-      'export',
-      '-p',
-      platform,
-      '--output-dir',
-      out,
-      '--clear',
-      // As a release phone build is made: Hermes writes its debug info into the map.
-      ...(platform === 'web' ? [] : ['--source-maps']),
-    ],
-    {
-      cwd: dir,
-      stdio: ['ignore', 'ignore', 'inherit'],
-      env: { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1' },
-    },
-  );
-  if (r.status !== 0) throw new Error(`the ${slug} app did not build`);
-  if (platform !== 'web') return dist;
-  // Same delivery as Zorimba: the server sends both precompressed.
-  const { precompress } = (await import('../scripts/webShell.mjs')) as {
-    precompress: (dir: string) => number;
-  };
-  precompress(dist);
-  return dist;
+  try {
+    const r = spawnSync(
+      process.execPath,
+      [
+        path.join(root, 'node_modules', 'expo', 'bin', 'cli'),
+        'export',
+        '-p',
+        platform,
+        '--output-dir',
+        out,
+        '--clear',
+        // As a release phone build is made: Hermes writes its debug info into the map.
+        ...(platform === 'web' ? [] : ['--source-maps']),
+      ],
+      {
+        cwd: dir,
+        stdio: ['ignore', 'ignore', 'inherit'],
+        env: { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1' },
+      },
+    );
+    if (r.status !== 0) throw new Error(`the ${slug} app did not build`);
+    if (platform === 'web') {
+      // Same delivery as Zorimba: the server sends both precompressed.
+      const { precompress } = (await import('../scripts/webShell.mjs')) as {
+        precompress: (dir: string) => number;
+      };
+      precompress(dist);
+    }
+    fs.writeFileSync(path.join(dist, '.complete'), `${key}\n`);
+    fs.mkdirSync(home, { recursive: true });
+    try {
+      fs.renameSync(dist, kept);
+    } catch (err) {
+      // Another run kept the same export first: use that one.
+      if (!fs.existsSync(path.join(kept, '.complete'))) throw err;
+    }
+  } finally {
+    fs.rmSync(dir, { recursive: true, force: true });
+  }
+  // Exports of older sources are dropped once a day has passed (a run may still serve one).
+  for (const name of fs.readdirSync(home)) {
+    const other = path.join(home, name);
+    if (other !== kept && name.startsWith(`${platform}-`)) {
+      if (Date.now() - fs.statSync(other).mtimeMs > 24 * 3600 * 1000)
+        fs.rmSync(other, { recursive: true, force: true });
+    }
+  }
+  return kept;
 }
 
 /** The bare reference: a native stack in bottom tabs saying "Hello". */
@@ -175,17 +207,15 @@ function mainJs(dist: string): { raw: number; gzip: number; br: number } {
   let raw = 0;
   let gzip = 0;
   let br = 0;
+  // A file too small to be worth compressing has no copies: it is sent as it is.
+  const size = (file: string, fallback: number) =>
+    fs.existsSync(file) ? fs.statSync(file).size : fallback;
   for (const name of fs.readdirSync(dir)) {
     if (!name.endsWith('.js')) continue;
-    const size = fs.statSync(path.join(dir, name)).size;
-    // Files too small to be worth compressing are sent as they are.
-    const sent = (ext: string) =>
-      fs.existsSync(path.join(dir, `${name}${ext}`))
-        ? fs.statSync(path.join(dir, `${name}${ext}`)).size
-        : size;
-    raw += size;
-    gzip += sent('.gz');
-    br += sent('.br');
+    const own = fs.statSync(path.join(dir, name)).size;
+    raw += own;
+    gzip += size(path.join(dir, `${name}.gz`), own);
+    br += size(path.join(dir, `${name}.br`), own);
   }
   return { raw, gzip, br };
 }

@@ -532,10 +532,19 @@ async function main(): Promise<void> {
       const zs: number[] = [];
       const ms: number[] = [];
       for (let i = 0; i < RUNS; i++) {
-        z.push(await slowVisit(browser, zorimba, facts, 'categoryAd'));
-        m.push(await slowVisit(browser, minimal, facts, 'categoryAd'));
-        zs.push((await slowVisit(browser, zorimba, facts, 'search'))[0]);
-        ms.push((await slowVisit(browser, minimal, facts, 'search'))[0]);
+        // The four visits of a round run side by side in the one browser, each in a context of
+        // its own: on slow 3G they wait on the emulated link, not on each other's CPU, and a
+        // round takes one visit's time instead of four.
+        const [za, ma, zw, mw] = await Promise.all([
+          slowVisit(browser, zorimba, facts, 'categoryAd'),
+          slowVisit(browser, minimal, facts, 'categoryAd'),
+          slowVisit(browser, zorimba, facts, 'search'),
+          slowVisit(browser, minimal, facts, 'search'),
+        ]);
+        z.push(za);
+        m.push(ma);
+        zs.push(zw[0]);
+        ms.push(mw[0]);
       }
       row(
         'category tile -> results, CPU 4x + slow 3G',

@@ -138,14 +138,41 @@ function iconFontAddress(dist) {
 const REGISTER_JS = `// Registers the service worker that keeps the app shell and the last home feed for the next visit.
 // The pictures and font this page fetched before the worker ran are handed to it, so a first
 // visit is enough for an offline start to draw its icons (they come from the browser's cache).
+// Its install downloads the shell again, so it waits until the page has fetched nothing for a
+// moment (at most ten seconds after load), and then for an idle moment: the first screen first.
 if ('serviceWorker' in navigator && location.protocol !== 'file:') {
   window.addEventListener('load', function () {
-    navigator.serviceWorker.register('/sw.js').then(function () {
-      return navigator.serviceWorker.ready;
-    }).then(function (registration) {
-      var urls = performance.getEntriesByType('resource').map(function (entry) { return entry.name; });
-      if (registration.active && urls.length) registration.active.postMessage({ type: 'zorimba-keep', urls: urls });
-    }).catch(function () {});
+    var quietMs = 1000;
+    var timer = 0;
+    var observer = null;
+    var started = false;
+    function register() {
+      navigator.serviceWorker.register('/sw.js').then(function () {
+        return navigator.serviceWorker.ready;
+      }).then(function (registration) {
+        var urls = performance.getEntriesByType('resource').map(function (entry) { return entry.name; });
+        if (registration.active && urls.length) registration.active.postMessage({ type: 'zorimba-keep', urls: urls });
+      }).catch(function () {});
+    }
+    function start() {
+      if (started) return;
+      started = true;
+      clearTimeout(timer);
+      clearTimeout(limit);
+      if (observer) observer.disconnect();
+      if (window.requestIdleCallback) window.requestIdleCallback(register, { timeout: 2000 });
+      else register();
+    }
+    function restart() {
+      clearTimeout(timer);
+      timer = setTimeout(start, quietMs);
+    }
+    var limit = setTimeout(start, 10000);
+    try {
+      observer = new PerformanceObserver(restart);
+      observer.observe({ type: 'resource' });
+    } catch (e) {}
+    restart();
   });
 }
 `;

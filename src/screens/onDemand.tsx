@@ -21,19 +21,22 @@ export function onDemand<P extends object>(
 ): OnDemandScreen<P> {
   let loaded: ComponentType<P> | null = null;
   let pending: Promise<ComponentType<P>> | null = null;
+  // lazy() keeps a failure for good, so a failed fetch gets a fresh one for the next drawing.
+  const fresh = () =>
+    lazy(async () => ({ default: await fetchCode() })) as unknown as ComponentType<P>;
+  let Shown = fresh();
   const fetchCode = () => {
     pending ??= load().then(
       (screen) => (loaded = screen),
       (err: unknown) => {
         // Offline now is not offline at the tap: the screen asks again when it is opened.
         pending = null;
+        Shown = fresh();
         throw err;
       },
     );
     return pending;
   };
-  const Screen = lazy(async () => ({ default: await fetchCode() }));
-  const Shown = Screen as unknown as ComponentType<P>;
   function OnDemand(props: P) {
     // Chosen once: switching kinds later would draw the screen anew.
     const [Ready] = useState(() => loaded);

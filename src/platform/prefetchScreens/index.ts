@@ -5,6 +5,10 @@ export const WORKER_FILL_MESSAGE = { type: 'zorimba-fill' } as const;
 
 // Past this the page is treated as idle anyway: a busy page still gets its screens.
 const IDLE_TIMEOUT_MS = 4000;
+// The worker's fill is the least urgent download of all: it waits until the page has fetched
+// nothing for this long (its photos, the screens above), at most QUIET_LIMIT_MS.
+const QUIET_MS = 1500;
+const QUIET_LIMIT_MS = 20_000;
 
 interface Connection {
   saveData?: boolean;
@@ -14,6 +18,8 @@ interface Connection {
 /** The parts of the browser this reads, so a test can stand in for them. */
 export interface PrefetchPage {
   whenIdle(run: () => void): void;
+  /** Runs `run` once the page's network has been quiet a while. */
+  whenQuiet(run: () => void): void;
   connection(): Connection | undefined;
   tellWorker(message: typeof WORKER_FILL_MESSAGE): void;
 }
@@ -48,6 +54,8 @@ export async function prefetchScreensIn(
     // The setting may be turned on while the screens come.
     if (await forbidden().catch(() => true)) return;
   }
+  await new Promise<void>((resolve) => page.whenQuiet(resolve));
+  if (await forbidden().catch(() => true)) return;
   page.tellWorker(WORKER_FILL_MESSAGE);
 }
 
@@ -64,6 +72,31 @@ function browserPage(): PrefetchPage {
       if (typeof w.requestIdleCallback === 'function')
         w.requestIdleCallback(run, { timeout: IDLE_TIMEOUT_MS });
       else setTimeout(run, 200);
+    },
+    whenQuiet: (run) => {
+      const Observer = (globalThis as { PerformanceObserver?: typeof PerformanceObserver })
+        .PerformanceObserver;
+      if (typeof Observer !== 'function') return void setTimeout(run, QUIET_MS);
+      let timer: ReturnType<typeof setTimeout> | undefined;
+      let observer: PerformanceObserver | undefined;
+      const done = () => {
+        clearTimeout(timer);
+        clearTimeout(limit);
+        observer?.disconnect();
+        run();
+      };
+      const limit = setTimeout(done, QUIET_LIMIT_MS);
+      const restart = () => {
+        clearTimeout(timer);
+        timer = setTimeout(done, QUIET_MS);
+      };
+      try {
+        observer = new Observer(restart);
+        observer.observe({ type: 'resource' });
+      } catch {
+        // No resource entries to watch: the quiet time alone.
+      }
+      restart();
     },
     connection: () => nav?.connection,
     tellWorker: (message) => {

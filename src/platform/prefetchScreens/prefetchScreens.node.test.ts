@@ -3,9 +3,11 @@ import { type PrefetchPage, WORKER_FILL_MESSAGE, prefetchScreensIn } from './ind
 /** A page whose idle moments the test hands out, recording what the app asked for. */
 function page(connection?: { saveData?: boolean; effectiveType?: string }) {
   const idle: (() => void)[] = [];
+  const quiet: (() => void)[] = [];
   const told: unknown[] = [];
   const parts: PrefetchPage = {
     whenIdle: (run) => idle.push(run),
+    whenQuiet: (run) => quiet.push(run),
     connection: () => connection,
     tellWorker: (m) => told.push(m),
   };
@@ -15,7 +17,12 @@ function page(connection?: { saveData?: boolean; effectiveType?: string }) {
     idle.shift()?.();
     await settle();
   };
-  return { parts, told, nextIdle, settle, waiting: () => idle.length };
+  const quietNow = async () => {
+    await settle();
+    quiet.shift()?.();
+    await settle();
+  };
+  return { parts, told, nextIdle, quietNow, settle, waiting: () => idle.length };
 }
 
 /** Screens whose code arrives when the test says. */
@@ -54,9 +61,27 @@ test('waits for an idle moment, then fetches the screens one at a time in order,
     s.arrive.get(name)!();
   }
   await p.nextIdle();
+  // The worker's fill waits until the page's own downloads are over.
+  expect(p.told).toEqual([]);
+  await p.quietNow();
   await done;
   expect(s.asked).toEqual(['results', 'ad', 'login', 'post']);
   expect(p.told).toEqual([WORKER_FILL_MESSAGE]);
+});
+
+test('Save data turned on before the network is quiet keeps the worker from filling', async () => {
+  const p = page();
+  const s = screens('results');
+  let saveData = false;
+  const done = prefetchScreensIn(p.parts, s.loads, async () => saveData);
+  await p.nextIdle();
+  s.arrive.get('results')!();
+  await p.nextIdle();
+  saveData = true;
+  await p.quietNow();
+  await done;
+  expect(s.asked).toEqual(['results']);
+  expect(p.told).toEqual([]);
 });
 
 test.each([

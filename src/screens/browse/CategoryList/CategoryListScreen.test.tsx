@@ -263,8 +263,11 @@ describe('loading', () => {
     expect(screen.getByText('1 of 0')).toBeTruthy();
     // No category and no place: no "in" line.
     expect(screen.queryByText(/ in /)).toBeNull();
+    // The map comes a frame after the page.
     expect(
-      JSON.parse(String(within(screen.getByTestId('map')).getByText(/region/).props.children)),
+      JSON.parse(
+        String(within(await screen.findByTestId('map')).getByText(/region/).props.children),
+      ),
     ).toMatchObject({
       region: { latitude: 30.2919843, longitude: 64.855804 },
     });
@@ -391,7 +394,7 @@ describe('links', () => {
     await screen.findByText('Sahiwal cow');
     await loaderGone();
     const map = JSON.parse(
-      String(within(screen.getByTestId('map')).getByText(/region/).props.children),
+      String(within(await screen.findByTestId('map')).getByText(/region/).props.children),
     );
     expect(map).toEqual({
       region: {
@@ -428,6 +431,7 @@ describe('links', () => {
   test('a double tap lets the map pan; scrolling the page stops it', async () => {
     show();
     await loaderGone();
+    await screen.findByTestId('map');
     const movable = () =>
       JSON.parse(String(within(screen.getByTestId('map')).getByText(/region/).props.children))
         .movable;

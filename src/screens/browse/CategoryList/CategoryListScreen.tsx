@@ -7,7 +7,6 @@ import type { Ticket } from '../../../services/records';
 import { LoaderOverlay } from '../../../ui/common/LoaderOverlay';
 import { GRAYBACKGROUND_COLOR } from '../../../ui/common/theme';
 import { space } from '../../../ui/common/tokens';
-import { useAfterFirstFrame } from '../../../ui/common/useAfterFirstFrame';
 import { useRequestGuard } from '../../../ui/common/useRequestGuard';
 import { useSend } from '../../../ui/common/useSend';
 import { PhotoViewer } from '../../../ui/photoViewer';
@@ -19,6 +18,7 @@ import { RelatedAds } from './RelatedAds';
 import { useAdActions } from './useAdActions';
 import { useAdDetails } from './useAdDetails';
 import { useAdHeader, useOwnAd } from './useAdHeader';
+import { useFrameAfter } from './useFrameAfter';
 import { useMapControls } from './useMapControls';
 import { usePhotoViewer } from './usePhotoViewer';
 
@@ -37,15 +37,13 @@ export function CategoryListScreen({ navigation, route }: AppScreenProps<'Catego
   // What the tapped card showed (title, price, place, photo) is drawn in the first frame.
   const [preview] = useState(() => (asOwner ? undefined : adPreview(adId)));
   const drawn = ad ?? preview ?? NO_AD;
-  // The map (a costly mount, below the fold) waits for the first frame, and for the ad: drawn
+  // The map (a costly mount, below the fold) waits for the frame that shows the ad: drawn
   // before it, around the default centre, it would be built again once the ad is in.
-  const firstFrameDrawn = useAfterFirstFrame();
   // Once shown it stays: a later loader (a favourite) does not take it down.
-  const [mapShown, setMapShown] = useState(false);
-  if (!mapShown && firstFrameDrawn && (ad !== null || !loading)) setMapShown(true);
+  const mapShown = useFrameAfter(ad !== null || !loading);
   // The seller looking at their own ad gets "Edit ad" instead of ways to reach themselves.
   const ownAd = useOwnAd(asOwner, ad?.sellerId);
-  const adTitle = useAdHeader(navigation, ad);
+  const adTitle = useAdHeader(navigation, drawn);
 
   // Media and the photo viewer.
   const viewer = usePhotoViewer(ad, preview);
@@ -64,12 +62,7 @@ export function CategoryListScreen({ navigation, route }: AppScreenProps<'Catego
         scrollEventThrottle={100}
       >
         <TitleCard ad={drawn} />
-        <MediaCarousel
-          key={ad ? 'ad' : 'none'}
-          pages={viewer.pages}
-          title={adTitle}
-          onOpenPhoto={viewer.openPhoto}
-        />
+        <MediaCarousel pages={viewer.pages} title={adTitle} onOpenPhoto={viewer.openPhoto} />
         <DescriptionCard ad={shown} />
         <ShareCard onShare={act.share} />
         <SellerCard

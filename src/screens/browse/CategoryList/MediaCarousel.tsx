@@ -86,8 +86,8 @@ export const MediaCarousel = memo(function MediaCarousel({
   const count = pages.length;
   const { position, onScroll } = useCarouselPage(count);
 
-  const renderItem = useCallback(
-    ({ item, index }: ListRenderItemInfo<MediaPage>) =>
+  const renderPage = useCallback(
+    (item: MediaPage, index: number) =>
       item.kind === 'video' ? (
         <VideoPage uri={item.uri} />
       ) : (
@@ -95,10 +95,20 @@ export const MediaCarousel = memo(function MediaCarousel({
       ),
     [count, title, onOpenPhoto],
   );
+  const renderItem = useCallback(
+    ({ item, index }: ListRenderItemInfo<MediaPage>) => renderPage(item, index),
+    [renderPage],
+  );
 
   return (
     <View style={styles.box}>
-      {count > 0 ? (
+      {count === 1 ? (
+        // One page has nowhere to swipe: no list to build and measure (the card's photo in
+        // the ad's first frame, an ad with one photo).
+        <View testID="media-carousel" style={styles.page}>
+          {renderPage(pages[0], 0)}
+        </View>
+      ) : count > 1 ? (
         <FlatList
           testID="media-carousel"
           data={pages}

@@ -5,12 +5,15 @@ import { type Id, sameId, type Ticket } from '../../../services/records';
 import { useAppState } from '../../../state/store/StoreProvider';
 import { setStandardHeader } from '../../../ui/common/StandardHeader';
 
-/** "Details" over the page; the browser tab and its history name the ad once it has loaded. */
+/**
+ * "Details" over the page; the browser tab and its history name the ad, from the tapped card at
+ * once, so the header is not set again when the ad comes with the same title.
+ */
 export function useAdHeader(
   navigation: AppScreenProps<'CategoryList'>['navigation'],
-  ad: Ticket | null,
+  drawn: Ticket,
 ): string {
-  const adTitle = typeof ad?.title === 'string' ? ad.title.trim() : '';
+  const adTitle = typeof drawn.title === 'string' ? drawn.title.trim() : '';
   useLayoutEffect(() => {
     setStandardHeader(navigation, { title: 'Details', pageTitle: adTitle || 'Ad details' });
   }, [navigation, adTitle]);
