@@ -13,8 +13,8 @@ import multipart from '@fastify/multipart';
 import rateLimit from '@fastify/rate-limit';
 import { resolveBearer } from './auth';
 import type { ExternalVerifier, ServerContext } from './context';
-import { closeDatabase, openDatabase } from './db';
-import { SqliteEngine } from './store/sqlite';
+import type { DB } from './db';
+import { openStore } from './store/open';
 import { HttpError } from './errors';
 import { trustingVerifier } from './externalLogin';
 import { registerPages } from './pages';
@@ -114,11 +114,11 @@ export async function buildServer(options: ServerOptions = {}): Promise<BuiltSer
   });
   limitSockets(app.server, settings);
   app.decorate('mediaStorage', { ...diskStorage, ...storage });
-  const db = openDatabase(settings.dataDir);
-  const store = new SqliteEngine(db);
+  const opened = await openStore(settings);
+  const { store } = opened;
   const ctx: ServerContext = {
     store,
-    db,
+    db: opened.sqlite ?? noSqlite(),
     settings,
     dataDir: settings.dataDir,
     mediaDir: mediaDirOf(settings.dataDir),
@@ -156,15 +156,15 @@ export async function buildServer(options: ServerOptions = {}): Promise<BuiltSer
       try {
         await ctx.reads?.close();
       } finally {
-        await store.close();
-        closeDatabase(db);
+        await opened.close();
       }
     }
   };
 
   try {
     const seed = await seedIfEmpty(ctx);
-    ctx.reads = await startReadPool(ctx);
+    // Read workers share the SQLite file; PostgreSQL answers reads on its own connections.
+    if (opened.sqlite) ctx.reads = await startReadPool(ctx);
     await configure(app, ctx);
     await app.ready();
     void sizeOlderPhotos(store, ctx.mediaDir, ctx.log, () => closed).then(
@@ -483,6 +483,15 @@ function friendlyMessage(error: FastifyError, status: number): string {
 /** Request lines are logged without the values of secrets a link may carry (reset codes, media keys). */
 export function redactUrl(url: string): string {
   return url.replace(/([?&](?:token|code|resetToken|key)=)[^&#]*/gi, '$1[hidden]');
+}
+
+/** Stands in for the SQLite connection on PostgreSQL: a use is a plain error, not a silent null. */
+function noSqlite(): DB {
+  return new Proxy({} as DB, {
+    get: () => {
+      throw new Error('This server runs on PostgreSQL: there is no SQLite connection.');
+    },
+  });
 }
 
 function stripUndefined<T extends object>(value: T): Partial<T> {
