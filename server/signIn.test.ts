@@ -162,6 +162,16 @@ eachEngine((engine) => {
       expect(readOutbox(server.dataDir).filter((e) => e.to === mobile)).toHaveLength(3);
     });
 
+    test('codes asked for all at once from one address are held to the same daily bound', async () => {
+      const server = await serve({ otpResendSeconds: 0 });
+      const phone = from(server, '203.0.113.77');
+      const answers = await Promise.all(
+        Array.from({ length: 12 }, () => phone.askCode('03005550099')),
+      );
+      expect(answers.filter((a) => a.status === 200)).toHaveLength(5);
+      expect(answers.filter((a) => a.status === 429)).toHaveLength(7);
+    });
+
     test('others using up a number’s codes for the day leave the owner’s registered phone a code', async () => {
       const server = await serve({ otpResendSeconds: 0, otpSendsPerNumberDay: 3 });
       const owner = from(server, '198.51.100.30');
