@@ -10,7 +10,7 @@ export async function liveWords(db: Queryable): Promise<string[]> {
   const rows = await db.values<[string]>(
     dialect(db, {
       sqlite: 'SELECT term FROM ad_words_vocab WHERE doc > 0 ORDER BY term',
-      postgres: `SELECT word FROM ts_stat('SELECT words FROM ad_words') ORDER BY word COLLATE "C"`,
+      postgres: 'SELECT word FROM ad_word_counts WHERE ads > 0 ORDER BY word',
     }),
   );
   return rows.map((r) => r[0]);
