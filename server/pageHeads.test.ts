@@ -94,7 +94,6 @@ eachEngine((engine) => {
   });
   afterAll(() => server.stop());
 
-
   describe('the head of each page', () => {
     test('an ad: title with price and place, description, Open Graph, canonical and its offer', async () => {
       // The demo user's live ad: its seller has a phone number and an e-mail address.
