@@ -13,7 +13,8 @@ import multipart from '@fastify/multipart';
 import rateLimit from '@fastify/rate-limit';
 import { resolveBearer } from './auth';
 import type { ExternalVerifier, ServerContext } from './context';
-import { closeDatabase, openDatabase } from './db';
+import type { DB } from './db';
+import { openStore } from './store/open';
 import { HttpError } from './errors';
 import { trustingVerifier } from './externalLogin';
 import { registerPages } from './pages';
@@ -113,9 +114,11 @@ export async function buildServer(options: ServerOptions = {}): Promise<BuiltSer
   });
   limitSockets(app.server, settings);
   app.decorate('mediaStorage', { ...diskStorage, ...storage });
-  const db = openDatabase(settings.dataDir);
+  const opened = await openStore(settings);
+  const { store } = opened;
   const ctx: ServerContext = {
-    db,
+    store,
+    db: opened.sqlite ?? noSqlite(),
     settings,
     dataDir: settings.dataDir,
     mediaDir: mediaDirOf(settings.dataDir),
@@ -125,21 +128,19 @@ export async function buildServer(options: ServerOptions = {}): Promise<BuiltSer
   };
   fs.mkdirSync(ctx.mediaDir, { recursive: true });
   cleanHalfWritten(ctx.mediaDir);
-  pruneCounters(db);
+  await pruneCounters(store);
   const pruning = setInterval(() => {
     // On a full disk even a delete can fail; the next hour tries again.
-    try {
-      pruneCounters(db);
-    } catch (err) {
-      ctx.log(`counters not pruned: ${err instanceof Error ? err.message : String(err)}`);
-    }
+    pruneCounters(store).catch((err) =>
+      ctx.log(`counters not pruned: ${err instanceof Error ? err.message : String(err)}`),
+    );
   }, 3600 * 1000);
   pruning.unref();
 
   let closed = false;
   // Media files that no record names (a post killed half-way) go at start and once a day.
   const sweep = () =>
-    void sweepUnnamedMedia(db, ctx.mediaDir, { isClosed: () => closed })
+    void sweepUnnamedMedia(store, ctx.mediaDir, { isClosed: () => closed })
       .then((n) => n > 0 && ctx.log(`removed ${n} media files that no ad or profile names`))
       .catch((err) => ctx.log(`media sweep stopped: ${err instanceof Error ? err.message : err}`));
   const sweeping = setInterval(sweep, SWEEP_EVERY_MS);
@@ -155,17 +156,18 @@ export async function buildServer(options: ServerOptions = {}): Promise<BuiltSer
       try {
         await ctx.reads?.close();
       } finally {
-        closeDatabase(db);
+        await opened.close();
       }
     }
   };
 
   try {
     const seed = await seedIfEmpty(ctx);
-    ctx.reads = await startReadPool(ctx);
+    // Read workers share the SQLite file; PostgreSQL answers reads on its own connections.
+    if (opened.sqlite) ctx.reads = await startReadPool(ctx);
     await configure(app, ctx);
     await app.ready();
-    void sizeOlderPhotos(db, ctx.mediaDir, ctx.log, () => closed).then(
+    void sizeOlderPhotos(store, ctx.mediaDir, ctx.log, () => closed).then(
       (n) => n > 0 && ctx.log(`made card and large sizes of ${n} older photos`),
     );
     sweep();
@@ -325,7 +327,7 @@ function registerAuthentication(app: FastifyInstance, ctx: ServerContext): void 
   app.addHook('onRequest', async (request) => {
     const mode = request.routeOptions.config?.auth;
     if (!mode) return;
-    request.auth = resolveBearer(ctx.db, request.headers.authorization);
+    request.auth = await resolveBearer(ctx.store, request.headers.authorization);
     if (mode === 'required' && !request.auth.user) {
       throw new HttpError(
         401,
@@ -481,6 +483,15 @@ function friendlyMessage(error: FastifyError, status: number): string {
 /** Request lines are logged without the values of secrets a link may carry (reset codes, media keys). */
 export function redactUrl(url: string): string {
   return url.replace(/([?&](?:token|code|resetToken|key)=)[^&#]*/gi, '$1[hidden]');
+}
+
+/** Stands in for the SQLite connection on PostgreSQL: a use is a plain error, not a silent null. */
+function noSqlite(): DB {
+  return new Proxy({} as DB, {
+    get: () => {
+      throw new Error('This server runs on PostgreSQL: there is no SQLite connection.');
+    },
+  });
 }
 
 function stripUndefined<T extends object>(value: T): Partial<T> {

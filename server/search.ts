@@ -1,5 +1,7 @@
 import { summariesByIds } from './catalogue';
-import { adsVersion, cached, type DB } from './db';
+import { adsVersion } from './db';
+import { dialect, type Queryable } from './store/engine';
+import { matchExpression } from './store/searchIndex';
 import { badRequest } from './errors';
 import { nameFits, nameFitsWidened, searchPlan, suggestionPlan } from './searchTerms';
 import { asciiDigits } from './searchWords';
@@ -102,50 +104,47 @@ function byRelevance(query: SearchQuery): boolean {
  * wider words find follow, in the same two steps. Each part walks its word index newest first and
  * stops once the page is filled, so a word found in every ad costs no more than a rare one.
  */
-const relevancePart = (filters: string, index: string, match: string, rank: number) =>
-  `SELECT * FROM (SELECT t.id AS id, ${rank} AS part FROM ${index} CROSS JOIN tickets t
+const relevancePart = (
+  db: Queryable,
+  filters: string,
+  index: 'ad_title_words' | 'ad_words',
+  match: string,
+  rank: number,
+) =>
+  db.kind === 'sqlite'
+    ? `SELECT * FROM (SELECT t.id AS id, ${rank} AS part FROM ${index} CROSS JOIN tickets t
       WHERE ${index} MATCH @${match} AND t.id = ${index}.rowid AND ${filters}
-      ORDER BY ${index}.rowid DESC LIMIT @need)`;
+      ORDER BY ${index}.rowid DESC LIMIT @need) part${rank}`
+    : `SELECT * FROM (SELECT t.id AS id, ${rank} AS part FROM ad_words w JOIN tickets t ON t.id = w.id
+      WHERE w.${index === 'ad_title_words' ? 'title_words' : 'words'} @@ CAST(@${match} AS tsquery)
+        AND ${filters}
+      ORDER BY w.id DESC LIMIT @need) part${rank}`;
 
 function relevanceSql(
+  db: Queryable,
   filters: string,
   params: Record<string, unknown>,
   query: SearchQuery,
   widened: boolean,
 ): string {
   params.need = query.offset + query.limit;
-  const part = (index: string, match: string, rank: number) =>
-    relevancePart(filters, index, match, rank);
+  const part = (index: 'ad_title_words' | 'ad_words', match: string, rank: number) =>
+    relevancePart(db, filters, index, match, rank);
   const parts = [part('ad_title_words', 'match', 0), part('ad_words', 'match', 1)];
   if (widened) parts.push(part('ad_title_words', 'near', 2), part('ad_words', 'near', 3));
   return `SELECT id FROM (SELECT id, MIN(part) AS part FROM (
       ${parts.join('\n      UNION ALL\n      ')}
-    ) GROUP BY id) ORDER BY part, id DESC LIMIT @limit OFFSET @offset`;
+    ) parts GROUP BY id) ranked ORDER BY part, id DESC LIMIT @limit OFFSET @offset`;
 }
 
-/** Builds the search from fixed SQL fragments; every user value is a bound parameter. */
-export function searchTickets(db: DB, query: SearchQuery, origin: string, radiusKm: number) {
-  if (query.offset >= MAX_SEARCH_OFFSET) return [];
-  const where: string[] = ['t.active = 1', 't.country_id = @countryId'];
-  const params: Record<string, unknown> = {
-    countryId: query.countryId,
-    limit: query.limit,
-    offset: query.offset,
-  };
-  let join = '';
-  // A sub-category's and a category's names count as words of its ads, so a suggested name
-  // ("Goats") and any word of its group find them.
-  const plan = searchPlan(db, query.q);
-  if (plan) {
-    params.match = plan.exact;
-    if (plan.near) params.near = plan.near;
-    // CROSS JOIN keeps the full-text match as the outer loop: the planner would otherwise walk an
-    // index of tickets and run the match once per row.
-    if (!byRelevance(query)) {
-      join = 'ad_words CROSS JOIN';
-      where.push(`ad_words MATCH @${plan.near ? 'near' : 'match'}`, 't.id = ad_words.rowid');
-    }
-  }
+/** The filters of a search past its words (categories, price, place, photos), as bound SQL. */
+function addFilters(
+  db: Queryable,
+  query: SearchQuery,
+  radiusKm: number,
+  where: string[],
+  params: Record<string, unknown>,
+): { lat: number; lng: number } | null {
   const categories = query.catetgories
     .split(',')
     .map((c) => Number(c.trim()))
@@ -154,8 +153,13 @@ export function searchTickets(db: DB, query: SearchQuery, origin: string, radius
     where.push('t.category_id = @category');
     params.category = categories[0];
   } else if (categories.length > 1) {
-    where.push('t.category_id IN (SELECT value FROM json_each(@categories))');
-    params.categories = JSON.stringify(categories);
+    where.push(
+      dialect(db, {
+        sqlite: 't.category_id IN (SELECT value FROM json_each(@categories))',
+        postgres: 't.category_id = ANY(CAST(@categories AS BIGINT[]))',
+      }),
+    );
+    params.categories = db.kind === 'sqlite' ? JSON.stringify(categories) : categories;
   }
   if (query.subCategoryId !== undefined) {
     where.push('t.sub_category_id = @subCategoryId');
@@ -199,6 +203,44 @@ export function searchTickets(db: DB, query: SearchQuery, origin: string, radius
       "EXISTS (SELECT 1 FROM ticket_media m WHERE m.ticket_id = t.id AND m.kind = 'photo')",
     );
   }
+  return place;
+}
+
+/** Builds the search from fixed SQL fragments; every user value is a bound parameter. */
+export async function searchTickets(
+  db: Queryable,
+  query: SearchQuery,
+  origin: string,
+  radiusKm: number,
+) {
+  if (query.offset >= MAX_SEARCH_OFFSET) return [];
+  const where: string[] = ['t.active = 1', 't.country_id = @countryId'];
+  const params: Record<string, unknown> = {
+    countryId: query.countryId,
+    limit: query.limit,
+    offset: query.offset,
+  };
+  let join = '';
+  // A sub-category's and a category's names count as words of its ads, so a suggested name
+  // ("Goats") and any word of its group find them.
+  const plan = await searchPlan(db, query.q);
+  if (plan) {
+    params.match = matchExpression(db, plan.exact);
+    if (plan.near) params.near = matchExpression(db, plan.near);
+    // CROSS JOIN keeps the full-text match as the outer loop: the planner would otherwise walk an
+    // index of tickets and run the match once per row.
+    if (!byRelevance(query)) {
+      const match = plan.near ? 'near' : 'match';
+      if (db.kind === 'sqlite') {
+        join = 'ad_words CROSS JOIN';
+        where.push(`ad_words MATCH @${match}`, 't.id = ad_words.rowid');
+      } else {
+        join = 'ad_words w CROSS JOIN';
+        where.push(`w.words @@ CAST(@${match} AS tsquery)`, 't.id = w.id');
+      }
+    }
+  }
+  const place = addFilters(db, query, radiusKm, where, params);
   let order: string;
   if (query.sortBy === 'l') order = 't.price ASC, t.id DESC';
   else if (query.sortBy === 'h') order = 't.price DESC, t.id DESC';
@@ -206,15 +248,18 @@ export function searchTickets(db: DB, query: SearchQuery, origin: string, radius
   else order = 't.created_at DESC, t.id DESC';
   // What the words as typed find comes before what only a widened misspelling finds.
   if (plan?.near && !byRelevance(query))
-    order = `t.id IN (SELECT rowid FROM ad_words WHERE ad_words MATCH @match) DESC, ${order}`;
+    order = `${dialect(db, {
+      sqlite: 't.id IN (SELECT rowid FROM ad_words WHERE ad_words MATCH @match)',
+      postgres: 't.id IN (SELECT id FROM ad_words WHERE words @@ CAST(@match AS tsquery))',
+    })} DESC, ${order}`;
   // A common word fills the page from titles alone: the other matches would only come after.
   if (plan && byRelevance(query) && plan.near === null) {
     params.need = query.offset + query.limit;
-    const titles = cached(
-      db,
-      `SELECT id FROM (${relevancePart(where.join(' AND '), 'ad_title_words', 'match', 0)})
+    const titles = await db.all<{ id: number }>(
+      `SELECT id FROM (${relevancePart(db, where.join(' AND '), 'ad_title_words', 'match', 0)}) titles
        ORDER BY id DESC LIMIT @limit OFFSET @offset`,
-    ).all(params) as { id: number }[];
+      params,
+    );
     if (titles.length === query.limit)
       return summariesByIds(
         db,
@@ -225,9 +270,9 @@ export function searchTickets(db: DB, query: SearchQuery, origin: string, radius
   // Ids first, the full records after: the photo and names are then looked up for one page only.
   const sql =
     plan && byRelevance(query)
-      ? relevanceSql(where.join(' AND '), params, query, plan.near !== null)
+      ? relevanceSql(db, where.join(' AND '), params, query, plan.near !== null)
       : `SELECT t.id AS id FROM ${join} tickets t WHERE ${where.join(' AND ')} ORDER BY ${order} LIMIT @limit OFFSET @offset`;
-  const ids = (cached(db, sql).all(params) as { id: number }[]).map((r) => r.id);
+  const ids = (await db.all<{ id: number }>(sql, params)).map((r) => r.id);
   return summariesByIds(db, ids, origin);
 }
 
@@ -240,18 +285,17 @@ interface NamePair extends Suggestion {
   subCategory: string;
 }
 
-const namePairs = new WeakMap<DB, { version: number; pairs: NamePair[] }>();
+const namePairs = new WeakMap<Queryable, { version: number; pairs: NamePair[] }>();
 
 /** Every (sub-category, category) pair in display order, read again when the catalogue changes. */
-function catalogueNames(db: DB): NamePair[] {
-  const version = adsVersion(db);
+async function catalogueNames(db: Queryable): Promise<NamePair[]> {
+  const version = await adsVersion(db);
   const kept = namePairs.get(db);
   if (kept && kept.version === version) return kept.pairs;
-  const pairs = cached(
-    db,
+  const pairs = await db.all<NamePair>(
     `SELECT s.name AS keyword, s.name AS subCategory, c.name AS category FROM sub_categories s
      JOIN categories c ON c.id = s.category_id ORDER BY c.position, s.position`,
-  ).all() as NamePair[];
+  );
   namePairs.set(db, { version, pairs });
   return pairs;
 }
@@ -264,17 +308,28 @@ function catalogueNames(db: DB): NamePair[] {
  * that table rather than a walk over every matching ad.
  */
 /** Live titles whose words match, the most ads and the newest first. */
-function titleSuggestions(db: DB, match: string, wanted: number): Suggestion[] {
-  return cached(
-    db,
-    `SELECT ts.keyword AS keyword, c.name AS category FROM title_suggestion_words f
+function titleSuggestions(db: Queryable, match: string, wanted: number): Promise<Suggestion[]> {
+  return db.all<Suggestion>(
+    dialect(db, {
+      sqlite: `SELECT ts.keyword AS keyword, c.name AS category FROM title_suggestion_words f
        JOIN title_suggestions ts ON ts.id = f.rowid JOIN categories c ON c.id = ts.category_id
        WHERE title_suggestion_words MATCH @match AND ts.live > 0
        ORDER BY ts.live DESC, ts.latest DESC LIMIT @wanted`,
-  ).all({ match, wanted }) as Suggestion[];
+      postgres: `SELECT ts.keyword AS keyword, c.name AS category FROM title_suggestions ts
+       JOIN categories c ON c.id = ts.category_id
+       WHERE ts.words @@ CAST(@match AS tsquery) AND ts.live > 0
+       ORDER BY ts.live DESC, ts.latest DESC LIMIT @wanted`,
+    }),
+    { match: matchExpression(db, match), wanted },
+  );
 }
 
-export function suggest(db: DB, qs: string, offset: number, limit: number): Suggestion[] {
+export async function suggest(
+  db: Queryable,
+  qs: string,
+  offset: number,
+  limit: number,
+): Promise<Suggestion[]> {
   const plan = suggestionPlan(qs);
   if (!plan) return [];
   const wanted = offset + limit;
@@ -286,29 +341,29 @@ export function suggest(db: DB, qs: string, offset: number, limit: number): Sugg
     seen.add(key);
     out.push({ keyword, category });
   };
-  for (const n of catalogueNames(db)) {
+  const names = await catalogueNames(db);
+  for (const n of names) {
     if (out.length >= wanted) break;
     if (nameFits(n.subCategory, plan) || nameFits(n.category, plan)) add(n.keyword, n.category);
   }
   if (out.length < wanted && [...qs.trim()].length >= MIN_SUGGEST_PREFIX) {
-    for (const t of titleSuggestions(db, plan.expression, wanted)) add(t.keyword, t.category);
+    for (const t of await titleSuggestions(db, plan.expression, wanted)) add(t.keyword, t.category);
   }
   // Nothing for what was typed: a misspelt word of five letters or more suggests what it is near.
-  const widened = out.length === 0 ? searchPlan(db, qs) : null;
+  const widened = out.length === 0 ? await searchPlan(db, qs) : null;
   if (widened?.near) {
-    for (const n of catalogueNames(db))
+    for (const n of names)
       if (nameFitsWidened(n.subCategory, widened) || nameFitsWidened(n.category, widened))
         add(n.keyword, n.category);
-    for (const t of titleSuggestions(db, widened.near, wanted)) add(t.keyword, t.category);
+    for (const t of await titleSuggestions(db, widened.near, wanted)) add(t.keyword, t.category);
   }
   return out.slice(offset, offset + limit);
 }
 
 /** The sub-categories with the most live ads, as ready-made searches (counts kept by triggers). */
-export function popularSearches(db: DB) {
-  return cached(
-    db,
+export function popularSearches(db: Queryable) {
+  return db.all(
     `SELECT s.name AS keyword, c.name AS category, s.live_ads AS total FROM sub_categories s
      JOIN categories c ON c.id = s.category_id ORDER BY s.live_ads DESC, s.name LIMIT 20`,
-  ).all();
+  );
 }

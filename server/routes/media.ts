@@ -22,7 +22,7 @@ export function registerMediaRoute(app: FastifyInstance, ctx: ServerContext): vo
     const key = typeof request.query.key === 'string' ? request.query.key : undefined;
     // A link preview may be seen by whoever may see the large copy it is cut from.
     const preview = previewSource(name);
-    const access = mediaAccess(ctx.db, preview ?? name, key);
+    const access = await mediaAccess(ctx.store, preview ?? name, key);
     if (!access) return notFound(reply);
     // A preview that cannot be written (a full disk) is answered with the copy it is cut from.
     const file =
