@@ -1,7 +1,6 @@
 import path from 'node:path';
 import { Worker } from 'node:worker_threads';
 import type { FastifyReply, FastifyRequest } from 'fastify';
-import type { ServerContext } from './context';
 import { HttpError } from './errors';
 import { runReadJob, type ReadJobArgs, type ReadJobName } from './readJobs';
 
@@ -37,13 +36,25 @@ const JOB_TIMEOUT_MS = 15_000;
 const BUSY = 'The server is busy. Please try again in a moment.';
 
 /** Answers a reply with JSON text made elsewhere. */
+/** What the pool takes of the server's context (the context itself holds the pool). */
+interface PoolHost {
+  settings: { readWorkers: number };
+  dataDir: string;
+  log: (message: string) => void;
+}
+
+interface ReadHost {
+  reads: ReadPool | null;
+  store: Parameters<typeof runReadJob>[0];
+}
+
 export function sendJson(reply: FastifyReply, json: string): FastifyReply {
   return reply.type('application/json; charset=utf-8').send(json);
 }
 
 /** Runs a read job on the pool (or inline when there is none) and sends its answer. */
 export async function answerRead<N extends ReadJobName>(
-  ctx: ServerContext,
+  ctx: ReadHost,
   request: FastifyRequest,
   reply: FastifyReply,
   name: N,
@@ -55,7 +66,7 @@ export async function answerRead<N extends ReadJobName>(
   return sendJson(reply, json);
 }
 
-export async function startReadPool(ctx: ServerContext): Promise<ReadPool | null> {
+export async function startReadPool(ctx: PoolHost): Promise<ReadPool | null> {
   const count = ctx.settings.readWorkers;
   if (count <= 0) return null;
   const file = path.join(ctx.dataDir, 'zorimba.sqlite');
