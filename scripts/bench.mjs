@@ -7,34 +7,45 @@ import { ensureWebBuild } from './build-web.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const benches = [
-  'scripts/bench-core.ts',
-  'server/bench.ts',
-  'server/benchStall.ts',
+  'bench/core.ts',
+  'bench/server.ts',
+  'bench/stall.ts',
   // the costly answers at 1 000 000 ads (BENCH_ADS), readers with and without writers
-  'server/benchScale.ts',
+  'bench/scale.ts',
   // one address with 50 connections on the home feed against five ordinary clients
-  'server/benchShare.ts',
+  'bench/readShare.ts',
   // page heads and sitemaps at 100 000 ads
-  'server/benchPages.ts',
-  'e2e/bench.ts',
-  // with the bundle figures of e2e/benchBundle.ts as ratios against the bare app
-  'e2e/benchDelivery.ts',
+  'bench/pageHeads.ts',
+  'bench/webPages.ts',
+  // with the bundle figures of bench/bundle.ts as ratios against the bare app
+  'bench/delivery.ts',
   // the first taps into results and an ad against a minimal app of the same packages
-  'e2e/benchTaps.ts',
+  'bench/taps.ts',
   // Lighthouse's four scores on Home and an ad page, beside the bare app's
-  'e2e/benchLighthouse.ts',
+  'bench/lighthouse.ts',
   // the release Android Hermes bundle against the same bare app
-  'e2e/benchAndroid.ts',
-  'e2e/benchPhotos.ts',
-  'e2e/benchUpload.ts',
-  'scripts/bench-chat.ts',
-  'e2e/myAdsBench.ts',
+  'bench/android.ts',
+  'bench/photos.ts',
+  'bench/upload.ts',
+  'bench/chat.ts',
+  'bench/myAds.ts',
 ];
+
+// The ones that drive the web build in Chromium.
+const WEB_BENCHES = new Set([
+  'bench/webPages.ts',
+  'bench/delivery.ts',
+  'bench/taps.ts',
+  'bench/lighthouse.ts',
+  'bench/photos.ts',
+  'bench/upload.ts',
+  'bench/chat.ts',
+  'bench/myAds.ts',
+]);
 
 for (const file of benches) {
   if (!existsSync(new URL(`../${file}`, import.meta.url))) continue;
-  const needsWeb =
-    (file.startsWith('e2e/') && file !== 'e2e/benchAndroid.ts') || file === 'scripts/bench-chat.ts';
+  const needsWeb = WEB_BENCHES.has(file);
   if (needsWeb && !ensureWebBuild()) {
     console.log(`\n== ${file}: skipped, the web build failed`);
     continue;

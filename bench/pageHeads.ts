@@ -1,10 +1,10 @@
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { startServer } from './app';
-import { pageHeadFor, renderHead } from './pageHeads';
+import { startServer } from '../server/app';
+import { pageHeadFor, renderHead } from '../server/pageHeads';
 
-// `npx tsx server/benchPages.ts`: seeds 100 000 ads (BENCH_ADS) in a temp folder and prints what
+// `npx tsx bench/pageHeads.ts`: seeds 100 000 ads (BENCH_ADS) in a temp folder and prints what
 // a page's own head costs: built alone, and each address asked once over real HTTP (so no kept
 // copy answers), then the sitemaps built after a change and answered from memory. Percentiles
 // of this run; nothing is asserted.

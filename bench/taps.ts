@@ -1,4 +1,4 @@
-// `npx tsx e2e/benchTaps.ts` (part of `npm run bench`): the first tap into results (a category
+// `npx tsx bench/taps.ts` (part of `npm run bench`): the first tap into results (a category
 // tile, words + SEARCH) and into an ad, and a second ad, in Zorimba and in a minimal app of the
 // same packages that this bench builds itself (a native stack in bottom tabs, a list of cards
 // with the same list settings, results and details screens in chunks of their own, asking the
@@ -10,8 +10,8 @@ import path from 'node:path';
 import type { Browser, CDPSession, Page } from 'playwright-core';
 
 import type { RunningServer } from '../server/app';
-import { buildExpoApp, serveCountingBytes } from './benchDelivery';
-import { launchBrowser } from './browser';
+import { buildExpoApp, serveCountingBytes } from './delivery';
+import { launchBrowser } from '../e2e/browser';
 
 const root = path.join(__dirname, '..');
 const RUNS = Number(process.env.BENCH_TAPS_RUNS || 5);

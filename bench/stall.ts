@@ -2,12 +2,12 @@ import fs from 'node:fs';
 import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
-import { startServer } from './app';
-import { child, median, nextMessage, stopOnMessage } from './benchKit';
-import { latestCodeFor } from './outbox';
-import { CITIES } from './seedData';
+import { startServer } from '../server/app';
+import { child, median, nextMessage, stopOnMessage } from './serverKit';
+import { latestCodeFor } from '../server/outbox';
+import { CITIES } from '../server/seedData';
 
-// `npx tsx server/benchStall.ts`: can one client address stall everyone? Seeds 100 000 ads
+// `npx tsx bench/stall.ts`: can one client address stall everyone? Seeds 100 000 ads
 // (BENCH_ADS) in a temp folder, runs the server in its own process, finds the slowest public
 // request, then measures the home feed's throughput alone and while 20 clients from another
 // address loop on that request, alternating, and prints the ratio (median of the runs). Then it

@@ -1,15 +1,15 @@
 // The web bundle as the first page gets it: the main JS file's exact size raw, gzip and brotli,
 // the on-demand chunks, and the JS a first visit fetches. `npm run bench` prints these beside the
-// delivery figures, as ratios against the bare Expo app (`e2e/benchDelivery.ts`); run alone
-// (`npx tsx e2e/benchBundle.ts`) it prints Zorimba's own figures. Asserts nothing.
+// delivery figures, as ratios against the bare Expo app (`bench/delivery.ts`); run alone
+// (`npx tsx bench/bundle.ts`) it prints Zorimba's own figures. Asserts nothing.
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { launchBrowser, phonePage } from './browser';
-import { startMarket } from './market';
+import { launchBrowser, phonePage } from '../e2e/browser';
+import { startMarket } from '../e2e/market';
 
 export interface Sizes {
   raw: number;

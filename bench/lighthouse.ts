@@ -1,4 +1,4 @@
-// `npx tsx e2e/benchLighthouse.ts` (part of `npm run bench`): Lighthouse at its mobile settings
+// `npx tsx bench/lighthouse.ts` (part of `npm run bench`): Lighthouse at its mobile settings
 // (simulated slow 4G, CPU 4x) on Home and on an ad page of the production web build, served by
 // the local server, beside the bare Expo app's "Hello" page measured in the same run, runs
 // alternating, medians. Prints the four category scores and the figures behind performance.
@@ -10,8 +10,8 @@ import os from 'node:os';
 import path from 'node:path';
 
 import { startServer, type RunningServer } from '../server/app';
-import { findChromium } from './browser';
-import { buildBare } from './benchDelivery';
+import { findChromium } from '../e2e/browser';
+import { buildBare } from './delivery';
 
 const root = path.join(__dirname, '..');
 const RUNS = Number(process.env.BENCH_LH_RUNS || 3);

@@ -1,11 +1,11 @@
-// `npx tsx e2e/benchAndroid.ts` (part of `npm run bench`): the release Android Hermes bundle of
-// Zorimba against the bare Expo app of the same versions (`e2e/benchDelivery.ts`), both made with
+// `npx tsx bench/android.ts` (part of `npm run bench`): the release Android Hermes bundle of
+// Zorimba against the bare Expo app of the same versions (`bench/delivery.ts`), both made with
 // `expo export -p android`. Prints exact bytes and the ratio; asserts nothing.
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { buildBare } from './benchDelivery';
+import { buildBare } from './delivery';
 
 const root = path.join(__dirname, '..');
 // A release bundle needs an https server address; this one is never contacted.

@@ -3,8 +3,8 @@
 // near the screen. Prints figures; asserts nothing.
 import type { Page } from 'playwright-core';
 
-import { launchBrowser, phonePage } from './browser';
-import { startMarket } from './market';
+import { launchBrowser, phonePage } from '../e2e/browser';
+import { startMarket } from '../e2e/market';
 
 /** Photos under /media/ asked for so far; `take()` hands back those since the last call and their bytes. */
 function watchPhotos(page: Page) {

@@ -2,10 +2,10 @@ import fs from 'node:fs';
 import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
-import { startServer } from './app';
-import { child, median, nextMessage, stopOnMessage } from './benchKit';
+import { startServer } from '../server/app';
+import { child, median, nextMessage, stopOnMessage } from './serverKit';
 
-// `npx tsx server/benchShare.ts`: does one address with many connections leave the others their
+// `npx tsx bench/readShare.ts`: does one address with many connections leave the others their
 // share? The server runs in its own process. Five ordinary clients (each its own address, two
 // connections each, looping on the home feed as fast as answers come) are measured alone and
 // while one address with 50 connections loops on the same feed, alternating, several runs; the

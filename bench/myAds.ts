@@ -2,8 +2,8 @@
 // from the tap on "My ads" until the first card shows. Prints figures; asserts nothing.
 import type { Page } from 'playwright-core';
 
-import { launchBrowser, phonePage } from './browser';
-import { startMarket, type Market } from './market';
+import { launchBrowser, phonePage } from '../e2e/browser';
+import { startMarket, type Market } from '../e2e/market';
 
 const RUNS = 7;
 const SIZES = { small: 50, large: 500 } as const;

@@ -1,8 +1,8 @@
 // Bytes a 12-megapixel photo costs to upload once the form has resized it. Prints; asserts nothing.
-import { fileParts, fillAd, pickFiles, signIn, tab, visible } from './adForm';
-import { launchBrowser, phonePage } from './browser';
-import { startMarket } from './market';
-import { jpegSize, photoJpeg } from './photos';
+import { fileParts, fillAd, pickFiles, signIn, tab, visible } from '../e2e/adForm';
+import { launchBrowser, phonePage } from '../e2e/browser';
+import { startMarket } from '../e2e/market';
+import { jpegSize, photoJpeg } from '../e2e/photos';
 
 const GOAL = 400 * 1024;
 

@@ -1,4 +1,4 @@
-// `npx tsx e2e/benchDelivery.ts` (part of `npm run bench`): Zorimba against a bare Expo app of the
+// `npx tsx bench/delivery.ts` (part of `npm run bench`): Zorimba against a bare Expo app of the
 // same versions (two tabs, one stack, one "Hello" text) that this bench builds itself and serves
 // through the same server with the same delivery. Prints sizes as exact bytes and timings as
 // ratios from alternating runs (median), then the home feed and relevance search at 100 000 ads
@@ -9,13 +9,29 @@ import fs from 'node:fs';
 import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
+import zlib from 'node:zlib';
 
 import type { Browser, CDPSession, Page } from 'playwright-core';
 
 import { startServer, type RunningServer } from '../server/app';
-import { anyFeedCardShown, bundleFiles, feedCardShown, firstVisitJs } from './benchBundle';
-import { launchBrowser } from './browser';
+import { anyFeedCardShown, bundleFiles, feedCardShown, firstVisitJs } from './bundle';
+import { launchBrowser } from '../e2e/browser';
 
+// What the web build writes beside each text file of 512 bytes or more, so the bare app is sent
+// the way Zorimba is: brotli at its best and gzip at level 9.
+function compressAsBuilt(dir: string): void {
+  for (const entry of fs.readdirSync(dir, { withFileTypes: true })) {
+    const file = path.join(dir, entry.name);
+    if (entry.isDirectory()) compressAsBuilt(file);
+    else if (/\.(html|js|mjs|css|json|webmanifest|svg|ttf|ico|txt|map)$/i.test(entry.name)) {
+      const bytes = fs.readFileSync(file);
+      if (bytes.length < 512) continue;
+      const quality = { [zlib.constants.BROTLI_PARAM_QUALITY]: 11 };
+      fs.writeFileSync(`${file}.br`, zlib.brotliCompressSync(bytes, { params: quality }));
+      fs.writeFileSync(`${file}.gz`, zlib.gzipSync(bytes, { level: 9 }));
+    }
+  }
+}
 const root = path.join(__dirname, '..');
 const RUNS = Number(process.env.BENCH_RUNS || 3);
 const ADS = Number(process.env.BENCH_ADS || 100000);
@@ -170,10 +186,7 @@ module.exports = config;
     if (r.status !== 0) throw new Error(`the ${slug} app did not build`);
     if (platform === 'web') {
       // Same delivery as Zorimba: the server sends both precompressed.
-      const { precompress } = (await import('../scripts/webShell.mjs')) as {
-        precompress: (dir: string) => number;
-      };
-      precompress(dist);
+      compressAsBuilt(dist);
     }
     fs.writeFileSync(path.join(dist, '.complete'), `${key}\n`);
     fs.mkdirSync(home, { recursive: true });

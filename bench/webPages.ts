@@ -4,8 +4,8 @@ import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-import { launchBrowser, phonePage } from './browser';
-import { startMarket } from './market';
+import { launchBrowser, phonePage } from '../e2e/browser';
+import { startMarket } from '../e2e/market';
 
 const RUNS = 5;
 const dist = process.env.STATIC_DIR || join(__dirname, '..', 'dist');

@@ -1,10 +1,10 @@
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { startServer } from './app';
-import { CITIES } from './seedData';
+import { startServer } from '../server/app';
+import { CITIES } from '../server/seedData';
 
-// `npx tsx server/bench.ts`: seeds 10 000 ads in a temp folder and prints request latencies
+// `npx tsx bench/server.ts`: seeds 10 000 ads in a temp folder and prints request latencies
 // measured over real HTTP; then, on 100 000 ads (BENCH_WORD_ADS), a one-word relevance search by
 // an exact word, a synonym and a misspelt word, side by side, each as a ratio against the exact
 // word. It asserts nothing.

@@ -2,13 +2,13 @@ import fs from 'node:fs';
 import http from 'node:http';
 import path from 'node:path';
 import sharp from 'sharp';
-import { startServer } from './app';
-import { child, median, nextMessage, stopOnMessage } from './benchKit';
-import { MIGRATIONS } from './db';
-import type { Queryable } from './store/engine';
-import { databaseLabel } from './store/open';
+import { startServer } from '../server/app';
+import { child, median, nextMessage, stopOnMessage } from './serverKit';
+import { MIGRATIONS } from '../server/db';
+import type { Queryable } from '../server/store/engine';
+import { databaseLabel } from '../server/store/open';
 
-// `npx tsx server/benchScale.ts`: the server's costly answers at market size. Seeds BENCH_ADS ads
+// `npx tsx bench/scale.ts`: the server's costly answers at market size. Seeds BENCH_ADS ads
 // (default 1 000 000; the seeded folder is kept under .bench/ for the next run and the time it took
 // is printed), runs the server in its own process and prints, over real HTTP: relevance search for
 // one client (p95) and for 16 (answers a second), a big seller's page and a 1000-message
