@@ -1,5 +1,6 @@
 import type { DB } from './db';
 import type { ReadPool } from './readPool';
+import type { SharedState } from './shared';
 import type { Settings } from './settings';
 
 /** What a verified outside sign-in (Google, Facebook, Apple) tells about the person. */
@@ -37,4 +38,6 @@ export interface ServerContext {
   log: (message: string) => void;
   /** Answers public read queries off the main thread; set once the server has started. */
   reads: ReadPool | null;
+  /** Counters every process of the market shares (memory when there is one process). */
+  shared: SharedState;
 }

@@ -4,6 +4,8 @@ import { requireUser } from '../auth';
 import type { ServerContext } from '../context';
 import { cached, now, type DB } from '../db';
 import { badRequest, notFound } from '../errors';
+import { waitText } from '../guards';
+import { checkRate } from '../shared';
 import { NO_PHOTO, displayName, isoDate, originOf, userPhotoUrl } from '../records';
 import { cleanText, hasVisibleText } from '../text';
 import { findTicket } from '../tickets';
@@ -59,6 +61,19 @@ function insertMessage(db: DB, roomId: number, from: number, to: number, message
 export function registerChatRoutes(app: FastifyInstance, ctx: ServerContext): void {
   const { db } = ctx;
   const auth = { auth: 'required' as const };
+  // A person types a message in seconds; hundreds a second from one account is a script, and the
+  // writes it forces would slow every reader. Counted across all processes of the market.
+  const limitSends = (userId: number) =>
+    checkRate(
+      ctx.shared,
+      `messages ${userId}`,
+      ctx.settings.messagesPerMinute,
+      60_000,
+      (waitMs) =>
+        `You are sending messages too quickly. Please wait ${waitText(waitMs)} and send it again.`,
+      (err) =>
+        ctx.log(`message count not kept: ${err instanceof Error ? err.message : String(err)}`),
+    );
 
   app.get('/chats/rooms', { config: auth }, async (request) => {
     const me = requireUser(request);
@@ -182,6 +197,7 @@ export function registerChatRoutes(app: FastifyInstance, ctx: ServerContext): vo
     },
     async (request) => {
       const me = requireUser(request);
+      await limitSends(me.id);
       const room = memberRoom(db, request.body.chatRoomId, me.id);
       const other = room.buyer_id === me.id ? room.seller_id : room.buyer_id;
       if (request.body.receiverId !== undefined && request.body.receiverId !== other) {
@@ -209,6 +225,7 @@ export function registerChatRoutes(app: FastifyInstance, ctx: ServerContext): vo
     },
     async (request) => {
       const me = requireUser(request);
+      await limitSends(me.id);
       const ticket = findTicket(db, request.body.ticketId);
       if (!ticket || !ticket.active) throw notFound('This ad is not available.');
       if (request.body.receiverId !== undefined && request.body.receiverId !== ticket.user_id) {

@@ -1,0 +1,188 @@
+// A throwaway PostgreSQL cluster for the tests and the bench: initdb in a scratch folder under the
+// OS temp dir, a free port on 127.0.0.1 (trust auth there and on its own socket, nowhere else),
+// stopped and removed by stop(), which is safe to call twice and from a signal handler.
+import { execFileSync, spawn, spawnSync } from 'node:child_process';
+import {
+  chownSync,
+  existsSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  writeFileSync,
+} from 'node:fs';
+import net from 'node:net';
+import os from 'node:os';
+import path from 'node:path';
+
+/** The folder holding initdb and postgres: PG_BIN, PATH, then the newest Debian version. */
+export function findPostgresBin() {
+  const fromEnv = process.env.PG_BIN;
+  if (fromEnv && existsSync(path.join(fromEnv, 'initdb'))) return fromEnv;
+  for (const dir of (process.env.PATH ?? '').split(path.delimiter)) {
+    if (dir && existsSync(path.join(dir, 'initdb')) && existsSync(path.join(dir, 'postgres')))
+      return dir;
+  }
+  const debian = '/usr/lib/postgresql';
+  if (existsSync(debian)) {
+    const versions = readdirSync(debian)
+      .filter((v) => existsSync(path.join(debian, v, 'bin', 'initdb')))
+      .sort((a, b) => Number(b) - Number(a));
+    if (versions.length > 0) return path.join(debian, versions[0], 'bin');
+  }
+  return null;
+}
+
+/** initdb refuses root: as root the cluster runs as Debian's postgres user (or nobody). */
+function clusterUser() {
+  if (typeof process.getuid !== 'function' || process.getuid() !== 0) return null;
+  for (const name of ['postgres', 'nobody']) {
+    const id = spawnSync('id', ['-u', name], { encoding: 'utf8' });
+    const gid = spawnSync('id', ['-g', name], { encoding: 'utf8' });
+    if (id.status === 0 && gid.status === 0)
+      return { name, uid: Number(id.stdout.trim()), gid: Number(gid.stdout.trim()) };
+  }
+  throw new Error(
+    'Running as root, but there is neither a postgres nor a nobody user to run PostgreSQL as.',
+  );
+}
+
+function freePort() {
+  return new Promise((resolve, reject) => {
+    const probe = net.createServer();
+    probe.once('error', reject);
+    probe.listen(0, '127.0.0.1', () => {
+      const { port } = probe.address();
+      probe.close(() => resolve(port));
+    });
+  });
+}
+
+function canConnect(port) {
+  return new Promise((resolve) => {
+    const socket = net.connect(port, '127.0.0.1');
+    socket.once('connect', () => {
+      socket.destroy();
+      resolve(true);
+    });
+    socket.once('error', () => resolve(false));
+  });
+}
+
+const sleep = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
+
+/**
+ * Starts a cluster; resolves with its superuser URL and stop(). `settings` are extra postgres
+ * -c options (the bench gives it more memory).
+ */
+export async function startCluster({ settings = {}, quiet = true } = {}) {
+  const bin = findPostgresBin();
+  if (!bin)
+    throw new Error(
+      'PostgreSQL is not installed (no initdb): apt-get install -y postgresql postgresql-contrib, or set PG_BIN.',
+    );
+  const user = clusterUser();
+  const dir = mkdtempSync(path.join(os.tmpdir(), 'zorimba-pg-'));
+  const data = path.join(dir, 'data');
+  const socketDir = dir;
+  const asUser = (cmd, args) =>
+    user ? ['runuser', ['-u', user.name, '--', cmd, ...args]] : [cmd, args];
+  let child = null;
+  let stopped = false;
+
+  const stop = async () => {
+    if (stopped) return;
+    stopped = true;
+    // The postmaster's own pid: runuser in between may not pass a signal on.
+    let pid = null;
+    try {
+      pid = Number(readFileSync(path.join(data, 'postmaster.pid'), 'utf8').split('\n')[0]);
+    } catch {
+      // never started
+    }
+    if (pid) {
+      try {
+        process.kill(pid, 'SIGINT'); // fast shutdown: open sessions end, nothing is flushed to wait for
+      } catch {
+        // gone already
+      }
+      for (let i = 0; i < 100; i++) {
+        try {
+          process.kill(pid, 0);
+        } catch {
+          break;
+        }
+        await sleep(100);
+      }
+      try {
+        process.kill(pid, 'SIGKILL');
+      } catch {
+        // stopped
+      }
+    }
+    if (child && child.exitCode === null) child.kill('SIGKILL');
+    rmSync(dir, { recursive: true, force: true });
+  };
+
+  try {
+    if (user) chownSync(dir, user.uid, user.gid);
+    const [initCmd, initArgs] = asUser(path.join(bin, 'initdb'), [
+      '-D',
+      data,
+      '-U',
+      'postgres',
+      '--auth=trust',
+      '--no-sync',
+      '--encoding=UTF8',
+      '--no-locale',
+    ]);
+    execFileSync(initCmd, initArgs, { stdio: quiet ? 'pipe' : 'inherit' });
+    // Trust only on this cluster's own socket and 127.0.0.1; it listens nowhere else.
+    writeFileSync(
+      path.join(data, 'pg_hba.conf'),
+      'local all all trust\nhost all all 127.0.0.1/32 trust\n',
+    );
+    if (user) chownSync(path.join(data, 'pg_hba.conf'), user.uid, user.gid);
+    const port = await freePort();
+    const options = {
+      listen_addresses: '127.0.0.1',
+      port: String(port),
+      unix_socket_directories: socketDir,
+      fsync: 'off',
+      full_page_writes: 'off',
+      max_connections: '300',
+      ...settings,
+    };
+    const args = ['-D', data, ...Object.entries(options).flatMap(([k, v]) => ['-c', `${k}=${v}`])];
+    const [cmd, cmdArgs] = asUser(path.join(bin, 'postgres'), args);
+    child = spawn(cmd, cmdArgs, { stdio: ['ignore', 'ignore', quiet ? 'pipe' : 'inherit'] });
+    let log = '';
+    child.stderr?.on('data', (chunk) => {
+      log = (log + chunk).slice(-4000);
+    });
+    for (let i = 0; ; i++) {
+      if (child.exitCode !== null) throw new Error(`PostgreSQL did not start:\n${log}`);
+      if ((await canConnect(port)) && existsSync(path.join(data, 'postmaster.pid'))) break;
+      if (i > 300) throw new Error(`PostgreSQL did not answer within 30 s:\n${log}`);
+      await sleep(100);
+    }
+    // Accepting a socket is not accepting sessions yet: ask until a query goes through.
+    const psql = path.join(bin, 'psql');
+    for (let i = 0; existsSync(psql); i++) {
+      const probe = spawnSync(
+        psql,
+        ['-h', '127.0.0.1', '-p', String(port), '-U', 'postgres', '-Atqc', 'SELECT 1', 'postgres'],
+        {
+          encoding: 'utf8',
+        },
+      );
+      if (probe.status === 0) break;
+      if (i > 100) throw new Error(`PostgreSQL takes no sessions:\n${probe.stderr}${log}`);
+      await sleep(100);
+    }
+    return { url: `postgres://postgres@127.0.0.1:${port}/postgres`, port, dir, stop };
+  } catch (err) {
+    await stop();
+    throw err;
+  }
+}

@@ -1,0 +1,24 @@
+import { memoryShared, type SharedState } from './index';
+import { postgresShared } from './postgres';
+
+/** Whether an address names a PostgreSQL database. */
+export function isPostgresUrl(url: string | undefined): url is string {
+  return !!url && /^postgres(ql)?:\/\//i.test(url.trim());
+}
+
+/**
+ * The shared counters for a server: in PostgreSQL when DATABASE_URL names it, else in memory.
+ * A DATABASE_URL of another kind stops the server rather than leaving it counting alone.
+ */
+export async function openShared(
+  databaseUrl: string | undefined,
+  log: (message: string) => void,
+): Promise<SharedState> {
+  const url = databaseUrl?.trim();
+  if (!url) return memoryShared();
+  if (!isPostgresUrl(url))
+    throw new Error(
+      'DATABASE_URL must be a postgres:// (or postgresql://) address; leave it unset for the embedded database.',
+    );
+  return postgresShared(url, { log });
+}
