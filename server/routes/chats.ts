@@ -19,6 +19,9 @@ interface RoomRow {
 
 const MESSAGE = { type: 'string', maxLength: 2000 } as const;
 
+/** How long a refused message send is held before its 429. */
+const SEND_REFUSAL_HOLD_MS = 1000;
+
 function memberRoom(db: DB, roomId: number, userId: number): RoomRow {
   const room = cached(
     db,
@@ -73,6 +76,7 @@ export function registerChatRoutes(app: FastifyInstance, ctx: ServerContext): vo
         `You are sending messages too quickly. Please wait ${waitText(waitMs)} and send it again.`,
       (err) =>
         ctx.log(`message count not kept: ${err instanceof Error ? err.message : String(err)}`),
+      SEND_REFUSAL_HOLD_MS,
     );
 
   app.get('/chats/rooms', { config: auth }, async (request) => {

@@ -77,7 +77,8 @@ export function memoryShared(now: () => number = Date.now): SharedState {
 }
 
 /**
- * Counts a hit and refuses it with a 429 once the window holds more than `max`. A counter that
+ * Counts a hit and refuses it with a 429 once the window holds more than `max`, answered after
+ * `holdMs` (at most until the window ends). A counter that
  * cannot be reached lets the request through: a bound is a protection, not a gate on the market.
  */
 export async function checkRate(
@@ -87,6 +88,7 @@ export async function checkRate(
   windowMs: number,
   refusal: (waitMs: number) => string,
   onError?: (err: unknown) => void,
+  holdMs = 0,
 ): Promise<void> {
   if (max <= 0) return;
   let hits: Hits;
@@ -96,5 +98,10 @@ export async function checkRate(
     onError?.(err);
     return;
   }
-  if (hits.count > max) throw new HttpError(429, refusal(hits.resetInMs));
+  if (hits.count <= max) return;
+  // A loop that sends its next request as soon as the last is answered would meet a quick
+  // refusal hundreds of times a second; held back, it asks once in a while.
+  if (holdMs > 0)
+    await new Promise((resolve) => setTimeout(resolve, Math.min(holdMs, hits.resetInMs)));
+  throw new HttpError(429, refusal(hits.resetInMs));
 }
