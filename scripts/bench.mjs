@@ -12,6 +12,8 @@ const benches = [
   'server/benchStall.ts',
   // the costly answers at 1 000 000 ads (BENCH_ADS), readers with and without writers
   'server/benchScale.ts',
+  // the market on PostgreSQL with 1, 2 and 4 processes at 1 000 000 ads, SQLite beside it
+  'server/benchCluster.ts',
   // one address with 50 connections on the home feed against five ordinary clients
   'server/benchShare.ts',
   // page heads and sitemaps at 100 000 ads

@@ -4,6 +4,7 @@
 import { execFileSync, spawn, spawnSync } from 'node:child_process';
 import {
   chownSync,
+  mkdirSync,
   existsSync,
   mkdtempSync,
   readdirSync,
@@ -73,18 +74,20 @@ const sleep = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
 
 /**
  * Starts a cluster; resolves with its superuser URL and stop(). `settings` are extra postgres
- * -c options (the bench gives it more memory).
+ * -c options (the bench gives it more memory). With `keepIn` the cluster lives in that folder and
+ * stays there after stop() for the next run (the bench's seeded market).
  */
-export async function startCluster({ settings = {}, quiet = true } = {}) {
+export async function startCluster({ settings = {}, quiet = true, keepIn = '' } = {}) {
   const bin = findPostgresBin();
   if (!bin)
     throw new Error(
       'PostgreSQL is not installed (no initdb): apt-get install -y postgresql postgresql-contrib, or set PG_BIN.',
     );
   const user = clusterUser();
-  const dir = mkdtempSync(path.join(os.tmpdir(), 'zorimba-pg-'));
+  const dir = keepIn ? path.resolve(keepIn) : mkdtempSync(path.join(os.tmpdir(), 'zorimba-pg-'));
+  mkdirSync(dir, { recursive: true });
   const data = path.join(dir, 'data');
-  const socketDir = dir;
+  const reuse = existsSync(path.join(data, 'PG_VERSION'));
   const asUser = (cmd, args) =>
     user ? ['runuser', ['-u', user.name, '--', cmd, ...args]] : [cmd, args];
   let child = null;
@@ -121,33 +124,36 @@ export async function startCluster({ settings = {}, quiet = true } = {}) {
       }
     }
     if (child && child.exitCode === null) child.kill('SIGKILL');
-    rmSync(dir, { recursive: true, force: true });
+    if (!keepIn) rmSync(dir, { recursive: true, force: true });
   };
 
   try {
     if (user) chownSync(dir, user.uid, user.gid);
-    const [initCmd, initArgs] = asUser(path.join(bin, 'initdb'), [
-      '-D',
-      data,
-      '-U',
-      'postgres',
-      '--auth=trust',
-      '--no-sync',
-      '--encoding=UTF8',
-      '--no-locale',
-    ]);
-    execFileSync(initCmd, initArgs, { stdio: quiet ? 'pipe' : 'inherit' });
-    // Trust only on this cluster's own socket and 127.0.0.1; it listens nowhere else.
-    writeFileSync(
-      path.join(data, 'pg_hba.conf'),
-      'local all all trust\nhost all all 127.0.0.1/32 trust\n',
-    );
-    if (user) chownSync(path.join(data, 'pg_hba.conf'), user.uid, user.gid);
+    if (!reuse) {
+      const [initCmd, initArgs] = asUser(path.join(bin, 'initdb'), [
+        '-D',
+        data,
+        '-U',
+        'postgres',
+        '--auth=trust',
+        '--no-sync',
+        '--encoding=UTF8',
+        '--no-locale',
+      ]);
+      execFileSync(initCmd, initArgs, { stdio: quiet ? 'pipe' : 'inherit' });
+      // Trust only on this cluster's own socket and 127.0.0.1; it listens nowhere else.
+      writeFileSync(
+        path.join(data, 'pg_hba.conf'),
+        'local all all trust\nhost all all 127.0.0.1/32 trust\n',
+      );
+      if (user) chownSync(path.join(data, 'pg_hba.conf'), user.uid, user.gid);
+    }
     const port = await freePort();
     const options = {
       listen_addresses: '127.0.0.1',
       port: String(port),
-      unix_socket_directories: socketDir,
+      unix_socket_directories: dir,
+      // A cluster for tests and benches: nothing in it must outlive a crash of the machine.
       fsync: 'off',
       full_page_writes: 'off',
       max_connections: '300',
@@ -155,10 +161,11 @@ export async function startCluster({ settings = {}, quiet = true } = {}) {
     };
     const args = ['-D', data, ...Object.entries(options).flatMap(([k, v]) => ['-c', `${k}=${v}`])];
     const [cmd, cmdArgs] = asUser(path.join(bin, 'postgres'), args);
-    child = spawn(cmd, cmdArgs, { stdio: ['ignore', 'ignore', quiet ? 'pipe' : 'inherit'] });
+    child = spawn(cmd, cmdArgs, { stdio: ['ignore', 'ignore', 'pipe'] });
     let log = '';
-    child.stderr?.on('data', (chunk) => {
+    child.stderr.on('data', (chunk) => {
       log = (log + chunk).slice(-4000);
+      if (!quiet) process.stderr.write(chunk);
     });
     for (let i = 0; ; i++) {
       if (child.exitCode !== null) throw new Error(`PostgreSQL did not start:\n${log}`);
@@ -172,9 +179,7 @@ export async function startCluster({ settings = {}, quiet = true } = {}) {
       const probe = spawnSync(
         psql,
         ['-h', '127.0.0.1', '-p', String(port), '-U', 'postgres', '-Atqc', 'SELECT 1', 'postgres'],
-        {
-          encoding: 'utf8',
-        },
+        { encoding: 'utf8' },
       );
       if (probe.status === 0) break;
       if (i > 100) throw new Error(`PostgreSQL takes no sessions:\n${probe.stderr}${log}`);
