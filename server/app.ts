@@ -14,6 +14,7 @@ import rateLimit from '@fastify/rate-limit';
 import { resolveBearer } from './auth';
 import type { ExternalVerifier, ServerContext } from './context';
 import { closeDatabase, openDatabase } from './db';
+import { SqliteEngine } from './store/sqlite';
 import { HttpError } from './errors';
 import { trustingVerifier } from './externalLogin';
 import { registerPages } from './pages';
@@ -128,7 +129,9 @@ export async function buildServer(options: ServerOptions = {}): Promise<BuiltSer
     if (!shared) await sharedState.close();
     throw err;
   }
+  const store = new SqliteEngine(db);
   const ctx: ServerContext = {
+    store,
     db,
     settings,
     dataDir: settings.dataDir,
@@ -142,21 +145,19 @@ export async function buildServer(options: ServerOptions = {}): Promise<BuiltSer
   // Another process sharing the folder may be writing an upload now: only what no request can
   // still be writing goes.
   cleanHalfWritten(ctx.mediaDir, settings.requestTimeoutMs);
-  pruneCounters(db);
+  await pruneCounters(store);
   const pruning = setInterval(() => {
     // On a full disk even a delete can fail; the next hour tries again.
-    try {
-      pruneCounters(db);
-    } catch (err) {
-      ctx.log(`counters not pruned: ${err instanceof Error ? err.message : String(err)}`);
-    }
+    pruneCounters(store).catch((err) =>
+      ctx.log(`counters not pruned: ${err instanceof Error ? err.message : String(err)}`),
+    );
   }, 3600 * 1000);
   pruning.unref();
 
   let closed = false;
   // Media files that no record names (a post killed half-way) go at start and once a day.
   const sweep = () =>
-    void sweepUnnamedMedia(db, ctx.mediaDir, { isClosed: () => closed })
+    void sweepUnnamedMedia(store, ctx.mediaDir, { isClosed: () => closed })
       .then((n) => n > 0 && ctx.log(`removed ${n} media files that no ad or profile names`))
       .catch((err) => ctx.log(`media sweep stopped: ${err instanceof Error ? err.message : err}`));
   const sweeping = setInterval(sweep, SWEEP_EVERY_MS);
@@ -172,6 +173,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<BuiltSer
       try {
         await ctx.reads?.close();
       } finally {
+        await store.close();
         closeDatabase(db);
         if (!shared) await sharedState.close().catch(() => {});
       }
@@ -183,7 +185,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<BuiltSer
     ctx.reads = await startReadPool(ctx);
     await configure(app, ctx);
     await app.ready();
-    void sizeOlderPhotos(db, ctx.mediaDir, ctx.log, () => closed).then(
+    void sizeOlderPhotos(store, ctx.mediaDir, ctx.log, () => closed).then(
       (n) => n > 0 && ctx.log(`made card and large sizes of ${n} older photos`),
     );
     sweep();
@@ -345,7 +347,7 @@ function registerAuthentication(app: FastifyInstance, ctx: ServerContext): void 
   app.addHook('onRequest', async (request) => {
     const mode = request.routeOptions.config?.auth;
     if (!mode) return;
-    request.auth = resolveBearer(ctx.db, request.headers.authorization);
+    request.auth = await resolveBearer(ctx.store, request.headers.authorization);
     if (mode === 'required' && !request.auth.user) {
       throw new HttpError(
         401,

@@ -97,7 +97,7 @@ export class AppPages {
     query: URLSearchParams,
   ): Promise<{ status: number; html: string }> {
     const source: HeadSource = {
-      db: this.ctx.db,
+      db: this.ctx.store,
       origin,
       mediaDir: this.ctx.mediaDir,
       icon: template.hasIcon ? ICON : null,
@@ -116,7 +116,7 @@ export class AppPages {
     const pathname = mark < 0 ? request.url : request.url.slice(0, mark);
     const query = new URLSearchParams(mark < 0 ? '' : request.url.slice(mark + 1));
     const origin = originOf(request);
-    const version = adsVersion(this.ctx.db);
+    const version = await adsVersion(this.ctx.store);
     const at = this.now();
     const key = `${origin}\n${pageKey(pathname, query)}`;
     let page = this.pages.get(key);

@@ -1,8 +1,15 @@
 import crypto from 'node:crypto';
 import type { FastifyRequest } from 'fastify';
-import type { DB } from './db';
-import { cached, now } from './db';
+import { now } from './db';
 import { unauthorized } from './errors';
+import type { Queryable } from './store/engine';
+import {
+  deleteToken,
+  deleteUserTokens,
+  hasTokenAfter,
+  insertToken,
+  tokenOwner,
+} from './store/tokens';
 
 const SCRYPT = { N: 16384, r: 8, p: 1, keyLength: 64 };
 
@@ -70,28 +77,27 @@ export interface IssuedToken {
 }
 
 /** A random bearer token; only its hash is kept. */
-export function issueToken(db: DB, userId: number, ttlDays: number): IssuedToken {
+export async function issueToken(
+  db: Queryable,
+  userId: number,
+  ttlDays: number,
+): Promise<IssuedToken> {
   const token = crypto.randomBytes(32).toString('base64url');
   const created = now();
   const expires = created + Math.round(ttlDays * 24 * 3600 * 1000);
-  db.prepare('INSERT INTO tokens (hash, user_id, created_at, expires_at) VALUES (?, ?, ?, ?)').run(
-    sha256(token),
-    userId,
-    created,
-    expires,
-  );
+  await insertToken(db, sha256(token), userId, created, expires);
   return { accessToken: token, expiresAt: new Date(expires).toISOString() };
 }
 
-export function revokeUserTokens(db: DB, userId: number): void {
-  db.prepare('DELETE FROM tokens WHERE user_id = ?').run(userId);
+export function revokeUserTokens(db: Queryable, userId: number): Promise<void> {
+  return deleteUserTokens(db, userId);
 }
 
 /** Ends the one session whose bearer token the header carries; other sessions stay. */
-export function revokeBearer(db: DB, header: string | undefined): boolean {
+export async function revokeBearer(db: Queryable, header: string | undefined): Promise<boolean> {
   const token = bearerOf(header);
   if (!token) return false;
-  return db.prepare('DELETE FROM tokens WHERE hash = ?').run(sha256(token)).changes > 0;
+  return deleteToken(db, sha256(token));
 }
 
 function bearerOf(header: string | undefined): string {
@@ -100,10 +106,8 @@ function bearerOf(header: string | undefined): string {
 }
 
 /** Whether the account has a session that has not expired. */
-export function hasLiveSession(db: DB, userId: number): boolean {
-  return !!db
-    .prepare('SELECT 1 FROM tokens WHERE user_id = ? AND expires_at > ? LIMIT 1')
-    .get(userId, now());
+export function hasLiveSession(db: Queryable, userId: number): Promise<boolean> {
+  return hasTokenAfter(db, userId, now());
 }
 
 export interface AuthUser {
@@ -114,18 +118,14 @@ export type AuthState =
   { user: AuthUser } | { user: null; reason: 'missing' | 'invalid' | 'expired' };
 
 /** Reads "Authorization: Bearer <token>"; an empty token is a visitor, like no header at all. */
-export function resolveBearer(db: DB, header: string | undefined): AuthState {
+export async function resolveBearer(db: Queryable, header: string | undefined): Promise<AuthState> {
   const token = bearerOf(header);
   if (!token) return { user: null, reason: 'missing' };
-  // Every signed-in request comes here: the statement is prepared once.
-  const row = cached(
-    db,
-    `SELECT t.user_id AS userId, t.expires_at AS expiresAt, u.active AS active
-     FROM tokens t JOIN users u ON u.id = t.user_id WHERE t.hash = ?`,
-  ).get(sha256(token)) as { userId: number; expiresAt: number; active: number } | undefined;
+  const hash = sha256(token);
+  const row = await tokenOwner(db, hash);
   if (!row || !row.active) return { user: null, reason: 'invalid' };
   if (row.expiresAt <= now()) {
-    db.prepare('DELETE FROM tokens WHERE hash = ?').run(sha256(token));
+    await deleteToken(db, hash);
     return { user: null, reason: 'expired' };
   }
   return { user: { id: row.userId } };

@@ -73,7 +73,7 @@ async function main(): Promise<void> {
   const { db, mediaDir } = server.ctx;
   const users = (db.prepare('SELECT MAX(id) AS n FROM users').get() as { n: number }).n;
   try {
-    const source = { db, origin: server.url, mediaDir, icon: null };
+    const source = { db: server.ctx.store, origin: server.url, mediaDir, icon: null };
     const alone = async (label: string, routes: string[]) => {
       const samples: number[] = [];
       for (const route of routes) {

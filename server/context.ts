@@ -2,6 +2,7 @@ import type { DB } from './db';
 import type { ReadPool } from './readPool';
 import type { SharedState } from './shared';
 import type { Settings } from './settings';
+import type { Engine } from './store/engine';
 
 /** What a verified outside sign-in (Google, Facebook, Apple) tells about the person. */
 export interface ExternalIdentity {
@@ -30,6 +31,9 @@ export interface ExternalLoginBody {
 export type ExternalVerifier = (body: ExternalLoginBody) => Promise<ExternalIdentity | null>;
 
 export interface ServerContext {
+  /** Every query goes through here (SQLite or PostgreSQL). */
+  store: Engine;
+  /** The SQLite connection under `store` on the embedded engine (read workers, benches, tests); null on PostgreSQL. */
   db: DB;
   settings: Settings;
   dataDir: string;

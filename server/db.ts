@@ -2,6 +2,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import Database from 'better-sqlite3';
 import { indexText } from './searchWords';
+import type { Queryable } from './store/engine';
 
 export type DB = Database.Database;
 
@@ -477,16 +478,22 @@ export function registerFunctions(db: DB): void {
 }
 
 /** Moves whenever anything an ad list shows may have changed (kept by triggers). */
-export function adsVersion(db: DB): number {
-  return (
-    cached(db, "SELECT value FROM change_counters WHERE name = 'ads'").get() as { value: number }
-  ).value;
+export async function adsVersion(db: Queryable): Promise<number> {
+  const row = await db.get<{ value: number }>(
+    "SELECT value FROM change_counters WHERE name = 'ads'",
+  );
+  return row?.value ?? 0;
 }
 
 /** Moves whenever anything a seller's public page shows may have changed (kept by triggers). */
-export function sellerPageVersion(db: DB, userId: number): number | undefined {
-  const row = cached(db, 'SELECT page_version AS value FROM users WHERE id = ?').get(userId) as
-    { value: number } | undefined;
+export async function sellerPageVersion(
+  db: Queryable,
+  userId: number,
+): Promise<number | undefined> {
+  const row = await db.get<{ value: number }>(
+    'SELECT page_version AS value FROM users WHERE id = ?',
+    [userId],
+  );
   return row?.value;
 }
 

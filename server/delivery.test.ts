@@ -173,19 +173,19 @@ describe('the home feed from memory', () => {
     expect(stale.status).toBe(200);
   });
 
-  test('a view of an ad (not shown in the feed) does not rebuild it, and a minute does', () => {
+  test('a view of an ad (not shown in the feed) does not rebuild it, and a minute does', async () => {
     // Given a cache over the server's database with a clock the test moves
     let now = 1_000_000;
-    const cache = new FeedCache(server.ctx.db, () => now);
+    const cache = new FeedCache(server.ctx.store, () => now);
     const build = jest.fn(() => ({ ticktList: [] }));
-    cache.get('12', build);
+    await cache.get('12', build);
     server.ctx.db.prepare('UPDATE tickets SET total_views = total_views + 1').run();
     now += 59_000;
-    cache.get('12', build);
+    await cache.get('12', build);
     expect(build).toHaveBeenCalledTimes(1);
     // ages like "5 minutes ago" must not go stale
     now += 2_000;
-    cache.get('12', build);
+    await cache.get('12', build);
     expect(build).toHaveBeenCalledTimes(2);
   });
 
@@ -301,7 +301,7 @@ describe('photos in the size of their box', () => {
     // Then a start-up pass makes and records them once
     expect(
       await sizeOlderPhotos(
-        db,
+        server.ctx.store,
         server.ctx.mediaDir,
         () => undefined,
         () => false,

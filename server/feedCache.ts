@@ -1,7 +1,8 @@
 import { createHash } from 'node:crypto';
 import zlib from 'node:zlib';
 import type { FastifyReply, FastifyRequest } from 'fastify';
-import { adsVersion, type DB } from './db';
+import { adsVersion } from './db';
+import type { Queryable } from './store/engine';
 
 // The home feed is the same for every visitor of a country, and every visitor asks for it first.
 // It is built once, kept with its brotli and gzip forms, and built again only when an ad list may
@@ -96,7 +97,7 @@ export class FeedCache {
   builds = 0;
 
   constructor(
-    private readonly db: DB,
+    private readonly db: Queryable,
     private readonly now: () => number = Date.now,
     options: FeedCacheOptions = {},
   ) {
@@ -108,14 +109,14 @@ export class FeedCache {
    * Sends the answer for `key`, building it with `build` when the kept one is stale: older than a
    * minute, or built at another `version` (by default the counter every ad change moves).
    */
-  send(
+  async send(
     request: FastifyRequest,
     reply: FastifyReply,
     key: string,
     build: () => unknown,
     version?: number,
-  ): FastifyReply {
-    const entry = this.get(key, build, version);
+  ): Promise<FastifyReply> {
+    const entry = await this.get(key, build, version);
     reply
       .header('Cache-Control', 'no-cache')
       .header('ETag', entry.etag)
@@ -131,11 +132,12 @@ export class FeedCache {
     );
   }
 
-  get(key: string, build: () => unknown, version = adsVersion(this.db)): Entry {
+  async get(key: string, build: () => unknown, known?: number): Promise<Entry> {
+    const version = known ?? (await adsVersion(this.db));
     const at = this.now();
     const kept = this.entries.get(key);
     if (kept && kept.version === version && at - kept.builtAt < MAX_AGE_MS) return kept;
-    const identity = Buffer.from(JSON.stringify(build()));
+    const identity = Buffer.from(JSON.stringify(await build()));
     const entry: Entry = {
       version,
       builtAt: at,

@@ -1,6 +1,9 @@
 import type { FastifyInstance } from 'fastify';
 import type { ServerContext } from './context';
-import { cached, now, type DB } from './db';
+import { now } from './db';
+import * as store from './store/abuse';
+import { adsPostedSince, mediaCounts, hasReported, hasViewedSince } from './store/tickets';
+import type { Queryable } from './store/engine';
 import { HttpError, badRequest } from './errors';
 import { shareReads } from './readShare';
 import type { StoredFile } from './uploads';
@@ -23,40 +26,36 @@ export type EventKind =
   | 'password-wrong-pair'
   | 'reset-mail';
 
-export function countEvents(db: DB, kind: EventKind, subject: string, withinMs: number): number {
-  const row = cached(
-    db,
-    'SELECT COUNT(*) AS n FROM abuse_events WHERE kind = ? AND subject = ? AND at > ?',
-  ).get(kind, subject, now() - withinMs) as { n: number };
-  return row.n;
+export function countEvents(
+  db: Queryable,
+  kind: EventKind,
+  subject: string,
+  withinMs: number,
+): Promise<number> {
+  return store.countEvents(db, kind, subject, now() - withinMs);
 }
 
 /** When the oldest counted event of the window leaves it, in ms from now. */
-export function freedIn(db: DB, kind: EventKind, subject: string, withinMs: number): number {
-  const row = cached(
-    db,
-    'SELECT MIN(at) AS at FROM abuse_events WHERE kind = ? AND subject = ? AND at > ?',
-  ).get(kind, subject, now() - withinMs) as { at: number | null };
-  return row.at === null ? 0 : Math.max(0, row.at + withinMs - now());
+export async function freedIn(
+  db: Queryable,
+  kind: EventKind,
+  subject: string,
+  withinMs: number,
+): Promise<number> {
+  const at = await store.oldestEvent(db, kind, subject, now() - withinMs);
+  return at === null ? 0 : Math.max(0, at + withinMs - now());
 }
 
-export function recordEvent(db: DB, kind: EventKind, subject: string): void {
-  cached(db, 'INSERT INTO abuse_events (kind, subject, at) VALUES (?, ?, ?)').run(
-    kind,
-    subject,
-    now(),
-  );
+export function recordEvent(db: Queryable, kind: EventKind, subject: string): Promise<void> {
+  return store.insertEvent(db, kind, subject, now());
 }
 
-export function clearEvents(db: DB, kind: EventKind, subject: string): void {
-  cached(db, 'DELETE FROM abuse_events WHERE kind = ? AND subject = ?').run(kind, subject);
+export function clearEvents(db: Queryable, kind: EventKind, subject: string): Promise<void> {
+  return store.deleteEvents(db, kind, subject);
 }
 
-export function pruneCounters(db: DB): void {
-  const before = now() - 2 * DAY;
-  db.prepare('DELETE FROM abuse_events WHERE at < ?').run(before);
-  db.prepare('DELETE FROM upload_log WHERE at < ?').run(before);
-  db.prepare('DELETE FROM otp_codes WHERE expires_at < ?').run(now());
+export function pruneCounters(db: Queryable): Promise<void> {
+  return store.pruneRecords(db, now() - 2 * DAY, now());
 }
 
 export function waitText(ms: number): string {
@@ -67,32 +66,22 @@ export function waitText(ms: number): string {
 }
 
 /** A new ad counts against the day's quota; photos and videos count against the ad's, edits included. */
-export function checkAdQuota(
+export async function checkAdQuota(
   ctx: ServerContext,
   userId: number,
   ticketId: number | null,
   files: StoredFile[],
-): void {
-  const { db, settings } = ctx;
+): Promise<void> {
+  const { store: db, settings } = ctx;
   if (ticketId === null) {
-    const posted = cached(
-      db,
-      'SELECT COUNT(*) AS n FROM tickets WHERE user_id = ? AND created_at > ?',
-    ).get(userId, now() - DAY) as { n: number };
-    if (posted.n >= settings.adsPerDay)
+    const posted = await adsPostedSince(db, userId, now() - DAY);
+    if (posted >= settings.adsPerDay)
       throw new HttpError(
         429,
         `You can post at most ${settings.adsPerDay} ads a day. Please try again tomorrow.`,
       );
   }
-  const had =
-    ticketId === null
-      ? { photos: 0, videos: 0 }
-      : (cached(
-          db,
-          `SELECT COALESCE(SUM(kind = 'photo'), 0) AS photos, COALESCE(SUM(kind = 'video'), 0) AS videos
-           FROM ticket_media WHERE ticket_id = ?`,
-        ).get(ticketId) as { photos: number; videos: number });
+  const had = ticketId === null ? { photos: 0, videos: 0 } : await mediaCounts(db, ticketId);
   const photos = had.photos + files.filter((f) => f.kind === 'photo').length;
   const videos = had.videos + files.filter((f) => f.kind === 'video').length;
   if (photos > settings.maxPhotosPerAd)
@@ -104,30 +93,32 @@ export function checkAdQuota(
 }
 
 /** One report per reporter and ad, and per reporter and user. */
-export function checkReportOnce(db: DB, what: 'ad' | 'user', reporterId: number, id: number): void {
-  const sql =
-    what === 'ad'
-      ? 'SELECT 1 FROM ticket_reports WHERE reporter_id = ? AND ticket_id = ? LIMIT 1'
-      : 'SELECT 1 FROM user_reports WHERE reporter_id = ? AND user_id = ? LIMIT 1';
-  if (cached(db, sql).get(reporterId, id))
+export async function checkReportOnce(
+  db: Queryable,
+  what: 'ad' | 'user',
+  reporterId: number,
+  id: number,
+): Promise<void> {
+  if (await hasReported(db, what, reporterId, id))
     throw badRequest(
       what === 'ad' ? 'You have already reported this ad.' : 'You have already reported this user.',
     );
 }
 
 /** A viewer's first view of an ad in a day counts; later ones only refresh their history. */
-export function isCountedView(db: DB, ticketId: number, viewerId: number): boolean {
-  return !cached(
-    db,
-    'SELECT 1 FROM ticket_views WHERE ticket_id = ? AND viewer_id = ? AND viewed_at > ? LIMIT 1',
-  ).get(ticketId, viewerId, now() - DAY);
+export async function isCountedView(
+  db: Queryable,
+  ticketId: number,
+  viewerId: number,
+): Promise<boolean> {
+  return !(await hasViewedSince(db, ticketId, viewerId, now() - DAY));
 }
 
 export interface UploadBudget {
   /** Counts bytes as they arrive; refuses once the account's or the whole market's day is used up. */
   take: (bytes: number) => void;
   /** Records what the request brought, once its files are done (or refused). */
-  settle: () => void;
+  settle: () => Promise<void>;
 }
 
 declare module 'fastify' {
@@ -145,24 +136,18 @@ export const MARKET_DAY_USED =
   'The market has taken in as many photos and videos as it can today. Please try again tomorrow.';
 
 export function registerGuards(app: FastifyInstance, ctx: ServerContext): void {
-  const { db, settings } = ctx;
+  const { store: db, settings } = ctx;
   shareReads(app, settings);
   app.decorateRequest('uploadBudget', null);
   app.addHook('preHandler', async (request) => {
     const user = request.auth?.user;
     if (!user || !request.isMultipart()) return;
     const since = now() - DAY;
-    const used = cached(
-      db,
-      'SELECT COALESCE(SUM(bytes), 0) AS n FROM upload_log WHERE user_id = ? AND at > ?',
-    ).get(user.id, since) as { n: number };
+    const used = await store.uploadedSince(db, since, user.id);
     // Many accounts together must not fill the disk either: a ceiling on the day of all of them.
-    const usedByAll = cached(
-      db,
-      'SELECT COALESCE(SUM(bytes), 0) AS n FROM upload_log WHERE at > ?',
-    ).get(since) as { n: number };
-    const accountLeft = settings.uploadBytesPerDay - used.n;
-    const marketLeft = settings.maxUploadMbPerDay * MB - usedByAll.n;
+    const usedByAll = await store.uploadedSince(db, since);
+    const accountLeft = settings.uploadBytesPerDay - used;
+    const marketLeft = settings.maxUploadMbPerDay * MB - usedByAll;
     let total = 0;
     let settled = false;
     request.uploadBudget = {
@@ -171,15 +156,11 @@ export function registerGuards(app: FastifyInstance, ctx: ServerContext): void {
         if (total > accountLeft) throw new HttpError(429, ACCOUNT_DAY_USED);
         if (total > marketLeft) throw new HttpError(503, MARKET_DAY_USED);
       },
-      settle: () => {
+      settle: async () => {
         if (settled || total <= 0) return;
         settled = true;
         try {
-          cached(db, 'INSERT INTO upload_log (user_id, bytes, at) VALUES (?, ?, ?)').run(
-            user.id,
-            total,
-            now(),
-          );
+          await store.logUpload(db, user.id, total, now());
         } catch (err) {
           // A full database must not turn the answer into another error; the bytes go uncounted.
           ctx.log(`upload not counted: ${err instanceof Error ? err.message : String(err)}`);

@@ -1,5 +1,6 @@
 import crypto from 'node:crypto';
-import { cached, type DB } from './db';
+import type { Queryable } from './store/engine';
+import { mediaLiveness } from './store/media';
 
 // Who may download a stored file. A file of a live ad (or the photo of an active account) is
 // public. A file of an ad taken off the market is its owner's alone: pictures and video players
@@ -41,26 +42,16 @@ function validKey(name: string, key: string | undefined, nowMs: number): boolean
  * of an active account or an active account's profile names it, to the key's holder while any
  * ad of an active account does; otherwise not at all.
  */
-export function mediaAccess(
-  db: DB,
+export async function mediaAccess(
+  db: Queryable,
   name: string,
   key: string | undefined,
   nowMs: number = Date.now(),
-): MediaAccess | null {
+): Promise<MediaAccess | null> {
   if (!name || name.includes('/') || name.includes('\\')) return null;
-  const row = cached(
-    db,
-    `SELECT MAX(live) AS live FROM (
-       SELECT t.active AS live FROM ticket_media m JOIN tickets t ON t.id = m.ticket_id JOIN users u ON u.id = t.user_id
-         WHERE m.file_name = @name AND u.active = 1
-       UNION ALL SELECT t.active FROM ticket_media m JOIN tickets t ON t.id = m.ticket_id JOIN users u ON u.id = t.user_id
-         WHERE m.card_file = @name AND u.active = 1
-       UNION ALL SELECT t.active FROM ticket_media m JOIN tickets t ON t.id = m.ticket_id JOIN users u ON u.id = t.user_id
-         WHERE m.large_file = @name AND u.active = 1
-       UNION ALL SELECT 1 FROM users WHERE photo = @name AND active = 1)`,
-  ).get({ name }) as { live: number | null };
-  if (row.live === null) return null;
-  if (row.live) return 'public';
+  const live = await mediaLiveness(db, name);
+  if (live === null) return null;
+  if (live) return 'public';
   return validKey(name, key, nowMs) ? 'owner' : null;
 }
 

@@ -1,6 +1,14 @@
 import path from 'node:path';
 import sharp from 'sharp';
-import { cached, type DB } from './db';
+import type { Queryable } from './store/engine';
+import {
+  categoryName,
+  cityName,
+  latestAdsOf,
+  liveAdCount,
+  sellerForPage,
+  subCategoryName,
+} from './store/pages';
 import { displayName, mediaUrl, userPhotoUrl } from './records';
 import { findTicket, publicTicket, ticketMedia } from './tickets';
 import { matchAddress, type MatchedAddress } from './webAddresses';
@@ -41,7 +49,7 @@ export interface PageHead {
 }
 
 export interface HeadSource {
-  db: DB;
+  db: Queryable;
   /** Absolute URLs start with this ("https://zorimba.pk"). */
   origin: string;
   mediaDir: string;
@@ -171,7 +179,7 @@ function missing(
 async function adHead(source: HeadSource, id: number, noindex: boolean): Promise<PageHead> {
   const { db, origin } = source;
   const canonical = `${origin}/ad/${id}`;
-  const ticket = findTicket(db, id);
+  const ticket = await findTicket(db, id);
   if (!ticket)
     return missing(
       source,
@@ -189,13 +197,13 @@ async function adHead(source: HeadSource, id: number, noindex: boolean): Promise
       'Its seller has taken it off the market. The latest ads are on the home page.',
       canonical,
     );
-  const ad = publicTicket(db, ticket, origin);
+  const ad = await publicTicket(db, ticket, origin);
   const currency = ad.currency.trim() || 'PKR';
   const price = `${currency} ${groupedPrice(ad.price)}`;
   const place = ad.location.trim();
   const title = withSite(`${ad.title} – ${price}${place ? ` in ${place}` : ''}`);
   const description = shortText(ad.details) || shortText(`${ad.title}, ${price}`);
-  const firstPhoto = ticketMedia(db, id).find((m) => m.kind === 'photo');
+  const firstPhoto = (await ticketMedia(db, id)).find((m) => m.kind === 'photo');
   let image: PageImage | null = null;
   if (firstPhoto) {
     // The largest size the server makes of it (the original when sizes are not made yet).
@@ -259,10 +267,7 @@ interface SellerRow {
 async function sellerHead(source: HeadSource, id: number, noindex: boolean): Promise<PageHead> {
   const { db, origin } = source;
   const canonical = `${origin}/seller/${id}`;
-  const user = cached(
-    db,
-    'SELECT first_name, last_name, photo, active FROM users WHERE id = ?',
-  ).get(id) as SellerRow | undefined;
+  const user: SellerRow | undefined = await sellerForPage(db, id);
   if (!user)
     return missing(
       source,
@@ -280,15 +285,8 @@ async function sellerHead(source: HeadSource, id: number, noindex: boolean): Pro
       canonical,
     );
   const name = displayName(user.first_name, user.last_name) || 'Seller';
-  const { n } = cached(
-    db,
-    'SELECT COUNT(*) AS n FROM tickets WHERE user_id = ? AND active = 1',
-  ).get(id) as { n: number };
-  const ads = cached(
-    db,
-    // In the owner index's order, so a seller with thousands of ads is not sorted whole.
-    'SELECT id, title, price, currency FROM tickets WHERE user_id = ? AND active = 1 ORDER BY created_at DESC LIMIT ?',
-  ).all(id, SELLER_ADS_LISTED) as { id: number; title: string; price: number; currency: string }[];
+  const n = await liveAdCount(db, id);
+  const ads = await latestAdsOf(db, id, SELLER_ADS_LISTED);
   const count = plural(n, 'ad');
   const photo = userPhotoUrl(origin, user.photo);
   let image: PageImage | null = null;
@@ -338,24 +336,16 @@ export function searchOf(query: URLSearchParams): {
   };
 }
 
-function searchHead(source: HeadSource, query: URLSearchParams): PageHead {
+async function searchHead(source: HeadSource, query: URLSearchParams): Promise<PageHead> {
   const { db, origin } = source;
   const search = searchOf(query);
-  const category = search.category
-    ? (cached(db, 'SELECT name FROM categories WHERE id = ?').get(search.category) as
-        { name: string } | undefined)
-    : undefined;
+  const named = (name: string | undefined) => (name === undefined ? undefined : { name });
+  const category = search.category ? named(await categoryName(db, search.category)) : undefined;
   const sub =
     category && search.sub
-      ? (cached(db, 'SELECT name FROM sub_categories WHERE id = ? AND category_id = ?').get(
-          search.sub,
-          search.category,
-        ) as { name: string } | undefined)
+      ? named(await subCategoryName(db, search.sub, search.category))
       : undefined;
-  const city = search.city
-    ? (cached(db, 'SELECT name FROM cities WHERE id = ?').get(search.city) as
-        { name: string } | undefined)
-    : undefined;
+  const city = search.city ? named(await cityName(db, search.city)) : undefined;
   const kind = sub?.name ?? category?.name;
   const subject = `${kind ?? 'All ads'}${city ? ` in ${city.name}` : ''}`;
   const title = withSite(search.q ? `${search.q} – ${subject}` : subject);

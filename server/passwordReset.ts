@@ -1,6 +1,8 @@
 import { hashPassword, revokeUserTokens, sha256 } from './auth';
-import type { DB } from './db';
 import { now } from './db';
+import type { Queryable } from './store/engine';
+import type { ResetRow as StoredReset } from './store/users';
+import { resetByHash, setPasswordHash, spendResets, userById } from './store/users';
 import { badRequest } from './errors';
 import { clearWrongPasswords, passwordSubject } from './signInGuards';
 
@@ -16,21 +18,12 @@ export function checkNewPassword(password: string): void {
     throw badRequest(`Password must be at least ${MIN_PASSWORD} characters.`);
 }
 
-interface ResetRow {
-  id: number;
-  userId: number;
-  expiresAt: number;
-  usedAt: number | null;
-}
+type ResetRow = StoredReset;
 
 /** The reset a code belongs to while it may still be used (unused, not expired); else null. */
-export function usableReset(db: DB, token: string): ResetRow | null {
+export async function usableReset(db: Queryable, token: string): Promise<ResetRow | null> {
   if (!token || token.length > MAX_TOKEN_LENGTH) return null;
-  const row = db
-    .prepare(
-      'SELECT id, user_id AS userId, expires_at AS expiresAt, used_at AS usedAt FROM password_resets WHERE token_hash = ?',
-    )
-    .get(sha256(token)) as ResetRow | undefined;
+  const row = await resetByHash(db, sha256(token));
   if (!row || row.usedAt !== null || row.expiresAt <= now()) return null;
   return row;
 }
@@ -41,7 +34,7 @@ export function usableReset(db: DB, token: string): ResetRow | null {
  * the reason the user reads.
  */
 export async function resetPassword(
-  db: DB,
+  db: Queryable,
   token: string,
   newPassword: string,
   confirmNewPassword?: string,
@@ -50,21 +43,17 @@ export async function resetPassword(
     throw badRequest('New password and confirmation do not match.');
   }
   checkNewPassword(newPassword);
-  if (!usableReset(db, token)) throw badRequest(RESET_NOT_VALID);
+  if (!(await usableReset(db, token))) throw badRequest(RESET_NOT_VALID);
   const hash = await hashPassword(newPassword);
-  db.transaction(() => {
+  await db.transaction(async (tx) => {
     // Looked up again inside the write: two submits of one code cannot both pass the slow hash.
-    const row = usableReset(db, token);
+    const row = await usableReset(tx, token);
     if (!row) throw badRequest(RESET_NOT_VALID);
-    db.prepare('UPDATE users SET password_hash = ? WHERE id = ?').run(hash, row.userId);
-    db.prepare('UPDATE password_resets SET used_at = ? WHERE user_id = ? AND used_at IS NULL').run(
-      now(),
-      row.userId,
-    );
-    revokeUserTokens(db, row.userId);
+    await setPasswordHash(tx, row.userId, hash);
+    await spendResets(tx, row.userId, now());
+    await revokeUserTokens(tx, row.userId);
     // Whoever was guessing at the old password no longer holds the owner back.
-    const user = db.prepare('SELECT email FROM users WHERE id = ?').get(row.userId) as
-      { email: string | null } | undefined;
-    if (user?.email) clearWrongPasswords(db, passwordSubject(user.email));
-  })();
+    const user = await userById(tx, row.userId);
+    if (user?.email) await clearWrongPasswords(tx, passwordSubject(user.email));
+  });
 }

@@ -2,7 +2,8 @@ import crypto from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 import sharp, { type Sharp } from 'sharp';
-import type { DB } from './db';
+import type { Queryable } from './store/engine';
+import { photosWithoutSizes, setPhotoSizes } from './store/media';
 import { diskStorage, removeQuietly, writeBuffer, type MediaStorage } from './storage';
 
 // Every ad photo is kept in two more sizes, made once when it is stored: lists show a card-sized
@@ -88,26 +89,19 @@ export function removePhotoSizes(mediaDir: string, fileNames: string[]): void {
  * their answers keep pointing at the original.
  */
 export async function sizeOlderPhotos(
-  db: DB,
+  db: Queryable,
   mediaDir: string,
   log: (message: string) => void,
   isClosed: () => boolean,
 ): Promise<number> {
-  const rows = db
-    .prepare(
-      "SELECT DISTINCT file_name AS fileName FROM ticket_media WHERE kind = 'photo' AND card_file IS NULL",
-    )
-    .all() as { fileName: string }[];
-  const mark = db.prepare(
-    "UPDATE ticket_media SET card_file = ?, large_file = ? WHERE file_name = ? AND kind = 'photo'",
-  );
+  const names = await photosWithoutSizes(db);
   let done = 0;
-  for (const { fileName } of rows) {
+  for (const fileName of names) {
     if (isClosed()) break;
     try {
       const sizes = await makePhotoSizes(mediaDir, fileName);
       if (isClosed()) break;
-      mark.run(sizes.card, sizes.large, fileName);
+      await setPhotoSizes(db, fileName, sizes.card, sizes.large);
       done++;
     } catch (err) {
       log(`photo ${fileName} not sized: ${err instanceof Error ? err.message : String(err)}`);

@@ -51,7 +51,7 @@ export async function answerRead<N extends ReadJobName>(
 ): Promise<FastifyReply> {
   const json = ctx.reads
     ? await ctx.reads.run(name, args, request.ip)
-    : runReadJob(ctx.db, name, args as unknown[]);
+    : await runReadJob(ctx.store, name, args as unknown[]);
   return sendJson(reply, json);
 }
 

@@ -1,5 +1,6 @@
 import { summariesByIds } from './catalogue';
-import { adsVersion, cached, type DB } from './db';
+import { adsVersion } from './db';
+import type { Queryable } from './store/engine';
 import { badRequest } from './errors';
 import { nameFits, nameFitsWidened, searchPlan, suggestionPlan } from './searchTerms';
 import { asciiDigits } from './searchWords';
@@ -124,7 +125,12 @@ function relevanceSql(
 }
 
 /** Builds the search from fixed SQL fragments; every user value is a bound parameter. */
-export function searchTickets(db: DB, query: SearchQuery, origin: string, radiusKm: number) {
+export async function searchTickets(
+  db: Queryable,
+  query: SearchQuery,
+  origin: string,
+  radiusKm: number,
+) {
   if (query.offset >= MAX_SEARCH_OFFSET) return [];
   const where: string[] = ['t.active = 1', 't.country_id = @countryId'];
   const params: Record<string, unknown> = {
@@ -135,7 +141,7 @@ export function searchTickets(db: DB, query: SearchQuery, origin: string, radius
   let join = '';
   // A sub-category's and a category's names count as words of its ads, so a suggested name
   // ("Goats") and any word of its group find them.
-  const plan = searchPlan(db, query.q);
+  const plan = await searchPlan(db, query.q);
   if (plan) {
     params.match = plan.exact;
     if (plan.near) params.near = plan.near;
@@ -210,11 +216,11 @@ export function searchTickets(db: DB, query: SearchQuery, origin: string, radius
   // A common word fills the page from titles alone: the other matches would only come after.
   if (plan && byRelevance(query) && plan.near === null) {
     params.need = query.offset + query.limit;
-    const titles = cached(
-      db,
+    const titles = await db.all<{ id: number }>(
       `SELECT id FROM (${relevancePart(where.join(' AND '), 'ad_title_words', 'match', 0)})
        ORDER BY id DESC LIMIT @limit OFFSET @offset`,
-    ).all(params) as { id: number }[];
+      params,
+    );
     if (titles.length === query.limit)
       return summariesByIds(
         db,
@@ -227,7 +233,7 @@ export function searchTickets(db: DB, query: SearchQuery, origin: string, radius
     plan && byRelevance(query)
       ? relevanceSql(where.join(' AND '), params, query, plan.near !== null)
       : `SELECT t.id AS id FROM ${join} tickets t WHERE ${where.join(' AND ')} ORDER BY ${order} LIMIT @limit OFFSET @offset`;
-  const ids = (cached(db, sql).all(params) as { id: number }[]).map((r) => r.id);
+  const ids = (await db.all<{ id: number }>(sql, params)).map((r) => r.id);
   return summariesByIds(db, ids, origin);
 }
 
@@ -240,18 +246,17 @@ interface NamePair extends Suggestion {
   subCategory: string;
 }
 
-const namePairs = new WeakMap<DB, { version: number; pairs: NamePair[] }>();
+const namePairs = new WeakMap<Queryable, { version: number; pairs: NamePair[] }>();
 
 /** Every (sub-category, category) pair in display order, read again when the catalogue changes. */
-function catalogueNames(db: DB): NamePair[] {
-  const version = adsVersion(db);
+async function catalogueNames(db: Queryable): Promise<NamePair[]> {
+  const version = await adsVersion(db);
   const kept = namePairs.get(db);
   if (kept && kept.version === version) return kept.pairs;
-  const pairs = cached(
-    db,
+  const pairs = await db.all<NamePair>(
     `SELECT s.name AS keyword, s.name AS subCategory, c.name AS category FROM sub_categories s
      JOIN categories c ON c.id = s.category_id ORDER BY c.position, s.position`,
-  ).all() as NamePair[];
+  );
   namePairs.set(db, { version, pairs });
   return pairs;
 }
@@ -264,17 +269,22 @@ function catalogueNames(db: DB): NamePair[] {
  * that table rather than a walk over every matching ad.
  */
 /** Live titles whose words match, the most ads and the newest first. */
-function titleSuggestions(db: DB, match: string, wanted: number): Suggestion[] {
-  return cached(
-    db,
+function titleSuggestions(db: Queryable, match: string, wanted: number): Promise<Suggestion[]> {
+  return db.all<Suggestion>(
     `SELECT ts.keyword AS keyword, c.name AS category FROM title_suggestion_words f
        JOIN title_suggestions ts ON ts.id = f.rowid JOIN categories c ON c.id = ts.category_id
        WHERE title_suggestion_words MATCH @match AND ts.live > 0
        ORDER BY ts.live DESC, ts.latest DESC LIMIT @wanted`,
-  ).all({ match, wanted }) as Suggestion[];
+    { match, wanted },
+  );
 }
 
-export function suggest(db: DB, qs: string, offset: number, limit: number): Suggestion[] {
+export async function suggest(
+  db: Queryable,
+  qs: string,
+  offset: number,
+  limit: number,
+): Promise<Suggestion[]> {
   const plan = suggestionPlan(qs);
   if (!plan) return [];
   const wanted = offset + limit;
@@ -286,29 +296,29 @@ export function suggest(db: DB, qs: string, offset: number, limit: number): Sugg
     seen.add(key);
     out.push({ keyword, category });
   };
-  for (const n of catalogueNames(db)) {
+  const names = await catalogueNames(db);
+  for (const n of names) {
     if (out.length >= wanted) break;
     if (nameFits(n.subCategory, plan) || nameFits(n.category, plan)) add(n.keyword, n.category);
   }
   if (out.length < wanted && [...qs.trim()].length >= MIN_SUGGEST_PREFIX) {
-    for (const t of titleSuggestions(db, plan.expression, wanted)) add(t.keyword, t.category);
+    for (const t of await titleSuggestions(db, plan.expression, wanted)) add(t.keyword, t.category);
   }
   // Nothing for what was typed: a misspelt word of five letters or more suggests what it is near.
-  const widened = out.length === 0 ? searchPlan(db, qs) : null;
+  const widened = out.length === 0 ? await searchPlan(db, qs) : null;
   if (widened?.near) {
-    for (const n of catalogueNames(db))
+    for (const n of names)
       if (nameFitsWidened(n.subCategory, widened) || nameFitsWidened(n.category, widened))
         add(n.keyword, n.category);
-    for (const t of titleSuggestions(db, widened.near, wanted)) add(t.keyword, t.category);
+    for (const t of await titleSuggestions(db, widened.near, wanted)) add(t.keyword, t.category);
   }
   return out.slice(offset, offset + limit);
 }
 
 /** The sub-categories with the most live ads, as ready-made searches (counts kept by triggers). */
-export function popularSearches(db: DB) {
-  return cached(
-    db,
+export function popularSearches(db: Queryable) {
+  return db.all(
     `SELECT s.name AS keyword, c.name AS category, s.live_ads AS total FROM sub_categories s
      JOIN categories c ON c.id = s.category_id ORDER BY s.live_ads DESC, s.name LIMIT 20`,
-  ).all();
+  );
 }

@@ -1,4 +1,6 @@
-import { adsVersion, cached, type DB } from './db';
+import { adsVersion } from './db';
+import type { Queryable } from './store/engine';
+import { liveWords } from './store/searchIndex';
 import { allowedEdits, stem, withinEdits, wordsOf } from './searchWords';
 import { SYNONYM_GROUPS } from './synonyms';
 
@@ -65,19 +67,15 @@ interface Vocabulary {
   byLength: Map<number, string[]>;
 }
 
-const vocabularies = new WeakMap<DB, Vocabulary>();
+const vocabularies = new WeakMap<Queryable, Vocabulary>();
 
 /** The words of the live ads, kept per connection and read again a while after the ads change. */
-function vocabulary(db: DB): Vocabulary {
-  const version = adsVersion(db);
+async function vocabulary(db: Queryable): Promise<Vocabulary> {
+  const version = await adsVersion(db);
   const kept = vocabularies.get(db);
   if (kept && (kept.version === version || Date.now() - kept.loadedAt < VOCABULARY_TTL_MS))
     return kept;
-  const sorted = (
-    cached(db, 'SELECT term FROM ad_words_vocab WHERE doc > 0 ORDER BY term').all() as {
-      term: string;
-    }[]
-  ).map((r) => r.term);
+  const sorted = await liveWords(db);
   const byLength = new Map<number, string[]>();
   const add = (term: string) => {
     const n = [...term].length;
@@ -146,15 +144,19 @@ export interface SearchPlan {
 }
 
 /** The expressions of a search, or null when it has no words. */
-export function searchPlan(db: DB, text: string): SearchPlan | null {
+export async function searchPlan(db: Queryable, text: string): Promise<SearchPlan | null> {
   const words = searchWords(text);
   if (!words.length) return null;
   const exact = words.map(wordExpression);
-  const alternatives = words.map((word) => {
-    if (allowedEdits(word) === 0) return [];
-    const v = vocabulary(db);
-    return found(v, word) ? [] : nearWords(v, word);
-  });
+  const alternatives: string[][] = [];
+  for (const word of words) {
+    if (allowedEdits(word) === 0) {
+      alternatives.push([]);
+      continue;
+    }
+    const v = await vocabulary(db);
+    alternatives.push(found(v, word) ? [] : nearWords(v, word));
+  }
   const near = words.map((_word, i) =>
     alternatives[i].length
       ? `(${exact[i]} OR ${alternatives[i].map(quote).join(' OR ')})`

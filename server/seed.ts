@@ -5,6 +5,10 @@ import path from 'node:path';
 import { hashPassword } from './auth';
 import type { ServerContext } from './context';
 import type { DB } from './db';
+import type { Queryable } from './store/engine';
+import { addFavourite } from './store/tickets';
+import { follow } from './store/people';
+import * as rows from './store/seeding';
 import { CARD_WIDTH, LARGE_SIDE, makePhotoSizes, sizeNames } from './photoSizes';
 import { renderPng, sceneSvg } from './pictures';
 import { CATEGORIES, CITIES, FAQS, REPORT_REASONS, SELLERS } from './seedData';
@@ -50,8 +54,7 @@ export function demoLogins(ctx: Pick<ServerContext, 'settings'>): DemoLogin[] {
 }
 
 export async function seedIfEmpty(ctx: ServerContext): Promise<SeedReport | null> {
-  const row = ctx.db.prepare('SELECT COUNT(*) AS n FROM categories').get() as { n: number };
-  if (row.n > 0) return null;
+  if ((await rows.categoryCount(ctx.store)) > 0) return null;
   return seed(ctx);
 }
 
@@ -59,10 +62,10 @@ const DAY = 24 * 3600 * 1000;
 
 export async function seed(ctx: ServerContext): Promise<SeedReport> {
   const started = Date.now();
-  const { db, settings } = ctx;
+  const { store, settings } = ctx;
   const random = prng(settings.seedRandom);
   const run: Seeding = {
-    db,
+    db: store,
     settings,
     random,
     pick: (list) => list[Math.floor(random() * list.length)],
@@ -71,7 +74,7 @@ export async function seed(ctx: ServerContext): Promise<SeedReport> {
   };
 
   const pictures = await drawPictures(ctx.mediaDir);
-  // Hashed before the transaction: better-sqlite3 transactions must not await.
+  // Hashed before the transaction, which then holds the database only for its writes.
   const hashes = {
     demo: await hashPassword(settings.demoPassword),
     second: await hashPassword(settings.demoPassword),
@@ -80,23 +83,23 @@ export async function seed(ctx: ServerContext): Promise<SeedReport> {
 
   // One transaction, in this order: the random draws follow it, so the same seed makes the same
   // market.
-  const report = db.transaction(() => {
-    const places = seedPlaces(run);
-    const catalogue = seedCatalogue(run);
-    const people = seedPeople(run, hashes);
-    const ads = seedAds(run, places, catalogue, people, pictures);
-    const others = seedActivity(run, people, ads);
-    seedConversations(run, people, ads, others);
-    seedSupport(run);
+  const report = await store.transaction(async (tx) => {
+    const inside = { ...run, db: tx };
+    const places = await seedPlaces(inside);
+    const catalogue = await seedCatalogue(inside);
+    const people = await seedPeople(inside, hashes);
+    const ads = await seedAds(inside, places, catalogue, people, pictures);
+    const others = await seedActivity(inside, people, ads);
+    await seedConversations(inside, people, ads, others);
+    await seedSupport(inside);
     return { ads: settings.seedAds, users: 2 + people.sellers.length };
-  })();
-  // Fresh statistics let the query planner pick the right index (place, price or category).
-  db.exec('ANALYZE');
+  });
+  await rows.analyze(store);
   return { ...report, pictures: pictures.flat().length, millis: Date.now() - started };
 }
 
 interface Seeding {
-  db: ServerContext['db'];
+  db: Queryable;
   settings: ServerContext['settings'];
   random: () => number;
   pick: <T>(list: readonly T[]) => T;
@@ -125,16 +128,11 @@ interface People {
 type SeededAd = { id: number; owner: number };
 
 /** Pakistan and its cities. */
-function seedPlaces({ db }: Seeding): Places {
-  db.prepare(
-    "INSERT INTO countries (id, name, code, currency) VALUES (12, 'Pakistan', 'PK', 'PKR')",
-  ).run();
+async function seedPlaces({ db }: Seeding): Promise<Places> {
+  await rows.insertPakistan(db);
   const cityIds: number[] = [];
-  const insertCity = db.prepare(
-    'INSERT INTO cities (country_code, name, latitude, longitude) VALUES (?, ?, ?, ?)',
-  );
   for (const [name, lat, lng] of CITIES)
-    cityIds.push(Number(insertCity.run('PK', name, lat, lng).lastInsertRowid));
+    cityIds.push(await rows.insertCity(db, 'PK', name, lat, lng));
   const weighted: number[] = [];
   CITIES.forEach((c, i) => {
     for (let w = 0; w < c[3]; w++) weighted.push(i);
@@ -143,29 +141,24 @@ function seedPlaces({ db }: Seeding): Places {
 }
 
 /** Categories and their sub-categories, in display order. */
-function seedCatalogue({ db }: Seeding): Catalogue {
-  const insertCategory = db.prepare(
-    'INSERT INTO categories (name, icon_class, position) VALUES (?, ?, ?)',
-  );
-  const insertSub = db.prepare(
-    'INSERT INTO sub_categories (category_id, name, position) VALUES (?, ?, ?)',
-  );
-  const subIds = CATEGORIES.map((c, ci) => {
-    const id = Number(insertCategory.run(c.name, c.iconClass, ci).lastInsertRowid);
-    return {
-      id,
-      subs: c.subs.map((s, si) => Number(insertSub.run(id, s.name, si).lastInsertRowid)),
-    };
-  });
+async function seedCatalogue({ db }: Seeding): Promise<Catalogue> {
+  const subIds: Catalogue['subIds'] = [];
+  for (const [ci, c] of CATEGORIES.entries()) {
+    const id = await rows.insertCategory(db, c.name, c.iconClass, ci);
+    const subs: number[] = [];
+    for (const [si, sub] of c.subs.entries())
+      subs.push(await rows.insertSubCategory(db, id, sub.name, si));
+    subIds.push({ id, subs });
+  }
   return { subIds };
 }
 
 /** The two demo logins and the sellers, with the phone each ad shows. */
-function seedPeople(
+async function seedPeople(
   { db, settings, at }: Seeding,
   hashes: { demo: string; second: string },
-): People {
-  const demo = createUser(db, {
+): Promise<People> {
+  const demo = await createUser(db, {
     email: settings.demoEmail,
     passwordHash: hashes.demo,
     firstName: 'Demo',
@@ -175,7 +168,7 @@ function seedPeople(
     primaryEmail: settings.demoEmail,
     createdAt: at - 200 * DAY,
   });
-  const second = createUser(db, {
+  const second = await createUser(db, {
     email: settings.demoSecondEmail,
     passwordHash: hashes.second,
     firstName: 'Ayesha',
@@ -186,14 +179,16 @@ function seedPeople(
     createdAt: at - 150 * DAY,
   });
   // Sellers have no password: they own ads and chat, nobody signs in as them.
-  const sellers = SELLERS.map(([first, last, phone], i) =>
-    createUser(db, {
-      firstName: first,
-      lastName: last,
-      phone,
-      createdAt: at - (300 - i * 10) * DAY,
-    }),
-  );
+  const sellers: number[] = [];
+  for (const [i, [first, last, phone]] of SELLERS.entries())
+    sellers.push(
+      await createUser(db, {
+        firstName: first,
+        lastName: last,
+        phone,
+        createdAt: at - (300 - i * 10) * DAY,
+      }),
+    );
   const phones = new Map<number, string>([
     [demo, settings.demoMobile],
     [second, '03331234567'],
@@ -203,23 +198,13 @@ function seedPeople(
 }
 
 /** The ads and their photos. */
-function seedAds(
+async function seedAds(
   { db, settings, random, pick, between, at }: Seeding,
   { cityIds, weighted }: Places,
   { subIds }: Catalogue,
   { demo, second, sellers, phones }: People,
   pictures: string[][],
-): SeededAd[] {
-  const insertTicket = db.prepare(
-    `INSERT INTO tickets (user_id, category_id, sub_category_id, title, details, price, quantity, currency, country_id,
-       location, city_id, location_lat, location_lng, contact_by_phone, contact_by_email, contact_email, contact_no,
-       ticket_folder, active, total_views, created_at, updated_at)
-     VALUES (@userId, @categoryId, @subId, @title, @details, @price, 1, 'PKR', 12, @location, @cityId, @lat, @lng,
-       @byPhone, 0, '', @contactNo, '', @active, @views, @createdAt, @createdAt)`,
-  );
-  const insertMedia = db.prepare(
-    "INSERT INTO ticket_media (ticket_id, kind, file_name, content_type, position, created_at, card_file, large_file) VALUES (?, 'photo', ?, 'image/png', ?, ?, ?, ?)",
-  );
+): Promise<SeededAd[]> {
   const ownerPlan = (i: number): number => {
     if (i < 6) return demo;
     if (i < 10) return second;
@@ -244,26 +229,24 @@ function seedAds(
       owner === demo
         ? at - (i + 1) * 3 * 3600 * 1000
         : at - Math.floor(random() * 90 * DAY) - 60_000;
-    const id = Number(
-      insertTicket.run({
-        userId: owner,
-        categoryId: subIds[ci].id,
-        subId: subIds[ci].subs[si],
-        title,
-        details,
-        price: Math.max(price, sub.price[0]),
-        location: cityName,
-        cityId: cityIds[cityIndex],
-        lat: lat + between(-0.04, 0.04),
-        lng: lng + between(-0.04, 0.04),
-        byPhone: 1,
-        contactNo: phones.get(owner) ?? '',
-        // One ad of the demo user is not live, to show the restore path.
-        active: owner === demo && i === 5 ? 0 : 1,
-        views: Math.floor(random() * 400),
-        createdAt,
-      }).lastInsertRowid,
-    );
+    const id = await rows.insertSeedAd(db, {
+      userId: owner,
+      categoryId: subIds[ci].id,
+      subId: subIds[ci].subs[si],
+      title,
+      details,
+      price: Math.max(price, sub.price[0]),
+      location: cityName,
+      cityId: cityIds[cityIndex],
+      lat: lat + between(-0.04, 0.04),
+      lng: lng + between(-0.04, 0.04),
+      byPhone: 1,
+      contactNo: phones.get(owner) ?? '',
+      // One ad of the demo user is not live, to show the restore path.
+      active: owner === demo && i === 5 ? 0 : 1,
+      views: Math.floor(random() * 400),
+      createdAt,
+    });
     ticketIds.push({ id, owner });
     const own = pictures[ci];
     const count = 1 + Math.floor(random() * Math.min(3, own.length));
@@ -271,55 +254,42 @@ function seedAds(
     for (let p = 0; p < count; p++) {
       const file = own[(first + p) % own.length];
       const sized = sizeNames(file);
-      insertMedia.run(id, file, p, createdAt, sized.card, sized.large);
+      await rows.insertSeedPhoto(db, id, file, p, createdAt, sized.card, sized.large);
     }
   }
   return ticketIds;
 }
 
 /** Favourites, recently viewed and follows of the demo users; returns the other sellers' ads. */
-function seedActivity(
+async function seedActivity(
   { db, at }: Seeding,
   { demo, second, sellers }: People,
   ticketIds: SeededAd[],
-): SeededAd[] {
+): Promise<SeededAd[]> {
   const others = ticketIds.filter((t) => t.owner !== demo && t.owner !== second);
-  const insertFavorite = db.prepare(
-    'INSERT OR IGNORE INTO favorites (user_id, ticket_id, created_at) VALUES (?, ?, ?)',
-  );
-  const insertView = db.prepare(
-    'INSERT INTO ticket_views (ticket_id, viewer_id, ip_address, viewed_at) VALUES (?, ?, ?, ?)',
-  );
-  others.slice(0, 5).forEach((t, i) => insertFavorite.run(demo, t.id, at - i * 3600_000));
-  others.slice(3, 11).forEach((t, i) => insertView.run(t.id, demo, '127.0.0.1', at - i * 1800_000));
-  others.slice(8, 11).forEach((t, i) => insertFavorite.run(second, t.id, at - i * 3600_000));
-
-  const insertFollow = db.prepare(
-    'INSERT OR IGNORE INTO followers (user_id, follower_id, created_at) VALUES (?, ?, ?)',
-  );
+  for (const [i, t] of others.slice(0, 5).entries())
+    await addFavourite(db, demo, t.id, at - i * 3600_000);
+  for (const [i, t] of others.slice(3, 11).entries())
+    await rows.insertView(db, t.id, demo, '127.0.0.1', at - i * 1800_000);
+  for (const [i, t] of others.slice(8, 11).entries())
+    await addFavourite(db, second, t.id, at - i * 3600_000);
   if (sellers.length >= 3) {
-    insertFollow.run(sellers[0], demo, at - 20 * DAY);
-    insertFollow.run(sellers[1], demo, at - 10 * DAY);
-    insertFollow.run(demo, sellers[2], at - 5 * DAY);
+    await follow(db, sellers[0], demo, at - 20 * DAY);
+    await follow(db, sellers[1], demo, at - 10 * DAY);
+    await follow(db, demo, sellers[2], at - 5 * DAY);
   }
-  insertFollow.run(demo, second, at - 3 * DAY);
+  await follow(db, demo, second, at - 3 * DAY);
   return others;
 }
 
 /** Three conversations: two the demo user started, one about the demo user's ad. */
-function seedConversations(
+async function seedConversations(
   { db, at }: Seeding,
   { demo, second }: People,
   ticketIds: SeededAd[],
   others: SeededAd[],
-): void {
-  const insertRoom = db.prepare(
-    'INSERT INTO chat_rooms (ticket_id, buyer_id, seller_id, created_at, last_message_at) VALUES (?, ?, ?, ?, ?)',
-  );
-  const insertMessage = db.prepare(
-    'INSERT INTO chat_messages (room_id, publisher_id, receiver_id, message, created_at, read_at) VALUES (?, ?, ?, ?, ?, ?)',
-  );
-  const conversation = (
+): Promise<void> {
+  const conversation = async (
     ticket: { id: number; owner: number } | undefined,
     buyer: number,
     lines: string[],
@@ -328,18 +298,25 @@ function seedConversations(
   ) => {
     if (!ticket) return;
     const seller = ticket.owner;
-    const room = Number(insertRoom.run(ticket.id, buyer, seller, start, start).lastInsertRowid);
+    const room = await rows.insertRoom(db, ticket.id, buyer, seller, start);
     let when = start;
-    lines.forEach((text, i) => {
+    for (const [i, text] of lines.entries()) {
       const from = i % 2 === 0 ? buyer : seller;
       const to = from === buyer ? seller : buyer;
       when += 7 * 60_000;
       const isUnread = i >= lines.length - unread;
-      insertMessage.run(room, from, to, text, when, isUnread ? null : when);
-    });
-    db.prepare('UPDATE chat_rooms SET last_message_at = ? WHERE id = ?').run(when, room);
+      await rows.insertSeedMessage(db, {
+        room,
+        from,
+        to,
+        text,
+        at: when,
+        readAt: isUnread ? null : when,
+      });
+    }
+    await rows.setRoomTime(db, room, when);
   };
-  conversation(
+  await conversation(
     others[0],
     demo,
     [
@@ -351,7 +328,7 @@ function seedConversations(
     1,
     at - 2 * DAY,
   );
-  conversation(
+  await conversation(
     others[1],
     demo,
     [
@@ -365,7 +342,7 @@ function seedConversations(
     at - 5 * DAY,
   );
   const demoLive = ticketIds.find((t) => t.owner === demo);
-  conversation(
+  await conversation(
     demoLive,
     second,
     [
@@ -381,11 +358,9 @@ function seedConversations(
 }
 
 /** The help page's questions and the reasons an ad can be reported for. */
-function seedSupport({ db }: Seeding): void {
-  const insertFaq = db.prepare('INSERT INTO faqs (question, answer, position) VALUES (?, ?, ?)');
-  FAQS.forEach(([q, a], i) => insertFaq.run(q, a, i));
-  const insertReason = db.prepare('INSERT INTO feedback_reasons (name, position) VALUES (?, ?)');
-  REPORT_REASONS.forEach((name, i) => insertReason.run(name, i));
+async function seedSupport({ db }: Seeding): Promise<void> {
+  for (const [i, [q, a]] of FAQS.entries()) await rows.insertFaq(db, q, a, i);
+  for (const [i, name] of REPORT_REASONS.entries()) await rows.insertReason(db, name, i);
 }
 
 /**

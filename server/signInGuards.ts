@@ -1,6 +1,9 @@
 import net from 'node:net';
 import type { ServerContext } from './context';
-import { cached, now, type DB } from './db';
+import { now } from './db';
+import * as codes from './store/abuse';
+import type { CodeRow } from './store/abuse';
+import type { Queryable } from './store/engine';
 import { HttpError, badRequest } from './errors';
 import { DAY, HOUR, clearEvents, countEvents, freedIn, recordEvent, waitText } from './guards';
 
@@ -38,100 +41,88 @@ function tooMany(message: string): HttpError {
 
 // One-time codes
 
-export interface CodeRow {
-  mobile: string;
-  requester: string;
-  salt: string;
-  code_hash: string;
-  attempts: number;
-  created_at: number;
-  expires_at: number;
-}
-
-function ownCode(db: DB, mobile: string, address: string): CodeRow | undefined {
-  return cached(db, 'SELECT * FROM otp_codes WHERE mobile = ? AND requester = ?').get(
-    mobile,
-    address,
-  ) as CodeRow | undefined;
-}
+export type { CodeRow };
 
 /** Before a code is sent: per number and asking address, per number, per address. */
 /** Whether a device id is one the account signed in by this number registered. */
-export function isOwnersDevice(db: DB, mobile: string, deviceId: string | undefined): boolean {
+export async function isOwnersDevice(
+  db: Queryable,
+  mobile: string,
+  deviceId: string | undefined,
+): Promise<boolean> {
   if (!deviceId) return false;
-  return (
-    cached(
-      db,
-      'SELECT 1 FROM devices d JOIN users u ON u.id = d.user_id WHERE d.udid = ? AND u.login_mobile = ?',
-    ).get(deviceId, mobile) !== undefined
-  );
+  return codes.isDeviceOfMobile(db, deviceId, mobile);
 }
 
-export function checkCodeSend(
+export async function checkCodeSend(
   ctx: ServerContext,
   mobile: string,
   address: string,
   ownersDevice = false,
-): void {
-  const { db, settings } = ctx;
-  const own = ownCode(db, mobile, address);
+): Promise<void> {
+  const { store: db, settings } = ctx;
+  const own = await codes.codeOf(db, mobile, address);
   if (own && now() - own.created_at < settings.otpResendSeconds * 1000)
     throw tooMany('A code was sent a moment ago. Please wait before asking for another one.');
-  if (countEvents(db, 'otp-sent-pair', pairOf(mobile, address), DAY) >= settings.otpSendsPerPairDay)
+  if (
+    (await countEvents(db, 'otp-sent-pair', pairOf(mobile, address), DAY)) >=
+    settings.otpSendsPerPairDay
+  )
     throw tooMany(
       'You have asked for many codes for this number today. Please try again tomorrow.',
     );
   if (
     !ownersDevice &&
-    countEvents(db, 'otp-sent-number', mobile, DAY) >= settings.otpSendsPerNumberDay
+    (await countEvents(db, 'otp-sent-number', mobile, DAY)) >= settings.otpSendsPerNumberDay
   )
     throw tooMany('Too many codes were sent to this number today. Please try again tomorrow.');
-  if (countEvents(db, 'otp-sent-address', address, DAY) >= settings.otpSendsPerAddressDay)
+  if ((await countEvents(db, 'otp-sent-address', address, DAY)) >= settings.otpSendsPerAddressDay)
     throw tooMany(
       'Too many codes were asked for from this network today. Please try again tomorrow.',
     );
 }
 
 /** Keeps the new code for this number and asking address; a code others asked for stays. */
-export function storeCode(
+export async function storeCode(
   ctx: ServerContext,
   mobile: string,
   address: string,
   salt: string,
   codeHash: string,
-): void {
-  const { db, settings } = ctx;
+): Promise<void> {
+  const { store: db, settings } = ctx;
   const created = now();
-  cached(db, 'DELETE FROM otp_codes WHERE mobile = ? AND expires_at <= ?').run(mobile, created);
-  cached(
-    db,
-    `INSERT INTO otp_codes (mobile, requester, salt, code_hash, attempts, created_at, expires_at)
-     VALUES (?, ?, ?, ?, 0, ?, ?)
-     ON CONFLICT(mobile, requester) DO UPDATE SET salt = excluded.salt, code_hash = excluded.code_hash,
-       attempts = 0, created_at = excluded.created_at, expires_at = excluded.expires_at`,
-  ).run(mobile, address, salt, codeHash, created, created + settings.otpTtlSeconds * 1000);
-  recordEvent(db, 'otp-sent-pair', pairOf(mobile, address));
-  recordEvent(db, 'otp-sent-number', mobile);
-  recordEvent(db, 'otp-sent-address', address);
+  await codes.putCode(db, {
+    mobile,
+    requester: address,
+    salt,
+    code_hash: codeHash,
+    attempts: 0,
+    created_at: created,
+    expires_at: created + settings.otpTtlSeconds * 1000,
+  });
+  await recordEvent(db, 'otp-sent-pair', pairOf(mobile, address));
+  await recordEvent(db, 'otp-sent-number', mobile);
+  await recordEvent(db, 'otp-sent-address', address);
 }
 
 /** When guesses at a number are paused: since the wrong code that reached a bound, and for how long. */
-function numberPause(ctx: ServerContext, mobile: string): { since: number; left: number } | null {
-  const { db, settings } = ctx;
+async function numberPause(
+  ctx: ServerContext,
+  mobile: string,
+): Promise<{ since: number; left: number } | null> {
+  const { store: db, settings } = ctx;
   const hourFull =
-    countEvents(db, 'otp-wrong-number', mobile, HOUR) >= settings.otpGuessesPerNumberHour;
+    (await countEvents(db, 'otp-wrong-number', mobile, HOUR)) >= settings.otpGuessesPerNumberHour;
   const dayFull =
-    countEvents(db, 'otp-wrong-number', mobile, DAY) >= settings.otpGuessesPerNumberDay;
+    (await countEvents(db, 'otp-wrong-number', mobile, DAY)) >= settings.otpGuessesPerNumberDay;
   if (!hourFull && !dayFull) return null;
-  const latest = cached(
-    db,
-    'SELECT MAX(at) AS at FROM abuse_events WHERE kind = ? AND subject = ? AND at > ?',
-  ).get('otp-wrong-number', mobile, now() - DAY) as { at: number };
+  const latest = await codes.latestEvent(db, 'otp-wrong-number', mobile, now() - DAY);
   const left = Math.max(
-    hourFull ? freedIn(db, 'otp-wrong-number', mobile, HOUR) : 0,
-    dayFull ? freedIn(db, 'otp-wrong-number', mobile, DAY) : 0,
+    hourFull ? await freedIn(db, 'otp-wrong-number', mobile, HOUR) : 0,
+    dayFull ? await freedIn(db, 'otp-wrong-number', mobile, DAY) : 0,
   );
-  return { since: latest.at, left };
+  return { since: latest ?? 0, left };
 }
 
 export interface CodeToCheck {
@@ -146,27 +137,29 @@ export interface CodeToCheck {
  * The code a try from this address is compared with: the one it asked for, else the number's
  * newest (the owner may have changed networks since). Throws when this try may not be made.
  */
-export function codeToCheck(ctx: ServerContext, mobile: string, address: string): CodeToCheck {
-  const { db, settings } = ctx;
-  const own = ownCode(db, mobile, address);
-  const row =
-    own ??
-    (cached(db, 'SELECT * FROM otp_codes WHERE mobile = ? ORDER BY created_at DESC LIMIT 1').get(
-      mobile,
-    ) as CodeRow | undefined);
+export async function codeToCheck(
+  ctx: ServerContext,
+  mobile: string,
+  address: string,
+): Promise<CodeToCheck> {
+  const { store: db, settings } = ctx;
+  const own = await codes.codeOf(db, mobile, address);
+  const row = own ?? (await codes.newestCodeOf(db, mobile));
   if (!row) throw badRequest('Request a code first.');
   const pair = pairOf(mobile, address);
-  if (countEvents(db, 'otp-wrong-pair', pair, HOUR) >= settings.otpGuessesPerPairHour) {
-    const wait = waitText(freedIn(db, 'otp-wrong-pair', pair, HOUR));
+  if ((await countEvents(db, 'otp-wrong-pair', pair, HOUR)) >= settings.otpGuessesPerPairHour) {
+    const wait = waitText(await freedIn(db, 'otp-wrong-pair', pair, HOUR));
     throw tooMany(
       `Too many wrong codes for this number from your connection. Please try again in ${wait}.`,
     );
   }
-  if (countEvents(db, 'otp-wrong-address', address, HOUR) >= settings.otpGuessesPerAddressHour) {
-    const wait = waitText(freedIn(db, 'otp-wrong-address', address, HOUR));
+  if (
+    (await countEvents(db, 'otp-wrong-address', address, HOUR)) >= settings.otpGuessesPerAddressHour
+  ) {
+    const wait = waitText(await freedIn(db, 'otp-wrong-address', address, HOUR));
     throw tooMany(`Too many wrong codes from this network. Please try again in ${wait}.`);
   }
-  const pause = numberPause(ctx, mobile);
+  const pause = await numberPause(ctx, mobile);
   if (!pause) return { row, own: !!own, duringPause: false };
   // The owner reads a code sent after the pause began from the SMS and gets it right first time;
   // a guesser gets one try per code sent, and codes sent are few a day.
@@ -178,29 +171,25 @@ export function codeToCheck(ctx: ServerContext, mobile: string, address: string)
   );
 }
 
-export function recordWrongCode(
+export async function recordWrongCode(
   ctx: ServerContext,
   mobile: string,
   address: string,
   check: CodeToCheck,
-): void {
-  const { db } = ctx;
-  if (check.own)
-    cached(
-      db,
-      'UPDATE otp_codes SET attempts = attempts + 1 WHERE mobile = ? AND requester = ?',
-    ).run(mobile, address);
-  recordEvent(db, 'otp-wrong-pair', pairOf(mobile, address));
-  recordEvent(db, 'otp-wrong-address', address);
+): Promise<void> {
+  const { store: db } = ctx;
+  if (check.own) await codes.countCodeTry(db, mobile, address);
+  await recordEvent(db, 'otp-wrong-pair', pairOf(mobile, address));
+  await recordEvent(db, 'otp-wrong-address', address);
   // A try during the pause leaves the pause where it began, so fresh codes keep their first try.
-  if (!check.duringPause) recordEvent(db, 'otp-wrong-number', mobile);
+  if (!check.duringPause) await recordEvent(db, 'otp-wrong-number', mobile);
 }
 
 /** A right code: every code of the number is spent and its pause lifted. */
-export function codeAccepted(db: DB, mobile: string, address: string): void {
-  cached(db, 'DELETE FROM otp_codes WHERE mobile = ?').run(mobile);
-  clearEvents(db, 'otp-wrong-number', mobile);
-  clearEvents(db, 'otp-wrong-pair', pairOf(mobile, address));
+export async function codeAccepted(db: Queryable, mobile: string, address: string): Promise<void> {
+  await codes.deleteCodes(db, mobile);
+  await clearEvents(db, 'otp-wrong-number', mobile);
+  await clearEvents(db, 'otp-wrong-pair', pairOf(mobile, address));
 }
 
 // Passwords
@@ -215,16 +204,19 @@ export function passwordSubject(username: string): string {
  * account has had more than a few: each further wrong one doubles the wait, up to a cap. An address
  * that has not guessed (the owner's phone) is not held back by the others.
  */
-export function checkPasswordTry(ctx: ServerContext, subject: string, address: string): void {
-  const { db, settings } = ctx;
+export async function checkPasswordTry(
+  ctx: ServerContext,
+  subject: string,
+  address: string,
+): Promise<void> {
+  const { store: db, settings } = ctx;
   if (!subject) return;
-  const failures = countEvents(db, 'password-wrong-account', subject, DAY);
+  const failures = await countEvents(db, 'password-wrong-account', subject, DAY);
   if (failures < settings.passwordFreeFailures) return;
-  if (countEvents(db, 'password-wrong-pair', pairOf(subject, address), DAY) === 0) return;
-  const latest = cached(
-    db,
-    'SELECT MAX(at) AS at FROM abuse_events WHERE kind = ? AND subject = ? AND at > ?',
-  ).get('password-wrong-account', subject, now() - DAY) as { at: number };
+  if ((await countEvents(db, 'password-wrong-pair', pairOf(subject, address), DAY)) === 0) return;
+  const latest = {
+    at: (await codes.latestEvent(db, 'password-wrong-account', subject, now() - DAY)) ?? 0,
+  };
   const delay = Math.min(
     settings.passwordMaxDelayMinutes * 60_000,
     settings.passwordDelaySeconds * 1000 * 2 ** (failures - settings.passwordFreeFailures),
@@ -237,17 +229,18 @@ export function checkPasswordTry(ctx: ServerContext, subject: string, address: s
     );
 }
 
-export function recordWrongPassword(db: DB, subject: string, address: string): void {
+export async function recordWrongPassword(
+  db: Queryable,
+  subject: string,
+  address: string,
+): Promise<void> {
   if (!subject) return;
-  recordEvent(db, 'password-wrong-account', subject);
-  recordEvent(db, 'password-wrong-pair', pairOf(subject, address));
+  await recordEvent(db, 'password-wrong-account', subject);
+  await recordEvent(db, 'password-wrong-pair', pairOf(subject, address));
 }
 
 /** After a sign-in or a password reset the account starts with a clean slate. */
-export function clearWrongPasswords(db: DB, subject: string): void {
-  clearEvents(db, 'password-wrong-account', subject);
-  cached(
-    db,
-    'DELETE FROM abuse_events WHERE kind = ? AND substr(subject, 1, length(?) + 1) = ? || ?',
-  ).run('password-wrong-pair', subject, subject, ' ');
+export async function clearWrongPasswords(db: Queryable, subject: string): Promise<void> {
+  await clearEvents(db, 'password-wrong-account', subject);
+  await codes.deleteEventsUnder(db, 'password-wrong-pair', subject);
 }

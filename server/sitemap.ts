@@ -1,7 +1,9 @@
 import { createHash } from 'node:crypto';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { ServerContext } from './context';
-import { adsVersion, cached, type DB } from './db';
+import { adsVersion } from './db';
+import type { Queryable } from './store/engine';
+import { sitemapRows } from './store/pages';
 import { sendKept, type KeptBody } from './feedCache';
 import { escapeHtml } from './pageHeads';
 import { originOf } from './records';
@@ -46,32 +48,20 @@ function listing(rows: [number, number][]): Listing {
  * One walk of the ads table in id order (a scan: the live-ad indexes would read rows in another
  * order and sort them again) gives all three listings.
  */
-function readListings(db: DB): Omit<Built, 'version' | 'files'> {
-  const rows = cached(
-    db,
-    'SELECT id, user_id, category_id, updated_at FROM tickets WHERE +active = 1 ORDER BY id',
-  )
-    .raw()
-    .all() as [number, number, number, number][];
-  const liveSellers = new Set(
-    (cached(db, 'SELECT id FROM users WHERE active = 1').raw().all() as [number][]).map(
-      (r) => r[0],
-    ),
-  );
+async function readListings(db: Queryable): Promise<Omit<Built, 'version' | 'files'>> {
+  const { rows, liveSellers: live, categoryOrder } = await sitemapRows(db);
+  const liveSellers = new Set(live);
   const sellers = new Map<number, number>();
   const categories = new Map<number, number>();
   for (const [, user, category, changed] of rows) {
     if (liveSellers.has(user)) sellers.set(user, Math.max(sellers.get(user) ?? 0, changed));
     categories.set(category, Math.max(categories.get(category) ?? 0, changed));
   }
-  const order = (
-    cached(db, 'SELECT id FROM categories ORDER BY position, id').raw().all() as [number][]
-  ).map((r) => r[0]);
   return {
     ads: { ids: rows.map((r) => r[0]), changed: rows.map((r) => r[3]) },
     sellers: listing([...sellers].sort((a, b) => a[0] - b[0])),
     categories: listing(
-      order.filter((id) => categories.has(id)).map((id) => [id, categories.get(id)!]),
+      categoryOrder.filter((id) => categories.has(id)).map((id) => [id, categories.get(id)!]),
     ),
   };
 }
@@ -90,17 +80,17 @@ export class Sitemaps {
   private built = new Map<string, Built>();
   builds = 0;
 
-  constructor(private readonly db: DB) {}
+  constructor(private readonly db: Queryable) {}
 
-  private current(origin: string): Built {
-    const version = adsVersion(this.db);
+  private async current(origin: string): Promise<Built> {
+    const version = await adsVersion(this.db);
     const kept = this.built.get(origin);
     if (kept && kept.version === version) return kept;
     // Other origins read the same rows.
     const same = [...this.built.values()].find((b) => b.version === version);
     const entry: Built = {
       version,
-      ...(same ?? readListings(this.db)),
+      ...(same ?? (await readListings(this.db))),
       files: new Map(),
     };
     if (!same) this.builds++;
@@ -111,8 +101,7 @@ export class Sitemaps {
   }
 
   /** The text of `/sitemap.xml` or of a file below `/sitemaps/`; null when there is none. */
-  text(origin: string, name: string): string | null {
-    const built = this.current(origin);
+  private text(built: Built, origin: string, name: string): string | null {
     if (name === 'index') {
       const parts: string[] = [];
       const add = (file: string, changed: number) =>
@@ -158,10 +147,10 @@ export class Sitemaps {
   /** Sends `name` as XML, compressed as the client takes it; false when there is no such file. */
   async send(request: FastifyRequest, reply: FastifyReply, name: string): Promise<boolean> {
     const origin = originOf(request);
-    const built = this.current(origin);
+    const built = await this.current(origin);
     let sent = built.files.get(name);
     if (!sent) {
-      const text = this.text(origin, name);
+      const text = this.text(built, origin, name);
       if (text === null) return false;
       const identity = Buffer.from(text);
       const hash = createHash('sha1').update(identity).digest('base64url').slice(0, 22);
@@ -191,7 +180,7 @@ export function robotsText(origin: string): string {
 }
 
 export function registerSitemapRoutes(app: FastifyInstance, ctx: ServerContext): void {
-  const sitemaps = new Sitemaps(ctx.db);
+  const sitemaps = new Sitemaps(ctx.store);
   app.get('/robots.txt', async (request, reply) =>
     reply
       .type('text/plain; charset=utf-8')

@@ -1,56 +1,24 @@
-import type { DB } from './db';
-import { cached } from './db';
+import type { Queryable } from './store/engine';
+import {
+  categoryNames,
+  mediaOf,
+  sellerOf,
+  ticketById,
+  type MediaRow,
+  type TicketRow,
+} from './store/tickets';
 import { displayName, isoDate, mediaUrl, timeSince, userPhotoUrl } from './records';
 
 // Loading one ad in full, for its public page and for its owner's edit form.
 
-export interface TicketRow {
-  id: number;
-  user_id: number;
-  category_id: number;
-  sub_category_id: number;
-  title: string;
-  details: string;
-  price: number;
-  original_price: number;
-  quantity: number;
-  currency: string;
-  country_id: number;
-  location: string;
-  city_id: number | null;
-  location_lat: number | null;
-  location_lng: number | null;
-  contact_by_phone: number;
-  contact_by_email: number;
-  contact_email: string;
-  contact_no: string;
-  ticket_folder: string;
-  soldout: number;
-  active: number;
-  total_views: number;
-  created_at: number;
-  updated_at: number;
+export type { MediaRow, TicketRow };
+
+export function findTicket(db: Queryable, id: number): Promise<TicketRow | undefined> {
+  return ticketById(db, id);
 }
 
-export interface MediaRow {
-  id: number;
-  kind: 'photo' | 'video';
-  file_name: string;
-  content_type: string;
-  /** Sized copies of a photo; null for a video or a photo stored before sizes existed. */
-  card_file: string | null;
-  large_file: string | null;
-}
-
-export function findTicket(db: DB, id: number): TicketRow | undefined {
-  return cached(db, 'SELECT * FROM tickets WHERE id = ?').get(id) as TicketRow | undefined;
-}
-
-export function ticketMedia(db: DB, ticketId: number): MediaRow[] {
-  return cached(
-    db,
-    'SELECT id, kind, file_name, content_type, card_file, large_file FROM ticket_media WHERE ticket_id = ? ORDER BY position, id',
-  ).all(ticketId) as MediaRow[];
+export function ticketMedia(db: Queryable, ticketId: number): Promise<MediaRow[]> {
+  return mediaOf(db, ticketId);
 }
 
 function mediaRecord(m: MediaRow, origin: string, withPath: boolean) {
@@ -66,19 +34,10 @@ function contactText(value: string): string {
   return v === 'null' ? '' : v;
 }
 
-export function publicTicket(db: DB, ticket: TicketRow, origin: string) {
-  const names = cached(
-    db,
-    `SELECT c.name AS categoryName, c.icon_class AS iconClass, s.name AS subCategoryName
-     FROM categories c JOIN sub_categories s ON s.id = ? WHERE c.id = ?`,
-  ).get(ticket.sub_category_id, ticket.category_id) as
-    { categoryName: string; iconClass: string; subCategoryName: string } | undefined;
-  const seller = cached(
-    db,
-    'SELECT first_name, last_name, photo, phone FROM users WHERE id = ?',
-  ).get(ticket.user_id) as
-    { first_name: string; last_name: string; photo: string | null; phone: string } | undefined;
-  const media = ticketMedia(db, ticket.id);
+export async function publicTicket(db: Queryable, ticket: TicketRow, origin: string) {
+  const names = await categoryNames(db, ticket.category_id, ticket.sub_category_id);
+  const seller = await sellerOf(db, ticket.user_id);
+  const media = await mediaOf(db, ticket.id);
   // The ad page shows the large copy; its card-sized one is the ad's list photo.
   const photoRows = media.filter((m) => m.kind === 'photo');
   const photos = photoRows.map((m) => mediaUrl(origin, m.large_file ?? m.file_name));
@@ -127,8 +86,8 @@ export function publicTicket(db: DB, ticket: TicketRow, origin: string) {
   };
 }
 
-export function editTicket(db: DB, ticket: TicketRow, origin: string) {
-  const media = ticketMedia(db, ticket.id);
+export async function editTicket(db: Queryable, ticket: TicketRow, origin: string) {
+  const media = await mediaOf(db, ticket.id);
   return {
     id: ticket.id,
     ticketId: ticket.id,

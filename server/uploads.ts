@@ -243,12 +243,12 @@ export async function readMultipart(
     }
   } catch (err) {
     removeStoredFiles(mediaDir, files);
-    budget?.settle();
+    await budget?.settle();
     throw translateMultipartError(err);
   } finally {
     releaseRoom(mediaDir, room);
   }
-  budget?.settle();
+  await budget?.settle();
   return { fields, files };
 }
 

@@ -1,22 +1,11 @@
-import type { DB } from './db';
-import { cached, now } from './db';
+import { now, type DB } from './db';
+import type { Queryable } from './store/engine';
+import * as users from './store/users';
+import type { UserRow } from './store/users';
 import { NO_PHOTO, userPhotoUrl } from './records';
 import { cleanText } from './text';
 
-export interface UserRow {
-  id: number;
-  email: string | null;
-  password_hash: string | null;
-  first_name: string;
-  last_name: string;
-  login_mobile: string | null;
-  phone: string;
-  primary_email: string;
-  photo: string | null;
-  facebook_link: string | null;
-  active: number;
-  created_at: number;
-}
+export type { UserRow };
 
 export interface UserProfile {
   userId: number;
@@ -29,13 +18,17 @@ export interface UserProfile {
   photo: string;
 }
 
-export function findUser(db: DB, id: number): UserRow | undefined {
-  return cached(db, 'SELECT * FROM users WHERE id = ?').get(id) as UserRow | undefined;
+export function findUser(db: Queryable, id: number): Promise<UserRow | undefined> {
+  return users.userById(db, id);
 }
 
-export function findUserByEmail(db: DB, email: string): UserRow | undefined {
-  return cached(db, 'SELECT * FROM users WHERE email = ?').get(normaliseEmail(email)) as
-    UserRow | undefined;
+/** On the SQLite file itself (tools and journeys that look into it) the row comes at once. */
+export function findUserByEmail(db: DB, email: string): UserRow | undefined;
+export function findUserByEmail(db: Queryable, email: string): Promise<UserRow | undefined>;
+export function findUserByEmail(db: Queryable | DB, email: string) {
+  return 'prepare' in db
+    ? users.userByEmailOnFile(db, normaliseEmail(email))
+    : users.userByEmail(db, normaliseEmail(email));
 }
 
 export function normaliseEmail(email: string): string {
@@ -61,25 +54,19 @@ export interface NewUser {
   createdAt?: number;
 }
 
-export function createUser(db: DB, user: NewUser): number {
-  const result = db
-    .prepare(
-      `INSERT INTO users (email, password_hash, first_name, last_name, login_mobile, phone, primary_email, photo, facebook_link, created_at)
-       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-    )
-    .run(
-      user.email ? normaliseEmail(user.email) : null,
-      user.passwordHash ?? null,
-      cleanText(user.firstName ?? ''),
-      cleanText(user.lastName ?? ''),
-      user.loginMobile ?? null,
-      user.phone ?? '',
-      user.primaryEmail ?? '',
-      user.photo ?? null,
-      user.facebookLink ?? null,
-      user.createdAt ?? now(),
-    );
-  return Number(result.lastInsertRowid);
+export function createUser(db: Queryable, user: NewUser): Promise<number> {
+  return users.insertUser(db, {
+    email: user.email ? normaliseEmail(user.email) : null,
+    passwordHash: user.passwordHash ?? null,
+    firstName: cleanText(user.firstName ?? ''),
+    lastName: cleanText(user.lastName ?? ''),
+    loginMobile: user.loginMobile ?? null,
+    phone: user.phone ?? '',
+    primaryEmail: user.primaryEmail ?? '',
+    photo: user.photo ?? null,
+    facebookLink: user.facebookLink ?? null,
+    createdAt: user.createdAt ?? now(),
+  });
 }
 
 export function userProfile(user: UserRow, origin: string): UserProfile {

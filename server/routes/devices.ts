@@ -3,6 +3,7 @@ import { hasLiveSession, requireUser, revokeBearer } from '../auth';
 import type { ServerContext } from '../context';
 import { now } from '../db';
 import { HttpError } from '../errors';
+import { dropTokenElsewhere, otherOwners, removeDevice, saveDevice } from '../store/devices';
 
 interface DeviceBody {
   udid: string;
@@ -27,31 +28,20 @@ const deviceSchema = {
 };
 
 export function registerDeviceRoutes(app: FastifyInstance, ctx: ServerContext): void {
-  const { db } = ctx;
+  const { store: db } = ctx;
 
   // Adding and updating are the same upsert. A device id or push token that another account still
   // uses (with a live session) is not taken over: that would send its notifications here.
-  const save = db.prepare(
-    `INSERT INTO devices (udid, user_id, token, app_version, app_build, app_platform, updated_at)
-     VALUES (@udid, @userId, @token, @appVersion, @appBuild, @appPlatform, @updatedAt)
-     ON CONFLICT(udid) DO UPDATE SET user_id = excluded.user_id, token = excluded.token,
-       app_version = excluded.app_version, app_build = excluded.app_build,
-       app_platform = excluded.app_platform, updated_at = excluded.updated_at`,
-  );
   const handler = async (request: { body: DeviceBody } & Parameters<typeof requireUser>[0]) => {
     const me = requireUser(request);
     const body = request.body;
-    const owners = db
-      .prepare(
-        'SELECT DISTINCT user_id AS userId FROM devices WHERE (udid = ? OR (token IS NOT NULL AND token = ?)) AND user_id != ?',
-      )
-      .all(body.udid, body.token || null, me.id) as { userId: number }[];
-    if (owners.some((o) => hasLiveSession(db, o.userId)))
-      throw new HttpError(409, 'This device is registered to another account.');
+    const owners = await otherOwners(db, body.udid, body.token || null, me.id);
+    for (const owner of owners)
+      if (await hasLiveSession(db, owner.userId))
+        throw new HttpError(409, 'This device is registered to another account.');
     // A stale record (its account signed out or expired) gives way.
-    if (owners.length && body.token)
-      db.prepare('DELETE FROM devices WHERE token = ? AND udid != ?').run(body.token, body.udid);
-    save.run({
+    if (owners.length && body.token) await dropTokenElsewhere(db, body.token, body.udid);
+    await saveDevice(db, {
       udid: body.udid,
       userId: me.id,
       token: body.token || null,
@@ -78,12 +68,10 @@ export function registerDeviceRoutes(app: FastifyInstance, ctx: ServerContext): 
   ) => {
     const me = requireUser(request);
     // Removing a device that is not (or no longer) registered is still a success: sign-out must go on.
-    const result = db
-      .prepare('DELETE FROM devices WHERE udid = ? AND user_id = ?')
-      .run(request.query.udId, me.id);
+    const removed = await removeDevice(db, request.query.udId, me.id);
     // Removing the device is how the app signs out: the session it was sent with ends too.
-    revokeBearer(db, request.headers.authorization);
-    return { message: 'Device removed.', removed: result.changes };
+    await revokeBearer(db, request.headers.authorization);
+    return { message: 'Device removed.', removed };
   };
   const removeSchema = {
     querystring: {

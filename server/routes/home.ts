@@ -1,14 +1,14 @@
 import type { FastifyInstance } from 'fastify';
-import { listCategories, querySummaries } from '../catalogue';
+import { latestInCategory, listCategories } from '../catalogue';
 import type { ServerContext } from '../context';
-import { cached } from '../db';
+import { cities, countries } from '../store/places';
 import { FeedCache } from '../feedCache';
 import { originOf } from '../records';
 
 const COUNTRY_ID = { type: 'integer', minimum: 0, default: 12 } as const;
 
 export function registerHomeRoutes(app: FastifyInstance, ctx: ServerContext): void {
-  const { db, settings } = ctx;
+  const { store: db, settings } = ctx;
   // The feed does not depend on who asks (uId is accepted and ignored), so one copy serves all.
   const feeds = new FeedCache(db);
 
@@ -36,14 +36,15 @@ export function registerHomeRoutes(app: FastifyInstance, ctx: ServerContext): vo
     },
   );
 
-  const buildFeed = (countryId: number, origin: string) => {
-    const categoryList = listCategories(db);
+  const buildFeed = async (countryId: number, origin: string) => {
+    const categoryList = await listCategories(db);
     const ticktList = [];
     for (const category of categoryList) {
-      const tickets = querySummaries(
+      const tickets = await latestInCategory(
         db,
-        'WHERE t.active = 1 AND t.country_id = ? AND t.category_id = ? ORDER BY t.created_at DESC, t.id DESC LIMIT ?',
-        [countryId, category.id, settings.feedPerCategory],
+        countryId,
+        category.id,
+        settings.feedPerCategory,
         origin,
       );
       // A category without ads gets a tile but no section.
@@ -65,14 +66,8 @@ export function registerHomeRoutes(app: FastifyInstance, ctx: ServerContext): vo
         },
       },
     },
-    async (request) =>
-      cached(
-        db,
-        'SELECT id, name, latitude, longitude FROM cities WHERE country_code = ? ORDER BY name',
-      ).all(request.query.code.toUpperCase()),
+    async (request) => cities(db, request.query.code.toUpperCase()),
   );
 
-  app.get('/select-option/countries', async () =>
-    cached(db, 'SELECT id, name, code, currency FROM countries ORDER BY name').all(),
-  );
+  app.get('/select-option/countries', async () => countries(db));
 }

@@ -19,7 +19,7 @@ export function registerMediaRoute(app: FastifyInstance, ctx: ServerContext): vo
   app.get('/media/*', async (request: MediaRequest, reply) => {
     const name = request.params['*'];
     const key = typeof request.query.key === 'string' ? request.query.key : undefined;
-    const access = mediaAccess(ctx.db, name, key);
+    const access = await mediaAccess(ctx.store, name, key);
     if (!access) return notFound(reply);
     mediaHeaders(reply);
     reply.header('Cache-Control', access === 'public' ? PUBLIC_CACHE : OWNER_CACHE);

@@ -98,17 +98,17 @@ export function registerResetPasswordPage(app: FastifyInstance, ctx: ServerConte
 
     scope.get<{ Querystring: { token?: string } }>(PATH, async (request, reply) => {
       const token = typeof request.query.token === 'string' ? request.query.token : '';
-      if (!usableReset(ctx.db, token)) return send(reply, 400, NOT_VALID_PAGE);
+      if (!(await usableReset(ctx.store, token))) return send(reply, 400, NOT_VALID_PAGE);
       return send(reply, 200, formPage(token));
     });
 
     scope.post<{ Body: ResetForm | undefined }>(PATH, async (request, reply) => {
       const form = request.body ?? {};
       const token = typeof form.token === 'string' ? form.token : '';
-      if (!usableReset(ctx.db, token)) return send(reply, 400, NOT_VALID_PAGE);
+      if (!(await usableReset(ctx.store, token))) return send(reply, 400, NOT_VALID_PAGE);
       try {
         await resetPassword(
-          ctx.db,
+          ctx.store,
           token,
           typeof form.newPassword === 'string' ? form.newPassword : '',
           typeof form.confirmNewPassword === 'string' ? form.confirmNewPassword : '',
@@ -116,7 +116,7 @@ export function registerResetPasswordPage(app: FastifyInstance, ctx: ServerConte
       } catch (err) {
         if (!(err instanceof HttpError) || err.statusCode !== 400) throw err;
         // A code spent meanwhile has no form to show again.
-        if (!usableReset(ctx.db, token)) return send(reply, 400, NOT_VALID_PAGE);
+        if (!(await usableReset(ctx.store, token))) return send(reply, 400, NOT_VALID_PAGE);
         return send(reply, 400, formPage(token, err.message));
       }
       ctx.log('password reset through the reset page');

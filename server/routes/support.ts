@@ -1,7 +1,14 @@
 import type { FastifyInstance } from 'fastify';
 import { optionalUser, requireUser } from '../auth';
 import type { ServerContext } from '../context';
-import { cached, now } from '../db';
+import { now } from '../db';
+import {
+  faqs,
+  feedbackReasons,
+  insertContactMessage,
+  insertTicketReport,
+  isFeedbackReason,
+} from '../store/support';
 import { badRequest, notFound } from '../errors';
 import { checkReportOnce } from '../guards';
 import { appendOutbox } from '../outbox';
@@ -19,7 +26,7 @@ const CONTACT_FIELDS: [string, number][] = [
 ];
 
 export function registerSupportRoutes(app: FastifyInstance, ctx: ServerContext): void {
-  const { db, settings } = ctx;
+  const { store: db, settings } = ctx;
 
   // Works signed out too; a valid bearer only links the message to its account.
   app.post('/contact/contactus', { config: { auth: 'optional' } }, async (request) => {
@@ -31,35 +38,29 @@ export function registerSupportRoutes(app: FastifyInstance, ctx: ServerContext):
       if (value.length > max) throw badRequest(`${name} can have at most ${max} characters.`);
       values[name] = value;
     }
-    const result = cached(
-      db,
-      `INSERT INTO contact_messages (user_id, email, name, subject, detail, ad_link, phone, created_at)
-       VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
-    ).run(
-      me?.id ?? null,
-      values.Email,
-      values.Name,
-      values.Subject,
-      values.Detail,
-      values.AdLink,
-      values.PhoneNumber,
-      now(),
-    );
+    const id = await insertContactMessage(db, {
+      userId: me?.id ?? null,
+      email: values.Email,
+      name: values.Name,
+      subject: values.Subject,
+      detail: values.Detail,
+      adLink: values.AdLink,
+      phone: values.PhoneNumber,
+      createdAt: now(),
+    });
     appendOutbox(ctx.dataDir, {
       channel: 'mail',
       to: settings.supportEmail,
       subject: `Contact form: ${values.Subject || '(no subject)'}`,
       text: `From ${values.Name} <${values.Email}> ${values.PhoneNumber}\nAd: ${values.AdLink}\n\n${values.Detail}`,
     });
-    return { message: 'Thank you, we will get back to you.', id: Number(result.lastInsertRowid) };
+    return { message: 'Thank you, we will get back to you.', id };
   });
 
-  app.get('/faq', async () =>
-    cached(db, 'SELECT id, question, answer FROM faqs ORDER BY position, id').all(),
-  );
+  app.get('/faq', async () => faqs(db));
 
   app.get('/select-option/feedback-reasons', { config: { auth: 'optional' } }, async () =>
-    cached(db, 'SELECT id, name FROM feedback_reasons ORDER BY position, id').all(),
+    feedbackReasons(db),
   );
 
   app.post<{ Body: { ticketId: number; reasonId: number; feedback?: string } }>(
@@ -82,17 +83,18 @@ export function registerSupportRoutes(app: FastifyInstance, ctx: ServerContext):
       const me = requireUser(request);
       const { ticketId, reasonId, feedback } = request.body;
       // A report reaches only what the ad page shows: an ad that is not live is not available.
-      const ticket = findTicket(db, ticketId);
+      const ticket = await findTicket(db, ticketId);
       if (!ticket || (!ticket.active && ticket.user_id !== me.id))
         throw notFound('This ad is not available.');
       if (ticket.user_id === me.id) throw badRequest('You cannot report your own ad.');
-      checkReportOnce(db, 'ad', me.id, ticketId);
-      if (!cached(db, 'SELECT 1 FROM feedback_reasons WHERE id = ?').get(reasonId))
+      await checkReportOnce(db, 'ad', me.id, ticketId);
+      if (!(await isFeedbackReason(db, reasonId)))
         throw badRequest('Choose one of the listed reasons.');
-      cached(
+      await insertTicketReport(
         db,
-        'INSERT INTO ticket_reports (ticket_id, reporter_id, reason_id, feedback, created_at) VALUES (?, ?, ?, ?, ?)',
-      ).run(ticketId, me.id, reasonId, feedback ?? '', now());
+        { ticketId, reporterId: me.id, reasonId, feedback: feedback ?? '' },
+        now(),
+      );
       return { message: 'Thank you for your report.' };
     },
   );

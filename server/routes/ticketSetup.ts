@@ -3,9 +3,22 @@ import fs from 'node:fs';
 import path from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import { requireUser } from '../auth';
-import { listCategories, querySummaries } from '../catalogue';
+import { listCategories, ownSummaries } from '../catalogue';
 import type { ServerContext } from '../context';
-import { cached, now, type DB } from '../db';
+import { now } from '../db';
+import {
+  appendMedia,
+  cityNamed,
+  deleteAd,
+  deleteMedia as deleteMediaRow,
+  insertAd,
+  isMediaFileUsed,
+  mediaWithOwner,
+  setAdLive,
+  subCategoryParent,
+  updateAd,
+} from '../store/ads';
+import type { Queryable } from '../store/engine';
 import { badRequest, forbidden, notFound } from '../errors';
 import { checkAdQuota } from '../guards';
 import { originOf } from '../records';
@@ -85,7 +98,10 @@ function textField(
 }
 
 /** Checks an ad form's text parts; the first problem is the refusal's reason. */
-export function parseTicketForm(db: DB, form: Record<string, string>): TicketInput {
+export async function parseTicketForm(
+  db: Queryable,
+  form: Record<string, string>,
+): Promise<TicketInput> {
   const f = cleanFields(form);
   const id =
     f.Id !== undefined && f.Id.trim() !== '' ? number(f.Id, 'Id', { integer: true, min: 1 }) : null;
@@ -94,10 +110,8 @@ export function parseTicketForm(db: DB, form: Record<string, string>): TicketInp
   const details = textField(f.Details, 'Details', 5000, true);
   const categoryId = number(f.CategoryId, 'Category', { integer: true, min: 1 });
   const subCategoryId = number(f.SubCategoryId, 'Sub-category', { integer: true, min: 1 });
-  const sub = cached(db, 'SELECT category_id AS categoryId FROM sub_categories WHERE id = ?').get(
-    subCategoryId,
-  ) as { categoryId: number } | undefined;
-  if (!sub || sub.categoryId !== categoryId)
+  const parent = await subCategoryParent(db, subCategoryId);
+  if (parent === undefined || parent !== categoryId)
     throw badRequest('Select ad category or sub-category.');
   // Urdu keyboards type their own digits; they are the same number.
   const price = number(f.Price === undefined ? undefined : asciiDigits(f.Price), 'Price', {
@@ -109,14 +123,13 @@ export function parseTicketForm(db: DB, form: Record<string, string>): TicketInp
   const lng = number(f.LocationLng, 'Location longitude', { min: -180, max: 180 });
   const currency = (f.Currency ?? 'PKR').trim().toUpperCase() || 'PKR';
   if (!/^[A-Z]{3}$/.test(currency)) throw badRequest('Currency must be a three-letter code.');
-  const city = cached(db, 'SELECT id FROM cities WHERE lower(name) = lower(?)').get(location) as
-    { id: number } | undefined;
+  const cityId = await cityNamed(db, location);
   return {
     id,
     categoryId,
     subCategoryId,
     location,
-    cityId: city?.id ?? null,
+    cityId: cityId ?? null,
     lat,
     lng,
     title,
@@ -136,35 +149,35 @@ export function parseTicketForm(db: DB, form: Record<string, string>): TicketInp
 }
 
 /** The owner's edit form: the media of an ad that is not live are theirs alone to load. */
-function ownEdit(db: DB, ticket: TicketRow, origin: string) {
-  const record = editTicket(db, ticket, origin);
+async function ownEdit(db: Queryable, ticket: TicketRow, origin: string) {
+  const record = await editTicket(db, ticket, origin);
   return ticket.active ? record : withOwnerKeys(record);
 }
 
 /** The ad if the caller owns it; 404 when there is none, 403 when it is someone else's. */
-function ownTicket(db: DB, id: number, userId: number): TicketRow {
-  const ticket = findTicket(db, id);
+async function ownTicket(db: Queryable, id: number, userId: number): Promise<TicketRow> {
+  const ticket = await findTicket(db, id);
   if (!ticket) throw notFound('This ad does not exist.');
   if (ticket.user_id !== userId) throw forbidden('You can only change your own ads.');
   return ticket;
 }
 
-function unlinkUnused(ctx: ServerContext, fileNames: string[]): void {
+async function unlinkUnused(ctx: ServerContext, fileNames: string[]): Promise<void> {
   for (const name of fileNames) {
     // Seeded pictures are shared by many ads; a file goes only when nothing points at it.
-    if (cached(ctx.db, 'SELECT 1 FROM ticket_media WHERE file_name = ?').get(name)) continue;
+    if (await isMediaFileUsed(ctx.store, name)) continue;
     fs.rm(path.join(ctx.mediaDir, path.basename(name)), { force: true }, () => undefined);
     removePhotoSizes(ctx.mediaDir, [name]);
   }
 }
 
 export function saveTicket(
-  db: DB,
+  db: Queryable,
   userId: number,
   input: TicketInput,
   files: StoredFile[],
-): number {
-  return db.transaction(() => {
+): Promise<number> {
+  return db.transaction(async (tx) => {
     const at = now();
     const values = {
       categoryId: input.categoryId,
@@ -191,67 +204,47 @@ export function saveTicket(
     let id: number;
     if (input.id !== null) {
       id = input.id;
-      cached(
-        db,
-        `UPDATE tickets SET category_id = @categoryId, sub_category_id = @subCategoryId, title = @title, details = @details,
-           price = @price, original_price = @originalPrice, quantity = @quantity, currency = @currency, country_id = @countryId,
-           location = @location, city_id = @cityId, location_lat = @lat, location_lng = @lng,
-           contact_by_phone = @contactByPhone, contact_by_email = @contactByEmail, contact_email = @contactEmail,
-           contact_no = @contactNo, ticket_folder = @ticketFolder, soldout = @soldout, updated_at = @at WHERE id = @id`,
-      ).run({ ...values, id });
-    } else {
-      const result = cached(
-        db,
-        `INSERT INTO tickets (user_id, category_id, sub_category_id, title, details, price, original_price, quantity, currency,
-           country_id, location, city_id, location_lat, location_lng, contact_by_phone, contact_by_email, contact_email,
-           contact_no, ticket_folder, soldout, active, total_views, created_at, updated_at)
-         VALUES (@userId, @categoryId, @subCategoryId, @title, @details, @price, @originalPrice, @quantity, @currency,
-           @countryId, @location, @cityId, @lat, @lng, @contactByPhone, @contactByEmail, @contactEmail,
-           @contactNo, @ticketFolder, @soldout, 1, 0, @at, @at)`,
-      ).run({ ...values, userId });
-      id = Number(result.lastInsertRowid);
-    }
-    const last = cached(
-      db,
-      'SELECT COALESCE(MAX(position), -1) AS p FROM ticket_media WHERE ticket_id = ?',
-    ).get(id) as { p: number };
-    let position = last.p;
-    const insert = cached(
-      db,
-      'INSERT INTO ticket_media (ticket_id, kind, file_name, content_type, position, created_at, card_file, large_file) VALUES (?, ?, ?, ?, ?, ?, ?, ?)',
+      await updateAd(tx, id, values);
+    } else id = await insertAd(tx, userId, values);
+    await appendMedia(
+      tx,
+      id,
+      files.map((file) => ({
+        kind: file.kind,
+        fileName: file.fileName,
+        contentType: file.contentType,
+        card: file.sizes?.card ?? null,
+        large: file.sizes?.large ?? null,
+      })),
+      at,
     );
-    for (const file of files)
-      insert.run(
-        id,
-        file.kind,
-        file.fileName,
-        file.contentType,
-        ++position,
-        at,
-        file.sizes?.card ?? null,
-        file.sizes?.large ?? null,
-      );
     return id;
-  })();
+  });
 }
 
+const auth = { auth: 'required' as const };
+
 export function registerTicketSetupRoutes(app: FastifyInstance, ctx: ServerContext): void {
-  const { db, settings } = ctx;
-  const auth = { auth: 'required' as const };
+  registerOwnAds(app, ctx);
+  registerPosting(app, ctx);
+  registerRemoving(app, ctx);
+}
+
+function registerOwnAds(app: FastifyInstance, ctx: ServerContext): void {
+  const { store: db } = ctx;
 
   app.get('/ticket-setup', { config: auth }, async (request) => {
     const me = requireUser(request);
-    return querySummaries(
-      db,
-      'WHERE t.user_id = ? ORDER BY t.created_at DESC, t.id DESC',
-      [me.id],
-      originOf(request),
-    ).map((ad) => (ad.active ? ad : withOwnerKeys(ad)));
+    const ads = await ownSummaries(db, me.id, originOf(request));
+    return ads.map((ad) => (ad.active ? ad : withOwnerKeys(ad)));
   });
 
   app.get('/ticket-setup/new', { config: auth }, async (request) => {
     requireUser(request);
-    return { categories: listCategories(db), ticketFolder: crypto.randomBytes(8).toString('hex') };
+    return {
+      categories: await listCategories(db),
+      ticketFolder: crypto.randomBytes(8).toString('hex'),
+    };
   });
 
   app.get<{ Params: { id: number } }>(
@@ -259,9 +252,13 @@ export function registerTicketSetupRoutes(app: FastifyInstance, ctx: ServerConte
     { config: auth, schema: { params: idParams } },
     async (request) => {
       const me = requireUser(request);
-      return ownEdit(db, ownTicket(db, request.params.id, me.id), originOf(request));
+      return ownEdit(db, await ownTicket(db, request.params.id, me.id), originOf(request));
     },
   );
+}
+
+function registerPosting(app: FastifyInstance, ctx: ServerContext): void {
+  const { store: db, settings } = ctx;
 
   app.post('/ticket-setup', { config: auth }, async (request) => {
     const me = requireUser(request);
@@ -277,19 +274,23 @@ export function registerTicketSetupRoutes(app: FastifyInstance, ctx: ServerConte
     );
     let id: number;
     try {
-      const input = parseTicketForm(db, form.fields);
+      const input = await parseTicketForm(db, form.fields);
       if (input.id !== null) {
-        const existing = ownTicket(db, input.id, me.id);
+        const existing = await ownTicket(db, input.id, me.id);
         if (!existing) throw notFound('This ad does not exist.');
       }
-      checkAdQuota(ctx, me.id, input.id, form.files);
-      id = saveTicket(db, me.id, input, form.files);
+      await checkAdQuota(ctx, me.id, input.id, form.files);
+      id = await saveTicket(db, me.id, input, form.files);
     } catch (err) {
       removeStoredFiles(ctx.mediaDir, form.files);
       throw err;
     }
-    return ownEdit(db, findTicket(db, id)!, originOf(request));
+    return ownEdit(db, (await findTicket(db, id))!, originOf(request));
   });
+}
+
+function registerRemoving(app: FastifyInstance, ctx: ServerContext): void {
+  const { store: db } = ctx;
 
   // A live ad is taken off the market first (and can be restored); deleting it again removes it for good.
   app.delete<{ Params: { id: number } }>(
@@ -297,21 +298,13 @@ export function registerTicketSetupRoutes(app: FastifyInstance, ctx: ServerConte
     { config: auth, schema: { params: idParams } },
     async (request) => {
       const me = requireUser(request);
-      const ticket = ownTicket(db, request.params.id, me.id);
+      const ticket = await ownTicket(db, request.params.id, me.id);
       if (ticket.active) {
-        cached(db, 'UPDATE tickets SET active = 0, updated_at = ? WHERE id = ?').run(
-          now(),
-          ticket.id,
-        );
+        await setAdLive(db, ticket.id, false, now());
         return { message: 'The ad is no longer live.', id: ticket.id, active: 0 };
       }
-      const files = (
-        cached(db, 'SELECT file_name AS f FROM ticket_media WHERE ticket_id = ?').all(
-          ticket.id,
-        ) as { f: string }[]
-      ).map((r) => r.f);
-      cached(db, 'DELETE FROM tickets WHERE id = ?').run(ticket.id);
-      unlinkUnused(ctx, files);
+      const files = await deleteAd(db, ticket.id);
+      await unlinkUnused(ctx, files);
       return { message: 'The ad was deleted.', id: ticket.id, deleted: true };
     },
   );
@@ -321,11 +314,8 @@ export function registerTicketSetupRoutes(app: FastifyInstance, ctx: ServerConte
     { config: auth, schema: { params: idParams } },
     async (request) => {
       const me = requireUser(request);
-      const ticket = ownTicket(db, request.params.id, me.id);
-      cached(db, 'UPDATE tickets SET active = 1, updated_at = ? WHERE id = ?').run(
-        now(),
-        ticket.id,
-      );
+      const ticket = await ownTicket(db, request.params.id, me.id);
+      await setAdLive(db, ticket.id, true, now());
       return { message: 'The ad is live again.', id: ticket.id, active: 1 };
     },
   );
@@ -334,18 +324,14 @@ export function registerTicketSetupRoutes(app: FastifyInstance, ctx: ServerConte
     (kind: 'photo' | 'video') =>
     async (request: { params: { id: number } } & Parameters<typeof requireUser>[0]) => {
       const me = requireUser(request);
-      const media = cached(
-        db,
-        'SELECT m.id, m.file_name AS fileName, t.user_id AS ownerId FROM ticket_media m JOIN tickets t ON t.id = m.ticket_id WHERE m.id = ? AND m.kind = ?',
-      ).get(request.params.id, kind) as
-        { id: number; fileName: string; ownerId: number } | undefined;
+      const media = await mediaWithOwner(db, request.params.id, kind);
       if (!media)
         throw notFound(
           kind === 'photo' ? 'This photo does not exist.' : 'This video does not exist.',
         );
       if (media.ownerId !== me.id) throw forbidden('You can only change your own ads.');
-      cached(db, 'DELETE FROM ticket_media WHERE id = ?').run(media.id);
-      unlinkUnused(ctx, [media.fileName]);
+      await deleteMediaRow(db, media.id);
+      await unlinkUnused(ctx, [media.fileName]);
       return { message: kind === 'photo' ? 'Photo deleted.' : 'Video deleted.', id: media.id };
     };
   app.delete<{ Params: { id: number } }>(

@@ -1,10 +1,11 @@
 import type { FastifyInstance } from 'fastify';
 import { optionalUser, requireUser } from '../auth';
-import { querySummaries } from '../catalogue';
+import { favouriteSummaries, recentlyViewedSummaries } from '../catalogue';
 import { isCountedView } from '../guards';
 import { answerRead } from '../readPool';
 import type { ServerContext } from '../context';
-import { cached, now } from '../db';
+import { now } from '../db';
+import { addFavourite, isFavourite, recordView, removeFavourite } from '../store/tickets';
 import { badRequest, notFound } from '../errors';
 import { originOf } from '../records';
 import { withOwnerKeys } from '../mediaAccess';
@@ -17,26 +18,21 @@ const idParams = {
 } as const;
 
 export function registerTicketRoutes(app: FastifyInstance, ctx: ServerContext): void {
-  const { db } = ctx;
+  const { store: db } = ctx;
 
   app.get<{ Params: { id: number } }>(
     '/public/ticket/:id',
     { config: { auth: 'optional' }, schema: { params: idParams } },
     async (request) => {
       const me = optionalUser(request);
-      const ticket = findTicket(db, request.params.id);
+      const ticket = await findTicket(db, request.params.id);
       // An ad that is not live is only shown to its owner.
       if (!ticket || (!ticket.active && ticket.user_id !== me?.id))
         throw notFound('This ad is not available.');
-      const shown = publicTicket(db, ticket, originOf(request));
+      const shown = await publicTicket(db, ticket, originOf(request));
       // Off the market, the photos and video are served to the owner's keyed addresses only.
       const record = ticket.active ? shown : withOwnerKeys(shown);
-      const isFavorite = me
-        ? !!cached(db, 'SELECT 1 FROM favorites WHERE user_id = ? AND ticket_id = ?').get(
-            me.id,
-            ticket.id,
-          )
-        : false;
+      const isFavorite = me ? await isFavourite(db, me.id, ticket.id) : false;
       return { ...record, isFavorite };
     },
   );
@@ -91,21 +87,20 @@ export function registerTicketRoutes(app: FastifyInstance, ctx: ServerContext): 
     async (request) => {
       // The viewer is whoever the bearer says, not what the body claims.
       const me = requireUser(request);
-      const ticket = findTicket(db, request.body.ticketId);
+      const ticket = await findTicket(db, request.body.ticketId);
       if (!ticket || (!ticket.active && ticket.user_id !== me.id))
         throw notFound('This ad is not available.');
-      db.transaction(() => {
+      await db.transaction(async (tx) => {
         // One counted view per viewer, ad and day; the address is the connection's, not the body's.
-        const counted = isCountedView(db, ticket.id, me.id);
-        cached(
-          db,
-          'INSERT INTO ticket_views (ticket_id, viewer_id, ip_address, viewed_at) VALUES (?, ?, ?, ?)',
-        ).run(ticket.id, me.id, request.ip, now());
-        if (counted && ticket.user_id !== me.id)
-          cached(db, 'UPDATE tickets SET total_views = total_views + 1 WHERE id = ?').run(
-            ticket.id,
-          );
-      })();
+        const counted = (await isCountedView(tx, ticket.id, me.id)) && ticket.user_id !== me.id;
+        await recordView(tx, {
+          ticketId: ticket.id,
+          viewerId: me.id,
+          ip: request.ip,
+          at: now(),
+          counted,
+        });
+      });
       return { message: 'View recorded.' };
     },
   );
@@ -129,43 +124,25 @@ export function registerTicketRoutes(app: FastifyInstance, ctx: ServerContext): 
       const me = requireUser(request);
       const { ticketId, isFavorite } = request.body;
       if (!isFavorite) {
-        cached(db, 'DELETE FROM favorites WHERE user_id = ? AND ticket_id = ?').run(
-          me.id,
-          ticketId,
-        );
+        await removeFavourite(db, me.id, ticketId);
         return { message: 'Removed from favourites.', isFavorite: false };
       }
-      const ticket = findTicket(db, ticketId);
+      const ticket = await findTicket(db, ticketId);
       if (!ticket || !ticket.active) throw notFound('This ad is not available.');
       if (ticket.user_id === me.id)
         throw badRequest('You cannot add your own ad to your favourites.');
-      cached(
-        db,
-        'INSERT OR IGNORE INTO favorites (user_id, ticket_id, created_at) VALUES (?, ?, ?)',
-      ).run(me.id, ticketId, now());
+      await addFavourite(db, me.id, ticketId, now());
       return { message: 'Added to favourites.', isFavorite: true };
     },
   );
 
   app.get('/ticket-setup/my-favorites', { config: { auth: 'required' } }, async (request) => {
     const me = requireUser(request);
-    return querySummaries(
-      db,
-      'WHERE fav.user_id = ? AND t.active = 1 ORDER BY fav.created_at DESC, t.id DESC',
-      [me.id],
-      originOf(request),
-      'JOIN favorites fav ON fav.ticket_id = t.id',
-    );
+    return favouriteSummaries(db, me.id, originOf(request));
   });
 
   app.get('/ticket-setup/recent-views', { config: { auth: 'required' } }, async (request) => {
     const me = requireUser(request);
-    return querySummaries(
-      db,
-      'WHERE t.active = 1 ORDER BY v.lastViewed DESC, t.id DESC LIMIT 50',
-      [me.id],
-      originOf(request),
-      'JOIN (SELECT ticket_id, MAX(viewed_at) AS lastViewed FROM ticket_views WHERE viewer_id = ? GROUP BY ticket_id) v ON v.ticket_id = t.id',
-    );
+    return recentlyViewedSummaries(db, me.id, originOf(request));
   });
 }

@@ -1,36 +1,34 @@
 import type { FastifyInstance } from 'fastify';
 import { requireUser } from '../auth';
-import { querySummaries } from '../catalogue';
+import { sellerSummaries } from '../catalogue';
 import type { ServerContext } from '../context';
-import { cached, now, sellerPageVersion } from '../db';
+import { now, sellerPageVersion } from '../db';
 import { badRequest, notFound } from '../errors';
 import { FeedCache } from '../feedCache';
 import { checkReportOnce } from '../guards';
 import { maskContact, originOf, userPhotoUrl } from '../records';
-import { findUser } from '../users';
+import { follow, followCounts, followerCount, insertUserReport, unfollow } from '../store/people';
+import { findUser, type UserRow } from '../users';
 
 /** Sellers' pages kept at once; the one built longest ago makes room. */
 const SELLER_PAGES_KEPT = 500;
 
 export function registerUserRoutes(app: FastifyInstance, ctx: ServerContext): void {
-  const { db } = ctx;
+  registerSellerPage(app, ctx);
+  registerFollowing(app, ctx);
+  registerUserReports(app, ctx);
+}
+
+function registerSellerPage(app: FastifyInstance, ctx: ServerContext): void {
+  const { store: db } = ctx;
   const sellerPages = new FeedCache(db, Date.now, {
     name: 'seller',
     maxEntries: SELLER_PAGES_KEPT,
   });
 
-  function sellerPage(user: NonNullable<ReturnType<typeof findUser>>, origin: string) {
-    const counts = cached(
-      db,
-      `SELECT (SELECT COUNT(*) FROM followers WHERE user_id = @id) AS totalFollowers,
-              (SELECT COUNT(*) FROM followers WHERE follower_id = @id) AS totalFollowing`,
-    ).get({ id: user.id }) as { totalFollowers: number; totalFollowing: number };
-    const tickets = querySummaries(
-      db,
-      'WHERE t.user_id = ? AND t.active = 1 ORDER BY t.created_at DESC, t.id DESC LIMIT 100',
-      [user.id],
-      origin,
-    );
+  async function sellerPage(user: UserRow, origin: string) {
+    const counts = await followCounts(db, user.id);
+    const tickets = await sellerSummaries(db, user.id, origin);
     return {
       userId: user.id,
       firstName: user.first_name,
@@ -59,7 +57,7 @@ export function registerUserRoutes(app: FastifyInstance, ctx: ServerContext): vo
       },
     },
     async (request, reply) => {
-      const user = findUser(db, request.query.userId);
+      const user = await findUser(db, request.query.userId);
       if (!user || !user.active) throw notFound('This user does not exist.');
       const origin = originOf(request);
       // Rebuilt only when the seller's profile, ads or followers change (or after a minute, for
@@ -69,10 +67,14 @@ export function registerUserRoutes(app: FastifyInstance, ctx: ServerContext): vo
         reply,
         `${user.id} ${origin}`,
         () => sellerPage(user, origin),
-        sellerPageVersion(db, user.id) ?? 0,
+        (await sellerPageVersion(db, user.id)) ?? 0,
       );
     },
   );
+}
+
+function registerFollowing(app: FastifyInstance, ctx: ServerContext): void {
+  const { store: db } = ctx;
 
   app.post<{ Body: { userId: number; followerId?: number; isFollowing: boolean } }>(
     '/user-followers',
@@ -94,26 +96,18 @@ export function registerUserRoutes(app: FastifyInstance, ctx: ServerContext): vo
       // The follower is the caller, whatever `followerId` says.
       const me = requireUser(request);
       const { userId, isFollowing } = request.body;
-      const target = findUser(db, userId);
+      const target = await findUser(db, userId);
       if (!target || !target.active) throw notFound('This user does not exist.');
       if (userId === me.id) throw badRequest('You cannot follow yourself.');
-      if (isFollowing) {
-        cached(
-          db,
-          'INSERT OR IGNORE INTO followers (user_id, follower_id, created_at) VALUES (?, ?, ?)',
-        ).run(userId, me.id, now());
-      } else {
-        cached(db, 'DELETE FROM followers WHERE user_id = ? AND follower_id = ?').run(
-          userId,
-          me.id,
-        );
-      }
-      const total = cached(db, 'SELECT COUNT(*) AS n FROM followers WHERE user_id = ?').get(
-        userId,
-      ) as { n: number };
-      return { isFollowing, totalFollowers: total.n };
+      if (isFollowing) await follow(db, userId, me.id, now());
+      else await unfollow(db, userId, me.id);
+      return { isFollowing, totalFollowers: await followerCount(db, userId) };
     },
   );
+}
+
+function registerUserReports(app: FastifyInstance, ctx: ServerContext): void {
+  const { store: db } = ctx;
 
   app.post<{
     Body: { userId: number; reportTitle?: string; reportDetails?: string; ticketId?: number };
@@ -137,13 +131,20 @@ export function registerUserRoutes(app: FastifyInstance, ctx: ServerContext): vo
     async (request) => {
       const me = requireUser(request);
       const { userId, reportTitle, reportDetails, ticketId } = request.body;
-      if (!findUser(db, userId)) throw notFound('This user does not exist.');
+      if (!(await findUser(db, userId))) throw notFound('This user does not exist.');
       if (userId === me.id) throw badRequest('You cannot report yourself.');
-      checkReportOnce(db, 'user', me.id, userId);
-      cached(
+      await checkReportOnce(db, 'user', me.id, userId);
+      await insertUserReport(
         db,
-        'INSERT INTO user_reports (user_id, reporter_id, title, details, ticket_id, created_at) VALUES (?, ?, ?, ?, ?, ?)',
-      ).run(userId, me.id, reportTitle ?? '', reportDetails ?? '', ticketId ?? 0, now());
+        {
+          userId,
+          reporterId: me.id,
+          title: reportTitle ?? '',
+          details: reportDetails ?? '',
+          ticketId: ticketId ?? 0,
+        },
+        now(),
+      );
       return { message: 'Thank you for your report.' };
     },
   );

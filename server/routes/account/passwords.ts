@@ -3,6 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import { hashPassword, requireUser, revokeUserTokens, sha256, verifyPassword } from '../../auth';
 import type { ServerContext } from '../../context';
 import { now } from '../../db';
+import { insertReset, setPasswordHash } from '../../store/users';
 import { badRequest, notFound } from '../../errors';
 import { DAY, countEvents, recordEvent } from '../../guards';
 import { appendOutbox } from '../../outbox';
@@ -24,18 +25,23 @@ export function registerPasswordRoutes(app: FastifyInstance, ctx: ServerContext)
     async (request) => {
       const email = request.body.email.trim();
       if (!isEmail(email)) throw badRequest('Enter a valid email address.');
-      const user = findUserByEmail(db, email);
+      const user = await findUserByEmail(db, email);
       // The same answer whether or not the address has an account.
       // Only so many reset mails a day for one account, whoever asks.
       const mailsLeft =
-        user && countEvents(db, 'reset-mail', String(user.id), DAY) < settings.resetMailsPerDay;
+        user &&
+        (await countEvents(db, 'reset-mail', String(user.id), DAY)) < settings.resetMailsPerDay;
       if (user && user.active && mailsLeft) {
-        recordEvent(db, 'reset-mail', String(user.id));
+        await recordEvent(db, 'reset-mail', String(user.id));
         const resetToken = crypto.randomBytes(24).toString('base64url');
         const created = now();
-        db.prepare(
-          'INSERT INTO password_resets (user_id, token_hash, created_at, expires_at) VALUES (?, ?, ?, ?)',
-        ).run(user.id, sha256(resetToken), created, created + settings.resetTtlMinutes * 60 * 1000);
+        await insertReset(
+          db,
+          user.id,
+          sha256(resetToken),
+          created,
+          created + settings.resetTtlMinutes * 60 * 1000,
+        );
         const link = `${originOf(request)}/reset-password?token=${resetToken}`;
         appendOutbox(ctx.dataDir, {
           channel: 'mail',
@@ -92,7 +98,7 @@ export function registerPasswordRoutes(app: FastifyInstance, ctx: ServerContext)
     async (request) => {
       const me = requireUser(request);
       const { currentPassword, newPassword, confirmNewPassword } = request.body;
-      const user = findUser(db, me.id);
+      const user = await findUser(db, me.id);
       if (!user) throw notFound('Account not found.');
       if (!(await verifyPassword(currentPassword, user.password_hash)))
         throw badRequest('Current password is not correct.');
@@ -101,11 +107,11 @@ export function registerPasswordRoutes(app: FastifyInstance, ctx: ServerContext)
       checkNewPassword(newPassword);
       const hash = await hashPassword(newPassword);
       // Every earlier session ends; the answer carries the one token that stays valid.
-      return db.transaction(() => {
-        db.prepare('UPDATE users SET password_hash = ? WHERE id = ?').run(hash, me.id);
-        revokeUserTokens(db, me.id);
-        return token(me.id);
-      })();
+      return db.transaction(async (tx) => {
+        await setPasswordHash(tx, me.id, hash);
+        await revokeUserTokens(tx, me.id);
+        return token(me.id, tx);
+      });
     },
   );
 }

@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { requireUser, revokeUserTokens } from '../../auth';
 import type { ServerContext } from '../../context';
 import { now } from '../../db';
+import { deactivateUser, setPhoto, updateProfile } from '../../store/users';
 import { badRequest, notFound } from '../../errors';
 import { originOf } from '../../records';
 import { asciiDigits } from '../../searchWords';
@@ -15,7 +16,7 @@ export function registerProfileRoutes(app: FastifyInstance, ctx: ServerContext):
   const { db, settings } = accountKit(ctx);
 
   app.get('/manage/profile', { config: { auth: 'required' } }, async (request) => {
-    const user = findUser(db, requireUser(request).id);
+    const user = await findUser(db, requireUser(request).id);
     if (!user) throw notFound('Account not found.');
     return userProfile(user, originOf(request));
   });
@@ -37,24 +38,21 @@ export function registerProfileRoutes(app: FastifyInstance, ctx: ServerContext):
       if (!/^[0-9+\-() ]{0,20}$/.test(phone)) throw badRequest('Enter a valid contact number.');
       if (primaryEmail && primaryEmail !== 'null' && !isEmail(primaryEmail))
         throw badRequest('Enter a valid primary email address.');
-      const before = findUser(db, me.id);
+      const before = await findUser(db, me.id);
       if (!before) throw notFound('Account not found.');
-      db.prepare(
-        'UPDATE users SET first_name = ?, last_name = ?, phone = ?, primary_email = ?, photo = ? WHERE id = ?',
-      ).run(
+      await updateProfile(db, me.id, {
         firstName,
         lastName,
         phone,
-        primaryEmail === 'null' ? '' : primaryEmail,
-        photo ? photo.fileName : before.photo,
-        me.id,
-      );
-      if (photo) removeOldPhoto(ctx, before.photo);
+        primaryEmail: primaryEmail === 'null' ? '' : primaryEmail,
+        photo: photo ? photo.fileName : before.photo,
+      });
+      if (photo) await removeOldPhoto(ctx, before.photo);
     } catch (err) {
       if (photo) removeStoredFiles(ctx.mediaDir, [photo]);
       throw err;
     }
-    return userProfile(findUser(db, me.id)!, originOf(request));
+    return userProfile((await findUser(db, me.id))!, originOf(request));
   });
 
   // Without an account to attach it to, an upload would only fill the disk; so it needs a bearer.
@@ -63,23 +61,18 @@ export function registerProfileRoutes(app: FastifyInstance, ctx: ServerContext):
     const form = await readMultipart(request, settings, ctx.mediaDir, { Photo: 'image' });
     const photo = form.files[0];
     if (!photo) throw badRequest('Choose a picture to upload.');
-    const before = findUser(db, me.id);
-    db.prepare('UPDATE users SET photo = ? WHERE id = ?').run(photo.fileName, me.id);
-    removeOldPhoto(ctx, before?.photo ?? null);
-    return userProfile(findUser(db, me.id)!, originOf(request));
+    const before = await findUser(db, me.id);
+    await setPhoto(db, me.id, photo.fileName);
+    await removeOldPhoto(ctx, before?.photo ?? null);
+    return userProfile((await findUser(db, me.id))!, originOf(request));
   });
 
   app.post('/manage/deactivate-account', { config: { auth: 'required' } }, async (request) => {
     const me = requireUser(request);
-    db.transaction(() => {
-      db.prepare('UPDATE users SET active = 0 WHERE id = ?').run(me.id);
-      db.prepare('UPDATE tickets SET active = 0, updated_at = ? WHERE user_id = ?').run(
-        now(),
-        me.id,
-      );
-      db.prepare('DELETE FROM devices WHERE user_id = ?').run(me.id);
-      revokeUserTokens(db, me.id);
-    })();
+    await db.transaction(async (tx) => {
+      await deactivateUser(tx, me.id, now());
+      await revokeUserTokens(tx, me.id);
+    });
     return { message: 'Your account was deactivated.' };
   });
 }

@@ -34,11 +34,11 @@ export function registerRegistrationRoutes(app: FastifyInstance, ctx: ServerCont
       if (!hasVisibleText(lastName)) throw badRequest('Enter last name.');
       if (!isEmail(email)) throw badRequest('Enter a valid email address.');
       checkNewPassword(password);
-      if (findUserByEmail(db, email)) throw badRequest('Email is already registered.');
+      if (await findUserByEmail(db, email)) throw badRequest('Email is already registered.');
       const passwordHash = await hashPassword(password);
       // Checked again after the slow hash: another request may have taken the address meanwhile.
-      if (findUserByEmail(db, email)) throw badRequest('Email is already registered.');
-      const id = createUser(db, {
+      if (await findUserByEmail(db, email)) throw badRequest('Email is already registered.');
+      const id = await createUser(db, {
         email,
         passwordHash,
         firstName: firstName.trim(),

@@ -3,6 +3,8 @@ import path from 'node:path';
 import { issueToken } from '../../auth';
 import type { ServerContext } from '../../context';
 import { appendOutbox } from '../../outbox';
+import type { Queryable } from '../../store/engine';
+import { isPhotoUsed } from '../../store/users';
 import { cleanText, hasVisibleText } from '../../text';
 
 // Pieces the account routes share.
@@ -12,11 +14,11 @@ export const MOBILE = /^\d{11}$/;
 
 /** What every account route needs: the database, the settings, tokens, the per-address bound. */
 export function accountKit(ctx: ServerContext) {
-  const { db, settings } = ctx;
+  const { store: db, settings } = ctx;
   return {
     db,
     settings,
-    token: (userId: number) => issueToken(db, userId, settings.tokenTtlDays),
+    token: (userId: number, tx: Queryable = db) => issueToken(tx, userId, settings.tokenTtlDays),
     // Per client address: a flood of wrong passwords or reset requests is turned away cheaply,
     // before any password hashing or mail.
     limited: { rateLimit: { max: settings.authRatePerMinute, timeWindow: 60_000 } },
@@ -40,9 +42,9 @@ export function deliverSms(ctx: ServerContext, mobile: string, code: string): vo
   if (!ctx.settings.production) ctx.log(`one-time code for ${mobile}: ${code} (local outbox)`);
 }
 
-export function removeOldPhoto(ctx: ServerContext, photo: string | null): void {
+export async function removeOldPhoto(ctx: ServerContext, photo: string | null): Promise<void> {
   if (!photo || /^https?:\/\//i.test(photo)) return;
-  const stillUsed = ctx.db.prepare('SELECT 1 FROM users WHERE photo = ?').get(photo);
+  const stillUsed = await isPhotoUsed(ctx.store, photo);
   if (!stillUsed)
     fs.rm(path.join(ctx.mediaDir, path.basename(photo)), { force: true }, () => undefined);
 }

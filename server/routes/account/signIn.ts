@@ -19,12 +19,26 @@ import {
   recordWrongPassword,
   storeCode,
 } from '../../signInGuards';
+import { deleteCode } from '../../store/abuse';
+import { externalLoginOwner, linkExternalLogin, userByMobile } from '../../store/users';
 import { createUser, findUser, findUserByEmail, isEmail, type UserRow } from '../../users';
 import { MOBILE, accountKit, deliverSms, shownName, text } from './shared';
 
 // Signing in: password, external provider, one-time code, and signing out.
 export function registerSignInRoutes(app: FastifyInstance, ctx: ServerContext): void {
-  const { db, settings, token, limited } = accountKit(ctx);
+  registerPasswordSignIn(app, ctx);
+  registerExternalSignIn(app, ctx);
+  registerCodeSignIn(app, ctx);
+  // Sign-out: the token it is sent with stops working at once. A missing or stale token is still a
+  // success, so the app can sign out whatever state the session is in.
+  app.post('/auth/logout', async (request) => {
+    await revokeBearer(ctx.store, request.headers.authorization);
+    return { message: 'Signed out.' };
+  });
+}
+
+function registerPasswordSignIn(app: FastifyInstance, ctx: ServerContext): void {
+  const { db, token, limited } = accountKit(ctx);
 
   app.post<{ Body: { username: string; password: string } }>(
     '/auth/token',
@@ -43,17 +57,21 @@ export function registerSignInRoutes(app: FastifyInstance, ctx: ServerContext): 
       const subject = passwordSubject(username);
       const address = addressKey(request.ip);
       // Held back before the slow hash, so refused tries cost nothing and tell nothing.
-      checkPasswordTry(ctx, subject, address);
+      await checkPasswordTry(ctx, subject, address);
       // Counted as wrong until it proves right, so tries sent at once cannot slip past the bound.
-      recordWrongPassword(db, subject, address);
-      const user = username.trim() ? findUserByEmail(db, username) : undefined;
+      await recordWrongPassword(db, subject, address);
+      const user = username.trim() ? await findUserByEmail(db, username) : undefined;
       const ok = await verifyPassword(password, user?.password_hash);
       if (!user || !ok) throw badRequest('Invalid email or password.');
       if (!user.active) throw badRequest('This account has been deactivated.');
-      clearWrongPasswords(db, subject);
+      await clearWrongPasswords(db, subject);
       return token(user.id);
     },
   );
+}
+
+function registerExternalSignIn(app: FastifyInstance, ctx: ServerContext): void {
+  const { db, token, limited } = accountKit(ctx);
 
   app.post<{ Body: ExternalLoginBody }>(
     '/auth/external-login',
@@ -84,23 +102,21 @@ export function registerSignInRoutes(app: FastifyInstance, ctx: ServerContext): 
         throw badRequest(`Sign-in with ${provider} is not available on this server.`);
       const identity = await ctx.verifyExternal(body);
       if (!identity) throw badRequest(`Sign-in with ${provider} could not be verified.`);
-      const linked = db
-        .prepare(
-          'SELECT user_id AS userId FROM external_logins WHERE provider = ? AND provider_key = ?',
-        )
-        .get(identity.provider, identity.providerKey) as { userId: number } | undefined;
-      let user: UserRow | undefined = linked ? findUser(db, linked.userId) : undefined;
+      const linked = await externalLoginOwner(db, identity.provider, identity.providerKey);
+      let user: UserRow | undefined = linked ? await findUser(db, linked.userId) : undefined;
       if (!user && identity.email && identity.emailVerified)
-        user = findUserByEmail(db, identity.email);
+        user = await findUserByEmail(db, identity.email);
       if (user && !user.active) throw badRequest('This account has been deactivated.');
-      const userId = db.transaction(() => {
+      const userId = await db.transaction(async (tx) => {
         let id = user?.id;
         if (id === undefined) {
           const email =
-            identity.email && isEmail(identity.email) && !findUserByEmail(db, identity.email)
+            identity.email &&
+            isEmail(identity.email) &&
+            !(await findUserByEmail(tx, identity.email))
               ? identity.email
               : null;
-          id = createUser(db, {
+          id = await createUser(tx, {
             email,
             firstName: shownName(identity.firstName),
             lastName: shownName(identity.lastName),
@@ -111,14 +127,16 @@ export function registerSignInRoutes(app: FastifyInstance, ctx: ServerContext): 
                 : null,
           });
         }
-        db.prepare(
-          'INSERT OR IGNORE INTO external_logins (provider, provider_key, user_id) VALUES (?, ?, ?)',
-        ).run(identity.provider, identity.providerKey, id);
+        await linkExternalLogin(tx, identity.provider, identity.providerKey, id);
         return id;
-      })();
+      });
       return token(userId);
     },
   );
+}
+
+function registerCodeSignIn(app: FastifyInstance, ctx: ServerContext): void {
+  const { db, settings, token, limited } = accountKit(ctx);
 
   app.post<{ Body: { mobileNo: string; deviceId?: string } }>(
     '/auth/mobile-login',
@@ -139,13 +157,17 @@ export function registerSignInRoutes(app: FastifyInstance, ctx: ServerContext): 
       // Sending is never paused by wrong guesses: a fresh code is how the owner gets back in.
       // The owner's own phone (a device registered to this number's account) is not held to the
       // number's daily count either, which others asking for codes could use up.
-      checkCodeSend(ctx, mobile, address, isOwnersDevice(db, mobile, request.body.deviceId));
-      const user = db.prepare('SELECT active FROM users WHERE login_mobile = ?').get(mobile) as
-        { active: number } | undefined;
+      await checkCodeSend(
+        ctx,
+        mobile,
+        address,
+        await isOwnersDevice(db, mobile, request.body.deviceId),
+      );
+      const user = await userByMobile(db, mobile);
       if (user && !user.active) throw badRequest('This account has been deactivated.');
       const code = String(crypto.randomInt(0, 10000)).padStart(4, '0');
       const salt = crypto.randomBytes(16).toString('hex');
-      storeCode(ctx, mobile, address, salt, sha256(salt + code));
+      await storeCode(ctx, mobile, address, salt, sha256(salt + code));
       deliverSms(ctx, mobile, code);
       return { message: `A code was sent to ${mobile}.` };
     },
@@ -167,13 +189,10 @@ export function registerSignInRoutes(app: FastifyInstance, ctx: ServerContext): 
       const mobile = asciiDigits(request.body.mobileNo).trim();
       const code = asciiDigits(request.body.code).trim();
       const address = addressKey(request.ip);
-      const check = codeToCheck(ctx, mobile, address);
+      const check = await codeToCheck(ctx, mobile, address);
       const { row } = check;
       if (row.expires_at <= now()) {
-        db.prepare('DELETE FROM otp_codes WHERE mobile = ? AND requester = ?').run(
-          mobile,
-          row.requester,
-        );
+        await deleteCode(db, mobile, row.requester);
         throw badRequest('The code has expired. Please request a new one.');
       }
       if (check.own && row.attempts >= settings.otpMaxAttempts) {
@@ -182,27 +201,18 @@ export function registerSignInRoutes(app: FastifyInstance, ctx: ServerContext): 
       const expected = Buffer.from(row.code_hash, 'hex');
       const actual = Buffer.from(sha256(row.salt + code), 'hex');
       if (!/^\d{4}$/.test(code) || !crypto.timingSafeEqual(expected, actual)) {
-        recordWrongCode(ctx, mobile, address, check);
+        await recordWrongCode(ctx, mobile, address, check);
         throw badRequest('The code is not correct.');
       }
-      const userId = db.transaction(() => {
-        codeAccepted(db, mobile, address);
-        const user = db
-          .prepare('SELECT id, active FROM users WHERE login_mobile = ?')
-          .get(mobile) as { id: number; active: number } | undefined;
+      const userId = await db.transaction(async (tx) => {
+        await codeAccepted(tx, mobile, address);
+        const user = await userByMobile(tx, mobile);
         if (user && !user.active) return null;
         // A number nobody has yet becomes a new account.
-        return user ? user.id : createUser(db, { loginMobile: mobile, phone: mobile });
-      })();
+        return user ? user.id : createUser(tx, { loginMobile: mobile, phone: mobile });
+      });
       if (userId === null) throw badRequest('This account has been deactivated.');
       return token(userId);
     },
   );
-
-  // Sign-out: the token it is sent with stops working at once. A missing or stale token is still a
-  // success, so the app can sign out whatever state the session is in.
-  app.post('/auth/logout', async (request) => {
-    revokeBearer(db, request.headers.authorization);
-    return { message: 'Signed out.' };
-  });
 }
