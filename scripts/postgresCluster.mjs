@@ -127,6 +127,36 @@ export async function startCluster({ settings = {}, quiet = true, keepIn = '' } 
     if (!keepIn) rmSync(dir, { recursive: true, force: true });
   };
 
+  /** The same at once, without the event loop: for a signal handler while a child runs in sync. */
+  const stopNow = () => {
+    if (stopped) return;
+    stopped = true;
+    let pid = null;
+    try {
+      pid = Number(readFileSync(path.join(data, 'postmaster.pid'), 'utf8').split('\n')[0]);
+    } catch {
+      // never started
+    }
+    const pause = new Int32Array(new SharedArrayBuffer(4));
+    if (pid) {
+      try {
+        process.kill(pid, 'SIGQUIT'); // immediate shutdown: the cluster is thrown away anyway
+      } catch {
+        // gone already
+      }
+      for (let i = 0; i < 50; i++) {
+        try {
+          process.kill(pid, 0);
+        } catch {
+          break;
+        }
+        Atomics.wait(pause, 0, 0, 100);
+      }
+    }
+    if (child && child.exitCode === null) child.kill('SIGKILL');
+    if (!keepIn) rmSync(dir, { recursive: true, force: true });
+  };
+
   try {
     if (user) chownSync(dir, user.uid, user.gid);
     if (!reuse) {
@@ -185,7 +215,7 @@ export async function startCluster({ settings = {}, quiet = true, keepIn = '' } 
       if (i > 100) throw new Error(`PostgreSQL takes no sessions:\n${probe.stderr}${log}`);
       await sleep(100);
     }
-    return { url: `postgres://postgres@127.0.0.1:${port}/postgres`, port, dir, stop };
+    return { url: `postgres://postgres@127.0.0.1:${port}/postgres`, port, dir, stop, stopNow };
   } catch (err) {
     await stop();
     throw err;

@@ -17,10 +17,14 @@ let passed = 0;
 let failed = 0;
 
 function run(cmd, args, env = {}) {
-  return (
-    spawnSync(cmd, args, { cwd: root, stdio: 'inherit', env: { ...process.env, ...env } })
-      .status === 0
-  );
+  const result = spawnSync(cmd, args, {
+    cwd: root,
+    stdio: 'inherit',
+    env: { ...process.env, ...env },
+  });
+  // Ctrl-C reaches the step and this script together; the step ending on it ends the run.
+  if (result.signal === 'SIGINT' || result.signal === 'SIGTERM') interrupted(result.signal);
+  return result.status === 0;
 }
 
 function step(name, ok) {
@@ -55,11 +59,15 @@ const stopCluster = async () => {
   cluster = null;
   await running?.stop();
 };
-for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP']) {
-  process.on(signal, () => {
-    void stopCluster().finally(() => process.exit(130));
-  });
+// The steps run in sync, so a handler gets its turn only between them: it stops the cluster at
+// once and ends the run there.
+function interrupted(signal) {
+  cluster?.stopNow();
+  cluster = null;
+  console.log(`${signal}: stopped`);
+  process.exit(130);
 }
+for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP']) process.on(signal, () => interrupted(signal));
 
 if (!process.env.ZORIMBA_TEST_POSTGRES) {
   try {
