@@ -1,5 +1,6 @@
 import { spawn, type ChildProcess } from 'node:child_process';
 import fs from 'node:fs';
+import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 import sharp from 'sharp';
@@ -19,18 +20,29 @@ interface Process {
   output: () => string;
 }
 
-function startProcess(env: Record<string, string>): Promise<Process> {
+function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const probe = net.createServer();
+    probe.once('error', reject);
+    probe.listen(0, '127.0.0.1', () => {
+      const { port } = probe.address() as net.AddressInfo;
+      probe.close(() => resolve(port));
+    });
+  });
+}
+
+function startProcess(port: number, env: Record<string, string>): Promise<Process> {
   const child = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
     cwd: root,
-    env: { ...process.env, ...env, PORT: '0', HOST: '127.0.0.1', NODE_ENV: 'development' },
+    env: { ...process.env, ...env, PORT: String(port), HOST: '127.0.0.1', NODE_ENV: 'development' },
     stdio: ['ignore', 'pipe', 'pipe'],
   });
   let output = '';
   return new Promise((resolve, reject) => {
     const seen = (chunk: Buffer) => {
       output += chunk.toString();
-      const running = /running at (http:\/\/127\.0\.0\.1:\d+)/.exec(output);
-      if (running) resolve({ child, url: running[1], output: () => output });
+      if (/running at /.test(output))
+        resolve({ child, url: `http://127.0.0.1:${port}`, output: () => output });
     };
     child.stdout!.on('data', seen);
     child.stderr!.on('data', seen);
@@ -90,6 +102,7 @@ describeOnPostgres('two server processes on one PostgreSQL database', () => {
   let b: Process;
   let mediaDir: string;
 
+  let ports: number[];
   const env = () => {
     const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'zorimba-two-'));
     folders.push(dataDir);
@@ -97,6 +110,9 @@ describeOnPostgres('two server processes on one PostgreSQL database', () => {
       DATABASE_URL: db.url,
       DATA_DIR: dataDir,
       MEDIA_DIR: mediaDir,
+      // Behind a proxy every process builds its links from the one public address.
+      PUBLIC_URL: 'http://market.test',
+      ALLOWED_HOSTS: ports.map((p) => `127.0.0.1:${p}`).join(','),
       STATIC_DIR: path.join(dataDir, 'no-web-build'),
       SEED_ADS: '12',
       READ_WORKERS: '0',
@@ -113,8 +129,9 @@ describeOnPostgres('two server processes on one PostgreSQL database', () => {
     mediaDir = fs.mkdtempSync(path.join(os.tmpdir(), 'zorimba-two-media-'));
     folders.push(mediaDir);
     // The first makes the schema and seeds; the second finds the market there.
-    a = await startProcess(env());
-    b = await startProcess(env());
+    ports = [await freePort(), await freePort()];
+    a = await startProcess(ports[0], env());
+    b = await startProcess(ports[1], env());
   });
 
   afterAll(async () => {
@@ -129,19 +146,32 @@ describeOnPostgres('two server processes on one PostgreSQL database', () => {
     const category = (await sellerA.get<{ categories: Category[] }>('ticket-setup/new')).data
       .categories[0];
     const title = `Beetal goat ${word()}`;
+    // B has its home feed built and kept before the ad is posted through A.
+    const home = 'public/home?uId=0&countryId=12&displayTopMenu=true';
+    const before = await new ApiTestClient(b.url).send('GET', home);
+    expect(JSON.stringify(before.data)).not.toContain(title);
     const posted = await sellerA.post<{ id: number }>(
       'ticket-setup',
       adForm(category, title, await photoBlob()),
     );
     expect(posted.status).toBe(200);
 
-    // The ad, its photo (written once into the shared folder) and a search find it through B.
+    // Home through B shows it at once, and both processes name the same feed with the same tag.
     const visitorB = new ApiTestClient(b.url);
+    const after = await visitorB.send('GET', home);
+    expect(JSON.stringify(after.data)).toContain(title);
+    const tag = after.headers.get('etag') ?? '';
+    const fromA = await new ApiTestClient(a.url).send('GET', home, undefined, {
+      'If-None-Match': tag,
+    });
+    expect(fromA.status).toBe(304);
+
+    // The ad, its photo (written once into the shared folder) and a search find it through B.
     const ad = await visitorB.get<{ title: string; photos?: { url: string }[] }>(
       `public/ticket/${posted.data.id}`,
     );
     expect([ad.status, ad.data.title]).toEqual([200, title]);
-    const photoUrl = JSON.stringify(ad.data).match(/\/media\/[\w.%-]+/)?.[0];
+    const photoUrl = JSON.stringify(ad.data).match(/market\.test(\/media\/[\w.%-]+)/)?.[1];
     expect(photoUrl).toBeDefined();
     const photo = await fetch(`${b.url}${photoUrl}`);
     expect(photo.status).toBe(200);
@@ -171,6 +201,16 @@ describeOnPostgres('two server processes on one PostgreSQL database', () => {
       200,
       ['Is the goat still for sale?'],
     ]);
+    // The open conversation unchanged costs a 304 through either process.
+    const sellerA2 = await sellerA.send(
+      'GET',
+      `chats/messages?chatRoomId=${sent.data.chatRoomId}`,
+      undefined,
+      {
+        'If-None-Match': read.headers.get('etag') ?? '',
+      },
+    );
+    expect(sellerA2.status).toBe(304);
 
     // A sign-out through A is refused through B at once.
     const session = await new ApiTestClient(a.url).login('demo@zorimba.pk', 'demo1234');
