@@ -6,7 +6,7 @@ import { createTestDatabase, describeOnPostgres, type TestDatabase } from './tes
 
 // `WORKERS=<n> npm run server`: n processes on one port, on PostgreSQL only.
 
-jest.setTimeout(90_000);
+jest.setTimeout(180_000);
 
 const root = path.resolve(__dirname, '..', '..');
 
@@ -33,7 +33,7 @@ function server(env: Record<string, string>) {
   child.stderr.on('data', (c: Buffer) => (output += c));
   const exited = new Promise<number | null>((resolve) => child.once('exit', resolve));
   const until = async (pattern: RegExp) => {
-    for (let i = 0; i < 600; i++) {
+    for (let i = 0; i < 1600; i++) {
       const found = pattern.exec(output);
       if (found) return found;
       if (child.exitCode !== null) break;

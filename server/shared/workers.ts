@@ -29,12 +29,11 @@ export function runPrimary(workers: number, say: (line: string) => void = consol
   let stopping = false;
   let quickDeaths = 0;
 
-  const fork = (index: number): Promise<Worker> =>
-    new Promise((resolve) => {
-      const worker = cluster.fork({ [WORKER_INDEX]: String(index) });
-      started.set(worker.id, { index, at: Date.now() });
-      worker.once('listening', () => resolve(worker));
-    });
+  const fork = (index: number): Worker => {
+    const worker = cluster.fork({ [WORKER_INDEX]: String(index) });
+    started.set(worker.id, { index, at: Date.now() });
+    return worker;
+  };
 
   cluster.on('exit', (worker, code, signal) => {
     const info = started.get(worker.id);
@@ -53,7 +52,7 @@ export function runPrimary(workers: number, say: (line: string) => void = consol
     say(
       `Server process ${info.index} stopped (${signal ?? `exit code ${code}`}); starting it again.`,
     );
-    void fork(info.index);
+    fork(info.index);
   });
 
   let exitCode = 0;
@@ -75,9 +74,12 @@ export function runPrimary(workers: number, say: (line: string) => void = consol
     if (stopping && started.size === 0) process.exit(exitCode);
   });
 
-  void (async () => {
-    await fork(0);
-    await Promise.all(Array.from({ length: workers - 1 }, (_, i) => fork(i + 1)));
-    say(`  ${workers} server processes are answering on the one port.`);
-  })();
+  // The first process to listen has migrated and seeded: the others may start.
+  let listening = 0;
+  cluster.on('listening', () => {
+    listening++;
+    if (listening === 1) for (let i = 1; i < workers; i++) fork(i);
+    if (listening === workers) say(`  ${workers} server processes are answering on the one port.`);
+  });
+  fork(0);
 }
