@@ -13,8 +13,8 @@ import multipart from '@fastify/multipart';
 import rateLimit from '@fastify/rate-limit';
 import { resolveBearer } from './auth';
 import type { ExternalVerifier, ServerContext } from './context';
-import { closeDatabase, openDatabase } from './db';
-import { SqliteEngine } from './store/sqlite';
+import type { DB } from './db';
+import { openStore } from './store/open';
 import { HttpError } from './errors';
 import { trustingVerifier } from './externalLogin';
 import { registerPages } from './pages';
@@ -120,19 +120,18 @@ export async function buildServer(options: ServerOptions = {}): Promise<BuiltSer
   limitSockets(app.server, settings);
   app.decorate('mediaStorage', { ...diskStorage, ...storage });
   const sharedState =
-    shared ??
-    (await openShared((env ?? process.env).DATABASE_URL, (message) => app.log.warn(message)));
-  let db: ReturnType<typeof openDatabase>;
+    shared ?? (await openShared(settings.databaseUrl, (message) => app.log.warn(message)));
+  let opened: Awaited<ReturnType<typeof openStore>>;
   try {
-    db = openDatabase(settings.dataDir);
+    opened = await openStore(settings);
   } catch (err) {
     if (!shared) await sharedState.close();
     throw err;
   }
-  const store = new SqliteEngine(db);
+  const { store } = opened;
   const ctx: ServerContext = {
     store,
-    db,
+    db: opened.sqlite ?? noSqlite(),
     settings,
     dataDir: settings.dataDir,
     mediaDir: mediaDirOf(settings.dataDir, settings.mediaDir),
@@ -173,8 +172,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<BuiltSer
       try {
         await ctx.reads?.close();
       } finally {
-        await store.close();
-        closeDatabase(db);
+        await opened.close();
         if (!shared) await sharedState.close().catch(() => {});
       }
     }
@@ -182,7 +180,8 @@ export async function buildServer(options: ServerOptions = {}): Promise<BuiltSer
 
   try {
     const seed = await seedIfEmpty(ctx);
-    ctx.reads = await startReadPool(ctx);
+    // Read workers share the SQLite file; PostgreSQL answers reads on its own connections.
+    if (opened.sqlite) ctx.reads = await startReadPool(ctx);
     await configure(app, ctx);
     await app.ready();
     void sizeOlderPhotos(store, ctx.mediaDir, ctx.log, () => closed).then(
@@ -503,6 +502,15 @@ function friendlyMessage(error: FastifyError, status: number): string {
 /** Request lines are logged without the values of secrets a link may carry (reset codes, media keys). */
 export function redactUrl(url: string): string {
   return url.replace(/([?&](?:token|code|resetToken|key)=)[^&#]*/gi, '$1[hidden]');
+}
+
+/** Stands in for the SQLite connection on PostgreSQL: a use is a plain error, not a silent null. */
+function noSqlite(): DB {
+  return new Proxy({} as DB, {
+    get: () => {
+      throw new Error('This server runs on PostgreSQL: there is no SQLite connection.');
+    },
+  });
 }
 
 function stripUndefined<T extends object>(value: T): Partial<T> {

@@ -103,7 +103,7 @@ async function main(): Promise<void> {
 }
 
 const startup = loadSettings();
-const refusal = workersRefusal(startup.workers, process.env.DATABASE_URL);
+const refusal = workersRefusal(startup.workers, startup.databaseUrl);
 if (refusal) {
   process.stderr.write(`${refusal}\n`);
   process.exit(1);

@@ -1,6 +1,7 @@
 import { summariesByIds } from './catalogue';
 import { adsVersion } from './db';
-import type { Queryable } from './store/engine';
+import { dialect, type Queryable } from './store/engine';
+import { matchExpression } from './store/searchIndex';
 import { badRequest } from './errors';
 import { nameFits, nameFitsWidened, searchPlan, suggestionPlan } from './searchTerms';
 import { asciiDigits } from './searchWords';
@@ -103,25 +104,37 @@ function byRelevance(query: SearchQuery): boolean {
  * wider words find follow, in the same two steps. Each part walks its word index newest first and
  * stops once the page is filled, so a word found in every ad costs no more than a rare one.
  */
-const relevancePart = (filters: string, index: string, match: string, rank: number) =>
-  `SELECT * FROM (SELECT t.id AS id, ${rank} AS part FROM ${index} CROSS JOIN tickets t
+const relevancePart = (
+  db: Queryable,
+  filters: string,
+  index: 'ad_title_words' | 'ad_words',
+  match: string,
+  rank: number,
+) =>
+  db.kind === 'sqlite'
+    ? `SELECT * FROM (SELECT t.id AS id, ${rank} AS part FROM ${index} CROSS JOIN tickets t
       WHERE ${index} MATCH @${match} AND t.id = ${index}.rowid AND ${filters}
-      ORDER BY ${index}.rowid DESC LIMIT @need)`;
+      ORDER BY ${index}.rowid DESC LIMIT @need) part${rank}`
+    : `SELECT * FROM (SELECT t.id AS id, ${rank} AS part FROM ad_words w JOIN tickets t ON t.id = w.id
+      WHERE w.${index === 'ad_title_words' ? 'title_words' : 'words'} @@ CAST(@${match} AS tsquery)
+        AND ${filters}
+      ORDER BY w.id DESC LIMIT @need) part${rank}`;
 
 function relevanceSql(
+  db: Queryable,
   filters: string,
   params: Record<string, unknown>,
   query: SearchQuery,
   widened: boolean,
 ): string {
   params.need = query.offset + query.limit;
-  const part = (index: string, match: string, rank: number) =>
-    relevancePart(filters, index, match, rank);
+  const part = (index: 'ad_title_words' | 'ad_words', match: string, rank: number) =>
+    relevancePart(db, filters, index, match, rank);
   const parts = [part('ad_title_words', 'match', 0), part('ad_words', 'match', 1)];
   if (widened) parts.push(part('ad_title_words', 'near', 2), part('ad_words', 'near', 3));
   return `SELECT id FROM (SELECT id, MIN(part) AS part FROM (
       ${parts.join('\n      UNION ALL\n      ')}
-    ) GROUP BY id) ORDER BY part, id DESC LIMIT @limit OFFSET @offset`;
+    ) parts GROUP BY id) ranked ORDER BY part, id DESC LIMIT @limit OFFSET @offset`;
 }
 
 /** Builds the search from fixed SQL fragments; every user value is a bound parameter. */
@@ -143,13 +156,19 @@ export async function searchTickets(
   // ("Goats") and any word of its group find them.
   const plan = await searchPlan(db, query.q);
   if (plan) {
-    params.match = plan.exact;
-    if (plan.near) params.near = plan.near;
+    params.match = matchExpression(db, plan.exact);
+    if (plan.near) params.near = matchExpression(db, plan.near);
     // CROSS JOIN keeps the full-text match as the outer loop: the planner would otherwise walk an
     // index of tickets and run the match once per row.
     if (!byRelevance(query)) {
-      join = 'ad_words CROSS JOIN';
-      where.push(`ad_words MATCH @${plan.near ? 'near' : 'match'}`, 't.id = ad_words.rowid');
+      const match = plan.near ? 'near' : 'match';
+      if (db.kind === 'sqlite') {
+        join = 'ad_words CROSS JOIN';
+        where.push(`ad_words MATCH @${match}`, 't.id = ad_words.rowid');
+      } else {
+        join = 'ad_words w CROSS JOIN';
+        where.push(`w.words @@ CAST(@${match} AS tsquery)`, 't.id = w.id');
+      }
     }
   }
   const categories = query.catetgories
@@ -160,8 +179,13 @@ export async function searchTickets(
     where.push('t.category_id = @category');
     params.category = categories[0];
   } else if (categories.length > 1) {
-    where.push('t.category_id IN (SELECT value FROM json_each(@categories))');
-    params.categories = JSON.stringify(categories);
+    where.push(
+      dialect(db, {
+        sqlite: 't.category_id IN (SELECT value FROM json_each(@categories))',
+        postgres: 't.category_id = ANY(CAST(@categories AS BIGINT[]))',
+      }),
+    );
+    params.categories = db.kind === 'sqlite' ? JSON.stringify(categories) : categories;
   }
   if (query.subCategoryId !== undefined) {
     where.push('t.sub_category_id = @subCategoryId');
@@ -212,12 +236,15 @@ export async function searchTickets(
   else order = 't.created_at DESC, t.id DESC';
   // What the words as typed find comes before what only a widened misspelling finds.
   if (plan?.near && !byRelevance(query))
-    order = `t.id IN (SELECT rowid FROM ad_words WHERE ad_words MATCH @match) DESC, ${order}`;
+    order = `${dialect(db, {
+      sqlite: 't.id IN (SELECT rowid FROM ad_words WHERE ad_words MATCH @match)',
+      postgres: 't.id IN (SELECT id FROM ad_words WHERE words @@ CAST(@match AS tsquery))',
+    })} DESC, ${order}`;
   // A common word fills the page from titles alone: the other matches would only come after.
   if (plan && byRelevance(query) && plan.near === null) {
     params.need = query.offset + query.limit;
     const titles = await db.all<{ id: number }>(
-      `SELECT id FROM (${relevancePart(where.join(' AND '), 'ad_title_words', 'match', 0)})
+      `SELECT id FROM (${relevancePart(db, where.join(' AND '), 'ad_title_words', 'match', 0)}) titles
        ORDER BY id DESC LIMIT @limit OFFSET @offset`,
       params,
     );
@@ -231,7 +258,7 @@ export async function searchTickets(
   // Ids first, the full records after: the photo and names are then looked up for one page only.
   const sql =
     plan && byRelevance(query)
-      ? relevanceSql(where.join(' AND '), params, query, plan.near !== null)
+      ? relevanceSql(db, where.join(' AND '), params, query, plan.near !== null)
       : `SELECT t.id AS id FROM ${join} tickets t WHERE ${where.join(' AND ')} ORDER BY ${order} LIMIT @limit OFFSET @offset`;
   const ids = (await db.all<{ id: number }>(sql, params)).map((r) => r.id);
   return summariesByIds(db, ids, origin);
@@ -271,11 +298,17 @@ async function catalogueNames(db: Queryable): Promise<NamePair[]> {
 /** Live titles whose words match, the most ads and the newest first. */
 function titleSuggestions(db: Queryable, match: string, wanted: number): Promise<Suggestion[]> {
   return db.all<Suggestion>(
-    `SELECT ts.keyword AS keyword, c.name AS category FROM title_suggestion_words f
+    dialect(db, {
+      sqlite: `SELECT ts.keyword AS keyword, c.name AS category FROM title_suggestion_words f
        JOIN title_suggestions ts ON ts.id = f.rowid JOIN categories c ON c.id = ts.category_id
        WHERE title_suggestion_words MATCH @match AND ts.live > 0
        ORDER BY ts.live DESC, ts.latest DESC LIMIT @wanted`,
-    { match, wanted },
+      postgres: `SELECT ts.keyword AS keyword, c.name AS category FROM title_suggestions ts
+       JOIN categories c ON c.id = ts.category_id
+       WHERE ts.words @@ CAST(@match AS tsquery) AND ts.live > 0
+       ORDER BY ts.live DESC, ts.latest DESC LIMIT @wanted`,
+    }),
+    { match: matchExpression(db, match), wanted },
   );
 }
 

@@ -9,6 +9,7 @@ import type { Queryable } from './store/engine';
 import { addFavourite } from './store/tickets';
 import { follow } from './store/people';
 import * as rows from './store/seeding';
+import { indexAllAds } from './store/searchIndex';
 import { CARD_WIDTH, LARGE_SIDE, makePhotoSizes, sizeNames } from './photoSizes';
 import { renderPng, sceneSvg } from './pictures';
 import { CATEGORIES, CITIES, FAQS, REPORT_REASONS, SELLERS } from './seedData';
@@ -59,8 +60,10 @@ export async function seedIfEmpty(ctx: ServerContext): Promise<SeedReport | null
 }
 
 const DAY = 24 * 3600 * 1000;
+/** A key of this app's own for the lock around seeding. */
+const SEED_LOCK = 7_246_302;
 
-export async function seed(ctx: ServerContext): Promise<SeedReport> {
+export async function seed(ctx: ServerContext): Promise<SeedReport | null> {
   const started = Date.now();
   const { store, settings } = ctx;
   const random = prng(settings.seedRandom);
@@ -84,6 +87,11 @@ export async function seed(ctx: ServerContext): Promise<SeedReport> {
   // One transaction, in this order: the random draws follow it, so the same seed makes the same
   // market.
   const report = await store.transaction(async (tx) => {
+    // Processes started together on one PostgreSQL database: the first seeds, the rest find it done.
+    if (tx.kind === 'postgres') {
+      await tx.run('SELECT pg_advisory_xact_lock(?)', [SEED_LOCK]);
+      if ((await rows.categoryCount(tx)) > 0) return null;
+    }
     const inside = { ...run, db: tx };
     const places = await seedPlaces(inside);
     const catalogue = await seedCatalogue(inside);
@@ -92,8 +100,10 @@ export async function seed(ctx: ServerContext): Promise<SeedReport> {
     const others = await seedActivity(inside, people, ads);
     await seedConversations(inside, people, ads, others);
     await seedSupport(inside);
+    await indexAllAds(tx);
     return { ads: settings.seedAds, users: 2 + people.sellers.length };
   });
+  if (!report) return null;
   await rows.analyze(store);
   return { ...report, pictures: pictures.flat().length, millis: Date.now() - started };
 }

@@ -8,6 +8,8 @@ export interface Settings {
   host: string;
   port: number;
   dataDir: string;
+  /** postgres://… runs the market on PostgreSQL; empty keeps it on SQLite under `dataDir`. */
+  databaseUrl: string;
   /** Web build served at "/"; missing folder means the API runs alone. */
   staticDir: string;
   /** Number of ads seeded into a fresh database. */
@@ -166,6 +168,11 @@ function proxySetting(value: string | undefined): false | number | string[] {
 }
 
 /** TRUST_PROXY as Fastify takes it: a hop count is a function, since a bare number trusts nobody there. */
+/** Whether a database address names PostgreSQL (the only engine besides the embedded SQLite). */
+export function isPostgresUrl(url: string): boolean {
+  return /^postgres(ql)?:\/\//i.test(url);
+}
+
 export function proxyTrust(
   setting: Settings['trustProxy'],
 ): false | string[] | ((address: string, hop: number) => boolean) {
@@ -182,6 +189,7 @@ export function loadSettings(
     host: env.HOST || '127.0.0.1',
     port: num(env.PORT, 8080),
     dataDir: path.resolve(root, env.DATA_DIR || '.data'),
+    databaseUrl: (env.DATABASE_URL ?? '').trim(),
     staticDir: path.resolve(root, env.STATIC_DIR || 'dist'),
     seedAds: Math.max(0, Math.floor(num(env.SEED_ADS, 300))),
     seedRandom: Math.floor(num(env.SEED_RANDOM, 20210307)),

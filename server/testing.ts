@@ -1,40 +1,107 @@
+import crypto from 'node:crypto';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+import pg from 'pg';
 import { startServer, type RunningServer, type ServerOptions } from './app';
 
-// Helpers for tests that talk to a real server over HTTP: each server gets its own temp data folder.
+// Helpers for tests that talk to a real server over HTTP: each server gets its own temp data folder,
+// and on PostgreSQL its own database.
+
+export type EngineName = 'SQLite' | 'PostgreSQL';
+
+/** A PostgreSQL superuser's address the tests make their databases on; unset skips those runs. */
+const POSTGRES = process.env.ZORIMBA_TEST_POSTGRES ?? '';
+
+/**
+ * Runs a test file's body once per database engine. Without ZORIMBA_TEST_POSTGRES the PostgreSQL
+ * run is listed as skipped, so a missing server shows.
+ */
+export function eachEngine(body: (engine: EngineName) => void): void {
+  describe('on SQLite', () => body('SQLite'));
+  if (POSTGRES) describe('on PostgreSQL', () => body('PostgreSQL'));
+  else
+    describe.skip('on PostgreSQL (skipped: ZORIMBA_TEST_POSTGRES names no server)', () =>
+      body('PostgreSQL'));
+}
+
+export interface TestDatabase {
+  url: string;
+  drop: () => Promise<void>;
+}
+
+/** A fresh, empty database on the test PostgreSQL server, under a random name. */
+export async function createTestDatabase(): Promise<TestDatabase> {
+  if (!POSTGRES) throw new Error('ZORIMBA_TEST_POSTGRES is not set.');
+  const name = `zorimba_test_${crypto.randomBytes(8).toString('hex')}`;
+  const admin = async (sql: string) => {
+    const client = new pg.Client({ connectionString: POSTGRES });
+    await client.connect();
+    try {
+      await client.query(sql);
+    } finally {
+      await client.end();
+    }
+  };
+  // Texts compare and fold by their bytes, as in SQLite.
+  await admin(
+    `CREATE DATABASE ${name} TEMPLATE template0 ENCODING 'UTF8' LC_COLLATE 'C' LC_CTYPE 'C'`,
+  );
+  const url = new URL(POSTGRES);
+  url.pathname = `/${name}`;
+  return { url: url.toString(), drop: () => admin(`DROP DATABASE IF EXISTS ${name} WITH (FORCE)`) };
+}
 
 export interface TestServer extends RunningServer {
   dataDir: string;
-  /** Closes the server and removes its data folder. */
+  /** The PostgreSQL database the server runs on; empty on SQLite. */
+  databaseUrl: string;
+  /** Closes the server and removes its data folder (and the database it was given one). */
   stop: () => Promise<void>;
 }
 
-export async function startTestServer(options: ServerOptions = {}): Promise<TestServer> {
+export interface TestServerOptions extends ServerOptions {
+  /** SQLite unless told; on PostgreSQL a fresh database unless `databaseUrl` names one. */
+  engine?: EngineName;
+}
+
+export async function startTestServer(options: TestServerOptions = {}): Promise<TestServer> {
+  const { engine = 'SQLite', ...rest } = options;
   const dataDir = options.dataDir ?? fs.mkdtempSync(path.join(os.tmpdir(), 'zorimba-test-'));
-  const server = await startServer({
-    host: '127.0.0.1',
-    port: 0,
-    seedAds: 40,
-    logger: false,
-    staticDir: path.join(dataDir, 'no-web-build'),
-    // Test files sign in far more often than a person; the tests of those bounds set their own.
-    authRatePerMinute: 10_000,
-    otpSendsPerAddressDay: 10_000,
-    otpGuessesPerAddressHour: 10_000,
-    // The machine running the tests may have little room; the disk tests set their own floor.
-    minFreeDiskMb: 0,
-    ...options,
-    dataDir,
-    env: options.env ?? {},
-  });
+  let database: TestDatabase | null = null;
+  if (engine === 'PostgreSQL' && !options.databaseUrl) database = await createTestDatabase();
+  const databaseUrl = options.databaseUrl ?? database?.url ?? '';
+  let server: RunningServer;
+  try {
+    server = await startServer({
+      host: '127.0.0.1',
+      port: 0,
+      seedAds: 40,
+      logger: false,
+      staticDir: path.join(dataDir, 'no-web-build'),
+      // Test files sign in far more often than a person; the tests of those bounds set their own.
+      authRatePerMinute: 10_000,
+      otpSendsPerAddressDay: 10_000,
+      otpGuessesPerAddressHour: 10_000,
+      // The machine running the tests may have little room; the disk tests set their own floor.
+      minFreeDiskMb: 0,
+      ...rest,
+      dataDir,
+      databaseUrl,
+      env: options.env ?? {},
+    });
+  } catch (err) {
+    await database?.drop();
+    throw err;
+  }
   return {
     ...server,
     dataDir,
+    databaseUrl,
     stop: async () => {
       await server.close();
       fs.rmSync(dataDir, { recursive: true, force: true });
+      await database?.drop();
     },
   };
 }

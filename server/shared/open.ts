@@ -1,10 +1,6 @@
+import { isPostgresUrl } from '../settings';
 import { memoryShared, type SharedState } from './index';
 import { postgresShared } from './postgres';
-
-/** Whether an address names a PostgreSQL database. */
-export function isPostgresUrl(url: string | undefined): url is string {
-  return !!url && /^postgres(ql)?:\/\//i.test(url.trim());
-}
 
 /**
  * The shared counters for a server: in PostgreSQL when DATABASE_URL names it, else in memory.

@@ -1,5 +1,5 @@
 import cluster, { type Worker } from 'node:cluster';
-import { isPostgresUrl } from './open';
+import { isPostgresUrl } from '../settings';
 
 // WORKERS=<n>: n server processes on one port through node's cluster. One address for the proxy
 // in front (or for no proxy at all), the kernel's socket handed to each process in turn, and a
@@ -8,7 +8,7 @@ import { isPostgresUrl } from './open';
 // on PostgreSQL: each would otherwise keep its own counters and write the one SQLite file in turn.
 
 /** Why WORKERS cannot be used with this database, or null when it can. */
-export function workersRefusal(workers: number, databaseUrl: string | undefined): string | null {
+export function workersRefusal(workers: number, databaseUrl: string): string | null {
   if (workers <= 1 || isPostgresUrl(databaseUrl)) return null;
   return (
     `WORKERS=${workers} needs the shared PostgreSQL database (DATABASE_URL=postgres://...). ` +

@@ -1,4 +1,5 @@
 import type { Queryable } from './engine';
+import { indexAds } from './searchIndex';
 
 // Writing ads and their media (the owner's side of the market).
 
@@ -56,10 +57,11 @@ export async function updateAd(db: Queryable, id: number, v: AdValues): Promise<
        contact_no = @contactNo, ticket_folder = @ticketFolder, soldout = @soldout, updated_at = @at WHERE id = @id`,
     { ...v, id },
   );
+  await indexAds(db, [id]);
 }
 
-export function insertAd(db: Queryable, userId: number, v: AdValues): Promise<number> {
-  return db.insert(
+export async function insertAd(db: Queryable, userId: number, v: AdValues): Promise<number> {
+  const id = await db.insert(
     `INSERT INTO tickets (user_id, category_id, sub_category_id, title, details, price, original_price, quantity, currency,
        country_id, location, city_id, location_lat, location_lng, contact_by_phone, contact_by_email, contact_email,
        contact_no, ticket_folder, soldout, active, total_views, created_at, updated_at)
@@ -68,6 +70,8 @@ export function insertAd(db: Queryable, userId: number, v: AdValues): Promise<nu
        @contactNo, @ticketFolder, @soldout, 1, 0, @at, @at)`,
     { ...v, userId },
   );
+  await indexAds(db, [id]);
+  return id;
 }
 
 /** Adds media after the ad's last one, in the order given. */

@@ -99,10 +99,10 @@ export function favouriteSummaries(db: Queryable, userId: number, origin: string
 export function recentlyViewedSummaries(db: Queryable, userId: number, origin: string) {
   return querySummaries(
     db,
-    'WHERE t.active = 1 ORDER BY v.lastViewed DESC, t.id DESC LIMIT 50',
+    'WHERE t.active = 1 ORDER BY v.last_viewed DESC, t.id DESC LIMIT 50',
     [userId],
     origin,
-    'JOIN (SELECT ticket_id, MAX(viewed_at) AS lastViewed FROM ticket_views WHERE viewer_id = ? GROUP BY ticket_id) v ON v.ticket_id = t.id',
+    'JOIN (SELECT ticket_id, MAX(viewed_at) AS last_viewed FROM ticket_views WHERE viewer_id = ? GROUP BY ticket_id) v ON v.ticket_id = t.id',
   );
 }
 

@@ -20,6 +20,8 @@ export interface Queryable {
   run(sql: string, params?: Params): Promise<RunResult>;
   /** An INSERT into a table with an `id` key; answers the new row's id. */
   insert(sql: string, params?: Params): Promise<number>;
+  /** Statements without parameters, run in order (schema changes). */
+  exec(sql: string): Promise<void>;
   /** Runs `work` in one transaction: all of it is written, or none of it. Nested calls join the outer one. */
   transaction<T>(work: (tx: Queryable) => Promise<T>): Promise<T>;
 }
@@ -27,8 +29,6 @@ export interface Queryable {
 export type EngineKind = 'sqlite' | 'postgres';
 
 export interface Engine extends Queryable {
-  /** Statements without parameters, run in order (schema changes). */
-  exec(sql: string): Promise<void>;
   close(): Promise<void>;
 }
 

@@ -35,7 +35,7 @@ export function translate(sql: string): Translated {
     } else if (/^AS\s+[a-z_]*[A-Z]/i.test(sql.slice(i, i + 64)) && /\W/.test(sql[i - 1] ?? ' ')) {
       // A mixed-case alias keeps its case, as SQLite does, when quoted.
       const match = /^AS\s+([A-Za-z_][A-Za-z0-9_]*)/i.exec(sql.slice(i))!;
-      text += /[A-Z]/.test(match[1]) ? `AS "${match[1]}"` : match[0];
+      text += /[A-Z]/.test(match[1]) && /[a-z]/.test(match[1]) ? `AS "${match[1]}"` : match[0];
       i += match[0].length - 1;
     } else if (ch === '?') {
       text += `$${++positional}`;
@@ -95,6 +95,7 @@ function queryable(client: Client, transaction: Queryable['transaction']): Query
     }),
     insert: async (sql: string, params?: Params) =>
       Number((await query<{ id: number }>(client, `${sql} RETURNING id`, params)).rows[0]?.id),
+    exec: async (sql: string) => void (await client.query(sql)),
     transaction,
   };
 }
@@ -152,8 +153,8 @@ export class PostgresEngine implements Engine {
     }
   }
 
-  async exec(sql: string): Promise<void> {
-    await this.pool.query(sql);
+  exec(sql: string): Promise<void> {
+    return this.here().exec(sql);
   }
 
   async close(): Promise<void> {

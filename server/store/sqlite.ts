@@ -24,6 +24,7 @@ export class SqliteEngine implements Engine {
       run: async (sql: string, params?: Params) => ({ changes: run(sql, params).run().changes }),
       insert: async (sql: string, params?: Params) =>
         Number(run(sql, params).run().lastInsertRowid),
+      exec: async (sql: string) => void this.db.exec(sql),
       transaction: (work) => work(this.inside),
     };
   }
