@@ -5,6 +5,8 @@ import sharp from 'sharp';
 import { startServer } from './app';
 import { child, median, nextMessage, stopOnMessage } from './benchKit';
 import { MIGRATIONS } from './db';
+import type { Queryable } from './store/engine';
+import { databaseLabel } from './store/open';
 
 // `npx tsx server/benchScale.ts`: the server's costly answers at market size. Seeds BENCH_ADS ads
 // (default 1 000 000; the seeded folder is kept under .bench/ for the next run and the time it took
@@ -12,7 +14,8 @@ import { MIGRATIONS } from './db';
 // one client (p95) and for 16 (answers a second), a big seller's page and a 1000-message
 // conversation for 16 clients, and the readers' throughput while four writers post ads with a
 // photo and messages, against the same readers alone (alternating runs, the median). Asserts
-// nothing.
+// nothing. BENCH_DATABASE_URL=postgres://... runs it on that PostgreSQL database instead (seeded
+// when empty, kept for the next run).
 
 const ADS = Number(process.env.BENCH_ADS || 1_000_000);
 const RUNS = Number(process.env.BENCH_RUNS || 5);
@@ -39,6 +42,7 @@ interface Ready {
   sellerId: number;
   roomId: number;
   seeded: boolean;
+  seedSeconds: number;
 }
 
 const agent = new http.Agent({ keepAlive: true, maxSockets: 256 });
@@ -101,12 +105,14 @@ async function login(base: URL, email: string): Promise<string> {
   return token;
 }
 
-/** Child: the server, on a database seeded once and kept. */
+/** Child: the server, on a database seeded once and kept (a SQLite folder, or BENCH_DATABASE_URL). */
 async function serverRole(): Promise<void> {
   const dataDir = process.env.BENCH_DATA!;
-  const seeded = !fs.existsSync(path.join(dataDir, 'zorimba.sqlite'));
+  const databaseUrl = process.env.BENCH_DATABASE_URL ?? '';
+  const started = Date.now();
   const server = await startServer({
     dataDir,
+    databaseUrl,
     port: 0,
     seedAds: ADS,
     logger: false,
@@ -114,48 +120,49 @@ async function serverRole(): Promise<void> {
     env: {},
     ...UNBOUNDED,
   });
-  const db = server.ctx.db;
-  const seller = db
-    .prepare(
-      'SELECT user_id AS id FROM tickets WHERE active = 1 GROUP BY user_id ORDER BY COUNT(*) DESC LIMIT 1',
-    )
-    .get() as { id: number };
+  const db = server.ctx.store;
+  const seller = (await db.get<{ id: number }>(
+    'SELECT user_id AS id FROM tickets WHERE active = 1 GROUP BY user_id ORDER BY COUNT(*) DESC LIMIT 1',
+  ))!;
   // One long conversation between the two demo users, made once.
-  const demo = db.prepare('SELECT id FROM users WHERE email = ?').get('demo@zorimba.pk') as {
-    id: number;
-  };
-  const other = db.prepare('SELECT id FROM users WHERE email = ?').get('ayesha@zorimba.pk') as {
-    id: number;
-  };
-  const kept = db.prepare('SELECT room_id AS id FROM chat_messages WHERE message = ?').get(MARK) as
-    { id: number } | undefined;
-  const roomId = kept?.id ?? createRoom(db, demo.id, other.id);
-  process.send!({ url: server.url, sellerId: seller.id, roomId, seeded } satisfies Ready);
+  const idOf = async (email: string) =>
+    (await db.get<{ id: number }>('SELECT id FROM users WHERE email = ?', [email]))!.id;
+  const kept = await db.get<{ id: number }>(
+    'SELECT room_id AS id FROM chat_messages WHERE message = ?',
+    [MARK],
+  );
+  const roomId =
+    kept?.id ??
+    (await createRoom(db, await idOf('demo@zorimba.pk'), await idOf('ayesha@zorimba.pk')));
+  process.send!({
+    url: server.url,
+    sellerId: seller.id,
+    roomId,
+    seeded: server.seed !== null,
+    seedSeconds: (Date.now() - started) / 1000,
+  } satisfies Ready);
   stopOnMessage(() => server.close());
 }
 
 const MARK = 'The bench conversation starts here.';
 
-function createRoom(db: import('./db').DB, seller: number, buyer: number): number {
+function createRoom(db: Queryable, seller: number, buyer: number): Promise<number> {
   const at = Date.now();
-  const id = Number(
-    db
-      .prepare(
-        'INSERT INTO chat_rooms (ticket_id, buyer_id, seller_id, created_at, last_message_at) VALUES (NULL, ?, ?, ?, ?)',
-      )
-      .run(buyer, seller, at, at).lastInsertRowid,
-  );
-  const insert = db.prepare(
-    'INSERT INTO chat_messages (room_id, publisher_id, receiver_id, message, created_at, read_at) VALUES (?, ?, ?, ?, ?, ?)',
-  );
-  db.transaction(() => {
+  return db.transaction(async (tx) => {
+    const id = await tx.insert(
+      'INSERT INTO chat_rooms (ticket_id, buyer_id, seller_id, created_at, last_message_at) VALUES (NULL, ?, ?, ?, ?)',
+      [buyer, seller, at, at],
+    );
     for (let i = 0; i < 1000; i++) {
       const [from, to] = i % 2 ? [seller, buyer] : [buyer, seller];
       const text = i === 0 ? MARK : `Message ${i}: is the goat still for sale?`;
-      insert.run(id, from, to, text, at - (1000 - i) * 60_000, at);
+      await tx.run(
+        'INSERT INTO chat_messages (room_id, publisher_id, receiver_id, message, created_at, read_at) VALUES (?, ?, ?, ?, ?, ?)',
+        [id, from, to, text, at - (1000 - i) * 60_000, at],
+      );
     }
-  })();
-  return id;
+    return id;
+  });
 }
 
 /** Child: four writers posting ads with a photo and messages until told to stop. */
@@ -257,15 +264,22 @@ async function main(): Promise<void> {
   const dataDir = path.join(root, '.bench', `scale-${ADS}-v${MIGRATIONS.length}`);
   fs.mkdirSync(dataDir, { recursive: true });
   const started = Date.now();
-  const server = child(__filename, 'server', { BENCH_DATA: dataDir });
+  const databaseUrl = process.env.BENCH_DATABASE_URL ?? '';
+  const server = child(__filename, 'server', {
+    BENCH_DATA: dataDir,
+    BENCH_DATABASE_URL: databaseUrl,
+  });
+  const where = databaseUrl
+    ? databaseLabel({ dataDir, databaseUrl })
+    : path.relative(root, dataDir);
   try {
     const ready = await nextMessage<Ready>(server);
     const base = new URL(ready.url);
     const seconds = ((Date.now() - started) / 1000).toFixed(0);
     console.log(
       ready.seeded
-        ? `seeded ${ADS} ads in ${seconds} s (kept in ${path.relative(root, dataDir)} for the next run)`
-        : `${ADS} ads from ${path.relative(root, dataDir)} (started in ${seconds} s)`,
+        ? `seeded ${ADS} ads in ${ready.seedSeconds.toFixed(0)} s (kept in ${where} for the next run)`
+        : `${ADS} ads from ${where} (started in ${seconds} s)`,
     );
     const get = (route: string, headers?: Record<string, string>) =>
       request(base, 'GET', route, { 'Accept-Encoding': 'gzip', ...headers }).then((r) => r.status);

@@ -1,6 +1,7 @@
 import cluster from 'node:cluster';
 import { startServer } from './app';
 import { demoLogins } from './seed';
+import { databaseLabel } from './store/open';
 import { loadSettings } from './settings';
 import { lanAddresses, listensEverywhere } from './site';
 import { WORKER_INDEX, runPrimary, workersRefusal } from './shared/workers';
@@ -87,7 +88,7 @@ async function main(): Promise<void> {
     `  Zorimba marketplace is running at ${here}`,
     ...lan.map((url) => `  On this network (a phone on the same Wi-Fi): ${url}`),
     ...(settings.publicUrl ? [`  Listening on ${server.url}, answering for ${here} only`] : []),
-    `  API: ${here}/api/   data: ${settings.dataDir}`,
+    `  API: ${here}/api/   data: ${databaseLabel(settings)}`,
     '  Demo logins:',
     ...demoLogins(server.ctx).map(
       (d) =>

@@ -137,40 +137,14 @@ function relevanceSql(
     ) parts GROUP BY id) ranked ORDER BY part, id DESC LIMIT @limit OFFSET @offset`;
 }
 
-/** Builds the search from fixed SQL fragments; every user value is a bound parameter. */
-export async function searchTickets(
+/** The filters of a search past its words (categories, price, place, photos), as bound SQL. */
+function addFilters(
   db: Queryable,
   query: SearchQuery,
-  origin: string,
   radiusKm: number,
-) {
-  if (query.offset >= MAX_SEARCH_OFFSET) return [];
-  const where: string[] = ['t.active = 1', 't.country_id = @countryId'];
-  const params: Record<string, unknown> = {
-    countryId: query.countryId,
-    limit: query.limit,
-    offset: query.offset,
-  };
-  let join = '';
-  // A sub-category's and a category's names count as words of its ads, so a suggested name
-  // ("Goats") and any word of its group find them.
-  const plan = await searchPlan(db, query.q);
-  if (plan) {
-    params.match = matchExpression(db, plan.exact);
-    if (plan.near) params.near = matchExpression(db, plan.near);
-    // CROSS JOIN keeps the full-text match as the outer loop: the planner would otherwise walk an
-    // index of tickets and run the match once per row.
-    if (!byRelevance(query)) {
-      const match = plan.near ? 'near' : 'match';
-      if (db.kind === 'sqlite') {
-        join = 'ad_words CROSS JOIN';
-        where.push(`ad_words MATCH @${match}`, 't.id = ad_words.rowid');
-      } else {
-        join = 'ad_words w CROSS JOIN';
-        where.push(`w.words @@ CAST(@${match} AS tsquery)`, 't.id = w.id');
-      }
-    }
-  }
+  where: string[],
+  params: Record<string, unknown>,
+): { lat: number; lng: number } | null {
   const categories = query.catetgories
     .split(',')
     .map((c) => Number(c.trim()))
@@ -229,6 +203,44 @@ export async function searchTickets(
       "EXISTS (SELECT 1 FROM ticket_media m WHERE m.ticket_id = t.id AND m.kind = 'photo')",
     );
   }
+  return place;
+}
+
+/** Builds the search from fixed SQL fragments; every user value is a bound parameter. */
+export async function searchTickets(
+  db: Queryable,
+  query: SearchQuery,
+  origin: string,
+  radiusKm: number,
+) {
+  if (query.offset >= MAX_SEARCH_OFFSET) return [];
+  const where: string[] = ['t.active = 1', 't.country_id = @countryId'];
+  const params: Record<string, unknown> = {
+    countryId: query.countryId,
+    limit: query.limit,
+    offset: query.offset,
+  };
+  let join = '';
+  // A sub-category's and a category's names count as words of its ads, so a suggested name
+  // ("Goats") and any word of its group find them.
+  const plan = await searchPlan(db, query.q);
+  if (plan) {
+    params.match = matchExpression(db, plan.exact);
+    if (plan.near) params.near = matchExpression(db, plan.near);
+    // CROSS JOIN keeps the full-text match as the outer loop: the planner would otherwise walk an
+    // index of tickets and run the match once per row.
+    if (!byRelevance(query)) {
+      const match = plan.near ? 'near' : 'match';
+      if (db.kind === 'sqlite') {
+        join = 'ad_words CROSS JOIN';
+        where.push(`ad_words MATCH @${match}`, 't.id = ad_words.rowid');
+      } else {
+        join = 'ad_words w CROSS JOIN';
+        where.push(`w.words @@ CAST(@${match} AS tsquery)`, 't.id = w.id');
+      }
+    }
+  }
+  const place = addFilters(db, query, radiusKm, where, params);
   let order: string;
   if (query.sortBy === 'l') order = 't.price ASC, t.id DESC';
   else if (query.sortBy === 'h') order = 't.price DESC, t.id DESC';

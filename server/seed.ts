@@ -96,11 +96,14 @@ export async function seed(ctx: ServerContext): Promise<SeedReport | null> {
     const places = await seedPlaces(inside);
     const catalogue = await seedCatalogue(inside);
     const people = await seedPeople(inside, hashes);
+    await rows.holdTriggers(tx);
     const ads = await seedAds(inside, places, catalogue, people, pictures);
+    await rows.rebuildAfterSeeding(tx);
+    await indexAllAds(tx);
+    await rows.resumeTriggers(tx);
     const others = await seedActivity(inside, people, ads);
     await seedConversations(inside, people, ads, others);
     await seedSupport(inside);
-    await indexAllAds(tx);
     return { ads: settings.seedAds, users: 2 + people.sellers.length };
   });
   if (!report) return null;
@@ -221,6 +224,7 @@ async function seedAds(
     return sellers[Math.floor(random() * sellers.length)];
   };
   const ticketIds: { id: number; owner: number }[] = [];
+  const writer = rows.seedAdWriter(db);
   for (let i = 0; i < settings.seedAds; i++) {
     const ci = i < CATEGORIES.length ? i : Math.floor(random() * CATEGORIES.length);
     const category = CATEGORIES[ci];
@@ -239,7 +243,7 @@ async function seedAds(
       owner === demo
         ? at - (i + 1) * 3 * 3600 * 1000
         : at - Math.floor(random() * 90 * DAY) - 60_000;
-    const id = await rows.insertSeedAd(db, {
+    const ad: rows.SeedAd = {
       userId: owner,
       categoryId: subIds[ci].id,
       subId: subIds[ci].subs[si],
@@ -256,17 +260,19 @@ async function seedAds(
       active: owner === demo && i === 5 ? 0 : 1,
       views: Math.floor(random() * 400),
       createdAt,
-    });
-    ticketIds.push({ id, owner });
+    };
+    const seeded = { id: 0, owner };
+    ticketIds.push(seeded);
     const own = pictures[ci];
     const count = 1 + Math.floor(random() * Math.min(3, own.length));
     const first = Math.floor(random() * own.length);
-    for (let p = 0; p < count; p++) {
+    const photos = Array.from({ length: count }, (_, p) => {
       const file = own[(first + p) % own.length];
-      const sized = sizeNames(file);
-      await rows.insertSeedPhoto(db, id, file, p, createdAt, sized.card, sized.large);
-    }
+      return { file, position: p, ...sizeNames(file) };
+    });
+    await writer.add(ad, photos, (id) => (seeded.id = id));
   }
+  await writer.flush();
   return ticketIds;
 }
 

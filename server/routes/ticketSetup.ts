@@ -18,7 +18,7 @@ import {
   subCategoryParent,
   updateAd,
 } from '../store/ads';
-import type { Queryable } from '../store/engine';
+import { oneAtATime, type Queryable } from '../store/engine';
 import { badRequest, forbidden, notFound } from '../errors';
 import { checkAdQuota } from '../guards';
 import { originOf } from '../records';
@@ -279,8 +279,11 @@ function registerPosting(app: FastifyInstance, ctx: ServerContext): void {
         const existing = await ownTicket(db, input.id, me.id);
         if (!existing) throw notFound('This ad does not exist.');
       }
-      await checkAdQuota(ctx, me.id, input.id, form.files);
-      id = await saveTicket(db, me.id, input, form.files);
+      // Counted and saved in turn per account: posts sent at once cannot pass the quota together.
+      id = await oneAtATime(db, `ads ${me.id}`, async (tx) => {
+        await checkAdQuota(ctx, me.id, input.id, form.files);
+        return saveTicket(tx, me.id, input, form.files);
+      });
     } catch (err) {
       removeStoredFiles(ctx.mediaDir, form.files);
       throw err;

@@ -18,6 +18,12 @@ const idParams = {
 } as const;
 
 export function registerTicketRoutes(app: FastifyInstance, ctx: ServerContext): void {
+  registerAdPages(app, ctx);
+  registerViews(app, ctx);
+  registerFavourites(app, ctx);
+}
+
+function registerAdPages(app: FastifyInstance, ctx: ServerContext): void {
   const { store: db } = ctx;
 
   app.get<{ Params: { id: number } }>(
@@ -67,6 +73,10 @@ export function registerTicketRoutes(app: FastifyInstance, ctx: ServerContext): 
     async (request, reply) =>
       answerRead(ctx, request, reply, 'related', [request.query, originOf(request)]),
   );
+}
+
+function registerViews(app: FastifyInstance, ctx: ServerContext): void {
+  const { store: db } = ctx;
 
   app.post<{ Body: { ticketId: number; viewedById?: number; ipAddress?: string } }>(
     '/public/ticket-view-history',
@@ -104,6 +114,10 @@ export function registerTicketRoutes(app: FastifyInstance, ctx: ServerContext): 
       return { message: 'View recorded.' };
     },
   );
+}
+
+function registerFavourites(app: FastifyInstance, ctx: ServerContext): void {
+  const { store: db } = ctx;
 
   app.post<{ Body: { ticketId: number; isFavorite: boolean } }>(
     '/public/save-favorite',

@@ -1,11 +1,18 @@
-import {
-  TICKET_SUMMARY_COLUMNS,
-  TICKET_SUMMARY_JOINS,
-  ticketSummary,
-  type TicketSummary,
-  type TicketSummaryRow,
-} from '../records';
+import { ticketSummary, type TicketSummary, type TicketSummaryRow } from '../records';
 import { dialect, type Params, type Queryable } from './engine';
+
+/** Columns every ad list selects; `t` is the tickets table. Lists show the card-sized photo. */
+const TICKET_SUMMARY_COLUMNS = `
+  t.id AS id, t.title AS title, t.price AS price, t.currency AS currency, t.location AS location,
+  t.created_at AS createdAt, t.total_views AS totalViews, t.active AS active,
+  t.category_id AS categoryId, t.sub_category_id AS subCategoryId, t.user_id AS sellerId,
+  c.name AS categoryName, c.icon_class AS categoryIconClass, s.name AS subCategoryName,
+  (SELECT COALESCE(m.card_file, m.file_name) FROM ticket_media m WHERE m.ticket_id = t.id AND m.kind = 'photo'
+     ORDER BY m.position, m.id LIMIT 1) AS photoFile`;
+
+const TICKET_SUMMARY_JOINS = `
+  JOIN categories c ON c.id = t.category_id
+  JOIN sub_categories s ON s.id = t.sub_category_id`;
 
 export interface SubCategoryRecord {
   id: number;

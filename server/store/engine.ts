@@ -36,3 +36,19 @@ export interface Engine extends Queryable {
 export function dialect<T>(db: Queryable, forms: { sqlite: T; postgres: T }): T {
   return forms[db.kind];
 }
+
+/**
+ * Runs `work` in a transaction that others asking for the same key wait for, in every process on
+ * PostgreSQL (SQLite's one connection takes transactions in turn already). For a check and the
+ * record it guards, so requests sent at once cannot all pass the check before any is recorded.
+ */
+export function oneAtATime<T>(
+  db: Queryable,
+  key: string,
+  work: (tx: Queryable) => Promise<T>,
+): Promise<T> {
+  return db.transaction(async (tx) => {
+    if (tx.kind === 'postgres') await tx.run('SELECT pg_advisory_xact_lock(hashtext(?))', [key]);
+    return work(tx);
+  });
+}

@@ -66,3 +66,14 @@ export async function migratePostgres(
     }
   });
 }
+
+/** Where the market's data is, for the start-up lines: never the address's user or password. */
+export function databaseLabel(settings: { dataDir: string; databaseUrl: string }): string {
+  if (!settings.databaseUrl) return `SQLite in ${settings.dataDir}`;
+  try {
+    const url = new URL(settings.databaseUrl);
+    return `PostgreSQL at ${url.host}${url.pathname}`;
+  } catch {
+    return 'PostgreSQL';
+  }
+}

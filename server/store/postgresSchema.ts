@@ -301,7 +301,8 @@ export const POSTGRES_MIGRATIONS: string[] = [
   `,
   // The words of each live ad (title, details, sub-category and category names) and of its title
   // alone, folded and stemmed by the store as SQLite's search_words does; the lexemes are taken
-  // as they are (array_to_tsvector), never parsed again.
+  // as they are (array_to_tsvector), never parsed again. How many live ads have each word is kept
+  // by a trigger, as FTS5's vocabulary table tells it on SQLite.
   `
   CREATE TABLE ad_words (
     id BIGINT PRIMARY KEY REFERENCES tickets(id) ON DELETE CASCADE,
@@ -312,6 +313,26 @@ export const POSTGRES_MIGRATIONS: string[] = [
   CREATE INDEX ad_words_title ON ad_words USING GIN (title_words);
   ALTER TABLE title_suggestions ADD COLUMN words TSVECTOR;
   CREATE INDEX title_suggestion_words ON title_suggestions USING GIN (words);
+  CREATE TABLE ad_word_counts (word TEXT COLLATE "C" PRIMARY KEY, ads INTEGER NOT NULL);
+  CREATE FUNCTION ad_word_counts() RETURNS trigger LANGUAGE plpgsql AS $$
+  DECLARE w TEXT;
+  BEGIN
+    -- In the lexemes' sorted order, so writers touching the same words never wait on each other in a circle.
+    IF TG_OP IN ('UPDATE', 'DELETE') THEN
+      FOREACH w IN ARRAY tsvector_to_array(OLD.words) LOOP
+        UPDATE ad_word_counts SET ads = ads - 1 WHERE word = w;
+      END LOOP;
+    END IF;
+    IF TG_OP IN ('INSERT', 'UPDATE') THEN
+      FOREACH w IN ARRAY tsvector_to_array(NEW.words) LOOP
+        INSERT INTO ad_word_counts (word, ads) VALUES (w, 1)
+          ON CONFLICT (word) DO UPDATE SET ads = ad_word_counts.ads + 1;
+      END LOOP;
+    END IF;
+    RETURN NULL;
+  END $$;
+  CREATE TRIGGER ad_word_counts AFTER INSERT OR UPDATE OF words OR DELETE ON ad_words
+    FOR EACH ROW EXECUTE FUNCTION ad_word_counts();
   CREATE FUNCTION ad_words_off() RETURNS trigger LANGUAGE plpgsql AS $$
   BEGIN
     IF NEW.active = 0 THEN DELETE FROM ad_words WHERE id = NEW.id; END IF;

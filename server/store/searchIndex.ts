@@ -10,7 +10,7 @@ export async function liveWords(db: Queryable): Promise<string[]> {
   const rows = await db.values<[string]>(
     dialect(db, {
       sqlite: 'SELECT term FROM ad_words_vocab WHERE doc > 0 ORDER BY term',
-      postgres: `SELECT word FROM ts_stat('SELECT words FROM ad_words') ORDER BY word COLLATE "C"`,
+      postgres: 'SELECT word FROM ad_word_counts WHERE ads > 0 ORDER BY word',
     }),
   );
   return rows.map((r) => r[0]);
@@ -76,10 +76,38 @@ export async function indexAds(db: Queryable, ids: number[]): Promise<void> {
   }
 }
 
-/** Every ad's words at once, for a freshly seeded market. */
+/** Every ad's words at once, for a freshly seeded market: many ads to a statement. */
 export async function indexAllAds(db: Queryable): Promise<void> {
   if (db.kind !== 'postgres') return;
-  const rows = await db.values<[number]>('SELECT id FROM tickets ORDER BY id');
-  const ids = rows.map((r) => r[0]);
-  for (let i = 0; i < ids.length; i += 500) await indexAds(db, ids.slice(i, i + 500));
+  for (let after = 0; ;) {
+    const ads = await db.all<AdText>(
+      `SELECT t.id AS id, t.title AS title, t.details AS details, t.active AS active, t.category_id,
+         s.name AS sub, c.name AS category
+       FROM tickets t LEFT JOIN sub_categories s ON s.id = t.sub_category_id
+       LEFT JOIN categories c ON c.id = t.category_id
+       WHERE t.id > ? AND t.active = 1 ORDER BY t.id LIMIT 2000`,
+      [after],
+    );
+    if (!ads.length) return;
+    after = ads[ads.length - 1].id;
+    const titles = ads.map((ad) => lexemes(indexText(ad.title)).join(' '));
+    await db.run(
+      `INSERT INTO ad_words (id, words, title_words)
+       SELECT x.id, array_to_tsvector(string_to_array(x.words, ' ')),
+         array_to_tsvector(string_to_array(x.title, ' '))
+       FROM unnest(CAST(? AS BIGINT[]), CAST(? AS TEXT[]), CAST(? AS TEXT[])) AS x(id, words, title)
+       ON CONFLICT (id) DO UPDATE SET words = excluded.words, title_words = excluded.title_words`,
+      [
+        ads.map((ad) => ad.id),
+        ads.map((ad) => lexemes(indexText(ad.title, ad.details, ad.sub, ad.category)).join(' ')),
+        titles,
+      ],
+    );
+    await db.run(
+      `UPDATE title_suggestions ts SET words = array_to_tsvector(string_to_array(x.words, ' '))
+       FROM unnest(CAST(? AS TEXT[]), CAST(? AS BIGINT[]), CAST(? AS TEXT[])) AS x(title, category, words)
+       WHERE ts.title_key = lower(x.title) AND ts.category_id = x.category AND ts.words IS NULL`,
+      [ads.map((ad) => ad.title), ads.map((ad) => ad.category_id), titles],
+    );
+  }
 }

@@ -140,3 +140,114 @@ export async function insertReason(db: Queryable, name: string, position: number
 export async function analyze(db: Queryable): Promise<void> {
   await db.run(dialect(db, { sqlite: 'ANALYZE', postgres: 'ANALYZE' }));
 }
+
+export interface SeedPhoto {
+  file: string;
+  position: number;
+  card: string;
+  large: string;
+}
+
+const AD_COLUMNS = `user_id, category_id, sub_category_id, title, details, price, quantity, currency, country_id,
+  location, city_id, location_lat, location_lng, contact_by_phone, contact_by_email, contact_email, contact_no,
+  ticket_folder, active, total_views, created_at, updated_at`;
+const PER_STATEMENT = 500;
+
+/**
+ * Writes seeded ads and their photos: one at a time on SQLite (statements prepared once, in
+ * process), in statements of many rows on PostgreSQL, where each statement is a round trip.
+ * `done` gets each ad's id, in the order the ads were added, by the time `flush` is through.
+ */
+export function seedAdWriter(db: Queryable) {
+  const pending: { ad: SeedAd; photos: SeedPhoto[]; done: (id: number) => void }[] = [];
+  const flush = async () => {
+    const batch = pending.splice(0);
+    if (!batch.length) return;
+    const ids = await db.all<{ id: number }>(
+      `INSERT INTO tickets (${AD_COLUMNS}) VALUES ${batch
+        .map(() => `(?, ?, ?, ?, ?, ?, 1, 'PKR', 12, ?, ?, ?, ?, ?, 0, '', ?, '', ?, ?, ?, ?)`)
+        .join(', ')} RETURNING id`,
+      batch.flatMap(({ ad }) => [
+        ad.userId,
+        ad.categoryId,
+        ad.subId,
+        ad.title,
+        ad.details,
+        ad.price,
+        ad.location,
+        ad.cityId,
+        ad.lat,
+        ad.lng,
+        ad.byPhone,
+        ad.contactNo,
+        ad.active,
+        ad.views,
+        ad.createdAt,
+        ad.createdAt,
+      ]),
+    );
+    const photos = batch.flatMap(({ ad, photos: list }, i) =>
+      list.map((p) => [ids[i].id, p.file, p.position, ad.createdAt, p.card, p.large]),
+    );
+    for (let i = 0; i < photos.length; i += PER_STATEMENT) {
+      const part = photos.slice(i, i + PER_STATEMENT);
+      await db.run(
+        `INSERT INTO ticket_media (ticket_id, kind, file_name, content_type, position, created_at, card_file, large_file)
+         VALUES ${part.map(() => "(?, 'photo', ?, 'image/png', ?, ?, ?, ?)").join(', ')}`,
+        part.flat(),
+      );
+    }
+    batch.forEach(({ done }, i) => done(ids[i].id));
+  };
+  return {
+    async add(ad: SeedAd, photos: SeedPhoto[], done: (id: number) => void): Promise<void> {
+      if (db.kind === 'sqlite') {
+        const id = await insertSeedAd(db, ad);
+        for (const p of photos)
+          await insertSeedPhoto(db, id, p.file, p.position, ad.createdAt, p.card, p.large);
+        done(id);
+        return;
+      }
+      pending.push({ ad, photos, done });
+      if (pending.length >= PER_STATEMENT) await flush();
+    },
+    flush,
+  };
+}
+
+/**
+ * PostgreSQL: the per-row triggers on ads, photos and words are held while a market is seeded in
+ * bulk, and what they keep (counts, title suggestions, change counters, word counts) is worked out
+ * once afterwards with `rebuildAfterSeeding`. A row at a time, a million ads would take hours.
+ */
+export async function holdTriggers(db: Queryable): Promise<void> {
+  if (db.kind !== 'postgres') return;
+  for (const table of ['tickets', 'ticket_media', 'ad_words'])
+    await db.exec(`ALTER TABLE ${table} DISABLE TRIGGER USER`);
+}
+
+export async function rebuildAfterSeeding(db: Queryable): Promise<void> {
+  if (db.kind !== 'postgres') return;
+  await db.exec(`
+    UPDATE sub_categories s SET live_ads = (
+      SELECT COUNT(*) FROM tickets t WHERE t.sub_category_id = s.id AND t.active = 1);
+    INSERT INTO title_suggestions (title_key, category_id, keyword, live, latest)
+      SELECT lower(title), category_id, (array_agg(title ORDER BY id))[1], SUM(active), MAX(created_at)
+      FROM tickets GROUP BY lower(title), category_id ORDER BY MIN(id)
+      ON CONFLICT (title_key, category_id) DO UPDATE
+        SET live = title_suggestions.live + excluded.live,
+            latest = GREATEST(title_suggestions.latest, excluded.latest);
+    UPDATE change_counters SET value = value + 1 WHERE name = 'ads';
+    UPDATE users SET page_version = page_version + 1 WHERE id IN (SELECT DISTINCT user_id FROM tickets);
+  `);
+}
+
+export async function resumeTriggers(db: Queryable): Promise<void> {
+  if (db.kind !== 'postgres') return;
+  await db.exec(`
+    DELETE FROM ad_word_counts;
+    INSERT INTO ad_word_counts (word, ads) SELECT word, ndoc FROM ts_stat('SELECT words FROM ad_words');
+  `);
+  for (const table of ['tickets', 'ticket_media', 'ad_words'])
+    await db.exec(`ALTER TABLE ${table} ENABLE TRIGGER USER`);
+}

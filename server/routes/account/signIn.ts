@@ -20,6 +20,7 @@ import {
   storeCode,
 } from '../../signInGuards';
 import { deleteCode } from '../../store/abuse';
+import { oneAtATime } from '../../store/engine';
 import { externalLoginOwner, linkExternalLogin, userByMobile } from '../../store/users';
 import { createUser, findUser, findUserByEmail, isEmail, type UserRow } from '../../users';
 import { MOBILE, accountKit, deliverSms, shownName, text } from './shared';
@@ -56,10 +57,13 @@ function registerPasswordSignIn(app: FastifyInstance, ctx: ServerContext): void 
       const { username, password } = request.body;
       const subject = passwordSubject(username);
       const address = addressKey(request.ip);
-      // Held back before the slow hash, so refused tries cost nothing and tell nothing.
-      await checkPasswordTry(ctx, subject, address);
-      // Counted as wrong until it proves right, so tries sent at once cannot slip past the bound.
-      await recordWrongPassword(db, subject, address);
+      // Held back before the slow hash, so refused tries cost nothing and tell nothing. Counted as
+      // wrong until it proves right, and checked and counted in turn per login name, so tries sent
+      // at once cannot slip past the bound.
+      await oneAtATime(db, `password ${subject}`, async (tx) => {
+        await checkPasswordTry(ctx, subject, address);
+        await recordWrongPassword(tx, subject, address);
+      });
       const user = username.trim() ? await findUserByEmail(db, username) : undefined;
       const ok = await verifyPassword(password, user?.password_hash);
       if (!user || !ok) throw badRequest('Invalid email or password.');
@@ -157,17 +161,16 @@ function registerCodeSignIn(app: FastifyInstance, ctx: ServerContext): void {
       // Sending is never paused by wrong guesses: a fresh code is how the owner gets back in.
       // The owner's own phone (a device registered to this number's account) is not held to the
       // number's daily count either, which others asking for codes could use up.
-      await checkCodeSend(
-        ctx,
-        mobile,
-        address,
-        await isOwnersDevice(db, mobile, request.body.deviceId),
-      );
-      const user = await userByMobile(db, mobile);
-      if (user && !user.active) throw badRequest('This account has been deactivated.');
+      const ownersDevice = await isOwnersDevice(db, mobile, request.body.deviceId);
       const code = String(crypto.randomInt(0, 10000)).padStart(4, '0');
-      const salt = crypto.randomBytes(16).toString('hex');
-      await storeCode(ctx, mobile, address, salt, sha256(salt + code));
+      // Checked and counted in turn per number: codes asked for at once cannot pass the bounds together.
+      await oneAtATime(db, `code ${mobile}`, async (tx) => {
+        await checkCodeSend(ctx, mobile, address, ownersDevice);
+        const user = await userByMobile(tx, mobile);
+        if (user && !user.active) throw badRequest('This account has been deactivated.');
+        const salt = crypto.randomBytes(16).toString('hex');
+        await storeCode(ctx, mobile, address, salt, sha256(salt + code));
+      });
       deliverSms(ctx, mobile, code);
       return { message: `A code was sent to ${mobile}.` };
     },
@@ -189,30 +192,33 @@ function registerCodeSignIn(app: FastifyInstance, ctx: ServerContext): void {
       const mobile = asciiDigits(request.body.mobileNo).trim();
       const code = asciiDigits(request.body.code).trim();
       const address = addressKey(request.ip);
-      const check = await codeToCheck(ctx, mobile, address);
-      const { row } = check;
-      if (row.expires_at <= now()) {
-        await deleteCode(db, mobile, row.requester);
-        throw badRequest('The code has expired. Please request a new one.');
-      }
-      if (check.own && row.attempts >= settings.otpMaxAttempts) {
-        throw badRequest('Too many wrong codes. Please request a new one.');
-      }
-      const expected = Buffer.from(row.code_hash, 'hex');
-      const actual = Buffer.from(sha256(row.salt + code), 'hex');
-      if (!/^\d{4}$/.test(code) || !crypto.timingSafeEqual(expected, actual)) {
-        await recordWrongCode(ctx, mobile, address, check);
-        throw badRequest('The code is not correct.');
-      }
-      const userId = await db.transaction(async (tx) => {
+      // One try at a time per number, so tries sent at once are each counted before the next.
+      // A refusal is thrown once its count is written.
+      const outcome = await oneAtATime(db, `code ${mobile}`, async (tx) => {
+        const check = await codeToCheck(ctx, mobile, address);
+        const { row } = check;
+        if (row.expires_at <= now()) {
+          await deleteCode(tx, mobile, row.requester);
+          return 'The code has expired. Please request a new one.';
+        }
+        if (check.own && row.attempts >= settings.otpMaxAttempts)
+          return 'Too many wrong codes. Please request a new one.';
+        const expected = Buffer.from(row.code_hash, 'hex');
+        const actual = Buffer.from(sha256(row.salt + code), 'hex');
+        if (!/^\d{4}$/.test(code) || !crypto.timingSafeEqual(expected, actual)) {
+          await recordWrongCode(ctx, mobile, address, check);
+          return 'The code is not correct.';
+        }
         await codeAccepted(tx, mobile, address);
         const user = await userByMobile(tx, mobile);
-        if (user && !user.active) return null;
+        if (user && !user.active) return 'This account has been deactivated.';
         // A number nobody has yet becomes a new account.
-        return user ? user.id : createUser(tx, { loginMobile: mobile, phone: mobile });
+        return {
+          userId: user ? user.id : await createUser(tx, { loginMobile: mobile, phone: mobile }),
+        };
       });
-      if (userId === null) throw badRequest('This account has been deactivated.');
-      return token(userId);
+      if (typeof outcome === 'string') throw badRequest(outcome);
+      return token(outcome.userId);
     },
   );
 }
