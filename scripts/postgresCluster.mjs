@@ -59,17 +59,6 @@ function freePort() {
   });
 }
 
-function canConnect(port) {
-  return new Promise((resolve) => {
-    const socket = net.connect(port, '127.0.0.1');
-    socket.once('connect', () => {
-      socket.destroy();
-      resolve(true);
-    });
-    socket.once('error', () => resolve(false));
-  });
-}
-
 const sleep = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
 
 /**
@@ -193,26 +182,16 @@ export async function startCluster({ settings = {}, quiet = true, keepIn = '' } 
     const [cmd, cmdArgs] = asUser(path.join(bin, 'postgres'), args);
     child = spawn(cmd, cmdArgs, { stdio: ['ignore', 'ignore', 'pipe'] });
     let log = '';
+    let ready = false;
     child.stderr.on('data', (chunk) => {
       log = (log + chunk).slice(-4000);
+      ready ||= log.includes('database system is ready to accept connections');
       if (!quiet) process.stderr.write(chunk);
     });
-    for (let i = 0; ; i++) {
+    // Ready when it says so: a socket that accepts may still answer "starting up".
+    for (let i = 0; !ready; i++) {
       if (child.exitCode !== null) throw new Error(`PostgreSQL did not start:\n${log}`);
-      if ((await canConnect(port)) && existsSync(path.join(data, 'postmaster.pid'))) break;
-      if (i > 300) throw new Error(`PostgreSQL did not answer within 30 s:\n${log}`);
-      await sleep(100);
-    }
-    // Accepting a socket is not accepting sessions yet: ask until a query goes through.
-    const psql = path.join(bin, 'psql');
-    for (let i = 0; existsSync(psql); i++) {
-      const probe = spawnSync(
-        psql,
-        ['-h', '127.0.0.1', '-p', String(port), '-U', 'postgres', '-Atqc', 'SELECT 1', 'postgres'],
-        { encoding: 'utf8' },
-      );
-      if (probe.status === 0) break;
-      if (i > 100) throw new Error(`PostgreSQL takes no sessions:\n${probe.stderr}${log}`);
+      if (i > 600) throw new Error(`PostgreSQL was not ready within 60 s:\n${log}`);
       await sleep(100);
     }
     return { url: `postgres://postgres@127.0.0.1:${port}/postgres`, port, dir, stop, stopNow };
