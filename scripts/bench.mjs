@@ -12,6 +12,8 @@ const benches = [
   'bench/stall.ts',
   // the costly answers at 1 000 000 ads (BENCH_ADS), readers with and without writers
   'bench/scale.ts',
+  // the market on PostgreSQL with 1, 2 and 4 processes at 1 000 000 ads, SQLite beside it
+  'bench/cluster.ts',
   // one address with 50 connections on the home feed against five ordinary clients
   'bench/readShare.ts',
   // page heads and sitemaps at 100 000 ads

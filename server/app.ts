@@ -44,6 +44,9 @@ import { SWEEP_EVERY_MS, sweepUnnamedMedia } from './mediaSweep';
 import { registerMediaRoute } from './routes/media';
 import { diskStorage, isOutOfSpace, OUT_OF_SPACE, type MediaStorage } from './storage';
 import { limitSockets } from './sockets';
+import { openShared } from './shared/open';
+import { sharedRateStore } from './shared/rateStore';
+import type { SharedState } from './shared';
 import { MAX_JSON_DEPTH, cleanBody, nestsDeeperThan, nonFiniteField } from './text';
 
 export interface ServerOptions extends Partial<Settings> {
@@ -57,6 +60,8 @@ export interface ServerOptions extends Partial<Settings> {
   verifyExternal?: ExternalVerifier;
   /** Where uploads are written and how free space is told (tests hand in a disk that fills up). */
   storage?: Partial<MediaStorage>;
+  /** Counters shared with other processes; by default from DATABASE_URL, else in memory. */
+  shared?: SharedState;
 }
 
 export interface BuiltServer {
@@ -77,7 +82,7 @@ export interface RunningServer extends BuiltServer {
 const API_PREFIX = '/api';
 
 export async function buildServer(options: ServerOptions = {}): Promise<BuiltServer> {
-  const { env, logger, verifyExternal, logRequests, storage, ...overrides } = options;
+  const { env, logger, verifyExternal, logRequests, storage, shared, ...overrides } = options;
   const settings: Settings = { ...loadSettings(env ?? process.env), ...stripUndefined(overrides) };
   const app = Fastify({
     logger:
@@ -114,20 +119,31 @@ export async function buildServer(options: ServerOptions = {}): Promise<BuiltSer
   });
   limitSockets(app.server, settings);
   app.decorate('mediaStorage', { ...diskStorage, ...storage });
-  const opened = await openStore(settings);
+  const sharedState =
+    shared ?? (await openShared(settings.databaseUrl, (message) => app.log.warn(message)));
+  let opened: Awaited<ReturnType<typeof openStore>>;
+  try {
+    opened = await openStore(settings);
+  } catch (err) {
+    if (!shared) await sharedState.close();
+    throw err;
+  }
   const { store } = opened;
   const ctx: ServerContext = {
     store,
     db: opened.sqlite ?? noSqlite(),
     settings,
     dataDir: settings.dataDir,
-    mediaDir: mediaDirOf(settings.dataDir),
+    mediaDir: mediaDirOf(settings.dataDir, settings.mediaDir),
     verifyExternal: verifyExternal ?? (settings.trustExternalLogin ? trustingVerifier : null),
     log: (message) => app.log.info(message),
     reads: null,
+    shared: sharedState,
   };
   fs.mkdirSync(ctx.mediaDir, { recursive: true });
-  cleanHalfWritten(ctx.mediaDir);
+  // Another process sharing the folder may be writing an upload now: only what no request can
+  // still be writing goes.
+  cleanHalfWritten(ctx.mediaDir, settings.requestTimeoutMs);
   await pruneCounters(store);
   const pruning = setInterval(() => {
     // On a full disk even a delete can fail; the next hour tries again.
@@ -157,6 +173,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<BuiltSer
         await ctx.reads?.close();
       } finally {
         await opened.close();
+        if (!shared) await sharedState.close().catch(() => {});
       }
     }
   };
@@ -198,7 +215,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
 async function configure(app: FastifyInstance, ctx: ServerContext): Promise<void> {
   registerSite(app, ctx.settings);
   applySecurityHeaders(app);
-  await registerEncodings(app);
+  await registerEncodings(app, ctx);
   await registerBodyParsers(app, ctx);
   registerGuards(app, ctx);
   refuseNonFiniteNumbers(app);
@@ -248,7 +265,7 @@ function applySecurityHeaders(app: FastifyInstance): void {
   });
 }
 
-async function registerEncodings(app: FastifyInstance): Promise<void> {
+async function registerEncodings(app: FastifyInstance, ctx: ServerContext): Promise<void> {
   // JSON answers above 1 KB go out compressed; the web build is precompressed and the home feed
   // keeps its compressed forms, so neither is compressed again. Request bodies are not inflated.
   await app.register(compress, {
@@ -258,8 +275,10 @@ async function registerEncodings(app: FastifyInstance): Promise<void> {
     encodings: ['br', 'gzip'],
   });
 
+  // Counted in the shared state, so a bound holds across every process of the market.
   await app.register(rateLimit, {
     global: false,
+    store: sharedRateStore(ctx.shared),
     errorResponseBuilder: (_request, context) =>
       new HttpError(429, `Too many attempts. Please try again in ${context.after}.`),
   });

@@ -1,5 +1,6 @@
 import type { DB } from './db';
 import type { ReadPool } from './readPool';
+import type { SharedState } from './shared';
 import type { Settings } from './settings';
 import type { Engine } from './store/engine';
 
@@ -41,4 +42,6 @@ export interface ServerContext {
   log: (message: string) => void;
   /** Answers public read queries off the main thread; set once the server has started. */
   reads: ReadPool | null;
+  /** Counters every process of the market shares (memory when there is one process). */
+  shared: SharedState;
 }

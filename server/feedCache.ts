@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 import zlib from 'node:zlib';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import { adsVersion } from './db';
@@ -6,7 +7,7 @@ import type { Queryable } from './store/engine';
 // The home feed is the same for every visitor of a country, and every visitor asks for it first.
 // It is built once, kept with its brotli and gzip forms, and built again only when an ad list may
 // have changed (the counter kept by triggers moved) or after a minute, so the ages it shows ("5
-// minutes ago") stay right.
+// minutes ago") stay right. The counter lives in the database, so every process sees a new ad at once.
 
 const MAX_AGE_MS = 60_000;
 /** Countries kept at once; the country number comes from the query, so the map must not grow. */
@@ -140,7 +141,9 @@ export class FeedCache {
     const entry: Entry = {
       version,
       builtAt: at,
-      etag: `"${this.name}-${version}-${at.toString(36)}"`,
+      // From the answer itself: every process that builds the same answer names it the same, so
+      // a client sent to another process behind the proxy still gets its 304.
+      etag: `"${this.name}-${createHash('sha1').update(identity).digest('base64url').slice(0, 22)}"`,
       identity,
       br: zlib.brotliCompressSync(identity, {
         params: {

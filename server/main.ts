@@ -1,8 +1,10 @@
+import cluster from 'node:cluster';
 import { startServer } from './app';
 import { demoLogins } from './seed';
 import { databaseLabel } from './store/open';
 import { loadSettings } from './settings';
 import { lanAddresses, listensEverywhere } from './site';
+import { WORKER_INDEX, runPrimary, workersRefusal } from './shared/workers';
 
 // Log lines for a person at a console: time, level when it matters, message.
 const consoleStream = {
@@ -44,6 +46,30 @@ async function main(): Promise<void> {
     logger: { level: loadSettings().logLevel, stream: consoleStream },
   });
   const { settings } = server.ctx;
+  const stopOnSignals = () => {
+    let stopping = false;
+    const stop = (signal: string) => {
+      if (stopping) return;
+      stopping = true;
+      server.app.log.info(`${signal}: finishing open requests and closing the database`);
+      server
+        .close()
+        .then(() => process.exit(0))
+        .catch((err) => {
+          process.stderr.write(`shutdown failed: ${String(err)}\n`);
+          process.exit(1);
+        });
+    };
+    process.on('SIGINT', () => stop('SIGINT'));
+    process.on('SIGTERM', () => stop('SIGTERM'));
+    // A process of the cluster whose primary is gone stops too.
+    if (cluster.isWorker) process.on('disconnect', () => stop('primary gone'));
+  };
+  // The cluster's further processes say nothing more: the first one printed the welcome.
+  if (cluster.isWorker && process.env[WORKER_INDEX] !== '0') {
+    stopOnSignals();
+    return;
+  }
   if (server.seed) {
     server.app.log.info(
       `seeded ${server.seed.ads} ads, ${server.seed.users} users in ${server.seed.millis} ms`,
@@ -74,26 +100,25 @@ async function main(): Promise<void> {
   ];
   process.stdout.write(lines.join('\n') + '\n');
 
-  let stopping = false;
-  const stop = (signal: string) => {
-    if (stopping) return;
-    stopping = true;
-    server.app.log.info(`${signal}: finishing open requests and closing the database`);
-    server
-      .close()
-      .then(() => process.exit(0))
-      .catch((err) => {
-        process.stderr.write(`shutdown failed: ${String(err)}\n`);
-        process.exit(1);
-      });
-  };
-  process.on('SIGINT', () => stop('SIGINT'));
-  process.on('SIGTERM', () => stop('SIGTERM'));
+  stopOnSignals();
 }
 
-main().catch((err) => {
-  process.stderr.write(
-    `The server could not start: ${err instanceof Error ? (err.stack ?? err.message) : String(err)}\n`,
-  );
+const startup = loadSettings();
+const refusal = workersRefusal(startup.workers, startup.databaseUrl);
+if (refusal) {
+  process.stderr.write(`${refusal}\n`);
   process.exit(1);
-});
+} else if (startup.workers > 1 && cluster.isPrimary) {
+  runPrimary(startup.workers, (line) => process.stdout.write(`${line}\n`));
+} else {
+  run();
+}
+
+function run(): void {
+  main().catch((err) => {
+    process.stderr.write(
+      `The server could not start: ${err instanceof Error ? (err.stack ?? err.message) : String(err)}\n`,
+    );
+    process.exit(1);
+  });
+}

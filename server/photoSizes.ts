@@ -1,3 +1,4 @@
+import crypto from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 import sharp, { type Sharp } from 'sharp';
@@ -111,10 +112,14 @@ export async function makePhotoSizes(
     ],
   ];
   const written: string[] = [];
+  // Another process sharing the media folder may be sizing the same photo: each writes its own
+  // temporary file, and the rename puts one whole copy in place.
+  const parts: string[] = [];
   try {
     for (const [name, encode] of jobs) {
       const target = path.join(mediaDir, name);
-      const part = `${target}.part`;
+      const part = path.join(mediaDir, `${crypto.randomBytes(6).toString('hex')}.${name}.part`);
+      parts.push(part);
       // The stored photo was re-encoded from its pixels already; this only scales it. The copies
       // are small, so they are made in memory and written through the storage like any upload.
       const data = await encode(sharp(source, { failOn: 'error' })).toBuffer();
@@ -123,7 +128,7 @@ export async function makePhotoSizes(
       written.push(target);
     }
   } catch (err) {
-    for (const name of Object.values(names)) removeQuietly(path.join(mediaDir, `${name}.part`));
+    for (const part of parts) removeQuietly(part);
     for (const file of written) removeQuietly(file);
     throw err;
   }

@@ -104,6 +104,14 @@ export interface Settings {
   publicReadQueuePerAddress: number;
   /** Longest wait in line before a 429, in ms. */
   publicReadWaitMs: number;
+
+  // Several processes of one market.
+  /** Media folder every process reads and writes (a shared volume); empty: DATA_DIR/media. */
+  mediaDir: string;
+  /** Server processes `npm run server` starts on the one port (PostgreSQL only). */
+  workers: number;
+  /** Chat messages one account may send per minute (0: no bound). */
+  messagesPerMinute: number;
 }
 
 function num(value: string | undefined, fallback: number): number {
@@ -252,5 +260,9 @@ export function loadSettings(
     publicReadsPerTurn: Math.max(0, Math.floor(num(env.PUBLIC_READS_PER_TURN, 2))),
     publicReadQueuePerAddress: Math.max(0, Math.floor(num(env.PUBLIC_READ_QUEUE_PER_ADDRESS, 256))),
     publicReadWaitMs: Math.max(0, num(env.PUBLIC_READ_WAIT_MS, 10_000)),
+
+    mediaDir: env.MEDIA_DIR ? path.resolve(root, env.MEDIA_DIR) : '',
+    workers: Math.max(1, Math.floor(num(env.WORKERS, 1))),
+    messagesPerMinute: Math.max(0, Math.floor(num(env.MESSAGES_PER_MINUTE, 60))),
   };
 }

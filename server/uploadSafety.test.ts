@@ -337,10 +337,14 @@ eachEngine((engine) => {
       }
     });
 
-    test('files a crash left half-written are removed at start', async () => {
+    test('files a crash left half-written are removed at start, not those another process is writing', async () => {
       const { server } = await serve();
       const torn = path.join(server.ctx.mediaDir, '0123456789abcdef.part');
       fs.writeFileSync(torn, 'half a picture');
+      const old = new Date(Date.now() - 3600 * 1000);
+      fs.utimesSync(torn, old, old);
+      const writing = path.join(server.ctx.mediaDir, 'fedcba9876543210.part');
+      fs.writeFileSync(writing, 'a picture on its way');
       const again = await buildServer({
         dataDir: server.dataDir,
         logger: false,
@@ -348,7 +352,7 @@ eachEngine((engine) => {
         seedAds: 0,
       });
       try {
-        expect(fs.existsSync(torn)).toBe(false);
+        expect([fs.existsSync(torn), fs.existsSync(writing)]).toEqual([false, true]);
       } finally {
         await again.close();
       }

@@ -104,8 +104,9 @@ export type FileRules = Record<string, 'image' | 'media'>;
 
 const SNIFF_BYTES = 16;
 
-export function mediaDirOf(dataDir: string): string {
-  return path.join(dataDir, 'media');
+/** MEDIA_DIR, else the data folder's media folder (one folder every process of a market shares). */
+export function mediaDirOf(dataDir: string, mediaDir = ''): string {
+  return mediaDir ? path.resolve(mediaDir) : path.join(dataDir, 'media');
 }
 
 export function removeStoredFiles(mediaDir: string, files: { fileName: string }[]): void {
@@ -465,8 +466,11 @@ export function mediaHeaders(reply: FastifyReply): void {
     .header('X-Content-Type-Options', 'nosniff');
 }
 
-/** Files a crash left half-written (never recorded anywhere) are removed at start. */
-export function cleanHalfWritten(mediaDir: string): void {
+/**
+ * Files a crash left half-written (never recorded anywhere) are removed at start. Only those older
+ * than `olderThanMs`: another process sharing the folder may be writing a fresh one right now.
+ */
+export function cleanHalfWritten(mediaDir: string, olderThanMs = 0, nowMs = Date.now()): void {
   let names: string[];
   try {
     names = fs.readdirSync(mediaDir);
@@ -474,6 +478,13 @@ export function cleanHalfWritten(mediaDir: string): void {
     return;
   }
   for (const name of names) {
-    if (name.endsWith('.part')) removeQuietly(path.join(mediaDir, name));
+    if (!name.endsWith('.part')) continue;
+    const file = path.join(mediaDir, name);
+    try {
+      if (nowMs - fs.statSync(file).mtimeMs < olderThanMs) continue;
+    } catch {
+      continue;
+    }
+    removeQuietly(file);
   }
 }

@@ -14,11 +14,16 @@ import {
 } from '../store/chats';
 import type { Queryable } from '../store/engine';
 import { badRequest, notFound } from '../errors';
+import { waitText } from '../guards';
+import { checkRate } from '../shared';
 import { NO_PHOTO, displayName, isoDate, originOf, userPhotoUrl } from '../records';
 import { cleanText, hasVisibleText } from '../text';
 import { findTicket } from '../tickets';
 
 const MESSAGE = { type: 'string', maxLength: 2000 } as const;
+
+/** How long a refused message send is held before its 429. */
+const SEND_REFUSAL_HOLD_MS = 1000;
 
 async function memberRoom(db: Queryable, roomId: number, userId: number): Promise<RoomRow> {
   const room = await roomById(db, roomId);
@@ -138,6 +143,20 @@ function registerMessagePages(app: FastifyInstance, ctx: ServerContext): void {
 
 function registerSending(app: FastifyInstance, ctx: ServerContext): void {
   const { store: db } = ctx;
+  // A person types a message in seconds; hundreds a second from one account is a script, and the
+  // writes it forces would slow every reader. Counted across all processes of the market.
+  const limitSends = (userId: number) =>
+    checkRate(
+      ctx.shared,
+      `messages ${userId}`,
+      ctx.settings.messagesPerMinute,
+      60_000,
+      (waitMs) =>
+        `You are sending messages too quickly. Please wait ${waitText(waitMs)} and send it again.`,
+      (err) =>
+        ctx.log(`message count not kept: ${err instanceof Error ? err.message : String(err)}`),
+      SEND_REFUSAL_HOLD_MS,
+    );
 
   app.post<{ Body: { receiverId: number; chatRoomId: number; message: string } }>(
     '/chats/send-message',
@@ -157,6 +176,7 @@ function registerSending(app: FastifyInstance, ctx: ServerContext): void {
     },
     async (request) => {
       const me = requireUser(request);
+      await limitSends(me.id);
       const room = await memberRoom(db, request.body.chatRoomId, me.id);
       const other = room.buyer_id === me.id ? room.seller_id : room.buyer_id;
       if (request.body.receiverId !== undefined && request.body.receiverId !== other) {
@@ -184,6 +204,7 @@ function registerSending(app: FastifyInstance, ctx: ServerContext): void {
     },
     async (request) => {
       const me = requireUser(request);
+      await limitSends(me.id);
       const ticket = await findTicket(db, request.body.ticketId);
       if (!ticket || !ticket.active) throw notFound('This ad is not available.');
       if (request.body.receiverId !== undefined && request.body.receiverId !== ticket.user_id) {
