@@ -468,6 +468,11 @@ export const MIGRATIONS: string[] = [
     PRIMARY KEY (mobile, requester)
   );
   `,
+  `
+  -- A city, a category and a price range sorted by price: read from the index alone.
+  CREATE INDEX tickets_category_price_place
+    ON tickets(active, country_id, category_id, price, location_lat, location_lng);
+  `,
 ];
 
 /** The SQL functions the schema's triggers call; every connection that writes needs them. */

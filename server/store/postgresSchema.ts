@@ -394,4 +394,9 @@ export const POSTGRES_MIGRATIONS: string[] = [
     PRIMARY KEY (mobile, requester)
   );
   `,
+  `
+  -- A city, a category and a price range sorted by price: read from the index alone.
+  CREATE INDEX tickets_category_price_place ON tickets(active, country_id, category_id, price)
+    INCLUDE (location_lat, location_lng, id);
+  `,
 ];
