@@ -13,8 +13,8 @@ function sourceFiles(dir: string): string[] {
   });
 }
 
-// A literal text in t('…'), msg('…') or the forms of t.plural(n, '…', '…').
-const LITERAL = String.raw`'((?:[^'\\]|\\.)*)'`;
+// A literal text in t('…'), msg("…") or the forms of t.plural(n, '…', '…').
+const LITERAL = String.raw`(?:'((?:[^'\\]|\\.)*)'|"((?:[^"\\]|\\.)*)")`;
 const CALLS = [
   new RegExp(String.raw`\b(?:t|msg)\(\s*${LITERAL}`, 'g'),
   new RegExp(String.raw`\bplural\(\s*[^,]+,\s*${LITERAL}\s*,\s*${LITERAL}`, 'g'),
@@ -26,7 +26,9 @@ function usedTexts(): Set<string> {
     const code = readFileSync(file, 'utf8');
     for (const call of CALLS) {
       for (const m of code.matchAll(call)) {
-        m.slice(1).forEach((text) => text !== undefined && used.add(text.replace(/\\'/g, "'")));
+        m.slice(1).forEach(
+          (text) => text !== undefined && used.add(text.replace(/\\(['"])/g, '$1')),
+        );
       }
     }
   }

@@ -33,7 +33,7 @@ const feed: HomeFeed = {
         {
           ticketId: 12,
           title: 'Goat pair',
-          price: 'On call',
+          price: 45000,
           currency: 'PKR',
           location: 'Multan',
           timeSince: 'just now',
