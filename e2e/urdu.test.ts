@@ -32,9 +32,30 @@ test('a reader chooses اردو, reads Home right to left, keeps it on reload, a
   const heading = await page.getByText('مقبول زمرے دیکھیں').first().boundingBox();
   expect(heading && heading.x + heading.width).toBeGreaterThan(300);
   // Prices read "… روپے", the amount held left to right.
-  await page.getByText(/\u2066[\d,]+\u2069 روپے/).first().waitFor();
+  await page
+    .getByText(/\u2066[\d,]+\u2069 روپے/)
+    .first()
+    .waitFor();
   await page.screenshot({ path: 'test-output/urdu-home.png' });
   await expectAccessible(page, 'Home in Urdu');
+
+  // An ad reads in Urdu too, its back arrow at the right.
+  await page
+    .getByRole('button', { name: /روپے, / })
+    .first()
+    .click();
+  await page.getByText('بیچنے والے کی معلومات').first().waitFor();
+  await page
+    .getByText(/\u2066[\d,]+\u2069 روپے/)
+    .filter({ visible: true })
+    .first()
+    .waitFor();
+  const back = await page.getByRole('button', { name: 'واپس' }).first().boundingBox();
+  expect(back && back.x).toBeGreaterThan(300);
+  await page.screenshot({ path: 'test-output/urdu-ad.png' });
+  await expectAccessible(page, 'Ad in Urdu');
+  await page.getByRole('button', { name: 'واپس' }).first().click();
+  await urduHomeDrawn(page);
 
   await page.reload();
   await urduHomeDrawn(page);
