@@ -66,6 +66,23 @@ const ur: Catalogue = {
   'It may have been sold or taken down by its seller. The latest ads are on the home page.':
     'ہو سکتا ہے یہ بک گیا ہو یا بیچنے والے نے ہٹا دیا ہو۔ تازہ ترین اشتہارات ہوم پیج پر ہیں۔',
   'Go to Home': 'ہوم پر جائیں',
+  // Search results
+  'Search results': 'تلاش کے نتائج',
+  '"{words}" in {category}': '{category} میں "{words}"',
+  'Removes this filter': 'یہ فلٹر ہٹاتا ہے',
+  'Low-High': 'کم سے زیادہ',
+  'High-Low': 'زیادہ سے کم',
+  'Filter Search': 'فلٹر لگائیں',
+  'Price: {order}': 'قیمت: {order}',
+  'Price:': 'قیمت:',
+  'Filter active:': 'فعال فلٹر:',
+  'Current Ads': 'موجودہ اشتہارات',
+  'Try fewer filters.': 'کم فلٹر لگا کر دیکھیں۔',
+  'Try other words.': 'دوسرے الفاظ سے تلاش کریں۔',
+  'No ads found': 'کوئی اشتہار نہیں ملا',
+  'No ads found for "{words}"': '"{words}" کے لیے کوئی اشتہار نہیں ملا',
+  'Search all of Pakistan': 'پورے پاکستان میں تلاش کریں',
+  'Clear filters': 'فلٹر صاف کریں',
 };
 
 export default ur;
