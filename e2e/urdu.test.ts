@@ -14,9 +14,17 @@ async function urduHomeDrawn(page: Page) {
   await page.locator('#zs').waitFor({ state: 'detached' });
 }
 
-async function chooseLanguage(page: Page, sheetButton: string, chip: string, save: string) {
+async function chooseLanguage(
+  page: Page,
+  sheetButton: string,
+  chip: string,
+  save: string,
+  shot?: string,
+) {
   await page.getByRole('button', { name: sheetButton }).click();
   await page.getByRole('checkbox', { name: chip }).click();
+  await page.getByRole('checkbox', { name: chip, checked: true }).waitFor();
+  if (shot) await page.screenshot({ path: shot });
   await page.getByRole('button', { name: save, exact: true }).click();
 }
 
@@ -61,7 +69,13 @@ test('a reader chooses اردو, reads Home right to left, keeps it on reload, a
   await urduHomeDrawn(page);
   expect(await pageDirection(page)).toBe('ur rtl');
 
-  await chooseLanguage(page, 'مقام اور زبان', 'English', 'محفوظ کریں');
+  await chooseLanguage(
+    page,
+    'مقام اور زبان',
+    'English',
+    'محفوظ کریں',
+    'test-output/urdu-sheet.png',
+  );
   await page.getByText('Browse Popular Categories').filter({ visible: true }).first().waitFor();
   expect(await pageDirection(page)).toBe('en ltr');
   await page.reload();
