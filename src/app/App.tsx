@@ -1,5 +1,5 @@
 import { StatusBar } from 'expo-status-bar';
-import { useEffect, useState } from 'react';
+import { Fragment, useEffect, useState } from 'react';
 import { Dimensions, StyleSheet } from 'react-native';
 import {
   type Metrics,
@@ -8,6 +8,7 @@ import {
 } from 'react-native-safe-area-context';
 
 import { GestureRoot } from './gestureRoot';
+import { startLanguage, useT } from '../i18n';
 import { holdSplash, runLaunchSteps, startLaunch } from './launch';
 import { NavigationShell } from './navigation/NavigationShell';
 import {
@@ -30,12 +31,30 @@ dataUsage.start();
 
 // One store for the life of the process.
 const appStore = createAppStore();
+// The kept or the device's language, read while the code still loads.
+const languageReady: Promise<unknown> = startLanguage().catch(() => undefined);
 
 /** After the first draw, the web page's loading page goes at the latest by then. */
 const LOADING_PAGE_LIMIT_MS = 10_000;
 
-function Root({ storedLogin }: { storedLogin?: Promise<boolean> }) {
+function Root({
+  storedLogin,
+  languageKnown,
+}: {
+  storedLogin?: Promise<boolean>;
+  languageKnown?: Promise<unknown>;
+}) {
   const actions = useActions();
+  const { language } = useT();
+  // Screens wait for the language so an Urdu reader never sees them in English first.
+  const [languageSettled, setLanguageSettled] = useState(!languageKnown);
+  useEffect(() => {
+    let live = true;
+    languageKnown?.finally(() => live && setLanguageSettled(true));
+    return () => {
+      live = false;
+    };
+  }, [languageKnown]);
   const store = useAppStore();
   // Before anything below draws: the stored flag is read and the home feed asked for (unless
   // the entry did both before the first draw).
@@ -68,9 +87,14 @@ function Root({ storedLogin }: { storedLogin?: Promise<boolean> }) {
   }, []);
   return (
     <>
-      <NavigationShell loginFlagKnown={loginFlagKnown} onReady={dismissLoadingPage} />
-      <AlertHost />
-      <BannerHost />
+      {/* A new language redraws every screen and host, texts and direction alike. */}
+      {languageSettled ? (
+        <Fragment key={language}>
+          <NavigationShell loginFlagKnown={loginFlagKnown} onReady={dismissLoadingPage} />
+          <AlertHost />
+          <BannerHost />
+        </Fragment>
+      ) : null}
       <StatusBar style="light" />
     </>
   );
@@ -91,16 +115,18 @@ const firstMetrics: Metrics = initialWindowMetrics ?? {
 export function AppRoot({
   store,
   storedLogin,
+  languageKnown,
 }: {
   store: AppStore;
   storedLogin?: Promise<boolean>;
+  languageKnown?: Promise<unknown>;
 }) {
   return (
     <AppStoreProvider store={store}>
       <GestureRoot style={styles.fill}>
         <SafeAreaProvider initialMetrics={firstMetrics}>
           <ActionSheetProvider>
-            <Root storedLogin={storedLogin} />
+            <Root storedLogin={storedLogin} languageKnown={languageKnown} />
           </ActionSheetProvider>
         </SafeAreaProvider>
       </GestureRoot>
@@ -120,7 +146,7 @@ export function prepareLaunch(): void {
 }
 
 export default function App() {
-  return <AppRoot store={appStore} storedLogin={preparedLaunch} />;
+  return <AppRoot store={appStore} storedLogin={preparedLaunch} languageKnown={languageReady} />;
 }
 
 const styles = StyleSheet.create({ fill: { flex: 1 } });

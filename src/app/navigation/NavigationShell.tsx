@@ -45,6 +45,7 @@ import { TabIcon, TabLabel } from './TabButton';
 import { isTabBarVisible } from './tabBarVisibility';
 import { useAppLinks } from './useAppLinks';
 import { updatePageHead } from '../../platform/pageHead';
+import { msg, type Translate, useT } from '../../i18n';
 import type { ScreenName, TabName, TabParamList } from '../../navigation/types';
 
 const Tab = createBottomTabNavigator<TabParamList>();
@@ -52,27 +53,30 @@ const Tab = createBottomTabNavigator<TabParamList>();
 const SCREEN_OPTIONS: BottomTabNavigationOptions = { headerShown: false };
 
 function button(
+  t: Translate,
   label: string,
   icon: ImageSourcePropType,
   activeIcon: ImageSourcePropType,
 ): BottomTabNavigationOptions {
   return {
-    tabBarLabel: ({ focused }) => <TabLabel label={label} focused={focused} />,
+    tabBarLabel: ({ focused }) => <TabLabel label={t(label)} focused={focused} />,
     tabBarIcon: ({ focused }) => (
       <TabIcon source={icon} activeSource={activeIcon} focused={focused} />
     ),
-    tabBarAccessibilityLabel: label,
+    tabBarAccessibilityLabel: t(label),
   };
 }
 
-const BUTTONS = {
-  HomeTab: button('Home', HOME_TAB, HOME_TAB_ACTIVE),
-  Post: button('Post', POST_TAB, POST_TAB_ACTIVE),
-  Messages: button('Messages', MESSAGE_TAB, MESSAGE_TAB_ACTIVE),
-  Profile: button('Profile', PROFILE_TAB, PROFILE_TAB_ACTIVE),
-  Login: button('Login', PROFILE_TAB, PROFILE_TAB_ACTIVE),
-  Settings: button('Settings', SETTINGS_TAB, SETTINGS_TAB_ACTIVE),
-} satisfies Record<TabName, BottomTabNavigationOptions>;
+// The tab names, each in the language in force.
+const tabButtons = (t: Translate) =>
+  ({
+    HomeTab: button(t, msg('Home'), HOME_TAB, HOME_TAB_ACTIVE),
+    Post: button(t, msg('Post'), POST_TAB, POST_TAB_ACTIVE),
+    Messages: button(t, msg('Messages'), MESSAGE_TAB, MESSAGE_TAB_ACTIVE),
+    Profile: button(t, msg('Profile'), PROFILE_TAB, PROFILE_TAB_ACTIVE),
+    Login: button(t, msg('Login'), PROFILE_TAB, PROFILE_TAB_ACTIVE),
+    Settings: button(t, msg('Settings'), SETTINGS_TAB, SETTINGS_TAB_ACTIVE),
+  }) satisfies Record<TabName, BottomTabNavigationOptions>;
 
 /** `sideIndex` of each tab: the signed-out "Login" tab shares the profile's place. */
 const TAB_INDEX = {
@@ -166,6 +170,9 @@ function Tabs() {
       }),
     [],
   );
+
+  const t = useT();
+  const BUTTONS = useMemo(() => tabButtons(t), [t]);
 
   return (
     <Tab.Navigator screenOptions={SCREEN_OPTIONS} tabBar={tabBar} screenLayout={paneLayout}>

@@ -1,8 +1,16 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { createRef } from 'react';
 
+import { getLanguageState } from '../../i18n';
 import { ChipGroup, toggleChip } from './ChipGroup';
 import { LocationLanguageSheet, type LocationLanguageSheetHandle } from './LocationLanguageSheet';
+
+// The phone's direction turns at a restart, which a test cannot do.
+jest.mock('../../platform/textDirection', () => ({
+  applyDirection: jest.fn(async () => false),
+  urduTextStyle: {},
+}));
 
 test.each([
   [[], 1, [1]],
@@ -27,27 +35,49 @@ function openSheet(onResult = jest.fn()) {
   return { open, onResult };
 }
 
-test('starts hidden and shows the fixed country and the English chip, unmarked', () => {
+test('starts hidden and shows the fixed country and both languages, the one in force marked', () => {
   const { open } = openSheet();
   expect(screen.queryByText('Location')).toBeNull();
   open();
   expect(screen.getByText('Pakistan')).toBeTruthy();
-  expect(screen.getByRole('checkbox', { name: 'English', checked: false })).toBeTruthy();
+  expect(screen.getByRole('checkbox', { name: 'English', checked: true })).toBeTruthy();
+  expect(screen.getByRole('checkbox', { name: 'اردو', checked: false })).toBeTruthy();
 });
 
-test('"English" tapped twice is unmarked, and a mark survives closing and reopening', () => {
+test('one language is always marked, and a mark survives closing and reopening', () => {
   const { open } = openSheet();
   open();
-  const english = (checked?: boolean) => screen.getByRole('checkbox', { name: 'English', checked });
-  fireEvent.press(english());
-  fireEvent.press(english());
-  expect(english(false)).toBeTruthy();
+  const chip = (name: string, checked?: boolean) => screen.getByRole('checkbox', { name, checked });
+  fireEvent.press(chip('English'));
+  expect(chip('English', true)).toBeTruthy();
 
-  fireEvent.press(english());
+  fireEvent.press(chip('اردو'));
+  expect(chip('اردو', true)).toBeTruthy();
+  expect(chip('English', false)).toBeTruthy();
   fireEvent.press(screen.getByRole('button', { name: 'Close' }));
   expect(screen.queryByText('Pakistan')).toBeNull();
   open();
-  expect(english(true)).toBeTruthy();
+  expect(chip('اردو', true)).toBeTruthy();
+});
+
+test('"Save" with اردو puts the sheet into Urdu and keeps the choice; English goes back', async () => {
+  const { open } = openSheet();
+  open();
+  fireEvent.press(screen.getByRole('checkbox', { name: 'اردو' }));
+  fireEvent.press(screen.getByRole('button', { name: 'Save' }));
+  await waitFor(() => expect(getLanguageState().language).toBe('ur'));
+  expect(await AsyncStorage.getItem('appLanguage')).toBe('ur');
+  open();
+  expect(screen.getByText('مقام')).toBeTruthy();
+  expect(screen.getByText('پاکستان')).toBeTruthy();
+  expect(screen.getByRole('button', { name: 'محفوظ کریں' })).toBeTruthy();
+
+  fireEvent.press(screen.getByRole('checkbox', { name: 'English' }));
+  fireEvent.press(screen.getByRole('button', { name: 'محفوظ کریں' }));
+  await waitFor(() => expect(getLanguageState().language).toBe('en'));
+  expect(await AsyncStorage.getItem('appLanguage')).toBe('en');
+  open();
+  expect(screen.getByText('Location')).toBeTruthy();
 });
 
 test('"Save" closes the sheet and reports false, so the city list stays shut', () => {

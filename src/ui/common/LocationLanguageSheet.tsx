@@ -1,6 +1,7 @@
-import { forwardRef, useCallback, useImperativeHandle, useState } from 'react';
+import { forwardRef, useCallback, useImperativeHandle, useMemo, useState } from 'react';
 import { Image, Modal, Pressable, StyleSheet, View } from 'react-native';
 
+import { chooseLanguage, type Language, LANGUAGES, useT } from '../../i18n';
 import { CANCEL_ICON } from '../../lib/images';
 import { AppButton } from './AppButton';
 import { ChipGroup, type ChipId, type ChipItem } from './ChipGroup';
@@ -19,7 +20,14 @@ export interface LocationLanguageSheetProps {
   locationText?: string;
 }
 
-const LANGUAGES: readonly ChipItem[] = [{ id: 1, label: 'English' }];
+// Each language under its own name, so a reader finds theirs whatever the app speaks now.
+const LANGUAGE_NAMES: Record<Language, string> = { en: 'English', ur: 'اردو' };
+const LANGUAGE_CHIPS: readonly ChipItem[] = LANGUAGES.map((code, i) => ({
+  id: i + 1,
+  label: LANGUAGE_NAMES[code],
+}));
+const chipOf = (language: Language): ChipId => LANGUAGES.indexOf(language) + 1;
+const languageOf = (id: ChipId): Language => LANGUAGES[Number(id) - 1] ?? 'en';
 const keepOpen = () => undefined;
 
 /**
@@ -30,9 +38,19 @@ export const LocationLanguageSheet = forwardRef<
   LocationLanguageSheetHandle,
   LocationLanguageSheetProps
 >(function LocationLanguageSheet({ onResult, locationText = '' }, ref) {
+  const t = useT();
   const [visible, setVisible] = useState(false);
-  // Kept here, not in the chip group: the group unmounts while the sheet is hidden.
-  const [marked, setMarked] = useState<ChipId[]>([]);
+  // The language to apply on "Save": one is always marked, the one in force at first.
+  const [picked, setPicked] = useState<Language>(t.language);
+  const marked = useMemo(() => [chipOf(picked)], [picked]);
+  const pick = useCallback(
+    (ids: ChipId[]) => {
+      // Tapping the marked chip again keeps it: the app always speaks one language.
+      const added = ids.find((id) => id !== chipOf(picked));
+      if (added !== undefined) setPicked(languageOf(added));
+    },
+    [picked],
+  );
 
   const close = useCallback(() => setVisible(false), []);
   useImperativeHandle(ref, () => ({ open: () => setVisible(true), close }), [close]);
@@ -40,6 +58,7 @@ export const LocationLanguageSheet = forwardRef<
   const save = () => {
     setVisible(false);
     onResult?.(false);
+    if (picked !== t.language) void chooseLanguage(picked);
   };
 
   return (
@@ -48,15 +67,15 @@ export const LocationLanguageSheet = forwardRef<
         style={styles.backdrop}
         onPress={close}
         accessibilityRole="button"
-        accessibilityLabel="Dismiss"
+        accessibilityLabel={t('Dismiss')}
       />
       <Pressable style={styles.panel} onPress={close} accessible={false}>
         <View style={styles.headingRow}>
-          <Text style={styles.heading}>Location</Text>
+          <Text style={styles.heading}>{t('Location')}</Text>
           <Pressable
             onPress={close}
             accessibilityRole="button"
-            accessibilityLabel="Close"
+            accessibilityLabel={t('Close')}
             hitSlop={10}
           >
             <Image source={CANCEL_ICON} style={styles.closeIcon} resizeMode="contain" />
@@ -67,14 +86,14 @@ export const LocationLanguageSheet = forwardRef<
           style={styles.field}
           onPress={keepOpen}
           accessibilityRole="text"
-          accessibilityLabel={locationText || 'Pakistan'}
+          accessibilityLabel={locationText || t('Pakistan')}
         >
-          <Text style={styles.fieldText}>{locationText || 'Pakistan'}</Text>
+          <Text style={styles.fieldText}>{locationText || t('Pakistan')}</Text>
         </Pressable>
-        <Text style={[styles.heading, styles.languageHeading]}>Language</Text>
-        <ChipGroup items={LANGUAGES} selectedIds={marked} onChange={setMarked} />
+        <Text style={[styles.heading, styles.languageHeading]}>{t('Language')}</Text>
+        <ChipGroup items={LANGUAGE_CHIPS} selectedIds={marked} onChange={pick} />
         <AppButton
-          buttontext="Save"
+          buttontext={t('Save')}
           onPress={save}
           buttonStyle={styles.save}
           buttonTextStyle={styles.saveText}

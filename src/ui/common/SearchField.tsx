@@ -9,6 +9,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { useT } from '../../i18n';
 import { CLOSE_ICON, SEARCH_ICON } from '../../lib/images';
 import { IconImage } from '../../platform/iconImage';
 import { Text } from './Text';
@@ -52,6 +53,7 @@ export const SearchField = memo(function SearchField({
   look,
 }: SearchFieldProps) {
   const narrow = useNarrowPage();
+  const t = useT();
   return (
     <View style={[styles.row, look?.row, narrow && styles.narrowRow]}>
       <View style={[styles.field, look?.field, narrow && styles.narrowField]}>
@@ -62,9 +64,9 @@ export const SearchField = memo(function SearchField({
         <TextInput
           value={text}
           onChangeText={onChangeText}
-          placeholder="Search"
+          placeholder={t('Search')}
           placeholderTextColor={GREY_TEXT_COLOR}
-          accessibilityLabel="Search"
+          accessibilityLabel={t('Search')}
           style={[styles.input, look?.input, narrow && styles.narrowInput]}
           returnKeyType="search"
           onSubmitEditing={onSearch}
@@ -74,7 +76,7 @@ export const SearchField = memo(function SearchField({
           <Pressable
             onPress={onClear}
             accessibilityRole="button"
-            accessibilityLabel="Clear search"
+            accessibilityLabel={t('Clear search')}
             hitSlop={10}
             style={styles.clearTarget}
           >
@@ -89,7 +91,7 @@ export const SearchField = memo(function SearchField({
       <Pressable
         onPress={onSearch}
         accessibilityRole="button"
-        accessibilityLabel="SEARCH"
+        accessibilityLabel={t('SEARCH')}
         style={({ pressed }) => [
           styles.searchButton,
           look?.searchButton,
@@ -97,7 +99,7 @@ export const SearchField = memo(function SearchField({
           pressed && look?.searchButtonPressed,
         ]}
       >
-        <Text style={[styles.searchLabel, look?.searchLabel]}>SEARCH</Text>
+        <Text style={[styles.searchLabel, look?.searchLabel]}>{t('SEARCH')}</Text>
       </Pressable>
     </View>
   );

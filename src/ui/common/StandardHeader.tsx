@@ -2,6 +2,8 @@ import type { NativeStackNavigationOptions } from '@react-navigation/native-stac
 import type { ReactNode } from 'react';
 import { Image, Pressable, StyleSheet } from 'react-native';
 
+import { useT } from '../../i18n';
+
 import { deviceWidth } from '../../lib/constants';
 import { LEFT_IMAGE } from '../../lib/images';
 import { Text } from './Text';
@@ -22,15 +24,21 @@ interface HeaderNavigation {
 }
 
 export function HeaderBackButton({ onPress }: { onPress: () => void }) {
+  const t = useT();
   return (
     <Pressable
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityLabel="Back"
+      accessibilityLabel={t('Back')}
       hitSlop={12}
       style={styles.back}
     >
-      <Image source={LEFT_IMAGE} style={styles.backImage} resizeMode="contain" />
+      <Image
+        source={LEFT_IMAGE}
+        // Back points the way the page came from: right, in right-to-left text.
+        style={[styles.backImage, t.rtl && styles.mirrored]}
+        resizeMode="contain"
+      />
     </Pressable>
   );
 }
@@ -70,6 +78,7 @@ export function setStandardHeader(navigation: HeaderNavigation, opts: StandardHe
 }
 
 const styles = StyleSheet.create({
+  mirrored: { transform: [{ scaleX: -1 }] },
   back: { marginLeft: deviceWidth * 0.06, justifyContent: 'center' },
   backImage: { width: 20, height: 20, tintColor: WHITE_COLOR },
   title: { color: WHITE_COLOR, fontSize: 18, lineHeight: 24, textAlign: 'center' },

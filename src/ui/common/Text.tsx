@@ -1,9 +1,28 @@
 import { forwardRef } from 'react';
-import { Text as RNText, type TextProps } from 'react-native';
+import { Text as RNText, StyleSheet, type TextProps, type TextStyle } from 'react-native';
+
+import { getLanguageState } from '../../i18n';
+import { urduTextStyle } from '../../platform/textDirection';
 
 export type { TextProps };
 
 /** Text drawn at its fixed size, whatever the system font-size setting. */
 export const Text = forwardRef<RNText, TextProps>(function Text(props, ref) {
-  return <RNText {...props} ref={ref} allowFontScaling={false} />;
+  // The app redraws from its root when the language changes, so reading it here is enough.
+  const style = getLanguageState().rtl ? [props.style, urduStyle(props.style)] : props.style;
+  return <RNText {...props} style={style} ref={ref} allowFontScaling={false} />;
 });
+
+// Nastaliq's letters stand taller than Latin ones: a tight line height would cut them.
+const URDU_LINE_RATIO = 1.7;
+
+function urduStyle(style: TextProps['style']): TextStyle | undefined {
+  const flat = StyleSheet.flatten(style) ?? {};
+  const extra: TextStyle = {};
+  if (!flat.fontFamily) Object.assign(extra, urduTextStyle);
+  if (flat.lineHeight !== undefined) {
+    const least = Math.ceil((flat.fontSize ?? 14) * URDU_LINE_RATIO);
+    if (flat.lineHeight < least) extra.lineHeight = least;
+  }
+  return extra;
+}

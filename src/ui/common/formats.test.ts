@@ -1,4 +1,11 @@
-import { formatChatDate, formatListDate, formatPostedDate, generatID } from './formats';
+import {
+  formatAge,
+  formatChatDate,
+  formatListDate,
+  formatPostedDate,
+  formatPriceLine,
+  generatID,
+} from './formats';
 import { messageTime } from '../chatView';
 
 const MONTHS = [
@@ -107,5 +114,48 @@ describe('a chat message time', () => {
 
   test('a text that is not a date has no time', () => {
     expect(messageTime('soon')).toBe('');
+  });
+});
+
+describe('in Urdu', () => {
+  const LRI = '\u2066';
+  const PDI = '\u2069';
+
+  test.each([
+    [formatPostedDate, '2021-03-07T16:05:00', '07 مارچ 2021'],
+    [formatListDate, '2021-12-31T10:00:00', 'دسمبر 31، 2021'],
+    [formatChatDate, '2021-05-07T16:05:00', `07 مئی 2021 ${LRI}04:05 PM${PDI}`],
+    [formatPostedDate, 'not a date', ''],
+    [formatChatDate, null, ''],
+  ])('%p of %p reads %p', (format, value, text) => {
+    expect(format(value, 'ur')).toBe(text);
+  });
+
+  test.each([
+    ['2 days ago', '2 دن پہلے'],
+    ['1 day ago', '1 دن پہلے'],
+    ['1 hour ago', '1 گھنٹہ پہلے'],
+    ['5 hours ago', '5 گھنٹے پہلے'],
+    ['1 week ago', '1 ہفتہ پہلے'],
+    ['3 months ago', '3 مہینے پہلے'],
+    ['10 minutes ago', '10 منٹ پہلے'],
+    ['2 years ago', '2 سال پہلے'],
+    ['just now', 'ابھی ابھی'],
+    ['yesterday at noon', 'yesterday at noon'],
+    ['', ''],
+  ])('the age %p reads %p, and English is left as sent', (sent, urdu) => {
+    expect(formatAge(sent, 'ur')).toBe(urdu);
+    expect(formatAge(sent, 'en')).toBe(sent);
+  });
+
+  test.each([
+    ['PKR', '150,000', `${LRI}150,000${PDI} روپے`, 'PKR 150,000'],
+    ['PKR', '', 'روپے', 'PKR'],
+    ['', '150,000', `${LRI}150,000${PDI}`, '150,000'],
+    ['USD', '20', `${LRI}20${PDI} USD`, 'USD 20'],
+    ['PKR', 'On call', `${LRI}On call${PDI} روپے`, 'PKR On call'],
+  ])('the price %p %p reads %p in Urdu, %p in English', (currency, grouped, urdu, english) => {
+    expect(formatPriceLine(currency, grouped, 'ur')).toBe(urdu);
+    expect(formatPriceLine(currency, grouped, 'en')).toBe(english);
   });
 });

@@ -7,6 +7,9 @@ export const CHAT_DATE_PATTERN = 'dd MMMM yyyy hh:mm a';
 
 export type DateInput = string | number | Date | null | undefined;
 
+/** The languages dates, ages and prices are written in. */
+export type FormatLanguage = 'en' | 'ur';
+
 const MONTHS = [
   'January',
   'February',
@@ -20,6 +23,22 @@ const MONTHS = [
   'October',
   'November',
   'December',
+];
+
+// Urdu has no short month names: the full name stands for "MMM" too.
+const URDU_MONTHS = [
+  'جنوری',
+  'فروری',
+  'مارچ',
+  'اپریل',
+  'مئی',
+  'جون',
+  'جولائی',
+  'اگست',
+  'ستمبر',
+  'اکتوبر',
+  'نومبر',
+  'دسمبر',
 ];
 
 // Date, optional time (T or a space), optional offset: the forms servers send.
@@ -68,16 +87,17 @@ const two = (n: number) => String(n).padStart(2, '0');
 const TOKENS = /yyyy|MMMM|MMM|MM|dd|d|hh|h|HH|mm|ss|a/g;
 
 /** The pattern's letters, in the device's time zone ("dd MMMM yyyy hh:mm a"). */
-export function formatDate(date: Date, pattern: string): string {
+export function formatDate(date: Date, pattern: string, language: FormatLanguage = 'en'): string {
+  const months = language === 'ur' ? URDU_MONTHS : MONTHS;
   const hour12 = date.getHours() % 12 || 12;
   return pattern.replace(TOKENS, (token) => {
     switch (token) {
       case 'yyyy':
         return String(date.getFullYear());
       case 'MMMM':
-        return MONTHS[date.getMonth()];
+        return months[date.getMonth()];
       case 'MMM':
-        return MONTHS[date.getMonth()].slice(0, 3);
+        return language === 'ur' ? months[date.getMonth()] : months[date.getMonth()].slice(0, 3);
       case 'MM':
         return two(date.getMonth() + 1);
       case 'dd':
@@ -101,21 +121,80 @@ export function formatDate(date: Date, pattern: string): string {
 }
 
 /** Formats in the device's time zone; an unreadable date shows as '' rather than "Invalid Date". */
-export function formatDateText(value: DateInput, pattern: string): string {
+export function formatDateText(
+  value: DateInput,
+  pattern: string,
+  language: FormatLanguage = 'en',
+): string {
   const date = parseDateText(value);
-  return date ? formatDate(date, pattern) : '';
+  return date ? formatDate(date, pattern, language) : '';
 }
 
-export function formatPostedDate(value: DateInput): string {
-  return formatDateText(value, POSTED_DATE_PATTERN);
+// Urdu reads "07 مارچ 2021" and "مارچ 07، 2021": the comma is Urdu's own, with its space.
+const URDU_LIST_DATE_PATTERN = 'MMM dd، yyyy';
+
+export function formatPostedDate(value: DateInput, language: FormatLanguage = 'en'): string {
+  return formatDateText(value, POSTED_DATE_PATTERN, language);
 }
 
-export function formatListDate(value: DateInput): string {
-  return formatDateText(value, LIST_DATE_PATTERN);
+export function formatListDate(value: DateInput, language: FormatLanguage = 'en'): string {
+  return formatDateText(
+    value,
+    language === 'ur' ? URDU_LIST_DATE_PATTERN : LIST_DATE_PATTERN,
+    language,
+  );
 }
 
-export function formatChatDate(value: DateInput): string {
-  return formatDateText(value, CHAT_DATE_PATTERN);
+export function formatChatDate(value: DateInput, language: FormatLanguage = 'en'): string {
+  // The clock time stays left to right ("04:05 PM") inside the Urdu date.
+  if (language !== 'ur') return formatDateText(value, CHAT_DATE_PATTERN);
+  const date = parseDateText(value);
+  if (!date) return '';
+  return `${formatDate(date, POSTED_DATE_PATTERN, 'ur')} \u2066${formatDate(date, 'hh:mm a')}\u2069`;
+}
+
+const URDU_UNITS: Record<string, string> = {
+  second: 'سیکنڈ',
+  minute: 'منٹ',
+  hour: 'گھنٹے',
+  day: 'دن',
+  week: 'ہفتے',
+  month: 'مہینے',
+  year: 'سال',
+};
+// One of a unit reads in the singular where Urdu has its own ("1 گھنٹہ پہلے", "1 ہفتہ پہلے").
+const URDU_ONE: Record<string, string> = { hour: 'گھنٹہ', week: 'ہفتہ', month: 'مہینہ' };
+const AGE = /^(\d+)\s+(second|minute|hour|day|week|month|year)s?\s+ago$/i;
+
+/**
+ * The server's age of an ad ("2 days ago", "just now") in the reader's language: "2 دن پہلے".
+ * A text of another shape is shown as it came.
+ */
+export function formatAge(text: string, language: FormatLanguage = 'en'): string {
+  if (language !== 'ur') return text;
+  const trimmed = text.trim();
+  if (/^just now$/i.test(trimmed)) return 'ابھی ابھی';
+  const m = AGE.exec(trimmed);
+  if (!m) return text;
+  const count = Number(m[1]);
+  const unit = m[2].toLowerCase();
+  const word = count === 1 ? (URDU_ONE[unit] ?? URDU_UNITS[unit]) : URDU_UNITS[unit];
+  return `${count} ${word} پہلے`;
+}
+
+/**
+ * A price line: "PKR 150,000" in English; in Urdu the amount first, held left to right, then
+ * "روپے" for rupees ("150,000 روپے"). Either part may be missing; another currency keeps its code.
+ */
+export function formatPriceLine(
+  currency: string,
+  grouped: string,
+  language: FormatLanguage = 'en',
+): string {
+  if (language !== 'ur') return [currency, grouped].filter((p) => p !== '').join(' ');
+  const unit = /^(pkr|rs\.?)$/i.test(currency) ? 'روپے' : currency;
+  const amount = grouped ? `\u2066${grouped}\u2069` : '';
+  return [amount, unit].filter((p) => p !== '').join(' ');
 }
 
 const ID_ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789';

@@ -1,6 +1,7 @@
 import { memo, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { type Language, useT } from '../../i18n';
 import { STAR_ICON } from '../../lib/images';
 import { IconImage } from '../../platform/iconImage';
 import type { Id, Ticket } from '../../services/records';
@@ -10,7 +11,14 @@ import { adCard, radius, space } from '../common/tokens';
 import { CardLines, PHOTO_HEIGHT, PriceTag } from './adCard/CardLines';
 import { CardPhoto, LogoBox } from './adCard/CardPhoto';
 import { CarouselCard } from './adCard/CarouselCard';
-import { type AdCardVariant, adCardFields } from './adCardFields';
+import { formatAge, formatPriceLine } from '../common/formats';
+import {
+  type AdCardFields,
+  type AdCardVariant,
+  adCardFields,
+  formatPrice,
+  spokenLabel,
+} from './adCardFields';
 
 export type { AdCardVariant } from './adCardFields';
 export { AD_CAROUSEL_HEIGHT } from './adCard/CarouselCard';
@@ -30,6 +38,22 @@ export interface AdCardProps {
   recyclingKey?: string;
 }
 
+/** The card's price and age as an Urdu reader reads them ("150,000 روپے", "2 دن پہلے"). */
+function inLanguage(
+  f: AdCardFields,
+  ticket: Ticket,
+  variant: AdCardVariant,
+  language: Language,
+): AdCardFields {
+  if (language === 'en') return f;
+  const currency = typeof ticket.currency === 'string' ? ticket.currency.trim() : '';
+  const price = formatPriceLine(currency, formatPrice(ticket.price), language);
+  const age = formatAge(f.age, language);
+  const parts =
+    variant === 'carousel' ? [price, f.title, f.location] : [price, f.title, f.location, age];
+  return { ...f, price, age, label: spokenLabel(parts) };
+}
+
 /** One ad in a list: photo (or logo), price, title, place and, in lists, its age. */
 export const AdCard = memo(function AdCard({
   ticket,
@@ -38,7 +62,8 @@ export const AdCard = memo(function AdCard({
   onFavourite,
   recyclingKey,
 }: AdCardProps) {
-  const f = adCardFields(ticket, variant);
+  const { language } = useT();
+  const f = inLanguage(adCardFields(ticket, variant), ticket, variant, language);
   const id = f.id;
   const open = id === null ? undefined : () => onOpen(id, ticket);
   const recycling = recyclingKey ?? `${id ?? ''}:${f.photo ?? ''}`;

@@ -1,6 +1,7 @@
 import { memo, useLayoutEffect } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
+import { t as t0, type Translate, useT } from '../../../i18n';
 import { CANCEL_ICON, FILTER_ICON, PIN_ICON } from '../../../lib/images';
 import type { HomeStackScreenProps } from '../../../navigation/types';
 import { CategoryIcon } from '../../../ui/common/CategoryIcon';
@@ -21,14 +22,18 @@ import type { FilterTag } from './filterTags';
 import type { SortKey } from './searchRequest';
 
 /** The header's title: the words searched and where, or the category alone. */
-export function resultsTitle(words: string, categoryName: string): string {
-  return words ? searchPageTitle(words, categoryName) : categoryName;
+export function resultsTitle(words: string, categoryName: string, t: Translate = t0): string {
+  return words ? searchPageTitle(words, categoryName, t) : categoryName;
 }
 
 /** What the browser tab names: the words searched and where. */
-export function searchPageTitle(words: string, categoryName: string): string {
-  if (words) return categoryName ? `"${words}" in ${categoryName}` : `"${words}"`;
-  return categoryName || 'Search results';
+export function searchPageTitle(words: string, categoryName: string, t: Translate = t0): string {
+  if (words) {
+    return categoryName
+      ? t('"{words}" in {category}', { words, category: categoryName })
+      : `"${words}"`;
+  }
+  return categoryName || t('Search results');
 }
 
 /**
@@ -41,16 +46,17 @@ export function useResultsHeader(
   words: string,
   onBack: () => void,
 ): void {
+  const t = useT();
   useLayoutEffect(() => {
     setStandardHeader(navigation, {
-      title: resultsTitle(words, title),
-      pageTitle: searchPageTitle(words, title),
+      title: resultsTitle(words, title, t),
+      pageTitle: searchPageTitle(words, title, t),
       onBack: () => {
         onBack();
         navigation.goBack();
       },
     });
-  }, [navigation, title, words, onBack]);
+  }, [navigation, title, words, onBack, t]);
 }
 
 const FilterChip = memo(function FilterChip({
@@ -62,12 +68,13 @@ const FilterChip = memo(function FilterChip({
   iconName: string;
   onPress: (tag: FilterTag) => void;
 }) {
+  const t = useT();
   return (
     <Pressable
       onPress={() => onPress(tag)}
       accessibilityRole="button"
       accessibilityLabel={tag.label}
-      accessibilityHint="Removes this filter"
+      accessibilityHint={t('Removes this filter')}
       style={styles.chip}
     >
       {tag.type === 'City' ? (
@@ -99,27 +106,28 @@ export const ResultsListHeader = memo(function ResultsListHeader({
   onSort,
   onChip,
 }: ResultsListHeaderProps) {
-  const order = sort === 'l' ? 'Low-High' : 'High-Low';
+  const t = useT();
+  const order = sort === 'l' ? t('Low-High') : t('High-Low');
   return (
     <View>
       <View style={styles.actions}>
         <Pressable
           onPress={onFilter}
           accessibilityRole="button"
-          accessibilityLabel="Filter Search"
+          accessibilityLabel={t('Filter Search')}
           style={styles.action}
         >
           <Image source={FILTER_ICON} style={styles.filterIcon} resizeMode="contain" />
-          <Text style={styles.actionLabel}>Filter Search</Text>
+          <Text style={styles.actionLabel}>{t('Filter Search')}</Text>
         </Pressable>
         <View style={styles.actionDivider} />
         <Pressable
           onPress={onSort}
           accessibilityRole="button"
-          accessibilityLabel={`Price: ${order}`}
+          accessibilityLabel={t('Price: {order}', { order })}
           style={styles.action}
         >
-          <Text style={styles.actionLabel}>Price:</Text>
+          <Text style={styles.actionLabel}>{t('Price:')}</Text>
           <Text style={[styles.actionLabel, styles.order]}>{order}</Text>
         </Pressable>
       </View>
@@ -127,7 +135,7 @@ export const ResultsListHeader = memo(function ResultsListHeader({
         <>
           <View style={styles.divider} />
           <View style={styles.filterRow}>
-            <Text style={styles.filterTitle}>Filter active:</Text>
+            <Text style={styles.filterTitle}>{t('Filter active:')}</Text>
             <ScrollView
               testID="filter-chips"
               horizontal
@@ -143,7 +151,7 @@ export const ResultsListHeader = memo(function ResultsListHeader({
         </>
       ) : null}
       <Text accessibilityRole="header" style={styles.current}>
-        Current Ads
+        {t('Current Ads')}
       </Text>
     </View>
   );
@@ -171,34 +179,35 @@ export const EmptyResults = memo(function EmptyResults({
   onAllPakistan,
   onRetry,
 }: EmptyResultsProps) {
+  const t = useT();
   if (firstPage === 'waiting') return null;
-  const hint = filtered ? 'Try fewer filters.' : words ? 'Try other words.' : '';
+  const hint = filtered ? t('Try fewer filters.') : words ? t('Try other words.') : '';
   if (firstPage === 'noAnswer') {
     return (
       <View style={styles.empty} testID="no-answer">
         <Text accessibilityRole="alert" style={styles.emptyText}>
           {NO_ANSWER}
         </Text>
-        <AppButton buttontext="Try again" onPress={onRetry} buttonStyle={styles.emptyButton} />
+        <AppButton buttontext={t('Try again')} onPress={onRetry} buttonStyle={styles.emptyButton} />
       </View>
     );
   }
   return (
     <View style={styles.empty} testID="no-results">
       <Text accessibilityRole="header" style={styles.emptyTitle}>
-        {words ? `No ads found for "${words}"` : 'No ads found'}
+        {words ? t('No ads found for "{words}"', { words }) : t('No ads found')}
       </Text>
       {hint ? <Text style={styles.emptyText}>{hint}</Text> : null}
       {inCity ? (
         <AppButton
-          buttontext="Search all of Pakistan"
+          buttontext={t('Search all of Pakistan')}
           onPress={onAllPakistan}
           buttonStyle={styles.emptyButton}
         />
       ) : null}
       {filtered ? (
         <AppButton
-          buttontext="Clear filters"
+          buttontext={t('Clear filters')}
           onPress={onClearFilters}
           buttonStyle={[styles.emptyButton, styles.emptyOutline]}
           buttonTextStyle={styles.emptyOutlineText}

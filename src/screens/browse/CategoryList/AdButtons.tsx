@@ -3,6 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import { AppButton } from '../../../ui/common/AppButton';
 import { BUTTON_COLOR, WHITE_COLOR } from '../../../ui/common/theme';
+import { useT } from '../../../i18n';
 
 export interface AdButtonsProps {
   /** The seller looking at their own ad gets "Edit ad" instead of ways to reach themselves. */
@@ -19,12 +20,13 @@ export const AdButtons = memo(function AdButtons({
   onFavourite,
   onReport,
 }: AdButtonsProps) {
-  if (own) return <AppButton buttontext="Edit ad" onPress={onEdit} />;
+  const t = useT();
+  if (own) return <AppButton buttontext={t('Edit ad')} onPress={onEdit} />;
   return (
     <>
-      <AppButton buttontext="Add to Favourite" onPress={onFavourite} />
+      <AppButton buttontext={t('Add to Favourite')} onPress={onFavourite} />
       <AppButton
-        buttontext="Report"
+        buttontext={t('Report')}
         onPress={onReport}
         buttonStyle={styles.outlined}
         buttonTextStyle={styles.outlinedText}

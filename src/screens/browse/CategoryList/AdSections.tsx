@@ -13,13 +13,14 @@ import {
   WHATSUPMESSANGER_ICON,
   type ImageAsset,
 } from '../../../lib/images';
+import { type Language, msg, useT } from '../../../i18n';
 import { IconImage } from '../../../platform/iconImage';
 import { MapView } from '../../../platform/mapView';
 import type { Ticket } from '../../../services/records';
 import { CategoryIcon } from '../../../ui/common/CategoryIcon';
 import { Text } from '../../../ui/common/Text';
 import { flaticon } from '../../../ui/common/flaticon';
-import { formatPostedDate } from '../../../ui/common/formats';
+import { formatPostedDate, formatPriceLine } from '../../../ui/common/formats';
 import {
   BLACK_COLOR,
   BORDER_GRAY_COLOR,
@@ -29,7 +30,7 @@ import {
   WHITE_COLOR,
   carouselPageWidth,
 } from '../../../ui/common/theme';
-import { priceText } from '../../../ui/kit/adCardFields';
+import { formatPrice } from '../../../ui/kit/adCardFields';
 import { Avatar } from '../../../ui/kit/Avatar';
 import { IconButton } from '../../../ui/kit/IconButton';
 import { mapMarker, mapRegion } from './mapLinks';
@@ -40,10 +41,10 @@ import type { ShareTarget } from './shareLinks';
 const MAP_HEIGHT = 210;
 
 const SHARE_ICONS: { target: ShareTarget; icon: ImageAsset; label: string }[] = [
-  { target: 'facebook', icon: FACEBOOK_ICON, label: 'Share on Facebook' },
-  { target: 'twitter', icon: TWITTER_ICON, label: 'Share on Twitter' },
-  { target: 'whatsapp', icon: WHATSUPMESSANGER_ICON, label: 'Share on WhatsApp' },
-  { target: 'messenger', icon: FACEBOOKMESSANGER_ICON, label: 'Share on Messenger' },
+  { target: 'facebook', icon: FACEBOOK_ICON, label: msg('Share on Facebook') },
+  { target: 'twitter', icon: TWITTER_ICON, label: msg('Share on Twitter') },
+  { target: 'whatsapp', icon: WHATSUPMESSANGER_ICON, label: msg('Share on WhatsApp') },
+  { target: 'messenger', icon: FACEBOOKMESSANGER_ICON, label: msg('Share on Messenger') },
 ];
 
 function Card({ children }: { children: ReactNode }) {
@@ -64,10 +65,11 @@ export const TitleCard = memo(function TitleCard({ ad }: { ad: Ticket }) {
 });
 
 export const DescriptionCard = memo(function DescriptionCard({ ad }: { ad: Ticket }) {
+  const t = useT();
   return (
     <Card>
       <Text style={styles.heading} accessibilityRole="header">
-        Description
+        {t('Description')}
       </Text>
       <Text style={styles.body}>{ad.details ?? ''}</Text>
     </Card>
@@ -80,10 +82,11 @@ export const ShareCard = memo(function ShareCard({
 }: {
   onShare: (target: ShareTarget) => void;
 }) {
+  const t = useT();
   return (
     <Card>
       <Text style={styles.heading} accessibilityRole="header">
-        Share this
+        {t('Share this')}
       </Text>
       <View style={styles.shareRow}>
         {SHARE_ICONS.map(({ target, icon, label }) => (
@@ -91,7 +94,7 @@ export const ShareCard = memo(function ShareCard({
             key={target}
             onPress={() => onShare(target)}
             accessibilityRole="button"
-            accessibilityLabel={label}
+            accessibilityLabel={t(label)}
             style={styles.shareButton}
             hitSlop={6}
           >
@@ -118,18 +121,19 @@ export const SellerCard = memo(function SellerCard({
   onPhone: () => void;
   onSeller: () => void;
 }) {
+  const t = useT();
   return (
     <Card>
       <View style={styles.sellerHead}>
         <Text style={[styles.heading, styles.flex]} accessibilityRole="header">
-          Seller Information
+          {t('Seller Information')}
         </Text>
         {own ? (
-          <Text style={styles.ownNote}>Your ad</Text>
+          <Text style={styles.ownNote}>{t('Your ad')}</Text>
         ) : (
           <>
             <IconButton
-              label="Chat with the seller"
+              label={t('Chat with the seller')}
               icon={CHAT_IMAGE}
               onPress={onChat}
               style={styles.iconButton}
@@ -138,7 +142,7 @@ export const SellerCard = memo(function SellerCard({
             />
             {hasPhone(ad.sellerPhoneNo) ? (
               <IconButton
-                label="Call the seller"
+                label={t('Call the seller')}
                 icon={PHONE_IMAGE}
                 onPress={onPhone}
                 style={styles.iconButton}
@@ -154,14 +158,20 @@ export const SellerCard = memo(function SellerCard({
         onPress={onSeller}
         style={styles.sellerRow}
         accessibilityRole="button"
-        accessibilityLabel={ad.sellerName ? `Seller ${ad.sellerName}` : 'Seller'}
-        accessibilityHint="Opens the seller's profile"
+        accessibilityLabel={
+          ad.sellerName ? t('Seller {name}', { name: ad.sellerName }) : t('Seller')
+        }
+        accessibilityHint={t("Opens the seller's profile")}
       >
         <Avatar uri={ad.sellerPhoto} size={40} label="" style={styles.avatar} />
         <Text style={[styles.body, styles.flex]} numberOfLines={1}>
           {ad.sellerName ?? ''}
         </Text>
-        <AssetImage source={RIGHT_ARROW} style={styles.chevron} resizeMode="contain" />
+        <AssetImage
+          source={RIGHT_ARROW}
+          style={[styles.chevron, t.rtl && styles.mirrored]}
+          resizeMode="contain"
+        />
       </Pressable>
     </Card>
   );
@@ -184,6 +194,7 @@ export const CategoryCard = memo(function CategoryCard({
   onMapDoublePress: () => void;
   onNavigator: () => void;
 }) {
+  const t = useT();
   const icon = flaticon(ad.categoryIconClass);
   const region = useMemo(() => mapRegion(ad), [ad]);
   const marker = useMemo(() => mapMarker(ad), [ad]);
@@ -194,9 +205,9 @@ export const CategoryCard = memo(function CategoryCard({
         <Text style={[styles.body, styles.categoryName]}>{ad.categoryName ?? ''}</Text>
       </View>
       <View style={styles.divider} />
-      <Text style={styles.price}>{` ${priceText(ad.currency, ad.price)}`}</Text>
-      <Text style={styles.body}>{placeLine(ad)}</Text>
-      <Text style={styles.grey}>{formatPostedDate(ad.createdAt)}</Text>
+      <Text style={styles.price}>{` ${localPrice(ad, t.language)}`}</Text>
+      <Text style={styles.body}>{placeLine(ad, t)}</Text>
+      <Text style={styles.grey}>{formatPostedDate(ad.createdAt, t.language)}</Text>
       <View style={styles.map}>
         {showMap ? (
           <MapView
@@ -212,7 +223,7 @@ export const CategoryCard = memo(function CategoryCard({
           onPress={onNavigator}
           style={styles.navigator}
           accessibilityRole="button"
-          accessibilityLabel="Directions in a maps app"
+          accessibilityLabel={t('Directions in a maps app')}
           hitSlop={6}
         >
           <IconImage source={NAVIGATOR} style={styles.navigatorIcon} resizeMode="contain" />
@@ -222,8 +233,16 @@ export const CategoryCard = memo(function CategoryCard({
   );
 });
 
+// "PKR 150,000" in English, "150,000 روپے" in Urdu.
+function localPrice(ad: Ticket, language: Language): string {
+  const currency = typeof ad.currency === 'string' ? ad.currency.trim() : '';
+  return formatPriceLine(currency, formatPrice(ad.price), language);
+}
+
 const styles = StyleSheet.create({
   flex: { flex: 1 },
+  // An arrow that points onwards points left in right-to-left text.
+  mirrored: { transform: [{ scaleX: -1 }] },
   card: {
     width: carouselPageWidth,
     alignSelf: 'center',

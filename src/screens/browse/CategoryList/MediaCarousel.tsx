@@ -2,6 +2,7 @@ import { RemoteImage as Image } from '../../../platform/remoteImage';
 import { memo, useCallback, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View, type ListRenderItemInfo } from 'react-native';
 
+import { useT } from '../../../i18n';
 import { APP_LOGO_ICON } from '../../../lib/images';
 import { VideoPlayer } from '../../../platform/videoPlayer';
 import { useSaveData } from '../../../state/saveData';
@@ -12,7 +13,7 @@ import {
   WHITE_COLOR,
   carouselPageWidth,
 } from '../../../ui/common/theme';
-import { mediaLabel, type MediaPage } from './mediaPages';
+import type { MediaPage } from './mediaPages';
 import { CAROUSEL_LIST, useCarouselPage } from './useCarouselPage';
 
 export const MEDIA_HEIGHT = 300;
@@ -30,6 +31,7 @@ const PhotoPage = memo(function PhotoPage({
   title: string;
   onOpen: (index: number) => void;
 }) {
+  const t = useT();
   // With "Save data" on, the large photo loads only when asked for.
   const saveData = useSaveData();
   const [asked, setAsked] = useState(false);
@@ -38,10 +40,10 @@ const PhotoPage = memo(function PhotoPage({
       <Pressable
         onPress={() => setAsked(true)}
         accessibilityRole="button"
-        accessibilityLabel={`Show photo ${index + 1} of ${count}`}
+        accessibilityLabel={t('Show photo {number} of {count}', { number: index + 1, count })}
         style={[styles.page, styles.waiting]}
       >
-        <Text style={styles.waitingText}>Tap to show photo</Text>
+        <Text style={styles.waitingText}>{t('Tap to show photo')}</Text>
       </Pressable>
     );
   }
@@ -49,7 +51,10 @@ const PhotoPage = memo(function PhotoPage({
     <Pressable
       onPress={() => onOpen(index)}
       accessibilityRole="button"
-      accessibilityLabel={`Photo ${index + 1} of ${count}, open full screen`}
+      accessibilityLabel={t('Photo {number} of {count}, open full screen', {
+        number: index + 1,
+        count,
+      })}
       style={styles.page}
     >
       <Image
@@ -83,6 +88,7 @@ export const MediaCarousel = memo(function MediaCarousel({
   title: string;
   onOpenPhoto: (index: number) => void;
 }) {
+  const t = useT();
   const count = pages.length;
   const { position, onScroll } = useCarouselPage(count);
 
@@ -123,12 +129,14 @@ export const MediaCarousel = memo(function MediaCarousel({
           source={APP_LOGO_ICON}
           style={styles.page}
           contentFit="contain"
-          accessibilityLabel="No photos"
+          accessibilityLabel={t('No photos')}
           testID="media-logo"
         />
       )}
       <View style={styles.label} pointerEvents="none">
-        <Text style={styles.labelText}>{mediaLabel(count > 0 ? position : 0, count)}</Text>
+        <Text style={styles.labelText}>
+          {t('{number} of {count}', { number: (count > 0 ? position : 0) + 1, count })}
+        </Text>
       </View>
     </View>
   );

@@ -8,6 +8,7 @@ import {
   type ListRenderItemInfo,
 } from 'react-native';
 
+import { useT } from '../../../i18n';
 import { type ImageAsset, LEFT_ARROW, RIGHT_ARROW } from '../../../lib/images';
 import { isAndroid } from '../../../platform/platformFlags';
 import type { Id, Ticket } from '../../../services/records';
@@ -36,6 +37,7 @@ function CarouselArrow({
   off: boolean;
   onPress: () => void;
 }) {
+  const t = useT();
   return (
     <Pressable
       onPress={onPress}
@@ -46,7 +48,11 @@ function CarouselArrow({
       accessibilityState={{ disabled: off }}
       hitSlop={8}
     >
-      <AssetImage source={icon} style={styles.arrowImage} resizeMode="contain" />
+      <AssetImage
+        source={icon}
+        style={[styles.arrowImage, t.rtl && styles.mirrored]}
+        resizeMode="contain"
+      />
     </Pressable>
   );
 }
@@ -62,6 +68,7 @@ export const RelatedAds = memo(function RelatedAds({
   items: Ticket[];
   onOpen: (id: Id, card: Ticket) => void;
 }) {
+  const t = useT();
   const list = useRef<FlatList<Ticket>>(null);
   const count = items.length;
   const { position, setPosition, onScroll } = useCarouselPage(count);
@@ -88,17 +95,17 @@ export const RelatedAds = memo(function RelatedAds({
     <View style={styles.section}>
       <View style={styles.header}>
         <Text style={styles.heading} accessibilityRole="header">
-          Related Ads
+          {t('Related Ads')}
         </Text>
         <View style={styles.arrows}>
           <CarouselArrow
-            label="Previous related ad"
+            label={t('Previous related ad')}
             icon={LEFT_ARROW}
             off={first}
             onPress={() => goTo(position - 1)}
           />
           <CarouselArrow
-            label="Next related ad"
+            label={t('Next related ad')}
             icon={RIGHT_ARROW}
             off={last}
             onPress={() => goTo(position + 1)}
@@ -123,6 +130,8 @@ export const RelatedAds = memo(function RelatedAds({
 });
 
 const styles = StyleSheet.create({
+  // Previous and next swap sides in right-to-left text, and so do the ways they point.
+  mirrored: { transform: [{ scaleX: -1 }] },
   section: { marginTop: 30, marginBottom: space.xl },
   header: {
     width: carouselPageWidth,

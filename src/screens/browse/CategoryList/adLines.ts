@@ -5,9 +5,13 @@ function text(value: unknown): string {
 }
 
 /** "Rice in Lahore": the ad's own category and place; either alone when the other is missing. */
-export function placeLine(ad: Pick<Ticket, 'categoryName' | 'location'>): string {
+export function placeLine(
+  ad: Pick<Ticket, 'categoryName' | 'location'>,
+  t: (text: string, values: { category: string; place: string }) => string = (_, v) =>
+    `${v.category} in ${v.place}`,
+): string {
   const category = text(ad.categoryName);
   const place = text(ad.location);
-  if (category && place) return `${category} in ${place}`;
+  if (category && place) return t('{category} in {place}', { category, place });
   return category || place;
 }

@@ -1,5 +1,6 @@
 import { useLayoutEffect } from 'react';
 
+import { useT } from '../../../i18n';
 import type { AppScreenProps } from '../../../navigation/types';
 import { type Id, sameId, type Ticket } from '../../../services/records';
 import { useAppState } from '../../../state/store/StoreProvider';
@@ -14,9 +15,10 @@ export function useAdHeader(
   drawn: Ticket,
 ): string {
   const adTitle = typeof drawn.title === 'string' ? drawn.title.trim() : '';
+  const t = useT();
   useLayoutEffect(() => {
-    setStandardHeader(navigation, { title: 'Details', pageTitle: adTitle || 'Ad details' });
-  }, [navigation, adTitle]);
+    setStandardHeader(navigation, { title: t('Details'), pageTitle: adTitle || t('Ad details') });
+  }, [navigation, adTitle, t]);
   return adTitle;
 }
 

@@ -1,6 +1,7 @@
 import { useCallback, useLayoutEffect, useMemo, useRef } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { useT } from '../../../i18n';
 import { FLAG_ICON, LOGO_ICON, PIN_WHITE_ICON } from '../../../lib/images';
 import { useCallbackId } from '../../../navigation/callbackRegistry';
 import type { HomeStackScreenProps } from '../../../navigation/types';
@@ -16,6 +17,7 @@ import { Avatar } from '../../../ui/kit/Avatar';
 import { type HeaderPicture, headerPicture, titleCase } from './homeLogic';
 
 function HeaderPictureView({ picture }: { picture: HeaderPicture }) {
+  const t = useT();
   if (picture.kind === 'logo') {
     return (
       <View
@@ -31,7 +33,7 @@ function HeaderPictureView({ picture }: { picture: HeaderPicture }) {
     <Avatar
       uri={picture.kind === 'photo' ? picture.uri : null}
       size={30}
-      label="Your profile picture"
+      label={t('Your profile picture')}
       style={styles.avatarRing}
     />
   );
@@ -46,12 +48,13 @@ function HeaderLocation({
   onFlag: () => void;
   onCity: () => void;
 }) {
+  const t = useT();
   return (
     <View style={styles.headerRight}>
       <Pressable
         onPress={onFlag}
         accessibilityRole="button"
-        accessibilityLabel="Location and language"
+        accessibilityLabel={t('Location and language')}
         hitSlop={8}
         style={styles.target}
       >
@@ -74,7 +77,7 @@ function HeaderLocation({
       <Pressable
         onPress={onCity}
         accessibilityRole="button"
-        accessibilityLabel="Choose city"
+        accessibilityLabel={t('Choose city')}
         hitSlop={8}
         style={[styles.target, styles.pinTarget]}
       >
@@ -100,10 +103,11 @@ export function useHomeHeader(
   // The header follows the sign-in state, the profile picture and the chosen city.
   const picture = useMemo(() => headerPicture(isLogin, profile), [isLogin, profile]);
   const shownCity = titleCase(cityName);
+  const t = useT();
   useLayoutEffect(() => {
     navigation.setOptions({
       ...standardHeaderOptions({
-        title: 'Home',
+        title: t('Home'),
         onBack: null,
         headerRight: () => <HeaderLocation cityName={shownCity} onFlag={onFlag} onCity={onCity} />,
       }),
@@ -113,7 +117,7 @@ export function useHomeHeader(
         </View>
       ),
     });
-  }, [navigation, picture, shownCity, onFlag, onCity]);
+  }, [navigation, picture, shownCity, onFlag, onCity, t]);
 }
 
 const styles = StyleSheet.create({

@@ -1,6 +1,7 @@
 import { memo, useCallback } from 'react';
 import { FlatList, Pressable, StyleSheet, View, type ListRenderItem } from 'react-native';
 
+import { msg, useT } from '../../../i18n';
 import { EventBus } from '../../../lib/EventBus';
 import { IconSize, deviceWidth } from '../../../lib/constants';
 import { PLUS_ICON } from '../../../lib/images';
@@ -76,6 +77,7 @@ export const FeedSectionRow = memo(function FeedSectionRow({
   onViewMore: (title: string) => void;
   onOpenTicket: (id: Id, card: Ticket) => void;
 }) {
+  const t = useT();
   const renderCard = useCallback<ListRenderItem<Ticket>>(
     ({ item }) => <AdCard ticket={item} variant="feed" onOpen={onOpenTicket} />,
     [onOpenTicket],
@@ -89,10 +91,10 @@ export const FeedSectionRow = memo(function FeedSectionRow({
         <Pressable
           onPress={() => onViewMore(section.title)}
           accessibilityRole="button"
-          accessibilityLabel={`View more ${section.title}`.trim()}
+          accessibilityLabel={t('View more {category}', { category: section.title ?? '' }).trim()}
           hitSlop={8}
         >
-          <Text style={styles.viewMore}>View more</Text>
+          <Text style={styles.viewMore}>{t('View more')}</Text>
         </Pressable>
       </View>
       <FlatList
@@ -163,15 +165,17 @@ const styles = StyleSheet.create({
   },
 });
 
-export const NOTHING_KEPT_TEXT =
-  'No ads to show: none are kept from an earlier visit yet. Check your connection and try again.';
+export const NOTHING_KEPT_TEXT = msg(
+  'No ads to show: none are kept from an earlier visit yet. Check your connection and try again.',
+);
 
 /** The page when no feed came and none is kept: says so and offers another go. */
 export const NothingKept = memo(function NothingKept({ onRetry }: { onRetry: () => void }) {
+  const t = useT();
   return (
     <View style={emptyStyles.box}>
-      <Text style={emptyStyles.text}>{NOTHING_KEPT_TEXT}</Text>
-      <AppButton buttontext="Try again" onPress={onRetry} buttonStyle={emptyStyles.button} />
+      <Text style={emptyStyles.text}>{t(NOTHING_KEPT_TEXT)}</Text>
+      <AppButton buttontext={t('Try again')} onPress={onRetry} buttonStyle={emptyStyles.button} />
     </View>
   );
 });
@@ -203,11 +207,12 @@ export const CategoryGrid = memo(function CategoryGrid({
   onCategory,
   onRetry,
 }: CategoryGridProps) {
+  const t = useT();
   if (nothing) return <NothingKept onRetry={onRetry} />;
   return (
     <View>
       <Text style={gridStyles.gridTitle} accessibilityRole="header">
-        Browse Popular Categories
+        {t('Browse Popular Categories')}
       </Text>
       {/* A one-column grid keeps a lane free of the floating post button. */}
       <View style={gridColumns > 1 ? gridStyles.grid : gridStyles.gridLane}>
@@ -240,6 +245,7 @@ const gridStyles = StyleSheet.create({
 export const PostButton = memo(function PostButton({
   navigation,
 }: Pick<HomeStackScreenProps<'Home'>, 'navigation'>) {
+  const t = useT();
   const requireSignIn = useSignInGate();
   const onPlus = useCallback(() => {
     if (!requireSignIn()) return;
@@ -251,7 +257,7 @@ export const PostButton = memo(function PostButton({
     <Pressable
       onPress={onPlus}
       accessibilityRole="button"
-      accessibilityLabel="Post an ad"
+      accessibilityLabel={t('Post an ad')}
       style={({ pressed }) => [postStyles.plus, pressed && postStyles.pressed]}
     >
       <IconImage source={PLUS_ICON} style={postStyles.plusIcon} resizeMode="contain" />
