@@ -30,10 +30,25 @@ async function chooseLanguage(
 
 test('a reader chooses اردو, reads Home right to left, keeps it on reload, and goes back to English', async () => {
   const { page, problems } = await openApp(journey());
+  const fontFetches: string[] = [];
+  page.on('request', (request) => {
+    if (/NotoNaskhArabic.*\.ttf/.test(request.url())) fontFetches.push(request.url());
+  });
   expect(await pageDirection(page)).toBe('en ltr');
 
+  // English never fetches the Urdu face.
+  expect(fontFetches).toEqual([]);
   await chooseLanguage(page, 'Location and language', 'اردو', 'Save');
   await urduHomeDrawn(page);
+  await until(
+    () =>
+      page.evaluate(() =>
+        [...document.fonts].some(
+          (face) => face.family.replace(/"/g, '') === 'NotoNaskhArabic' && face.status === 'loaded',
+        ),
+      ),
+    'the Urdu face is in',
+  );
   await until(async () => (await pageDirection(page)) === 'ur rtl', 'the page turns right to left');
   await page.getByRole('button', { name: 'اشتہار لگائیں' }).first().waitFor();
   // The grid's heading stands at the right edge of the page, as Urdu reads.

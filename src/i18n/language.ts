@@ -39,6 +39,24 @@ export const getLanguageState = (): LanguageState => state;
 // Its own chunk on the web: only a reader who chooses Urdu downloads it.
 const loadUrdu = (): Promise<Catalogue> => import('./ur').then((module) => module.default);
 
+// The Urdu face is waited for a little: on a slow link the texts come first in the system's face.
+const URDU_TYPE_WAIT_MS = 3000;
+let urduType: Promise<boolean> | null = null;
+function loadUrduTypeOnce(): Promise<boolean> {
+  urduType ??= import('../platform/textDirection/urduType')
+    .then((module) => module.loadUrduType())
+    .catch(() => false);
+  // A failed fetch may be tried again at the next choice.
+  void urduType.then((loaded) => {
+    if (!loaded) urduType = null;
+  });
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const late = new Promise<boolean>((resolve) => {
+    timer = setTimeout(() => resolve(false), URDU_TYPE_WAIT_MS);
+  });
+  return Promise.race([urduType, late]).finally(() => clearTimeout(timer));
+}
+
 export function isLanguage(value: unknown): value is Language {
   return value === 'en' || value === 'ur';
 }
@@ -58,7 +76,8 @@ export async function chooseLanguage(language: Language, keep = true): Promise<C
   let next: LanguageState = ENGLISH;
   if (language === 'ur') {
     try {
-      next = { language: 'ur', rtl: true, catalogue: await loadUrdu() };
+      const [catalogue] = await Promise.all([loadUrdu(), loadUrduTypeOnce()]);
+      next = { language: 'ur', rtl: true, catalogue };
     } catch (err) {
       log.warn('Urdu texts could not be loaded', err);
       return { language: state.language, restarting: false };
