@@ -16,7 +16,7 @@ function newId<T>(): CallbackId<T> {
 
 export function registerCallback<T>(fn: (value: T) => void): CallbackId<T> {
   const id = newId<T>();
-  callbacks.set(id, fn as (value: never) => void);
+  callbacks.set(id, fn);
   return id;
 }
 
@@ -50,7 +50,7 @@ export function useCallbackId<T>(fn: (value: T) => void): CallbackId<T> {
   });
   const [id] = useState(() => newId<T>());
   useEffect(() => {
-    callbacks.set(id, ((value: T) => latest.current(value)) as (value: never) => void);
+    callbacks.set(id, (value: T) => latest.current(value));
     return () => releaseCallback(id);
   }, [id]);
   return id;

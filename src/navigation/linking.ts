@@ -62,6 +62,18 @@ interface TabAddresses extends StackAddresses {
   path?: string;
 }
 
+/** The entry a route name has in a table of routes; undefined for a name it does not hold. */
+function entryOf<K extends string, V>(
+  table: Partial<Record<K, V>> | undefined,
+  name: string | undefined,
+): V | undefined {
+  return table && name !== undefined && isOwnKey(table, name) ? table[name] : undefined;
+}
+
+function isOwnKey<K extends string>(table: Partial<Record<K, unknown>>, key: string): key is K {
+  return Object.prototype.hasOwnProperty.call(table, key);
+}
+
 /** A whole number written in digits, or undefined. */
 function digits(value: string | undefined): number | undefined {
   return value !== undefined && /^\d{1,15}$/.test(value) ? Number(value) : undefined;
@@ -340,7 +352,7 @@ function stackConfig(stack: StackAddresses): Record<string, Config> {
   const screens: Record<string, Config> = {};
   for (const [name, entry] of Object.entries(stack.screens)) {
     if (entry === SHARED || !entry) continue;
-    const inner = stack.nested?.[name as StackRoute];
+    const inner = entryOf(stack.nested, name);
     screens[name] = inner
       ? { path: inner.path, initialRouteName: inner.first, screens: stackConfig(inner) }
       : entry.path;
@@ -411,9 +423,9 @@ function addressStack(state: LinkState, stack: StackAddresses): LinkState {
   const routes: LinkRoute[] = [];
   let focused = -1;
   state.routes.forEach((route, i) => {
-    const entry = stack.screens[route.name as StackRoute];
+    const entry = entryOf(stack.screens, route.name);
     if (entry === SHARED) return;
-    const nested = stack.nested?.[route.name as StackRoute];
+    const nested = entryOf(stack.nested, route.name);
     const written = entry?.write
       ? entry.write(route.params as Params | undefined, state.routes[i - 1])
       : plainValues(route.params as Params | undefined);
@@ -434,7 +446,7 @@ export function pathFromState(state: LinkState): string {
   const tabs: LinkState = {
     index: state.index,
     routes: state.routes.map((route) => {
-      const stack = ADDRESSES[route.name as TabName];
+      const stack = entryOf(ADDRESSES, route.name);
       return stack && route.state ? { ...route, state: addressStack(route.state, stack) } : route;
     }),
   };
@@ -470,7 +482,7 @@ function stackFor(
   path: string,
 ): LinkState | null {
   const [name, ...rest] = chain;
-  const nested = rest.length ? stack.nested?.[name as StackRoute] : undefined;
+  const nested = rest.length ? entryOf(stack.nested, name) : undefined;
   let leaf: LinkRoute;
   let beneath: LinkRoute[] = [];
   let first = stack.first;
@@ -479,7 +491,7 @@ function stackFor(
     if (!inner) return null;
     leaf = { name, state: inner };
   } else {
-    const entry = stack.screens[(name ?? stack.first) as StackRoute];
+    const entry = entryOf(stack.screens, name ?? stack.first);
     if (!entry || entry === SHARED) return null;
     const params = entry.read ? entry.read(values) : undefined;
     if (params === null) return null;
@@ -518,7 +530,7 @@ function readPath(path: string): LinkState {
     parsed = undefined;
   }
   const chain = focusedChain(parsed);
-  const tab = ADDRESSES[chain[0] as TabName];
+  const tab = entryOf(ADDRESSES, chain[0]);
   if (!tab) return notFoundState(path);
   let leaf: LinkRoute | undefined = parsed?.routes[0];
   while (leaf?.state) leaf = focusedRoute(leaf.state);
