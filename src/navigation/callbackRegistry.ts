@@ -11,7 +11,7 @@ const callbacks = new Map<string, (value: never) => void>();
 let next = 1;
 
 function newId<T>(): CallbackId<T> {
-  return `cb${next++}` as CallbackId<T>;
+  return `cb${next++}`;
 }
 
 export function registerCallback<T>(fn: (value: T) => void): CallbackId<T> {
