@@ -5,7 +5,7 @@ import { bindActionCreators } from '../../state/actionCreators';
 import { ActionTypes as T } from '../../state/actionTypes';
 import { AppStore } from '../../state/store/AppStore';
 import { installFakeServer, on, type FakeRoute } from '../../testing/fakeTransport';
-import { drawFault } from '../../testing/drawFault';
+import { drawFault, quietWithDrawFault } from '../../testing/drawFault';
 import {
   boundaryShownWithTabs,
   oddFields,
@@ -114,16 +114,8 @@ const cities: City[] = [
   { id: 5, name: 'Lahore', latitude: 31.5204, longitude: 74.3587 },
 ];
 
-beforeEach(() => {
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-  jest.spyOn(console, 'warn').mockImplementation(() => {});
-  jest.spyOn(console, 'error').mockImplementation(() => {});
-});
-afterEach(() => {
-  drawFault.failOn = null;
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
+quietWithDrawFault();
+afterEach(() => jest.useRealTimers());
 
 const serve = (...routes: FakeRoute[]) => installFakeServer(...routes);
 const ok = (body: unknown) => ({ status: 200, body });

@@ -4,7 +4,7 @@ import { readChatRoomEntry } from '../../services/decode';
 import type { ChatMessage, ChatRoomEntry, FaqEntry } from '../../services/records';
 import { ActionTypes as T } from '../../state/actionTypes';
 import type { Action } from '../../state/slices';
-import { drawFault } from '../../testing/drawFault';
+import { drawFault, quietWithDrawFault } from '../../testing/drawFault';
 import { type FakeRoute, installFakeServer, on } from '../../testing/fakeTransport';
 import { boundaryShownWithTabs, oddFields, stands, unlessWhole } from '../../testing/oddFields';
 import { renderScreen } from '../../testing/renderScreen';
@@ -41,15 +41,7 @@ const signedIn: Action[] = [
   { type: T.GET_PROFILE_SUCCESS, profileData: { userId: 4, photo: 'https://zorimba.pk/me.jpg' } },
 ];
 
-beforeEach(() => {
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-  jest.spyOn(console, 'warn').mockImplementation(() => {});
-  jest.spyOn(console, 'error').mockImplementation(() => {});
-});
-afterEach(() => {
-  drawFault.failOn = null;
-  jest.restoreAllMocks();
-});
+quietWithDrawFault();
 
 const serve = (...routes: FakeRoute[]) => installFakeServer(...routes);
 const ok = (body: unknown) => ({ status: 200, body });
