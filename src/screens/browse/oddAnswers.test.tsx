@@ -14,6 +14,7 @@ import {
   unlessWhole,
 } from '../../testing/oddFields';
 import { renderScreen } from '../../testing/renderScreen';
+import { SAHIWAL_COW } from '../../testing/ads';
 import { urlOpener } from '../../platform/urlOpener';
 import { appScreenTable } from '..';
 import { NOTHING_KEPT_TEXT } from './Home/HomeRows';
@@ -79,28 +80,7 @@ const searchTicket: Ticket = {
   location: 'Okara',
   timeSince: '2 days ago',
 };
-const detail: Ticket = {
-  ticketId: 41,
-  title: 'Sahiwal cow',
-  details: 'Healthy & calm',
-  price: 250000,
-  currency: 'PKR',
-  location: 'Lahore',
-  createdAt: '2021-03-07T10:00:00',
-  shareLink: 'https://zorimba.pk/ticket/41',
-  ticketPhotos: ['https://img/1.jpg', 'https://img/2.jpg'],
-  ticketVideos: [{ id: 5, contentType: 'video/mp4', url: 'https://img/v.mp4' }],
-  locationLatitude: 31.52,
-  locationLongitude: 74.35,
-  locationName: 'Model Town',
-  categoryName: 'Livestock',
-  subCategoryName: 'Cows & Bulls',
-  categoryIconClass: 'flaticon-lamb',
-  sellerId: 9,
-  sellerName: 'Asad',
-  sellerPhoto: 'https://img/seller.jpg',
-  sellerPhoneNo: '0300 1234567',
-};
+const detail: Ticket = { ...SAHIWAL_COW, sellerPhoto: 'https://img/seller.jpg' };
 const related: Ticket = {
   ticketId: 42,
   title: 'Cholistani bull',
