@@ -23,3 +23,13 @@ export const SAHIWAL_COW: Ticket = {
   sellerPhoto: null,
   sellerPhoneNo: '0300 1234567',
 };
+
+/** An ad as a list shows it, related to the cow. */
+export const CHOLISTANI_BULL: Ticket = {
+  ticketId: 42,
+  title: 'Cholistani bull',
+  price: 180000,
+  currency: 'PKR',
+  photo: 'https://img/42.jpg',
+  location: 'Multan',
+};

@@ -14,7 +14,7 @@ import {
   unlessWhole,
 } from '../../testing/oddFields';
 import { renderScreen } from '../../testing/renderScreen';
-import { SAHIWAL_COW } from '../../testing/ads';
+import { CHOLISTANI_BULL, SAHIWAL_COW } from '../../testing/ads';
 import { urlOpener } from '../../platform/urlOpener';
 import { appScreenTable } from '..';
 import { NOTHING_KEPT_TEXT } from './Home/HomeRows';
@@ -81,14 +81,7 @@ const searchTicket: Ticket = {
   timeSince: '2 days ago',
 };
 const detail: Ticket = { ...SAHIWAL_COW, sellerPhoto: 'https://img/seller.jpg' };
-const related: Ticket = {
-  ticketId: 42,
-  title: 'Cholistani bull',
-  price: 180000,
-  currency: 'PKR',
-  photo: 'https://img/42.jpg',
-  location: 'Multan',
-};
+const related = CHOLISTANI_BULL;
 const cities: City[] = [
   { id: 40, name: 'Abbottabad', latitude: 34.1688, longitude: 73.2215 },
   { id: 5, name: 'Lahore', latitude: 31.5204, longitude: 74.3587 },

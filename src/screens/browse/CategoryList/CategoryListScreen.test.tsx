@@ -9,7 +9,7 @@ import { resetSaveDataForTests, setSaveData } from '../../../state/saveData';
 import type { Ticket } from '../../../services/records';
 import { installFakeServer, on, type FakeReply } from '../../../testing/fakeTransport';
 import { renderScreen } from '../../../testing/renderScreen';
-import { SAHIWAL_COW } from '../../../testing/ads';
+import { CHOLISTANI_BULL, SAHIWAL_COW } from '../../../testing/ads';
 import { CategoryListScreen } from './CategoryListScreen';
 
 jest.mock('../../../platform/urlOpener', () => ({
@@ -83,14 +83,7 @@ const open = urlOpener.open as jest.Mock;
 
 const AD = SAHIWAL_COW;
 const RELATED: Ticket[] = [
-  {
-    ticketId: 42,
-    title: 'Cholistani bull',
-    price: 180000,
-    currency: 'PKR',
-    photo: 'https://img/42.jpg',
-    location: 'Multan',
-  },
+  CHOLISTANI_BULL,
   {
     ticketId: 43,
     title: 'Nili-Ravi buffalo',
