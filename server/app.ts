@@ -363,7 +363,8 @@ function registerErrorAnswers(app: FastifyInstance): void {
     if (error.validation) {
       const first = error.validation[0];
       const where = (first?.instancePath || '').replace(/^\//, '').replace(/\//g, '.');
-      const param = (first?.params as { missingProperty?: string } | undefined)?.missingProperty;
+      const missing = first?.params?.missingProperty;
+      const param = typeof missing === 'string' ? missing : undefined;
       const field = param ?? (where || error.validationContext || 'value');
       return reply.status(400).send({
         errors: `Invalid ${error.validationContext ?? 'request'}: ${field} ${first?.message ?? 'is not valid'}.`,
@@ -514,5 +515,8 @@ function noSqlite(): DB {
 }
 
 function stripUndefined<T extends object>(value: T): Partial<T> {
-  return Object.fromEntries(Object.entries(value).filter(([, v]) => v !== undefined)) as Partial<T>;
+  const out: Partial<T> = {};
+  for (const key in value)
+    if (Object.hasOwn(value, key) && value[key] !== undefined) out[key] = value[key];
+  return out;
 }

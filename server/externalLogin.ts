@@ -3,9 +3,7 @@ import type { ExternalIdentity, ExternalLoginBody, ExternalVerifier } from './co
 const PROVIDERS = ['Google', 'Facebook', 'Apple'] as const;
 
 export function providerOf(name: string): ExternalIdentity['provider'] | null {
-  return (PROVIDERS as readonly string[]).includes(name)
-    ? (name as ExternalIdentity['provider'])
-    : null;
+  return PROVIDERS.find((provider) => provider === name) ?? null;
 }
 
 /**

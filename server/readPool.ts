@@ -62,7 +62,7 @@ export async function answerRead<N extends ReadJobName>(
 ): Promise<FastifyReply> {
   const json = ctx.reads
     ? await ctx.reads.run(name, args, request.ip)
-    : await runReadJob(ctx.store, name, args as unknown[]);
+    : await runReadJob(ctx.store, name, args);
   return sendJson(reply, json);
 }
 
@@ -142,7 +142,9 @@ export async function startReadPool(ctx: PoolHost): Promise<ReadPool | null> {
     for (const slot of slots) {
       if (slot.job || waitingCount === 0) continue;
       // Round-robin: the first address in line gets one job, then goes to the back.
-      const [key, queue] = waiting.entries().next().value as [string, Job[]];
+      const first = waiting.entries().next();
+      if (first.done) return;
+      const [key, queue] = first.value;
       const job = queue.shift()!;
       waiting.delete(key);
       if (queue.length) waiting.set(key, queue);
@@ -163,7 +165,7 @@ export async function startReadPool(ctx: PoolHost): Promise<ReadPool | null> {
         const queue = waiting.get(clientKey) ?? [];
         if (waitingCount >= MAX_WAITING || queue.length >= MAX_WAITING_PER_CLIENT)
           return reject(new HttpError(503, BUSY));
-        queue.push({ id: nextId++, name, args: args as unknown[], resolve, reject });
+        queue.push({ id: nextId++, name, args, resolve, reject });
         if (!waiting.has(clientKey)) waiting.set(clientKey, queue);
         waitingCount++;
         dispatch();

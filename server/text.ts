@@ -44,11 +44,9 @@ export function cleanBody(body: unknown): unknown {
   while (stack.length) {
     const value = stack.pop();
     if (!value || typeof value !== 'object') continue;
-    const record = value as Record<string, unknown>;
-    for (const key of Object.keys(record)) {
-      const inner = record[key];
+    for (const [key, inner] of Object.entries(value)) {
       if (typeof inner === 'string') {
-        if (!KEPT_AS_SENT.test(key)) record[key] = cleanText(inner);
+        if (!KEPT_AS_SENT.test(key)) Reflect.set(value, key, cleanText(inner));
       } else if (inner && typeof inner === 'object') stack.push(inner);
     }
   }

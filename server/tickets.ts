@@ -86,6 +86,9 @@ export async function publicTicket(db: Queryable, ticket: TicketRow, origin: str
   };
 }
 
+// The server keeps no delivery or payment options yet: each ad answers empty lists of them.
+const noOptions = (): number[] => [];
+
 export async function editTicket(db: Queryable, ticket: TicketRow, origin: string) {
   const media = await mediaOf(db, ticket.id);
   return {
@@ -102,8 +105,8 @@ export async function editTicket(db: Queryable, ticket: TicketRow, origin: strin
     subCategoryId: ticket.sub_category_id,
     ticketPhotos: media.filter((m) => m.kind === 'photo').map((m) => mediaRecord(m, origin, true)),
     ticketVideos: media.filter((m) => m.kind === 'video').map((m) => mediaRecord(m, origin, false)),
-    ticketDeliveryOptions: [] as number[],
-    ticketPaymentOptions: [] as number[],
+    ticketDeliveryOptions: noOptions(),
+    ticketPaymentOptions: noOptions(),
     contactByPhone: !!ticket.contact_by_phone,
     contactByEmail: !!ticket.contact_by_email,
     contactEmail: ticket.contact_email,

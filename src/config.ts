@@ -100,7 +100,7 @@ function bundlerAddress(): string {
 
 function pageOrigin(): string | undefined {
   if (Platform.OS !== 'web') return undefined;
-  const loc = (globalThis as { location?: { origin?: string } }).location;
+  const loc = typeof location === 'undefined' ? undefined : location;
   return loc?.origin && loc.origin !== 'null' ? loc.origin : undefined;
 }
 

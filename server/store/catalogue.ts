@@ -126,7 +126,7 @@ export async function summariesByIds(
       sqlite: 'WHERE t.id IN (SELECT value FROM json_each(?))',
       postgres: 'WHERE t.id = ANY(CAST(? AS BIGINT[]))',
     }),
-    [dialect(db, { sqlite: JSON.stringify(ids), postgres: ids as unknown as string })],
+    [dialect<unknown>(db, { sqlite: JSON.stringify(ids), postgres: ids })],
     origin,
   );
   const byId = new Map(records.map((r) => [r.id, r]));

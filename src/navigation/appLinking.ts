@@ -71,7 +71,7 @@ export const APP_SCHEME = 'zorimba://';
 /** The app's scheme, its web address and this page's origin (on the web). */
 export function ownPrefixes(): string[] {
   const origins = [config.webAddress];
-  const loc = (globalThis as { location?: { origin?: string } }).location;
+  const loc = typeof location === 'undefined' ? undefined : location;
   if (loc?.origin && loc.origin !== 'null') origins.push(loc.origin);
   return [APP_SCHEME, ...origins.filter(Boolean).map((o) => o.replace(/\/+$/, ''))];
 }

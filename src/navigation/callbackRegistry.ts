@@ -11,12 +11,12 @@ const callbacks = new Map<string, (value: never) => void>();
 let next = 1;
 
 function newId<T>(): CallbackId<T> {
-  return `cb${next++}` as CallbackId<T>;
+  return `cb${next++}`;
 }
 
 export function registerCallback<T>(fn: (value: T) => void): CallbackId<T> {
   const id = newId<T>();
-  callbacks.set(id, fn as (value: never) => void);
+  callbacks.set(id, fn);
   return id;
 }
 
@@ -50,7 +50,7 @@ export function useCallbackId<T>(fn: (value: T) => void): CallbackId<T> {
   });
   const [id] = useState(() => newId<T>());
   useEffect(() => {
-    callbacks.set(id, ((value: T) => latest.current(value)) as (value: never) => void);
+    callbacks.set(id, (value: T) => latest.current(value));
     return () => releaseCallback(id);
   }, [id]);
   return id;

@@ -4,6 +4,7 @@ import {
   type PathConfigMap,
 } from '@react-navigation/native';
 
+import { ownEntry } from '../lib/ownEntry';
 import type { ScreenName, TabName, TabParamList } from './types';
 
 // Every screen's web address, also the deep links of the phones. React Navigation matches the
@@ -340,7 +341,7 @@ function stackConfig(stack: StackAddresses): Record<string, Config> {
   const screens: Record<string, Config> = {};
   for (const [name, entry] of Object.entries(stack.screens)) {
     if (entry === SHARED || !entry) continue;
-    const inner = stack.nested?.[name as StackRoute];
+    const inner = ownEntry(stack.nested, name);
     screens[name] = inner
       ? { path: inner.path, initialRouteName: inner.first, screens: stackConfig(inner) }
       : entry.path;
@@ -411,9 +412,9 @@ function addressStack(state: LinkState, stack: StackAddresses): LinkState {
   const routes: LinkRoute[] = [];
   let focused = -1;
   state.routes.forEach((route, i) => {
-    const entry = stack.screens[route.name as StackRoute];
+    const entry = ownEntry(stack.screens, route.name);
     if (entry === SHARED) return;
-    const nested = stack.nested?.[route.name as StackRoute];
+    const nested = ownEntry(stack.nested, route.name);
     const written = entry?.write
       ? entry.write(route.params as Params | undefined, state.routes[i - 1])
       : plainValues(route.params as Params | undefined);
@@ -434,7 +435,7 @@ export function pathFromState(state: LinkState): string {
   const tabs: LinkState = {
     index: state.index,
     routes: state.routes.map((route) => {
-      const stack = ADDRESSES[route.name as TabName];
+      const stack = ownEntry(ADDRESSES, route.name);
       return stack && route.state ? { ...route, state: addressStack(route.state, stack) } : route;
     }),
   };
@@ -470,7 +471,7 @@ function stackFor(
   path: string,
 ): LinkState | null {
   const [name, ...rest] = chain;
-  const nested = rest.length ? stack.nested?.[name as StackRoute] : undefined;
+  const nested = rest.length ? ownEntry(stack.nested, name) : undefined;
   let leaf: LinkRoute;
   let beneath: LinkRoute[] = [];
   let first = stack.first;
@@ -479,7 +480,7 @@ function stackFor(
     if (!inner) return null;
     leaf = { name, state: inner };
   } else {
-    const entry = stack.screens[(name ?? stack.first) as StackRoute];
+    const entry = ownEntry(stack.screens, name ?? stack.first);
     if (!entry || entry === SHARED) return null;
     const params = entry.read ? entry.read(values) : undefined;
     if (params === null) return null;
@@ -518,7 +519,7 @@ function readPath(path: string): LinkState {
     parsed = undefined;
   }
   const chain = focusedChain(parsed);
-  const tab = ADDRESSES[chain[0] as TabName];
+  const tab = ownEntry(ADDRESSES, chain[0]);
   if (!tab) return notFoundState(path);
   let leaf: LinkRoute | undefined = parsed?.routes[0];
   while (leaf?.state) leaf = focusedRoute(leaf.state);

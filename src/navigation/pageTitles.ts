@@ -1,3 +1,4 @@
+import { ownEntry } from '../lib/ownEntry';
 import type { ScreenName } from './types';
 
 export const SITE_NAME = 'Zorimba';
@@ -45,7 +46,7 @@ export function pageTitle(
   route: { name: string } | undefined,
 ): string {
   const own = typeof options?.title === 'string' ? options.title.trim() : '';
-  const name = route ? SCREEN_TITLES[route.name as ScreenName] : undefined;
+  const name = ownEntry(SCREEN_TITLES, route?.name);
   const title = own || name;
   return title ? `${title} · ${SITE_NAME}` : SITE_NAME;
 }

@@ -21,3 +21,19 @@ export function textWithFault() {
   });
   return { ...actual, Text };
 }
+
+/**
+ * For test files that feed screens odd answers: the console is kept quiet (the screens log
+ * what they could not read) and the fault is lifted after each test.
+ */
+export function quietWithDrawFault(): void {
+  beforeEach(() => {
+    jest.spyOn(console, 'log').mockImplementation(() => {});
+    jest.spyOn(console, 'warn').mockImplementation(() => {});
+    jest.spyOn(console, 'error').mockImplementation(() => {});
+  });
+  afterEach(() => {
+    drawFault.failOn = null;
+    jest.restoreAllMocks();
+  });
+}

@@ -1,17 +1,16 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { CommonActions } from '@react-navigation/native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { ActionTypes } from '../../state/actionTypes';
 import { EventBus } from '../../lib/EventBus';
-import { AppStoreProvider, createAppStore } from '../../state/store';
-import { NavigationShell } from './NavigationShell';
+import { createAppStore } from '../../state/store';
 import { navigationRef } from '../../navigation/navigationRef';
 import { resetScreens } from '../../navigation/routes';
 import { STACK_ROUTES } from './stacks';
 import { registerTestScreens } from '../../testing/testScreens';
 import { TAB_ROLE } from '../../testing/tabRole';
+import { renderShellOver } from '../../testing/renderShell';
 
 // The shell is tested with stand-in screens only.
 jest.mock('../../screens', () => ({ appScreenTable: {} }));
@@ -38,21 +37,10 @@ const keyboardMock = jest.requireMock('../../platform/keyboard') as {
   setKeyboardShown(v: boolean): void;
 };
 
-const metrics = {
-  frame: { x: 0, y: 0, width: 390, height: 844 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
-
 function renderShell(isLogin = false) {
   const store = createAppStore();
   if (isLogin) store.dispatch({ type: ActionTypes.IS_LOGIN, isLogin: true });
-  render(
-    <AppStoreProvider store={store}>
-      <SafeAreaProvider initialMetrics={metrics}>
-        <NavigationShell />
-      </SafeAreaProvider>
-    </AppStoreProvider>,
-  );
+  renderShellOver(store);
   return store;
 }
 

@@ -9,6 +9,7 @@ import { useCallback, useEffect, useMemo, useRef } from 'react';
 import type { ImageSourcePropType } from 'react-native';
 
 import { EventBus } from '../../lib/EventBus';
+import { ownEntry } from '../../lib/ownEntry';
 import {
   HOME_TAB,
   HOME_TAB_ACTIVE,
@@ -251,8 +252,7 @@ export function NavigationShell({
   const followFocus = useCallback(
     (state: NavigationState | undefined) => {
       onStateChange();
-      const focused = state?.routes[state.index]?.name as TabName | undefined;
-      const index = focused ? TAB_INDEX[focused] : undefined;
+      const index = ownEntry(TAB_INDEX, state?.routes[state.index]?.name);
       if (index !== undefined && store.getState().Login.sideIndex !== index) {
         actions.sideMenuIndex(index);
       }

@@ -32,19 +32,14 @@ type Navigation = BottomTabBarProps['navigation'];
 // A plain click on a tab's link switches the tab in place; with a modifier key or another button
 // the browser opens the address (a new tab or window) as it would for any link.
 function opensElsewhere(e: GestureResponderEvent): boolean {
-  const click = e.nativeEvent as unknown as {
-    metaKey?: boolean;
-    ctrlKey?: boolean;
-    altKey?: boolean;
-    shiftKey?: boolean;
-    button?: number;
-  };
-  return !!(
-    click.metaKey ||
-    click.ctrlKey ||
-    click.altKey ||
-    click.shiftKey ||
-    (click.button !== undefined && click.button !== 0)
+  // On the web the press carries the browser's mouse event, with its keys and button.
+  const click: object = e.nativeEvent;
+  return (
+    ('metaKey' in click && !!click.metaKey) ||
+    ('ctrlKey' in click && !!click.ctrlKey) ||
+    ('altKey' in click && !!click.altKey) ||
+    ('shiftKey' in click && !!click.shiftKey) ||
+    ('button' in click && click.button !== undefined && click.button !== 0)
   );
 }
 

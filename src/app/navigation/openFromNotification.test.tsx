@@ -1,20 +1,14 @@
-import { act, render, screen } from '@testing-library/react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { act, screen } from '@testing-library/react-native';
 
 import { EventBus } from '../../lib/EventBus';
 import { ActionTypes } from '../../state/actionTypes';
-import { AppStoreProvider, createAppStore } from '../../state/store';
+import { createAppStore } from '../../state/store';
 import { installFakeServer, on } from '../../testing/fakeTransport';
-import { NavigationShell } from './NavigationShell';
+import { renderShellOver } from '../../testing/renderShell';
 
 jest.mock('../../platform/push', () => ({
   push: require('../../testing/fakePush').fakePush.service,
 }));
-
-const metrics = {
-  frame: { x: 0, y: 0, width: 390, height: 844 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
 
 test('an opened notification lands on the conversations of the signed-in user', async () => {
   const server = installFakeServer(
@@ -33,13 +27,7 @@ test('an opened notification lands on the conversations of the signed-in user', 
   );
   const store = createAppStore();
   store.dispatch({ type: ActionTypes.IS_LOGIN, isLogin: true });
-  render(
-    <AppStoreProvider store={store}>
-      <SafeAreaProvider initialMetrics={metrics}>
-        <NavigationShell />
-      </SafeAreaProvider>
-    </AppStoreProvider>,
-  );
+  renderShellOver(store);
   await act(() => new Promise<void>((resolve) => setTimeout(resolve, 50)));
   expect(server.find('chats/rooms')).toHaveLength(0);
 

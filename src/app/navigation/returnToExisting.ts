@@ -10,8 +10,8 @@ type StackState = StackNavigationState<ParamListBase>;
 // Screens that show one record (an ad, a seller): navigating to another record opens a screen of
 // its own (the one below keeps its record), navigating to the same record returns to it.
 const IDENTITY: Record<string, (params: object | undefined) => unknown> = {
-  CategoryList: (params) => (params as { Id?: unknown } | undefined)?.Id,
-  ShareProfile: (params) => (params as { id?: unknown } | undefined)?.id,
+  CategoryList: (params) => (params && 'Id' in params ? params.Id : undefined),
+  ShareProfile: (params) => (params && 'id' in params ? params.id : undefined),
 };
 
 /**

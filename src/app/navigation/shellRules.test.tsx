@@ -1,40 +1,27 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { CommonActions, StackActions } from '@react-navigation/native';
 import { Pressable, Text } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ActionTypes } from '../../state/actionTypes';
-import { AppStoreProvider, createAppStore } from '../../state/store';
+import { createAppStore } from '../../state/store';
 import { navigationRef } from '../../navigation/navigationRef';
 import { registerScreens, resetScreens } from '../../navigation/routes';
 import { ForgotScreen } from '../../screens/account/Forgot/ForgotScreen';
 import { installFakeServer, on } from '../../testing/fakeTransport';
 import { registerTestScreens } from '../../testing/testScreens';
-import { AlertHost, clearAlerts } from '../../ui/common/alert';
+import { clearAlerts } from '../../ui/common/alert';
 import { useSignInGate } from '../../ui/kit/useSignInGate';
-import { NavigationShell } from './NavigationShell';
 import { TAB_ROLE } from '../../testing/tabRole';
+import { renderShellOver } from '../../testing/renderShell';
 
 // The real shell with stand-in screens, and the real ones a rule is about.
 jest.mock('../../screens', () => ({ appScreenTable: {} }));
-
-const metrics = {
-  frame: { x: 0, y: 0, width: 390, height: 844 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
 
 function renderShell(isLogin = false) {
   const store = createAppStore();
   if (isLogin) store.dispatch({ type: ActionTypes.IS_LOGIN, isLogin: true });
   clearAlerts();
-  render(
-    <AppStoreProvider store={store}>
-      <SafeAreaProvider initialMetrics={metrics}>
-        <NavigationShell />
-        <AlertHost />
-      </SafeAreaProvider>
-    </AppStoreProvider>,
-  );
+  renderShellOver(store, { alerts: true });
   return store;
 }
 

@@ -63,7 +63,7 @@ const glyphCodes = new Map(iconGlyphMap.glyphs.map((g) => [g.css, g.code]));
  * one. Returns false (and leaves the page as it is) when the answer is not a feed.
  */
 export function drawShellFeed(shell: HTMLElement, body: unknown): boolean {
-  const content = homeContent(body as never);
+  const content = homeContent(body);
   if (!content || (content.categories.length === 0 && content.sections.length === 0)) return false;
   const doc = shell.ownerDocument;
   const main = el(doc, 'div', 'm');
@@ -183,7 +183,7 @@ export function startEarlyFeed(win: Window): void {
       }),
     );
   const early: EarlyAnswer = { url: EARLY_FEED_URL, answer };
-  (win as unknown as Record<string, unknown>)[EARLY_ANSWER_GLOBAL] = early;
+  Reflect.set(win, EARLY_ANSWER_GLOBAL, early);
   const drawn = answer.then(
     (a) => {
       const shell = doc.getElementById(LOADING_PAGE_ID);
@@ -199,7 +199,7 @@ export function startEarlyFeed(win: Window): void {
   );
   // The app starts drawing once this has drawn and painted (src/platform/loadingPage).
   const page: LoadingPageState = { drawn, painted: false };
-  (win as unknown as Record<string, unknown>)[LOADING_PAGE_GLOBAL] = page;
+  Reflect.set(win, LOADING_PAGE_GLOBAL, page);
   const hold = win.setTimeout(() => startAppScripts(doc), APP_HOLD_MS);
   // A page in a background tab gets no frames: the hold's limit starts the app there.
   void drawn.then(() =>

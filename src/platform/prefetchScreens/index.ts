@@ -59,24 +59,18 @@ export async function prefetchScreensIn(
   page.tellWorker(WORKER_FILL_MESSAGE);
 }
 
-type IdleWindow = {
-  requestIdleCallback?: (run: () => void, options?: { timeout: number }) => number;
-};
-
 function browserPage(): PrefetchPage {
-  const w = globalThis as unknown as IdleWindow;
   const nav = (typeof navigator === 'undefined' ? undefined : navigator) as
     (Navigator & { connection?: Connection }) | undefined;
   return {
     whenIdle: (run) => {
-      if (typeof w.requestIdleCallback === 'function')
-        w.requestIdleCallback(run, { timeout: IDLE_TIMEOUT_MS });
+      if (typeof requestIdleCallback === 'function')
+        requestIdleCallback(run, { timeout: IDLE_TIMEOUT_MS });
       else setTimeout(run, 200);
     },
     whenQuiet: (run) => {
-      const Observer = (globalThis as { PerformanceObserver?: typeof PerformanceObserver })
-        .PerformanceObserver;
-      if (typeof Observer !== 'function') return void setTimeout(run, QUIET_MS);
+      const Observer = typeof PerformanceObserver === 'function' ? PerformanceObserver : undefined;
+      if (!Observer) return void setTimeout(run, QUIET_MS);
       let timer: ReturnType<typeof setTimeout> | undefined;
       let observer: PerformanceObserver | undefined;
       const done = () => {

@@ -1,13 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import type { UserProfile } from '../../services/records';
 import { bindActionCreators } from '../../state/actionCreators';
 import { ActionTypes as T } from '../../state/actionTypes';
 import { AppStore } from '../../state/store/AppStore';
-import { drawFault } from '../../testing/drawFault';
+import { drawFault, quietWithDrawFault } from '../../testing/drawFault';
 import { type FakeRoute, installFakeServer, on } from '../../testing/fakeTransport';
 import { boundaryShownWithTabs, oddFields, settle, stands } from '../../testing/oddFields';
 import { renderScreen } from '../../testing/renderScreen';
+import { ALI_PROFILE } from '../../testing/profiles';
 import { appScreenTable } from '..';
 
 // A faulty server: every answer the account screens read, with one field of the wrong type.
@@ -17,26 +17,9 @@ jest.mock('../../platform/push', () => ({
   push: require('../../testing/fakePush').fakePush.service,
 }));
 
-const profile: UserProfile = {
-  userId: 7,
-  firstName: 'Ali',
-  lastName: 'Khan',
-  email: 'ali@zorimba.pk',
-  primaryEmail: 'contact@ali.pk',
-  phoneNumber: '03001234567',
-  mobileNumber: '03007654321',
-  photo: 'https://media.zorimba.pk/u/7.jpg',
-};
+const profile = ALI_PROFILE;
 
-beforeEach(() => {
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-  jest.spyOn(console, 'warn').mockImplementation(() => {});
-  jest.spyOn(console, 'error').mockImplementation(() => {});
-});
-afterEach(() => {
-  drawFault.failOn = null;
-  jest.restoreAllMocks();
-});
+quietWithDrawFault();
 
 const serve = (...routes: FakeRoute[]) => installFakeServer(...routes);
 const ok = (body: unknown) => ({ status: 200, body });

@@ -3,7 +3,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import type { PostSetup, TicketEditDetail } from '../../services/records';
 import { ActionTypes as T } from '../../state/actionTypes';
 import type { Action } from '../../state/slices';
-import { drawFault } from '../../testing/drawFault';
+import { drawFault, quietWithDrawFault } from '../../testing/drawFault';
 import { type FakeRoute, installFakeServer, on } from '../../testing/fakeTransport';
 import { boundaryShownWithTabs, oddFields, settle, stands } from '../../testing/oddFields';
 import { renderScreen } from '../../testing/renderScreen';
@@ -61,15 +61,7 @@ const signedIn: Action[] = [
   },
 ];
 
-beforeEach(() => {
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-  jest.spyOn(console, 'warn').mockImplementation(() => {});
-  jest.spyOn(console, 'error').mockImplementation(() => {});
-});
-afterEach(() => {
-  drawFault.failOn = null;
-  jest.restoreAllMocks();
-});
+quietWithDrawFault();
 
 const serve = (...routes: FakeRoute[]) => installFakeServer(...routes);
 const ok = (body: unknown) => ({ status: 200, body });

@@ -5,7 +5,7 @@ import { bindActionCreators } from '../../state/actionCreators';
 import { ActionTypes as T } from '../../state/actionTypes';
 import { AppStore } from '../../state/store/AppStore';
 import { installFakeServer, on, type FakeRoute } from '../../testing/fakeTransport';
-import { drawFault } from '../../testing/drawFault';
+import { drawFault, quietWithDrawFault } from '../../testing/drawFault';
 import {
   boundaryShownWithTabs,
   oddFields,
@@ -14,6 +14,7 @@ import {
   unlessWhole,
 } from '../../testing/oddFields';
 import { renderScreen } from '../../testing/renderScreen';
+import { CHOLISTANI_BULL, SAHIWAL_COW } from '../../testing/ads';
 import { urlOpener } from '../../platform/urlOpener';
 import { appScreenTable } from '..';
 import { NOTHING_KEPT_TEXT } from './Home/HomeRows';
@@ -79,51 +80,15 @@ const searchTicket: Ticket = {
   location: 'Okara',
   timeSince: '2 days ago',
 };
-const detail: Ticket = {
-  ticketId: 41,
-  title: 'Sahiwal cow',
-  details: 'Healthy & calm',
-  price: 250000,
-  currency: 'PKR',
-  location: 'Lahore',
-  createdAt: '2021-03-07T10:00:00',
-  shareLink: 'https://zorimba.pk/ticket/41',
-  ticketPhotos: ['https://img/1.jpg', 'https://img/2.jpg'],
-  ticketVideos: [{ id: 5, contentType: 'video/mp4', url: 'https://img/v.mp4' }],
-  locationLatitude: 31.52,
-  locationLongitude: 74.35,
-  locationName: 'Model Town',
-  categoryName: 'Livestock',
-  subCategoryName: 'Cows & Bulls',
-  categoryIconClass: 'flaticon-lamb',
-  sellerId: 9,
-  sellerName: 'Asad',
-  sellerPhoto: 'https://img/seller.jpg',
-  sellerPhoneNo: '0300 1234567',
-};
-const related: Ticket = {
-  ticketId: 42,
-  title: 'Cholistani bull',
-  price: 180000,
-  currency: 'PKR',
-  photo: 'https://img/42.jpg',
-  location: 'Multan',
-};
+const detail: Ticket = { ...SAHIWAL_COW, sellerPhoto: 'https://img/seller.jpg' };
+const related = CHOLISTANI_BULL;
 const cities: City[] = [
   { id: 40, name: 'Abbottabad', latitude: 34.1688, longitude: 73.2215 },
   { id: 5, name: 'Lahore', latitude: 31.5204, longitude: 74.3587 },
 ];
 
-beforeEach(() => {
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-  jest.spyOn(console, 'warn').mockImplementation(() => {});
-  jest.spyOn(console, 'error').mockImplementation(() => {});
-});
-afterEach(() => {
-  drawFault.failOn = null;
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
+quietWithDrawFault();
+afterEach(() => jest.useRealTimers());
 
 const serve = (...routes: FakeRoute[]) => installFakeServer(...routes);
 const ok = (body: unknown) => ({ status: 200, body });

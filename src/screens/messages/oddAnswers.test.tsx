@@ -4,27 +4,18 @@ import { readChatRoomEntry } from '../../services/decode';
 import type { ChatMessage, ChatRoomEntry, FaqEntry } from '../../services/records';
 import { ActionTypes as T } from '../../state/actionTypes';
 import type { Action } from '../../state/slices';
-import { drawFault } from '../../testing/drawFault';
+import { drawFault, quietWithDrawFault } from '../../testing/drawFault';
 import { type FakeRoute, installFakeServer, on } from '../../testing/fakeTransport';
 import { boundaryShownWithTabs, oddFields, stands, unlessWhole } from '../../testing/oddFields';
 import { renderScreen } from '../../testing/renderScreen';
+import { chatRoom } from '../../testing/chatRooms';
 import { appScreenTable } from '..';
 
 // A faulty server: every answer the messaging screens read, with one field of the wrong type.
 
 jest.mock('../../ui/common/Text', () => require('../../testing/drawFault').textWithFault());
 
-const room = (id: number): ChatRoomEntry => ({
-  chatRoomId: id,
-  receiverId: 100 + id,
-  publisherId: 100 + id,
-  name: `Seller ${id}`,
-  photo: `https://zorimba.pk/media/p${id}.jpg`,
-  message: `Last words ${id}`,
-  date: '2021-03-07T16:05:00',
-  unreadCount: id,
-  ticketId: 40 + id,
-});
+const room = (id: number): ChatRoomEntry => chatRoom(id, { unreadCount: id });
 const message = (id: number, publisherId: number): ChatMessage => ({
   id,
   message: `message ${id}`,
@@ -41,15 +32,7 @@ const signedIn: Action[] = [
   { type: T.GET_PROFILE_SUCCESS, profileData: { userId: 4, photo: 'https://zorimba.pk/me.jpg' } },
 ];
 
-beforeEach(() => {
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-  jest.spyOn(console, 'warn').mockImplementation(() => {});
-  jest.spyOn(console, 'error').mockImplementation(() => {});
-});
-afterEach(() => {
-  drawFault.failOn = null;
-  jest.restoreAllMocks();
-});
+quietWithDrawFault();
 
 const serve = (...routes: FakeRoute[]) => installFakeServer(...routes);
 const ok = (body: unknown) => ({ status: 200, body });

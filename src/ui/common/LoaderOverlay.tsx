@@ -1,4 +1,4 @@
-import { Animated, StyleSheet, View } from 'react-native';
+import { Animated, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { useBusyTurn } from '../../platform/busyTurn';
 import { BUTTON_COLOR } from './theme';
@@ -43,12 +43,17 @@ export function LoaderOverlay() {
   );
 }
 
+/** Covers the whole screen, above everything, its content centred top to bottom. */
+export const SCREEN_COVER: ViewStyle = {
+  ...StyleSheet.absoluteFill,
+  zIndex: 1000,
+  elevation: 1000,
+  justifyContent: 'center',
+};
+
 const styles = StyleSheet.create({
   overlay: {
-    ...StyleSheet.absoluteFill,
-    zIndex: 1000,
-    elevation: 1000,
-    justifyContent: 'center',
+    ...SCREEN_COVER,
     alignItems: 'center',
     backgroundColor: 'transparent',
   },

@@ -5,9 +5,9 @@ import { ActionTypes } from '../../../state/actionTypes';
 import { PROFILE_ICON } from '../../../lib/images';
 import type { ActionSheetCallback, ActionSheetRequest } from '../../../platform/actionSheet/types';
 import type { MediaPickResult, PhotoSource } from '../../../platform/mediaPicker/types';
-import type { UserProfile } from '../../../services/records';
 import { type FakeReply, installFakeServer, on } from '../../../testing/fakeTransport';
 import { renderScreen } from '../../../testing/renderScreen';
+import { ALI_PROFILE } from '../../../testing/profiles';
 import { ViewProfileScreen } from '../ViewProfile/ViewProfileScreen';
 import { NO_ANSWER } from '../../../services/answers';
 import { EditProfileScreen } from './EditProfileScreen';
@@ -29,32 +29,16 @@ jest.mock('../../../platform/actionSheet', () => ({
   }),
 }));
 
-// Node's FormData cannot hold React Native's { uri, name, type } parts; this one keeps the
-// location as the part's content so the test can read it back.
-jest.mock('../../../platform/formFile', () => ({
-  appendFilePart: async (
-    form: FormData,
-    name: string,
-    file: { uri: string; name: string; type: string },
-  ) => {
-    form.append(name, new Blob([file.uri], { type: file.type }), file.name);
-  },
-}));
+jest.mock(
+  '../../../platform/formFile',
+  () => require('../../../testing/formFileStub').formFileStub,
+);
 
 const { mediaPicker } = jest.requireMock('../../../platform/mediaPicker') as {
   mediaPicker: { pickCroppedPhoto: jest.Mock<Promise<MediaPickResult>, [PhotoSource]> };
 };
 
-const PROFILE: UserProfile = {
-  userId: 7,
-  firstName: 'Ali',
-  lastName: 'Khan',
-  email: 'ali@zorimba.pk',
-  primaryEmail: 'contact@ali.pk',
-  phoneNumber: '03001234567',
-  mobileNumber: '03007654321',
-  photo: 'https://media.zorimba.pk/u/7.jpg',
-};
+const PROFILE = ALI_PROFILE;
 
 // The cropped picture as each phone hands it over, and where its file part must point: iOS gives a
 // bare path that takes the file:// scheme, Android a file:// location that is sent unchanged.

@@ -1,21 +1,20 @@
 import { StyleSheet, Text } from 'react-native';
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { NavigationShell } from '../../../app/navigation/NavigationShell';
 import { navigationRef } from '../../../navigation/navigationRef';
 import { registerScreens, resetScreens } from '../../../navigation/routes';
 import { getTokenValue } from '../../../state/session/SessionStore';
-import { AppStoreProvider, createAppStore } from '../../../state/store';
+import { createAppStore } from '../../../state/store';
 import { keyboardManager } from '../../../platform/keyboardManager';
 import { installFakeServer, on, type FakeReply } from '../../../testing/fakeTransport';
 import { renderScreen } from '../../../testing/renderScreen';
-import { AlertHost, clearAlerts } from '../../../ui/common/alert';
+import { clearAlerts } from '../../../ui/common/alert';
 import { BUTTON_COLOR, GRAYBACKGROUND_COLOR } from '../../../ui/common/theme';
 import { GENERIC_REFUSAL, NO_ANSWER } from '../../../services/answers';
 import { CODE_REQUESTS_PAUSED, CODE_TRIES_PAUSED } from '../tooManyTries';
 import { OTPScreen, resendLabel } from './OTPScreen';
 import { TAB_ROLE } from '../../../testing/tabRole';
+import { renderShellOver } from '../../../testing/renderShell';
 
 jest.mock('../../../platform/keyboardManager', () => ({
   keyboardManager: { enable: jest.fn(), setToolbarEnabled: jest.fn() },
@@ -241,18 +240,7 @@ test('inside the app: the arrow goes back to Login, and an accepted code swaps t
   });
   const store = createAppStore();
   clearAlerts();
-  const metrics = {
-    frame: { x: 0, y: 0, width: 390, height: 844 },
-    insets: { top: 0, left: 0, right: 0, bottom: 0 },
-  };
-  render(
-    <AppStoreProvider store={store}>
-      <SafeAreaProvider initialMetrics={metrics}>
-        <NavigationShell />
-        <AlertHost />
-      </SafeAreaProvider>
-    </AppStoreProvider>,
-  );
+  renderShellOver(store, { alerts: true });
   try {
     const tabs = () =>
       within(

@@ -13,19 +13,11 @@ import {
 import type { UserProfile } from '../../../services/records';
 import { type FakeReply, installFakeServer, on } from '../../../testing/fakeTransport';
 import { renderScreen } from '../../../testing/renderScreen';
+import { ALI_PROFILE } from '../../../testing/profiles';
 import { currentAlert } from '../../../ui/common/alert';
 import { ViewProfileScreen } from './ViewProfileScreen';
 
-const PROFILE: UserProfile = {
-  userId: 7,
-  firstName: 'Ali',
-  lastName: 'Khan',
-  email: 'ali@zorimba.pk',
-  primaryEmail: 'contact@ali.pk',
-  phoneNumber: '03001234567',
-  mobileNumber: '03007654321',
-  photo: 'https://media.zorimba.pk/u/7.jpg',
-};
+const PROFILE = ALI_PROFILE;
 
 // The tab bar finishes its first transition on a 32 ms timer; let it run inside act.
 const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 50)));

@@ -24,16 +24,10 @@ jest.mock('../../../platform/mediaPicker', () => ({
 jest.mock('../../../platform/urlOpener', () => ({
   urlOpener: { open: jest.fn(async () => true) },
 }));
-// Node's FormData cannot hold React Native's { uri, name, type } parts: keep the uri as the content.
-jest.mock('../../../platform/formFile', () => ({
-  appendFilePart: async (
-    form: FormData,
-    name: string,
-    file: { uri: string; name: string; type: string },
-  ) => {
-    form.append(name, new Blob([file.uri], { type: file.type }), file.name);
-  },
-}));
+jest.mock(
+  '../../../platform/formFile',
+  () => require('../../../testing/formFileStub').formFileStub,
+);
 
 const { mediaPicker } = jest.requireMock('../../../platform/mediaPicker') as {
   mediaPicker: { pickGalleryMedia: jest.Mock<Promise<MediaPickResult>>; resizePhoto: jest.Mock };

@@ -1,6 +1,7 @@
 import { memo, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { SCREEN_COVER } from '../../../ui/common/LoaderOverlay';
 import { Text } from '../../../ui/common/Text';
 import {
   BLACK_COLOR,
@@ -102,14 +103,7 @@ export const UploadProgress = memo(function UploadProgress({
 });
 
 const styles = StyleSheet.create({
-  overlay: {
-    ...StyleSheet.absoluteFill,
-    zIndex: 1000,
-    elevation: 1000,
-    backgroundColor: 'rgba(0,0,0,0.35)',
-    justifyContent: 'center',
-    padding: 24,
-  },
+  overlay: { ...SCREEN_COVER, backgroundColor: 'rgba(0,0,0,0.35)', padding: 24 },
   card: { backgroundColor: WHITE_COLOR, borderRadius: 8, padding: 20 },
   status: { fontSize: 16, color: BLACK_COLOR, marginBottom: 12 },
   track: {

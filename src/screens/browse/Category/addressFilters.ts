@@ -2,7 +2,6 @@ import { asciiDigits } from '../../../lib/digits';
 import {
   type Category,
   type City,
-  type Id,
   type SubCategory,
   idNumber,
   sameId,
@@ -24,7 +23,7 @@ export interface AddressFilters {
 
 function positiveId(value: unknown): number | undefined {
   if (typeof value !== 'number' && typeof value !== 'string') return undefined;
-  const n = idNumber(value as Id);
+  const n = idNumber(value);
   return n !== undefined && n > 0 ? n : undefined;
 }
 
@@ -40,10 +39,12 @@ function asciiDigitsOf(value: unknown): unknown {
   return typeof value === 'string' ? asciiDigits(value) : value;
 }
 
-function clean(filters: AddressFilters): AddressFilters {
-  return Object.fromEntries(
-    Object.entries(filters).filter(([, v]) => v !== undefined),
-  ) as AddressFilters;
+function clean<T extends object>(filters: T): Partial<T> {
+  const out: Partial<T> = {};
+  for (const key in filters)
+    if (Object.prototype.hasOwnProperty.call(filters, key) && filters[key] !== undefined)
+      out[key] = filters[key];
+  return out;
 }
 
 /** The filters the route's params name, each checked on its own (params also come from code). */

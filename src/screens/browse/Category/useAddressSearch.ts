@@ -290,9 +290,7 @@ function useAddressFollows(
     // Compared with the params as they are, so values the address could not restore go too.
     const written = filterParams(shown);
     const raw = params as Record<string, unknown> | undefined;
-    const differs = (Object.keys(written) as (keyof typeof written)[]).some(
-      (key) => written[key] !== raw?.[key],
-    );
+    const differs = Object.entries(written).some(([key, value]) => value !== raw?.[key]);
     if (differs) navigation.setParams(written);
     // eslint-disable-next-line react-hooks/exhaustive-deps -- the keys stand for the records
   }, [shownKey, addressKey, navigation]);

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import type { HomeStackScreenProps } from '../../../navigation/types';
-import { type Category, idNumber, sameId, type Id } from '../../../services/records';
+import { type Category, idNumber, sameId } from '../../../services/records';
 import { useActions } from '../../../state/store';
 import { useResultsHeader } from './ResultsHeader';
 
@@ -16,7 +16,7 @@ export function useResultsTitle(
   feedCategories: readonly Category[],
 ) {
   const actions = useActions();
-  const routeCategory = idNumber(route.params?.category as Id | undefined);
+  const routeCategory = idNumber(route.params?.category);
   const [title, setTitle] = useState(() => {
     const shown =
       routeCategory === undefined || sameId(category?.id, routeCategory)

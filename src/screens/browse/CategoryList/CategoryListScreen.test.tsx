@@ -9,6 +9,7 @@ import { resetSaveDataForTests, setSaveData } from '../../../state/saveData';
 import type { Ticket } from '../../../services/records';
 import { installFakeServer, on, type FakeReply } from '../../../testing/fakeTransport';
 import { renderScreen } from '../../../testing/renderScreen';
+import { CHOLISTANI_BULL, SAHIWAL_COW } from '../../../testing/ads';
 import { CategoryListScreen } from './CategoryListScreen';
 
 jest.mock('../../../platform/urlOpener', () => ({
@@ -80,37 +81,9 @@ jest.mock('../../../ui/photoViewer', () => {
 
 const open = urlOpener.open as jest.Mock;
 
-const AD: Ticket = {
-  ticketId: 41,
-  title: 'Sahiwal cow',
-  details: 'Healthy & calm',
-  price: 250000,
-  currency: 'PKR',
-  location: 'Lahore',
-  createdAt: '2021-03-07T10:00:00',
-  shareLink: 'https://zorimba.pk/ticket/41',
-  ticketPhotos: ['https://img/1.jpg', 'https://img/2.jpg'],
-  ticketVideos: [{ id: 5, contentType: 'video/mp4', url: 'https://img/v.mp4' }],
-  locationLatitude: 31.52,
-  locationLongitude: 74.35,
-  locationName: 'Model Town',
-  categoryName: 'Livestock',
-  subCategoryName: 'Cows & Bulls',
-  categoryIconClass: 'flaticon-lamb',
-  sellerId: 9,
-  sellerName: 'Asad',
-  sellerPhoto: null,
-  sellerPhoneNo: '0300 1234567',
-};
+const AD = SAHIWAL_COW;
 const RELATED: Ticket[] = [
-  {
-    ticketId: 42,
-    title: 'Cholistani bull',
-    price: 180000,
-    currency: 'PKR',
-    photo: 'https://img/42.jpg',
-    location: 'Multan',
-  },
+  CHOLISTANI_BULL,
   {
     ticketId: 43,
     title: 'Nili-Ravi buffalo',

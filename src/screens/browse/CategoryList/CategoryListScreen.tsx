@@ -18,7 +18,7 @@ import { RelatedAds } from './RelatedAds';
 import { useAdActions } from './useAdActions';
 import { useAdDetails } from './useAdDetails';
 import { useAdHeader, useOwnAd } from './useAdHeader';
-import { useFrameAfter } from './useFrameAfter';
+import { useFrameAfter } from '../../../ui/common/useFrameAfter';
 import { useMapControls } from './useMapControls';
 import { usePhotoViewer } from './usePhotoViewer';
 

@@ -23,7 +23,7 @@ export function existingRoomForAd(
 ): ChatRoomEntry | undefined {
   return rooms.find(
     (room) =>
-      !sameId(room.chatRoomId, 0) &&
+      room.chatRoomId !== 0 &&
       room.chatRoomId !== undefined &&
       sameId(room.ticketId, ad.ticketId) &&
       sameId(room.receiverId, ad.sellerId),

@@ -1,7 +1,6 @@
 import {
   type Category,
   type FeedSection,
-  type HomeFeed,
   type Id,
   type Ticket,
   type UserProfile,
@@ -33,15 +32,12 @@ export interface HomeContent {
  * What the page shows for a stored home answer, or null when it has no `ticktList` (the store
  * holds an empty list after a failed request): the page then keeps what it shows.
  */
-export function homeContent(
-  data: HomeFeed | readonly unknown[] | null | undefined,
-): HomeContent | null {
+export function homeContent(data: unknown): HomeContent | null {
   if (!isRecord(data) || !Array.isArray(data.ticktList)) return null;
-  const feed = data as HomeFeed;
-  const categories = Array.isArray(feed.categoryList)
-    ? feed.categoryList.filter((c): c is Category => isRecord(c))
+  const categories = Array.isArray(data.categoryList)
+    ? data.categoryList.filter((c): c is Category => isRecord(c))
     : [];
-  const sections = (feed.ticktList ?? [])
+  const sections = data.ticktList
     .filter((s): s is FeedSection => isRecord(s))
     .map((s) => ({
       title: typeof s.category === 'string' ? s.category : '',

@@ -59,7 +59,7 @@ function useFeedContent() {
   // an earlier visit stands in, so the page is never a title over nothing.
   const showKept = useCallback(async (isCurrent: () => boolean) => {
     if (!isEmpty(shown.current)) return;
-    const kept = homeContent((await readKeptHomeFeed()) as HomeFeed | null);
+    const kept = homeContent(await readKeptHomeFeed());
     if (!isCurrent()) return;
     if (kept && !isEmpty(kept)) {
       setContent(kept);

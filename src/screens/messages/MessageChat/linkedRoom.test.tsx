@@ -1,16 +1,15 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { NavigationShell } from '../../../app/navigation/NavigationShell';
 import { takeWaitingLink } from '../../../navigation/appLinking';
 import { registerScreens, resetScreens } from '../../../navigation/routes';
 import { ActionTypes } from '../../../state/actionTypes';
-import { AppStoreProvider, createAppStore } from '../../../state/store';
+import { createAppStore } from '../../../state/store';
 import { type FakeRoute, installFakeServer, on } from '../../../testing/fakeTransport';
 import { registerTestScreens } from '../../../testing/testScreens';
-import { AlertHost, clearAlerts } from '../../../ui/common/alert';
+import { clearAlerts } from '../../../ui/common/alert';
 import { CategoryListScreen } from '../../browse/CategoryList/CategoryListScreen';
 import { MessageChatScreen } from './MessageChatScreen';
+import { renderShellOver } from '../../../testing/renderShell';
 
 // A conversation opened by its address, as a reload or a shared link opens it.
 jest.mock('../../../screens', () => ({ appScreenTable: {} }));
@@ -31,11 +30,6 @@ jest.mock('../../../platform/videoPlayer', () => ({ VideoPlayer: () => null }));
 jest.mock('../../../ui/photoViewer', () => ({ PhotoViewer: () => null }));
 
 const linking = jest.requireMock('expo-linking') as { link: { initial: string | null } };
-const metrics = {
-  frame: { x: 0, y: 0, width: 390, height: 844 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
-
 beforeEach(() => {
   takeWaitingLink();
   clearAlerts();
@@ -55,14 +49,7 @@ function openAddress(url: string, ...routes: FakeRoute[]) {
   const store = createAppStore();
   store.dispatch({ type: ActionTypes.IS_LOGIN, isLogin: true });
   store.dispatch({ type: ActionTypes.GET_PROFILE_SUCCESS, profileData: { userId: 3 } });
-  render(
-    <AppStoreProvider store={store}>
-      <SafeAreaProvider initialMetrics={metrics}>
-        <NavigationShell />
-        <AlertHost />
-      </SafeAreaProvider>
-    </AppStoreProvider>,
-  );
+  renderShellOver(store, { alerts: true });
   return server;
 }
 

@@ -3,24 +3,13 @@ import { Image as ExpoImage } from 'expo-image';
 import { Image } from 'react-native';
 
 import { PROFILE_ICON } from '../../../lib/images';
-import type { ChatRoomEntry } from '../../../services/records';
 import { ActionTypes } from '../../../state/actionTypes';
 import { type FakeReply, installFakeServer, on } from '../../../testing/fakeTransport';
 import { renderScreen } from '../../../testing/renderScreen';
+import { chatRoom } from '../../../testing/chatRooms';
 import { MessageListScreen } from './MessageListScreen';
 
-const room = (id: number, over: Partial<ChatRoomEntry> = {}): ChatRoomEntry => ({
-  chatRoomId: id,
-  receiverId: 100 + id,
-  publisherId: 100 + id,
-  name: `Seller ${id}`,
-  photo: `https://zorimba.pk/media/p${id}.jpg`,
-  message: `Last words ${id}`,
-  date: '2021-03-07T16:05:00',
-  unreadCount: 0,
-  ticketId: 40 + id,
-  ...over,
-});
+const room = chatRoom;
 
 const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 30)));
 
