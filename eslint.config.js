@@ -21,7 +21,15 @@ module.exports = defineConfig([
   },
   {
     // Tools, the local server and the browser journeys run on Node.
-    files: ['scripts/**', 'server/**', 'e2e/**', 'bench/**', 'eslint/**', '*.config.js', 'jest.setup.ts'],
+    files: [
+      'scripts/**',
+      'server/**',
+      'e2e/**',
+      'bench/**',
+      'eslint/**',
+      '*.config.js',
+      'jest.setup.ts',
+    ],
     languageOptions: { globals: { ...globals.node } },
   },
   {
