@@ -1,10 +1,9 @@
 import { spawn, type ChildProcess } from 'node:child_process';
 import fs from 'node:fs';
-import http from 'node:http';
 import path from 'node:path';
 import { Client } from 'pg';
 import sharp from 'sharp';
-import { child, median, nextMessage } from './serverKit';
+import { child, closeRequests, median, nextMessage, p95, request } from './serverKit';
 import { MIGRATIONS } from '../server/db';
 
 // `npx tsx bench/cluster.ts`: the market on PostgreSQL with BENCH_ADS ads (default
@@ -34,31 +33,6 @@ const UNBOUNDED = {
   PUBLIC_READS_PER_TURN: '0',
   MIN_FREE_DISK_MB: '0',
 };
-
-const agent = new http.Agent({ keepAlive: true, maxSockets: 256 });
-
-function request(
-  base: URL,
-  method: string,
-  route: string,
-  headers: Record<string, string> = {},
-  body?: Buffer,
-): Promise<{ status: number; body: Buffer }> {
-  return new Promise((resolve, reject) => {
-    const req = http.request(
-      { host: base.hostname, port: base.port, path: route, method, headers, agent },
-      (res) => {
-        const chunks: Buffer[] = [];
-        res.on('data', (c: Buffer) => chunks.push(c));
-        res.on('end', () => resolve({ status: res.statusCode ?? 0, body: Buffer.concat(chunks) }));
-      },
-    );
-    req.on('error', reject);
-    req.end(body);
-  });
-}
-
-const p95 = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length * 0.95)];
 
 const search = (values: Record<string, string>) =>
   `/api/search?${new URLSearchParams({ offset: '0', limit: '10', q: '', location: '', catetgories: '0', fromPrice: '0', toPrice: '0', sortBy: '', countryId: '12', showAdsWithImage: 'false', ...values })}`;
@@ -393,7 +367,7 @@ async function main(): Promise<void> {
     }
   } finally {
     await cluster.stop();
-    agent.destroy();
+    closeRequests();
   }
 }
 

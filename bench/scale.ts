@@ -1,9 +1,16 @@
 import fs from 'node:fs';
-import http from 'node:http';
 import path from 'node:path';
 import sharp from 'sharp';
 import { startServer } from '../server/app';
-import { child, median, nextMessage, stopOnMessage } from './serverKit';
+import {
+  child,
+  closeRequests,
+  median,
+  nextMessage,
+  p95,
+  request,
+  stopOnMessage,
+} from './serverKit';
 import { MIGRATIONS } from '../server/db';
 import type { Queryable } from '../server/store/engine';
 import { databaseLabel } from '../server/store/open';
@@ -44,31 +51,6 @@ interface Ready {
   seeded: boolean;
   seedSeconds: number;
 }
-
-const agent = new http.Agent({ keepAlive: true, maxSockets: 256 });
-
-function request(
-  base: URL,
-  method: string,
-  route: string,
-  headers: Record<string, string> = {},
-  body?: Buffer,
-): Promise<{ status: number; body: Buffer }> {
-  return new Promise((resolve, reject) => {
-    const req = http.request(
-      { host: base.hostname, port: base.port, path: route, method, headers, agent },
-      (res) => {
-        const chunks: Buffer[] = [];
-        res.on('data', (c: Buffer) => chunks.push(c));
-        res.on('end', () => resolve({ status: res.statusCode ?? 0, body: Buffer.concat(chunks) }));
-      },
-    );
-    req.on('error', reject);
-    req.end(body);
-  });
-}
-
-const p95 = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length * 0.95)];
 
 const searchRoute = (q: string) =>
   `/api/search?${new URLSearchParams({ offset: '0', limit: '10', q, location: '', catetgories: '0', fromPrice: '0', toPrice: '0', sortBy: '', countryId: '12', showAdsWithImage: 'false' })}`;
@@ -342,7 +324,7 @@ async function main(): Promise<void> {
       server.send('stop');
       await new Promise((r) => server.once('exit', r));
     }
-    agent.destroy();
+    closeRequests();
   }
 }
 
