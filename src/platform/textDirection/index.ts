@@ -9,7 +9,7 @@ export const applyDirection: ApplyDirection = async (language, rtl) => {
   return false;
 };
 
-// The fonts the reader's system has for Urdu, Nastaliq first; none is downloaded.
+// Until the app's own Urdu face is in (urduType.ts), the reader's system faces for Urdu.
 export const urduTextStyle: UrduTextStyle = {
   fontFamily:
     '"Noto Nastaliq Urdu", "Jameel Noori Nastaleeq", "Urdu Typesetting", "Noto Naskh Arabic", "Noto Sans Arabic", Tahoma, system-ui, sans-serif',

@@ -1,24 +1,32 @@
-import { loadAsync } from 'expo-font';
+import { Asset } from 'expo-asset';
 
+import { URDU_FONT } from './urduFont';
 import { urduTextStyle } from './index';
 
-/** Noto Naskh Arabic: it draws every Urdu letter, is 200 KB, and is quick to shape on cheap phones. */
-export const URDU_FONT = 'NotoNaskhArabic';
+export { URDU_FONT };
+
+// Arabic script only: Latin letters, digits and prices keep the page's own face.
+const ARABIC_RANGES =
+  'U+0600-06FF, U+0750-077F, U+08A0-08FF, U+FB50-FDFF, U+FE70-FEFF, U+200C-200F';
 
 /**
- * Fetches the Urdu face (only ever when Urdu is chosen) and names it first in the Urdu text
- * style. False when it could not be had: the system's own Urdu faces stay in use.
+ * Fetches the Urdu face (only ever when Urdu is chosen) for the Arabic letters alone, and names it
+ * first in the Urdu text style. False when it could not be had: the system's faces stay in use.
  */
 export async function loadUrduType(): Promise<boolean> {
+  if (typeof document === 'undefined' || typeof FontFace === 'undefined') return false;
   try {
-    await loadAsync({
-      [URDU_FONT]: require('@expo-google-fonts/noto-naskh-arabic/400Regular/NotoNaskhArabic_400Regular.ttf'),
+    const asset = Asset.fromModule(
+      require('@expo-google-fonts/noto-naskh-arabic/400Regular/NotoNaskhArabic_400Regular.ttf'),
+    );
+    const face = new FontFace(URDU_FONT, `url(${JSON.stringify(asset.uri)}) format("truetype")`, {
+      unicodeRange: ARABIC_RANGES,
+      display: 'swap',
     });
+    document.fonts.add(await face.load());
   } catch {
     return false;
   }
-  urduTextStyle.fontFamily = urduTextStyle.fontFamily
-    ? `"${URDU_FONT}", ${urduTextStyle.fontFamily}`
-    : URDU_FONT;
+  urduTextStyle.fontFamily = `"${URDU_FONT}", System`;
   return true;
 }
