@@ -31,30 +31,16 @@ dataUsage.start();
 
 // One store for the life of the process.
 const appStore = createAppStore();
-// The kept or the device's language, read while the code still loads.
-const languageReady: Promise<unknown> = startLanguage().catch(() => undefined);
+// The kept or the device's language, read while the code still loads. The screens do not wait
+// for it: held back, they restored the session after the room screens had read it.
+void startLanguage().catch(() => undefined);
 
 /** After the first draw, the web page's loading page goes at the latest by then. */
 const LOADING_PAGE_LIMIT_MS = 10_000;
 
-function Root({
-  storedLogin,
-  languageKnown,
-}: {
-  storedLogin?: Promise<boolean>;
-  languageKnown?: Promise<unknown>;
-}) {
+function Root({ storedLogin }: { storedLogin?: Promise<boolean> }) {
   const actions = useActions();
   const { language } = useT();
-  // Screens wait for the language so an Urdu reader never sees them in English first.
-  const [languageSettled, setLanguageSettled] = useState(!languageKnown);
-  useEffect(() => {
-    let live = true;
-    languageKnown?.finally(() => live && setLanguageSettled(true));
-    return () => {
-      live = false;
-    };
-  }, [languageKnown]);
   const store = useAppStore();
   // Before anything below draws: the stored flag is read and the home feed asked for (unless
   // the entry did both before the first draw).
@@ -88,13 +74,11 @@ function Root({
   return (
     <>
       {/* A new language redraws every screen and host, texts and direction alike. */}
-      {languageSettled ? (
-        <Fragment key={language}>
-          <NavigationShell loginFlagKnown={loginFlagKnown} onReady={dismissLoadingPage} />
-          <AlertHost />
-          <BannerHost />
-        </Fragment>
-      ) : null}
+      <Fragment key={language}>
+        <NavigationShell loginFlagKnown={loginFlagKnown} onReady={dismissLoadingPage} />
+        <AlertHost />
+        <BannerHost />
+      </Fragment>
       <StatusBar style="light" />
     </>
   );
@@ -115,18 +99,16 @@ const firstMetrics: Metrics = initialWindowMetrics ?? {
 export function AppRoot({
   store,
   storedLogin,
-  languageKnown,
 }: {
   store: AppStore;
   storedLogin?: Promise<boolean>;
-  languageKnown?: Promise<unknown>;
 }) {
   return (
     <AppStoreProvider store={store}>
       <GestureRoot style={styles.fill}>
         <SafeAreaProvider initialMetrics={firstMetrics}>
           <ActionSheetProvider>
-            <Root storedLogin={storedLogin} languageKnown={languageKnown} />
+            <Root storedLogin={storedLogin} />
           </ActionSheetProvider>
         </SafeAreaProvider>
       </GestureRoot>
@@ -146,7 +128,7 @@ export function prepareLaunch(): void {
 }
 
 export default function App() {
-  return <AppRoot store={appStore} storedLogin={preparedLaunch} languageKnown={languageReady} />;
+  return <AppRoot store={appStore} storedLogin={preparedLaunch} />;
 }
 
 const styles = StyleSheet.create({ fill: { flex: 1 } });
