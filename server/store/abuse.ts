@@ -15,31 +15,26 @@ export async function countEvents(
   return row?.n ?? 0;
 }
 
-export async function oldestEvent(
+/** The earliest or latest time an event of `kind` about `subject` was seen since `since`. */
+async function eventAt(
   db: Queryable,
+  edge: 'MIN' | 'MAX',
   kind: string,
   subject: string,
   since: number,
 ): Promise<number | null> {
   const row = await db.get<{ at: number | null }>(
-    'SELECT MIN(at) AS at FROM abuse_events WHERE kind = ? AND subject = ? AND at > ?',
+    `SELECT ${edge}(at) AS at FROM abuse_events WHERE kind = ? AND subject = ? AND at > ?`,
     [kind, subject, since],
   );
   return row?.at ?? null;
 }
 
-export async function latestEvent(
-  db: Queryable,
-  kind: string,
-  subject: string,
-  since: number,
-): Promise<number | null> {
-  const row = await db.get<{ at: number | null }>(
-    'SELECT MAX(at) AS at FROM abuse_events WHERE kind = ? AND subject = ? AND at > ?',
-    [kind, subject, since],
-  );
-  return row?.at ?? null;
-}
+export const oldestEvent = (db: Queryable, kind: string, subject: string, since: number) =>
+  eventAt(db, 'MIN', kind, subject, since);
+
+export const latestEvent = (db: Queryable, kind: string, subject: string, since: number) =>
+  eventAt(db, 'MAX', kind, subject, since);
 
 export async function insertEvent(
   db: Queryable,
