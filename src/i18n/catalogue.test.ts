@@ -1,7 +1,7 @@
 import { readdirSync, readFileSync } from 'fs';
 import { join } from 'path';
 
-import ur from './ur';
+import ur, { URDU_PARTS } from './ur';
 
 const SRC = join(__dirname, '..');
 
@@ -49,4 +49,16 @@ test('each Urdu text fills the same placeholders as its English', () => {
     ([english, urdu]) => placeholders(english).join() !== placeholders(urdu).join(),
   );
   expect(mismatched).toEqual([]);
+});
+
+test('each text is kept in one part of the catalogue', () => {
+  const seen = new Map<string, string>();
+  const twice: string[] = [];
+  for (const [part, texts] of Object.entries(URDU_PARTS)) {
+    for (const text of Object.keys(texts)) {
+      if (seen.has(text)) twice.push(`${text} (${seen.get(text)}, ${part})`);
+      seen.set(text, part);
+    }
+  }
+  expect(twice).toEqual([]);
 });

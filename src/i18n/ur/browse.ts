@@ -1,7 +1,7 @@
-import type { Catalogue } from './translate';
+import type { Catalogue } from '../translate';
 
-// Urdu as Pakistani marketplace apps write it, keyed by the English text the screens show.
-const ur: Catalogue = {
+// Home, search results, the ad's page, the tab bar and the language sheet.
+const browse: Catalogue = {
   // The tab bar and headers
   Home: 'ہوم',
   Post: 'اشتہار لگائیں',
@@ -85,4 +85,4 @@ const ur: Catalogue = {
   'Clear filters': 'فلٹر صاف کریں',
 };
 
-export default ur;
+export default browse;
