@@ -103,6 +103,48 @@ export const anyFeedCardShown = (page: Page) =>
     .first()
     .waitFor({ timeout: 180_000 });
 
+// The app's own first chunk (index-*.js), gzip, at the last commit before it had a second language.
+export const ENGLISH_BEFORE_URDU_GZIP = 276_545;
+
+/** What only an Urdu reader fetches: the catalogue and face-loading chunks, and the face itself. */
+export function urduOnly(dist: string): { chunks: string[]; js: Sizes; fonts: number } {
+  const jsDir = join(dist, '_expo', 'static', 'js', 'web');
+  // The minifier writes non-ASCII letters as escapes: the catalogue holds "ہوم" (Home).
+  const urduText = /\\u06c1\\u0648\\u0645|NotoNaskhArabic/i;
+  const chunks = readdirSync(jsDir).filter(
+    (n) => n.endsWith('.js') && urduText.test(readFileSync(join(jsDir, n), 'latin1')),
+  );
+  const fontDir = join(dist, 'assets');
+  const fonts = listFiles(fontDir)
+    .filter((path) => /NotoNaskhArabic.*\.ttf$/.test(path))
+    .reduce((t, path) => t + readFileSync(path).length, 0);
+  return { chunks, js: sum(chunks.map((n) => sizes(readFileSync(join(jsDir, n))))), fonts };
+}
+
+function listFiles(dir: string): string[] {
+  try {
+    return readdirSync(dir, { withFileTypes: true }).flatMap((e) =>
+      e.isDirectory() ? listFiles(join(dir, e.name)) : [join(dir, e.name)],
+    );
+  } catch {
+    return [];
+  }
+}
+
+/** The lines `npm run bench` prints about the two languages' bytes. */
+export function languageLines(dist: string): string[] {
+  const jsDir = join(dist, '_expo', 'static', 'js', 'web');
+  const entry = bundleFiles(dist).mainNames.find((n) => n.startsWith('index-'));
+  if (!entry) throw new Error('index.html loads no index-*.js');
+  const main = sizes(readFileSync(join(jsDir, entry)));
+  const growth = ((main.gzip / ENGLISH_BEFORE_URDU_GZIP - 1) * 100).toFixed(1);
+  const urdu = urduOnly(dist);
+  return [
+    `English first chunk: ${main.gzip} bytes gzip against ${ENGLISH_BEFORE_URDU_GZIP} before the second language: ${growth} % (goal <= 5 %)`,
+    `Urdu only (${urdu.chunks.join(', ')}): ${urdu.js.gzip} bytes gzip of JS, and the face ${urdu.fonts} bytes`,
+  ];
+}
+
 async function main(): Promise<void> {
   const dist = process.env.STATIC_DIR || join(__dirname, '..', 'dist');
   const f = bundleFiles(dist);
@@ -112,6 +154,7 @@ async function main(): Promise<void> {
   console.log(
     `on-demand chunks: ${f.chunks}, ${f.rest.raw} bytes raw, ${f.rest.gzip} gzip, ${f.rest.brotli} brotli`,
   );
+  languageLines(dist).forEach((line) => console.log(line));
   const market = await startMarket();
   const browser = await launchBrowser();
   try {

@@ -14,7 +14,13 @@ import zlib from 'node:zlib';
 import type { Browser, CDPSession, Page } from 'playwright-core';
 
 import { startServer, type RunningServer } from '../server/app';
-import { anyFeedCardShown, bundleFiles, feedCardShown, firstVisitJs } from './bundle';
+import {
+  anyFeedCardShown,
+  bundleFiles,
+  feedCardShown,
+  firstVisitJs,
+  languageLines,
+} from './bundle';
 import { launchBrowser } from '../e2e/browser';
 
 // What the web build writes beside each text file of 512 bytes or more, so the bare app is sent
@@ -615,6 +621,7 @@ async function main(): Promise<void> {
   ratio('main JS gzip (index.html loads):', zf.main.gzip, bf.main.gzip, '  (goal <= 1.4)');
   ratio('main JS brotli:', zf.main.brotli, bf.main.brotli);
   ratio('main JS raw:', zf.main.raw, bf.main.raw);
+  languageLines(zorimbaDist).forEach((line) => console.log(line));
   const z = mainJs(zorimbaDist);
   const b = mainJs(bareDist);
   console.log(
