@@ -1,6 +1,7 @@
 import { useLayoutEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
+import { msg, useT } from '../../../i18n';
 import type { ProfileStackScreenProps } from '../../../navigation/types';
 import { renewSignIn } from '../../../state/signIn';
 import { useActions } from '../../../state/store';
@@ -13,9 +14,10 @@ import { BORDER_GRAY_COLOR, BUTTON_COLOR, WHITE_COLOR } from '../../../ui/common
 import { useSend } from '../../../ui/common/useSend';
 import { FormField } from '../../../ui/kit/FormField';
 import { RefusalText } from '../../../ui/kit/RefusalText';
+import { refusalShown } from '../shownText';
 import { validatePasswordChange, type PasswordFields } from './passwordValidation';
 
-export const PASSWORD_CHANGED = 'Passowrd changed successfully.';
+export const PASSWORD_CHANGED = msg('Passowrd changed successfully.');
 
 const NO_MESSAGES: PasswordFields = {
   currentPassword: '',
@@ -37,6 +39,7 @@ function SmallButton({ label, onPress }: { label: string; onPress: () => void })
 }
 
 export function ChangePasswordScreen({ navigation }: ProfileStackScreenProps<'ChangePassword'>) {
+  const t = useT();
   const actions = useActions();
   const [currentPassword, setCurrentPassword] = useState('');
   const [newPassword, setNewPassword] = useState('');
@@ -46,8 +49,8 @@ export function ChangePasswordScreen({ navigation }: ProfileStackScreenProps<'Ch
   const { loading, isBusy, send } = useSend('password change failed');
 
   useLayoutEffect(() => {
-    setStandardHeader(navigation, { title: 'Change Password' });
-  }, [navigation]);
+    setStandardHeader(navigation, { title: t('Change Password') });
+  }, [navigation, t]);
 
   const change = () => {
     if (isBusy()) return;
@@ -59,7 +62,7 @@ export function ChangePasswordScreen({ navigation }: ProfileStackScreenProps<'Ch
       ok: async (answer) => {
         setRefusal('');
         await renewSignIn(accessTokenOf(answer));
-        showAlert(PASSWORD_CHANGED);
+        showAlert(t(PASSWORD_CHANGED));
         navigation.goBack();
       },
       // Wrong current password, a confirmation that differs, the server's length rule.
@@ -71,34 +74,34 @@ export function ChangePasswordScreen({ navigation }: ProfileStackScreenProps<'Ch
     <View style={styles.root}>
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <FormField
-          label="Current Password:*"
+          label={t('Current Password:*')}
           name="currentPassword"
           value={currentPassword}
-          error={messages.currentPassword}
+          error={t(messages.currentPassword)}
           onChangeText={setCurrentPassword}
           kind="password"
         />
         <FormField
-          label="New Password:*"
+          label={t('New Password:*')}
           name="newPassword"
           value={newPassword}
-          error={messages.newPassword}
+          error={t(messages.newPassword)}
           onChangeText={setNewPassword}
           kind="password"
         />
         <FormField
-          label="Confirm Password:*"
+          label={t('Confirm Password:*')}
           name="confirmNewPassword"
           value={confirmNewPassword}
-          error={messages.confirmNewPassword}
+          error={t(messages.confirmNewPassword)}
           onChangeText={setConfirmNewPassword}
           kind="password"
         />
-        <RefusalText text={refusal} />
+        <RefusalText text={refusalShown(refusal, t)} />
         <View style={styles.divider} />
         <View style={styles.buttons}>
-          <SmallButton label="Close" onPress={() => navigation.goBack()} />
-          <SmallButton label="Change Password" onPress={change} />
+          <SmallButton label={t('Close')} onPress={() => navigation.goBack()} />
+          <SmallButton label={t('Change Password')} onPress={change} />
         </View>
       </ScrollView>
       {loading ? <LoaderOverlay /> : null}
@@ -116,7 +119,7 @@ const styles = StyleSheet.create({
     borderRadius: 4,
     paddingVertical: 8,
     paddingHorizontal: 14,
-    marginLeft: 10,
+    marginStart: 10,
   },
   buttonText: { color: WHITE_COLOR, fontWeight: 'bold', fontSize: 14 },
 });

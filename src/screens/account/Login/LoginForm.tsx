@@ -1,11 +1,13 @@
 import { Pressable, StyleSheet } from 'react-native';
 
+import { useT } from '../../../i18n';
 import { isAndroid } from '../../../platform/platformFlags';
 import { AppButton } from '../../../ui/common/AppButton';
 import { Text } from '../../../ui/common/Text';
 import { BUTTON_COLOR } from '../../../ui/common/theme';
 import { FormField } from '../../../ui/kit/FormField';
 import { RefusalText } from '../../../ui/kit/RefusalText';
+import { refusalShown } from '../shownText';
 import { MOBILE_DIGITS, isMainButtonEnabled, mainButtonText } from './loginValidation';
 import { Separator } from './Separator';
 import type { LoginMessages } from './useLoginForm';
@@ -30,6 +32,7 @@ interface Props {
 /** E-mail and password, the "Forgot Password ?" link, the mobile number, and the main button. */
 export function LoginForm(props: Props) {
   const { email, password, mobile, phoneMode, messages } = props;
+  const t = useT();
   const enabled = isMainButtonEnabled(password, mobile);
   // Enter in a login field presses the main button, when it could be pressed.
   const submit = () => {
@@ -40,59 +43,59 @@ export function LoginForm(props: Props) {
       <FormField
         look="underline"
         name="email"
-        label="Email Address"
-        placeholder="Enter your email address"
+        label={t('Email Address')}
+        placeholder={t('Enter your email address')}
         kind="email"
         value={email}
         onChangeText={props.onEmail}
         onFocus={props.onCredentialsFocus}
         onSubmitEditing={submit}
-        error={messages.email}
+        error={t(messages.email)}
       />
       <FormField
         look="underline"
         name="password"
-        label="Password"
-        placeholder="Enter your password"
+        label={t('Password')}
+        placeholder={t('Enter your password')}
         kind="password"
         secureTextEntry={masked(password)}
         value={password}
         onChangeText={props.onPassword}
         onFocus={props.onCredentialsFocus}
         onSubmitEditing={submit}
-        error={messages.password}
+        error={t(messages.password)}
       />
       <Pressable
         onPress={props.onForgot}
         accessibilityRole="link"
-        accessibilityLabel="Forgot Password ?"
+        accessibilityLabel={t('Forgot Password ?')}
         style={styles.forgot}
         hitSlop={8}
       >
-        <Text style={styles.forgotText}>Forgot Password ?</Text>
+        <Text style={styles.forgotText}>{t('Forgot Password ?')}</Text>
       </Pressable>
       <Separator />
       <FormField
         look="underline"
         name="mobile"
-        label="Mobile number"
-        placeholder="Enter your number"
+        label={t('Mobile number')}
+        placeholder={t('Enter your number')}
         keyboardType="phone-pad"
         maxLength={MOBILE_DIGITS}
         value={mobile}
         onChangeText={props.onMobile}
         onFocus={props.onMobileFocus}
         onSubmitEditing={submit}
-        error={messages.mobile}
+        error={t(messages.mobile)}
       />
       <RefusalText
         testID="login-server-error"
-        text={props.serverError}
+        text={refusalShown(props.serverError, t)}
         style={styles.serverError}
       />
       <AppButton
         isRoundedButton
-        buttontext={mainButtonText(phoneMode, email, password)}
+        buttontext={t(mainButtonText(phoneMode, email, password))}
         disabled={!enabled}
         onPress={props.onSubmit}
       />
@@ -106,7 +109,7 @@ export function masked(password: string): boolean {
 }
 
 const styles = StyleSheet.create({
-  forgot: { alignSelf: 'flex-end', marginRight: '10%', marginTop: 12 },
+  forgot: { alignSelf: 'flex-end', marginEnd: '10%', marginTop: 12 },
   forgotText: { color: BUTTON_COLOR, fontSize: 14 },
   serverError: { width: '80%', alignSelf: 'center' },
 });

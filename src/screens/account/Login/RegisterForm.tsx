@@ -1,13 +1,15 @@
 import { StyleSheet } from 'react-native';
 
+import { msg, useT } from '../../../i18n';
 import { AppButton } from '../../../ui/common/AppButton';
 import { FormField } from '../../../ui/kit/FormField';
 import { RefusalText } from '../../../ui/kit/RefusalText';
+import { refusalShown } from '../shownText';
 import { masked } from './LoginForm';
 import { Separator } from './Separator';
 import type { LoginMessages } from './useLoginForm';
 
-const REGISTER_EMAIL_PLACEHOLDER = 'eg.js.black@gmail.com';
+const REGISTER_EMAIL_PLACEHOLDER = msg('eg.js.black@gmail.com');
 
 interface Props {
   firstName: string;
@@ -27,56 +29,57 @@ interface Props {
 
 /** Back to the login view, then first and last name, e-mail, password and "REGISTER". */
 export function RegisterForm(props: Props) {
+  const t = useT();
   const { messages } = props;
   return (
     <>
-      <AppButton buttontext="LOGIN" onPress={props.onShowLogin} />
+      <AppButton buttontext={t('LOGIN')} onPress={props.onShowLogin} />
       <Separator />
       <FormField
         look="underline"
         name="firstName"
-        label="First Name"
-        placeholder="eg.JS"
+        label={t('First Name')}
+        placeholder={t('eg.JS')}
         value={props.firstName}
         onChangeText={props.onFirstName}
-        error={messages.firstName}
+        error={t(messages.firstName)}
       />
       <FormField
         look="underline"
         name="lastName"
-        label="Last Name"
-        placeholder="eg.Black"
+        label={t('Last Name')}
+        placeholder={t('eg.Black')}
         value={props.lastName}
         onChangeText={props.onLastName}
-        error={messages.lastName}
+        error={t(messages.lastName)}
       />
       <FormField
         look="underline"
         name="email"
-        label="Email Address"
-        placeholder={REGISTER_EMAIL_PLACEHOLDER}
+        label={t('Email Address')}
+        placeholder={t(REGISTER_EMAIL_PLACEHOLDER)}
         kind="email"
         value={props.email}
         onChangeText={props.onEmail}
-        error={messages.email}
+        error={t(messages.email)}
       />
       <FormField
         look="underline"
         name="password"
-        label="password"
-        placeholder="write Password"
+        label={t('password')}
+        placeholder={t('write Password')}
         kind="password"
         secureTextEntry={masked(props.password)}
         value={props.password}
         onChangeText={props.onPassword}
-        error={messages.password}
+        error={t(messages.password)}
       />
       <RefusalText
         testID="register-server-error"
-        text={props.serverError}
+        text={refusalShown(props.serverError, t)}
         style={styles.serverError}
       />
-      <AppButton isRoundedButton buttontext="REGISTER" onPress={props.onSubmit} />
+      <AppButton isRoundedButton buttontext={t('REGISTER')} onPress={props.onSubmit} />
     </>
   );
 }

@@ -1,5 +1,6 @@
 import { StyleSheet } from 'react-native';
 
+import { useT } from '../../../i18n';
 import { FACEBOOK_ICON, GOOGLE_ICON } from '../../../lib/images';
 import { log } from '../../../lib/log';
 import { isIOS } from '../../../platform/platformFlags';
@@ -53,6 +54,7 @@ const appleBody = (c: AppleCredential) =>
  * drawn (none in a browser, which has no provider flow), and without any the line goes too.
  */
 export function SocialButtons({ guarded, onExternalLogin }: Props) {
+  const t = useT();
   // Ask the provider, then send its answer as the login body; a miss is said or logged.
   const withProvider =
     <T,>(
@@ -83,7 +85,7 @@ export function SocialButtons({ guarded, onExternalLogin }: Props) {
   const onApple = withProvider(
     () => socialSignIn.signInWithApple(),
     appleBody,
-    (miss) => showAlert(`error : ${miss.message}`),
+    (miss) => showAlert(t('error : {message}', { message: t(miss.message) })),
   );
 
   const providers = socialSignIn.providers();
@@ -95,7 +97,7 @@ export function SocialButtons({ guarded, onExternalLogin }: Props) {
         <AppButton
           topImage={FACEBOOK_ICON}
           lineText="|"
-          buttontext="Sign in With Facebook"
+          buttontext={t('Sign in With Facebook')}
           onPress={onFacebook}
           buttonStyle={styles.socialButton}
         />
@@ -104,7 +106,7 @@ export function SocialButtons({ guarded, onExternalLogin }: Props) {
         <AppButton
           topImage={GOOGLE_ICON}
           lineText="|"
-          buttontext="Sign in With Google"
+          buttontext={t('Sign in With Google')}
           onPress={onGoogle}
           buttonStyle={styles.socialButton}
         />

@@ -22,6 +22,6 @@ export const DetailField = memo(function DetailField({
 
 const styles = StyleSheet.create({
   field: { flexDirection: 'row', flexWrap: 'wrap', marginVertical: space.xxs },
-  label: { fontSize: fontSize.body, color: GREY_TEXT_COLOR, marginRight: space.xs },
+  label: { fontSize: fontSize.body, color: GREY_TEXT_COLOR, marginEnd: space.xs },
   value: { fontSize: fontSize.body, color: BLACK_COLOR, flexShrink: 1 },
 });
