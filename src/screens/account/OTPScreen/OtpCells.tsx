@@ -42,7 +42,11 @@ export function OtpCells({
       />,
     );
   }
-  return <View style={[styles.row, containerStyle]}>{cells}</View>;
+  return (
+    <View testID="otp-cells" style={[styles.row, containerStyle]}>
+      {cells}
+    </View>
+  );
 }
 
 const Cell = memo(function Cell({
