@@ -113,13 +113,12 @@ const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: WHITE_COLOR },
   content: { padding: 20, paddingBottom: 40 },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: BORDER_GRAY_COLOR, marginTop: 24 },
-  buttons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 16 },
+  buttons: { flexDirection: 'row', justifyContent: 'flex-end', columnGap: 10, marginTop: 16 },
   button: {
     backgroundColor: BUTTON_COLOR,
     borderRadius: 4,
     paddingVertical: 8,
     paddingHorizontal: 14,
-    marginStart: 10,
   },
   buttonText: { color: WHITE_COLOR, fontWeight: 'bold', fontSize: 14 },
 });

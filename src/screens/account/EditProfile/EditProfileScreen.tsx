@@ -93,7 +93,7 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: WHITE_COLOR },
   content: { padding: space.xl },
   divider: { height: 1, backgroundColor: BORDER_GRAY_COLOR, marginTop: space.xxl },
-  buttons: { flexDirection: 'row', justifyContent: 'flex-end' },
+  buttons: { flexDirection: 'row', justifyContent: 'flex-end', columnGap: space.sm },
   // 'auto', not undefined: the web drops an undefined width and keeps the wide button's 80 %,
   // which pushed "Close" off the left edge.
   button: {
@@ -101,7 +101,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 18,
     height: 40,
     marginTop: space.l,
-    marginStart: space.sm,
     alignSelf: 'auto',
   },
   closeButton: { backgroundColor: GRAYBACKGROUND_COLOR },

@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useT } from '../../../i18n';
 import { isAndroid } from '../../../platform/platformFlags';
@@ -65,15 +65,17 @@ export function LoginForm(props: Props) {
         onSubmitEditing={submit}
         error={t(messages.password)}
       />
-      <Pressable
-        onPress={props.onForgot}
-        accessibilityRole="link"
-        accessibilityLabel={t('Forgot Password ?')}
-        style={styles.forgot}
-        hitSlop={8}
-      >
-        <Text style={styles.forgotText}>{t('Forgot Password ?')}</Text>
-      </Pressable>
+      {/* At the fields' end edge, in either direction. */}
+      <View style={styles.forgotRow}>
+        <Pressable
+          onPress={props.onForgot}
+          accessibilityRole="link"
+          accessibilityLabel={t('Forgot Password ?')}
+          hitSlop={8}
+        >
+          <Text style={styles.forgotText}>{t('Forgot Password ?')}</Text>
+        </Pressable>
+      </View>
       <Separator />
       <FormField
         look="underline"
@@ -109,7 +111,7 @@ export function masked(password: string): boolean {
 }
 
 const styles = StyleSheet.create({
-  forgot: { alignSelf: 'flex-end', marginEnd: '10%', marginTop: 12 },
+  forgotRow: { width: '80%', alignSelf: 'center', alignItems: 'flex-end', marginTop: 12 },
   forgotText: { color: BUTTON_COLOR, fontSize: 14 },
   serverError: { width: '80%', alignSelf: 'center' },
 });

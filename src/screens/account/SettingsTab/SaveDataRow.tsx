@@ -2,6 +2,7 @@ import { useSyncExternalStore } from 'react';
 import { StyleSheet, Switch, View } from 'react-native';
 
 import { useT } from '../../../i18n';
+import { heldLeftToRight } from '../shownText';
 import { formatBytes } from '../../../lib/dataUsage';
 import { dataUsage } from '../../../platform/dataUsage';
 import { setSaveData, useSaveData } from '../../../state/saveData';
@@ -19,7 +20,9 @@ export function SaveDataRow() {
         <Text style={styles.title}>{t('Save data')}</Text>
         <Text style={styles.description}>{t('Photos load only when you tap them')}</Text>
         <Text style={styles.description}>
-          {t('Data used this session: {amount}', { amount: formatBytes(bytes) })}
+          {t('Data used this session: {amount}', {
+            amount: heldLeftToRight(formatBytes(bytes), t),
+          })}
         </Text>
       </View>
       <Switch
@@ -35,8 +38,14 @@ export function SaveDataRow() {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20, paddingVertical: 14 },
-  texts: { flex: 1, marginEnd: 12 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    columnGap: 12,
+    paddingHorizontal: 20,
+    paddingVertical: 14,
+  },
+  texts: { flex: 1 },
   title: { fontSize: 16, fontWeight: '600', color: BLACK_COLOR },
   description: { fontSize: 13, color: GREY_TEXT_COLOR, marginTop: 2 },
 });

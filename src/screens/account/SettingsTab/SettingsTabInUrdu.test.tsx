@@ -63,7 +63,8 @@ const TEXTS = {
     ],
     saveData: 'ڈیٹا بچائیں',
     saveDataHint: 'تصویریں صرف ٹیپ کرنے پر لوڈ ہوں گی',
-    used: /^اس بار استعمال ہونے والا ڈیٹا: \d+ (bytes|KB|MB)$/,
+    // The amount keeps its own order inside Urdu.
+    used: /^اس بار استعمال ہونے والا ڈیٹا: \u2066\d+ (bytes|KB|MB)\u2069$/,
     signOut: 'لاگ آؤٹ',
     ask: 'کیا آپ واقعی لاگ آؤٹ کرنا چاہتے ہیں؟',
     yes: 'ہاں',

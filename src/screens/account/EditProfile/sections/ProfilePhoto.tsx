@@ -57,7 +57,7 @@ const styles = StyleSheet.create({
   },
   pencil: {
     position: 'absolute',
-    end: space.hair,
+    right: space.hair,
     bottom: space.hair,
     width: 30,
     height: 30,

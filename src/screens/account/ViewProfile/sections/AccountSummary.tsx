@@ -57,9 +57,14 @@ export const AccountSummary = memo(function AccountSummary({
 });
 
 const styles = StyleSheet.create({
-  nameRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  nameRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    columnGap: space.m,
+  },
   name: { flex: 1, fontSize: fontSize.display, fontWeight: 'bold', color: BLACK_COLOR },
-  link: { color: BUTTON_COLOR, fontSize: fontSize.title, marginStart: space.m },
+  link: { color: BUTTON_COLOR, fontSize: fontSize.title },
   photoCircle: {
     width: PHOTO_SIZE,
     height: PHOTO_SIZE,

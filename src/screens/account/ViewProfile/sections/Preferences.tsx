@@ -73,10 +73,14 @@ const CheckRow = memo(function CheckRow({
 });
 
 const styles = StyleSheet.create({
-  checkRow: { flexDirection: 'row', alignItems: 'center', marginVertical: space.xs },
+  checkRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    columnGap: space.sm,
+    marginVertical: space.xs,
+  },
   checkBox: { width: 20, height: 20 },
   checkText: {
-    marginStart: space.sm,
     fontSize: fontSize.body,
     color: BLACK_COLOR,
     flexShrink: 1,
