@@ -19,7 +19,14 @@ import { validatePasswordChange, type PasswordFields } from './passwordValidatio
 
 export const PASSWORD_CHANGED = msg('Passowrd changed successfully.');
 
-const NO_MESSAGES: PasswordFields = {
+const FIELDS: readonly { name: keyof PasswordFields; label: string }[] = [
+  { name: 'currentPassword', label: msg('Current Password:*') },
+  { name: 'newPassword', label: msg('New Password:*') },
+  { name: 'confirmNewPassword', label: msg('Confirm Password:*') },
+];
+
+// The fields as they start, and no messages.
+const EMPTY: PasswordFields = {
   currentPassword: '',
   newPassword: '',
   confirmNewPassword: '',
@@ -41,10 +48,8 @@ function SmallButton({ label, onPress }: { label: string; onPress: () => void })
 export function ChangePasswordScreen({ navigation }: ProfileStackScreenProps<'ChangePassword'>) {
   const t = useT();
   const actions = useActions();
-  const [currentPassword, setCurrentPassword] = useState('');
-  const [newPassword, setNewPassword] = useState('');
-  const [confirmNewPassword, setConfirmNewPassword] = useState('');
-  const [messages, setMessages] = useState<PasswordFields>(NO_MESSAGES);
+  const [fields, setFields] = useState<PasswordFields>(EMPTY);
+  const [messages, setMessages] = useState<PasswordFields>(EMPTY);
   const [refusal, setRefusal] = useState('');
   const { loading, isBusy, send } = useSend('password change failed');
 
@@ -54,7 +59,6 @@ export function ChangePasswordScreen({ navigation }: ProfileStackScreenProps<'Ch
 
   const change = () => {
     if (isBusy()) return;
-    const fields = { currentPassword, newPassword, confirmNewPassword };
     const { send: valid, ...shown } = validatePasswordChange(fields);
     setMessages(shown);
     if (!valid) return;
@@ -73,30 +77,17 @@ export function ChangePasswordScreen({ navigation }: ProfileStackScreenProps<'Ch
   return (
     <View style={styles.root}>
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        <FormField
-          label={t('Current Password:*')}
-          name="currentPassword"
-          value={currentPassword}
-          error={t(messages.currentPassword)}
-          onChangeText={setCurrentPassword}
-          kind="password"
-        />
-        <FormField
-          label={t('New Password:*')}
-          name="newPassword"
-          value={newPassword}
-          error={t(messages.newPassword)}
-          onChangeText={setNewPassword}
-          kind="password"
-        />
-        <FormField
-          label={t('Confirm Password:*')}
-          name="confirmNewPassword"
-          value={confirmNewPassword}
-          error={t(messages.confirmNewPassword)}
-          onChangeText={setConfirmNewPassword}
-          kind="password"
-        />
+        {FIELDS.map(({ name, label }) => (
+          <FormField
+            key={name}
+            label={t(label)}
+            name={name}
+            value={fields[name]}
+            error={t(messages[name])}
+            onChangeText={(text) => setFields((f) => ({ ...f, [name]: text }))}
+            kind="password"
+          />
+        ))}
         <RefusalText text={refusalShown(refusal, t)} />
         <View style={styles.divider} />
         <View style={styles.buttons}>

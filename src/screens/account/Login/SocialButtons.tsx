@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
 
 import { useT } from '../../../i18n';
-import { FACEBOOK_ICON, GOOGLE_ICON } from '../../../lib/images';
+import { FACEBOOK_ICON, GOOGLE_ICON, type ImageAsset } from '../../../lib/images';
 import { log } from '../../../lib/log';
 import { isIOS } from '../../../platform/platformFlags';
 import { AppleSignInButton, socialSignIn } from '../../../platform/socialSignIn';
@@ -94,25 +94,37 @@ export function SocialButtons({ guarded, onExternalLogin }: Props) {
     <>
       {isIOS ? <AppleSignInButton onPress={onApple} /> : null}
       {providers.facebook ? (
-        <AppButton
-          topImage={FACEBOOK_ICON}
-          lineText="|"
-          buttontext={t('Sign in With Facebook')}
+        <ProviderButton
+          icon={FACEBOOK_ICON}
+          text={t('Sign in With Facebook')}
           onPress={onFacebook}
-          buttonStyle={styles.socialButton}
         />
       ) : null}
       {providers.google ? (
-        <AppButton
-          topImage={GOOGLE_ICON}
-          lineText="|"
-          buttontext={t('Sign in With Google')}
-          onPress={onGoogle}
-          buttonStyle={styles.socialButton}
-        />
+        <ProviderButton icon={GOOGLE_ICON} text={t('Sign in With Google')} onPress={onGoogle} />
       ) : null}
       <Separator />
     </>
+  );
+}
+
+function ProviderButton({
+  icon,
+  text,
+  onPress,
+}: {
+  icon: ImageAsset;
+  text: string;
+  onPress: () => void;
+}) {
+  return (
+    <AppButton
+      topImage={icon}
+      lineText="|"
+      buttontext={text}
+      onPress={onPress}
+      buttonStyle={styles.socialButton}
+    />
   );
 }
 
