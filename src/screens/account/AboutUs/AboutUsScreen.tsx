@@ -2,6 +2,7 @@ import { useCallback, useLayoutEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { config } from '../../../config';
+import { msg, useT } from '../../../i18n';
 import type { SettingsStackScreenProps } from '../../../navigation/types';
 import { WebPage } from '../../../platform/webView';
 import { LoaderOverlay } from '../../../ui/common/LoaderOverlay';
@@ -11,8 +12,8 @@ import { WHITE_COLOR } from '../../../ui/common/theme';
 type Params = SettingsStackScreenProps<'AboutUs'>['route']['params'] | undefined;
 
 export function pageTitle(params: Params): string {
-  if (params?.aboutUs) return 'About US';
-  if (params?.privacy) return 'Privacy';
+  if (params?.aboutUs) return msg('About US');
+  if (params?.privacy) return msg('Privacy');
   return '';
 }
 
@@ -23,6 +24,7 @@ export function pageAddress(params: Params): string {
 }
 
 export function AboutUsScreen({ navigation, route }: SettingsStackScreenProps<'AboutUs'>) {
+  const t = useT();
   const [loader, setLoader] = useState(false);
   // The page and its title are fixed when the screen is first shown.
   const [{ uri, title }] = useState(() => ({
@@ -31,8 +33,8 @@ export function AboutUsScreen({ navigation, route }: SettingsStackScreenProps<'A
   }));
 
   useLayoutEffect(() => {
-    setStandardHeader(navigation, { title });
-  }, [navigation, title]);
+    setStandardHeader(navigation, { title: t(title) });
+  }, [navigation, title, t]);
 
   const onLoadStart = useCallback(() => setLoader(true), []);
   const onLoadEnd = useCallback(() => setLoader(false), []);

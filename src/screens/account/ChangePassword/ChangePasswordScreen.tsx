@@ -1,6 +1,7 @@
 import { useLayoutEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
+import { msg, useT } from '../../../i18n';
 import type { ProfileStackScreenProps } from '../../../navigation/types';
 import { renewSignIn } from '../../../state/signIn';
 import { useActions } from '../../../state/store';
@@ -13,11 +14,19 @@ import { BORDER_GRAY_COLOR, BUTTON_COLOR, WHITE_COLOR } from '../../../ui/common
 import { useSend } from '../../../ui/common/useSend';
 import { FormField } from '../../../ui/kit/FormField';
 import { RefusalText } from '../../../ui/kit/RefusalText';
+import { refusalShown } from '../shownText';
 import { validatePasswordChange, type PasswordFields } from './passwordValidation';
 
-export const PASSWORD_CHANGED = 'Passowrd changed successfully.';
+export const PASSWORD_CHANGED = msg('Passowrd changed successfully.');
 
-const NO_MESSAGES: PasswordFields = {
+const FIELDS: readonly { name: keyof PasswordFields; label: string }[] = [
+  { name: 'currentPassword', label: msg('Current Password:*') },
+  { name: 'newPassword', label: msg('New Password:*') },
+  { name: 'confirmNewPassword', label: msg('Confirm Password:*') },
+];
+
+// The fields as they start, and no messages.
+const EMPTY: PasswordFields = {
   currentPassword: '',
   newPassword: '',
   confirmNewPassword: '',
@@ -37,21 +46,19 @@ function SmallButton({ label, onPress }: { label: string; onPress: () => void })
 }
 
 export function ChangePasswordScreen({ navigation }: ProfileStackScreenProps<'ChangePassword'>) {
+  const t = useT();
   const actions = useActions();
-  const [currentPassword, setCurrentPassword] = useState('');
-  const [newPassword, setNewPassword] = useState('');
-  const [confirmNewPassword, setConfirmNewPassword] = useState('');
-  const [messages, setMessages] = useState<PasswordFields>(NO_MESSAGES);
+  const [fields, setFields] = useState<PasswordFields>(EMPTY);
+  const [messages, setMessages] = useState<PasswordFields>(EMPTY);
   const [refusal, setRefusal] = useState('');
   const { loading, isBusy, send } = useSend('password change failed');
 
   useLayoutEffect(() => {
-    setStandardHeader(navigation, { title: 'Change Password' });
-  }, [navigation]);
+    setStandardHeader(navigation, { title: t('Change Password') });
+  }, [navigation, t]);
 
   const change = () => {
     if (isBusy()) return;
-    const fields = { currentPassword, newPassword, confirmNewPassword };
     const { send: valid, ...shown } = validatePasswordChange(fields);
     setMessages(shown);
     if (!valid) return;
@@ -59,7 +66,7 @@ export function ChangePasswordScreen({ navigation }: ProfileStackScreenProps<'Ch
       ok: async (answer) => {
         setRefusal('');
         await renewSignIn(accessTokenOf(answer));
-        showAlert(PASSWORD_CHANGED);
+        showAlert(t(PASSWORD_CHANGED));
         navigation.goBack();
       },
       // Wrong current password, a confirmation that differs, the server's length rule.
@@ -70,35 +77,22 @@ export function ChangePasswordScreen({ navigation }: ProfileStackScreenProps<'Ch
   return (
     <View style={styles.root}>
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        <FormField
-          label="Current Password:*"
-          name="currentPassword"
-          value={currentPassword}
-          error={messages.currentPassword}
-          onChangeText={setCurrentPassword}
-          kind="password"
-        />
-        <FormField
-          label="New Password:*"
-          name="newPassword"
-          value={newPassword}
-          error={messages.newPassword}
-          onChangeText={setNewPassword}
-          kind="password"
-        />
-        <FormField
-          label="Confirm Password:*"
-          name="confirmNewPassword"
-          value={confirmNewPassword}
-          error={messages.confirmNewPassword}
-          onChangeText={setConfirmNewPassword}
-          kind="password"
-        />
-        <RefusalText text={refusal} />
+        {FIELDS.map(({ name, label }) => (
+          <FormField
+            key={name}
+            label={t(label)}
+            name={name}
+            value={fields[name]}
+            error={t(messages[name])}
+            onChangeText={(text) => setFields((f) => ({ ...f, [name]: text }))}
+            kind="password"
+          />
+        ))}
+        <RefusalText text={refusalShown(refusal, t)} />
         <View style={styles.divider} />
         <View style={styles.buttons}>
-          <SmallButton label="Close" onPress={() => navigation.goBack()} />
-          <SmallButton label="Change Password" onPress={change} />
+          <SmallButton label={t('Close')} onPress={() => navigation.goBack()} />
+          <SmallButton label={t('Change Password')} onPress={change} />
         </View>
       </ScrollView>
       {loading ? <LoaderOverlay /> : null}
@@ -110,13 +104,12 @@ const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: WHITE_COLOR },
   content: { padding: 20, paddingBottom: 40 },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: BORDER_GRAY_COLOR, marginTop: 24 },
-  buttons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 16 },
+  buttons: { flexDirection: 'row', justifyContent: 'flex-end', columnGap: 10, marginTop: 16 },
   button: {
     backgroundColor: BUTTON_COLOR,
     borderRadius: 4,
     paddingVertical: 8,
     paddingHorizontal: 14,
-    marginLeft: 10,
   },
   buttonText: { color: WHITE_COLOR, fontWeight: 'bold', fontSize: 14 },
 });

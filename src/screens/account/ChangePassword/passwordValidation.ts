@@ -1,6 +1,8 @@
-export const CURRENT_BLANK = "Password can't be blank ";
-export const NEW_BLANK = "New password can't be blank";
-export const CONFIRM_BLANK = "Confirm Password can't be blank";
+import { msg } from '../../../i18n';
+
+export const CURRENT_BLANK = msg("Password can't be blank ");
+export const NEW_BLANK = msg("New password can't be blank");
+export const CONFIRM_BLANK = msg("Confirm Password can't be blank");
 
 export interface PasswordFields {
   currentPassword: string;

@@ -1,6 +1,7 @@
 import { useCallback, useLayoutEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { useT } from '../../../i18n';
 import { asciiDigits } from '../../../lib/digits';
 import type { ProfileStackScreenProps } from '../../../navigation/types';
 import { useActions, useAppState } from '../../../state/store';
@@ -17,12 +18,14 @@ import {
 } from '../../../ui/common/tokens';
 import { useSend } from '../../../ui/common/useSend';
 import { RefusalText } from '../../../ui/kit/RefusalText';
+import { refusalShown } from '../shownText';
 import { type ProfileFields, initialFields, profileForm } from './profileForm';
 import { ProfileFieldList } from './sections/ProfileFieldList';
 import { ProfilePhoto } from './sections/ProfilePhoto';
 import { useProfilePhotoPick } from './useProfilePhotoPick';
 
 export function EditProfileScreen({ navigation, route }: ProfileStackScreenProps<'EditProfile'>) {
+  const t = useT();
   const storeProfile = useAppState((s) => s.ProfileScreen.profileData);
   const actions = useActions();
 
@@ -36,8 +39,8 @@ export function EditProfileScreen({ navigation, route }: ProfileStackScreenProps
   const { loading, send } = useSend('profile save failed');
 
   useLayoutEffect(() => {
-    setStandardHeader(navigation, { title: 'Edit Profile' });
-  }, [navigation]);
+    setStandardHeader(navigation, { title: t('Edit Profile') });
+  }, [navigation, t]);
 
   const setField = useCallback(
     (key: keyof ProfileFields) => (value: string) =>
@@ -65,17 +68,17 @@ export function EditProfileScreen({ navigation, route }: ProfileStackScreenProps
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <ProfilePhoto uri={imagePath} onChange={openSheet} />
         <ProfileFieldList fields={fields} setField={setField} />
-        <RefusalText text={refusal} />
+        <RefusalText text={refusalShown(refusal, t)} />
         <View style={styles.divider} />
         <View style={styles.buttons}>
           <AppButton
-            buttontext="Close"
+            buttontext={t('Close')}
             onPress={() => navigation.goBack()}
             buttonStyle={[styles.button, styles.closeButton]}
             buttonTextStyle={styles.closeText}
           />
           <AppButton
-            buttontext="Save Changes"
+            buttontext={t('Save Changes')}
             onPress={() => void save()}
             buttonStyle={styles.button}
           />
@@ -90,7 +93,7 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: WHITE_COLOR },
   content: { padding: space.xl },
   divider: { height: 1, backgroundColor: BORDER_GRAY_COLOR, marginTop: space.xxl },
-  buttons: { flexDirection: 'row', justifyContent: 'flex-end' },
+  buttons: { flexDirection: 'row', justifyContent: 'flex-end', columnGap: space.sm },
   // 'auto', not undefined: the web drops an undefined width and keeps the wide button's 80 %,
   // which pushed "Close" off the left edge.
   button: {
@@ -98,7 +101,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 18,
     height: 40,
     marginTop: space.l,
-    marginLeft: space.sm,
     alignSelf: 'auto',
   },
   closeButton: { backgroundColor: GRAYBACKGROUND_COLOR },

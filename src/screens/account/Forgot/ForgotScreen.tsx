@@ -1,6 +1,7 @@
 import { useLayoutEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { msg, useT } from '../../../i18n';
 import type { LoginStackScreenProps } from '../../../navigation/types';
 import { useActions } from '../../../state/store';
 import { AppButton } from '../../../ui/common/AppButton';
@@ -12,10 +13,12 @@ import { BLACK_COLOR, GREY_TEXT_COLOR, WHITE_COLOR } from '../../../ui/common/th
 import { useSend } from '../../../ui/common/useSend';
 import { FormField } from '../../../ui/kit/FormField';
 import { RefusalText } from '../../../ui/kit/RefusalText';
+import { refusalShown } from '../shownText';
 
-export const EMAIL_BLANK = "Email can't be blank";
+export const EMAIL_BLANK = msg("Email can't be blank");
 
 export function ForgotScreen({ navigation }: LoginStackScreenProps<'Forgot'>) {
+  const t = useT();
   const actions = useActions();
   const [email, setEmail] = useState('');
   const [message, setMessage] = useState('');
@@ -23,8 +26,8 @@ export function ForgotScreen({ navigation }: LoginStackScreenProps<'Forgot'>) {
   const { loading, isBusy, send } = useSend('password reset failed');
 
   useLayoutEffect(() => {
-    setStandardHeader(navigation, { title: 'Forgot Password' });
-  }, [navigation]);
+    setStandardHeader(navigation, { title: t('Forgot Password') });
+  }, [navigation, t]);
 
   const reset = () => {
     if (isBusy()) return;
@@ -40,8 +43,8 @@ export function ForgotScreen({ navigation }: LoginStackScreenProps<'Forgot'>) {
         setRefusal('');
         showModalAlert(
           '',
-          `Mail sent to ${address} kindly check your mail `,
-          [{ text: 'Ok', onPress: () => navigation.navigate('Login') }],
+          t('Mail sent to {email} kindly check your mail ', { email: address }),
+          [{ text: t('Ok'), onPress: () => navigation.navigate('Login') }],
           { cancelable: false },
         );
       },
@@ -54,22 +57,22 @@ export function ForgotScreen({ navigation }: LoginStackScreenProps<'Forgot'>) {
     <View style={styles.root}>
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <Text accessibilityRole="header" style={styles.heading}>
-          Forgotten Password
+          {t('Forgotten Password')}
         </Text>
-        <Text style={styles.hint}>Please enter your registered email address.</Text>
+        <Text style={styles.hint}>{t('Please enter your registered email address.')}</Text>
         <FormField
-          label="Email*"
+          label={t('Email*')}
           name="email"
-          placeholder="Enter Your Email"
+          placeholder={t('Enter Your Email')}
           kind="email"
           value={email}
           onChangeText={setEmail}
           onSubmitEditing={reset}
-          error={message}
+          error={t(message)}
           style={styles.field}
         />
-        <RefusalText text={refusal} />
-        <AppButton isRoundedButton buttontext="RESET PASSWORD" onPress={reset} />
+        <RefusalText text={refusalShown(refusal, t)} />
+        <AppButton isRoundedButton buttontext={t('RESET PASSWORD')} onPress={reset} />
       </ScrollView>
       {loading ? <LoaderOverlay /> : null}
     </View>

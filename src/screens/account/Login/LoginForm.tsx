@@ -1,100 +1,93 @@
-import { Pressable, StyleSheet } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
+import { msg, useT } from '../../../i18n';
 import { isAndroid } from '../../../platform/platformFlags';
 import { AppButton } from '../../../ui/common/AppButton';
 import { Text } from '../../../ui/common/Text';
 import { BUTTON_COLOR } from '../../../ui/common/theme';
-import { FormField } from '../../../ui/kit/FormField';
+import { FormField, type FormFieldProps } from '../../../ui/kit/FormField';
 import { RefusalText } from '../../../ui/kit/RefusalText';
+import { refusalShown } from '../shownText';
 import { MOBILE_DIGITS, isMainButtonEnabled, mainButtonText } from './loginValidation';
 import { Separator } from './Separator';
-import type { LoginMessages } from './useLoginForm';
+import type { LoginFormState } from './useLoginForm';
 
-interface Props {
-  email: string;
-  password: string;
-  mobile: string;
-  phoneMode: boolean;
-  messages: LoginMessages;
-  /** The last refused login or code request, under the mobile field. */
-  serverError: string;
-  onEmail: (text: string) => void;
-  onPassword: (text: string) => void;
-  onMobile: (text: string) => void;
-  onCredentialsFocus: () => void;
-  onMobileFocus: () => void;
-  onForgot: () => void;
-  onSubmit: () => void;
-}
+// Only the keys a field sets: an undefined one would override the kind's own keyboard.
+type FieldLook = { label: string; placeholder: string; input: Partial<FormFieldProps> };
 
-/** E-mail and password, the "Forgot Password ?" link, the mobile number, and the main button. */
-export function LoginForm(props: Props) {
-  const { email, password, mobile, phoneMode, messages } = props;
+const EMAIL: FieldLook = {
+  label: msg('Email Address'),
+  placeholder: msg('Enter your email address'),
+  input: { kind: 'email' },
+};
+const PASSWORD: FieldLook = {
+  label: msg('Password'),
+  placeholder: msg('Enter your password'),
+  input: { kind: 'password' },
+};
+const MOBILE: FieldLook = {
+  label: msg('Mobile number'),
+  placeholder: msg('Enter your number'),
+  input: { keyboardType: 'phone-pad', maxLength: MOBILE_DIGITS },
+};
+const SETTERS = { email: 'setEmail', password: 'setPassword', mobile: 'setMobile' } as const;
+
+/**
+ * E-mail and password, the "Forgot Password ?" link, the mobile number, and the main button. The
+ * last refused login or code request shows under the mobile field.
+ */
+export function LoginForm({ form, onForgot }: { form: LoginFormState; onForgot: () => void }) {
+  const { email, password, mobile } = form.fields;
+  const { messages, phoneMode } = form;
+  const t = useT();
   const enabled = isMainButtonEnabled(password, mobile);
   // Enter in a login field presses the main button, when it could be pressed.
   const submit = () => {
-    if (enabled) props.onSubmit();
+    if (enabled) form.submitLogin();
   };
+  // The three fields differ only in what they hold, their keyboard and the mode they put the form in.
+  const field = (name: 'email' | 'password' | 'mobile', shown: FieldLook) => (
+    <FormField
+      look="underline"
+      name={name}
+      label={t(shown.label)}
+      placeholder={t(shown.placeholder)}
+      {...shown.input}
+      {...(name === 'password' ? { secureTextEntry: masked(password) } : null)}
+      value={form.fields[name]}
+      onChangeText={form.set[SETTERS[name]]}
+      onFocus={name === 'mobile' ? form.enterPhoneMode : form.leavePhoneMode}
+      onSubmitEditing={submit}
+      error={t(messages[name])}
+    />
+  );
   return (
     <>
-      <FormField
-        look="underline"
-        name="email"
-        label="Email Address"
-        placeholder="Enter your email address"
-        kind="email"
-        value={email}
-        onChangeText={props.onEmail}
-        onFocus={props.onCredentialsFocus}
-        onSubmitEditing={submit}
-        error={messages.email}
-      />
-      <FormField
-        look="underline"
-        name="password"
-        label="Password"
-        placeholder="Enter your password"
-        kind="password"
-        secureTextEntry={masked(password)}
-        value={password}
-        onChangeText={props.onPassword}
-        onFocus={props.onCredentialsFocus}
-        onSubmitEditing={submit}
-        error={messages.password}
-      />
-      <Pressable
-        onPress={props.onForgot}
-        accessibilityRole="link"
-        accessibilityLabel="Forgot Password ?"
-        style={styles.forgot}
-        hitSlop={8}
-      >
-        <Text style={styles.forgotText}>Forgot Password ?</Text>
-      </Pressable>
+      {field('email', EMAIL)}
+      {field('password', PASSWORD)}
+      {/* At the fields' end edge, in either direction. */}
+      <View style={styles.forgotRow}>
+        <Pressable
+          onPress={onForgot}
+          accessibilityRole="link"
+          accessibilityLabel={t('Forgot Password ?')}
+          hitSlop={8}
+        >
+          <Text style={styles.forgotText}>{t('Forgot Password ?')}</Text>
+        </Pressable>
+      </View>
       <Separator />
-      <FormField
-        look="underline"
-        name="mobile"
-        label="Mobile number"
-        placeholder="Enter your number"
-        keyboardType="phone-pad"
-        maxLength={MOBILE_DIGITS}
-        value={mobile}
-        onChangeText={props.onMobile}
-        onFocus={props.onMobileFocus}
-        onSubmitEditing={submit}
-        error={messages.mobile}
-      />
+      {field('mobile', MOBILE)}
       <RefusalText
         testID="login-server-error"
-        text={props.serverError}
+        text={refusalShown(form.loginError, t)}
         style={styles.serverError}
       />
       <AppButton
         isRoundedButton
-        buttontext={mainButtonText(phoneMode, email, password)}
+        buttontext={t(mainButtonText(phoneMode, email, password))}
         disabled={!enabled}
-        onPress={props.onSubmit}
+        onPress={form.submitLogin}
       />
     </>
   );
@@ -106,7 +99,7 @@ export function masked(password: string): boolean {
 }
 
 const styles = StyleSheet.create({
-  forgot: { alignSelf: 'flex-end', marginRight: '10%', marginTop: 12 },
+  forgotRow: { width: '80%', alignSelf: 'center', alignItems: 'flex-end', marginTop: 12 },
   forgotText: { color: BUTTON_COLOR, fontSize: 14 },
   serverError: { width: '80%', alignSelf: 'center' },
 });

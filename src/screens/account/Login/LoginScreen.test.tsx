@@ -250,6 +250,19 @@ describe('validation orders', () => {
   });
 });
 
+// Each field brings the keyboard for what it holds, in both views.
+test.each<[string, 'login' | 'register', object]>([
+  ['Email Address', 'login', { keyboardType: 'email-address', autoCapitalize: 'none' }],
+  ['Password', 'login', { autoCapitalize: 'none', secureTextEntry: Platform.OS === 'ios' }],
+  ['Mobile number', 'login', { keyboardType: 'phone-pad', maxLength: 11 }],
+  ['Email Address', 'register', { keyboardType: 'email-address', autoCapitalize: 'none' }],
+  ['password', 'register', { autoCapitalize: 'none', secureTextEntry: Platform.OS === 'ios' }],
+])('"%s" in the %s view has its keyboard', (label, view, input) => {
+  draw();
+  if (view === 'register') fireEvent.press(screen.getByRole('tab', { name: 'REGISTER' }));
+  expect(field(label).props).toMatchObject(input);
+});
+
 test('switching views keeps the typed e-mail and the messages', () => {
   draw();
   fireEvent.press(screen.getByRole('tab', { name: 'REGISTER' }));

@@ -22,7 +22,6 @@ export function LoginScreen({ navigation }: LoginStackScreenProps<'Login'>) {
   const insets = useSafeAreaInsets();
   const [view, setView] = useState<LoginView>('login');
   const form = useLoginForm(navigation);
-  const { fields, set, messages } = form;
 
   useLayoutEffect(() => {
     navigation.setOptions({ headerShown: false });
@@ -47,37 +46,10 @@ export function LoginScreen({ navigation }: LoginStackScreenProps<'Login'>) {
         {view === 'login' ? (
           <>
             <SocialButtons guarded={form.guarded} onExternalLogin={form.externalLogin} />
-            <LoginForm
-              email={fields.email}
-              password={fields.password}
-              mobile={fields.mobile}
-              phoneMode={form.phoneMode}
-              messages={messages}
-              serverError={form.loginError}
-              onEmail={set.setEmail}
-              onPassword={set.setPassword}
-              onMobile={set.setMobile}
-              onCredentialsFocus={form.leavePhoneMode}
-              onMobileFocus={form.enterPhoneMode}
-              onForgot={openForgot}
-              onSubmit={form.submitLogin}
-            />
+            <LoginForm form={form} onForgot={openForgot} />
           </>
         ) : (
-          <RegisterForm
-            firstName={fields.firstName}
-            lastName={fields.lastName}
-            email={fields.email}
-            password={fields.password}
-            messages={messages}
-            serverError={form.registerError}
-            onFirstName={set.setFirstName}
-            onLastName={set.setLastName}
-            onEmail={set.setEmail}
-            onPassword={set.setPassword}
-            onShowLogin={showLogin}
-            onSubmit={form.submitRegistration}
-          />
+          <RegisterForm form={form} onShowLogin={showLogin} />
         )}
       </ScrollView>
       {form.loading ? <LoaderOverlay /> : null}

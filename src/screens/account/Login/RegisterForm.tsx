@@ -1,82 +1,88 @@
 import { StyleSheet } from 'react-native';
 
+import { msg, useT } from '../../../i18n';
 import { AppButton } from '../../../ui/common/AppButton';
-import { FormField } from '../../../ui/kit/FormField';
+import { FormField, type FormFieldProps } from '../../../ui/kit/FormField';
 import { RefusalText } from '../../../ui/kit/RefusalText';
+import { refusalShown } from '../shownText';
 import { masked } from './LoginForm';
 import { Separator } from './Separator';
-import type { LoginMessages } from './useLoginForm';
+import type { LoginFormState } from './useLoginForm';
 
-const REGISTER_EMAIL_PLACEHOLDER = 'eg.js.black@gmail.com';
+type Typed = LoginFormState['fields'];
+type Setters = LoginFormState['set'];
 
-interface Props {
-  firstName: string;
-  lastName: string;
-  email: string;
-  password: string;
-  messages: LoginMessages;
-  /** The last refused registration, above the "REGISTER" button. */
-  serverError: string;
-  onFirstName: (text: string) => void;
-  onLastName: (text: string) => void;
-  onEmail: (text: string) => void;
-  onPassword: (text: string) => void;
+const FIELDS: readonly {
+  name: Exclude<keyof Typed, 'mobile'>;
+  setter: keyof Setters;
+  label: string;
+  placeholder: string;
+  kind?: FormFieldProps['kind'];
+}[] = [
+  {
+    name: 'firstName',
+    setter: 'setFirstName',
+    label: msg('First Name'),
+    placeholder: msg('eg.JS'),
+  },
+  {
+    name: 'lastName',
+    setter: 'setLastName',
+    label: msg('Last Name'),
+    placeholder: msg('eg.Black'),
+  },
+  {
+    name: 'email',
+    setter: 'setEmail',
+    label: msg('Email Address'),
+    placeholder: msg('eg.js.black@gmail.com'),
+    kind: 'email',
+  },
+  {
+    name: 'password',
+    setter: 'setPassword',
+    label: msg('password'),
+    placeholder: msg('write Password'),
+    kind: 'password',
+  },
+];
+
+/**
+ * Back to the login view, then first and last name, e-mail, password and "REGISTER"; the last
+ * refused registration shows above the button.
+ */
+export function RegisterForm({
+  form,
+  onShowLogin,
+}: {
+  form: LoginFormState;
   onShowLogin: () => void;
-  onSubmit: () => void;
-}
-
-/** Back to the login view, then first and last name, e-mail, password and "REGISTER". */
-export function RegisterForm(props: Props) {
-  const { messages } = props;
+}) {
+  const t = useT();
   return (
     <>
-      <AppButton buttontext="LOGIN" onPress={props.onShowLogin} />
+      <AppButton buttontext={t('LOGIN')} onPress={onShowLogin} />
       <Separator />
-      <FormField
-        look="underline"
-        name="firstName"
-        label="First Name"
-        placeholder="eg.JS"
-        value={props.firstName}
-        onChangeText={props.onFirstName}
-        error={messages.firstName}
-      />
-      <FormField
-        look="underline"
-        name="lastName"
-        label="Last Name"
-        placeholder="eg.Black"
-        value={props.lastName}
-        onChangeText={props.onLastName}
-        error={messages.lastName}
-      />
-      <FormField
-        look="underline"
-        name="email"
-        label="Email Address"
-        placeholder={REGISTER_EMAIL_PLACEHOLDER}
-        kind="email"
-        value={props.email}
-        onChangeText={props.onEmail}
-        error={messages.email}
-      />
-      <FormField
-        look="underline"
-        name="password"
-        label="password"
-        placeholder="write Password"
-        kind="password"
-        secureTextEntry={masked(props.password)}
-        value={props.password}
-        onChangeText={props.onPassword}
-        error={messages.password}
-      />
+      {FIELDS.map(({ name, setter, label, placeholder, kind }) => (
+        <FormField
+          key={name}
+          look="underline"
+          name={name}
+          label={t(label)}
+          placeholder={t(placeholder)}
+          kind={kind}
+          {...(kind === 'password' ? { secureTextEntry: masked(form.fields[name]) } : null)}
+          value={form.fields[name]}
+          onChangeText={form.set[setter]}
+          error={t(form.messages[name])}
+        />
+      ))}
       <RefusalText
         testID="register-server-error"
-        text={props.serverError}
+        text={refusalShown(form.registerError, t)}
         style={styles.serverError}
       />
-      <AppButton isRoundedButton buttontext="REGISTER" onPress={props.onSubmit} />
+      <AppButton isRoundedButton buttontext={t('REGISTER')} onPress={form.submitRegistration} />
     </>
   );
 }

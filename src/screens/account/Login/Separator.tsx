@@ -1,10 +1,12 @@
 import { StyleSheet, View } from 'react-native';
 
+import { useT } from '../../../i18n';
 import { Text } from '../../../ui/common/Text';
 import { BORDER_GRAY_COLOR, GREY_TEXT_COLOR } from '../../../ui/common/theme';
 
 /** A line with the word "or"; decoration only, so screen readers skip it. */
 export function Separator() {
+  const t = useT();
   return (
     <View
       style={styles.separator}
@@ -12,7 +14,7 @@ export function Separator() {
       importantForAccessibility="no-hide-descendants"
     >
       <View style={styles.line} />
-      <Text style={styles.or}>or</Text>
+      <Text style={styles.or}>{t('or')}</Text>
       <View style={styles.line} />
     </View>
   );

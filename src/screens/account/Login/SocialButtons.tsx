@@ -1,6 +1,7 @@
 import { StyleSheet } from 'react-native';
 
-import { FACEBOOK_ICON, GOOGLE_ICON } from '../../../lib/images';
+import { useT } from '../../../i18n';
+import { FACEBOOK_ICON, GOOGLE_ICON, type ImageAsset } from '../../../lib/images';
 import { log } from '../../../lib/log';
 import { isIOS } from '../../../platform/platformFlags';
 import { AppleSignInButton, socialSignIn } from '../../../platform/socialSignIn';
@@ -53,6 +54,7 @@ const appleBody = (c: AppleCredential) =>
  * drawn (none in a browser, which has no provider flow), and without any the line goes too.
  */
 export function SocialButtons({ guarded, onExternalLogin }: Props) {
+  const t = useT();
   // Ask the provider, then send its answer as the login body; a miss is said or logged.
   const withProvider =
     <T,>(
@@ -83,7 +85,7 @@ export function SocialButtons({ guarded, onExternalLogin }: Props) {
   const onApple = withProvider(
     () => socialSignIn.signInWithApple(),
     appleBody,
-    (miss) => showAlert(`error : ${miss.message}`),
+    (miss) => showAlert(t('error : {message}', { message: t(miss.message) })),
   );
 
   const providers = socialSignIn.providers();
@@ -92,25 +94,37 @@ export function SocialButtons({ guarded, onExternalLogin }: Props) {
     <>
       {isIOS ? <AppleSignInButton onPress={onApple} /> : null}
       {providers.facebook ? (
-        <AppButton
-          topImage={FACEBOOK_ICON}
-          lineText="|"
-          buttontext="Sign in With Facebook"
+        <ProviderButton
+          icon={FACEBOOK_ICON}
+          text={t('Sign in With Facebook')}
           onPress={onFacebook}
-          buttonStyle={styles.socialButton}
         />
       ) : null}
       {providers.google ? (
-        <AppButton
-          topImage={GOOGLE_ICON}
-          lineText="|"
-          buttontext="Sign in With Google"
-          onPress={onGoogle}
-          buttonStyle={styles.socialButton}
-        />
+        <ProviderButton icon={GOOGLE_ICON} text={t('Sign in With Google')} onPress={onGoogle} />
       ) : null}
       <Separator />
     </>
+  );
+}
+
+function ProviderButton({
+  icon,
+  text,
+  onPress,
+}: {
+  icon: ImageAsset;
+  text: string;
+  onPress: () => void;
+}) {
+  return (
+    <AppButton
+      topImage={icon}
+      lineText="|"
+      buttontext={text}
+      onPress={onPress}
+      buttonStyle={styles.socialButton}
+    />
   );
 }
 

@@ -1,20 +1,21 @@
+import { msg } from '../../../i18n';
 import { isValidEmail } from '../../../lib/constants';
 
 // The messages keep their blanks exactly as users have always seen them.
-export const MOBILE_BLANK = "Mobile number can't be blank";
-export const MOBILE_LENGTH = 'Mobile number must be 11 digit';
-export const EMAIL_BLANK = " Email can't be blank";
-export const PASSWORD_BLANK = "Password can't be blank ";
-export const EMAIL_INVALID = 'Enter valid e-mail address';
-export const FIRST_NAME_BLANK = 'Enter first name';
-export const LAST_NAME_BLANK = 'Enter last name';
+export const MOBILE_BLANK = msg("Mobile number can't be blank");
+export const MOBILE_LENGTH = msg('Mobile number must be 11 digit');
+export const EMAIL_BLANK = msg(" Email can't be blank");
+export const PASSWORD_BLANK = msg("Password can't be blank ");
+export const EMAIL_INVALID = msg('Enter valid e-mail address');
+export const FIRST_NAME_BLANK = msg('Enter first name');
+export const LAST_NAME_BLANK = msg('Enter last name');
 
 export const MOBILE_DIGITS = 11;
 export const MIN_PASSWORD = 6;
 
 /** "Get Otp" only while the number is being used and nothing was typed for an e-mail login. */
 export function mainButtonText(phoneMode: boolean, email: string, password: string): string {
-  return phoneMode && email === '' && password === '' ? 'Get Otp' : 'LOGIN';
+  return phoneMode && email === '' && password === '' ? msg('Get Otp') : msg('LOGIN');
 }
 
 export function isMainButtonEnabled(password: string, mobile: string): boolean {

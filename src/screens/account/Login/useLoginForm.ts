@@ -23,6 +23,9 @@ const NO_MESSAGES: LoginMessages = {
   mobile: '',
 };
 
+/** What the login and register forms draw from and call. */
+export type LoginFormState = ReturnType<typeof useLoginForm>;
+
 /**
  * What the login and register views type and are told, and what their buttons send. The
  * messages are shared by both views, as the fields are; a form that fails its check sends nothing.

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useLayoutEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { useT } from '../../../i18n';
 import type { LoginStackScreenProps } from '../../../navigation/types';
 import { keyboardManager } from '../../../platform/keyboardManager';
 import { AppButton } from '../../../ui/common/AppButton';
@@ -17,6 +18,7 @@ import {
   space,
 } from '../../../ui/common/tokens';
 import { RefusalText } from '../../../ui/kit/RefusalText';
+import { refusalShown } from '../shownText';
 import { OtpInput } from './OtpInput';
 import { ResendButton } from './sections/ResendButton';
 import { CODE_LENGTH, useCodeLogin } from './useCodeLogin';
@@ -25,13 +27,14 @@ export { RESEND_SECONDS, resendLabel } from './useResendCountdown';
 
 export function OTPScreen({ navigation, route }: LoginStackScreenProps<'OTPScreen'>) {
   const mobileNumber = route.params?.mobileNumber ?? '';
-  const { code, setCode, refusal, notice, secondsLeft, loading, verify, resend } =
+  const t = useT();
+  const { code, setCode, refusal, newCodeSent, secondsLeft, loading, verify, resend } =
     useCodeLogin(mobileNumber);
   const [shadow, setShadow] = useState(false);
 
   useLayoutEffect(() => {
-    setStandardHeader(navigation, { title: 'Enter OTP' });
-  }, [navigation]);
+    setStandardHeader(navigation, { title: t('Enter OTP') });
+  }, [navigation, t]);
 
   useEffect(() => {
     // The toolbar's previous/next buttons have nothing to move between here.
@@ -48,10 +51,10 @@ export function OTPScreen({ navigation, route }: LoginStackScreenProps<'OTPScree
     <View style={styles.root}>
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <Text accessibilityRole="header" style={styles.heading}>
-          Enter OTP
+          {t('Enter OTP')}
         </Text>
         <Text style={styles.hint}>
-          {`We have sent an OTP to ${mobileNumber}\nPlease enter it here to continue`}
+          {`${t('We have sent an OTP to {number}', { number: mobileNumber })}\n${t('Please enter it here to continue')}`}
         </Text>
         <OtpInput
           codeLength={CODE_LENGTH}
@@ -65,16 +68,16 @@ export function OTPScreen({ navigation, route }: LoginStackScreenProps<'OTPScree
           cellStyle={[styles.cell, shadow && styles.cellShadow]}
         />
         <View style={styles.messages}>
-          <RefusalText text={refusal} />
-          {notice !== '' ? (
+          <RefusalText text={refusalShown(refusal, t)} />
+          {newCodeSent ? (
             <Text accessibilityLiveRegion="polite" style={styles.notice}>
-              {notice}
+              {t('A new code was sent to {number}.', { number: mobileNumber })}
             </Text>
           ) : null}
         </View>
         <AppButton
           isRoundedButton
-          buttontext="SUBMIT"
+          buttontext={t('SUBMIT')}
           disabled={code.length !== CODE_LENGTH}
           onPress={verify}
         />

@@ -1,6 +1,7 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { useT } from '../../../i18n';
 import { Text } from '../../../ui/common/Text';
 import { BLACK_COLOR, fontSize } from '../../../ui/common/tokens';
 
@@ -22,6 +23,7 @@ export function OtpCells({
   cellStyle?: StyleProp<ViewStyle>;
   onPress: () => void;
 }) {
+  const t = useT();
   const cells = [];
   for (let i = 0; i < codeLength; i++) {
     cells.push(
@@ -31,11 +33,20 @@ export function OtpCells({
         char={code[i] ?? ''}
         borderColor={i === code.length ? tintColor : offTintColor}
         style={cellStyle}
+        label={
+          code[i]
+            ? t('{digit}, code digit {number}', { digit: code[i], number: i + 1 })
+            : t('Code digit {number}', { number: i + 1 })
+        }
         onPress={onPress}
       />,
     );
   }
-  return <View style={[styles.row, containerStyle]}>{cells}</View>;
+  return (
+    <View testID="otp-cells" style={[styles.row, containerStyle]}>
+      {cells}
+    </View>
+  );
 }
 
 const Cell = memo(function Cell({
@@ -43,20 +54,22 @@ const Cell = memo(function Cell({
   char,
   borderColor,
   style,
+  label,
   onPress,
 }: {
   index: number;
   char: string;
   borderColor: string;
   style?: StyleProp<ViewStyle>;
+  /** Starts with what the cell shows, as for every control. */
+  label: string;
   onPress: () => void;
 }) {
   return (
     <Pressable
       onPress={onPress}
       accessibilityRole="button"
-      // The name starts with what the cell shows, as for every control.
-      accessibilityLabel={char ? `${char}, code digit ${index + 1}` : `Code digit ${index + 1}`}
+      accessibilityLabel={label}
       testID={`otp-cell-${index}`}
       style={[styles.cell, style, { borderColor }]}
     >
@@ -66,7 +79,8 @@ const Cell = memo(function Cell({
 });
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', justifyContent: 'space-between' },
+  // A code is read left to right in every language: the first digit's cell stays at the left.
+  row: { flexDirection: 'row', justifyContent: 'space-between', direction: 'ltr' },
   cell: { width: 40, height: 40, borderWidth: 1, justifyContent: 'center', alignItems: 'center' },
   char: { fontSize: fontSize.heading, color: BLACK_COLOR },
 });

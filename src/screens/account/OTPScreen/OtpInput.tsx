@@ -8,6 +8,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { useT } from '../../../i18n';
 import { asciiDigits } from '../../../lib/digits';
 import { TextInput, type TextInputProps } from '../../../ui/common/TextInput';
 import { OtpCells } from './OtpCells';
@@ -65,6 +66,7 @@ export const OtpInput = forwardRef<OtpInputHandle, OtpInputProps>(function OtpIn
   },
   ref,
 ) {
+  const t = useT();
   const input = useRef<RNTextInput>(null);
   const [code, setCode] = useHeldCode(value, defaultValue, codeLength);
 
@@ -102,7 +104,7 @@ export const OtpInput = forwardRef<OtpInputHandle, OtpInputProps>(function OtpIn
     <View>
       <TextInput
         ref={input}
-        accessibilityLabel="One-time code"
+        accessibilityLabel={t('One-time code')}
         keyboardType="number-pad"
         returnKeyType="done"
         textContentType="oneTimeCode"

@@ -11,20 +11,21 @@ export const CODE_LENGTH = 4;
 
 /**
  * Signing in with the code sent to `mobileNumber`, and asking for a new one once the countdown
- * is over. What went wrong stays under the cells; a new code sent is said there too.
+ * is over. What went wrong stays under the cells; a new code sent is said there too
+ * (`newCodeSent`).
  */
 export function useCodeLogin(mobileNumber: string) {
   const actions = useActions();
   const [code, setCode] = useState('');
   const [refusal, setRefusal] = useState('');
-  const [notice, setNotice] = useState('');
+  const [newCodeSent, setNewCodeSent] = useState(false);
   const [secondsLeft, restartCountdown] = useResendCountdown();
   const { loading, isBusy, send } = useSend('code verification failed');
 
   // A wrong or expired code says why; the code stays, to be corrected and sent again.
   const refuseCode = (text: string) => {
     setRefusal(text);
-    setNotice('');
+    setNewCodeSent(false);
   };
 
   const verify = () => {
@@ -52,11 +53,11 @@ export function useCodeLogin(mobileNumber: string) {
       ok: () => {
         restartCountdown();
         setRefusal('');
-        setNotice(`A new code was sent to ${mobileNumber}.`);
+        setNewCodeSent(true);
       },
       refused: refuseCode,
     });
   };
 
-  return { code, setCode, refusal, notice, secondsLeft, loading, verify, resend };
+  return { code, setCode, refusal, newCodeSent, secondsLeft, loading, verify, resend };
 }

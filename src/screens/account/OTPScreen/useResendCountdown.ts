@@ -1,10 +1,14 @@
 import { useCallback, useEffect, useState } from 'react';
 
+import { t as translateNow, type Translate } from '../../../i18n';
+
 /** The server sends at most one code per number in this time. */
 export const RESEND_SECONDS = 30;
 
-export function resendLabel(secondsLeft: number): string {
-  return secondsLeft > 0 ? `Resend code in ${secondsLeft} s` : 'Resend code';
+export function resendLabel(secondsLeft: number, t: Translate = translateNow): string {
+  return secondsLeft > 0
+    ? t('Resend code in {seconds} s', { seconds: secondsLeft })
+    : t('Resend code');
 }
 
 /** Seconds until a new code may be asked for; ticks while it is above zero. */

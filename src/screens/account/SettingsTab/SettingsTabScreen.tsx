@@ -1,6 +1,7 @@
 import { useCallback, useLayoutEffect } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { msg, useT } from '../../../i18n';
 import { ABOUTUS_ICON, CONTACTUS, NOTIFICATION, PRIVACY_ICON } from '../../../lib/images';
 import type { SettingsStackScreenProps } from '../../../navigation/types';
 import { useAppState } from '../../../state/store';
@@ -14,28 +15,29 @@ import { useSignOut } from './useSignOut';
 
 const NOTIFICATION_ROW: MenuItem = {
   id: '1',
-  title: 'Notification',
-  description: 'Display all notifications',
+  title: msg('Notification'),
+  description: msg('Display all notifications'),
   image: NOTIFICATION,
 };
 const ALWAYS_ROWS: MenuItem[] = [
-  { id: '2', title: 'Contact us', description: 'Reach out us', image: CONTACTUS },
-  { id: '3', title: 'About us', description: 'Know more about us', image: ABOUTUS_ICON },
-  { id: '4', title: 'Privacy', description: 'Our privacy policy', image: PRIVACY_ICON },
+  { id: '2', title: msg('Contact us'), description: msg('Reach out us'), image: CONTACTUS },
+  { id: '3', title: msg('About us'), description: msg('Know more about us'), image: ABOUTUS_ICON },
+  { id: '4', title: msg('Privacy'), description: msg('Our privacy policy'), image: PRIVACY_ICON },
   // Where people look for help first; the contact text also links to it.
-  { id: '5', title: 'FAQ', description: 'Questions and answers', image: ABOUTUS_ICON },
+  { id: '5', title: msg('FAQ'), description: msg('Questions and answers'), image: ABOUTUS_ICON },
 ];
 const SIGNED_IN_ROWS = [NOTIFICATION_ROW, ...ALWAYS_ROWS];
 
 export { versionLine } from './sections/SettingsFooter';
 
 export function SettingsTabScreen({ navigation }: SettingsStackScreenProps<'SettingsTab'>) {
+  const t = useT();
   const isLogin = useAppState((s) => s.Login.isLogin);
   const { loading, askSignOut } = useSignOut(navigation);
 
   useLayoutEffect(() => {
-    setStandardHeader(navigation, { title: 'Settings', onBack: null });
-  }, [navigation]);
+    setStandardHeader(navigation, { title: t('Settings'), onBack: null });
+  }, [navigation, t]);
 
   const rows = isLogin ? SIGNED_IN_ROWS : ALWAYS_ROWS;
 

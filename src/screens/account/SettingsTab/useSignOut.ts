@@ -1,10 +1,12 @@
 import { useCallback } from 'react';
 
+import { t } from '../../../i18n';
 import type { SettingsStackScreenProps } from '../../../navigation/types';
 import { deviceNotRemovedText, signOut } from '../../../state/signIn';
 import { useActions } from '../../../state/store';
 import { showAlert, showModalAlert } from '../../../ui/common/alert';
 import { useRequestGuard } from '../../../ui/common/useRequestGuard';
+import { refusalShown } from '../shownText';
 
 /**
  * "Sign Out" after asking. The loader comes on only with the device's removal request (signing
@@ -23,15 +25,16 @@ export function useSignOut(navigation: SettingsStackScreenProps<'SettingsTab'>['
           onRequest: showLoader,
           onSignedOut: () => navigation.navigate('HomeTab'),
         });
-        if (removal?.outcome === 'refused') showAlert(deviceNotRemovedText(removal.answer));
+        if (removal?.outcome === 'refused')
+          showAlert(refusalShown(deviceNotRemovedText(removal.answer)));
       }),
     [guarded, actions, navigation],
   );
 
   const askSignOut = useCallback(() => {
-    showModalAlert('', 'Are you sure to sign out?', [
-      { text: 'No', style: 'cancel' },
-      { text: 'Yes', onPress: () => void confirmSignOut() },
+    showModalAlert('', t('Are you sure to sign out?'), [
+      { text: t('No'), style: 'cancel' },
+      { text: t('Yes'), onPress: () => void confirmSignOut() },
     ]);
   }, [confirmSignOut]);
 

@@ -1,6 +1,7 @@
 import { useCallback, useLayoutEffect, useMemo } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { useT } from '../../../i18n';
 import type { ProfileStackScreenProps } from '../../../navigation/types';
 import { signOut } from '../../../state/signIn';
 import { useActions, useAppState } from '../../../state/store';
@@ -18,13 +19,14 @@ import { Preferences } from './sections/Preferences';
 import { detailStyles } from './sections/detailStyles';
 
 export function ViewProfileScreen({ navigation }: ProfileStackScreenProps<'ViewProfile'>) {
+  const t = useT();
   const profile = useAppState((s) => s.ProfileScreen.profileData);
   const actions = useActions();
   const { loading, send } = useSend('deactivation failed');
 
   useLayoutEffect(() => {
-    setStandardHeader(navigation, { title: 'Account Details' });
-  }, [navigation]);
+    setStandardHeader(navigation, { title: t('Account Details') });
+  }, [navigation, t]);
 
   const values = useMemo(() => profileValues(profile), [profile]);
 
@@ -42,14 +44,14 @@ export function ViewProfileScreen({ navigation }: ProfileStackScreenProps<'ViewP
   const askDeactivate = useCallback(() => {
     showModalAlert(
       '',
-      'Are you sure to deactivate your account?',
+      t('Are you sure to deactivate your account?'),
       [
-        { text: 'Yes', onPress: () => void deactivate() },
-        { text: 'No', style: 'cancel' },
+        { text: t('Yes'), onPress: () => void deactivate() },
+        { text: t('No'), style: 'cancel' },
       ],
       { cancelable: false },
     );
-  }, [deactivate]);
+  }, [deactivate, t]);
 
   const edit = useCallback(
     () => navigation.navigate('EditProfile', { profileObject: profile }),
@@ -63,25 +65,25 @@ export function ViewProfileScreen({ navigation }: ProfileStackScreenProps<'ViewP
 
         <View style={detailStyles.divider} />
         <Text style={detailStyles.heading} accessibilityRole="header">
-          Contact Details
+          {t('Contact Details')}
         </Text>
-        <DetailField label="Contact Number:" value={values.phoneNumber} />
-        <DetailField label="primary Email:" value={values.primaryEmail} />
-        <DetailField label="Display Name:" value={values.displayName} />
+        <DetailField label={t('Contact Number:')} value={values.phoneNumber} />
+        <DetailField label={t('primary Email:')} value={values.primaryEmail} />
+        <DetailField label={t('Display Name:')} value={values.displayName} />
 
         <View style={detailStyles.divider} />
         <Preferences />
 
         <Text style={detailStyles.heading} accessibilityRole="header">
-          Account
+          {t('Account')}
         </Text>
         <AppButton
-          buttontext="Deactive My Account "
+          buttontext={t('Deactive My Account ')}
           onPress={askDeactivate}
           buttonStyle={styles.button}
         />
         <AppButton
-          buttontext="Change Password"
+          buttontext={t('Change Password')}
           onPress={() => navigation.navigate('ChangePassword')}
           buttonStyle={[styles.button, styles.lastButton]}
         />

@@ -1,6 +1,7 @@
 import { memo } from 'react';
 import { StyleSheet } from 'react-native';
 
+import { msg, useT } from '../../../../i18n';
 import { Text } from '../../../../ui/common/Text';
 import { GREY_TEXT_COLOR } from '../../../../ui/common/tokens';
 import { FormField } from '../../../../ui/kit/FormField';
@@ -13,9 +14,14 @@ const TYPED: readonly {
   placeholder: string;
   numeric?: boolean;
 }[] = [
-  { key: 'firstName', label: 'First name', placeholder: 'eg.S.J' },
-  { key: 'lastName', label: 'Last name', placeholder: 'eg.Black' },
-  { key: 'contactNumber', label: 'Contact number', placeholder: 'eg. +1 00 00', numeric: true },
+  { key: 'firstName', label: msg('First name'), placeholder: msg('eg.S.J') },
+  { key: 'lastName', label: msg('Last name'), placeholder: msg('eg.Black') },
+  {
+    key: 'contactNumber',
+    label: msg('Contact number'),
+    placeholder: msg('eg. +1 00 00'),
+    numeric: true,
+  },
 ];
 
 /** Names, contact number and primary e-mail. */
@@ -26,31 +32,32 @@ export const ProfileFieldList = memo(function ProfileFieldList({
   fields: ProfileFields;
   setField: (key: keyof ProfileFields) => (value: string) => void;
 }) {
+  const t = useT();
   return (
     <>
       {TYPED.map(({ key, label, placeholder, numeric }) => (
         <FormField
           key={key}
-          label={label}
+          label={t(label)}
           value={fields[key]}
           onChangeText={setField(key)}
-          placeholder={placeholder}
+          placeholder={t(placeholder)}
           keyboardType={numeric ? 'numeric' : undefined}
           autoCorrect
         />
       ))}
       <FormField
-        label="Your primary email:"
+        label={t('Your primary email:')}
         labelContent={
           <>
-            {'Your primary email: '}
+            {`${t('Your primary email:')} `}
             <Text style={styles.sample}>{SAMPLE_EMAIL}</Text>
           </>
         }
-        accessibilityLabel="Primary email"
+        accessibilityLabel={t('Primary email')}
         value={fields.primaryEmail}
         onChangeText={setField('primaryEmail')}
-        placeholder="Change Primary Email"
+        placeholder={t('Change Primary Email')}
         kind="email"
       />
     </>

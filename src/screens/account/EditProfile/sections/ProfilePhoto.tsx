@@ -1,6 +1,7 @@
 import { memo } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
+import { useT } from '../../../../i18n';
 import { EDIT_ICON } from '../../../../lib/images';
 import { Text } from '../../../../ui/common/Text';
 import {
@@ -23,23 +24,24 @@ export const ProfilePhoto = memo(function ProfilePhoto({
   uri: string;
   onChange: () => void;
 }) {
+  const t = useT();
   return (
     <>
       <View style={styles.photoBox}>
         <View style={styles.photoCircle}>
-          <Avatar uri={uri} size={PHOTO_SIZE} label="Profile photo" />
+          <Avatar uri={uri} size={PHOTO_SIZE} label={t('Profile photo')} />
         </View>
         <Pressable
           onPress={onChange}
           accessibilityRole="button"
-          accessibilityLabel="Change profile image"
+          accessibilityLabel={t('Change profile image')}
           hitSlop={8}
           style={styles.pencil}
         >
           <Image source={EDIT_ICON} style={styles.pencilIcon} resizeMode="contain" />
         </Pressable>
       </View>
-      <Text style={styles.photoLabel}>Change profile image: *</Text>
+      <Text style={styles.photoLabel}>{t('Change profile image: *')}</Text>
     </>
   );
 });

@@ -1,6 +1,7 @@
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { useT } from '../../../../i18n';
 import { narrowPage } from '../../../../ui/common/theme';
 import { BUTTON_COLOR, fontSize } from '../../../../ui/common/tokens';
 import { TabToggle } from '../../../../ui/kit/TabToggle';
@@ -15,17 +16,18 @@ export const ViewToggles = memo(function ViewToggles({
   onLogin: () => void;
   onRegister: () => void;
 }) {
+  const t = useT();
   return (
     <View style={styles.toggles} accessibilityRole="tablist">
       <TabToggle
-        label="LOGIN"
+        label={t('LOGIN')}
         selected={!register}
         onPress={onLogin}
         style={styles.toggle}
         textStyle={styles.toggleText}
       />
       <TabToggle
-        label="REGISTER"
+        label={t('REGISTER')}
         selected={register}
         onPress={onRegister}
         style={styles.toggle}

@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet } from 'react-native';
 
+import { useT } from '../../../../i18n';
 import { Text } from '../../../../ui/common/Text';
 import { BUTTON_COLOR, GREY_TEXT_COLOR, fontSize, space } from '../../../../ui/common/tokens';
 import { resendLabel } from '../useResendCountdown';
@@ -12,20 +13,20 @@ export function ResendButton({
   secondsLeft: number;
   onPress: () => void;
 }) {
+  const t = useT();
   const waiting = secondsLeft > 0;
+  const label = resendLabel(secondsLeft, t);
   return (
     <Pressable
       onPress={onPress}
       disabled={waiting}
       accessibilityRole="button"
-      accessibilityLabel={resendLabel(secondsLeft)}
+      accessibilityLabel={label}
       accessibilityState={{ disabled: waiting }}
       hitSlop={8}
       style={styles.resend}
     >
-      <Text style={[styles.resendText, waiting && styles.resendWaiting]}>
-        {resendLabel(secondsLeft)}
-      </Text>
+      <Text style={[styles.resendText, waiting && styles.resendWaiting]}>{label}</Text>
     </Pressable>
   );
 }

@@ -1,6 +1,7 @@
 import { memo, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { useT } from '../../../../i18n';
 import { deviceInfo } from '../../../../platform/deviceInfo';
 import { AppButton } from '../../../../ui/common/AppButton';
 import { Text } from '../../../../ui/common/Text';
@@ -23,12 +24,13 @@ export const SettingsFooter = memo(function SettingsFooter({
   /** Absent when signed out. */
   onSignOut: (() => void) | undefined;
 }) {
+  const t = useT();
   const version = useMemo(() => versionLine(deviceInfo.version, deviceInfo.buildNumber), []);
   return (
     <View style={styles.footer}>
       {onSignOut ? (
         <AppButton
-          buttontext="Sign Out"
+          buttontext={t('Sign Out')}
           onPress={onSignOut}
           isRoundedButton
           buttonStyle={styles.signOut}

@@ -1,6 +1,7 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { useT } from '../../../../i18n';
 import type { UserProfile } from '../../../../services/records';
 import { Text } from '../../../../ui/common/Text';
 import {
@@ -27,32 +28,43 @@ export const AccountSummary = memo(function AccountSummary({
   photo: UserProfile['photo'];
   onEdit: () => void;
 }) {
+  const t = useT();
   return (
     <>
       <View style={styles.nameRow}>
         <Text style={styles.name} numberOfLines={2}>
           {values.fullName}
         </Text>
-        <Pressable onPress={onEdit} accessibilityRole="link" accessibilityLabel="Edit" hitSlop={10}>
-          <Text style={styles.link}>Edit</Text>
+        <Pressable
+          onPress={onEdit}
+          accessibilityRole="link"
+          accessibilityLabel={t('Edit')}
+          hitSlop={10}
+        >
+          <Text style={styles.link}>{t('Edit')}</Text>
         </Pressable>
       </View>
 
       <View style={styles.photoCircle}>
-        <Avatar uri={photo} size={PHOTO_SIZE} label="Profile photo" />
+        <Avatar uri={photo} size={PHOTO_SIZE} label={t('Profile photo')} />
       </View>
 
       <View style={detailStyles.divider} />
-      <DetailField label="Login Email:" value={values.email} />
-      <DetailField label="Password" value="*******" />
+      <DetailField label={t('Login Email:')} value={values.email} />
+      <DetailField label={t('Password')} value="*******" />
     </>
   );
 });
 
 const styles = StyleSheet.create({
-  nameRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  nameRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    columnGap: space.m,
+  },
   name: { flex: 1, fontSize: fontSize.display, fontWeight: 'bold', color: BLACK_COLOR },
-  link: { color: BUTTON_COLOR, fontSize: fontSize.title, marginLeft: space.m },
+  link: { color: BUTTON_COLOR, fontSize: fontSize.title },
   photoCircle: {
     width: PHOTO_SIZE,
     height: PHOTO_SIZE,

@@ -21,7 +21,12 @@ export const DetailField = memo(function DetailField({
 });
 
 const styles = StyleSheet.create({
-  field: { flexDirection: 'row', flexWrap: 'wrap', marginVertical: space.xxs },
-  label: { fontSize: fontSize.body, color: GREY_TEXT_COLOR, marginRight: space.xs },
+  field: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    columnGap: space.xs,
+    marginVertical: space.xxs,
+  },
+  label: { fontSize: fontSize.body, color: GREY_TEXT_COLOR },
   value: { fontSize: fontSize.body, color: BLACK_COLOR, flexShrink: 1 },
 });
