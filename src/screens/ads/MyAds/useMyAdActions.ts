@@ -1,15 +1,18 @@
 import { useCallback } from 'react';
 
+import { msg, t } from '../../../i18n';
 import { useActions } from '../../../state/store';
 import { showAlert, showModalAlert } from '../../../ui/common/alert';
 import { useSend } from '../../../ui/common/useSend';
 import type { AdId } from '../../../ui/kit/AdListCard';
 
 /** A live ad is only taken off the market; one already off it is removed for good. */
-export const DELETE_QUESTION =
-  'Delete this ad? It leaves the market, and you can restore it from the inactive list.';
-export const DELETE_FOR_GOOD_QUESTION =
-  'Are you sure you want to delete this ticket? Once deleted this cannot be undone.';
+export const DELETE_QUESTION = msg(
+  'Delete this ad? It leaves the market, and you can restore it from the inactive list.',
+);
+export const DELETE_FOR_GOOD_QUESTION = msg(
+  'Are you sure you want to delete this ticket? Once deleted this cannot be undone.',
+);
 
 /** Deleting (after asking) and restoring one of the user's ads; the list is asked for again after. */
 export function useMyAdActions(inactive: boolean) {
@@ -23,7 +26,7 @@ export function useMyAdActions(inactive: boolean) {
     (adId: AdId) =>
       send(() => actions.RemoveMyAds(adId), {
         ok: reloadList,
-        refused: (text) => showAlert(`The ad was not deleted. ${text}`),
+        refused: (text) => showAlert(t('The ad was not deleted. {reason}', { reason: t(text) })),
       }),
     [actions, reloadList, send],
   );
@@ -32,10 +35,10 @@ export function useMyAdActions(inactive: boolean) {
     (adId: AdId) => {
       showModalAlert(
         '',
-        inactive ? DELETE_FOR_GOOD_QUESTION : DELETE_QUESTION,
+        t(inactive ? DELETE_FOR_GOOD_QUESTION : DELETE_QUESTION),
         [
-          { text: 'Yes', onPress: () => void remove(adId) },
-          { text: 'No', style: 'cancel' },
+          { text: t('Yes'), onPress: () => void remove(adId) },
+          { text: t('No'), style: 'cancel' },
         ],
         { cancelable: false },
       );
@@ -47,7 +50,7 @@ export function useMyAdActions(inactive: boolean) {
     (adId: AdId) =>
       send(() => actions.postTicketRestoreFuc(adId), {
         ok: reloadList,
-        refused: (text) => showAlert(`The ad was not restored. ${text}`),
+        refused: (text) => showAlert(t('The ad was not restored. {reason}', { reason: t(text) })),
       }),
     [actions, reloadList, send],
   );

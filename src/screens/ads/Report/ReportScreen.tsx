@@ -1,6 +1,7 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { msg, useT } from '../../../i18n';
 import type { AppScreenProps } from '../../../navigation/types';
 import { idNumber, type ReportReason } from '../../../services/records';
 import { useActions, useAppState } from '../../../state/store';
@@ -21,13 +22,14 @@ import {
 import { useSend } from '../../../ui/common/useSend';
 import { ReasonList } from './sections/ReasonList';
 
-export const AD_REPORTED = 'Report send Successfully.';
+export const AD_REPORTED = msg('Report send Successfully.');
 
 const NO_REASONS: ReportReason[] = [];
 
 /** Reports an ad: one reason from the server's list and an optional text. */
 export function ReportScreen({ navigation, route }: AppScreenProps<'Report'>) {
   const { ticketId } = route.params;
+  const t = useT();
   const actions = useActions();
   const stored = useAppState((s) => s.ReportScreen.reportData);
   const [reasons, setReasons] = useState<ReportReason[]>(NO_REASONS);
@@ -38,8 +40,8 @@ export function ReportScreen({ navigation, route }: AppScreenProps<'Report'>) {
   const started = useRef(false);
 
   useLayoutEffect(() => {
-    setStandardHeader(navigation, { title: 'Report' });
-  }, [navigation]);
+    setStandardHeader(navigation, { title: t('Report') });
+  }, [navigation, t]);
 
   // A new non-empty list replaces the reasons; an empty or refused load keeps them.
   if (stored !== seen) {
@@ -64,8 +66,10 @@ export function ReportScreen({ navigation, route }: AppScreenProps<'Report'>) {
       () => actions.SendFeedbackUser({ ticketId, reasonId: idNumber(selected.id) ?? 0, feedback }),
       {
         ok: () =>
-          showModalAlert('', AD_REPORTED, [{ text: 'Ok', onPress: () => navigation.goBack() }]),
-        refused: (text) => showAlert(`The report was not sent. ${text}`),
+          showModalAlert('', t(AD_REPORTED), [
+            { text: t('Ok'), onPress: () => navigation.goBack() },
+          ]),
+        refused: (text) => showAlert(t('The report was not sent. {reason}', { reason: t(text) })),
       },
     );
   };
@@ -77,16 +81,16 @@ export function ReportScreen({ navigation, route }: AppScreenProps<'Report'>) {
         <TextInput
           value={feedback}
           onChangeText={setFeedback}
-          placeholder="Please provide more information"
+          placeholder={t('Please provide more information')}
           placeholderTextColor={GREY_TEXT_COLOR}
-          accessibilityLabel="Please provide more information"
+          accessibilityLabel={t('Please provide more information')}
           multiline
           maxLength={2000}
           textAlignVertical="top"
           style={styles.field}
         />
         <AppButton
-          buttontext="Done"
+          buttontext={t('Done')}
           onPress={report}
           disabled={!selected}
           buttonStyle={styles.done}

@@ -2,6 +2,7 @@ import { useCallback, useLayoutEffect, useMemo } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import { config } from '../../../config';
+import { useT } from '../../../i18n';
 import type { AppScreenProps } from '../../../navigation/types';
 import { urlOpener } from '../../../platform/urlOpener';
 import { sameId, type Id, type Ticket } from '../../../services/records';
@@ -41,14 +42,15 @@ const keyOf = (tile: Tile) => tile.key;
 /** Another user's public profile: their ads, follower counts and linked accounts. */
 export function ShareProfileScreen({ navigation, route }: AppScreenProps<'ShareProfile'>) {
   const { id } = route.params;
+  const t = useT();
   const requireSignIn = useSignInGate();
   const myUserId = useAppState((s) => s.ProfileScreen.profileData.userId);
   const isLogin = useAppState((s) => s.Login.isLogin);
   const { seller, sellerId, loading, follow } = useSellerProfile(id, myUserId);
 
   useLayoutEffect(() => {
-    setStandardHeader(navigation, { title: 'Seller Detail' });
-  }, [navigation]);
+    setStandardHeader(navigation, { title: t('Seller Detail') });
+  }, [navigation, t]);
 
   const followSignedIn = useCallback(() => {
     if (requireSignIn()) void follow();

@@ -1,6 +1,7 @@
 import { memo } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
+import { useT } from '../../../../i18n';
 import { CHECKBOX_ICON, EMPTY_BOX } from '../../../../lib/images';
 import { Text } from '../../../../ui/common/Text';
 import { TextInput, type TextInputProps } from '../../../../ui/common/TextInput';
@@ -31,29 +32,34 @@ export const ContactFields = memo(function ContactFields({
   onPhone: (text: string) => void;
   onSubmitEditing: (() => void) | undefined;
 }) {
+  const t = useT();
   return (
     <>
-      <Text style={styles.contactHint}>Please select at least one option to be contacted by</Text>
+      <Text style={styles.contactHint}>
+        {t('Please select at least one option to be contacted by')}
+      </Text>
       <ContactRow
         checked={byEmail}
-        label="Contact by email"
+        label={t('Contact by email')}
         onToggle={onToggleEmail}
         value={email}
         onChangeText={onEmail}
-        placeholder="Your email adress"
+        placeholder={t('Your email adress')}
         keyboardType="email-address"
+        ltr={t.rtl}
         autoCapitalize="none"
         autoCorrect={false}
         onSubmitEditing={onSubmitEditing}
       />
       <ContactRow
         checked={byPhone}
-        label="Contact by phone"
+        label={t('Contact by phone')}
         onToggle={onTogglePhone}
         value={phone}
         onChangeText={onPhone}
-        placeholder="Your phone number"
+        placeholder={t('Your phone number')}
         keyboardType="numeric"
+        ltr={t.rtl}
         maxLength={PHONE_LENGTH}
         onSubmitEditing={onSubmitEditing}
       />
@@ -67,12 +73,15 @@ function ContactRow({
   label,
   onToggle,
   placeholder,
+  ltr = false,
   ...field
 }: {
   checked: boolean;
   label: string;
   onToggle: () => void;
   placeholder: string;
+  /** Right-to-left text around a number or an address, which still runs left to right. */
+  ltr?: boolean;
 } & Pick<
   TextInputProps,
   | 'value'
@@ -87,7 +96,7 @@ function ContactRow({
     <View style={styles.contactRow}>
       <CheckBox checked={checked} label={label} onToggle={onToggle} />
       <TextInput
-        style={[formStyles.input, styles.contactInput]}
+        style={[formStyles.input, styles.contactInput, ltr && formStyles.numberInRtl]}
         placeholder={placeholder}
         placeholderTextColor={GREY_TEXT_COLOR}
         accessibilityLabel={placeholder}
@@ -128,7 +137,7 @@ function CheckBox({
 const styles = StyleSheet.create({
   contactHint: { fontSize: fontSize.body, color: BLACK_COLOR, marginBottom: space.sm },
   contactRow: { flexDirection: 'row', alignItems: 'center' },
-  checkBox: { marginRight: space.sm, marginBottom: space.m },
+  checkBox: { marginEnd: space.sm, marginBottom: space.m },
   checkIcon: { width: 22, height: 22 },
   contactInput: { flex: 1 },
 });
