@@ -15,6 +15,7 @@ import { useFreshValue } from '../useFreshValue';
 import { splitByActive } from './myAdsLists';
 import { LiveToggles } from './sections/LiveToggles';
 import { useMyAdActions } from './useMyAdActions';
+import { useLayoutDirection } from '../useLayoutDirection';
 
 export { DELETE_FOR_GOOD_QUESTION, DELETE_QUESTION } from './useMyAdActions';
 
@@ -24,6 +25,7 @@ const keyOf = (item: Ticket, index: number) => String(item.id ?? `row-${index}`)
 /** The signed-in user's own ads, live and not live, with delete, restore and edit. */
 export function MyAdsScreen({ navigation }: ProfileStackScreenProps<'MyAds'>) {
   const t = useT();
+  const direction = useLayoutDirection();
   const actions = useActions();
   const stored = useAppState((s) => s.MyAdsScreen.MyAdsData);
   const ads = useFreshValue(stored, NO_ADS);
@@ -64,7 +66,7 @@ export function MyAdsScreen({ navigation }: ProfileStackScreenProps<'MyAds'>) {
   );
 
   return (
-    <View style={styles.screen}>
+    <View style={styles.screen} {...direction}>
       <LiveToggles
         liveCount={live.length}
         notLiveCount={notLive.length}

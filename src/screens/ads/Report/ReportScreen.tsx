@@ -21,6 +21,7 @@ import {
 } from '../../../ui/common/tokens';
 import { useSend } from '../../../ui/common/useSend';
 import { ReasonList } from './sections/ReasonList';
+import { useLayoutDirection } from '../useLayoutDirection';
 
 export const AD_REPORTED = msg('Report send Successfully.');
 
@@ -30,6 +31,7 @@ const NO_REASONS: ReportReason[] = [];
 export function ReportScreen({ navigation, route }: AppScreenProps<'Report'>) {
   const { ticketId } = route.params;
   const t = useT();
+  const direction = useLayoutDirection();
   const actions = useActions();
   const stored = useAppState((s) => s.ReportScreen.reportData);
   const [reasons, setReasons] = useState<ReportReason[]>(NO_REASONS);
@@ -75,7 +77,7 @@ export function ReportScreen({ navigation, route }: AppScreenProps<'Report'>) {
   };
 
   return (
-    <View style={styles.screen}>
+    <View style={styles.screen} {...direction}>
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <ReasonList reasons={reasons} selected={selected} onPick={setSelected} />
         <TextInput
