@@ -18,17 +18,22 @@ export const DELETE_FOR_GOOD_QUESTION = msg(
 export function useMyAdActions(inactive: boolean) {
   const actions = useActions();
   const { loading, send } = useSend('my ads request failed');
-  const reloadList = useCallback(async () => {
-    await actions.getMyAdsFuc();
-  }, [actions]);
+  // The list is asked for again once the server took the change; a refusal says what failed.
+  const change = useCallback(
+    (request: () => ReturnType<typeof actions.RemoveMyAds>, failed: string) =>
+      send(request, {
+        ok: async () => {
+          await actions.getMyAdsFuc();
+        },
+        refused: (text) => showAlert(t(failed, { reason: t(text) })),
+      }),
+    [actions, send],
+  );
 
   const remove = useCallback(
     (adId: AdId) =>
-      send(() => actions.RemoveMyAds(adId), {
-        ok: reloadList,
-        refused: (text) => showAlert(t('The ad was not deleted. {reason}', { reason: t(text) })),
-      }),
-    [actions, reloadList, send],
+      change(() => actions.RemoveMyAds(adId), msg('The ad was not deleted. {reason}')),
+    [actions, change],
   );
 
   const askDelete = useCallback(
@@ -48,11 +53,8 @@ export function useMyAdActions(inactive: boolean) {
 
   const restore = useCallback(
     (adId: AdId) =>
-      send(() => actions.postTicketRestoreFuc(adId), {
-        ok: reloadList,
-        refused: (text) => showAlert(t('The ad was not restored. {reason}', { reason: t(text) })),
-      }),
-    [actions, reloadList, send],
+      change(() => actions.postTicketRestoreFuc(adId), msg('The ad was not restored. {reason}')),
+    [actions, change],
   );
 
   return { loading, askDelete, restore };

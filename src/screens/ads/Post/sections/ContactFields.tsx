@@ -9,6 +9,12 @@ import { BLACK_COLOR, GREY_TEXT_COLOR, fontSize, space } from '../../../../ui/co
 import { formStyles } from './formStyles';
 
 const PHONE_LENGTH = 11;
+const EMAIL_FIELD = {
+  keyboardType: 'email-address',
+  autoCapitalize: 'none',
+  autoCorrect: false,
+} as const;
+const PHONE_FIELD = { keyboardType: 'numeric', maxLength: PHONE_LENGTH } as const;
 
 /** How buyers may reach the seller: by e-mail, by phone, or both, each with its address. */
 export const ContactFields = memo(function ContactFields({
@@ -33,6 +39,8 @@ export const ContactFields = memo(function ContactFields({
   onSubmitEditing: (() => void) | undefined;
 }) {
   const t = useT();
+  // Both addresses run left to right, and Enter sends the form from either.
+  const both = { ltr: t.rtl, onSubmitEditing };
   return (
     <>
       <Text style={styles.contactHint}>
@@ -45,11 +53,8 @@ export const ContactFields = memo(function ContactFields({
         value={email}
         onChangeText={onEmail}
         placeholder={t('Your email adress')}
-        keyboardType="email-address"
-        ltr={t.rtl}
-        autoCapitalize="none"
-        autoCorrect={false}
-        onSubmitEditing={onSubmitEditing}
+        {...EMAIL_FIELD}
+        {...both}
       />
       <ContactRow
         checked={byPhone}
@@ -58,10 +63,8 @@ export const ContactFields = memo(function ContactFields({
         value={phone}
         onChangeText={onPhone}
         placeholder={t('Your phone number')}
-        keyboardType="numeric"
-        ltr={t.rtl}
-        maxLength={PHONE_LENGTH}
-        onSubmitEditing={onSubmitEditing}
+        {...PHONE_FIELD}
+        {...both}
       />
     </>
   );

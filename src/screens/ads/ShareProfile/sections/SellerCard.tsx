@@ -41,18 +41,14 @@ export const SellerCard = memo(function SellerCard({
           label={t('Share profile link')}
           icon={SHARE_ICON}
           onPress={onShare}
-          style={styles.link}
-          iconStyle={styles.linkIcon}
-          labelStyle={styles.linkText}
+          {...LINK_LOOK}
         />
         {canReport ? (
           <IconButton
             label={t('Report user')}
             icon={REPORT_ICON}
             onPress={onReport}
-            style={styles.link}
-            iconStyle={styles.linkIcon}
-            labelStyle={styles.linkText}
+            {...LINK_LOOK}
           />
         ) : null}
       </View>
@@ -74,3 +70,6 @@ const styles = StyleSheet.create({
   linkIcon: { width: 16, height: 16, marginEnd: space.xs, tintColor: GREYCOLOR },
   linkText: { fontSize: fontSize.body, color: BLACK_COLOR },
 });
+
+// The two links under the name look alike.
+const LINK_LOOK = { style: styles.link, iconStyle: styles.linkIcon, labelStyle: styles.linkText };
