@@ -1,5 +1,5 @@
 import type { Ticket } from '../../services/records';
-import { formatListDate } from '../../ui/common/formats';
+import { type FormatLanguage, formatListDate } from '../../ui/common/formats';
 import { useFocusLoad } from '../../ui/common/useFocusLoad';
 import type { AdListCardProps } from '../../ui/kit/AdListCard';
 
@@ -15,6 +15,7 @@ export function useFocusList(failure: string, fetch: () => Promise<unknown>) {
 /** What every list card shows of an ad. */
 export function listCardFields(
   ad: Ticket,
+  language: FormatLanguage = 'en',
 ): Pick<
   AdListCardProps,
   'topImage' | 'title' | 'location' | 'price' | 'postedOn' | 'adId' | 'totalViews'
@@ -24,7 +25,7 @@ export function listCardFields(
     title: ad.title,
     location: ad.location,
     price: ad.price,
-    postedOn: formatListDate(ad.createdAt),
+    postedOn: formatListDate(ad.createdAt, language),
     adId: ad.id ?? '',
     totalViews: ad.totalViews,
   };

@@ -1,6 +1,7 @@
 import { useCallback, useLayoutEffect, useMemo, useState } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 
+import { useT } from '../../../i18n';
 import type { ProfileStackScreenProps } from '../../../navigation/types';
 import type { Ticket } from '../../../services/records';
 import { useActions, useAppState } from '../../../state/store';
@@ -14,6 +15,7 @@ import { useFreshValue } from '../useFreshValue';
 import { splitByActive } from './myAdsLists';
 import { LiveToggles } from './sections/LiveToggles';
 import { useMyAdActions } from './useMyAdActions';
+import { useLayoutDirection } from '../useLayoutDirection';
 
 export { DELETE_FOR_GOOD_QUESTION, DELETE_QUESTION } from './useMyAdActions';
 
@@ -22,6 +24,8 @@ const keyOf = (item: Ticket, index: number) => String(item.id ?? `row-${index}`)
 
 /** The signed-in user's own ads, live and not live, with delete, restore and edit. */
 export function MyAdsScreen({ navigation }: ProfileStackScreenProps<'MyAds'>) {
+  const t = useT();
+  const direction = useLayoutDirection();
   const actions = useActions();
   const stored = useAppState((s) => s.MyAdsScreen.MyAdsData);
   const ads = useFreshValue(stored, NO_ADS);
@@ -31,8 +35,8 @@ export function MyAdsScreen({ navigation }: ProfileStackScreenProps<'MyAds'>) {
   const { loading: sending, askDelete, restore } = useMyAdActions(inactive);
 
   useLayoutEffect(() => {
-    setStandardHeader(navigation, { title: 'My Ads' });
-  }, [navigation]);
+    setStandardHeader(navigation, { title: t('My Ads') });
+  }, [navigation, t]);
 
   const open = useCallback(
     (adId: AdId) => navigation.navigate('CategoryList', { Id: adId, asOwner: true }),
@@ -48,7 +52,7 @@ export function MyAdsScreen({ navigation }: ProfileStackScreenProps<'MyAds'>) {
   const renderItem = useCallback<ListRenderItem<Ticket>>(
     ({ item }) => (
       <AdListCard
-        {...listCardFields(item)}
+        {...listCardFields(item, t.language)}
         isActivePost
         activeData={inactive}
         onOpenPress={open}
@@ -58,11 +62,11 @@ export function MyAdsScreen({ navigation }: ProfileStackScreenProps<'MyAds'>) {
         onRestorePress={restore}
       />
     ),
-    [inactive, open, askDelete, edit, promote, restore],
+    [inactive, open, askDelete, edit, promote, restore, t],
   );
 
   return (
-    <View style={styles.screen}>
+    <View style={styles.screen} {...direction}>
       <LiveToggles
         liveCount={live.length}
         notLiveCount={notLive.length}

@@ -2,6 +2,7 @@ import { RemoteImage } from '../../../platform/remoteImage';
 import { memo, useCallback } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, View } from 'react-native';
 
+import { useT } from '../../../i18n';
 import { CLOSE_ICON, add_image } from '../../../lib/images';
 import { VideoPlayer } from '../../../platform/videoPlayer';
 import { Text } from '../../../ui/common/Text';
@@ -22,15 +23,16 @@ import {
 const TILE = 100;
 
 function AddTileButton({ onAdd, wide }: { onAdd: () => void; wide?: boolean }) {
+  const t = useT();
   return (
     <Pressable
       onPress={onAdd}
       accessibilityRole="button"
-      accessibilityLabel="Add a Photo"
+      accessibilityLabel={t('Add a Photo')}
       style={[styles.tile, styles.addTile, wide && styles.wideTile]}
     >
       <Image source={add_image} style={styles.addImage} resizeMode="contain" />
-      <Text style={styles.addText}>Add a Photo</Text>
+      <Text style={styles.addText}>{t('Add a Photo')}</Text>
     </Pressable>
   );
 }
@@ -44,9 +46,10 @@ const MediaTile = memo(function MediaTile({
   position: number;
   onRemove: (item: PickedItem | LoadedItem) => void;
 }) {
+  const t = useT();
   const video = isVideoItem(item);
   const uri = previewUri(item);
-  const what = `${video ? 'Video' : 'Photo'} ${position}`;
+  const values = { number: position };
   return (
     <View style={styles.tile}>
       {video ? (
@@ -56,14 +59,16 @@ const MediaTile = memo(function MediaTile({
           source={{ uri }}
           style={styles.preview}
           contentFit="cover"
-          accessibilityLabel={what}
+          accessibilityLabel={t('Photo {number}', values)}
           recyclingKey={item.key}
         />
       )}
       <Pressable
         onPress={() => onRemove(item)}
         accessibilityRole="button"
-        accessibilityLabel={`Remove ${what.toLowerCase()}`}
+        accessibilityLabel={
+          video ? t('Remove video {number}', values) : t('Remove photo {number}', values)
+        }
         hitSlop={6}
         style={styles.close}
       >
@@ -73,7 +78,11 @@ const MediaTile = memo(function MediaTile({
   );
 });
 
-/** The photos and videos of the ad, after the add tile. */
+/**
+ * The photos and videos of the ad, after the add tile. In right-to-left text the row runs from
+ * the right (the platform turns it), the add tile first, and each remove button sits in the
+ * tile's end corner.
+ */
 export const MediaStrip = memo(function MediaStrip({
   media,
   onAdd,
@@ -120,12 +129,12 @@ const styles = StyleSheet.create({
   tile: {
     width: TILE,
     height: TILE,
-    marginRight: 10,
+    marginEnd: 10,
     borderRadius: 6,
     overflow: 'hidden',
     backgroundColor: GRAYBACKGROUND_COLOR,
   },
-  wideTile: { width: 'auto', marginHorizontal: 16, marginRight: 16, height: 130 },
+  wideTile: { width: 'auto', marginHorizontal: 16, marginEnd: 16, height: 130 },
   addTile: {
     justifyContent: 'center',
     alignItems: 'center',
@@ -139,7 +148,7 @@ const styles = StyleSheet.create({
   close: {
     position: 'absolute',
     top: 4,
-    right: 4,
+    end: 4,
     width: 24,
     height: 24,
     borderRadius: 12,

@@ -1,6 +1,8 @@
 import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
+import { chooseLanguage, type Language } from '../../../i18n';
 import { EventBus } from '../../../lib/EventBus';
 import { invokeCallback } from '../../../navigation/callbackRegistry';
 import type { MediaPickResult, PickedMedia } from '../../../platform/mediaPicker/types';
@@ -28,6 +30,11 @@ jest.mock(
   '../../../platform/formFile',
   () => require('../../../testing/formFileStub').formFileStub,
 );
+// The phone's direction turns at a restart, which a test cannot do.
+jest.mock('../../../platform/textDirection', () => ({
+  applyDirection: jest.fn(async () => false),
+  urduTextStyle: {},
+}));
 
 const { mediaPicker } = jest.requireMock('../../../platform/mediaPicker') as {
   mediaPicker: { pickGalleryMedia: jest.Mock<Promise<MediaPickResult>>; resizePhoto: jest.Mock };
@@ -307,8 +314,8 @@ function reportUploadProgress() {
   return seen;
 }
 
-test('a post shows how much is sent; "Cancel" stops it, says nothing and keeps the whole form', async () => {
-  // Given a server that takes its time with the ad
+/** A whole ad posted to a server that takes its time with it, its progress reports in hand. */
+async function postToSlowServer() {
   const { navigation, server } = open(
     undefined,
     0,
@@ -316,10 +323,14 @@ test('a post shows how much is sent; "Cancel" stops it, says nothing and keeps t
   );
   const upload = reportUploadProgress();
   await fillNewAd(navigation);
-
-  // When it is posted and part of it is sent
   fireEvent.press(screen.getByRole('button', { name: 'Post Ad' }));
   await waitFor(() => expect(upload.report).toBeDefined());
+  return { server, upload };
+}
+
+test('a post shows how much is sent; "Cancel" stops it, says nothing and keeps the whole form', async () => {
+  // Given a server that takes its time with the ad, when it is posted and part of it is sent
+  const { server, upload } = await postToSlowServer();
   expect(screen.getByRole('progressbar', { name: 'Upload progress' })).toBeTruthy();
   act(() => upload.report!(480_000, 1_200_000));
   // Then the bar carries the share sent
@@ -354,15 +365,7 @@ test('a post shows how much is sent; "Cancel" stops it, says nothing and keeps t
 });
 
 test('once the whole ad is sent there is no cancel: the server may already have stored it', async () => {
-  const { navigation } = open(
-    undefined,
-    0,
-    on('POST', 'ticket-setup', () => new Promise(() => undefined)),
-  );
-  const upload = reportUploadProgress();
-  await fillNewAd(navigation);
-  fireEvent.press(screen.getByRole('button', { name: 'Post Ad' }));
-  await waitFor(() => expect(upload.report).toBeDefined());
+  const { upload } = await postToSlowServer();
   act(() => upload.report!(1_200_000, 1_200_000));
   expect(await screen.findByText('Sent. Waiting for the server…')).toBeTruthy();
   expect(screen.queryByRole('button', { name: 'Cancel' })).toBeNull();
@@ -588,4 +591,150 @@ test('a form opened over another screen keeps its back arrow while the tab index
   expect(screen.queryAllByRole('button', { name: 'Back' })).toHaveLength(0);
   act(() => navigation.dispatch(StackActions.push('Post', { isHome: true })));
   await waitFor(() => expect(screen.getAllByRole('button', { name: 'Back' })).toHaveLength(1));
+});
+
+describe('in English and Urdu', () => {
+  const LRI = '\u2066';
+  const PDI = '\u2069';
+  const held = (n: string | number) => `${LRI}${n}${PDI}`;
+
+  interface Texts {
+    header: string;
+    addPhoto: string;
+    removePhoto: string;
+    title: string;
+    description: string;
+    category: string;
+    chosenCategory: string;
+    priceLabel: string;
+    price: string;
+    location: string;
+    chosenLocation: string;
+    phone: string;
+    post: string;
+    noPhoto: string;
+    refusal: string;
+  }
+
+  const ENGLISH: Texts = {
+    header: 'Post an ad',
+    addPhoto: 'Add a Photo',
+    removePhoto: 'Remove photo 1',
+    title: 'Title',
+    description: 'Description',
+    category: 'Category',
+    chosenCategory: 'Category: Livestock, Cow',
+    priceLabel: 'Price (PKR):',
+    price: 'Price (PKR)',
+    location: 'Location',
+    chosenLocation: 'Location: Lahore',
+    phone: 'Your phone number',
+    post: 'Post Ad',
+    noPhoto: 'Minimum one images is Required',
+    refusal: 'Select ad category or sub-category.',
+  };
+
+  const URDU: Texts = {
+    header: 'اشتہار لگائیں',
+    addPhoto: 'تصویر شامل کریں',
+    removePhoto: `تصویر ${held(1)} ہٹائیں`,
+    title: 'عنوان',
+    description: 'تفصیل',
+    category: 'زمرہ',
+    // Category and city names are shown as the server sends them.
+    chosenCategory: 'زمرہ: Livestock, Cow',
+    priceLabel: 'قیمت (PKR):',
+    price: 'قیمت (PKR)',
+    location: 'مقام',
+    chosenLocation: 'مقام: Lahore',
+    phone: 'آپ کا موبائل نمبر',
+    post: 'اشتہار لگائیں',
+    noPhoto: 'کم از کم ایک تصویر ضروری ہے',
+    refusal: 'اشتہار کا زمرہ اور ذیلی زمرہ منتخب کریں۔',
+  };
+
+  afterEach(async () => {
+    await act(() => chooseLanguage('en', false));
+  });
+
+  test.each<[Language, Texts]>([
+    ['en', ENGLISH],
+    ['ur', URDU],
+  ])(
+    'the post form in %s: its labels, a rule it checks, the price as typed and a refusal from the server',
+    async (language, texts) => {
+      await act(() => chooseLanguage(language, false));
+      mediaPicker.pickGalleryMedia.mockResolvedValue({
+        items: [media('file:///p/cow.jpg', 'image/jpeg')],
+      });
+      const { navigation, server } = open(
+        undefined,
+        0,
+        on('POST', 'ticket-setup', {
+          status: 400,
+          body: { errors: 'Select ad category or sub-category.' },
+        }),
+      );
+      expect(await screen.findByRole('header', { name: texts.header })).toBeTruthy();
+      await settle();
+
+      // The form checks its own rules first, in the reader's language, and sends nothing.
+      fireEvent.press(screen.getByRole('button', { name: texts.post }));
+      await waitFor(() => expect(currentAlert()?.message).toBe(texts.noPhoto));
+      expect(server.requests.filter((r) => r.method === 'POST')).toEqual([]);
+      fireEvent.press(screen.getByRole('button', { name: currentAlert()!.buttons[0].text }));
+
+      fireEvent.press(screen.getByRole('button', { name: texts.addPhoto }));
+      expect(await screen.findByLabelText(texts.removePhoto)).toBeTruthy();
+      fireEvent.changeText(screen.getByLabelText(texts.title), 'Sahiwal bull');
+      fireEvent.changeText(screen.getByLabelText(texts.description), 'Strong and calm');
+      fireEvent.press(screen.getByRole('button', { name: texts.category }));
+      await answerPicker(
+        'LiveStock',
+        { categories: LIVESTOCK, subCategories: LIVESTOCK.subCategories[1] },
+        navigation,
+      );
+      expect(await screen.findByRole('button', { name: texts.chosenCategory })).toBeTruthy();
+
+      // Typed on an Urdu keyboard, the amount is held as digits that run left to right.
+      expect(screen.getByText(texts.priceLabel)).toBeTruthy();
+      const price = screen.getByLabelText(texts.price);
+      fireEvent.changeText(price, '۳۵۰۰۰۰');
+      expect(screen.getByLabelText(texts.price).props.value).toBe('350000');
+      const direction = StyleSheet.flatten(
+        screen.getByLabelText(texts.price).props.style,
+      ).writingDirection;
+      expect(direction).toBe(language === 'ur' ? 'ltr' : undefined);
+      expect(
+        StyleSheet.flatten(screen.getByLabelText(texts.phone).props.style).writingDirection,
+      ).toBe(direction);
+
+      fireEvent.press(screen.getByRole('button', { name: texts.location }));
+      await answerPicker('CitySelection', LAHORE, navigation);
+      expect(await screen.findByRole('button', { name: texts.chosenLocation })).toBeTruthy();
+
+      // A reason the server is known to give reads in the reader's language; the form stays.
+      fireEvent.press(screen.getByRole('button', { name: texts.post }));
+      await waitFor(() => expect(currentAlert()?.message).toBe(texts.refusal));
+      expect(server.find('ticket-setup').filter((r) => r.method === 'POST')).toHaveLength(1);
+      expect(screen.getByLabelText(texts.title).props.value).toBe('Sahiwal bull');
+      expect(screen.queryByLabelText('Loading')).toBeNull();
+    },
+  );
+
+  test('in Urdu a reason the server words its own way shows as sent, after the form says what failed', async () => {
+    await act(() => chooseLanguage('ur', false));
+    open(
+      { isFromEdit: true, productId: 43 },
+      3,
+      on('GET', 'ticket-setup/43', {
+        status: 409,
+        body: { errors: 'Ad 43 is locked for review.' },
+      }),
+    );
+    expect(
+      await screen.findByText('یہ اشتہار تبدیلی کے لیے نہیں کھل سکا۔ Ad 43 is locked for review.'),
+    ).toBeTruthy();
+    expect(screen.queryByLabelText('Loading')).toBeNull();
+  });
 });

@@ -1,6 +1,7 @@
 import { useLayoutEffect } from 'react';
 import { Platform, ScrollView, StyleSheet, View } from 'react-native';
 
+import { useT } from '../../../i18n';
 import type { AppScreenProps } from '../../../navigation/types';
 import { useAppState } from '../../../state/store';
 import { AppButton } from '../../../ui/common/AppButton';
@@ -21,11 +22,14 @@ import { usePostChoices } from './usePostChoices';
 import { DEFAULT_POINT, usePostForm } from './usePostForm';
 import { usePostMedia } from './usePostMedia';
 import { usePostSubmit } from './usePostSubmit';
+import { useLayoutDirection } from '../useLayoutDirection';
 
 export { CITY_WITHOUT_POSITION } from './usePostChoices';
 
 /** "Post": the form that posts a new ad or edits one of the user's own. */
 export function PostScreen({ navigation, route }: AppScreenProps<'Post'>) {
+  const t = useT();
+  const direction = useLayoutDirection();
   const profilePhone = useAppState((s) => s.ProfileScreen.profileData?.phoneNumber);
   const isFromEdit = route.params?.isFromEdit === true;
   const productId = route.params?.productId;
@@ -48,7 +52,7 @@ export function PostScreen({ navigation, route }: AppScreenProps<'Post'>) {
   const submitOnEnter = Platform.OS === 'web' ? submit : undefined;
 
   return (
-    <View style={styles.screen}>
+    <View style={styles.screen} {...direction}>
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <MediaStrip media={values.media} onAdd={pick} onRemove={remove} />
         <View style={styles.body}>
@@ -59,7 +63,7 @@ export function PostScreen({ navigation, route }: AppScreenProps<'Post'>) {
             onDescription={form.setDescription}
             onSubmitEditing={submitOnEnter}
           />
-          <ChoiceRow name="Category" chosen={categoryText(values)} onPress={openCategories} />
+          <ChoiceRow name={t('Category')} chosen={categoryText(values)} onPress={openCategories} />
           <PriceField
             price={values.price}
             onPrice={form.setPrice}
@@ -76,17 +80,17 @@ export function PostScreen({ navigation, route }: AppScreenProps<'Post'>) {
             onPhone={form.setPhone}
             onSubmitEditing={submitOnEnter}
           />
-          <ChoiceRow name="Location" chosen={location?.name ?? ''} onPress={openCities} />
+          <ChoiceRow name={t('Location')} chosen={location?.name ?? ''} onPress={openCities} />
           <AdMap
             build={form.map.build}
             region={form.map.region}
             latitude={marker.latitude}
             longitude={marker.longitude}
-            title={location?.name ?? 'Pakistan'}
+            title={location?.name ?? t('Pakistan')}
             onNavigate={openMaps}
           />
           <AppButton
-            buttontext={form.editing ? 'Update ad' : 'Post Ad'}
+            buttontext={form.editing ? t('Update ad') : t('Post Ad')}
             onPress={submit}
             buttonStyle={styles.button}
           />
@@ -109,6 +113,7 @@ const styles = StyleSheet.create({
 });
 
 function usePostHeader(navigation: AppScreenProps<'Post'>['navigation'], routeKey: string) {
+  const t = useT();
   const sideIndex = useAppState((s) => s.Login.sideIndex);
   useLayoutEffect(() => {
     // The post tab's own form, the first screen of its stack, has nowhere to go back to. A form
@@ -116,8 +121,8 @@ function usePostHeader(navigation: AppScreenProps<'Post'>['navigation'], routeKe
     // tab bar either, so without the arrow it would be a dead end).
     const first = navigation.getState()?.routes[0]?.key === routeKey;
     setStandardHeader(navigation, {
-      title: 'Post an ad',
+      title: t('Post an ad'),
       onBack: sideIndex === 1 && first ? null : undefined,
     });
-  }, [navigation, routeKey, sideIndex]);
+  }, [navigation, routeKey, sideIndex, t]);
 }

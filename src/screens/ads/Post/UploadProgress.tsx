@@ -1,6 +1,7 @@
 import { memo, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { useT } from '../../../i18n';
 import { SCREEN_COVER } from '../../../ui/common/LoaderOverlay';
 import { Text } from '../../../ui/common/Text';
 import {
@@ -49,6 +50,7 @@ export const UploadProgress = memo(function UploadProgress({
   meter: UploadMeter;
   onCancel: () => void;
 }) {
+  const t = useT();
   const percent = useSyncExternalStore(meter.subscribe, meter.get, meter.get);
   const now = percent ?? 0;
   // Once every byte is out the server may already have stored the ad: a cancel then would leave
@@ -56,10 +58,10 @@ export const UploadProgress = memo(function UploadProgress({
   const sent = percent !== null && percent >= 100;
   const status =
     percent === null
-      ? 'Preparing your ad…'
+      ? t('Preparing your ad…')
       : sent
-        ? 'Sent. Waiting for the server…'
-        : `Uploading your ad: ${percent}%`;
+        ? t('Sent. Waiting for the server…')
+        : t('Uploading your ad: {percent}%', { percent });
   return (
     <View
       style={styles.overlay}
@@ -75,7 +77,7 @@ export const UploadProgress = memo(function UploadProgress({
           style={styles.track}
           accessible
           accessibilityRole="progressbar"
-          accessibilityLabel="Upload progress"
+          accessibilityLabel={t('Upload progress')}
           accessibilityValue={{ min: 0, max: 100, now }}
           // react-native-web reads the aria form.
           aria-valuemin={0}
@@ -86,14 +88,14 @@ export const UploadProgress = memo(function UploadProgress({
         </View>
         {sent ? null : (
           <>
-            <Text style={styles.hint}>Cancel keeps everything you filled in.</Text>
+            <Text style={styles.hint}>{t('Cancel keeps everything you filled in.')}</Text>
             <Pressable
               onPress={onCancel}
               accessibilityRole="button"
-              accessibilityLabel="Cancel"
+              accessibilityLabel={t('Cancel')}
               style={styles.cancel}
             >
-              <Text style={styles.cancelText}>Cancel</Text>
+              <Text style={styles.cancelText}>{t('Cancel')}</Text>
             </Pressable>
           </>
         )}

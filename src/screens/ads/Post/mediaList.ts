@@ -1,3 +1,4 @@
+import { t } from '../../../i18n';
 import type { PickedMedia } from '../../../platform/mediaPicker/types';
 import type { FileValue } from '../../../services/ApiClient';
 import { isVideoType, type Id, type TicketMedia } from '../../../services/records';
@@ -137,10 +138,10 @@ export function pickedKind(mimeType: string): PickedKind {
 }
 
 function named(name: string): string {
-  return name ? `"${name}"` : 'This file';
+  return name ? `"${name}"` : t('This file');
 }
 
-const megabytes = (bytes: number) => `${Math.floor(bytes / MB)} MB`;
+const megabytes = (bytes: number) => Math.floor(bytes / MB);
 
 /**
  * Why a picked file cannot be sent, or null. Photos arrive here made into JPEGs; one that could
@@ -148,12 +149,19 @@ const megabytes = (bytes: number) => `${Math.floor(bytes / MB)} MB`;
  */
 export function refusalOfPicked(media: PickedMedia): string | null {
   const kind = pickedKind(media.type);
+  const file = named(media.name);
   if (kind === 'other' || (kind === 'photo' && !STORED_PHOTO_TYPES.has(media.type))) {
-    return `${named(media.name)} cannot be added: only JPEG, PNG, WebP or GIF photos and MP4 or MOV videos can be uploaded.`;
+    return t(
+      '{file} cannot be added: only JPEG, PNG, WebP or GIF photos and MP4 or MOV videos can be uploaded.',
+      { file },
+    );
   }
   const limit = kind === 'video' ? UPLOAD_LIMITS.videoBytes : UPLOAD_LIMITS.photoBytes;
   if (media.fileSize !== undefined && media.fileSize > limit) {
-    return `${named(media.name)} cannot be added: a ${kind} can be at most ${megabytes(limit)}.`;
+    const values = { file, size: megabytes(limit) };
+    return kind === 'video'
+      ? t('{file} cannot be added: a video can be at most {size} MB.', values)
+      : t('{file} cannot be added: a photo can be at most {size} MB.', values);
   }
   return null;
 }
@@ -161,8 +169,12 @@ export function refusalOfPicked(media: PickedMedia): string | null {
 /** Why the files of one submission cannot go together, or null. */
 export function refusalOfUpload(media: MediaItem[], lists: UploadLists): string | null {
   const count = lists.photos.length + lists.videos.length;
-  if (count > UPLOAD_LIMITS.filesPerRequest) {
-    return `At most ${UPLOAD_LIMITS.filesPerRequest} new photos and videos can be sent at once. Please remove ${count - UPLOAD_LIMITS.filesPerRequest}.`;
+  const most = UPLOAD_LIMITS.filesPerRequest;
+  if (count > most) {
+    return t('At most {most} new photos and videos can be sent at once. Please remove {extra}.', {
+      most,
+      extra: count - most,
+    });
   }
   const sending = new Set([...lists.photos, ...lists.videos].map((f) => f.uri));
   let bytes = 0;
@@ -170,7 +182,10 @@ export function refusalOfUpload(media: MediaItem[], lists: UploadLists): string 
     if (item.kind === 'picked' && sending.has(item.path)) bytes += item.fileSize ?? 0;
   }
   if (bytes > UPLOAD_LIMITS.requestBytes) {
-    return `These photos and videos are too large to send together (at most ${megabytes(UPLOAD_LIMITS.requestBytes)}). Please remove some.`;
+    return t(
+      'These photos and videos are too large to send together (at most {size} MB). Please remove some.',
+      { size: megabytes(UPLOAD_LIMITS.requestBytes) },
+    );
   }
   return null;
 }

@@ -1,3 +1,4 @@
+import { msg } from '../../../i18n';
 import type { AdForm } from '../../../services/marketplaceApi';
 import {
   type Category,
@@ -63,7 +64,7 @@ export function emptiedValues(values: PostFormValues): PostFormValues {
 
 const blank = (text: string | undefined) => (text ?? '').trim() === '';
 
-/** The first rule the form breaks, as its message; null when it may be sent. */
+/** The first rule the form breaks, as its message (English, translated where shown); null when it may be sent. */
 export function validationMessage(v: PostFormValues): string | null {
   const noMedia = v.media.length <= 1;
   if (
@@ -75,16 +76,16 @@ export function validationMessage(v: PostFormValues): string | null {
     !v.subCategory &&
     !v.location
   ) {
-    return 'All field are required';
+    return msg('All field are required');
   }
-  if (noMedia) return 'Minimum one images is Required';
-  if (blank(v.title)) return 'Please enter your ad title';
-  if (blank(v.description)) return 'Please enter ad description';
-  if (!v.category || !v.subCategory) return 'Select ad category or sub-category';
-  if (blank(v.price)) return 'Please enter price value';
-  if (blank(v.phone)) return 'Phone Number is Required';
-  if ((v.phone ?? '').length !== 11) return 'Phone number should be 11 digits';
-  if (!v.location) return 'Please select ad location';
+  if (noMedia) return msg('Minimum one images is Required');
+  if (blank(v.title)) return msg('Please enter your ad title');
+  if (blank(v.description)) return msg('Please enter ad description');
+  if (!v.category || !v.subCategory) return msg('Select ad category or sub-category');
+  if (blank(v.price)) return msg('Please enter price value');
+  if (blank(v.phone)) return msg('Phone Number is Required');
+  if ((v.phone ?? '').length !== 11) return msg('Phone number should be 11 digits');
+  if (!v.location) return msg('Please select ad location');
   return null;
 }
 

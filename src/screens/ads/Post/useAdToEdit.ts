@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef } from 'react';
 
+import { t } from '../../../i18n';
 import type { AppScreenProps } from '../../../navigation/types';
 import { isOk, isRecord, refusalText } from '../../../services/answers';
 import type { Id, TicketEditDetail } from '../../../services/records';
@@ -34,7 +35,11 @@ export function useAdToEdit(
       const result = await actions.getPostAdsDetailFunc(id);
       if (!isMounted() || resets.current !== resetsBefore) return;
       if (!isOk(result) || !isRecord(result.data)) {
-        showAlert(`This ad could not be opened for editing. ${refusalText(result)}`);
+        showAlert(
+          t('This ad could not be opened for editing. {reason}', {
+            reason: t(refusalText(result)),
+          }),
+        );
         if (navigation.canGoBack()) navigation.goBack();
         return;
       }

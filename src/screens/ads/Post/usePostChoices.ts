@@ -1,5 +1,6 @@
 import { useCallback } from 'react';
 
+import { msg, t } from '../../../i18n';
 import { log } from '../../../lib/log';
 import { useCallbackId } from '../../../navigation/callbackRegistry';
 import type { AppScreenProps, CategoryChoice } from '../../../navigation/types';
@@ -9,8 +10,9 @@ import { showAlert } from '../../../ui/common/alert';
 import { locationOf, mapsSearchLink } from './postForm';
 import { DEFAULT_POINT, type PostForm } from './usePostForm';
 
-export const CITY_WITHOUT_POSITION =
-  "This city has no map position, so it cannot be the ad's location. Please choose a city near it.";
+export const CITY_WITHOUT_POSITION = msg(
+  "This city has no map position, so it cannot be the ad's location. Please choose a city near it.",
+);
 
 /** The category and city pickers the form opens, and the map page of the ad's point. */
 export function usePostChoices(form: PostForm, navigation: AppScreenProps<'Post'>['navigation']) {
@@ -35,7 +37,7 @@ export function usePostChoices(form: PostForm, navigation: AppScreenProps<'Post'
     const location = locationOf(city);
     // The ad's map point comes from the city; one without it cannot place the ad.
     if (!location) {
-      showAlert(CITY_WITHOUT_POSITION);
+      showAlert(t(CITY_WITHOUT_POSITION));
       return;
     }
     setValues((v) => ({ ...v, location, city }));

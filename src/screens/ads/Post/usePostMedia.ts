@@ -1,5 +1,6 @@
 import { useCallback } from 'react';
 
+import { t } from '../../../i18n';
 import { log } from '../../../lib/log';
 import { mediaPicker } from '../../../platform/mediaPicker';
 import type { PickedMedia } from '../../../platform/mediaPicker/types';
@@ -58,7 +59,7 @@ export function usePostMedia(
     const result = await mediaPicker.pickGalleryMedia();
     if (result.error) {
       log.warn(`media not picked: ${result.error}`);
-      showAlert('Your photos and videos could not be opened. Please try again.');
+      showAlert(t('Your photos and videos could not be opened. Please try again.'));
     }
     if (result.items.length === 0) return;
     if (isBusy()) await addPicked(result.items, () => undefined);
@@ -79,7 +80,12 @@ export function usePostMedia(
         if (isOk(result)) {
           setValues((v) => ({ ...v, media: v.media.filter((m) => m.key !== item.key) }));
         } else {
-          showAlert(`The ${video ? 'video' : 'photo'} was not deleted. ${refusalText(result)}`);
+          const reason = t(refusalText(result));
+          showAlert(
+            video
+              ? t('The video was not deleted. {reason}', { reason })
+              : t('The photo was not deleted. {reason}', { reason }),
+          );
         }
       });
     },
@@ -94,11 +100,11 @@ export function usePostMedia(
       }
       const video = item.list === 'videos';
       showModalAlert(
-        'Alert',
-        video ? 'Are you sure to delete this Video?' : 'Are you sure to delete this image?',
+        t('Alert'),
+        video ? t('Are you sure to delete this Video?') : t('Are you sure to delete this image?'),
         [
-          { text: 'No', style: 'cancel' },
-          { text: 'Yes', onPress: () => deleteLoaded(item) },
+          { text: t('No'), style: 'cancel' },
+          { text: t('Yes'), onPress: () => deleteLoaded(item) },
         ],
       );
     },

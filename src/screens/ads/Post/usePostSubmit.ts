@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
+import { t } from '../../../i18n';
 import type { AppScreenProps } from '../../../navigation/types';
 import { isOk, isRecord, refusalText } from '../../../services/answers';
 import type { Id } from '../../../services/records';
@@ -41,7 +42,7 @@ export function usePostSubmit(
     const lists = uploadLists(v.media);
     const refusal = validationMessage(v) || refusalOfUpload(v.media, lists);
     if (refusal) {
-      showAlert(refusal);
+      showAlert(t(refusal));
       return;
     }
     if (afterSuccess.locked() || isBusy()) return;
@@ -65,7 +66,8 @@ export function usePostSubmit(
       // Stopped by the user: the form stays as it was, with nothing to report.
       if (current.stop.signal.aborted && !isOk(result)) return;
       if (!isOk(result)) {
-        showAlert(refusalText(result));
+        // A reason the server is known to give reads in the reader's language; others as sent.
+        showAlert(t(refusalText(result)));
         return;
       }
       afterSuccess.lock();

@@ -1,6 +1,7 @@
 import { useCallback, useLayoutEffect } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
+import { t as inForce, type Translate, useT } from '../../../i18n';
 import { HOME_TAB } from '../../../lib/images';
 import type { AppScreenProps } from '../../../navigation/types';
 import { useActions } from '../../../state/store';
@@ -8,6 +9,7 @@ import { AppButton } from '../../../ui/common/AppButton';
 import { standardHeaderOptions } from '../../../ui/common/StandardHeader';
 import { Text } from '../../../ui/common/Text';
 import { BLACK_COLOR, BUTTON_COLOR, WHITE_COLOR, fontSize, space } from '../../../ui/common/tokens';
+import { useLayoutDirection } from '../useLayoutDirection';
 
 function idOf(ad: { id?: unknown } | undefined): string {
   return typeof ad?.id === 'number' || typeof ad?.id === 'string' ? String(ad.id) : '';
@@ -17,11 +19,13 @@ function idOf(ad: { id?: unknown } | undefined): string {
 export function thanksText(
   ad: { title?: unknown; id?: unknown } | undefined,
   updated = false,
+  t: Translate = inForce,
 ): string {
   const title = typeof ad?.title === 'string' ? ad.title : '';
+  const values = { title, id: idOf(ad) };
   return updated
-    ? `Your ad "${title}" (Ad ID: ${idOf(ad)}) has been updated.`
-    : `Thanks for posting your ad "${title}" (Ad ID: ${idOf(ad)}).`;
+    ? t('Your ad "{title}" (Ad ID: {id}) has been updated.', values)
+    : t('Thanks for posting your ad "{title}" (Ad ID: {id}).', values);
 }
 
 /** "Promote": the confirmation after an ad was posted or updated. */
@@ -30,6 +34,8 @@ export function PromoteScreen({ navigation, route }: AppScreenProps<'Promote'>) 
   const updated = route.params?.updated === true;
   const adId = idOf(ad);
   const actions = useActions();
+  const t = useT();
+  const direction = useLayoutDirection();
 
   const viewAd = useCallback(() => {
     // The ad's own page lives in the home stack, whichever stack posted it.
@@ -43,7 +49,7 @@ export function PromoteScreen({ navigation, route }: AppScreenProps<'Promote'>) 
 
   useLayoutEffect(() => {
     navigation.setOptions({
-      ...standardHeaderOptions({ title: 'Posting details', onBack: null }),
+      ...standardHeaderOptions({ title: t('Posting details'), onBack: null }),
       headerLeft: () => (
         <Pressable
           onPress={() => {
@@ -52,7 +58,7 @@ export function PromoteScreen({ navigation, route }: AppScreenProps<'Promote'>) 
             navigation.navigate('HomeTab', { screen: 'Home' });
           }}
           accessibilityRole="button"
-          accessibilityLabel="Go to Home"
+          accessibilityLabel={t('Go to Home')}
           hitSlop={12}
           style={styles.home}
         >
@@ -60,20 +66,20 @@ export function PromoteScreen({ navigation, route }: AppScreenProps<'Promote'>) 
         </Pressable>
       ),
     });
-  }, [actions, navigation]);
+  }, [actions, navigation, t]);
 
   return (
-    <View style={styles.screen}>
+    <View style={styles.screen} {...direction}>
       <Text style={styles.thanks} accessibilityRole="header">
-        Thanks!
+        {t('Thanks!')}
       </Text>
-      <Text style={styles.sentence}>{thanksText(ad, updated)}</Text>
+      <Text style={styles.sentence}>{thanksText(ad, updated, t)}</Text>
       <View style={styles.actions}>
         {/^\d+$/.test(adId) ? (
-          <AppButton buttontext="View ad" onPress={viewAd} buttonStyle={styles.action} />
+          <AppButton buttontext={t('View ad')} onPress={viewAd} buttonStyle={styles.action} />
         ) : null}
         <AppButton
-          buttontext="My ads"
+          buttontext={t('My ads')}
           onPress={myAds}
           buttonStyle={[styles.action, styles.secondary]}
           buttonTextStyle={styles.secondaryText}
@@ -97,6 +103,6 @@ const styles = StyleSheet.create({
   action: { marginTop: 0 },
   secondary: { backgroundColor: WHITE_COLOR, borderWidth: 1, borderColor: BUTTON_COLOR },
   secondaryText: { color: BUTTON_COLOR },
-  home: { marginLeft: space.l, justifyContent: 'center' },
+  home: { marginStart: space.l, justifyContent: 'center' },
   homeIcon: { width: 24, height: 24, tintColor: WHITE_COLOR },
 });

@@ -1,6 +1,7 @@
 import { useCallback, useLayoutEffect, useState } from 'react';
 import type { ListRenderItem } from 'react-native';
 
+import { useT } from '../../../i18n';
 import type { RecentlyViewsStackScreenProps } from '../../../navigation/types';
 import type { Ticket } from '../../../services/records';
 import { useActions } from '../../../state/store';
@@ -14,6 +15,7 @@ const NO_ADS: Ticket[] = [];
 
 /** The ads the user opened lately, newest first as the server orders them. */
 export function RecentlyViewScreen({ navigation }: RecentlyViewsStackScreenProps<'RecentlyView'>) {
+  const t = useT();
   const actions = useActions();
   const [ads, setAds] = useState<Ticket[]>(NO_ADS);
   const loadRecent = useCallback(async () => {
@@ -24,8 +26,8 @@ export function RecentlyViewScreen({ navigation }: RecentlyViewsStackScreenProps
 
   // The back arrow of the nested stack's first screen goes up to the profile stack.
   useLayoutEffect(() => {
-    setStandardHeader(navigation, { title: 'Recently View' });
-  }, [navigation]);
+    setStandardHeader(navigation, { title: t('Recently View') });
+  }, [navigation, t]);
 
   const open = useCallback(
     (adId: AdId) => navigation.navigate('CategoryList', { Id: adId }),
@@ -33,11 +35,18 @@ export function RecentlyViewScreen({ navigation }: RecentlyViewsStackScreenProps
   );
 
   const renderItem = useCallback<ListRenderItem<Ticket>>(
-    ({ item }) => <AdListCard {...listCardFields(item)} isRecentViewList onOpenPress={open} />,
-    [open],
+    ({ item }) => (
+      <AdListCard {...listCardFields(item, t.language)} isRecentViewList onOpenPress={open} />
+    ),
+    [open, t],
   );
 
   return (
-    <AdListPage heading="Recently viewed ads" ads={ads} renderItem={renderItem} loading={loading} />
+    <AdListPage
+      heading={t('Recently viewed ads')}
+      ads={ads}
+      renderItem={renderItem}
+      loading={loading}
+    />
   );
 }

@@ -1,6 +1,7 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { msg, useT } from '../../../i18n';
 import type { AppScreenProps } from '../../../navigation/types';
 import { idNumber, type ReportReason } from '../../../services/records';
 import { useActions, useAppState } from '../../../state/store';
@@ -20,14 +21,17 @@ import {
 } from '../../../ui/common/tokens';
 import { useSend } from '../../../ui/common/useSend';
 import { ReasonList } from './sections/ReasonList';
+import { useLayoutDirection } from '../useLayoutDirection';
 
-export const AD_REPORTED = 'Report send Successfully.';
+export const AD_REPORTED = msg('Report send Successfully.');
 
 const NO_REASONS: ReportReason[] = [];
 
 /** Reports an ad: one reason from the server's list and an optional text. */
 export function ReportScreen({ navigation, route }: AppScreenProps<'Report'>) {
   const { ticketId } = route.params;
+  const t = useT();
+  const direction = useLayoutDirection();
   const actions = useActions();
   const stored = useAppState((s) => s.ReportScreen.reportData);
   const [reasons, setReasons] = useState<ReportReason[]>(NO_REASONS);
@@ -38,8 +42,8 @@ export function ReportScreen({ navigation, route }: AppScreenProps<'Report'>) {
   const started = useRef(false);
 
   useLayoutEffect(() => {
-    setStandardHeader(navigation, { title: 'Report' });
-  }, [navigation]);
+    setStandardHeader(navigation, { title: t('Report') });
+  }, [navigation, t]);
 
   // A new non-empty list replaces the reasons; an empty or refused load keeps them.
   if (stored !== seen) {
@@ -64,29 +68,31 @@ export function ReportScreen({ navigation, route }: AppScreenProps<'Report'>) {
       () => actions.SendFeedbackUser({ ticketId, reasonId: idNumber(selected.id) ?? 0, feedback }),
       {
         ok: () =>
-          showModalAlert('', AD_REPORTED, [{ text: 'Ok', onPress: () => navigation.goBack() }]),
-        refused: (text) => showAlert(`The report was not sent. ${text}`),
+          showModalAlert('', t(AD_REPORTED), [
+            { text: t('Ok'), onPress: () => navigation.goBack() },
+          ]),
+        refused: (text) => showAlert(t('The report was not sent. {reason}', { reason: t(text) })),
       },
     );
   };
 
   return (
-    <View style={styles.screen}>
+    <View style={styles.screen} {...direction}>
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <ReasonList reasons={reasons} selected={selected} onPick={setSelected} />
         <TextInput
           value={feedback}
           onChangeText={setFeedback}
-          placeholder="Please provide more information"
+          placeholder={t('Please provide more information')}
           placeholderTextColor={GREY_TEXT_COLOR}
-          accessibilityLabel="Please provide more information"
+          accessibilityLabel={t('Please provide more information')}
           multiline
           maxLength={2000}
           textAlignVertical="top"
           style={styles.field}
         />
         <AppButton
-          buttontext="Done"
+          buttontext={t('Done')}
           onPress={report}
           disabled={!selected}
           buttonStyle={styles.done}

@@ -1,6 +1,7 @@
 import { useLayoutEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
+import { msg, useT } from '../../../i18n';
 import type { AppScreenProps } from '../../../navigation/types';
 import { useActions } from '../../../state/store';
 import { LoaderOverlay } from '../../../ui/common/LoaderOverlay';
@@ -16,52 +17,58 @@ import {
 } from '../../../ui/common/theme';
 import { useSend } from '../../../ui/common/useSend';
 import { FormField } from '../../../ui/kit/FormField';
+import { useLayoutDirection } from '../useLayoutDirection';
 
-export const USER_REPORTED = 'Reported user successfully!';
+export const USER_REPORTED = msg('Reported user successfully!');
 
 /** Reports a seller: a title and details, both sent as typed. */
 export function SellerReportScreen({ navigation, route }: AppScreenProps<'SellerReport'>) {
   const { userId } = route.params;
+  const t = useT();
+  const direction = useLayoutDirection();
   const actions = useActions();
   const [title, setTitle] = useState('');
   const [details, setDetails] = useState('');
   const { loading, send } = useSend('user report failed');
 
   useLayoutEffect(() => {
-    setStandardHeader(navigation, { title: 'Report User' });
-  }, [navigation]);
+    setStandardHeader(navigation, { title: t('Report User') });
+  }, [navigation, t]);
 
   const save = () =>
     void send(() => actions.SellerReport({ userId, reportTitle: title, reportDetails: details }), {
       ok: () =>
-        showModalAlert('', USER_REPORTED, [{ text: 'Ok', onPress: () => navigation.goBack() }], {
-          cancelable: false,
-        }),
-      refused: (text) => showAlert(`The report was not sent. ${text}`),
+        showModalAlert(
+          '',
+          t(USER_REPORTED),
+          [{ text: t('Ok'), onPress: () => navigation.goBack() }],
+          { cancelable: false },
+        ),
+      refused: (text) => showAlert(t('The report was not sent. {reason}', { reason: t(text) })),
     });
 
   return (
-    <View style={styles.screen}>
+    <View style={styles.screen} {...direction}>
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <FormField
-          label="Title: *"
+          label={t('Title: *')}
           value={title}
           onChangeText={setTitle}
-          placeholder="Title"
+          placeholder={t('Title')}
           maxLength={200}
         />
         <FormField
-          label="Details: *"
+          label={t('Details: *')}
           value={details}
           onChangeText={setDetails}
-          placeholder="Details"
+          placeholder={t('Details')}
           multiline
           maxLength={5000}
         />
         <View style={styles.separator} />
         <View style={styles.buttons}>
-          <SmallButton label="Close" onPress={() => navigation.goBack()} outlined />
-          <SmallButton label="Save" onPress={save} />
+          <SmallButton label={t('Close')} onPress={() => navigation.goBack()} outlined />
+          <SmallButton label={t('Save')} onPress={save} />
         </View>
       </ScrollView>
       {loading ? <LoaderOverlay /> : null}
@@ -96,7 +103,7 @@ const styles = StyleSheet.create({
   separator: { height: 1, backgroundColor: BORDER_GRAY_COLOR, marginTop: 20 },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 12 },
   small: {
-    marginLeft: 10,
+    marginStart: 10,
     paddingHorizontal: 18,
     paddingVertical: 8,
     borderRadius: 4,

@@ -2,6 +2,7 @@ import { useCallback, useLayoutEffect, useMemo } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import { config } from '../../../config';
+import { useT } from '../../../i18n';
 import type { AppScreenProps } from '../../../navigation/types';
 import { urlOpener } from '../../../platform/urlOpener';
 import { sameId, type Id, type Ticket } from '../../../services/records';
@@ -17,6 +18,7 @@ import { FriendsAndLinks } from './sections/FriendsAndLinks';
 import { SellerCard } from './sections/SellerCard';
 import { sellerShareLink } from './sellerShareLink';
 import { useSellerProfile } from './useSellerProfile';
+import { useLayoutDirection } from '../useLayoutDirection';
 
 export { FOLLOWED } from './useSellerProfile';
 
@@ -41,14 +43,16 @@ const keyOf = (tile: Tile) => tile.key;
 /** Another user's public profile: their ads, follower counts and linked accounts. */
 export function ShareProfileScreen({ navigation, route }: AppScreenProps<'ShareProfile'>) {
   const { id } = route.params;
+  const t = useT();
+  const direction = useLayoutDirection();
   const requireSignIn = useSignInGate();
   const myUserId = useAppState((s) => s.ProfileScreen.profileData.userId);
   const isLogin = useAppState((s) => s.Login.isLogin);
   const { seller, sellerId, loading, follow } = useSellerProfile(id, myUserId);
 
   useLayoutEffect(() => {
-    setStandardHeader(navigation, { title: 'Seller Detail' });
-  }, [navigation]);
+    setStandardHeader(navigation, { title: t('Seller Detail') });
+  }, [navigation, t]);
 
   const followSignedIn = useCallback(() => {
     if (requireSignIn()) void follow();
@@ -78,7 +82,7 @@ export function ShareProfileScreen({ navigation, route }: AppScreenProps<'ShareP
   const ownProfile = isLogin && sameId(myUserId, sellerId);
 
   return (
-    <View style={styles.screen}>
+    <View style={styles.screen} {...direction}>
       <FlatList
         data={tiles}
         keyExtractor={keyOf}

@@ -1,12 +1,13 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import { msg, t } from '../../../i18n';
 import { isRecord } from '../../../services/answers';
 import type { Id, SellerDetail } from '../../../services/records';
 import { useActions } from '../../../state/store';
 import { showAlert, showModalAlert } from '../../../ui/common/alert';
 import { useSend } from '../../../ui/common/useSend';
 
-export const FOLLOWED = 'Fllow the user successfully!';
+export const FOLLOWED = msg('Fllow the user successfully!');
 const NO_SELLER: SellerDetail = {};
 
 /**
@@ -46,10 +47,11 @@ export function useSellerProfile(id: Id, myUserId: Id | null | undefined) {
     () =>
       send(() => actions.UserFollower({ userId: sellerId, followerId: myUserId ?? 0 }), {
         ok: () =>
-          showModalAlert('', FOLLOWED, [{ text: 'Ok', onPress: () => void loadSeller() }], {
+          showModalAlert('', t(FOLLOWED), [{ text: t('Ok'), onPress: () => void loadSeller() }], {
             cancelable: false,
           }),
-        refused: (text) => showAlert(`You are not following this seller. ${text}`),
+        refused: (text) =>
+          showAlert(t('You are not following this seller. {reason}', { reason: t(text) })),
       }),
     [actions, loadSeller, myUserId, send, sellerId],
   );

@@ -1,6 +1,7 @@
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { useT } from '../../../../i18n';
 import { WHITE_COLOR, space } from '../../../../ui/common/tokens';
 import { TabToggle } from '../../../../ui/kit/TabToggle';
 
@@ -16,15 +17,16 @@ export const LiveToggles = memo(function LiveToggles({
   inactive: boolean;
   onInactive: (inactive: boolean) => void;
 }) {
+  const t = useT();
   return (
     <View style={styles.toggles} accessibilityRole="tablist">
       <TabToggle
-        label={`ACTIVE (${liveCount})`}
+        label={t('ACTIVE ({count})', { count: liveCount })}
         selected={!inactive}
         onPress={() => onInactive(false)}
       />
       <TabToggle
-        label={`INACTIVE (${notLiveCount})`}
+        label={t('INACTIVE ({count})', { count: notLiveCount })}
         selected={inactive}
         onPress={() => onInactive(true)}
       />

@@ -1,6 +1,7 @@
 import { memo, useCallback, useMemo, useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
+import { useT } from '../../../../i18n';
 import { NAVIGATOR } from '../../../../lib/images';
 import { MapView } from '../../../../platform/mapView';
 import type { MapRegion } from '../../../../platform/mapView/types';
@@ -8,7 +9,7 @@ import { GRAYBACKGROUND_COLOR, WHITE_COLOR, radius, space } from '../../../../ui
 
 /**
  * The map with the ad's one marker. It moves only when rebuilt (a new `build`); a double press
- * lets it scroll, and the round button opens the point in Google Maps.
+ * lets it scroll, and the round button (in the end corner) opens the point in Google Maps.
  */
 export const AdMap = memo(function AdMap({
   build,
@@ -25,6 +26,7 @@ export const AdMap = memo(function AdMap({
   title: string;
   onNavigate: () => void;
 }) {
+  const t = useT();
   const [scrolls, setScrolls] = useState(false);
   const enableScroll = useCallback(() => setScrolls(true), []);
   const marker = useMemo(() => ({ latitude, longitude, title }), [latitude, longitude, title]);
@@ -41,7 +43,7 @@ export const AdMap = memo(function AdMap({
       <Pressable
         onPress={onNavigate}
         accessibilityRole="button"
-        accessibilityLabel="Open in Google Maps"
+        accessibilityLabel={t('Open in Google Maps')}
         style={styles.navigator}
       >
         <Image source={NAVIGATOR} style={styles.navigatorIcon} resizeMode="contain" />
@@ -61,7 +63,7 @@ const styles = StyleSheet.create({
   map: { flex: 1 },
   navigator: {
     position: 'absolute',
-    right: space.sm,
+    end: space.sm,
     bottom: space.sm,
     width: 40,
     height: 40,

@@ -1,6 +1,7 @@
 import { memo } from 'react';
 import { StyleSheet } from 'react-native';
 
+import { useT } from '../../../../i18n';
 import { TextInput } from '../../../../ui/common/TextInput';
 import { GREY_TEXT_COLOR, space } from '../../../../ui/common/tokens';
 import { formStyles } from './formStyles';
@@ -20,27 +21,28 @@ export const AdTextFields = memo(function AdTextFields({
   /** Enter in the one-line title sends the form in the browser. */
   onSubmitEditing: (() => void) | undefined;
 }) {
+  const t = useT();
   return (
     <>
       <TextInput
         style={formStyles.input}
         value={title}
         onChangeText={onTitle}
-        placeholder="Title"
+        placeholder={t('Title')}
         placeholderTextColor={GREY_TEXT_COLOR}
-        accessibilityLabel="Title"
+        accessibilityLabel={t('Title')}
         onSubmitEditing={onSubmitEditing}
       />
       <TextInput
         style={[formStyles.input, styles.multiline]}
         value={description}
         onChangeText={onDescription}
-        placeholder="Description"
+        placeholder={t('Description')}
         placeholderTextColor={GREY_TEXT_COLOR}
         multiline
         numberOfLines={6}
         textAlignVertical="top"
-        accessibilityLabel="Description"
+        accessibilityLabel={t('Description')}
       />
     </>
   );

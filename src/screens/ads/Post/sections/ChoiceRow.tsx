@@ -1,6 +1,7 @@
 import { memo } from 'react';
 import { Image, Pressable, StyleSheet } from 'react-native';
 
+import { useT } from '../../../../i18n';
 import { RIGHT_ARROW } from '../../../../lib/images';
 import { Text } from '../../../../ui/common/Text';
 import {
@@ -25,6 +26,8 @@ export const ChoiceRow = memo(function ChoiceRow({
   chosen: string;
   onPress: () => void;
 }) {
+  // The arrow points on to the picker: the way the reader reads.
+  const { rtl } = useT();
   return (
     <Pressable
       onPress={onPress}
@@ -35,7 +38,11 @@ export const ChoiceRow = memo(function ChoiceRow({
       <Text style={[styles.rowText, !chosen && styles.placeholder]} numberOfLines={1}>
         {chosen || name}
       </Text>
-      <Image source={RIGHT_ARROW} style={styles.arrow} resizeMode="contain" />
+      <Image
+        source={RIGHT_ARROW}
+        style={[styles.arrow, rtl && styles.turned]}
+        resizeMode="contain"
+      />
     </Pressable>
   );
 });
@@ -54,4 +61,5 @@ const styles = StyleSheet.create({
   rowText: { flex: 1, fontSize: fontSize.label, color: BLACK_COLOR },
   placeholder: { color: GREY_TEXT_COLOR },
   arrow: { width: 14, height: 14 },
+  turned: { transform: [{ scaleX: -1 }] },
 });

@@ -1,6 +1,7 @@
 import { memo } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
+import { useT } from '../../../../i18n';
 import { CHECKBOX_ICON, EMPTY_BOX } from '../../../../lib/images';
 import { Text } from '../../../../ui/common/Text';
 import { TextInput, type TextInputProps } from '../../../../ui/common/TextInput';
@@ -8,6 +9,12 @@ import { BLACK_COLOR, GREY_TEXT_COLOR, fontSize, space } from '../../../../ui/co
 import { formStyles } from './formStyles';
 
 const PHONE_LENGTH = 11;
+const EMAIL_FIELD = {
+  keyboardType: 'email-address',
+  autoCapitalize: 'none',
+  autoCorrect: false,
+} as const;
+const PHONE_FIELD = { keyboardType: 'numeric', maxLength: PHONE_LENGTH } as const;
 
 /** How buyers may reach the seller: by e-mail, by phone, or both, each with its address. */
 export const ContactFields = memo(function ContactFields({
@@ -31,31 +38,33 @@ export const ContactFields = memo(function ContactFields({
   onPhone: (text: string) => void;
   onSubmitEditing: (() => void) | undefined;
 }) {
+  const t = useT();
+  // Both addresses run left to right, and Enter sends the form from either.
+  const both = { ltr: t.rtl, onSubmitEditing };
   return (
     <>
-      <Text style={styles.contactHint}>Please select at least one option to be contacted by</Text>
+      <Text style={styles.contactHint}>
+        {t('Please select at least one option to be contacted by')}
+      </Text>
       <ContactRow
         checked={byEmail}
-        label="Contact by email"
+        label={t('Contact by email')}
         onToggle={onToggleEmail}
         value={email}
         onChangeText={onEmail}
-        placeholder="Your email adress"
-        keyboardType="email-address"
-        autoCapitalize="none"
-        autoCorrect={false}
-        onSubmitEditing={onSubmitEditing}
+        placeholder={t('Your email adress')}
+        {...EMAIL_FIELD}
+        {...both}
       />
       <ContactRow
         checked={byPhone}
-        label="Contact by phone"
+        label={t('Contact by phone')}
         onToggle={onTogglePhone}
         value={phone}
         onChangeText={onPhone}
-        placeholder="Your phone number"
-        keyboardType="numeric"
-        maxLength={PHONE_LENGTH}
-        onSubmitEditing={onSubmitEditing}
+        placeholder={t('Your phone number')}
+        {...PHONE_FIELD}
+        {...both}
       />
     </>
   );
@@ -67,12 +76,15 @@ function ContactRow({
   label,
   onToggle,
   placeholder,
+  ltr = false,
   ...field
 }: {
   checked: boolean;
   label: string;
   onToggle: () => void;
   placeholder: string;
+  /** Right-to-left text around a number or an address, which still runs left to right. */
+  ltr?: boolean;
 } & Pick<
   TextInputProps,
   | 'value'
@@ -87,7 +99,7 @@ function ContactRow({
     <View style={styles.contactRow}>
       <CheckBox checked={checked} label={label} onToggle={onToggle} />
       <TextInput
-        style={[formStyles.input, styles.contactInput]}
+        style={[formStyles.input, styles.contactInput, ltr && formStyles.numberInRtl]}
         placeholder={placeholder}
         placeholderTextColor={GREY_TEXT_COLOR}
         accessibilityLabel={placeholder}
@@ -128,7 +140,7 @@ function CheckBox({
 const styles = StyleSheet.create({
   contactHint: { fontSize: fontSize.body, color: BLACK_COLOR, marginBottom: space.sm },
   contactRow: { flexDirection: 'row', alignItems: 'center' },
-  checkBox: { marginRight: space.sm, marginBottom: space.m },
+  checkBox: { marginEnd: space.sm, marginBottom: space.m },
   checkIcon: { width: 22, height: 22 },
   contactInput: { flex: 1 },
 });

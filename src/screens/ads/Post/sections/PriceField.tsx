@@ -1,6 +1,7 @@
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { useT } from '../../../../i18n';
 import { Text } from '../../../../ui/common/Text';
 import { TextInput } from '../../../../ui/common/TextInput';
 import { BLACK_COLOR, GREY_TEXT_COLOR, fontSize, space } from '../../../../ui/common/tokens';
@@ -16,17 +17,18 @@ export const PriceField = memo(function PriceField({
   onPrice: (text: string) => void;
   onSubmitEditing: (() => void) | undefined;
 }) {
+  const t = useT();
   return (
     <View style={styles.priceRow}>
-      <Text style={styles.priceLabel}>Price (PKR):</Text>
+      <Text style={styles.priceLabel}>{t('Price (PKR):')}</Text>
       <TextInput
-        style={[formStyles.input, styles.priceInput]}
+        style={[formStyles.input, styles.priceInput, t.rtl && formStyles.numberInRtl]}
         value={price}
         onChangeText={onPrice}
-        placeholder="Amount"
+        placeholder={t('Amount')}
         placeholderTextColor={GREY_TEXT_COLOR}
         keyboardType="number-pad"
-        accessibilityLabel="Price (PKR)"
+        accessibilityLabel={t('Price (PKR)')}
         onSubmitEditing={onSubmitEditing}
       />
     </View>
@@ -38,7 +40,7 @@ const styles = StyleSheet.create({
   priceLabel: {
     fontSize: fontSize.label,
     color: BLACK_COLOR,
-    marginRight: space.sm,
+    marginEnd: space.sm,
     marginBottom: space.m,
   },
   priceInput: { flex: 1 },

@@ -20,4 +20,7 @@ export const formStyles = StyleSheet.create({
     fontSize: fontSize.label,
     color: BLACK_COLOR,
   },
+  // Amounts, numbers and addresses run left to right inside right-to-left text; the field keeps
+  // the reader's side.
+  numberInRtl: { writingDirection: 'ltr', textAlign: 'right' },
 });

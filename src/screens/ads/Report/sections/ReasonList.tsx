@@ -1,10 +1,22 @@
 import { memo } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
+import { msg, useT } from '../../../../i18n';
 import { CHECK_BOX_FILL_IMAGE, CHECK_BOX_IMAGE } from '../../../../lib/images';
 import { sameId, type ReportReason } from '../../../../services/records';
 import { Text } from '../../../../ui/common/Text';
 import { BLACK_COLOR, BORDER_GRAY_COLOR, fontSize, space } from '../../../../ui/common/tokens';
+
+/** The reasons the marketplace lists, read in the reader's language; any other shows as sent. */
+export const KNOWN_REASONS = [
+  msg('Fraud or scam'),
+  msg('Wrong category'),
+  msg('Item already sold'),
+  msg('Misleading price or details'),
+  msg('Offensive content'),
+  msg('Duplicate ad'),
+  msg('Other'),
+];
 
 /** The server's reasons as one group of radio rows. */
 export function ReasonList({
@@ -37,7 +49,8 @@ interface ReasonRowProps {
 }
 
 const ReasonRow = memo(function ReasonRow({ reason, checked, onPick }: ReasonRowProps) {
-  const name = reason.name ?? '';
+  const t = useT();
+  const name = t(String(reason.name ?? ''));
   return (
     <Pressable
       onPress={() => onPick(reason)}
@@ -65,6 +78,6 @@ const styles = StyleSheet.create({
     borderBottomWidth: 1,
     borderBottomColor: BORDER_GRAY_COLOR,
   },
-  check: { width: 22, height: 22, marginRight: space.m },
+  check: { width: 22, height: 22, marginEnd: space.m },
   reason: { flex: 1, fontSize: fontSize.label, color: BLACK_COLOR },
 });

@@ -1,6 +1,7 @@
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { useT } from '../../../../i18n';
 import type { SellerDetail } from '../../../../services/records';
 import { AppButton } from '../../../../ui/common/AppButton';
 import { Text } from '../../../../ui/common/Text';
@@ -27,26 +28,27 @@ export const FriendsAndLinks = memo(function FriendsAndLinks({
   phone: SellerDetail['phoneNumber'];
   email: SellerDetail['primaryEmail'];
 }) {
+  const t = useT();
   return (
     <>
       <View style={cardStyles.card}>
         <Text style={cardStyles.heading} accessibilityRole="header">
-          Friends
+          {t('Friends')}
         </Text>
-        <CountRow label="Follower" value={followers} />
-        <CountRow label="Following" value={following} />
-        <CountRow label="Mutual Friend" value="0" />
+        <CountRow label={t('Follower')} value={followers} />
+        <CountRow label={t('Following')} value={following} />
+        <CountRow label={t('Mutual Friend')} value="0" />
         {canFollow ? (
-          <AppButton buttontext="Follow" onPress={onFollow} buttonStyle={styles.follow} />
+          <AppButton buttontext={t('Follow')} onPress={onFollow} buttonStyle={styles.follow} />
         ) : null}
       </View>
       <View style={[cardStyles.card, styles.lastCard]}>
         <Text style={cardStyles.heading} accessibilityRole="header">
-          Linked Accounts
+          {t('Linked Accounts')}
         </Text>
-        <LinkedRow label="Facebook" linked={isLinked(facebook)} />
-        <LinkedRow label="Phone Number" linked={isLinked(phone)} />
-        <LinkedRow label="Email" linked={isLinked(email)} />
+        <LinkedRow label={t('Facebook')} linked={isLinked(facebook)} />
+        <LinkedRow label={t('Phone Number')} linked={isLinked(phone)} />
+        <LinkedRow label={t('Email')} linked={isLinked(email)} />
       </View>
     </>
   );

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
+import { useT } from '../../../../i18n';
 import { CHECK_BOX_FILL_IMAGE, CHECK_BOX_IMAGE } from '../../../../lib/images';
 import { Text } from '../../../../ui/common/Text';
 import { BLACK_COLOR, BORDER_GRAY_COLOR, fontSize, space } from '../../../../ui/common/tokens';
@@ -27,6 +28,7 @@ export function CountRow({ label, value }: { label: string; value: string }) {
 
 /** A ticked or empty box, read as "Email linked" or "Email not linked". */
 export function LinkedRow({ label, linked }: { label: string; linked: boolean }) {
+  const t = useT();
   return (
     <Row label={label}>
       <Image
@@ -34,7 +36,9 @@ export function LinkedRow({ label, linked }: { label: string; linked: boolean })
         style={styles.check}
         resizeMode="contain"
         accessibilityRole="image"
-        accessibilityLabel={`${label} ${linked ? 'linked' : 'not linked'}`}
+        accessibilityLabel={
+          linked ? t('{label} linked', { label }) : t('{label} not linked', { label })
+        }
       />
     </Row>
   );

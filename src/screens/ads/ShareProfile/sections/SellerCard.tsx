@@ -1,6 +1,7 @@
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { useT } from '../../../../i18n';
 import { REPORT_ICON, SHARE_ICON } from '../../../../lib/images';
 import type { SellerDetail } from '../../../../services/records';
 import { Text } from '../../../../ui/common/Text';
@@ -23,12 +24,13 @@ export const SellerCard = memo(function SellerCard({
   onShare: () => void;
   onReport: () => void;
 }) {
+  const t = useT();
   return (
     <View style={cardStyles.card}>
       <Avatar
         uri={photo}
         size={90}
-        label={`Photo of ${name.replace(/\s+/g, ' ').trim()}`}
+        label={t('Photo of {name}', { name: name.replace(/\s+/g, ' ').trim() })}
         style={styles.avatar}
       />
       <Text style={styles.name} accessibilityRole="header">
@@ -36,21 +38,17 @@ export const SellerCard = memo(function SellerCard({
       </Text>
       <View style={styles.linkRow}>
         <IconButton
-          label="Share profile link"
+          label={t('Share profile link')}
           icon={SHARE_ICON}
           onPress={onShare}
-          style={styles.link}
-          iconStyle={styles.linkIcon}
-          labelStyle={styles.linkText}
+          {...LINK_LOOK}
         />
         {canReport ? (
           <IconButton
-            label="Report user"
+            label={t('Report user')}
             icon={REPORT_ICON}
             onPress={onReport}
-            style={styles.link}
-            iconStyle={styles.linkIcon}
-            labelStyle={styles.linkText}
+            {...LINK_LOOK}
           />
         ) : null}
       </View>
@@ -69,6 +67,9 @@ const styles = StyleSheet.create({
   },
   linkRow: { flexDirection: 'row', justifyContent: 'space-between', marginTop: space.l },
   link: { flexDirection: 'row', alignItems: 'center', paddingVertical: space.xxs },
-  linkIcon: { width: 16, height: 16, marginRight: space.xs, tintColor: GREYCOLOR },
+  linkIcon: { width: 16, height: 16, marginEnd: space.xs, tintColor: GREYCOLOR },
   linkText: { fontSize: fontSize.body, color: BLACK_COLOR },
 });
+
+// The two links under the name look alike.
+const LINK_LOOK = { style: styles.link, iconStyle: styles.linkIcon, labelStyle: styles.linkText };
