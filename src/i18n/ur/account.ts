@@ -94,7 +94,7 @@ const account: Catalogue = {
   Account: 'اکاؤنٹ',
   'Deactive My Account ': 'میرا اکاؤنٹ غیر فعال کریں',
   'Are you sure to deactivate your account?': 'کیا آپ واقعی اپنا اکاؤنٹ غیر فعال کرنا چاہتے ہیں؟',
-  Yes: 'ہاں',
+  Yes: 'جی ہاں',
   No: 'نہیں',
 
   // Edit profile

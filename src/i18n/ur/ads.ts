@@ -3,9 +3,6 @@ import type { Catalogue } from '../translate';
 // Posting, my ads, favourites, reports and sharing.
 const ads: Catalogue = {
   // Words many screens share
-  Yes: 'جی ہاں',
-  No: 'نہیں',
-  Ok: 'ٹھیک ہے',
   Alert: 'اطلاع',
   Cancel: 'منسوخ کریں',
   Done: 'مکمل',
@@ -77,7 +74,6 @@ const ads: Catalogue = {
   'Your ad "{title}" (Ad ID: {id}) has been updated.':
     'آپ کا اشتہار "{title}" (اشتہار نمبر: {id}) اپ ڈیٹ ہو گیا ہے۔',
   'View ad': 'اشتہار دیکھیں',
-  'My ads': 'میرے اشتہارات',
 
   // My ads
   'My Ads': 'میرے اشتہارات',
