@@ -473,6 +473,11 @@ export const MIGRATIONS: string[] = [
   CREATE INDEX tickets_category_price_place
     ON tickets(active, country_id, category_id, price, location_lat, location_lng);
   `,
+  // Counters shared between server processes: a table on PostgreSQL; the one process of an
+  // embedded market keeps them in memory, so this version changes nothing here.
+  `
+  SELECT 1;
+  `,
 ];
 
 /** The SQL functions the schema's triggers call; every connection that writes needs them. */

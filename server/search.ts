@@ -63,6 +63,26 @@ export const searchSchema = {
   },
 } as const;
 
+/** Names a search by everything its answer depends on, the same however the query was written. */
+export function searchKey(query: SearchQuery, origin: string, radiusKm: number): string {
+  return JSON.stringify([
+    query.offset,
+    query.limit,
+    query.q,
+    query.location,
+    query.deliveryOptions ?? null,
+    query.catetgories,
+    query.fromPrice,
+    query.toPrice,
+    query.sortBy,
+    query.countryId,
+    query.showAdsWithImage,
+    query.subCategoryId ?? null,
+    origin,
+    radiusKm,
+  ]);
+}
+
 function priceBound(text: string): number | null {
   const cleaned = asciiDigits(text).replace(/[,\s]/g, '').replace('\u066b', '.');
   if (!cleaned) return null;

@@ -399,4 +399,15 @@ export const POSTGRES_MIGRATIONS: string[] = [
   CREATE INDEX tickets_category_price_place ON tickets(active, country_id, category_id, price)
     INCLUDE (location_lat, location_lng, id);
   `,
+  // Hits counted in a time window, shared by every server process (server/shared/postgres.ts).
+  // UNLOGGED: a hit is written often and matters for a minute, so it skips the write-ahead log (a
+  // database crash empties it, which only forgets a minute of counting). Markets started before
+  // this version made the table at start already, in the same form.
+  `
+  CREATE UNLOGGED TABLE IF NOT EXISTS shared_hits (
+    key text PRIMARY KEY,
+    window_end bigint NOT NULL,
+    hits integer NOT NULL
+  );
+  `,
 ];
