@@ -1,4 +1,4 @@
-import { summariesByIds } from './catalogue';
+import { summariesByIds, summariesOfIds } from './catalogue';
 import { adsVersion } from './db';
 import { dialect, type Queryable } from './store/engine';
 import { matchExpression } from './store/searchIndex';
@@ -273,19 +273,17 @@ export async function searchTickets(
       postgres: 't.id IN (SELECT id FROM ad_words WHERE words @@ CAST(@match AS tsquery))',
     })} DESC, ${order}`;
   // A common word fills the page from titles alone: the other matches would only come after.
+  // The records come with the ids in one statement, the page being full most of the time.
   if (plan && byRelevance(query) && plan.near === null) {
     params.need = query.offset + query.limit;
-    const titles = await db.all<{ id: number }>(
+    const titles = await summariesOfIds(
+      db,
       `SELECT id FROM (${relevancePart(db, where.join(' AND '), 'ad_title_words', 'match', 0)}) titles
        ORDER BY id DESC LIMIT @limit OFFSET @offset`,
       params,
+      origin,
     );
-    if (titles.length === query.limit)
-      return summariesByIds(
-        db,
-        titles.map((r) => r.id),
-        origin,
-      );
+    if (titles.length === query.limit) return titles;
   }
   // Ids first, the full records after: the photo and names are then looked up for one page only.
   const sql =
