@@ -273,17 +273,24 @@ export async function searchTickets(
       postgres: 't.id IN (SELECT id FROM ad_words WHERE words @@ CAST(@match AS tsquery))',
     })} DESC, ${order}`;
   // A common word fills the page from titles alone: the other matches would only come after.
-  // The records come with the ids in one statement, the page being full most of the time.
+  // On PostgreSQL the records come with the ids in one statement (one round trip less, and the
+  // page is full most of the time); SQLite has no round trips and reads the two apart faster.
   if (plan && byRelevance(query) && plan.near === null) {
     params.need = query.offset + query.limit;
-    const titles = await summariesOfIds(
-      db,
-      `SELECT id FROM (${relevancePart(db, where.join(' AND '), 'ad_title_words', 'match', 0)}) titles
-       ORDER BY id DESC LIMIT @limit OFFSET @offset`,
-      params,
-      origin,
-    );
-    if (titles.length === query.limit) return titles;
+    const ids = `SELECT id FROM (${relevancePart(db, where.join(' AND '), 'ad_title_words', 'match', 0)}) titles
+       ORDER BY id DESC LIMIT @limit OFFSET @offset`;
+    if (db.kind === 'postgres') {
+      const titles = await summariesOfIds(db, ids, params, origin);
+      if (titles.length === query.limit) return titles;
+    } else {
+      const titles = await db.all<{ id: number }>(ids, params);
+      if (titles.length === query.limit)
+        return summariesByIds(
+          db,
+          titles.map((r) => r.id),
+          origin,
+        );
+    }
   }
   // Ids first, the full records after: the photo and names are then looked up for one page only.
   const sql =
