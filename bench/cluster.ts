@@ -11,13 +11,18 @@ import { MIGRATIONS } from '../server/db';
 // SQLite beside them: home feed and relevance search answers a second at 16 clients (the load
 // comes from four processes of its own, so the bench is not what runs out), relevance search and
 // filtered search (city, category, price range, by price) p95 for one client, and posting an ad
-// with a small photo and sending a chat message while 16 clients read. The PostgreSQL cluster
-// and both seeded markets are kept under .bench/ for the next run. Asserts nothing.
+// with a small photo and sending a chat message while 16 clients read. Searches asked again are
+// answered from a kept copy, so the relevance rows come twice: the bench's nine words asked over
+// and over, and each search a new one (an answer of its own, the same work: what a miss costs).
+// The PostgreSQL cluster and both seeded markets are kept under .bench/ for the next run (a
+// market of an older schema version is copied and brought forward). Asserts nothing.
 
 const ADS = Number(process.env.BENCH_ADS || 1_000_000);
 const SECONDS = Number(process.env.BENCH_SECONDS || 4);
 const CLIENTS = 16;
-const LOADERS = 4;
+// One loader process answers a few thousand requests a second: with four the bench, not the
+// server, ran out on the home feed at four processes.
+const LOADERS = Number(process.env.BENCH_LOADERS || 8);
 const PROCESSES = [1, 2, 4];
 const WORDS = ['goat', 'cow', 'sahiwal', 'fresh', 'rice', 'desi', 'healthy', 'mango', 'buffalo'];
 const root = path.join(__dirname, '..');
@@ -38,6 +43,15 @@ const search = (values: Record<string, string>) =>
   `/api/search?${new URLSearchParams({ offset: '0', limit: '10', q: '', location: '', catetgories: '0', fromPrice: '0', toPrice: '0', sortBy: '', countryId: '12', showAdsWithImage: 'false', ...values })}`;
 const HOME = '/api/public/home?uId=0&countryId=12&displayTopMenu=true';
 const relevance = (i: number) => search({ q: WORDS[i % WORDS.length] });
+// The same search, named apart by a field the search reads nothing from, so no kept answer serves it.
+const relevanceNew = (i: number) =>
+  search({ q: WORDS[i % WORDS.length], deliveryOptions: `${process.pid}-${i}` });
+type Kind = 'home' | 'relevance' | 'relevanceNew';
+const ROUTES: Record<Kind, (i: number) => string> = {
+  home: () => HOME,
+  relevance,
+  relevanceNew,
+};
 // Lahore, one category, a price range, cheapest first.
 const filtered = (i: number) =>
   search({
@@ -51,7 +65,7 @@ const filtered = (i: number) =>
 /** Child: `clients` loops on the routes it is told, for the seconds it is told. */
 async function loadRole(): Promise<void> {
   const base = new URL(process.env.BENCH_URL!);
-  process.on('message', (m: { kind: 'home' | 'relevance'; clients: number; seconds: number }) => {
+  process.on('message', (m: { kind: Kind; clients: number; seconds: number }) => {
     void (async () => {
       const until = performance.now() + m.seconds * 1000;
       let done = 0;
@@ -59,7 +73,7 @@ async function loadRole(): Promise<void> {
       await Promise.all(
         Array.from({ length: m.clients }, async () => {
           while (performance.now() < until) {
-            const route = m.kind === 'home' ? HOME : relevance(n++);
+            const route = ROUTES[m.kind](n++);
             const r = await request(base, 'GET', route, { 'Accept-Encoding': 'gzip' });
             if (r.status === 200) done++;
           }
@@ -71,14 +85,21 @@ async function loadRole(): Promise<void> {
   process.send!({ ready: true });
 }
 
-async function throughput(url: string, kind: 'home' | 'relevance'): Promise<number> {
+async function throughput(url: string, kind: Kind): Promise<number> {
   const loaders = Array.from({ length: LOADERS }, () =>
     child(__filename, 'load', { BENCH_URL: url }),
   );
   try {
     await Promise.all(loaders.map((l) => nextMessage(l)));
     const answers = loaders.map((l) => nextMessage<{ done: number }>(l));
-    for (const l of loaders) l.send({ kind, clients: CLIENTS / LOADERS, seconds: SECONDS });
+    // The clients dealt out as evenly as they go.
+    loaders.forEach((l, i) =>
+      l.send({
+        kind,
+        clients: Math.floor(CLIENTS / LOADERS) + (i < CLIENTS % LOADERS ? 1 : 0),
+        seconds: SECONDS,
+      }),
+    );
     const done = (await Promise.all(answers)).reduce((sum, a) => sum + a.done, 0);
     return done / SECONDS;
   } finally {
@@ -249,6 +270,7 @@ const rate = (n: number) => `${n.toFixed(0).padStart(6)}/s`;
 interface Figures {
   home: number;
   relevance: number;
+  relevanceNew: number;
   relevanceOne?: number[];
   filteredOne?: number[];
   post?: number[];
@@ -263,6 +285,7 @@ async function measure(env: Record<string, string>, workers: number, all: boolea
     const figures: Figures = {
       home: await throughput(server.url, 'home'),
       relevance: await throughput(server.url, 'relevance'),
+      relevanceNew: await throughput(server.url, 'relevanceNew'),
     };
     if (all) {
       figures.relevanceOne = await latencies(base, relevance);
@@ -283,6 +306,16 @@ async function main(): Promise<void> {
     }) => Promise<{ url: string; stop: () => Promise<void> }>;
   };
   const sqliteDir = path.join(root, '.bench', `scale-${ADS}-v${MIGRATIONS.length}`);
+  if (!fs.existsSync(sqliteDir)) {
+    // Seeding a million ads again takes long: the newest older market is copied, and the server's
+    // migrations bring the copy forward at start.
+    for (let v = MIGRATIONS.length - 1; v > 0; v--) {
+      const older = path.join(root, '.bench', `scale-${ADS}-v${v}`);
+      if (!fs.existsSync(path.join(older, 'zorimba.sqlite'))) continue;
+      fs.cpSync(older, sqliteDir, { recursive: true });
+      break;
+    }
+  }
   const mediaDir = path.join(root, '.bench', `postgres-${ADS}-media`);
   fs.mkdirSync(mediaDir, { recursive: true });
   const cluster = await startCluster({
@@ -351,6 +384,7 @@ async function main(): Promise<void> {
       console.log(`\n${name}`);
       console.log(`  home feed:                     ${rate(f.home)}`);
       console.log(`  relevance search:              ${rate(f.relevance)}`);
+      console.log(`  relevance search, each new:    ${rate(f.relevanceNew)}`);
       if (f.relevanceOne)
         console.log(`  relevance search, one client:  ${ms(f.relevanceOne)} (goal p95 < 20 ms)`);
       if (f.filteredOne)
@@ -362,7 +396,7 @@ async function main(): Promise<void> {
     if (pg.length === PROCESSES.length) {
       const [one, , four] = pg.map(([, f]) => f);
       console.log(
-        `\n4 processes against 1: home feed ${(four.home / one.home).toFixed(2)}x, relevance search ${(four.relevance / one.relevance).toFixed(2)}x (goal 3x)`,
+        `\n4 processes against 1: home feed ${(four.home / one.home).toFixed(2)}x, relevance search ${(four.relevance / one.relevance).toFixed(2)}x, each new ${(four.relevanceNew / one.relevanceNew).toFixed(2)}x (goal 3x)`,
       );
     }
   } finally {

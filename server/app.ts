@@ -8,6 +8,7 @@ import Fastify, {
   type FastifyRequest,
 } from 'fastify';
 import compress from '@fastify/compress';
+import { AnswerCache } from './answerCache';
 import helmet, { type HelmetOptions } from 'helmet';
 import multipart from '@fastify/multipart';
 import rateLimit from '@fastify/rate-limit';
@@ -119,13 +120,14 @@ export async function buildServer(options: ServerOptions = {}): Promise<BuiltSer
   });
   limitSockets(app.server, settings);
   app.decorate('mediaStorage', { ...diskStorage, ...storage });
-  const sharedState =
-    shared ?? (await openShared(settings.databaseUrl, (message) => app.log.warn(message)));
-  let opened: Awaited<ReturnType<typeof openStore>>;
+  // The store first: its migrations make the shared counters' table.
+  const opened = await openStore(settings);
+  let sharedState: SharedState;
   try {
-    opened = await openStore(settings);
+    sharedState =
+      shared ?? (await openShared(settings.databaseUrl, (message) => app.log.warn(message)));
   } catch (err) {
-    if (!shared) await sharedState.close();
+    await opened.close();
     throw err;
   }
   const { store } = opened;
@@ -139,6 +141,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<BuiltSer
     log: (message) => app.log.info(message),
     reads: null,
     shared: sharedState,
+    searchAnswers: new AnswerCache(store),
   };
   fs.mkdirSync(ctx.mediaDir, { recursive: true });
   // Another process sharing the folder may be writing an upload now: only what no request can

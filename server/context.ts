@@ -1,3 +1,4 @@
+import type { AnswerCache } from './answerCache';
 import type { DB } from './db';
 import type { ReadPool } from './readPool';
 import type { SharedState } from './shared';
@@ -44,4 +45,6 @@ export interface ServerContext {
   reads: ReadPool | null;
   /** Counters every process of the market shares (memory when there is one process). */
   shared: SharedState;
+  /** Search answers kept until the ads change. */
+  searchAnswers: AnswerCache;
 }

@@ -2,7 +2,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import Database from 'better-sqlite3';
 import { indexText } from './searchWords';
-import type { Queryable } from './store/engine';
+import { dialect, type Queryable } from './store/engine';
 
 export type DB = Database.Database;
 
@@ -473,6 +473,11 @@ export const MIGRATIONS: string[] = [
   CREATE INDEX tickets_category_price_place
     ON tickets(active, country_id, category_id, price, location_lat, location_lng);
   `,
+  // Counters shared between server processes: a table on PostgreSQL; the one process of an
+  // embedded market keeps them in memory, so this version changes nothing here.
+  `
+  SELECT 1;
+  `,
 ];
 
 /** The SQL functions the schema's triggers call; every connection that writes needs them. */
@@ -482,12 +487,16 @@ export function registerFunctions(db: DB): void {
   );
 }
 
-/** Moves whenever anything an ad list shows may have changed (kept by triggers). */
+/** Moves whenever anything an ad list shows may have changed (kept by triggers); never back. */
 export async function adsVersion(db: Queryable): Promise<number> {
-  const row = await db.get<{ value: number }>(
-    "SELECT value FROM change_counters WHERE name = 'ads'",
+  const row = await db.get<{ value: number | null }>(
+    dialect(db, {
+      sqlite: "SELECT value FROM change_counters WHERE name = 'ads'",
+      // In parts there, so writers do not queue on one row (postgresSchema.ts).
+      postgres: 'SELECT SUM(value) AS value FROM ads_version_parts',
+    }),
   );
-  return row?.value ?? 0;
+  return Number(row?.value ?? 0);
 }
 
 /** Moves whenever anything a seller's public page shows may have changed (kept by triggers). */

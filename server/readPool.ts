@@ -60,10 +60,17 @@ export async function answerRead<N extends ReadJobName>(
   name: N,
   args: ReadJobArgs<N>,
 ): Promise<FastifyReply> {
-  const json = ctx.reads
-    ? await ctx.reads.run(name, args, request.ip)
-    : await runReadJob(ctx.store, name, args);
-  return sendJson(reply, json);
+  return sendJson(reply, await readJson(ctx, request, name, args));
+}
+
+/** The JSON text of a read job, from the pool (or inline when there is none). */
+export function readJson<N extends ReadJobName>(
+  ctx: ReadHost,
+  request: FastifyRequest,
+  name: N,
+  args: ReadJobArgs<N>,
+): Promise<string> {
+  return ctx.reads ? ctx.reads.run(name, args, request.ip) : runReadJob(ctx.store, name, args);
 }
 
 export async function startReadPool(ctx: PoolHost): Promise<ReadPool | null> {

@@ -66,7 +66,10 @@ eachEngine((engine) => {
     while (!check()) await new Promise((r) => setTimeout(r, 5));
   }
 
-  const SEARCH = 'search?q=goat&offset=0&limit=10';
+  // Each a search of its own: answers to the same search are shared and kept, so these would not
+  // all reach the readers.
+  let searchNo = 0;
+  const search = () => `search?q=goat+${++searchNo}&offset=0&limit=10`;
   const BUSY = 'Too many requests from your network at once. Please try again in a few seconds.';
 
   describe('public reads shared by address', () => {
@@ -85,16 +88,16 @@ eachEngine((engine) => {
 
     test('past its share an address waits in line, others are answered meanwhile, a full line is a 429', async () => {
       const searches = holdSearches(server);
-      const running = [get(server, SEARCH, '127.0.0.2'), get(server, SEARCH, '127.0.0.2')];
+      const running = [get(server, search(), '127.0.0.2'), get(server, search(), '127.0.0.2')];
       await until(() => searches.count === 2);
-      const inLine = [1, 2, 3].map(() => get(server, SEARCH, '127.0.0.2'));
+      const inLine = [1, 2, 3].map(() => get(server, search(), '127.0.0.2'));
 
       // Another address is not held up by the first one's line, nor are its own searches.
       expect((await get(server, 'public/home?countryId=12', '127.0.0.3')).status).toBe(200);
-      const other = get(server, SEARCH, '127.0.0.3');
+      const other = get(server, search(), '127.0.0.3');
       await until(() => searches.count === 3);
 
-      const refused = await get(server, SEARCH, '127.0.0.2');
+      const refused = await get(server, search(), '127.0.0.2');
       expect(refused).toEqual({
         status: 429,
         retryAfter: '2',
@@ -114,15 +117,15 @@ eachEngine((engine) => {
       let searches = holdSearches(server);
       const quitting = new AbortController();
       const gone = (answer: Promise<Answer>) => answer.catch((err: Error) => err.name);
-      const first = gone(get(server, SEARCH, '127.0.0.4', quitting.signal));
-      const second = get(server, SEARCH, '127.0.0.4');
+      const first = gone(get(server, search(), '127.0.0.4', quitting.signal));
+      const second = get(server, search(), '127.0.0.4');
       await until(() => searches.count === 2);
       const leaving = new AbortController();
-      const nextInLine = get(server, SEARCH, '127.0.0.4');
-      const left = gone(get(server, SEARCH, '127.0.0.4', leaving.signal));
-      const lastInLine = get(server, SEARCH, '127.0.0.4');
+      const nextInLine = get(server, search(), '127.0.0.4');
+      const left = gone(get(server, search(), '127.0.0.4', leaving.signal));
+      const lastInLine = get(server, search(), '127.0.0.4');
       // The line is full, so all three are in it.
-      expect((await get(server, SEARCH, '127.0.0.4')).status).toBe(429);
+      expect((await get(server, search(), '127.0.0.4')).status).toBe(429);
       leaving.abort();
       quitting.abort();
       expect(await first).toBe('AbortError');
@@ -135,7 +138,7 @@ eachEngine((engine) => {
       expect(answers.map((a) => a.status)).toEqual([200, 200, 200]);
       // Nobody who left still holds a place: the whole share is there again.
       searches = holdSearches(server);
-      const again = [get(server, SEARCH, '127.0.0.4'), get(server, SEARCH, '127.0.0.4')];
+      const again = [get(server, search(), '127.0.0.4'), get(server, search(), '127.0.0.4')];
       await until(() => searches.count === 2);
       searches.releaseAll();
       expect((await Promise.all(again)).map((a) => a.status)).toEqual([200, 200]);
@@ -143,7 +146,7 @@ eachEngine((engine) => {
 
     test('signed-in reads and pictures are not in the line', async () => {
       const searches = holdSearches(server);
-      const running = [1, 2, 3, 4, 5].map(() => get(server, SEARCH, '127.0.0.5'));
+      const running = [1, 2, 3, 4, 5].map(() => get(server, search(), '127.0.0.5'));
       await until(() => searches.count === 2);
       expect((await get(server, 'ticket-setup/my-favorites', '127.0.0.5')).status).toBe(401);
       expect((await get(server, '/img/avatar.png', '127.0.0.5')).status).toBe(200);
@@ -163,9 +166,9 @@ eachEngine((engine) => {
     });
     try {
       const searches = holdSearches(server);
-      const running = get(server, SEARCH, '127.0.0.6');
+      const running = get(server, search(), '127.0.0.6');
       await until(() => searches.count === 1);
-      expect(await get(server, SEARCH, '127.0.0.6')).toMatchObject({
+      expect(await get(server, search(), '127.0.0.6')).toMatchObject({
         status: 429,
         retryAfter: '2',
       });

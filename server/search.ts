@@ -1,4 +1,4 @@
-import { summariesByIds } from './catalogue';
+import { summariesByIds, summariesOfIds } from './catalogue';
 import { adsVersion } from './db';
 import { dialect, type Queryable } from './store/engine';
 import { matchExpression } from './store/searchIndex';
@@ -62,6 +62,26 @@ export const searchSchema = {
     },
   },
 } as const;
+
+/** Names a search by everything its answer depends on, the same however the query was written. */
+export function searchKey(query: SearchQuery, origin: string, radiusKm: number): string {
+  return JSON.stringify([
+    query.offset,
+    query.limit,
+    query.q,
+    query.location,
+    query.deliveryOptions ?? null,
+    query.catetgories,
+    query.fromPrice,
+    query.toPrice,
+    query.sortBy,
+    query.countryId,
+    query.showAdsWithImage,
+    query.subCategoryId ?? null,
+    origin,
+    radiusKm,
+  ]);
+}
 
 function priceBound(text: string): number | null {
   const cleaned = asciiDigits(text).replace(/[,\s]/g, '').replace('\u066b', '.');
@@ -253,19 +273,24 @@ export async function searchTickets(
       postgres: 't.id IN (SELECT id FROM ad_words WHERE words @@ CAST(@match AS tsquery))',
     })} DESC, ${order}`;
   // A common word fills the page from titles alone: the other matches would only come after.
+  // On PostgreSQL the records come with the ids in one statement (one round trip less, and the
+  // page is full most of the time); SQLite has no round trips and reads the two apart faster.
   if (plan && byRelevance(query) && plan.near === null) {
     params.need = query.offset + query.limit;
-    const titles = await db.all<{ id: number }>(
-      `SELECT id FROM (${relevancePart(db, where.join(' AND '), 'ad_title_words', 'match', 0)}) titles
-       ORDER BY id DESC LIMIT @limit OFFSET @offset`,
-      params,
-    );
-    if (titles.length === query.limit)
-      return summariesByIds(
-        db,
-        titles.map((r) => r.id),
-        origin,
-      );
+    const ids = `SELECT id FROM (${relevancePart(db, where.join(' AND '), 'ad_title_words', 'match', 0)}) titles
+       ORDER BY id DESC LIMIT @limit OFFSET @offset`;
+    if (db.kind === 'postgres') {
+      const titles = await summariesOfIds(db, ids, params, origin);
+      if (titles.length === query.limit) return titles;
+    } else {
+      const titles = await db.all<{ id: number }>(ids, params);
+      if (titles.length === query.limit)
+        return summariesByIds(
+          db,
+          titles.map((r) => r.id),
+          origin,
+        );
+    }
   }
   // Ids first, the full records after: the photo and names are then looked up for one page only.
   const sql =

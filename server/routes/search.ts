@@ -1,8 +1,8 @@
 import type { FastifyInstance } from 'fastify';
 import type { ServerContext } from '../context';
-import { answerRead } from '../readPool';
+import { answerRead, readJson } from '../readPool';
 import { originOf } from '../records';
-import { searchSchema, type SearchQuery } from '../search';
+import { searchKey, searchSchema, type SearchQuery } from '../search';
 
 export function registerSearchRoutes(app: FastifyInstance, ctx: ServerContext): void {
   const { settings } = ctx;
@@ -10,12 +10,16 @@ export function registerSearchRoutes(app: FastifyInstance, ctx: ServerContext): 
   app.get<{ Querystring: SearchQuery }>(
     '/search',
     { config: { auth: 'optional' }, schema: searchSchema },
-    async (request, reply) =>
-      answerRead(ctx, request, reply, 'search', [
+    async (request, reply) => {
+      const args: [SearchQuery, string, number] = [
         request.query,
         originOf(request),
         settings.searchRadiusKm,
-      ]),
+      ];
+      return ctx.searchAnswers.send(request, reply, searchKey(...args), () =>
+        readJson(ctx, request, 'search', args),
+      );
+    },
   );
 
   app.get<{ Querystring: { qs: string; offset: number; limit: number } }>(

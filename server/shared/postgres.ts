@@ -1,20 +1,12 @@
 import { Pool } from 'pg';
 import type { Hits, SharedState } from './index';
 
-// The counters of several server processes in one PostgreSQL database. An UNLOGGED table: a hit
-// is written often and matters for a minute, so it skips the write-ahead log (a database crash
-// empties it, which only forgets a minute of counting). Times come from the database's clock, so
+// The counters of several server processes in one PostgreSQL database, in the UNLOGGED table the
+// schema's migrations make (store/postgresSchema.ts). Times come from the database's clock, so
 // processes on machines whose clocks differ count the same windows. Keys are always bound
 // parameters, never part of the SQL.
 
 const NOW = `(extract(epoch from clock_timestamp()) * 1000)::bigint`;
-
-const SCHEMA = `
-  CREATE UNLOGGED TABLE IF NOT EXISTS shared_hits (
-    key text PRIMARY KEY,
-    window_end bigint NOT NULL,
-    hits integer NOT NULL
-  )`;
 
 const HIT = `
   INSERT INTO shared_hits AS h (key, window_end, hits) VALUES ($1, ${NOW} + $2, 1)
@@ -53,7 +45,7 @@ export interface PostgresSharedOptions {
   connections?: number;
 }
 
-/** Connects, makes the table if no process did yet, and counts there. */
+/** Connects to a database whose schema is up to date (the store migrates it first), and counts there. */
 export async function postgresShared(
   url: string,
   options: PostgresSharedOptions = {},
@@ -73,19 +65,19 @@ export async function postgresShared(
       `The shared counters could not reach the database: ${err instanceof Error ? err.message : String(err)}`,
     );
   });
-  try {
-    // Processes starting together would race on CREATE TABLE IF NOT EXISTS: one at a time.
-    await client.query('BEGIN');
-    await client.query(`SELECT pg_advisory_xact_lock(hashtext('zorimba shared_hits'))`);
-    await client.query(SCHEMA);
-    await client.query('COMMIT');
-  } catch (err) {
-    await client.query('ROLLBACK').catch(() => {});
-    client.release();
+  const table = await client
+    .query<{ found: string | null }>(`SELECT to_regclass('shared_hits') AS found`)
+    .finally(() => client.release())
+    .catch(async (err: unknown) => {
+      await pool.end().catch(() => {});
+      throw err;
+    });
+  if (!table.rows[0]?.found) {
     await pool.end().catch(() => {});
-    throw err;
+    throw new Error(
+      'The shared counters have no table in this database: its schema must be brought up to date first.',
+    );
   }
-  client.release();
 
   const pruning = setInterval(() => {
     pool.query(PRUNE).catch((err: Error) => log(`shared counters not pruned: ${err.message}`));

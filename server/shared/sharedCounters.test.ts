@@ -1,3 +1,6 @@
+import { migratePostgres } from '../store/open';
+import { PostgresEngine } from '../store/postgres';
+import { POSTGRES_MIGRATIONS } from '../store/postgresSchema';
 import { memoryShared, type SharedState } from './index';
 import { postgresShared } from './postgres';
 import { createTestDatabase, describeOnPostgres, type TestDatabase } from './testDatabase';
@@ -39,6 +42,9 @@ describeOnPostgres('on PostgreSQL', () => {
   const states: SharedState[] = [];
   beforeAll(async () => {
     db = await createTestDatabase();
+    const store = new PostgresEngine(db.url);
+    await migratePostgres(store);
+    await store.close();
   });
   afterAll(async () => {
     await Promise.all(states.map((s) => s.close()));
@@ -65,6 +71,53 @@ describeOnPostgres('on PostgreSQL', () => {
       Array.from({ length: 60 }, (_, i) => i + 1),
     );
     expect((await b.peek(key, 60_000)).count).toBe(60);
+  });
+
+  test('a database whose schema was not brought up to date is a clear refusal at start', async () => {
+    const bare = await createTestDatabase();
+    try {
+      await expect(postgresShared(bare.url)).rejects.toThrow(
+        /shared counters have no table in this database/,
+      );
+    } finally {
+      await bare.drop();
+    }
+  });
+
+  // The code before made the table at start, outside the numbered versions; a market it left at
+  // the version before keeps its table and counts, and one without the table gets it.
+  test.each([
+    ['with the table the old code made at start', true],
+    ['without it', false],
+  ])('a database at the version before is brought forward, %s', async (_name, hadTable) => {
+    const old = await createTestDatabase();
+    const store = new PostgresEngine(old.url);
+    try {
+      await migratePostgres(store, POSTGRES_MIGRATIONS.length - 1);
+      if (hadTable) {
+        await store.exec(`
+          CREATE UNLOGGED TABLE IF NOT EXISTS shared_hits (
+            key text PRIMARY KEY, window_end bigint NOT NULL, hits integer NOT NULL);
+          INSERT INTO shared_hits VALUES ('kept', (extract(epoch from clock_timestamp()) * 1000)::bigint + 60000, 4);`);
+      }
+      await migratePostgres(store);
+      expect(await store.get('SELECT version FROM schema_version')).toEqual({
+        version: POSTGRES_MIGRATIONS.length,
+      });
+      const table = await store.get<{ persistence: string }>(
+        "SELECT relpersistence AS persistence FROM pg_class WHERE relname = 'shared_hits'",
+      );
+      expect(table?.persistence).toBe('u');
+      const state = await postgresShared(old.url);
+      try {
+        expect((await state.hit('kept', 60_000)).count).toBe(hadTable ? 5 : 1);
+      } finally {
+        await state.close();
+      }
+    } finally {
+      await store.close();
+      await old.drop();
+    }
   });
 
   test('a database that cannot be reached is a clear refusal at start', async () => {

@@ -150,6 +150,10 @@ describeOnPostgres('two server processes on one PostgreSQL database', () => {
     const home = 'public/home?uId=0&countryId=12&displayTopMenu=true';
     const before = await new ApiTestClient(b.url).send('GET', home);
     expect(JSON.stringify(before.data)).not.toContain(title);
+    // And the search for its word answered and kept.
+    const byWord = { offset: 0, limit: 10, q: title.split(' ')[2], countryId: 12 };
+    const unfound = await new ApiTestClient(b.url).get<{ records: unknown[] }>('search', byWord);
+    expect([unfound.status, unfound.data.records]).toEqual([200, []]);
     const posted = await sellerA.post<{ id: number }>(
       'ticket-setup',
       adForm(category, title, await photoBlob()),
@@ -178,12 +182,7 @@ describeOnPostgres('two server processes on one PostgreSQL database', () => {
     expect((await sharp(Buffer.from(await photo.arrayBuffer())).metadata()).width).toBeGreaterThan(
       0,
     );
-    const found = await visitorB.get<{ records: { ticketId: number }[] }>('search', {
-      offset: 0,
-      limit: 10,
-      q: title.split(' ')[2],
-      countryId: 12,
-    });
+    const found = await visitorB.get<{ records: { ticketId: number }[] }>('search', byWord);
     expect(found.data.records.map((r) => r.ticketId)).toContain(posted.data.id);
 
     // A message sent through A is read through B.

@@ -113,6 +113,25 @@ export function recentlyViewedSummaries(db: Queryable, userId: number, origin: s
   );
 }
 
+/**
+ * List records of the ads a query of ids finds (its rows' `id`, bound by its own parameters), in
+ * one statement with it: newest first.
+ */
+export function summariesOfIds(
+  db: Queryable,
+  ids: string,
+  params: Record<string, unknown>,
+  origin: string,
+): Promise<TicketSummary[]> {
+  return querySummaries(
+    db,
+    'ORDER BY t.id DESC',
+    params,
+    origin,
+    `JOIN (${ids}) hit ON hit.id = t.id`,
+  );
+}
+
 /** List records for the given ad ids, in the order of the ids. */
 export async function summariesByIds(
   db: Queryable,

@@ -399,4 +399,53 @@ export const POSTGRES_MIGRATIONS: string[] = [
   CREATE INDEX tickets_category_price_place ON tickets(active, country_id, category_id, price)
     INCLUDE (location_lat, location_lng, id);
   `,
+  // Counters every server process shares.
+  // Hits counted in a time window (server/shared/postgres.ts). UNLOGGED: a hit is written often
+  // and matters for a minute, so it skips the write-ahead log (a database crash empties it, which
+  // only forgets a minute of counting). Markets started before this version made the table at
+  // start already, in the same form.
+  // The ads' change counter and the word counts in 16 parts each: a writer adds to the part its
+  // transaction falls in, so writers at once seldom wait for each other's commit on one row;
+  // readers add the parts up. Within one transaction the part stays the same and words go in
+  // their sorted order, so two writers never wait on each other in a circle.
+  `
+  CREATE UNLOGGED TABLE IF NOT EXISTS shared_hits (
+    key text PRIMARY KEY,
+    window_end bigint NOT NULL,
+    hits integer NOT NULL
+  );
+  CREATE TABLE ads_version_parts (part SMALLINT PRIMARY KEY, value BIGINT NOT NULL DEFAULT 0);
+  INSERT INTO ads_version_parts (part, value)
+    SELECT p, CASE WHEN p = 0 THEN COALESCE((SELECT value FROM change_counters WHERE name = 'ads'), 0) ELSE 0 END
+    FROM generate_series(0, 15) AS p;
+  DELETE FROM change_counters WHERE name = 'ads';
+  CREATE OR REPLACE FUNCTION ads_changed() RETURNS trigger LANGUAGE plpgsql AS $$
+  BEGIN
+    UPDATE ads_version_parts SET value = value + 1 WHERE part = txid_current() % 16;
+    RETURN NULL;
+  END $$;
+  ALTER TABLE ad_word_counts ADD COLUMN part SMALLINT NOT NULL DEFAULT 0;
+  ALTER TABLE ad_word_counts DROP CONSTRAINT ad_word_counts_pkey;
+  ALTER TABLE ad_word_counts ADD PRIMARY KEY (word, part);
+  CREATE OR REPLACE FUNCTION ad_word_counts() RETURNS trigger LANGUAGE plpgsql AS $$
+  DECLARE
+    w TEXT;
+    p SMALLINT := txid_current() % 16;
+  BEGIN
+    -- A part may go below zero (the ad was counted in another): only the sum counts.
+    IF TG_OP IN ('UPDATE', 'DELETE') THEN
+      FOREACH w IN ARRAY tsvector_to_array(OLD.words) LOOP
+        INSERT INTO ad_word_counts (word, part, ads) VALUES (w, p, -1)
+          ON CONFLICT (word, part) DO UPDATE SET ads = ad_word_counts.ads - 1;
+      END LOOP;
+    END IF;
+    IF TG_OP IN ('INSERT', 'UPDATE') THEN
+      FOREACH w IN ARRAY tsvector_to_array(NEW.words) LOOP
+        INSERT INTO ad_word_counts (word, part, ads) VALUES (w, p, 1)
+          ON CONFLICT (word, part) DO UPDATE SET ads = ad_word_counts.ads + 1;
+      END LOOP;
+    END IF;
+    RETURN NULL;
+  END $$;
+  `,
 ];

@@ -10,7 +10,8 @@ export async function liveWords(db: Queryable): Promise<string[]> {
   const rows = await db.values<[string]>(
     dialect(db, {
       sqlite: 'SELECT term FROM ad_words_vocab WHERE doc > 0 ORDER BY term',
-      postgres: 'SELECT word FROM ad_word_counts WHERE ads > 0 ORDER BY word',
+      // Counted in parts (postgresSchema.ts): a word is live while its parts add up above zero.
+      postgres: 'SELECT word FROM ad_word_counts GROUP BY word HAVING SUM(ads) > 0 ORDER BY word',
     }),
   );
   return rows.map((r) => r[0]);

@@ -237,7 +237,7 @@ export async function rebuildAfterSeeding(db: Queryable): Promise<void> {
       ON CONFLICT (title_key, category_id) DO UPDATE
         SET live = title_suggestions.live + excluded.live,
             latest = GREATEST(title_suggestions.latest, excluded.latest);
-    UPDATE change_counters SET value = value + 1 WHERE name = 'ads';
+    UPDATE ads_version_parts SET value = value + 1 WHERE part = 0;
     UPDATE users SET page_version = page_version + 1 WHERE id IN (SELECT DISTINCT user_id FROM tickets);
   `);
 }
