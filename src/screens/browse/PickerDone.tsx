@@ -2,16 +2,18 @@ import { memo } from 'react';
 import { StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useT } from '../../i18n';
 import { AppButton } from '../../ui/common/AppButton';
 import { BUTTON_COLOR, WHITE_COLOR } from '../../ui/common/theme';
 import { fontSize, radius, space } from '../../ui/common/tokens';
 
 /** The pickers' "Done" at the foot of the screen, clear of the phone's home bar. */
 export const PickerDone = memo(function PickerDone({ onPress }: { onPress: () => void }) {
+  const t = useT();
   const insets = useSafeAreaInsets();
   return (
     <AppButton
-      buttontext="Done"
+      buttontext={t('Done')}
       onPress={onPress}
       buttonStyle={[styles.done, { marginBottom: space.m + insets.bottom }]}
       buttonTextStyle={styles.doneLabel}

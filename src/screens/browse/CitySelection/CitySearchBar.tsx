@@ -1,6 +1,7 @@
 import { memo } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
+import { useT } from '../../../i18n';
 import { SEARCH_ICON } from '../../../lib/images';
 import { TextInput } from '../../../ui/common/TextInput';
 import {
@@ -19,15 +20,16 @@ export const CitySearchBar = memo(function CitySearchBar({
   text: string;
   onChangeText: (text: string) => void;
 }) {
+  const t = useT();
   return (
     <View style={styles.searchBar}>
       <Image source={SEARCH_ICON} style={styles.searchIcon} resizeMode="contain" />
       <TextInput
         value={text}
         onChangeText={onChangeText}
-        placeholder="Search cities"
+        placeholder={t('Search cities')}
         placeholderTextColor={GREY_TEXT_COLOR}
-        accessibilityLabel="Search cities"
+        accessibilityLabel={t('Search cities')}
         autoCorrect={false}
         style={styles.input}
       />
@@ -48,7 +50,7 @@ const styles = StyleSheet.create({
   searchIcon: { width: 16, height: 16, tintColor: GREYCOLOR },
   input: {
     flex: 1,
-    marginLeft: space.s,
+    marginStart: space.s,
     paddingVertical: 0,
     fontSize: fontSize.label,
     color: BLACK_COLOR,

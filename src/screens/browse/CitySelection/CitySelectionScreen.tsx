@@ -1,6 +1,7 @@
 import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { FlatList, StyleSheet, View, useWindowDimensions } from 'react-native';
 
+import { msg, useT } from '../../../i18n';
 import type { AppScreenProps } from '../../../navigation/types';
 import { useHeaderHeight, useKeyboardHeight } from '../../../platform/keyboard';
 import { type City, sameId } from '../../../services/records';
@@ -20,7 +21,7 @@ import { CitySearchBar } from './CitySearchBar';
 import { useCityHeader } from './useCityHeader';
 import { useCityList } from './useCityList';
 
-export const CLEAR_CITY_QUESTION = 'Are you sure to clear city?';
+export const CLEAR_CITY_QUESTION = msg('Are you sure to clear city?');
 
 // A city list may repeat an id; the position keeps keys unique within one list.
 function cityKey(city: City, index: number): string {
@@ -29,6 +30,7 @@ function cityKey(city: City, index: number): string {
 
 /** "CitySelection": the shared place picker; answers through the caller's callback. */
 export function CitySelectionScreen({ navigation, route }: AppScreenProps<'CitySelection'>) {
+  const t = useT();
   const cities = useCityList();
   const [choice, setChoice] = useState<City | null>(route.params?.selectedCity ?? null);
   const keyboardHeight = useKeyboardHeight();
@@ -42,17 +44,17 @@ export function CitySelectionScreen({ navigation, route }: AppScreenProps<'CityS
   });
   const onDone = useCallback(() => answer(choiceRef.current), [answer]);
   const onClear = useCallback(() => {
-    showModalAlert('', CLEAR_CITY_QUESTION, [
-      { text: 'No', style: 'cancel' },
+    showModalAlert('', t(CLEAR_CITY_QUESTION), [
+      { text: t('No'), style: 'cancel' },
       {
-        text: 'Yes',
+        text: t('Yes'),
         onPress: () => {
           setChoice(null);
           answer(null);
         },
       },
     ]);
-  }, [answer]);
+  }, [answer, t]);
   useCityHeader(navigation, onClear);
 
   const onPick = useCallback((city: City) => setChoice(city), []);
@@ -82,7 +84,7 @@ export function CitySelectionScreen({ navigation, route }: AppScreenProps<'CityS
           testID="cities"
           // The rows are its radio buttons: one city is chosen.
           accessibilityRole="radiogroup"
-          accessibilityLabel="City List"
+          accessibilityLabel={t('City List')}
           style={styles.list}
           data={cities.shown}
           extraData={choiceId}

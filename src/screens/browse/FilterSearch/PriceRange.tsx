@@ -1,6 +1,7 @@
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { useT } from '../../../i18n';
 import { Text } from '../../../ui/common/Text';
 import { TextInput } from '../../../ui/common/TextInput';
 import { BLACK_COLOR, ERROR_COLOR, GREY_TEXT_COLOR } from '../../../ui/common/theme';
@@ -55,12 +56,13 @@ export const PriceRange = memo(function PriceRange({
   onMax,
   onSubmit,
 }: PriceRangeProps) {
+  const t = useT();
   return (
     <>
-      <Text style={styles.label}>Price</Text>
+      <Text style={styles.label}>{t('Price')}</Text>
       <View style={styles.prices}>
-        <PriceBox label="Min" text={minText} onChange={onMin} onSubmit={onSubmit} />
-        <PriceBox label="Max" text={maxText} onChange={onMax} onSubmit={onSubmit} second />
+        <PriceBox label={t('Min')} text={minText} onChange={onMin} onSubmit={onSubmit} />
+        <PriceBox label={t('Max')} text={maxText} onChange={onMax} onSubmit={onSubmit} second />
       </View>
       {message ? (
         <Text
@@ -86,6 +88,6 @@ const styles = StyleSheet.create({
   },
   prices: { flexDirection: 'row' },
   price: { flex: 1, minWidth: 0, fontSize: fontSize.label, color: BLACK_COLOR },
-  priceGap: { marginLeft: space.m },
+  priceGap: { marginStart: space.m },
   message: { color: ERROR_COLOR, fontSize: fontSize.small, marginTop: -6 },
 });

@@ -1,6 +1,7 @@
 import { useCallback, useLayoutEffect, useState } from 'react';
 import { FlatList, type ListRenderItemInfo, StyleSheet, View } from 'react-native';
 
+import { useT } from '../../../i18n';
 import type { MessagesStackScreenProps } from '../../../navigation/types';
 import type { ChatRoomEntry } from '../../../services/records';
 import { useActions, useAppState } from '../../../state/store';
@@ -25,6 +26,7 @@ const Separator = () => <View style={styles.separator} />;
 
 /** The user's conversations; reloaded every time the tab shows it. */
 export function MessageListScreen({ navigation }: MessagesStackScreenProps<'MessageList'>) {
+  const t = useT();
   const actions = useActions();
   const rooms = useAppState((s) => s.ChatRoom.userChatListData);
   const [offline, setOffline] = useState(false);
@@ -36,8 +38,8 @@ export function MessageListScreen({ navigation }: MessagesStackScreenProps<'Mess
   const { loading } = useFocusLoad('chat rooms failed', loadRooms);
 
   useLayoutEffect(() => {
-    setStandardHeader(navigation, { title: 'Messages', onBack: null });
-  }, [navigation]);
+    setStandardHeader(navigation, { title: t('Messages'), onBack: null });
+  }, [navigation, t]);
 
   const open = useCallback(
     (room: ChatRoomEntry) => navigation.navigate('MessageChat', { userObj: room }),
@@ -50,7 +52,7 @@ export function MessageListScreen({ navigation }: MessagesStackScreenProps<'Mess
 
   return (
     <View style={styles.screen}>
-      {offline ? <Text style={styles.notice}>{refusalText(undefined)}</Text> : null}
+      {offline ? <Text style={styles.notice}>{t(refusalText(undefined))}</Text> : null}
       <FlatList
         data={rooms}
         keyExtractor={keyOf}
@@ -69,7 +71,7 @@ const styles = StyleSheet.create({
   separator: {
     height: StyleSheet.hairlineWidth,
     backgroundColor: BORDER_GRAY_COLOR,
-    marginLeft: 76,
+    marginStart: 76,
   },
   notice: {
     color: GREY_TEXT_COLOR,

@@ -56,6 +56,6 @@ const styles = StyleSheet.create({
   head: { flexDirection: 'row', alignItems: 'center' },
   question: { flex: 1, fontSize: fontSize.label, color: BLACK_COLOR },
   questionOpen: { color: BUTTON_COLOR },
-  arrow: { width: 12, height: 12, marginLeft: space.sm, tintColor: GREYCOLOR },
+  arrow: { width: 12, height: 12, marginStart: space.sm, tintColor: GREYCOLOR },
   answer: { fontSize: fontSize.body, color: BLACK_COLOR, marginTop: space.sm, lineHeight: 20 },
 });
