@@ -14,7 +14,7 @@ import {
 } from '../../../ui/common/theme';
 import { fontSize, space } from '../../../ui/common/tokens';
 import { CategoryChoice, CityChoice } from './FilterChoices';
-import { categoryLabel } from './filterLogic';
+import { ALL_CATEGORIES, categoryLabel, isAllCategories } from './filterLogic';
 import { PriceRange } from './PriceRange';
 import { useFilterForm } from './useFilterForm';
 
@@ -39,7 +39,10 @@ export function FilterSearchScreen({ navigation }: HomeStackScreenProps<'FilterS
 
       <View style={styles.form}>
         <CategoryChoice
-          categoryText={t(categoryLabel(form.category))}
+          // The server's category names read as sent.
+          categoryText={
+            isAllCategories(form.category) ? t(ALL_CATEGORIES) : categoryLabel(form.category)
+          }
           subCategoryText={form.subCategory?.name ?? ''}
           onPress={form.openCategories}
         />

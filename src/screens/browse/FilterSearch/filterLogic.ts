@@ -13,13 +13,12 @@ export function storedPrice(typed: string): string {
   return typed === '' ? '0' : typed;
 }
 
-function isAllCategories(category: Category | null | undefined): boolean {
+export function isAllCategories(category: Category | null | undefined): boolean {
   return !category || Object.keys(category).length === 0;
 }
 
 export const ALL_CATEGORIES = msg('All Categories');
 
-/** The category's name, or "All Categories"; the latter is translated where shown. */
 export function categoryLabel(category: Category | null | undefined): string {
   if (isAllCategories(category)) return ALL_CATEGORIES;
   return category?.name ?? '';
