@@ -22,7 +22,7 @@ const messages: Catalogue = {
   '{count} unread messages': '{count} نئے پیغامات',
   'You: {message}': 'آپ: {message}',
   '{message}, {time}': '{message}، {time}',
-  'Type a message...': 'پیغام لکھیں...',
+  'Type a message...': 'پیغام لکھیں',
   Message: 'پیغام',
   Send: 'بھیجیں',
   'Message send successfully': 'آپ کا پیغام بھیج دیا گیا',

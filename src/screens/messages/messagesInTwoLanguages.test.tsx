@@ -68,7 +68,7 @@ describe.each<[Language, Record<string, string>]>([
       oneUnread: `${LRI}1${PDI} نیا پیغام`,
       offline: 'سرور سے جواب نہیں ملا۔ براہِ کرم اپنا انٹرنیٹ کنکشن دیکھیں اور دوبارہ کوشش کریں۔',
       field: 'پیغام',
-      placeholder: 'پیغام لکھیں...',
+      placeholder: 'پیغام لکھیں',
       send: 'بھیجیں',
       own: `آپ: Is she still for sale?، ${LRI}10:01 AM${PDI}`,
       other: `Yes, come and see her.، ${LRI}10:02 AM${PDI}`,

@@ -2,6 +2,7 @@ import { memo, useCallback, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View, type ListRenderItemInfo } from 'react-native';
 
 import { type Language, useT } from '../../i18n';
+import { urduTextStyle } from '../../platform/textDirection';
 import { Avatar } from '../kit/Avatar';
 import { formatDate } from '../common/formats';
 import { Text } from '../common/Text';
@@ -109,7 +110,7 @@ export const ChatView: ChatViewComponent = function ChatView({
           placeholder={placeholder ?? t('Type a message...')}
           placeholderTextColor={GREY_TEXT_COLOR}
           multiline
-          style={styles.input}
+          style={[styles.input, t.rtl && urduTextStyle]}
           accessibilityLabel={t('Message')}
         />
         <Pressable

@@ -3,6 +3,7 @@ import { Image, StyleSheet, View } from 'react-native';
 
 import { useT } from '../../../i18n';
 import { SEARCH_ICON } from '../../../lib/images';
+import { urduTextStyle } from '../../../platform/textDirection';
 import { TextInput } from '../../../ui/common/TextInput';
 import {
   BLACK_COLOR,
@@ -31,7 +32,7 @@ export const CitySearchBar = memo(function CitySearchBar({
         placeholderTextColor={GREY_TEXT_COLOR}
         accessibilityLabel={t('Search cities')}
         autoCorrect={false}
-        style={styles.input}
+        style={[styles.input, t.rtl && urduTextStyle]}
       />
     </View>
   );
@@ -46,11 +47,11 @@ const styles = StyleSheet.create({
     height: 40,
     borderRadius: radius.m,
     backgroundColor: GRAYBACKGROUND_COLOR,
+    columnGap: space.s,
   },
   searchIcon: { width: 16, height: 16, tintColor: GREYCOLOR },
   input: {
     flex: 1,
-    marginStart: space.s,
     paddingVertical: 0,
     fontSize: fontSize.label,
     color: BLACK_COLOR,

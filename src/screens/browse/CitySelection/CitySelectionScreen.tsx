@@ -113,6 +113,13 @@ const styles = StyleSheet.create({
     borderBottomWidth: 1,
     borderBottomColor: BORDER_GRAY_COLOR,
   },
-  name: { flex: 1, fontSize: fontSize.label, fontWeight: 'bold', color: BLACK_COLOR },
+  // Not stretched: a Latin city name keeps to the row's start in right to left too.
+  name: {
+    flexShrink: 1,
+    minWidth: 0,
+    fontSize: fontSize.label,
+    fontWeight: 'bold',
+    color: BLACK_COLOR,
+  },
   check: { width: 18, height: 18, tintColor: BUTTON_COLOR },
 });

@@ -33,6 +33,7 @@ export function useCityHeader(
 }
 
 const styles = StyleSheet.create({
-  clear: { marginEnd: space.l },
+  // Room on both sides: the button sits at the right in English and at the left in Urdu.
+  clear: { paddingHorizontal: space.l },
   clearLabel: { color: WHITE_COLOR, fontSize: fontSize.title },
 });

@@ -31,7 +31,7 @@ export const CategoryChoice = memo(function CategoryChoice({
       accessibilityHint={t('Choose a category')}
       style={[boxStyles.box, styles.row]}
     >
-      <Text style={[boxStyles.value, boxStyles.flex]} numberOfLines={1}>
+      <Text style={[boxStyles.value, boxStyles.shrink]} numberOfLines={1}>
         {categoryText}
       </Text>
       {subCategoryText ? (
@@ -62,7 +62,7 @@ export const CityChoice = memo(function CityChoice({
       style={[boxStyles.box, styles.row]}
     >
       <Text
-        style={[boxStyles.value, boxStyles.flex, !cityName && boxStyles.placeholder]}
+        style={[boxStyles.value, boxStyles.shrink, !cityName && boxStyles.placeholder]}
         numberOfLines={1}
       >
         {shown}
@@ -73,6 +73,12 @@ export const CityChoice = memo(function CityChoice({
 });
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center' },
-  pin: { width: 18, height: 18, marginStart: space.s },
+  // The value at the start and the pin at the end, in either direction.
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    columnGap: space.s,
+  },
+  pin: { width: 18, height: 18 },
 });

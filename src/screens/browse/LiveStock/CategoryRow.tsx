@@ -31,12 +31,14 @@ export const CategoryRow = memo(function CategoryRow({
       aria-expanded={unfolded}
       style={[styles.categoryRow, unfolded && styles.categoryRowUnfolded]}
     >
-      <View style={[styles.icon, name === 'Mango' && styles.iconIndented]}>
-        <CategoryIcon name={icon.name} size={20} color={icon.color} />
+      <View style={styles.lead}>
+        <View style={[styles.icon, name === 'Mango' && styles.iconIndented]}>
+          <CategoryIcon name={icon.name} size={20} color={icon.color} />
+        </View>
+        <Text style={styles.categoryName} numberOfLines={1}>
+          {name}
+        </Text>
       </View>
-      <Text style={styles.categoryName} numberOfLines={1}>
-        {name}
-      </Text>
       <Image
         source={unfolded ? UP_ARROW : DOWN_ARROW}
         style={[styles.arrow, unfolded ? styles.arrowUnfolded : styles.arrowFolded]}
@@ -50,15 +52,18 @@ const styles = StyleSheet.create({
   categoryRow: {
     flexDirection: 'row',
     alignItems: 'center',
+    justifyContent: 'space-between',
     paddingHorizontal: space.xl,
     paddingVertical: space.ml,
     borderBottomWidth: 1,
     borderBottomColor: BORDER_GRAY_COLOR,
   },
   categoryRowUnfolded: { borderBottomColor: BUTTON_COLOR },
+  // The icon and the name keep together at the row's start, in either direction.
+  lead: { flexDirection: 'row', alignItems: 'center', flexShrink: 1, columnGap: space.m },
   icon: { width: 24, alignItems: 'center' },
   iconIndented: { marginStart: space.xl },
-  categoryName: { flex: 1, marginStart: space.m, fontSize: fontSize.label, color: BLACK_COLOR },
+  categoryName: { flexShrink: 1, minWidth: 0, fontSize: fontSize.label, color: BLACK_COLOR },
   arrow: { width: 14, height: 14 },
   arrowUnfolded: { tintColor: BUTTON_COLOR },
   arrowFolded: { tintColor: BLACK_COLOR },

@@ -161,12 +161,13 @@ const styles = StyleSheet.create({
   subRow: {
     flexDirection: 'row',
     alignItems: 'center',
+    justifyContent: 'space-between',
     paddingStart: 35,
     paddingEnd: space.xl,
     paddingVertical: space.m,
     borderBottomWidth: 1,
     borderBottomColor: BORDER_GRAY_COLOR,
   },
-  subName: { flex: 1, fontSize: fontSize.body, color: BLACK_COLOR },
+  subName: { flexShrink: 1, minWidth: 0, fontSize: fontSize.body, color: BLACK_COLOR },
   check: { width: 16, height: 16, tintColor: BUTTON_COLOR },
 });

@@ -22,7 +22,13 @@ import { RoomRow } from './sections/RoomRow';
 export { unreadBadge } from './sections/RoomRow';
 
 const keyOf = (room: ChatRoomEntry, index: number) => String(room.chatRoomId ?? `row-${index}`);
-const Separator = () => <View style={styles.separator} />;
+// Under the texts, not the avatars: the indent is a row's first part, so it mirrors with the row.
+const Separator = () => (
+  <View style={styles.separatorRow}>
+    <View style={styles.separatorIndent} />
+    <View style={styles.separator} />
+  </View>
+);
 
 /** The user's conversations; reloaded every time the tab shows it. */
 export function MessageListScreen({ navigation }: MessagesStackScreenProps<'MessageList'>) {
@@ -68,11 +74,9 @@ export function MessageListScreen({ navigation }: MessagesStackScreenProps<'Mess
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: WHITE_COLOR },
-  separator: {
-    height: StyleSheet.hairlineWidth,
-    backgroundColor: BORDER_GRAY_COLOR,
-    marginStart: 76,
-  },
+  separatorRow: { flexDirection: 'row' },
+  separatorIndent: { width: 76 },
+  separator: { flex: 1, height: StyleSheet.hairlineWidth, backgroundColor: BORDER_GRAY_COLOR },
   notice: {
     color: GREY_TEXT_COLOR,
     fontSize: fontSize.small,
