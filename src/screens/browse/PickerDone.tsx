@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useT } from '../../i18n';
 import { AppButton } from '../../ui/common/AppButton';
-import { BUTTON_COLOR, WHITE_COLOR } from '../../ui/common/theme';
+import { BORDER_GRAY_COLOR, BUTTON_COLOR, WHITE_COLOR } from '../../ui/common/theme';
 import { fontSize, radius, space } from '../../ui/common/tokens';
 
 /** The pickers' "Done" at the foot of the screen, clear of the phone's home bar. */
@@ -19,6 +19,19 @@ export const PickerDone = memo(function PickerDone({ onPress }: { onPress: () =>
       buttonTextStyle={styles.doneLabel}
     />
   );
+});
+
+/** The pickers' rows: the name at the start, its mark or arrow at the end, in either direction. */
+export const pickerStyles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: space.xl,
+    paddingVertical: space.ml,
+    borderBottomWidth: 1,
+    borderBottomColor: BORDER_GRAY_COLOR,
+  },
 });
 
 const styles = StyleSheet.create({

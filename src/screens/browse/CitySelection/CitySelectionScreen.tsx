@@ -8,14 +8,9 @@ import { type City, sameId } from '../../../services/records';
 import { showModalAlert } from '../../../ui/common/alert';
 import { CheckRow } from '../../../ui/common/CheckRow';
 import { LoaderOverlay } from '../../../ui/common/LoaderOverlay';
-import {
-  BLACK_COLOR,
-  BORDER_GRAY_COLOR,
-  BUTTON_COLOR,
-  WHITE_COLOR,
-} from '../../../ui/common/theme';
-import { fontSize, space } from '../../../ui/common/tokens';
-import { PickerDone } from '../PickerDone';
+import { BLACK_COLOR, BUTTON_COLOR, WHITE_COLOR } from '../../../ui/common/theme';
+import { fontSize } from '../../../ui/common/tokens';
+import { PickerDone, pickerStyles } from '../PickerDone';
 import { useAnswerOnce } from '../useAnswerOnce';
 import { CitySearchBar } from './CitySearchBar';
 import { useCityHeader } from './useCityHeader';
@@ -67,7 +62,7 @@ export function CitySelectionScreen({ navigation, route }: AppScreenProps<'CityS
         checked={sameId(choiceId, item.id)}
         onPick={onPick}
         checkTestID="city-checked"
-        rowStyle={styles.row}
+        rowStyle={pickerStyles.row}
         labelStyle={styles.name}
         checkStyle={styles.check}
       />
@@ -104,15 +99,6 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: WHITE_COLOR },
   area: { width: '100%' },
   list: { flex: 1 },
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingHorizontal: space.xl,
-    paddingVertical: space.ml,
-    borderBottomWidth: 1,
-    borderBottomColor: BORDER_GRAY_COLOR,
-  },
   // Not stretched: a Latin city name keeps to the row's start in right to left too.
   name: {
     flexShrink: 1,
