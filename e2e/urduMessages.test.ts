@@ -19,15 +19,26 @@ async function box(locator: Locator) {
   return found;
 }
 
-/** Signs in as the demo buyer in English, then turns the app to Urdu as a kept choice does. */
-async function signedInInUrdu(page: Page, origin: string): Promise<void> {
+async function signIn(page: Page): Promise<void> {
   await page.getByRole('tab', { name: 'Login', exact: true }).click();
   await page.getByPlaceholder('Enter your email address').fill('demo@zorimba.pk');
   await page.getByPlaceholder('Enter your password').fill('demo1234');
   await page.getByRole('button', { name: 'LOGIN', exact: true }).click();
   await page.getByRole('tab', { name: 'Messages' }).waitFor();
-  await page.evaluate(() => localStorage.setItem('appLanguage', 'ur'));
-  await page.goto(`${origin}/messages`);
+  // Kept before any screen is opened by its address, which loads the page afresh.
+  await until(
+    () => page.evaluate(() => localStorage.getItem('SET_USER_LOGIN') !== null),
+    'the session is kept',
+  );
+  await page.getByRole('tab', { name: 'Home' }).click();
+}
+
+/** Chooses اردو in Home's location and language sheet; the choice is kept for later visits. */
+async function chooseUrdu(page: Page): Promise<void> {
+  await shown(page.getByRole('button', { name: 'Location and language' })).click();
+  await page.getByRole('checkbox', { name: 'اردو' }).click();
+  await page.getByRole('checkbox', { name: 'اردو', checked: true }).waitFor();
+  await page.getByRole('button', { name: 'Save', exact: true }).click();
   await until(
     () => page.evaluate(() => document.documentElement.dir === 'rtl'),
     'the page turns right to left',
@@ -37,7 +48,9 @@ async function signedInInUrdu(page: Page, origin: string): Promise<void> {
 test('in Urdu the chats read right to left: own bubbles on the left, the send button on the left', async () => {
   const j = journey();
   const { page, problems } = await openApp(j);
-  await signedInInUrdu(page, j.market.url);
+  await signIn(page);
+  await chooseUrdu(page);
+  await page.getByRole('tab', { name: 'پیغامات' }).click();
 
   // The rooms: Urdu dates with the clock left to right, the avatar at the right edge.
   await heading(page, 'پیغامات').waitFor();
@@ -70,7 +83,9 @@ test('in Urdu the chats read right to left: own bubbles on the left, the send bu
 test('in Urdu help, notifications, the filter and its pickers read in Urdu', async () => {
   const j = journey();
   const { page, problems } = await openApp(j);
-  await signedInInUrdu(page, j.market.url);
+  // Notifications are a signed-in user's.
+  await signIn(page);
+  await chooseUrdu(page);
 
   await page.goto(`${j.market.url}/settings/contact`);
   await heading(page, 'ہم سے رابطہ کریں').waitFor();
