@@ -1,6 +1,8 @@
 import { memo, useCallback, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View, type ListRenderItemInfo } from 'react-native';
 
+import { type Language, useT } from '../../i18n';
+import { urduTextStyle } from '../../platform/textDirection';
 import { Avatar } from '../kit/Avatar';
 import { formatDate } from '../common/formats';
 import { Text } from '../common/Text';
@@ -15,21 +17,28 @@ import {
 } from '../common/theme';
 import type { ChatViewComponent, ChatViewMessage } from './types';
 
-/** The time of a message as "4:05 PM"; '' for a text that is not a date. */
-export function messageTime(text: string): string {
+/**
+ * The time of a message as "4:05 PM"; '' for a text that is not a date. In Urdu the clock reads
+ * left to right inside the right-to-left line, as in the rooms' dates.
+ */
+export function messageTime(text: string, language: Language = 'en'): string {
   const date = new Date(text);
-  return Number.isNaN(date.getTime()) ? '' : formatDate(date, 'h:mm a');
+  if (Number.isNaN(date.getTime())) return '';
+  const time = formatDate(date, 'h:mm a');
+  return language === 'ur' ? `\u2066${time}\u2069` : time;
 }
 
 const AVATAR = 36;
 
 const Bubble = memo(function Bubble({ message, own }: { message: ChatViewMessage; own: boolean }) {
-  const time = messageTime(message.createdAt);
+  const t = useT();
+  const time = messageTime(message.createdAt, t.language);
+  const said = own ? t('You: {message}', { message: message.text }) : message.text;
   return (
     <View
       style={[styles.row, own ? styles.rowOwn : styles.rowOther]}
       accessible
-      accessibilityLabel={`${own ? 'You: ' : ''}${message.text}${time ? `, ${time}` : ''}`}
+      accessibilityLabel={time ? t('{message}, {time}', { message: said, time }) : said}
     >
       {own ? null : <Avatar uri={message.avatarUri} size={AVATAR} label="" style={styles.avatar} />}
       <View style={[styles.bubble, own ? styles.bubbleOwn : styles.bubbleOther]}>
@@ -49,9 +58,10 @@ export const ChatView: ChatViewComponent = function ChatView({
   userId,
   onSend,
   onLoadEarlier,
-  placeholder = 'Type a message...',
+  placeholder,
   style,
 }) {
+  const t = useT();
   const [draft, setDraft] = useState('');
 
   const renderItem = useCallback(
@@ -97,19 +107,19 @@ export const ChatView: ChatViewComponent = function ChatView({
         <TextInput
           value={draft}
           onChangeText={setDraft}
-          placeholder={placeholder}
+          placeholder={placeholder ?? t('Type a message...')}
           placeholderTextColor={GREY_TEXT_COLOR}
           multiline
-          style={styles.input}
-          accessibilityLabel="Message"
+          style={[styles.input, t.rtl && urduTextStyle]}
+          accessibilityLabel={t('Message')}
         />
         <Pressable
           onPress={send}
           accessibilityRole="button"
-          accessibilityLabel="Send"
+          accessibilityLabel={t('Send')}
           style={styles.send}
         >
-          <Text style={styles.sendText}>Send</Text>
+          <Text style={styles.sendText}>{t('Send')}</Text>
         </Pressable>
       </View>
     </View>
@@ -129,7 +139,8 @@ const styles = StyleSheet.create({
   textOwn: { color: WHITE_COLOR, fontSize: 15 },
   textOther: { color: BLACK_COLOR, fontSize: 15 },
   // full white: a faded white falls below 4.5:1 on the pink bubble
-  timeOwn: { color: WHITE_COLOR, fontSize: 10, marginTop: 4, textAlign: 'right' },
+  // At the bubble's end, on either side in right-to-left text.
+  timeOwn: { color: WHITE_COLOR, fontSize: 10, marginTop: 4, alignSelf: 'flex-end' },
   timeOther: { color: GREY_TEXT_COLOR, fontSize: 10, marginTop: 4 },
   inputBar: {
     flexDirection: 'row',

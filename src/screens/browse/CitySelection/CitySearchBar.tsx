@@ -1,7 +1,9 @@
 import { memo } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
+import { useT } from '../../../i18n';
 import { SEARCH_ICON } from '../../../lib/images';
+import { urduTextStyle } from '../../../platform/textDirection';
 import { TextInput } from '../../../ui/common/TextInput';
 import {
   BLACK_COLOR,
@@ -19,17 +21,18 @@ export const CitySearchBar = memo(function CitySearchBar({
   text: string;
   onChangeText: (text: string) => void;
 }) {
+  const t = useT();
   return (
     <View style={styles.searchBar}>
       <Image source={SEARCH_ICON} style={styles.searchIcon} resizeMode="contain" />
       <TextInput
         value={text}
         onChangeText={onChangeText}
-        placeholder="Search cities"
+        placeholder={t('Search cities')}
         placeholderTextColor={GREY_TEXT_COLOR}
-        accessibilityLabel="Search cities"
+        accessibilityLabel={t('Search cities')}
         autoCorrect={false}
-        style={styles.input}
+        style={[styles.input, t.rtl && urduTextStyle]}
       />
     </View>
   );
@@ -44,11 +47,11 @@ const styles = StyleSheet.create({
     height: 40,
     borderRadius: radius.m,
     backgroundColor: GRAYBACKGROUND_COLOR,
+    columnGap: space.s,
   },
   searchIcon: { width: 16, height: 16, tintColor: GREYCOLOR },
   input: {
     flex: 1,
-    marginLeft: space.s,
     paddingVertical: 0,
     fontSize: fontSize.label,
     color: BLACK_COLOR,

@@ -1,26 +1,22 @@
 import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { FlatList, StyleSheet, View, useWindowDimensions } from 'react-native';
 
+import { msg, useT } from '../../../i18n';
 import type { AppScreenProps } from '../../../navigation/types';
 import { useHeaderHeight, useKeyboardHeight } from '../../../platform/keyboard';
 import { type City, sameId } from '../../../services/records';
 import { showModalAlert } from '../../../ui/common/alert';
 import { CheckRow } from '../../../ui/common/CheckRow';
 import { LoaderOverlay } from '../../../ui/common/LoaderOverlay';
-import {
-  BLACK_COLOR,
-  BORDER_GRAY_COLOR,
-  BUTTON_COLOR,
-  WHITE_COLOR,
-} from '../../../ui/common/theme';
-import { fontSize, space } from '../../../ui/common/tokens';
-import { PickerDone } from '../PickerDone';
+import { BLACK_COLOR, BUTTON_COLOR, WHITE_COLOR } from '../../../ui/common/theme';
+import { fontSize } from '../../../ui/common/tokens';
+import { PickerDone, pickerStyles } from '../PickerDone';
 import { useAnswerOnce } from '../useAnswerOnce';
 import { CitySearchBar } from './CitySearchBar';
 import { useCityHeader } from './useCityHeader';
 import { useCityList } from './useCityList';
 
-export const CLEAR_CITY_QUESTION = 'Are you sure to clear city?';
+export const CLEAR_CITY_QUESTION = msg('Are you sure to clear city?');
 
 // A city list may repeat an id; the position keeps keys unique within one list.
 function cityKey(city: City, index: number): string {
@@ -29,6 +25,7 @@ function cityKey(city: City, index: number): string {
 
 /** "CitySelection": the shared place picker; answers through the caller's callback. */
 export function CitySelectionScreen({ navigation, route }: AppScreenProps<'CitySelection'>) {
+  const t = useT();
   const cities = useCityList();
   const [choice, setChoice] = useState<City | null>(route.params?.selectedCity ?? null);
   const keyboardHeight = useKeyboardHeight();
@@ -42,17 +39,17 @@ export function CitySelectionScreen({ navigation, route }: AppScreenProps<'CityS
   });
   const onDone = useCallback(() => answer(choiceRef.current), [answer]);
   const onClear = useCallback(() => {
-    showModalAlert('', CLEAR_CITY_QUESTION, [
-      { text: 'No', style: 'cancel' },
+    showModalAlert('', t(CLEAR_CITY_QUESTION), [
+      { text: t('No'), style: 'cancel' },
       {
-        text: 'Yes',
+        text: t('Yes'),
         onPress: () => {
           setChoice(null);
           answer(null);
         },
       },
     ]);
-  }, [answer]);
+  }, [answer, t]);
   useCityHeader(navigation, onClear);
 
   const onPick = useCallback((city: City) => setChoice(city), []);
@@ -65,7 +62,7 @@ export function CitySelectionScreen({ navigation, route }: AppScreenProps<'CityS
         checked={sameId(choiceId, item.id)}
         onPick={onPick}
         checkTestID="city-checked"
-        rowStyle={styles.row}
+        rowStyle={pickerStyles.row}
         labelStyle={styles.name}
         checkStyle={styles.check}
       />
@@ -82,7 +79,7 @@ export function CitySelectionScreen({ navigation, route }: AppScreenProps<'CityS
           testID="cities"
           // The rows are its radio buttons: one city is chosen.
           accessibilityRole="radiogroup"
-          accessibilityLabel="City List"
+          accessibilityLabel={t('City List')}
           style={styles.list}
           data={cities.shown}
           extraData={choiceId}
@@ -102,15 +99,13 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: WHITE_COLOR },
   area: { width: '100%' },
   list: { flex: 1 },
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingHorizontal: space.xl,
-    paddingVertical: space.ml,
-    borderBottomWidth: 1,
-    borderBottomColor: BORDER_GRAY_COLOR,
+  // Not stretched: a Latin city name keeps to the row's start in right to left too.
+  name: {
+    flexShrink: 1,
+    minWidth: 0,
+    fontSize: fontSize.label,
+    fontWeight: 'bold',
+    color: BLACK_COLOR,
   },
-  name: { flex: 1, fontSize: fontSize.label, fontWeight: 'bold', color: BLACK_COLOR },
   check: { width: 18, height: 18, tintColor: BUTTON_COLOR },
 });

@@ -1,6 +1,7 @@
 import { useLayoutEffect } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
+import { useT } from '../../../i18n';
 import type { AppScreenProps } from '../../../navigation/types';
 import { setStandardHeader } from '../../../ui/common/StandardHeader';
 import { Text } from '../../../ui/common/Text';
@@ -12,25 +13,27 @@ export function useCityHeader(
   navigation: AppScreenProps<'CitySelection'>['navigation'],
   onClear: () => void,
 ) {
+  const t = useT();
   useLayoutEffect(() => {
     setStandardHeader(navigation, {
-      title: 'City List',
+      title: t('City List'),
       headerRight: () => (
         <Pressable
           onPress={onClear}
           accessibilityRole="button"
-          accessibilityLabel="Clear city"
+          accessibilityLabel={t('Clear city')}
           hitSlop={10}
           style={styles.clear}
         >
-          <Text style={styles.clearLabel}>Clear</Text>
+          <Text style={styles.clearLabel}>{t('Clear')}</Text>
         </Pressable>
       ),
     });
-  }, [navigation, onClear]);
+  }, [navigation, onClear, t]);
 }
 
 const styles = StyleSheet.create({
-  clear: { marginRight: space.l },
+  // Room on both sides: the button sits at the right in English and at the left in Urdu.
+  clear: { paddingHorizontal: space.l },
   clearLabel: { color: WHITE_COLOR, fontSize: fontSize.title },
 });

@@ -1,6 +1,7 @@
 import { memo } from 'react';
 import { Image, Pressable, StyleSheet } from 'react-native';
 
+import { useT } from '../../../i18n';
 import { PIN_ICON } from '../../../lib/images';
 import { Text } from '../../../ui/common/Text';
 import { space } from '../../../ui/common/tokens';
@@ -16,15 +17,21 @@ export const CategoryChoice = memo(function CategoryChoice({
   subCategoryText: string;
   onPress: () => void;
 }) {
+  const t = useT();
+  const shown = [categoryText, subCategoryText].filter(Boolean);
   return (
     <Pressable
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityLabel={[categoryText, subCategoryText].filter(Boolean).join(', ') || 'Category'}
-      accessibilityHint="Choose a category"
+      accessibilityLabel={
+        shown.length === 2
+          ? t('{category}, {subCategory}', { category: shown[0], subCategory: shown[1] })
+          : (shown[0] ?? t('Category'))
+      }
+      accessibilityHint={t('Choose a category')}
       style={[boxStyles.box, styles.row]}
     >
-      <Text style={[boxStyles.value, boxStyles.flex]} numberOfLines={1}>
+      <Text style={[boxStyles.value, boxStyles.shrink]} numberOfLines={1}>
         {categoryText}
       </Text>
       {subCategoryText ? (
@@ -44,19 +51,21 @@ export const CityChoice = memo(function CityChoice({
   cityName: string;
   onPress: () => void;
 }) {
+  const t = useT();
+  const shown = cityName || t('Select location');
   return (
     <Pressable
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityLabel={cityName || 'Select location'}
-      accessibilityHint="Choose a city"
+      accessibilityLabel={shown}
+      accessibilityHint={t('Choose a city')}
       style={[boxStyles.box, styles.row]}
     >
       <Text
-        style={[boxStyles.value, boxStyles.flex, !cityName && boxStyles.placeholder]}
+        style={[boxStyles.value, boxStyles.shrink, !cityName && boxStyles.placeholder]}
         numberOfLines={1}
       >
-        {cityName || 'Select location'}
+        {shown}
       </Text>
       <Image source={PIN_ICON} style={styles.pin} resizeMode="contain" />
     </Pressable>
@@ -64,6 +73,12 @@ export const CityChoice = memo(function CityChoice({
 });
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center' },
-  pin: { width: 18, height: 18, marginLeft: space.s },
+  // The value at the start and the pin at the end, in either direction.
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    columnGap: space.s,
+  },
+  pin: { width: 18, height: 18 },
 });

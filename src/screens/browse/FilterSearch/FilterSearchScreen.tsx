@@ -1,6 +1,7 @@
 import { useLayoutEffect } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { useT } from '../../../i18n';
 import type { HomeStackScreenProps } from '../../../navigation/types';
 import { AppButton } from '../../../ui/common/AppButton';
 import { setStandardHeader } from '../../../ui/common/StandardHeader';
@@ -13,11 +14,12 @@ import {
 } from '../../../ui/common/theme';
 import { fontSize, space } from '../../../ui/common/tokens';
 import { CategoryChoice, CityChoice } from './FilterChoices';
-import { categoryLabel } from './filterLogic';
+import { ALL_CATEGORIES, categoryLabel, isAllCategories } from './filterLogic';
 import { PriceRange } from './PriceRange';
 import { useFilterForm } from './useFilterForm';
 
 export function FilterSearchScreen({ navigation }: HomeStackScreenProps<'FilterSearch'>) {
+  const t = useT();
   const form = useFilterForm(navigation);
   useLayoutEffect(() => {
     setStandardHeader(navigation, { title: '' });
@@ -31,13 +33,16 @@ export function FilterSearchScreen({ navigation }: HomeStackScreenProps<'FilterS
     >
       <View style={styles.bar}>
         <Text style={styles.barTitle} accessibilityRole="header">
-          FILTER THE RESULTS
+          {t('FILTER THE RESULTS')}
         </Text>
       </View>
 
       <View style={styles.form}>
         <CategoryChoice
-          categoryText={categoryLabel(form.category)}
+          // The server's category names read as sent.
+          categoryText={
+            isAllCategories(form.category) ? t(ALL_CATEGORIES) : categoryLabel(form.category)
+          }
           subCategoryText={form.subCategory?.name ?? ''}
           onPress={form.openCategories}
         />
@@ -45,18 +50,18 @@ export function FilterSearchScreen({ navigation }: HomeStackScreenProps<'FilterS
         <PriceRange
           minText={form.minText}
           maxText={form.maxText}
-          message={form.priceMessage}
+          message={t(form.priceMessage)}
           onMin={form.onMin}
           onMax={form.onMax}
           onSubmit={form.apply}
         />
         <AppButton
-          buttontext="Cancel"
+          buttontext={t('Cancel')}
           onPress={form.cancel}
           buttonStyle={styles.cancel}
           buttonTextStyle={styles.cancelText}
         />
-        <AppButton buttontext="Apply" onPress={form.apply} buttonStyle={styles.apply} />
+        <AppButton buttontext={t('Apply')} onPress={form.apply} buttonStyle={styles.apply} />
       </View>
     </ScrollView>
   );

@@ -1,6 +1,8 @@
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { useT } from '../../../i18n';
+import { urduTextStyle } from '../../../platform/textDirection';
 import { Text } from '../../../ui/common/Text';
 import { TextInput } from '../../../ui/common/TextInput';
 import { BLACK_COLOR, ERROR_COLOR, GREY_TEXT_COLOR } from '../../../ui/common/theme';
@@ -23,15 +25,13 @@ function PriceBox({
   text,
   onChange,
   onSubmit,
-  second = false,
 }: {
   label: string;
   text: string;
   onChange: (typed: string) => void;
   onSubmit: () => void;
-  /** The right-hand box, a gap from the first. */
-  second?: boolean;
 }) {
+  const t = useT();
   return (
     <TextInput
       value={text}
@@ -41,7 +41,8 @@ function PriceBox({
       placeholderTextColor={GREY_TEXT_COLOR}
       keyboardType="number-pad"
       accessibilityLabel={label}
-      style={[boxStyles.box, styles.price, second && styles.priceGap]}
+      // The placeholder is Urdu too: it needs the Urdu face the texts get.
+      style={[boxStyles.box, styles.price, t.rtl && urduTextStyle]}
     />
   );
 }
@@ -55,12 +56,13 @@ export const PriceRange = memo(function PriceRange({
   onMax,
   onSubmit,
 }: PriceRangeProps) {
+  const t = useT();
   return (
     <>
-      <Text style={styles.label}>Price</Text>
+      <Text style={styles.label}>{t('Price')}</Text>
       <View style={styles.prices}>
-        <PriceBox label="Min" text={minText} onChange={onMin} onSubmit={onSubmit} />
-        <PriceBox label="Max" text={maxText} onChange={onMax} onSubmit={onSubmit} second />
+        <PriceBox label={t('Min')} text={minText} onChange={onMin} onSubmit={onSubmit} />
+        <PriceBox label={t('Max')} text={maxText} onChange={onMax} onSubmit={onSubmit} />
       </View>
       {message ? (
         <Text
@@ -84,8 +86,8 @@ const styles = StyleSheet.create({
     marginTop: space.xxs,
     marginBottom: space.sm,
   },
-  prices: { flexDirection: 'row' },
+  // A gap, not a side margin: the two boxes swap sides in right to left.
+  prices: { flexDirection: 'row', columnGap: space.m },
   price: { flex: 1, minWidth: 0, fontSize: fontSize.label, color: BLACK_COLOR },
-  priceGap: { marginLeft: space.m },
   message: { color: ERROR_COLOR, fontSize: fontSize.small, marginTop: -6 },
 });

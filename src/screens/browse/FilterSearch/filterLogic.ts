@@ -1,3 +1,4 @@
+import { msg } from '../../../i18n';
 import type { CategoryChoice } from '../../../navigation/types';
 import { asciiDigits } from '../../../lib/digits';
 import type { Category } from '../../../services/records';
@@ -12,12 +13,14 @@ export function storedPrice(typed: string): string {
   return typed === '' ? '0' : typed;
 }
 
-function isAllCategories(category: Category | null | undefined): boolean {
+export function isAllCategories(category: Category | null | undefined): boolean {
   return !category || Object.keys(category).length === 0;
 }
 
+export const ALL_CATEGORIES = msg('All Categories');
+
 export function categoryLabel(category: Category | null | undefined): string {
-  if (isAllCategories(category)) return 'All Categories';
+  if (isAllCategories(category)) return ALL_CATEGORIES;
   return category?.name ?? '';
 }
 
@@ -38,7 +41,7 @@ export function priceDigits(typed: string): string {
   return asciiDigits(typed).replace(/[^0-9]/g, '');
 }
 
-export const PRICE_RANGE_MESSAGE = 'The minimum price cannot be more than the maximum price.';
+export const PRICE_RANGE_MESSAGE = msg('The minimum price cannot be more than the maximum price.');
 
 /** Why the typed range cannot be searched, or '' when it can (an empty field is no bound). */
 export function priceRangeProblem(minText: string, maxText: string): string {

@@ -22,5 +22,5 @@ export const boxStyles = StyleSheet.create({
   },
   value: { fontSize: fontSize.label, color: BLACK_COLOR },
   placeholder: { color: GREY_TEXT_COLOR },
-  flex: { flex: 1 },
+  shrink: { flexShrink: 1, minWidth: 0 },
 });

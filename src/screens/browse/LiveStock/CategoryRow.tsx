@@ -6,8 +6,9 @@ import type { Category } from '../../../services/records';
 import { CategoryIcon } from '../../../ui/common/CategoryIcon';
 import { flaticon } from '../../../ui/common/flaticon';
 import { Text } from '../../../ui/common/Text';
-import { BLACK_COLOR, BORDER_GRAY_COLOR, BUTTON_COLOR } from '../../../ui/common/theme';
+import { BLACK_COLOR, BUTTON_COLOR } from '../../../ui/common/theme';
 import { fontSize, space } from '../../../ui/common/tokens';
+import { pickerStyles } from '../PickerDone';
 
 /** A category's row: its icon and name, and the arrow that unfolds its sub-categories. */
 export const CategoryRow = memo(function CategoryRow({
@@ -29,14 +30,16 @@ export const CategoryRow = memo(function CategoryRow({
       accessibilityState={{ expanded: unfolded }}
       // The aria form reaches browsers too; react-native-web drops accessibilityState.
       aria-expanded={unfolded}
-      style={[styles.categoryRow, unfolded && styles.categoryRowUnfolded]}
+      style={[pickerStyles.row, unfolded && styles.categoryRowUnfolded]}
     >
-      <View style={[styles.icon, name === 'Mango' && styles.iconIndented]}>
-        <CategoryIcon name={icon.name} size={20} color={icon.color} />
+      <View style={styles.lead}>
+        <View style={[styles.icon, name === 'Mango' && styles.iconIndented]}>
+          <CategoryIcon name={icon.name} size={20} color={icon.color} />
+        </View>
+        <Text style={styles.categoryName} numberOfLines={1}>
+          {name}
+        </Text>
       </View>
-      <Text style={styles.categoryName} numberOfLines={1}>
-        {name}
-      </Text>
       <Image
         source={unfolded ? UP_ARROW : DOWN_ARROW}
         style={[styles.arrow, unfolded ? styles.arrowUnfolded : styles.arrowFolded]}
@@ -47,18 +50,12 @@ export const CategoryRow = memo(function CategoryRow({
 });
 
 const styles = StyleSheet.create({
-  categoryRow: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: space.xl,
-    paddingVertical: space.ml,
-    borderBottomWidth: 1,
-    borderBottomColor: BORDER_GRAY_COLOR,
-  },
   categoryRowUnfolded: { borderBottomColor: BUTTON_COLOR },
+  // The icon and the name keep together at the row's start, in either direction.
+  lead: { flexDirection: 'row', alignItems: 'center', flexShrink: 1, columnGap: space.m },
   icon: { width: 24, alignItems: 'center' },
-  iconIndented: { marginLeft: space.xl },
-  categoryName: { flex: 1, marginLeft: space.m, fontSize: fontSize.label, color: BLACK_COLOR },
+  iconIndented: { marginStart: space.xl },
+  categoryName: { flexShrink: 1, minWidth: 0, fontSize: fontSize.label, color: BLACK_COLOR },
   arrow: { width: 14, height: 14 },
   arrowUnfolded: { tintColor: BUTTON_COLOR },
   arrowFolded: { tintColor: BLACK_COLOR },

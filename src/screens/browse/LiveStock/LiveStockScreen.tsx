@@ -1,6 +1,7 @@
 import { useCallback, useLayoutEffect, useMemo, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
+import { useT } from '../../../i18n';
 import type { AppScreenProps } from '../../../navigation/types';
 import { useAppState } from '../../../state/store';
 import { useKeyboardVisible } from '../../../platform/keyboard';
@@ -88,6 +89,7 @@ function usePicker(params: AppScreenProps<'LiveStock'>['route']['params']) {
 
 /** "LiveStock": the shared picker of a category and one of its sub-categories. */
 export function LiveStockScreen({ navigation, route }: AppScreenProps<'LiveStock'>) {
+  const t = useT();
   const picker = usePicker(route.params);
   const { unfolded, chosen, onToggle, onPick } = picker;
   const keyboardShown = useKeyboardVisible();
@@ -131,7 +133,7 @@ export function LiveStockScreen({ navigation, route }: AppScreenProps<'LiveStock
   return (
     <View style={styles.screen}>
       <View style={styles.bar}>
-        <Text style={styles.barLabel}>All Categories</Text>
+        <Text style={styles.barLabel}>{t('All Categories')}</Text>
       </View>
       <FlatList
         testID="categories"
@@ -159,12 +161,13 @@ const styles = StyleSheet.create({
   subRow: {
     flexDirection: 'row',
     alignItems: 'center',
-    paddingLeft: 35,
-    paddingRight: space.xl,
+    justifyContent: 'space-between',
+    paddingStart: 35,
+    paddingEnd: space.xl,
     paddingVertical: space.m,
     borderBottomWidth: 1,
     borderBottomColor: BORDER_GRAY_COLOR,
   },
-  subName: { flex: 1, fontSize: fontSize.body, color: BLACK_COLOR },
+  subName: { flexShrink: 1, minWidth: 0, fontSize: fontSize.body, color: BLACK_COLOR },
   check: { width: 16, height: 16, tintColor: BUTTON_COLOR },
 });

@@ -1,6 +1,7 @@
 import { useCallback, useLayoutEffect, useState } from 'react';
 import { Platform, ScrollView, StyleSheet, View } from 'react-native';
 
+import { useT } from '../../../i18n';
 import type { SettingsStackScreenProps } from '../../../navigation/types';
 import type { ContactForm } from '../../../services/marketplaceApi';
 import { useActions } from '../../../state/store';
@@ -24,13 +25,14 @@ const EMPTY_FORM: ContactForm = {
 
 /** The support form. Nothing is checked before sending: support reads whatever arrives. */
 export function ContactUsScreen({ navigation }: SettingsStackScreenProps<'ContactUs'>) {
+  const t = useT();
   const actions = useActions();
   const [form, setForm] = useState(EMPTY_FORM);
   const { loading, send } = useSend('contact form failed');
 
   useLayoutEffect(() => {
-    setStandardHeader(navigation, { title: 'Contact Us' });
-  }, [navigation]);
+    setStandardHeader(navigation, { title: t('Contact Us') });
+  }, [navigation, t]);
 
   const setter = useCallback(
     (field: keyof ContactForm) => (text: string) => setForm((f) => ({ ...f, [field]: text })),
@@ -42,9 +44,9 @@ export function ContactUsScreen({ navigation }: SettingsStackScreenProps<'Contac
     void send(() => actions.ContactUsUser(form), {
       ok: () => navigation.goBack(),
       // The texts stay, so the user can send again.
-      refused: (text) => showAlert(`Your message was not sent. ${text}`),
+      refused: (text) => showAlert(t('Your message was not sent. {reason}', { reason: t(text) })),
     });
-  }, [actions, form, send, navigation]);
+  }, [actions, form, send, navigation, t]);
   // Enter in a one-line field sends the form in the browser, as the button does.
   const submitOnEnter = Platform.OS === 'web' ? submit : undefined;
 
@@ -54,7 +56,7 @@ export function ContactUsScreen({ navigation }: SettingsStackScreenProps<'Contac
         <ContactIntro onFaq={openFaq} />
         <ContactFields form={form} setter={setter} onSubmitEditing={submitOnEnter} />
         <AppButton
-          buttontext="SUBMIT"
+          buttontext={t('SUBMIT')}
           onPress={submit}
           isRoundedButton
           buttonStyle={styles.submit}

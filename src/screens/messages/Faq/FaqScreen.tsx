@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { FlatList, type ListRenderItemInfo, StyleSheet, View } from 'react-native';
 
+import { useT } from '../../../i18n';
 import type { AppScreenProps } from '../../../navigation/types';
 import type { FaqEntry } from '../../../services/records';
 import { useActions, useAppState } from '../../../state/store';
@@ -16,16 +17,18 @@ const NO_ENTRIES: FaqEntry[] = [];
 
 /** Questions and answers; each answer unfolds under its question, any number at once. */
 export function FaqScreen({ navigation }: AppScreenProps<'Faq'>) {
+  const t = useT();
   const actions = useActions();
   const stored = useAppState((s) => s.FaqScreen.faqData);
   const [entries, setEntries] = useState<FaqEntry[]>(() => NO_ENTRIES);
   const [open, setOpen] = useState<ReadonlySet<number>>(() => new Set());
+  // The refusal as the services give it; translated where shown, so a language change reaches it.
   const [problem, setProblem] = useState('');
   const { loading, guarded } = useRequestGuard('questions failed');
 
   useLayoutEffect(() => {
-    setStandardHeader(navigation, { title: 'FAQ' });
-  }, [navigation]);
+    setStandardHeader(navigation, { title: t('FAQ') });
+  }, [navigation, t]);
 
   // An empty list in the store leaves the questions shown.
   const [seen, setSeen] = useState(stored);
@@ -42,9 +45,7 @@ export function FaqScreen({ navigation }: AppScreenProps<'Faq'>) {
       showLoader();
       const result = await actions.getFaqFuc();
       // A refusal or no answer says so; an empty list is simply no questions.
-      setProblem(
-        Array.isArray(result) ? '' : `The questions could not be loaded. ${refusalText(result)}`,
-      );
+      setProblem(Array.isArray(result) ? '' : refusalText(result));
     });
   }, [actions, guarded]);
 
@@ -72,7 +73,13 @@ export function FaqScreen({ navigation }: AppScreenProps<'Faq'>) {
         renderItem={renderItem}
         extraData={open}
         contentContainerStyle={styles.list}
-        ListHeaderComponent={problem ? <Text style={styles.problem}>{problem}</Text> : null}
+        ListHeaderComponent={
+          problem ? (
+            <Text style={styles.problem}>
+              {t('The questions could not be loaded. {reason}', { reason: t(problem) })}
+            </Text>
+          ) : null
+        }
       />
       {loading ? <LoaderOverlay /> : null}
     </View>

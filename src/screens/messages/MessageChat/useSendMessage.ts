@@ -1,11 +1,13 @@
 import { useCallback, useRef } from 'react';
 
 import type { AppScreenProps } from '../../../navigation/types';
-import { isOk, refusalText } from '../../../services/answers';
+import { t } from '../../../i18n';
+import { isOk } from '../../../services/answers';
 import type { ChatRoomEntry } from '../../../services/records';
 import { useActions } from '../../../state/store';
 import { showAlert, showModalAlert } from '../../../ui/common/alert';
 import { isNewConversation } from './conversation';
+import { notSentText } from './sendRefusals';
 
 /**
  * Sends what the field holds: the first message about an ad opens the conversation (and the
@@ -34,14 +36,14 @@ export function useSendMessage(
           });
           if (isOk(result)) {
             showModalAlert(
-              'Alert',
-              'Message send successfully',
-              [{ text: 'OK', onPress: () => navigation.goBack() }],
+              t('Alert'),
+              t('Message send successfully'),
+              [{ text: t('OK'), onPress: () => navigation.goBack() }],
               { cancelable: false },
             );
             return true;
           }
-          showAlert(`Your message was not sent. ${refusalText(result)}`);
+          showAlert(notSentText(result));
           return false;
         }
         const result = await actions.sendMessage({
@@ -54,7 +56,7 @@ export function useSendMessage(
           void fetchLatest();
           return true;
         }
-        showAlert(`Your message was not sent. ${refusalText(result)}`);
+        showAlert(notSentText(result));
         return false;
       } finally {
         sending.current = false;

@@ -1,6 +1,7 @@
 import { useCallback, useLayoutEffect, useState } from 'react';
 import { FlatList, type ListRenderItemInfo, StyleSheet, View } from 'react-native';
 
+import { useT } from '../../../i18n';
 import type { MessagesStackScreenProps } from '../../../navigation/types';
 import type { ChatRoomEntry } from '../../../services/records';
 import { useActions, useAppState } from '../../../state/store';
@@ -21,10 +22,17 @@ import { RoomRow } from './sections/RoomRow';
 export { unreadBadge } from './sections/RoomRow';
 
 const keyOf = (room: ChatRoomEntry, index: number) => String(room.chatRoomId ?? `row-${index}`);
-const Separator = () => <View style={styles.separator} />;
+// Under the texts, not the avatars: the indent is a row's first part, so it mirrors with the row.
+const Separator = () => (
+  <View style={styles.separatorRow}>
+    <View style={styles.separatorIndent} />
+    <View style={styles.separator} />
+  </View>
+);
 
 /** The user's conversations; reloaded every time the tab shows it. */
 export function MessageListScreen({ navigation }: MessagesStackScreenProps<'MessageList'>) {
+  const t = useT();
   const actions = useActions();
   const rooms = useAppState((s) => s.ChatRoom.userChatListData);
   const [offline, setOffline] = useState(false);
@@ -36,8 +44,8 @@ export function MessageListScreen({ navigation }: MessagesStackScreenProps<'Mess
   const { loading } = useFocusLoad('chat rooms failed', loadRooms);
 
   useLayoutEffect(() => {
-    setStandardHeader(navigation, { title: 'Messages', onBack: null });
-  }, [navigation]);
+    setStandardHeader(navigation, { title: t('Messages'), onBack: null });
+  }, [navigation, t]);
 
   const open = useCallback(
     (room: ChatRoomEntry) => navigation.navigate('MessageChat', { userObj: room }),
@@ -50,7 +58,7 @@ export function MessageListScreen({ navigation }: MessagesStackScreenProps<'Mess
 
   return (
     <View style={styles.screen}>
-      {offline ? <Text style={styles.notice}>{refusalText(undefined)}</Text> : null}
+      {offline ? <Text style={styles.notice}>{t(refusalText(undefined))}</Text> : null}
       <FlatList
         data={rooms}
         keyExtractor={keyOf}
@@ -66,11 +74,9 @@ export function MessageListScreen({ navigation }: MessagesStackScreenProps<'Mess
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: WHITE_COLOR },
-  separator: {
-    height: StyleSheet.hairlineWidth,
-    backgroundColor: BORDER_GRAY_COLOR,
-    marginLeft: 76,
-  },
+  separatorRow: { flexDirection: 'row' },
+  separatorIndent: { width: 76 },
+  separator: { flex: 1, height: StyleSheet.hairlineWidth, backgroundColor: BORDER_GRAY_COLOR },
   notice: {
     color: GREY_TEXT_COLOR,
     fontSize: fontSize.small,

@@ -27,20 +27,22 @@ export const FaqCard = memo(function FaqCard({
   open: boolean;
   onToggle: (index: number) => void;
 }) {
+  // The question is the button; the answer unfolds under it, outside the button, so the
+  // button's name stays the text it shows.
   return (
-    <Pressable
-      onPress={() => onToggle(index)}
-      accessibilityRole="button"
-      accessibilityLabel={entry.question ?? ''}
-      aria-expanded={open}
-      style={styles.card}
-    >
-      <View style={styles.head}>
+    <View style={styles.card}>
+      <Pressable
+        onPress={() => onToggle(index)}
+        accessibilityRole="button"
+        accessibilityLabel={entry.question ?? ''}
+        aria-expanded={open}
+        style={styles.head}
+      >
         <Text style={[styles.question, open && styles.questionOpen]}>{entry.question ?? ''}</Text>
         <Image source={open ? DOWN_ARROW : UP_ARROW} style={styles.arrow} resizeMode="contain" />
-      </View>
+      </Pressable>
       {open ? <Text style={styles.answer}>{entry.answer ?? ''}</Text> : null}
-    </Pressable>
+    </View>
   );
 });
 
@@ -53,9 +55,9 @@ const styles = StyleSheet.create({
     borderRadius: radius.m,
     backgroundColor: WHITE_COLOR,
   },
-  head: { flexDirection: 'row', alignItems: 'center' },
+  head: { flexDirection: 'row', alignItems: 'center', columnGap: space.sm },
   question: { flex: 1, fontSize: fontSize.label, color: BLACK_COLOR },
   questionOpen: { color: BUTTON_COLOR },
-  arrow: { width: 12, height: 12, marginLeft: space.sm, tintColor: GREYCOLOR },
+  arrow: { width: 12, height: 12, tintColor: GREYCOLOR },
   answer: { fontSize: fontSize.body, color: BLACK_COLOR, marginTop: space.sm, lineHeight: 20 },
 });

@@ -1,6 +1,7 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { type Translate, useT } from '../../../../i18n';
 import type { ChatRoomEntry } from '../../../../services/records';
 import { Text } from '../../../../ui/common/Text';
 import { formatChatDate } from '../../../../ui/common/formats';
@@ -24,9 +25,11 @@ export function unreadBadge(room: ChatRoomEntry): string | null {
   return count > 9 ? '9+' : String(Math.floor(count));
 }
 
-function unreadLabel(badge: string | null): string {
+function unreadLabel(t: Translate, badge: string | null): string {
   if (badge === null) return '';
-  return `${badge} unread ${badge === '1' ? 'message' : 'messages'}`;
+  return t.plural(badge === '1' ? 1 : 2, '{count} unread message', '{count} unread messages', {
+    count: badge,
+  });
 }
 
 /** One conversation: the other party, the last message, its date and the unread badge. */
@@ -37,14 +40,15 @@ export const RoomRow = memo(function RoomRow({
   room: ChatRoomEntry;
   onOpen: (room: ChatRoomEntry) => void;
 }) {
-  const date = formatChatDate(room.date);
+  const t = useT();
+  const date = formatChatDate(room.date, t.language);
   const badge = unreadBadge(room);
   const name = room.name ?? '';
   return (
     <Pressable
       onPress={() => onOpen(room)}
       accessibilityRole="button"
-      accessibilityLabel={spokenLabel([name, date, room.message ?? '', unreadLabel(badge)])}
+      accessibilityLabel={spokenLabel([name, date, room.message ?? '', unreadLabel(t, badge)])}
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
     >
       <Avatar uri={room.photo} size={50} label="" />
@@ -76,19 +80,38 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingHorizontal: space.ml,
     paddingVertical: space.sm,
+    columnGap: space.m,
   },
   pressed: { opacity: 0.7 },
-  texts: { flex: 1, marginLeft: space.m },
-  line: { flexDirection: 'row', alignItems: 'center' },
-  name: { flex: 1, fontSize: fontSize.title, fontWeight: 'bold', color: BLACK_COLOR },
-  date: { fontSize: 11, color: GREY_TEXT_COLOR, marginLeft: space.s },
-  message: { flex: 1, fontSize: fontSize.body, color: GREY_TEXT_COLOR, marginTop: space.xxs },
+  texts: { flex: 1 },
+  // Gaps and "space-between" rather than side margins: the line mirrors whole in right to left,
+  // and a Latin name or message still keeps to the line's start.
+  line: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    columnGap: space.s,
+  },
+  name: {
+    flexShrink: 1,
+    minWidth: 0,
+    fontSize: fontSize.title,
+    fontWeight: 'bold',
+    color: BLACK_COLOR,
+  },
+  date: { fontSize: 11, color: GREY_TEXT_COLOR },
+  message: {
+    flexShrink: 1,
+    minWidth: 0,
+    fontSize: fontSize.body,
+    color: GREY_TEXT_COLOR,
+    marginTop: space.xxs,
+  },
   badge: {
     minWidth: 20,
     height: 20,
     borderRadius: radius.ml,
     paddingHorizontal: 5,
-    marginLeft: space.s,
     backgroundColor: BUTTON_COLOR,
     alignItems: 'center',
     justifyContent: 'center',
