@@ -1,5 +1,6 @@
 // Reading the server's answers in one place: what counts as accepted, where lists sit, and what a
 // refusal says to the user.
+import { msg } from '../i18n';
 import type { ApiResponse } from './ApiClient';
 
 export type { ApiResponse } from './ApiClient';
@@ -17,10 +18,12 @@ export interface RecordsBody<T> {
   records?: T[];
 }
 
-export const GENERIC_REFUSAL = 'Something went wrong. Please try again.';
-export const NO_ANSWER = 'No answer from the server. Please check your connection and try again.';
+export const GENERIC_REFUSAL = msg('Something went wrong. Please try again.');
+export const NO_ANSWER = msg(
+  'No answer from the server. Please check your connection and try again.',
+);
 /** A 429 that gives no reason of its own; screens that know which tries were too many say so. */
-export const TOO_MANY_TRIES = 'Too many tries. Please wait a few minutes, then try again.';
+export const TOO_MANY_TRIES = msg('Too many tries. Please wait a few minutes, then try again.');
 
 /** A plain object (not a list, not null). */
 export function isRecord(value: unknown): value is Record<string, unknown> {

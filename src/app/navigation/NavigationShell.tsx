@@ -225,12 +225,13 @@ function Tabs() {
 }
 
 // The page's description and canonical address follow the title (web only).
-const DOCUMENT_TITLE = {
-  formatter: (options: { title?: string } | undefined, route: { name: string } | undefined) => {
-    const title = pageTitle(options, route);
-    updatePageHead({ title: title.replace(/ · Zorimba$/, ''), home: route?.name === 'Home' });
-    return title;
-  },
+const formatTitle = (
+  options: { title?: string } | undefined,
+  route: { name: string } | undefined,
+) => {
+  const title = pageTitle(options, route);
+  updatePageHead({ title: title.replace(/ · Zorimba$/, ''), home: route?.name === 'Home' });
+  return title;
 };
 
 /**
@@ -247,6 +248,9 @@ export function NavigationShell({
   const store = useAppStore();
   const actions = useActions();
   const { linking, onStateChange } = useAppLinks(loginFlagKnown);
+  // A new formatter for each language: the container names the page again in it.
+  const t = useT();
+  const documentTitle = useMemo(() => ({ formatter: formatTitle, language: t.language }), [t]);
   // `sideIndex` follows the focused tab however focus got there: a press, a sign-in or sign-out
   // that removed the focused tab, or a navigate from a screen.
   const followFocus = useCallback(
@@ -264,7 +268,7 @@ export function NavigationShell({
       ref={navigationRef}
       onReady={onReady}
       linking={linking}
-      documentTitle={DOCUMENT_TITLE}
+      documentTitle={documentTitle}
       onStateChange={followFocus}
     >
       <Tabs />

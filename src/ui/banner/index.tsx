@@ -3,6 +3,8 @@ import { Animated, Image, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { APP_LOGO_ICON } from '../../lib/images';
+import { msg, useT } from '../../i18n';
+import { shownText } from '../../services/serverTexts';
 import { Text } from '../common/Text';
 import { BLACK_COLOR, GREY_TEXT_COLOR, WHITE_COLOR } from '../common/theme';
 import { deviceInfo } from '../../platform/deviceInfo';
@@ -59,6 +61,7 @@ export function BannerHost({ appName = deviceInfo.appName }: { appName?: string 
   const shown = useSyncExternalStore(subscribe, read, read);
   const insets = useContext(SafeAreaInsetsContext);
   const [slide] = useState(() => new Animated.Value(0));
+  useT();
 
   useEffect(() => {
     if (!shown) return;
@@ -106,16 +109,16 @@ export function BannerHost({ appName = deviceInfo.appName }: { appName?: string 
           <Text style={styles.appName} numberOfLines={1}>
             {shown.appName ?? appName}
           </Text>
-          <Text style={styles.now}>{shown.time ?? 'Now'}</Text>
+          <Text style={styles.now}>{shownText(shown.time ?? msg('Now'))}</Text>
         </View>
         {shown.title ? (
           <Text style={styles.title} numberOfLines={1}>
-            {shown.title}
+            {shownText(shown.title)}
           </Text>
         ) : null}
         {shown.body ? (
           <Text style={styles.body} numberOfLines={3}>
-            {shown.body}
+            {shownText(shown.body)}
           </Text>
         ) : null}
       </View>

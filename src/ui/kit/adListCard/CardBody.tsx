@@ -1,5 +1,6 @@
 import { Image, StyleSheet, View } from 'react-native';
 
+import { useT } from '../../../i18n';
 import { APP_LOGO_ICON } from '../../../lib/images';
 import { Text } from '../../common/Text';
 import {
@@ -48,6 +49,7 @@ interface CardLinesProps {
 
 /** Title, place line, price line, posting line and, on some cards, the views. */
 export function CardLines({ title, location, priceLine, meta, id, views }: CardLinesProps) {
+  const t = useT();
   return (
     <View style={styles.body}>
       <Text style={styles.title} numberOfLines={2}>
@@ -65,14 +67,14 @@ export function CardLines({ title, location, priceLine, meta, id, views }: CardL
       <Text style={styles.meta}>
         {`${meta} `}
         <Text style={styles.bar}>|</Text>
-        {' Ad ID:'}
+        {` ${t('Ad ID:')}`}
         <Text style={cardStyles.bold}>{id}</Text>
         <Text style={styles.bar}> |</Text>
         {TEXT_BREAK}
       </Text>
       {views !== undefined ? (
         <Text style={styles.meta}>
-          {'Views: '}
+          {`${t('Views:')} `}
           <Text style={cardStyles.bold}>{views}</Text>
           <Text style={styles.bar}> |</Text>
           {TEXT_BREAK}
