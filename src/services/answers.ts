@@ -1,9 +1,12 @@
 // Reading the server's answers in one place: what counts as accepted, where lists sit, and what a
 // refusal says to the user.
-import { msg } from '../i18n';
 import type { ApiResponse } from './ApiClient';
 
 export type { ApiResponse } from './ApiClient';
+
+// Marks a text for the catalogue, as the app's `msg` does; its own here, since the loading page's
+// small script reads this file and must not take in the app's language code.
+const msg = (text: string): string => text;
 
 /** What an endpoint hands back: its answer (the body it promises as `T`) or nothing. */
 export type Answer<T = unknown> = Promise<ApiResponse<T> | undefined>;

@@ -45,7 +45,7 @@ import { ShellTabBar } from './ShellTabBar';
 import { TabIcon, TabLabel } from './TabButton';
 import { isTabBarVisible } from './tabBarVisibility';
 import { useAppLinks } from './useAppLinks';
-import { updatePageHead } from '../../platform/pageHead';
+import { setPageTitle, updatePageHead } from '../../platform/pageHead';
 import { msg, type Translate, useT } from '../../i18n';
 import type { ScreenName, TabName, TabParamList } from '../../navigation/types';
 
@@ -234,6 +234,18 @@ const formatTitle = (
   return title;
 };
 
+const DOCUMENT_TITLE = { formatter: formatTitle };
+
+/** Names the page again when the language changes; the container names it on each move. */
+function PageTitleInLanguage() {
+  const t = useT();
+  useEffect(() => {
+    if (!navigationRef.isReady()) return;
+    setPageTitle(formatTitle(navigationRef.getCurrentOptions(), navigationRef.getCurrentRoute()));
+  }, [t]);
+  return null;
+}
+
 /**
  * The tab bar and its stacks, for the login flag in the store, at the screen the address or
  * deep link names. `loginFlagKnown` is false while the stored login flag is still being read.
@@ -248,9 +260,6 @@ export function NavigationShell({
   const store = useAppStore();
   const actions = useActions();
   const { linking, onStateChange } = useAppLinks(loginFlagKnown);
-  // A new formatter for each language: the container names the page again in it.
-  const t = useT();
-  const documentTitle = useMemo(() => ({ formatter: formatTitle, language: t.language }), [t]);
   // `sideIndex` follows the focused tab however focus got there: a press, a sign-in or sign-out
   // that removed the focused tab, or a navigate from a screen.
   const followFocus = useCallback(
@@ -268,11 +277,12 @@ export function NavigationShell({
       ref={navigationRef}
       onReady={onReady}
       linking={linking}
-      documentTitle={documentTitle}
+      documentTitle={DOCUMENT_TITLE}
       onStateChange={followFocus}
     >
       <Tabs />
       <LinkedRoomDetails />
+      <PageTitleInLanguage />
     </NavigationContainer>
   );
 }

@@ -1,5 +1,5 @@
 import { msg, t } from '../../i18n';
-import type { UpdatePageHead } from './types';
+import type { SetPageTitle, UpdatePageHead } from './types';
 
 // The server writes each address's head (description, canonical address); moving between
 // screens inside the app changes only the title by itself. A browser's share button sends the
@@ -62,4 +62,8 @@ export const updatePageHead: UpdatePageHead = ({ title, home }) => {
     );
     doc.head.querySelector('meta[property="og:url"]')?.setAttribute('content', canonical);
   }, 0);
+};
+
+export const setPageTitle: SetPageTitle = (title) => {
+  if (typeof document !== 'undefined') document.title = title;
 };

@@ -133,8 +133,18 @@ export function AlertHost() {
     button.onPress?.();
   };
 
+  const title = shownText(alert.title);
+  const message = shownText(alert.message);
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={dismiss} statusBarTranslucent>
+    <Modal
+      transparent
+      visible
+      animationType="fade"
+      onRequestClose={dismiss}
+      statusBarTranslucent
+      // The browser's dialog is named by what the alert says.
+      aria-label={title || message}
+    >
       <View style={styles.backdrop}>
         <Pressable
           style={StyleSheet.absoluteFill}
@@ -148,15 +158,14 @@ export function AlertHost() {
           style={styles.card}
           accessibilityViewIsModal
           accessibilityRole="alert"
-          aria-modal
           accessibilityLiveRegion="assertive"
         >
-          {alert.title ? (
+          {title ? (
             <Text style={styles.title} accessibilityRole="header">
-              {shownText(alert.title)}
+              {title}
             </Text>
           ) : null}
-          {alert.message ? <Text style={styles.message}>{shownText(alert.message)}</Text> : null}
+          {message ? <Text style={styles.message}>{message}</Text> : null}
           <View style={styles.buttons}>
             {alert.buttons.map((button, i) => (
               <Pressable

@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { useT } from '../../i18n';
+import { ltr, useT } from '../../i18n';
 import { formatPriceLine } from '../common/formats';
 import { BORDER_GRAY_COLOR, WHITE_COLOR, radius, space } from '../common/tokens';
 import { CARD_WIDTH } from './adListCard/cardStyles';
@@ -80,8 +80,8 @@ export const AdListCard = memo(function AdListCard({
     text(location),
     priceLine,
     meta,
-    `${t('Ad ID:')} ${id}`,
-    showViews ? `${t('Views:')} ${text(totalViews)}` : '',
+    `${t('Ad ID:')} ${t.rtl ? ltr(id) : id}`,
+    showViews ? `${t('Views:')} ${t.rtl ? ltr(text(totalViews)) : text(totalViews)}` : '',
   ]);
 
   // The controls are siblings of the open area, not children, so screen readers reach each one.

@@ -43,15 +43,15 @@ afterEach(async () => {
 
 const card = (id: number) => within(screen.getByTestId(`ad-card-${id}`));
 
-test.each<[Language, Record<string, string>]>([
+test.each<[Language, Record<string, string | RegExp>]>([
   [
     'en',
     {
       live: "it's Live",
       notLive: 'Not Live',
       price: 'PKR 45,000',
-      id: 'Ad ID:',
-      views: 'Views:',
+      id: /Ad ID:1 \|$/,
+      views: /^Views: 12 \|$/,
       delete: 'Delete',
       edit: 'Edit',
       promote: 'PROMOTE',
@@ -64,8 +64,9 @@ test.each<[Language, Record<string, string>]>([
       live: 'فعال ہے',
       notLive: 'فعال نہیں',
       price: `${LRI}45,000${PDI} روپے`,
-      id: 'اشتہار نمبر:',
-      views: 'دیکھا گیا:',
+      // Each label with its number held left to right
+      id: /اشتہار نمبر: \u20661\u2069 \|$/,
+      views: /^دیکھا گیا: \u206612\u2069 \|$/,
       delete: 'حذف کریں',
       edit: 'تبدیل کریں',
       promote: 'نمایاں کریں',
@@ -82,9 +83,9 @@ test.each<[Language, Record<string, string>]>([
 
   expect(card(1).getByText(shown.live)).toBeTruthy();
   expect(card(1).getByText(shown.price)).toBeTruthy();
-  expect(card(1).getByText(new RegExp(`${shown.id}1 \\|$`))).toBeTruthy();
-  expect(card(1).getByText(new RegExp(`^${shown.views} 12 \\|$`))).toBeTruthy();
-  for (const control of [shown.delete, shown.edit, shown.promote]) {
+  expect(card(1).getByText(shown.id)).toBeTruthy();
+  expect(card(1).getByText(shown.views)).toBeTruthy();
+  for (const control of [shown.delete, shown.edit, shown.promote] as string[]) {
     expect(card(1).getByRole('button', { name: control })).toBeTruthy();
   }
   // The card is named by what it shows, top to bottom, in the reader's language
