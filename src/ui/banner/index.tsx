@@ -109,6 +109,8 @@ export function BannerHost({ appName = deviceInfo.appName }: { appName?: string 
           <Text style={styles.appName} numberOfLines={1}>
             {shown.appName ?? appName}
           </Text>
+          {/* A spacer, not a stretched name: a Latin name in right-to-left text keeps its start. */}
+          <View style={styles.spacer} />
           <Text style={styles.now}>{shownText(shown.time ?? msg('Now'))}</Text>
         </View>
         {shown.title ? (
@@ -139,8 +141,9 @@ const styles = StyleSheet.create({
     elevation: 6,
   },
   header: { flexDirection: 'row', alignItems: 'center', marginBottom: 6 },
-  icon: { width: 18, height: 18, borderRadius: 4, marginRight: 6 },
-  appName: { flex: 1, fontSize: 12, color: GREY_TEXT_COLOR },
+  icon: { width: 18, height: 18, borderRadius: 4, marginEnd: 6 },
+  appName: { flexShrink: 1, fontSize: 12, color: GREY_TEXT_COLOR },
+  spacer: { flex: 1, minWidth: 8 },
   now: { fontSize: 12, color: GREY_TEXT_COLOR },
   title: { fontSize: 15, fontWeight: 'bold', color: BLACK_COLOR },
   body: { fontSize: 14, color: BLACK_COLOR, marginTop: 2 },
