@@ -4,6 +4,10 @@ import type { ApiResponse } from './ApiClient';
 
 export type { ApiResponse } from './ApiClient';
 
+// Marks a text for the catalogue, as the app's `msg` does; its own here, since the loading page's
+// small script reads this file and must not take in the app's language code.
+const msg = (text: string): string => text;
+
 /** What an endpoint hands back: its answer (the body it promises as `T`) or nothing. */
 export type Answer<T = unknown> = Promise<ApiResponse<T> | undefined>;
 
@@ -17,10 +21,12 @@ export interface RecordsBody<T> {
   records?: T[];
 }
 
-export const GENERIC_REFUSAL = 'Something went wrong. Please try again.';
-export const NO_ANSWER = 'No answer from the server. Please check your connection and try again.';
+export const GENERIC_REFUSAL = msg('Something went wrong. Please try again.');
+export const NO_ANSWER = msg(
+  'No answer from the server. Please check your connection and try again.',
+);
 /** A 429 that gives no reason of its own; screens that know which tries were too many say so. */
-export const TOO_MANY_TRIES = 'Too many tries. Please wait a few minutes, then try again.';
+export const TOO_MANY_TRIES = msg('Too many tries. Please wait a few minutes, then try again.');
 
 /** A plain object (not a list, not null). */
 export function isRecord(value: unknown): value is Record<string, unknown> {

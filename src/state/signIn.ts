@@ -1,5 +1,6 @@
 // Signing in and out in one place: the token store, the device registration and the login flag
 // change together, in the order the rest of the app relies on.
+import { msg } from '../i18n';
 import { log } from '../lib/log';
 import { PostLogout } from '../services/accountApi';
 import { type ApiResponse, NO_ANSWER, accessTokenOf, isOk, refusalText } from '../services/answers';
@@ -14,14 +15,15 @@ import { setFCMTokenValue, setTokenValue, setUserLogin } from './session/Session
 
 export type SignInActions = DeviceActions;
 
-export const LOGIN_NOT_FINISHED = 'Signing in could not be finished. Please try again.';
+export const LOGIN_NOT_FINISHED = msg('Signing in could not be finished. Please try again.');
 /** Shown when the server no longer accepts the session's token. */
 /** How long sign-out waits for the server to end the session before going on without it. */
 export const LOGOUT_WAIT_MS = 3000;
 
-export const SESSION_ENDED = 'Your session has ended. Please sign in again.';
-export const DEVICE_NOT_REMOVED =
-  'You are signed out, but the server did not remove this device from your account:';
+export const SESSION_ENDED = msg('Your session has ended. Please sign in again.');
+export const DEVICE_NOT_REMOVED = msg(
+  'You are signed out, but the server did not remove this device from your account:',
+);
 
 export interface SignInOptions {
   /**

@@ -45,7 +45,7 @@ import { ShellTabBar } from './ShellTabBar';
 import { TabIcon, TabLabel } from './TabButton';
 import { isTabBarVisible } from './tabBarVisibility';
 import { useAppLinks } from './useAppLinks';
-import { updatePageHead } from '../../platform/pageHead';
+import { setPageTitle, updatePageHead } from '../../platform/pageHead';
 import { msg, type Translate, useT } from '../../i18n';
 import type { ScreenName, TabName, TabParamList } from '../../navigation/types';
 
@@ -225,13 +225,26 @@ function Tabs() {
 }
 
 // The page's description and canonical address follow the title (web only).
-const DOCUMENT_TITLE = {
-  formatter: (options: { title?: string } | undefined, route: { name: string } | undefined) => {
-    const title = pageTitle(options, route);
-    updatePageHead({ title: title.replace(/ · Zorimba$/, ''), home: route?.name === 'Home' });
-    return title;
-  },
+const formatTitle = (
+  options: { title?: string } | undefined,
+  route: { name: string } | undefined,
+) => {
+  const title = pageTitle(options, route);
+  updatePageHead({ title: title.replace(/ · Zorimba$/, ''), home: route?.name === 'Home' });
+  return title;
 };
+
+const DOCUMENT_TITLE = { formatter: formatTitle };
+
+/** Names the page again when the language changes; the container names it on each move. */
+function PageTitleInLanguage() {
+  const t = useT();
+  useEffect(() => {
+    if (!navigationRef.isReady()) return;
+    setPageTitle(formatTitle(navigationRef.getCurrentOptions(), navigationRef.getCurrentRoute()));
+  }, [t]);
+  return null;
+}
 
 /**
  * The tab bar and its stacks, for the login flag in the store, at the screen the address or
@@ -269,6 +282,7 @@ export function NavigationShell({
     >
       <Tabs />
       <LinkedRoomDetails />
+      <PageTitleInLanguage />
     </NavigationContainer>
   );
 }

@@ -1,3 +1,4 @@
+import { msg } from '../../i18n';
 import { APP_LOGO_ICON } from '../../lib/images';
 import { EventBus } from '../../lib/EventBus';
 import { log, reasonOf } from '../../lib/log';
@@ -57,7 +58,7 @@ export function installForegroundHandler(): () => void {
     showBanner({
       icon: APP_LOGO_ICON,
       appName: deviceInfo.appName,
-      time: 'Now',
+      time: msg('Now'),
       title: message.notification?.title ?? '',
       body: message.notification?.body ?? '',
       durationMs: BANNER_DURATION_MS,

@@ -1,11 +1,13 @@
-import type { UpdatePageHead } from './types';
+import { msg, t } from '../../i18n';
+import type { SetPageTitle, UpdatePageHead } from './types';
 
 // The server writes each address's head (description, canonical address); moving between
 // screens inside the app changes only the title by itself. A browser's share button sends the
 // canonical address, so a stale one would share the previous ad.
 
-const SITE_DESCRIPTION =
-  'Buy and sell livestock, poultry, crops and dairy goods in Pakistan. Browse ads with photos, call or chat with the seller, and post your own ad for free.';
+const SITE_DESCRIPTION = msg(
+  'Buy and sell livestock, poultry, crops and dairy goods in Pakistan. Browse ads with photos, call or chat with the seller, and post your own ad for free.',
+);
 
 // The query words a search's address keeps; anything else (paging, sort) names the same page.
 const SEARCH_KEEPS = ['q', 'category', 'sub', 'city'];
@@ -42,8 +44,10 @@ function headElement<K extends 'meta' | 'link'>(
 export const updatePageHead: UpdatePageHead = ({ title, home }) => {
   if (typeof document === 'undefined' || typeof window === 'undefined') return;
   const description = home
-    ? SITE_DESCRIPTION
-    : `${title} on Zorimba, the market for livestock, poultry, crops and dairy in Pakistan.`;
+    ? t(SITE_DESCRIPTION)
+    : t('{title} on Zorimba, the market for livestock, poultry, crops and dairy in Pakistan.', {
+        title,
+      });
   // The navigator writes the new address after it names the screen.
   setTimeout(() => {
     const doc = document;
@@ -58,4 +62,8 @@ export const updatePageHead: UpdatePageHead = ({ title, home }) => {
     );
     doc.head.querySelector('meta[property="og:url"]')?.setAttribute('content', canonical);
   }, 0);
+};
+
+export const setPageTitle: SetPageTitle = (title) => {
+  if (typeof document !== 'undefined') document.title = title;
 };

@@ -3,6 +3,8 @@ import { Animated, Image, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { APP_LOGO_ICON } from '../../lib/images';
+import { msg, useT } from '../../i18n';
+import { shownText } from '../../services/serverTexts';
 import { Text } from '../common/Text';
 import { BLACK_COLOR, GREY_TEXT_COLOR, WHITE_COLOR } from '../common/theme';
 import { deviceInfo } from '../../platform/deviceInfo';
@@ -59,6 +61,7 @@ export function BannerHost({ appName = deviceInfo.appName }: { appName?: string 
   const shown = useSyncExternalStore(subscribe, read, read);
   const insets = useContext(SafeAreaInsetsContext);
   const [slide] = useState(() => new Animated.Value(0));
+  useT();
 
   useEffect(() => {
     if (!shown) return;
@@ -106,16 +109,18 @@ export function BannerHost({ appName = deviceInfo.appName }: { appName?: string 
           <Text style={styles.appName} numberOfLines={1}>
             {shown.appName ?? appName}
           </Text>
-          <Text style={styles.now}>{shown.time ?? 'Now'}</Text>
+          {/* A spacer, not a stretched name: a Latin name in right-to-left text keeps its start. */}
+          <View style={styles.spacer} />
+          <Text style={styles.now}>{shownText(shown.time ?? msg('Now'))}</Text>
         </View>
         {shown.title ? (
           <Text style={styles.title} numberOfLines={1}>
-            {shown.title}
+            {shownText(shown.title)}
           </Text>
         ) : null}
         {shown.body ? (
           <Text style={styles.body} numberOfLines={3}>
-            {shown.body}
+            {shownText(shown.body)}
           </Text>
         ) : null}
       </View>
@@ -136,8 +141,9 @@ const styles = StyleSheet.create({
     elevation: 6,
   },
   header: { flexDirection: 'row', alignItems: 'center', marginBottom: 6 },
-  icon: { width: 18, height: 18, borderRadius: 4, marginRight: 6 },
-  appName: { flex: 1, fontSize: 12, color: GREY_TEXT_COLOR },
+  icon: { width: 18, height: 18, borderRadius: 4, marginEnd: 6 },
+  appName: { flexShrink: 1, fontSize: 12, color: GREY_TEXT_COLOR },
+  spacer: { flex: 1, minWidth: 8 },
   now: { fontSize: 12, color: GREY_TEXT_COLOR },
   title: { fontSize: 15, fontWeight: 'bold', color: BLACK_COLOR },
   body: { fontSize: 14, color: BLACK_COLOR, marginTop: 2 },

@@ -1,5 +1,6 @@
 import { Animated, StyleSheet, View, type ViewStyle } from 'react-native';
 
+import { useT } from '../../i18n';
 import { useBusyTurn } from '../../platform/busyTurn';
 import { BUTTON_COLOR } from './theme';
 
@@ -21,11 +22,12 @@ function BusyAnimation() {
  * while shown. Render it as the last child of the screen's root view.
  */
 export function LoaderOverlay() {
+  const t = useT();
   return (
     <View
       style={styles.overlay}
       accessible
-      accessibilityLabel="Loading"
+      accessibilityLabel={t('Loading')}
       accessibilityRole="progressbar"
       accessibilityState={{ busy: true }}
       aria-busy

@@ -1,13 +1,14 @@
 import { Component, type ComponentType, type ErrorInfo, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { msg, useT } from '../../i18n';
 import { log, reasonOf } from '../../lib/log';
 import { AppButton } from './AppButton';
 import { Text } from './Text';
 import { BLACK_COLOR, BUTTON_COLOR, GRAYBACKGROUND_COLOR, WHITE_COLOR } from './theme';
 
-export const SCREEN_FAILED = 'Something went wrong';
-export const TRY_AGAIN = 'Try again';
+export const SCREEN_FAILED = msg('Something went wrong');
+export const TRY_AGAIN = msg('Try again');
 
 interface Props {
   children: ReactNode;
@@ -40,15 +41,20 @@ export class ScreenBoundary extends Component<Props, State> {
 
   render() {
     if (!this.state.failed) return this.props.children;
-    return (
-      <View style={styles.root} accessibilityLiveRegion="polite">
-        <Text style={styles.title} accessibilityRole="header">
-          {SCREEN_FAILED}
-        </Text>
-        <AppButton buttontext={TRY_AGAIN} onPress={this.retry} />
-      </View>
-    );
+    return <FailedNotice onRetry={this.retry} />;
   }
+}
+
+function FailedNotice({ onRetry }: { onRetry: () => void }) {
+  const t = useT();
+  return (
+    <View style={styles.root} accessibilityLiveRegion="polite">
+      <Text style={styles.title} accessibilityRole="header">
+        {t(SCREEN_FAILED)}
+      </Text>
+      <AppButton buttontext={t(TRY_AGAIN)} onPress={onRetry} />
+    </View>
+  );
 }
 
 interface HeaderNavigation {

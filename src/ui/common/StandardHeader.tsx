@@ -44,9 +44,11 @@ export function HeaderBackButton({ onPress }: { onPress: () => void }) {
 }
 
 export function HeaderTitle({ children }: { children: string }) {
+  // A screen's own title in the reader's language where it is a known text.
+  const t = useT();
   return (
     <Text accessibilityRole="header" style={styles.title} numberOfLines={1}>
-      {children}
+      {t(children)}
     </Text>
   );
 }

@@ -1,6 +1,8 @@
 import { useEffect, useRef, useSyncExternalStore } from 'react';
 import { Modal, Platform, Pressable, StyleSheet, View } from 'react-native';
 
+import { msg, useT } from '../../i18n';
+import { shownText } from '../../services/serverTexts';
 import { Text } from './Text';
 import { BLACK_COLOR, BUTTON_COLOR, ERROR_COLOR, WHITE_COLOR } from './theme';
 
@@ -65,7 +67,7 @@ export function showModalAlert(
       id: nextId++,
       title,
       message,
-      buttons: buttons && buttons.length > 0 ? buttons : [{ text: 'OK' }],
+      buttons: buttons && buttons.length > 0 ? buttons : [{ text: msg('OK') }],
       cancelable: options.cancelable ?? true,
       onDismiss: options.onDismiss,
     },
@@ -75,7 +77,7 @@ export function showModalAlert(
 
 /** The simple alert: the message under the platform's default title, with one "OK" button. */
 export function showAlert(message: string): void {
-  showModalAlert('Alert', message);
+  showModalAlert(msg('Alert'), message);
 }
 
 /** The open alert, for tests and diagnostics. */
@@ -92,6 +94,8 @@ export function clearAlerts(): void {
 /** Draws the open alert. Mount it once, at the root, above the navigation. */
 export function AlertHost() {
   const alert = useSyncExternalStore(subscribe, current, current);
+  // Shown in the reader's language: a known text from the app or the server, else as given.
+  const t = useT();
   const firstButton = useRef<View>(null);
   const alertId = alert?.id;
 
@@ -129,14 +133,24 @@ export function AlertHost() {
     button.onPress?.();
   };
 
+  const title = shownText(alert.title);
+  const message = shownText(alert.message);
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={dismiss} statusBarTranslucent>
+    <Modal
+      transparent
+      visible
+      animationType="fade"
+      onRequestClose={dismiss}
+      statusBarTranslucent
+      // The browser's dialog is named by what the alert says.
+      aria-label={title || message}
+    >
       <View style={styles.backdrop}>
         <Pressable
           style={StyleSheet.absoluteFill}
           onPress={dismiss}
           accessibilityRole="button"
-          accessibilityLabel="Dismiss alert"
+          accessibilityLabel={t('Dismiss alert')}
           disabled={!alert.cancelable}
           accessibilityState={{ disabled: !alert.cancelable }}
         />
@@ -144,15 +158,14 @@ export function AlertHost() {
           style={styles.card}
           accessibilityViewIsModal
           accessibilityRole="alert"
-          aria-modal
           accessibilityLiveRegion="assertive"
         >
-          {alert.title ? (
+          {title ? (
             <Text style={styles.title} accessibilityRole="header">
-              {alert.title}
+              {title}
             </Text>
           ) : null}
-          {alert.message ? <Text style={styles.message}>{alert.message}</Text> : null}
+          {message ? <Text style={styles.message}>{message}</Text> : null}
           <View style={styles.buttons}>
             {alert.buttons.map((button, i) => (
               <Pressable
@@ -160,13 +173,13 @@ export function AlertHost() {
                 ref={i === 0 ? firstButton : undefined}
                 onPress={() => press(button)}
                 accessibilityRole="button"
-                accessibilityLabel={button.text}
+                accessibilityLabel={shownText(button.text)}
                 style={styles.button}
               >
                 <Text
                   style={[styles.buttonText, button.style === 'destructive' && styles.destructive]}
                 >
-                  {button.text}
+                  {shownText(button.text)}
                 </Text>
               </Pressable>
             ))}

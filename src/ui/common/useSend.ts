@@ -1,12 +1,16 @@
 import { useCallback } from 'react';
 
 import { isOk, refusalText, type ApiResponse } from '../../services/answers';
+import { shownText } from '../../services/serverTexts';
 import { useRequestGuard } from './useRequestGuard';
 
 export interface SendOutcome<T> {
   /** The server took it. */
   ok?: (answer: ApiResponse<T>) => void | Promise<void>;
-  /** Refused or unanswered: `text` is what the user reads (the server's reason or a fallback). */
+  /**
+   * Refused or unanswered: `text` is what the user reads (the server's reason or a fallback), in
+   * the reader's language where it is a known text.
+   */
   refused?: (text: string, answer: ApiResponse<T> | undefined) => void;
   /** Text of a 429, where the screen has its own. */
   tooMany?: string;
@@ -24,7 +28,7 @@ export function useSend(failureNote: string) {
         showLoader();
         const answer = await request();
         if (isOk<T>(answer)) await outcome.ok?.(answer);
-        else outcome.refused?.(refusalText(answer, outcome.tooMany), answer);
+        else outcome.refused?.(shownText(refusalText(answer, outcome.tooMany)), answer);
       }),
     [guarded],
   );

@@ -1,7 +1,7 @@
 import { memo, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { type Language, useT } from '../../i18n';
+import { type Language, t, useT } from '../../i18n';
 import { STAR_ICON } from '../../lib/images';
 import { IconImage } from '../../platform/iconImage';
 import type { Id, Ticket } from '../../services/records';
@@ -127,7 +127,7 @@ export const AdCard = memo(function AdCard({
 
 /** The star's name: "Add <title> to favourites", or the bare action for an untitled ad. */
 export function favouriteLabel(title: string): string {
-  return title ? `Add ${title} to favourites` : 'Add to favourites';
+  return title ? t('Add {title} to favourites', { title }) : t('Add to favourites');
 }
 
 const styles = StyleSheet.create({

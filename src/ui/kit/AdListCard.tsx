@@ -1,12 +1,14 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { ltr, useT } from '../../i18n';
+import { formatPriceLine } from '../common/formats';
 import { BORDER_GRAY_COLOR, WHITE_COLOR, radius, space } from '../common/tokens';
 import { CARD_WIDTH } from './adListCard/cardStyles';
 import { CardLines, CardPhoto } from './adListCard/CardBody';
 import { OwnerActions } from './adListCard/OwnerActions';
 import { RestoreBanner, StatusBand, ViewDetailsBand } from './adListCard/OwnerBand';
-import { priceText, spokenLabel } from './adCardFields';
+import { formatPrice, spokenLabel } from './adCardFields';
 export type AdId = number | string;
 
 /** Called with the card's `adId`, so a list can hand the same function to every card. */
@@ -63,12 +65,14 @@ export const AdListCard = memo(function AdListCard({
   onPress,
   onRestorePress,
 }: AdListCardProps) {
+  const t = useT();
   const open = () => onOpenPress?.(adId);
-  const deleteWord = isActivePost ? 'Delete' : 'Remove';
+  const deleteWord = isActivePost ? t('Delete') : t('Remove');
   const showViews = isActivePost || isRecentViewList;
-  // The price line reads "PKR" and the grouped price, or "PKR" alone when there is none.
-  const priceLine = priceText('PKR', price);
-  const meta = `Posted on: ${text(postedOn)}`;
+  // The price line reads "PKR" and the grouped price, or "PKR" alone when there is none; in
+  // Urdu the amount, then rupees.
+  const priceLine = formatPriceLine('PKR', formatPrice(price), t.language);
+  const meta = t('Posted on: {date}', { date: text(postedOn) });
   const id = text(adId);
   // Read out as it shows, top to bottom.
   const label = spokenLabel([
@@ -76,8 +80,8 @@ export const AdListCard = memo(function AdListCard({
     text(location),
     priceLine,
     meta,
-    `Ad ID: ${id}`,
-    showViews ? `Views: ${text(totalViews)}` : '',
+    `${t('Ad ID:')} ${t.rtl ? ltr(id) : id}`,
+    showViews ? `${t('Views:')} ${t.rtl ? ltr(text(totalViews)) : text(totalViews)}` : '',
   ]);
 
   // The controls are siblings of the open area, not children, so screen readers reach each one.
@@ -88,7 +92,7 @@ export const AdListCard = memo(function AdListCard({
         <ViewDetailsBand onOpen={open} />
       ) : (
         <StatusBand
-          status={isActivePost ? (activeData ? 'Not Live' : "it's Live") : ''}
+          status={isActivePost ? (activeData ? t('Not Live') : t("it's Live")) : ''}
           notLive={activeData}
           deleteWord={deleteWord}
           onOpen={open}
@@ -99,7 +103,7 @@ export const AdListCard = memo(function AdListCard({
         onPress={open}
         accessibilityRole="button"
         accessibilityLabel={label}
-        accessibilityHint="Opens the ad"
+        accessibilityHint={t('Opens the ad')}
         style={({ pressed }) => pressed && styles.pressed}
       >
         <CardPhoto uri={uriOf(topImage)} id={id} title={text(title)} />

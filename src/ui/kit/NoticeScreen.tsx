@@ -2,6 +2,8 @@ import { memo } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
 import { APP_LOGO_ICON } from '../../lib/images';
+import { useT } from '../../i18n';
+import { shownText } from '../../services/serverTexts';
 import { AppButton } from '../common/AppButton';
 import { Text } from '../common/Text';
 import { BLACK_COLOR, GREY_TEXT_COLOR, WHITE_COLOR } from '../common/theme';
@@ -14,14 +16,15 @@ export const NoticeScreen = memo(function NoticeScreen(props: {
   onAction: () => void;
   testID?: string;
 }) {
+  useT();
   return (
     <View style={styles.screen} testID={props.testID}>
       <Image source={APP_LOGO_ICON} style={styles.logo} resizeMode="contain" />
       <Text accessibilityRole="header" style={styles.title}>
-        {props.title}
+        {shownText(props.title)}
       </Text>
-      <Text style={styles.body}>{props.body}</Text>
-      <AppButton buttontext={props.action} onPress={props.onAction} />
+      <Text style={styles.body}>{shownText(props.body)}</Text>
+      <AppButton buttontext={shownText(props.action)} onPress={props.onAction} />
     </View>
   );
 });

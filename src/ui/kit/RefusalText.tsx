@@ -1,6 +1,8 @@
 import { memo } from 'react';
 import { StyleSheet, type StyleProp, type TextStyle } from 'react-native';
 
+import { useT } from '../../i18n';
+import { shownText } from '../../services/serverTexts';
 import { Text } from '../common/Text';
 import { ERROR_COLOR } from '../common/theme';
 
@@ -14,10 +16,12 @@ export const RefusalText = memo(function RefusalText({
   testID?: string;
   style?: StyleProp<TextStyle>;
 }) {
+  // Redrawn when the language changes: the server's known reasons are shown in it.
+  useT();
   if (text === '') return null;
   return (
     <Text testID={testID} accessibilityRole="alert" style={[styles.text, style]}>
-      {text}
+      {shownText(text)}
     </Text>
   );
 });

@@ -10,6 +10,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { useT } from '../../i18n';
 import type { SearchSuggestion } from '../../services/records';
 import type { SearchSuggestions } from './useSearchSuggestions';
 import { Text } from '../common/Text';
@@ -77,6 +78,7 @@ export type SuggestionListProps = CommonProps &
 /** The drop-down of suggestions under a search field; drawn only while it has entries. */
 export const SuggestionList = memo(function SuggestionList(props: SuggestionListProps) {
   const { onPick, style, testID } = props;
+  const t = useT();
   const { suggestions, more, onEndReached } =
     'search' in props ? { ...props.search, onEndReached: props.search.loadMore } : props;
   const renderItem = useCallback<ListRenderItem<SearchSuggestion>>(
@@ -102,7 +104,7 @@ export const SuggestionList = memo(function SuggestionList(props: SuggestionList
             size="small"
             color={GREYCOLOR}
             style={styles.more}
-            accessibilityLabel="Loading more suggestions"
+            accessibilityLabel={t('Loading more suggestions')}
           />
         ) : null
       }

@@ -1,7 +1,7 @@
 import { NavigationContext } from '@react-navigation/native';
 import { useCallback, useContext } from 'react';
 
-import { NOT_LOGIN_MESSAGE } from '../../lib/constants';
+import { msg } from '../../i18n';
 import { openLoginAndReturn } from '../../navigation/signInReturn';
 import { useAppStore } from '../../state/store';
 import { type AlertButton, showModalAlert } from '../common/alert';
@@ -12,15 +12,22 @@ import { type AlertButton, showModalAlert } from '../common/alert';
  * The store is read when the action runs, so the answer is never stale and the screen does not
  * re-render when the sign-in state flips.
  */
+// The same words as the app's NOT_LOGIN_MESSAGE, which other screens show, marked for translation.
+const NOT_SIGNED_IN = msg(
+  'You are not logged in to your account, please login to use this feature.',
+);
+
 export function useSignInGate(): () => boolean {
   const store = useAppStore();
   // Absent outside a navigator (widget tests): the alert then has "OK" only.
   const navigation = useContext(NavigationContext);
   return useCallback(() => {
     if (store.getState().Login.isLogin) return true;
-    const buttons: AlertButton[] = [{ text: 'OK', style: 'cancel' }];
-    if (navigation) buttons.push({ text: 'Login', onPress: () => openLoginAndReturn(navigation) });
-    showModalAlert('Alert', NOT_LOGIN_MESSAGE, buttons);
+    const buttons: AlertButton[] = [{ text: msg('OK'), style: 'cancel' }];
+    if (navigation) {
+      buttons.push({ text: msg('Login'), onPress: () => openLoginAndReturn(navigation) });
+    }
+    showModalAlert(msg('Alert'), NOT_SIGNED_IN, buttons);
     return false;
   }, [store, navigation]);
 }

@@ -1,11 +1,12 @@
 import { StyleSheet, View } from 'react-native';
 
+import { msg, useT } from '../../i18n';
 import { useOffline } from '../../platform/networkInfo/useOffline';
 import { Text } from '../common/Text';
 import { WHITE_COLOR } from '../common/theme';
 
-export const OFFLINE_TEXT = 'You are offline. Showing the ads from your last visit.';
-export const OFFLINE_ONLY_TEXT = 'You are offline.';
+export const OFFLINE_TEXT = msg('You are offline. Showing the ads from your last visit.');
+export const OFFLINE_ONLY_TEXT = msg('You are offline.');
 
 /**
  * A strip at the foot of the screen while the app has no connection; nothing otherwise.
@@ -14,6 +15,7 @@ export const OFFLINE_ONLY_TEXT = 'You are offline.';
 export function OfflineNotice({ showsKept = true }: { showsKept?: boolean }) {
   // No connection watch on a platform: the strip simply never shows.
   const offline = useOffline();
+  const t = useT();
   if (!offline) return null;
   return (
     <View
@@ -22,7 +24,7 @@ export function OfflineNotice({ showsKept = true }: { showsKept?: boolean }) {
       accessibilityRole="alert"
       accessibilityLiveRegion="polite"
     >
-      <Text style={styles.text}>{showsKept ? OFFLINE_TEXT : OFFLINE_ONLY_TEXT}</Text>
+      <Text style={styles.text}>{t(showsKept ? OFFLINE_TEXT : OFFLINE_ONLY_TEXT)}</Text>
     </View>
   );
 }

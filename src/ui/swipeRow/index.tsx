@@ -2,6 +2,8 @@ import { useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Swipeable } from 'react-native-gesture-handler';
 
+import { useT } from '../../i18n';
+import { shownText } from '../../services/serverTexts';
 import { Text } from '../common/Text';
 import type { SwipeRowComponent } from './types';
 
@@ -15,6 +17,7 @@ export const SwipeRow: SwipeRowComponent = function SwipeRow({
   groupId = 'default',
 }) {
   const ref = useRef<Swipeable>(null);
+  useT();
 
   useEffect(
     () => () => {
@@ -42,10 +45,10 @@ export const SwipeRow: SwipeRowComponent = function SwipeRow({
             action.onPress();
           }}
           accessibilityRole="button"
-          accessibilityLabel={action.text}
+          accessibilityLabel={shownText(action.text)}
           style={[styles.action, { backgroundColor: action.color }]}
         >
-          <Text style={styles.actionText}>{action.text}</Text>
+          <Text style={styles.actionText}>{shownText(action.text)}</Text>
         </Pressable>
       ))}
     </View>

@@ -8,6 +8,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { useT } from '../../../i18n';
 import { APP_LOGO_ICON } from '../../../lib/images';
 import { IconImage } from '../../../platform/iconImage';
 import { Text } from '../../common/Text';
@@ -64,14 +65,15 @@ function PhotoPlaceholder({
   style: StyleProp<ViewStyle>;
   onPress: () => void;
 }) {
+  const t = useT();
   return (
     <Pressable
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityLabel="Show photo"
+      accessibilityLabel={t('Show photo')}
       style={[style, styles.placeholder]}
     >
-      <Text style={styles.placeholderText}>Tap to show photo</Text>
+      <Text style={styles.placeholderText}>{t('Tap to show photo')}</Text>
     </Pressable>
   );
 }

@@ -1,5 +1,6 @@
 import { Image, StyleSheet, View } from 'react-native';
 
+import { ltr, useT } from '../../../i18n';
 import { APP_LOGO_ICON } from '../../../lib/images';
 import { Text } from '../../common/Text';
 import {
@@ -48,6 +49,7 @@ interface CardLinesProps {
 
 /** Title, place line, price line, posting line and, on some cards, the views. */
 export function CardLines({ title, location, priceLine, meta, id, views }: CardLinesProps) {
+  const t = useT();
   return (
     <View style={styles.body}>
       <Text style={styles.title} numberOfLines={2}>
@@ -62,22 +64,42 @@ export function CardLines({ title, location, priceLine, meta, id, views }: CardL
         {priceLine}
         {TEXT_BREAK}
       </Text>
-      <Text style={styles.meta}>
-        {`${meta} `}
-        <Text style={styles.bar}>|</Text>
-        {' Ad ID:'}
-        <Text style={cardStyles.bold}>{id}</Text>
-        <Text style={styles.bar}> |</Text>
-        {TEXT_BREAK}
-      </Text>
-      {views !== undefined ? (
-        <Text style={styles.meta}>
-          {'Views: '}
-          <Text style={cardStyles.bold}>{views}</Text>
-          <Text style={styles.bar}> |</Text>
-          {TEXT_BREAK}
-        </Text>
-      ) : null}
+      {t.rtl ? (
+        // In Urdu each label shares one run with its number: a run of Urdu letters alone reads,
+        // to the browser's accessibility checker, as an icon font's glyph and drops out of the
+        // card's visible text.
+        <>
+          <Text style={styles.meta}>
+            {`${meta} | ${t('Ad ID:')} ${ltr(id)} |`}
+            {TEXT_BREAK}
+          </Text>
+          {views !== undefined ? (
+            <Text style={styles.meta}>
+              {`${t('Views:')} ${ltr(views)} |`}
+              {TEXT_BREAK}
+            </Text>
+          ) : null}
+        </>
+      ) : (
+        <>
+          <Text style={styles.meta}>
+            {`${meta} `}
+            <Text style={styles.bar}>|</Text>
+            {` ${t('Ad ID:')}`}
+            <Text style={cardStyles.bold}>{id}</Text>
+            <Text style={styles.bar}> |</Text>
+            {TEXT_BREAK}
+          </Text>
+          {views !== undefined ? (
+            <Text style={styles.meta}>
+              {`${t('Views:')} `}
+              <Text style={cardStyles.bold}>{views}</Text>
+              <Text style={styles.bar}> |</Text>
+              {TEXT_BREAK}
+            </Text>
+          ) : null}
+        </>
+      )}
     </View>
   );
 }

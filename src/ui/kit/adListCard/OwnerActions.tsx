@@ -1,5 +1,6 @@
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
+import { useT } from '../../../i18n';
 import { EDIT_ICON } from '../../../lib/images';
 import { Text } from '../../common/Text';
 import {
@@ -14,25 +15,26 @@ import { cardStyles } from './cardStyles';
 
 /** The owner's controls under the ad: "Edit" and "PROMOTE". */
 export function OwnerActions({ onEdit, onPromote }: { onEdit: () => void; onPromote: () => void }) {
+  const t = useT();
   return (
     <View style={styles.actions}>
       <Pressable
         onPress={onEdit}
         accessibilityRole="button"
-        accessibilityLabel="Edit"
+        accessibilityLabel={t('Edit')}
         hitSlop={8}
         style={[cardStyles.row, cardStyles.target]}
       >
         <Image source={EDIT_ICON} style={styles.editIcon} resizeMode="contain" />
-        <Text style={styles.editText}>Edit</Text>
+        <Text style={styles.editText}>{t('Edit')}</Text>
       </Pressable>
       <Pressable
         onPress={onPromote}
         accessibilityRole="button"
-        accessibilityLabel="PROMOTE"
+        accessibilityLabel={t('PROMOTE')}
         style={styles.promote}
       >
-        <Text style={styles.promoteText}>PROMOTE</Text>
+        <Text style={styles.promoteText}>{t('PROMOTE')}</Text>
       </Pressable>
     </View>
   );
@@ -46,10 +48,10 @@ const styles = StyleSheet.create({
     paddingHorizontal: space.m,
     paddingBottom: space.m,
   },
-  editIcon: { width: 16, height: 16, marginRight: space.xxs, tintColor: BLACK_COLOR },
+  editIcon: { width: 16, height: 16, marginEnd: space.xxs, tintColor: BLACK_COLOR },
   editText: { fontSize: fontSize.body, color: BLACK_COLOR },
   promote: {
-    marginLeft: space.l,
+    marginStart: space.l,
     paddingHorizontal: space.l,
     paddingVertical: space.s,
     borderRadius: radius.pill,

@@ -1,5 +1,6 @@
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
+import { useT } from '../../../i18n';
 import { DELETE_ICON, EYE_ICON } from '../../../lib/images';
 import { Text } from '../../common/Text';
 import {
@@ -21,16 +22,17 @@ const BAND_COLOR = 'rgb(232,232,232)';
 
 /** The owner's ad is not live: a banner that puts it back. */
 export function RestoreBanner({ onPress }: { onPress: () => void }) {
+  const t = useT();
   return (
     <Pressable
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityLabel="Click here to restore this again."
+      accessibilityLabel={t('Click here to restore this again.')}
       style={styles.banner}
     >
       <Text style={styles.bannerText}>
-        <Text style={cardStyles.bold}>Click here </Text>
-        to restore this again.
+        <Text style={cardStyles.bold}>{t('Click here')} </Text>
+        {t('to restore this again.')}
       </Text>
     </Pressable>
   );
@@ -38,10 +40,11 @@ export function RestoreBanner({ onPress }: { onPress: () => void }) {
 
 /** The recently-viewed card's band: "View Details" opens the ad. */
 export function ViewDetailsBand({ onOpen }: { onOpen: () => void }) {
+  const t = useT();
   return (
     <Pressable onPress={onOpen} accessible={false} style={[styles.band, styles.bandEnd]}>
       <Image source={EYE_ICON} style={styles.bandIcon} resizeMode="contain" />
-      <Text style={styles.bandText}>View Details</Text>
+      <Text style={styles.bandText}>{t('View Details')}</Text>
     </Pressable>
   );
 }
@@ -98,6 +101,6 @@ const styles = StyleSheet.create({
   bandEnd: { justifyContent: 'flex-end' },
   status: { fontSize: fontSize.body, fontWeight: 'bold', color: LIVE_TEXT_COLOR },
   notLive: { color: BUTTON_COLOR },
-  bandIcon: { width: 16, height: 16, marginRight: space.xs, tintColor: GREYCOLOR },
+  bandIcon: { width: 16, height: 16, marginEnd: space.xs, tintColor: GREYCOLOR },
   bandText: { fontSize: fontSize.body, color: BLACK_COLOR },
 });
