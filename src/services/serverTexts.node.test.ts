@@ -1,7 +1,7 @@
 import { readdirSync, readFileSync } from 'fs';
 import { join } from 'path';
 
-import { SERVER_TEXTS } from './serverTexts';
+import { SERVER_FIELD_TEXTS, SERVER_TEXTS } from './serverTexts';
 
 const SERVER = join(__dirname, '..', '..', 'server');
 
@@ -21,4 +21,20 @@ function serverCode(dir: string): string {
 test('every refusal the app knows word for word is one the server sends', () => {
   const code = serverCode(SERVER);
   expect(SERVER_TEXTS.filter((text) => !code.includes(text))).toEqual([]);
+});
+
+test('every refusal worded from a field matches a refusal the server words that way', () => {
+  const code = serverCode(SERVER);
+  // `${name} is required.` and the like, as patterns a whole text must match.
+  const templates = [...code.matchAll(/`([^`]*\$\{name\}[^`]*)`/g)].map(
+    (m) =>
+      new RegExp(
+        `^${m[1]
+          .split(/\$\{\w+\}/)
+          .map((piece) => piece.replace(/[.*+?^${}()|[\]\\]/g, '\\$&'))
+          .join('\\w+')}$`,
+      ),
+  );
+  expect(templates.length).toBeGreaterThan(0);
+  expect(SERVER_FIELD_TEXTS.filter((text) => !templates.some((p) => p.test(text)))).toEqual([]);
 });

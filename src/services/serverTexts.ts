@@ -10,6 +10,9 @@ export const SERVER_TEXTS: readonly string[] = [
   msg('Unknown sign-in provider.'),
   msg('Mobile number must be 11 digits.'),
   msg('Request a code first.'),
+  msg('The code has expired. Please request a new one.'),
+  msg('Too many wrong codes. Please request a new one.'),
+  msg('The code is not correct.'),
   msg('A code was sent a moment ago. Please wait before asking for another one.'),
   msg('Too many codes were sent to this number today. Please try again tomorrow.'),
   msg('You have asked for many codes for this number today. Please try again tomorrow.'),
@@ -63,6 +66,18 @@ export const SERVER_TEXTS: readonly string[] = [
   msg('Something went wrong on the server. Please try again.'),
   msg('The server is busy. Please try again in a moment.'),
   msg('Too many requests from your network at once. Please try again in a few seconds.'),
+];
+
+/** Refusals the server words from a field of the ad form, known here whole. */
+export const SERVER_FIELD_TEXTS: readonly string[] = [
+  msg('Title is required.'),
+  msg('Title can have at most 150 characters.'),
+  msg('Details is required.'),
+  msg('Details can have at most 5000 characters.'),
+  msg('Price is required.'),
+  msg('Price must be a number.'),
+  msg('Price is out of range.'),
+  msg('Location is required.'),
 ];
 
 /**

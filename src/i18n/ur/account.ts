@@ -72,14 +72,11 @@ const account: Catalogue = {
   // Profile tab and account details
   'View & Edit': 'دیکھیں اور تبدیل کریں',
   'Personalize my profile': 'اپنی پروفائل اپنی مرضی سے بنائیں',
-  'My ads': 'میرے اشتہارات',
   'All my active & inactive ads': 'میرے تمام فعال اور غیر فعال اشتہارات',
-  Favourites: 'پسندیدہ',
   'Manage your favourites ads': 'اپنے پسندیدہ اشتہارات سنبھالیں',
   'Recently Viewed': 'حال ہی میں دیکھے گئے',
   'Display your recently viewed ads': 'حال ہی میں دیکھے گئے اشتہارات',
   'Account Details': 'اکاؤنٹ کی تفصیلات',
-  Edit: 'تبدیل کریں',
   'Profile photo': 'پروفائل تصویر',
   'Login Email:': 'لاگ اِن ای میل:',
   'Contact Details': 'رابطے کی تفصیلات',
@@ -117,14 +114,11 @@ const account: Catalogue = {
   // Settings and the information pages
   Notification: 'اطلاعات',
   'Display all notifications': 'تمام اطلاعات دیکھیں',
-  'Contact us': 'ہم سے رابطہ کریں',
   'Reach out us': 'ہم سے بات کریں',
-  'About us': 'ہمارے بارے میں',
   'About US': 'ہمارے بارے میں',
   'Know more about us': 'ہمارے بارے میں مزید جانیں',
   Privacy: 'پرائیویسی',
   'Our privacy policy': 'ہماری پرائیویسی پالیسی',
-  FAQ: 'عام سوالات',
   'Questions and answers': 'سوالات اور جوابات',
   'Save data': 'ڈیٹا بچائیں',
   'Photos load only when you tap them': 'تصویریں صرف ٹیپ کرنے پر لوڈ ہوں گی',
@@ -133,34 +127,11 @@ const account: Catalogue = {
   'Are you sure to sign out?': 'کیا آپ واقعی لاگ آؤٹ کرنا چاہتے ہیں؟',
 
   // The server's reasons for refusing these forms
-  'Invalid email or password.': 'ای میل یا پاس ورڈ درست نہیں۔',
-  'This account has been deactivated.': 'یہ اکاؤنٹ غیر فعال کر دیا گیا ہے۔',
-  'Mobile number must be 11 digits.': 'موبائل نمبر 11 ہندسوں کا ہونا چاہیے۔',
-  'Request a code first.': 'پہلے کوڈ منگوائیں۔',
   'The code has expired. Please request a new one.':
     'کوڈ کی مدت ختم ہو گئی ہے۔ براہِ کرم نیا کوڈ منگوائیں۔',
   'Too many wrong codes. Please request a new one.':
     'بہت زیادہ غلط کوڈ درج کیے گئے۔ براہِ کرم نیا کوڈ منگوائیں۔',
   'The code is not correct.': 'کوڈ درست نہیں۔',
-  'A code was sent a moment ago. Please wait before asking for another one.':
-    'ابھی ابھی کوڈ بھیجا گیا ہے۔ نیا کوڈ منگوانے سے پہلے تھوڑا انتظار کریں۔',
-  'You have asked for many codes for this number today. Please try again tomorrow.':
-    'آپ آج اس نمبر کے لیے بہت سے کوڈ منگوا چکے ہیں۔ براہِ کرم کل دوبارہ کوشش کریں۔',
-  'Too many codes were sent to this number today. Please try again tomorrow.':
-    'آج اس نمبر پر بہت زیادہ کوڈ بھیجے جا چکے ہیں۔ براہِ کرم کل دوبارہ کوشش کریں۔',
-  'Too many codes were asked for from this network today. Please try again tomorrow.':
-    'آج اس نیٹ ورک سے بہت زیادہ کوڈ منگوائے جا چکے ہیں۔ براہِ کرم کل دوبارہ کوشش کریں۔',
-  'Enter first name.': 'پہلا نام درج کریں۔',
-  'Enter last name.': 'آخری نام درج کریں۔',
-  'Enter a valid email address.': 'درست ای میل ایڈریس درج کریں۔',
-  'Email is already registered.': 'یہ ای میل پہلے سے رجسٹرڈ ہے۔',
-  'Current password is not correct.': 'موجودہ پاس ورڈ درست نہیں۔',
-  'New password and confirmation do not match.': 'نیا پاس ورڈ اور اس کی تصدیق ایک جیسے نہیں۔',
-  'Password must be at least 6 characters.': 'پاس ورڈ کم از کم 6 حروف کا ہونا چاہیے۔',
-  'Names can have at most 100 characters.': 'نام زیادہ سے زیادہ 100 حروف کا ہو سکتا ہے۔',
-  'Enter a valid contact number.': 'درست رابطہ نمبر درج کریں۔',
-  'Enter a valid primary email address.': 'درست بنیادی ای میل ایڈریس درج کریں۔',
-  'Choose a picture to upload.': 'اپ لوڈ کرنے کے لیے تصویر منتخب کریں۔',
 };
 
 export default account;

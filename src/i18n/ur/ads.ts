@@ -3,7 +3,6 @@ import type { Catalogue } from '../translate';
 // Posting, my ads, favourites, reports and sharing.
 const ads: Catalogue = {
   // Words many screens share
-  Alert: 'اطلاع',
   Cancel: 'منسوخ کریں',
   Done: 'مکمل',
   Title: 'عنوان',
@@ -135,23 +134,10 @@ const ads: Catalogue = {
   'Title can have at most 150 characters.': 'عنوان زیادہ سے زیادہ 150 حروف کا ہو سکتا ہے۔',
   'Details is required.': 'تفصیل لکھنا ضروری ہے۔',
   'Details can have at most 5000 characters.': 'تفصیل زیادہ سے زیادہ 5000 حروف کی ہو سکتی ہے۔',
-  'Select ad category or sub-category.': 'اشتہار کا زمرہ اور ذیلی زمرہ منتخب کریں۔',
   'Price is required.': 'قیمت لکھنا ضروری ہے۔',
   'Price must be a number.': 'قیمت صرف ہندسوں میں لکھیں۔',
   'Price is out of range.': 'یہ قیمت قابلِ قبول حد سے باہر ہے۔',
   'Location is required.': 'مقام منتخب کرنا ضروری ہے۔',
-  'This ad does not exist.': 'یہ اشتہار موجود نہیں۔',
-  'This ad is not available.': 'یہ اشتہار دستیاب نہیں۔',
-  'You can only change your own ads.': 'آپ صرف اپنے اشتہارات میں تبدیلی کر سکتے ہیں۔',
-  'You cannot report your own ad.': 'آپ اپنے اشتہار کی رپورٹ نہیں کر سکتے۔',
-  'You have already reported this ad.': 'آپ اس اشتہار کی رپورٹ پہلے ہی کر چکے ہیں۔',
-  'Choose one of the listed reasons.': 'فہرست میں سے کوئی ایک وجہ منتخب کریں۔',
-  'You cannot add your own ad to your favourites.':
-    'آپ اپنا اشتہار اپنے پسندیدہ میں شامل نہیں کر سکتے۔',
-  'This user does not exist.': 'یہ صارف موجود نہیں۔',
-  'You cannot follow yourself.': 'آپ خود کو فالو نہیں کر سکتے۔',
-  'You cannot report yourself.': 'آپ اپنی رپورٹ خود نہیں کر سکتے۔',
-  'You have already reported this user.': 'آپ اس صارف کی رپورٹ پہلے ہی کر چکے ہیں۔',
 };
 
 export default ads;

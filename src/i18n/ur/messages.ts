@@ -3,17 +3,9 @@ import type { Catalogue } from '../translate';
 // Chats, notifications, help and the other browse screens.
 const messages: Catalogue = {
   // Generic words these screens use
-  OK: 'ٹھیک ہے',
-  Yes: 'ہاں',
-  No: 'نہیں',
-  Cancel: 'منسوخ کریں',
-  Done: 'مکمل',
-  Delete: 'حذف کریں',
   Clear: 'صاف کریں',
   Apply: 'لاگو کریں',
-  Alert: 'اطلاع',
   Price: 'قیمت',
-  Category: 'زمرہ',
   'All Categories': 'تمام زمرے',
   'Phone number': 'موبائل نمبر',
 
@@ -28,22 +20,9 @@ const messages: Catalogue = {
   'Message send successfully': 'آپ کا پیغام بھیج دیا گیا',
   'Your message was not sent. {reason}': 'آپ کا پیغام نہیں بھیجا جا سکا۔ {reason}',
   // What the server may answer a message with
-  'Type a message first.': 'پہلے پیغام لکھیں۔',
-  'This conversation does not exist.': 'یہ گفتگو موجود نہیں۔',
-  'The receiver is not part of this conversation.': 'وصول کرنے والا اس گفتگو میں شامل نہیں۔',
-  'This ad is not available.': 'یہ اشتہار دستیاب نہیں۔',
-  'Messages about an ad go to its seller.': 'اشتہار کے بارے میں پیغام اس کے بیچنے والے کو جاتا ہے۔',
-  'You cannot send a message about your own ad.':
-    'آپ اپنے ہی اشتہار کے بارے میں پیغام نہیں بھیج سکتے۔',
-  'Something went wrong. Please try again.': 'کچھ غلط ہو گیا۔ براہِ کرم دوبارہ کوشش کریں۔',
-  'No answer from the server. Please check your connection and try again.':
-    'سرور سے جواب نہیں ملا۔ براہِ کرم اپنا انٹرنیٹ کنکشن دیکھیں اور دوبارہ کوشش کریں۔',
-  'Too many tries. Please wait a few minutes, then try again.':
-    'بہت زیادہ کوششیں ہو گئیں۔ براہِ کرم چند منٹ انتظار کریں، پھر دوبارہ کوشش کریں۔',
 
   // Contact us
   'Contact Us': 'ہم سے رابطہ کریں',
-  SUBMIT: 'بھیجیں',
   'Your email address*': 'آپ کا ای میل ایڈریس*',
   'How can we help you?*': 'ہم آپ کی کیا مدد کر سکتے ہیں؟*',
   'Description*': 'تفصیل*',
@@ -61,11 +40,9 @@ const messages: Catalogue = {
     'دیکھیں، ورنہ نیا اشتہار لگانے کے لیے رجسٹر کریں یا اپنے اکاؤنٹ میں لاگ اِن کریں۔',
 
   // FAQ
-  FAQ: 'عام سوالات',
   'The questions could not be loaded. {reason}': 'سوالات نہیں کھل سکے۔ {reason}',
 
   // Notifications
-  Notification: 'اطلاعات',
   '{title}. {description}': '{title}۔ {description}',
   Livestock: 'مویشی',
   Poultry: 'پولٹری',
@@ -78,9 +55,7 @@ const messages: Catalogue = {
   // The filter
   'FILTER THE RESULTS': 'نتائج فلٹر کریں',
   '{category}, {subCategory}': '{category}، {subCategory}',
-  'Choose a category': 'زمرہ منتخب کریں',
   'Select location': 'مقام منتخب کریں',
-  'Choose a city': 'شہر منتخب کریں',
   Min: 'کم از کم',
   Max: 'زیادہ سے زیادہ',
   'The minimum price cannot be more than the maximum price.':
@@ -93,7 +68,6 @@ const messages: Catalogue = {
   'Are you sure to clear city?': 'کیا آپ واقعی منتخب شہر ہٹانا چاہتے ہیں؟',
 
   // An address that names no screen
-  'Page not found': 'صفحہ نہیں ملا',
   'This page does not exist': 'یہ صفحہ موجود نہیں',
   'The link may be mistyped or out of date. The latest ads are on the home page.':
     'ہو سکتا ہے لنک غلط لکھا گیا ہو یا پرانا ہو۔ تازہ ترین اشتہارات ہوم پیج پر ہیں۔',
