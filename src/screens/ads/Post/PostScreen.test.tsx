@@ -2,7 +2,7 @@ import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { chooseLanguage, type Language } from '../../../i18n';
+import { chooseLanguage, type Language, t } from '../../../i18n';
 import { EventBus } from '../../../lib/EventBus';
 import { invokeCallback } from '../../../navigation/callbackRegistry';
 import type { MediaPickResult, PickedMedia } from '../../../platform/mediaPicker/types';
@@ -650,7 +650,7 @@ describe('in English and Urdu', () => {
     phone: 'آپ کا موبائل نمبر',
     post: 'اشتہار لگائیں',
     noPhoto: 'کم از کم ایک تصویر ضروری ہے',
-    refusal: 'اشتہار کا زمرہ اور ذیلی زمرہ منتخب کریں۔',
+    refusal: 'اشتہار کا زمرہ یا ذیلی زمرہ منتخب کریں۔',
   };
 
   afterEach(async () => {
@@ -682,7 +682,7 @@ describe('in English and Urdu', () => {
       fireEvent.press(screen.getByRole('button', { name: texts.post }));
       await waitFor(() => expect(currentAlert()?.message).toBe(texts.noPhoto));
       expect(server.requests.filter((r) => r.method === 'POST')).toEqual([]);
-      fireEvent.press(screen.getByRole('button', { name: currentAlert()!.buttons[0].text }));
+      fireEvent.press(screen.getByRole('button', { name: t(currentAlert()!.buttons[0].text) }));
 
       fireEvent.press(screen.getByRole('button', { name: texts.addPhoto }));
       expect(await screen.findByLabelText(texts.removePhoto)).toBeTruthy();

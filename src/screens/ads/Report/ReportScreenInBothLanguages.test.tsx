@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { chooseLanguage, type Language } from '../../../i18n';
+import { chooseLanguage, type Language, t } from '../../../i18n';
 import { ActionTypes } from '../../../state/actionTypes';
 import { installFakeServer, on } from '../../../testing/fakeTransport';
 import { renderScreen } from '../../../testing/renderScreen';
@@ -73,7 +73,7 @@ test.each<[Language, Record<string, string>]>([
   fireEvent.changeText(screen.getByLabelText(texts.more), 'Sold as a cow, it is a buffalo');
   fireEvent.press(screen.getByRole('button', { name: texts.done }));
   await waitFor(() => expect(currentAlert()?.message).toBe(texts.refusal));
-  fireEvent.press(screen.getByRole('button', { name: currentAlert()!.buttons[0].text }));
+  fireEvent.press(screen.getByRole('button', { name: t(currentAlert()!.buttons[0].text) }));
   expect(screen.getByRole('radio', { name: texts.known })).toBeChecked();
 
   fireEvent.press(screen.getByRole('button', { name: texts.done }));
