@@ -43,7 +43,7 @@ export function CategoryListScreen({ navigation, route }: AppScreenProps<'Catego
   const mapShown = useFrameAfter(ad !== null || !loading);
   // The seller looking at their own ad gets "Edit ad" instead of ways to reach themselves.
   const ownAd = useOwnAd(asOwner, ad?.sellerId);
-  const adTitle = useAdHeader(navigation, drawn);
+  useAdHeader(navigation, drawn);
 
   // Media and the photo viewer.
   const viewer = usePhotoViewer(ad, preview);
@@ -62,7 +62,7 @@ export function CategoryListScreen({ navigation, route }: AppScreenProps<'Catego
         scrollEventThrottle={100}
       >
         <TitleCard ad={drawn} />
-        <MediaCarousel pages={viewer.pages} title={adTitle} onOpenPhoto={viewer.openPhoto} />
+        <MediaCarousel pages={viewer.pages} onOpenPhoto={viewer.openPhoto} />
         <DescriptionCard ad={shown} />
         <ShareCard onShare={act.share} />
         <SellerCard

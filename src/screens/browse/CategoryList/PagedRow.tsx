@@ -1,0 +1,106 @@
+import { forwardRef, memo, useCallback, useImperativeHandle, useRef, type ReactNode } from 'react';
+import {
+  ScrollView,
+  StyleSheet,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+
+import { carouselPageWidth } from '../../../ui/common/theme';
+import { BrowserRtlScrollView, offsetFromStart, useCarouselDirection } from './carouselScroll';
+import { pageIndexFromOffset } from './mediaPages';
+
+/** Pages drawn on each side of the one in view; the others are left as empty space. */
+const NEAR = 1;
+
+export interface PagedRowHandle {
+  /** Scrolls to a page (kept within the row) and makes it the current one. */
+  goTo(index: number): void;
+}
+
+interface PagedRowProps {
+  count: number;
+  height: number;
+  /** The page in view, counted from the first page. */
+  position: number;
+  onPosition: (index: number) => void;
+  renderPage: (index: number) => ReactNode;
+  testID?: string;
+}
+
+/**
+ * A row of carousel-wide pages, one per swipe. Every page has the same known size, so nothing is
+ * measured: no list windowing or layout callbacks, only the pages next to the one in view
+ * drawn, with empty space for the rest. In right to left the first page stands at the right
+ * and the next one to its left.
+ */
+export const PagedRow = memo(
+  forwardRef<PagedRowHandle, PagedRowProps>(function PagedRow(
+    { count, height, position, onPosition, renderPage, testID },
+    ref,
+  ) {
+    const { origin, renderScrollComponent } = useCarouselDirection();
+    const scroller = useRef<ScrollView>(null);
+
+    useImperativeHandle(
+      ref,
+      () => ({
+        goTo(index: number) {
+          if (count < 1) return;
+          const target = Math.min(Math.max(0, Math.round(index)), count - 1);
+          onPosition(target);
+          // Phones in right to left take the offset from the left edge, where the last page is.
+          const x = (origin === 'left' ? count - 1 - target : target) * carouselPageWidth;
+          scroller.current?.scrollTo({ x, animated: true });
+        },
+      }),
+      [count, origin, onPosition],
+    );
+
+    const onScroll = useCallback(
+      (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+        const offset = offsetFromStart(e.nativeEvent, origin);
+        const index = pageIndexFromOffset(offset, carouselPageWidth, count);
+        if (index !== null) onPosition(index);
+      },
+      [count, origin, onPosition],
+    );
+
+    const first = Math.max(0, position - NEAR);
+    const last = Math.min(count - 1, position + NEAR);
+    const pages: ReactNode[] = [];
+    for (let i = first; i <= last; i += 1) {
+      pages.push(
+        <View key={i} style={[styles.page, { height }]}>
+          {renderPage(i)}
+        </View>,
+      );
+    }
+
+    const Scroller = renderScrollComponent ? BrowserRtlScrollView : ScrollView;
+    return (
+      <Scroller
+        ref={scroller}
+        testID={testID}
+        horizontal
+        pagingEnabled
+        showsHorizontalScrollIndicator={false}
+        scrollEventThrottle={32}
+        onScroll={onScroll}
+        style={[styles.row, { height }]}
+      >
+        {first > 0 ? <View style={{ width: first * carouselPageWidth, height }} /> : null}
+        {pages}
+        {last < count - 1 ? (
+          <View style={{ width: (count - 1 - last) * carouselPageWidth, height }} />
+        ) : null}
+      </Scroller>
+    );
+  }),
+);
+
+const styles = StyleSheet.create({
+  row: { width: carouselPageWidth, flexGrow: 0, alignSelf: 'center' },
+  page: { width: carouselPageWidth },
+});
