@@ -26,18 +26,17 @@ const isElement = (node: unknown): node is Element => typeof node === 'object' &
  * Whether the map's box has come into view. Until then its host is not asked for anything: a
  * page read only at the top costs no outside request. Without an observer it counts as shown.
  */
+function observerClass(): ObserverClass | undefined {
+  return (globalThis as { IntersectionObserver?: ObserverClass }).IntersectionObserver;
+}
+
 function useInView(): [(node: unknown) => void, boolean] {
   const [node, setNode] = useState<Element | null>(null);
-  const [seen, setSeen] = useState(false);
+  const [seen, setSeen] = useState(() => !observerClass());
   const ref = useCallback((value: unknown) => setNode(isElement(value) ? value : null), []);
   useEffect(() => {
-    if (seen) return;
-    const Intersection = (globalThis as { IntersectionObserver?: ObserverClass })
-      .IntersectionObserver;
-    if (!Intersection || !node) {
-      if (!Intersection) setSeen(true);
-      return;
-    }
+    const Intersection = observerClass();
+    if (seen || !Intersection || !node) return;
     const observer = new Intersection(
       (entries) => {
         if (entries.some((entry) => entry.isIntersecting)) setSeen(true);

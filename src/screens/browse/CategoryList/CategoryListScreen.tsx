@@ -63,7 +63,7 @@ export function CategoryListScreen({ navigation, route }: AppScreenProps<'Catego
       >
         <TitleCard ad={drawn} />
         <MediaCarousel pages={viewer.pages} onOpenPhoto={viewer.openPhoto} />
-        <DescriptionCard ad={shown} />
+        <DescriptionCard ad={shown} loading={ad === null && !gone && guard.loading} />
         <ShareCard onShare={act.share} />
         <SellerCard
           ad={shown}

@@ -13,6 +13,8 @@ import { pageIndexFromOffset } from './mediaPages';
 
 /** Pages drawn on each side of the one in view; the others are left as empty space. */
 const NEAR = 1;
+/** How long a scroll asked for by `goTo` may take before the row follows the finger again. */
+const AIM_MS = 1000;
 
 export interface PagedRowHandle {
   /** Scrolls to a page (kept within the row) and makes it the current one. */
@@ -42,6 +44,9 @@ export const PagedRow = memo(
   ) {
     const { origin, renderScrollComponent } = useCarouselDirection();
     const scroller = useRef<ScrollView>(null);
+    // While a scroll asked for by an arrow is under way, the pages it passes are not the current
+    // one: the arrows would flicker off and a second tap would aim at the page already left.
+    const aim = useRef<{ page: number; until: number } | null>(null);
 
     useImperativeHandle(
       ref,
@@ -50,6 +55,7 @@ export const PagedRow = memo(
           if (count < 1) return;
           const target = Math.min(Math.max(0, Math.round(index)), count - 1);
           onPosition(target);
+          aim.current = { page: target, until: Date.now() + AIM_MS };
           // Phones in right to left take the offset from the left edge, where the last page is.
           const x = (origin === 'left' ? count - 1 - target : target) * carouselPageWidth;
           scroller.current?.scrollTo({ x, animated: true });
@@ -62,7 +68,13 @@ export const PagedRow = memo(
       (e: NativeSyntheticEvent<NativeScrollEvent>) => {
         const offset = offsetFromStart(e.nativeEvent, origin);
         const index = pageIndexFromOffset(offset, carouselPageWidth, count);
-        if (index !== null) onPosition(index);
+        if (index === null) return;
+        const aimed = aim.current;
+        if (aimed && Date.now() < aimed.until) {
+          if (Math.abs(offset - aimed.page * carouselPageWidth) >= 1) return;
+        }
+        aim.current = null;
+        onPosition(index);
       },
       [count, origin, onPosition],
     );
