@@ -150,3 +150,46 @@ test('in Urdu the photos start at the right and page leftwards, both ways, with 
   expect(problems).toEqual([]);
   await page.context().close();
 });
+
+test('an ad opened from its address whose answer is slow keeps its boxes where they were drawn', async () => {
+  const j = journey();
+  const { page, problems } = await phonePage(j.browser);
+  await page.route(/^https?:\/\/(?!127\.0\.0\.1[:/])/, (route) =>
+    route.fulfill({ status: 204, body: '' }),
+  );
+  // The ad's answer comes well after the page's first frame.
+  await page.route(/\/api\/public\/ticket\/1(\?|$)/, async (route) => {
+    await new Promise((r) => setTimeout(r, 1500));
+    await route.continue();
+  });
+  await page.addInitScript(() => {
+    localStorage.setItem('appLanguage', 'ur');
+    const shifts: number[] = [];
+    (window as unknown as { __shifts: number[] }).__shifts = shifts;
+    // Only what moves inside the ad's page counts (the loading page before it is not the ad's).
+    new PerformanceObserver((list) => {
+      const adPage = document.querySelector('[data-testid="ad-details"]');
+      for (const entry of list.getEntries() as unknown as {
+        value: number;
+        sources: { node?: Node }[];
+      }[]) {
+        if (entry.sources.some((s) => s.node && adPage?.contains(s.node))) shifts.push(entry.value);
+      }
+    }).observe({ type: 'layout-shift', buffered: true });
+  });
+  const ad = await api<Detail>(j, 'public/ticket/1');
+  await page.goto(`${j.market.url}/ad/1`);
+  await page.getByText(ad.title).filter({ visible: true }).first().waitFor();
+  await page
+    .getByRole('button', { name: /^تصویر / })
+    .filter({ visible: true })
+    .first()
+    .waitFor();
+  await page.waitForTimeout(500);
+  const shifted = await page.evaluate(() =>
+    (window as unknown as { __shifts: number[] }).__shifts.reduce((a, b) => a + b, 0),
+  );
+  expect(shifted).toBeLessThan(0.05);
+  expect(problems).toEqual([]);
+  await page.context().close();
+});

@@ -49,8 +49,8 @@ const SHARE_ICONS: { target: ShareTarget; icon: ImageAsset; label: string }[] = 
 
 // An empty text still takes its line, so the boxes below do not move when the ad comes in.
 const HELD_LINE = '\u00a0';
-/** While the ad's details are on their way: the three lines most details fill at least. */
-const HELD_DETAILS = `${HELD_LINE}\n${HELD_LINE}\n${HELD_LINE}`;
+/** While the ad's details are on their way: the four lines most details fill at least. */
+const HELD_DETAILS = Array.from({ length: 4 }, () => HELD_LINE).join('\n');
 
 function line(value: unknown): string {
   return typeof value === 'string' && value !== '' ? value : HELD_LINE;
@@ -67,7 +67,7 @@ export const TitleCard = memo(function TitleCard({ ad }: { ad: Ticket }) {
       <Text style={styles.title}>{line(ad.title)}</Text>
       <View style={styles.row}>
         <AssetImage source={PIN_ICON} style={styles.pin} resizeMode="contain" />
-        <Text style={styles.grey}>{line(ad.location)}</Text>
+        <Text style={[styles.grey, styles.flex]}>{line(ad.location)}</Text>
       </View>
     </Card>
   );
