@@ -40,7 +40,8 @@ export function CategoryListScreen({ navigation, route }: AppScreenProps<'Catego
   // The map (a costly mount, below the fold) waits for the frame that shows the ad: drawn
   // before it, around the default centre, it would be built again once the ad is in.
   // Once shown it stays: a later loader (a favourite) does not take it down.
-  const mapShown = useFrameAfter(ad !== null || !loading);
+  // The related ads (below the fold too) follow in the same later frame.
+  const belowShown = useFrameAfter(ad !== null || !loading);
   // The seller looking at their own ad gets "Edit ad" instead of ways to reach themselves.
   const ownAd = useOwnAd(asOwner, ad?.sellerId);
   useAdHeader(navigation, drawn);
@@ -74,7 +75,7 @@ export function CategoryListScreen({ navigation, route }: AppScreenProps<'Catego
         />
         <CategoryCard
           ad={drawn}
-          showMap={mapShown}
+          showMap={belowShown}
           mapVersion={mapVersion}
           mapMovable={map.mapMovable}
           onMapDoublePress={map.onMapDoublePress}
@@ -86,7 +87,7 @@ export function CategoryListScreen({ navigation, route }: AppScreenProps<'Catego
           onFavourite={act.onFavourite}
           onReport={act.onReport}
         />
-        {related.length > 0 ? (
+        {related.length > 0 && belowShown ? (
           <RelatedAds key={relatedVersion} items={related} onOpen={act.openRelated} />
         ) : (
           <View style={styles.bottomSpace} />
