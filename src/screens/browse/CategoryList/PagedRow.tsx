@@ -8,6 +8,7 @@ import {
 } from 'react-native';
 
 import { carouselPageWidth } from '../../../ui/common/theme';
+import { useFrameAfter } from '../../../ui/common/useFrameAfter';
 import { BrowserRtlScrollView, offsetFromStart, useCarouselDirection } from './carouselScroll';
 import { pageIndexFromOffset } from './mediaPages';
 
@@ -79,8 +80,10 @@ export const PagedRow = memo(
       [count, origin, onPosition],
     );
 
-    const first = Math.max(0, position - NEAR);
-    const last = Math.min(count - 1, position + NEAR);
+    // The row's first frame draws the page in view alone; its neighbours follow a frame later.
+    const near = useFrameAfter(true) ? NEAR : 0;
+    const first = Math.max(0, position - near);
+    const last = Math.min(count - 1, position + near);
     const pages: ReactNode[] = [];
     for (let i = first; i <= last; i += 1) {
       pages.push(
