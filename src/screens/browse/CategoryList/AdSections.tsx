@@ -60,14 +60,20 @@ function Card({ children }: { children: ReactNode }) {
   return <View style={styles.card}>{children}</View>;
 }
 
-/** The ad's title and place. */
-export const TitleCard = memo(function TitleCard({ ad }: { ad: Ticket }) {
+/** The ad's title and place: the same texts from the tapped card and the ad draw nothing again. */
+export const TitleCard = memo(function TitleCard({
+  title,
+  location,
+}: {
+  title: unknown;
+  location: unknown;
+}) {
   return (
     <Card>
-      <Text style={styles.title}>{line(ad.title)}</Text>
+      <Text style={styles.title}>{line(title)}</Text>
       <View style={styles.row}>
         <AssetImage source={PIN_ICON} style={styles.pin} resizeMode="contain" />
-        <Text style={[styles.grey, styles.flex]}>{line(ad.location)}</Text>
+        <Text style={[styles.grey, styles.flex]}>{line(location)}</Text>
       </View>
     </Card>
   );

@@ -62,7 +62,7 @@ export function CategoryListScreen({ navigation, route }: AppScreenProps<'Catego
         onScroll={map.onPageScroll}
         scrollEventThrottle={100}
       >
-        <TitleCard ad={drawn} />
+        <TitleCard title={drawn.title} location={drawn.location} />
         <MediaCarousel pages={viewer.pages} onOpenPhoto={viewer.openPhoto} />
         <DescriptionCard ad={shown} loading={ad === null && !gone && guard.loading} />
         <ShareCard onShare={act.share} />
