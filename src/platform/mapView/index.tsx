@@ -1,4 +1,4 @@
-import { createElement, useEffect, useMemo, useRef, useState } from 'react';
+import { createElement, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { osmEmbedUrl } from './embedUrl';
@@ -8,22 +8,59 @@ import type { MapViewComponent } from './types';
 
 const DOUBLE_TAP_MS = 300;
 
-type Reach = 'map' | 'fallback';
+type Reach = 'waiting' | 'map' | 'fallback';
 
 function isOffline(): boolean {
   return typeof navigator !== 'undefined' && navigator.onLine === false;
 }
 
+type Observer = { observe(node: Element): void; disconnect(): void };
+type ObserverClass = new (
+  callback: (entries: { isIntersecting: boolean }[]) => void,
+  options: { rootMargin: string },
+) => Observer;
+
+const isElement = (node: unknown): node is Element => typeof node === 'object' && node !== null;
+
 /**
- * Whether the embed can load: not while offline, nor when its host does not answer (blocked,
- * unreachable). Asked again when the connection comes back.
+ * Whether the map's box has come into view. Until then its host is not asked for anything: a
+ * page read only at the top costs no outside request. Without an observer it counts as shown.
  */
-function useMapReach(): Reach {
-  const [reach, setReach] = useState<Reach>(() => (isOffline() ? 'fallback' : 'map'));
+function observerClass(): ObserverClass | undefined {
+  return (globalThis as { IntersectionObserver?: ObserverClass }).IntersectionObserver;
+}
+
+function useInView(): [(node: unknown) => void, boolean] {
+  const [node, setNode] = useState<Element | null>(null);
+  const [seen, setSeen] = useState(() => !observerClass());
+  const ref = useCallback((value: unknown) => setNode(isElement(value) ? value : null), []);
+  useEffect(() => {
+    const Intersection = observerClass();
+    if (seen || !Intersection || !node) return;
+    const observer = new Intersection(
+      (entries) => {
+        if (entries.some((entry) => entry.isIntersecting)) setSeen(true);
+      },
+      { rootMargin: '0px' },
+    );
+    observer.observe(node);
+    return () => observer.disconnect();
+  }, [node, seen]);
+  return [ref, seen];
+}
+
+/**
+ * Whether the embed can load: not before the map is in view, not while offline, nor when its
+ * host does not answer (blocked, unreachable). Asked again when the connection comes back.
+ */
+function useMapReach(inView: boolean): Reach {
+  const [reach, setReach] = useState<Reach>(() => (isOffline() ? 'fallback' : 'waiting'));
   useEffect(() => {
     let alive = true;
     const check = () => {
       if (isOffline()) return setReach('fallback');
+      if (!inView) return setReach('waiting');
+      setReach((now) => (now === 'fallback' ? now : 'map'));
       void probeMapHost().then((reached) => {
         if (alive) setReach(reached ? 'map' : 'fallback');
       });
@@ -37,7 +74,7 @@ function useMapReach(): Reach {
       window.removeEventListener('offline', onOffline);
       window.removeEventListener('online', check);
     };
-  }, []);
+  }, [inView]);
   return reach;
 }
 
@@ -56,7 +93,8 @@ export const MapView: MapViewComponent = function MapView({
     // eslint-disable-next-line react-hooks/exhaustive-deps
     [],
   );
-  const reach = useMapReach();
+  const [boxRef, inView] = useInView();
+  const reach = useMapReach(inView);
   const [frameFailed, setFrameFailed] = useState(false);
   const lastTap = useRef(0);
   const onTap = () => {
@@ -71,6 +109,8 @@ export const MapView: MapViewComponent = function MapView({
   if (reach === 'fallback' || frameFailed) {
     return <MapFallback marker={marker} style={[styles.box, style]} />;
   }
+  // Its box keeps the place, empty, until the map is scrolled to.
+  if (reach === 'waiting') return <View ref={boxRef} style={[styles.box, style]} />;
   return (
     <View style={[styles.box, style]}>
       {createElement('iframe', {

@@ -59,3 +59,38 @@ test('offline at the start, the place shows; the connection back brings the map'
   act(() => listeners.offline());
   expect(fallbackShown()).toBe(true);
 });
+
+test('the tile host is asked nothing until the map is scrolled into view, and never offline', async () => {
+  const watched: ((entries: { isIntersecting: boolean }[]) => void)[] = [];
+  const page = globalThis as { IntersectionObserver?: unknown };
+  page.IntersectionObserver = class {
+    constructor(callback: (entries: { isIntersecting: boolean }[]) => void) {
+      watched.push(callback);
+    }
+    observe() {}
+    disconnect() {}
+  };
+  const notAsked = () => {};
+  mockReach = notAsked;
+  const seen = (isIntersecting: boolean) =>
+    act(() => watched.forEach((callback) => callback([{ isIntersecting }])));
+  try {
+    render(<MapView initialRegion={region} marker={lahore} />);
+    seen(false);
+    act(() => listeners.online());
+    expect([frame(), fallbackShown(), mockReach]).toEqual([0, false, notAsked]);
+
+    // In view while offline: the place and its link, and still nothing asked.
+    onLine.mockReturnValue(false);
+    seen(true);
+    expect([fallbackShown(), mockReach]).toEqual([true, notAsked]);
+
+    onLine.mockReturnValue(true);
+    act(() => listeners.online());
+    expect(mockReach).not.toBe(notAsked);
+    await act(async () => mockReach(true));
+    expect(frame()).toBe(1);
+  } finally {
+    delete page.IntersectionObserver;
+  }
+});

@@ -47,31 +47,53 @@ const SHARE_ICONS: { target: ShareTarget; icon: ImageAsset; label: string }[] = 
   { target: 'messenger', icon: FACEBOOKMESSANGER_ICON, label: msg('Share on Messenger') },
 ];
 
+// An empty text still takes its line, so the boxes below do not move when the ad comes in.
+const HELD_LINE = '\u00a0';
+/** While the ad's details are on their way: the four lines most details fill at least. */
+const HELD_DETAILS = Array.from({ length: 4 }, () => HELD_LINE).join('\n');
+
+function line(value: unknown): string {
+  return typeof value === 'string' && value !== '' ? value : HELD_LINE;
+}
+
 function Card({ children }: { children: ReactNode }) {
   return <View style={styles.card}>{children}</View>;
 }
 
-/** The ad's title and place. */
-export const TitleCard = memo(function TitleCard({ ad }: { ad: Ticket }) {
+/** The ad's title and place: the same texts from the tapped card and the ad draw nothing again. */
+export const TitleCard = memo(function TitleCard({
+  title,
+  location,
+}: {
+  title: unknown;
+  location: unknown;
+}) {
   return (
     <Card>
-      <Text style={styles.title}>{ad.title ?? ''}</Text>
+      <Text style={styles.title}>{line(title)}</Text>
       <View style={styles.row}>
         <AssetImage source={PIN_ICON} style={styles.pin} resizeMode="contain" />
-        <Text style={styles.grey}>{ad.location ?? ''}</Text>
+        <Text style={[styles.grey, styles.flex]}>{line(location)}</Text>
       </View>
     </Card>
   );
 });
 
-export const DescriptionCard = memo(function DescriptionCard({ ad }: { ad: Ticket }) {
+export const DescriptionCard = memo(function DescriptionCard({
+  ad,
+  loading,
+}: {
+  ad: Ticket;
+  /** The ad is on its way: its lines are held. */
+  loading: boolean;
+}) {
   const t = useT();
   return (
     <Card>
       <Text style={styles.heading} accessibilityRole="header">
         {t('Description')}
       </Text>
-      <Text style={styles.body}>{ad.details ?? ''}</Text>
+      <Text style={styles.body}>{loading ? HELD_DETAILS : line(ad.details)}</Text>
     </Card>
   );
 });
@@ -165,7 +187,7 @@ export const SellerCard = memo(function SellerCard({
       >
         <Avatar uri={ad.sellerPhoto} size={40} label="" style={styles.avatar} />
         <Text style={[styles.body, styles.flex]} numberOfLines={1}>
-          {ad.sellerName ?? ''}
+          {line(ad.sellerName)}
         </Text>
         <AssetImage
           source={RIGHT_ARROW}
@@ -206,8 +228,8 @@ export const CategoryCard = memo(function CategoryCard({
       </View>
       <View style={styles.divider} />
       <Text style={styles.price}>{` ${localPrice(ad, t.language)}`}</Text>
-      <Text style={styles.body}>{placeLine(ad, t)}</Text>
-      <Text style={styles.grey}>{formatPostedDate(ad.createdAt, t.language)}</Text>
+      <Text style={styles.body}>{line(placeLine(ad, t))}</Text>
+      <Text style={styles.grey}>{line(formatPostedDate(ad.createdAt, t.language))}</Text>
       <View style={styles.map}>
         {showMap ? (
           <MapView

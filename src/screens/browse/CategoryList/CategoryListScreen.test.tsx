@@ -10,6 +10,7 @@ import type { Ticket } from '../../../services/records';
 import { installFakeServer, on, type FakeReply } from '../../../testing/fakeTransport';
 import { renderScreen } from '../../../testing/renderScreen';
 import { CHOLISTANI_BULL, SAHIWAL_COW } from '../../../testing/ads';
+import { forgetTapRequests, startAdAtTap } from '../../../state/tapRequests';
 import { CategoryListScreen } from './CategoryListScreen';
 
 jest.mock('../../../platform/urlOpener', () => ({
@@ -275,6 +276,40 @@ describe('loading', () => {
     expect(screen.getByText('Nili-Ravi buffalo')).toBeTruthy();
     expect(screen.queryByText('Beetal goat')).toBeNull();
     expect(server.find('public/tickets-by-category')).toHaveLength(2);
+  });
+});
+
+describe('opened from a card', () => {
+  afterEach(() => {
+    jest.useRealTimers();
+    forgetTapRequests();
+  });
+
+  test.each([
+    ['comes at once: no loader flashes over the card', 0, false],
+    ['is slow: the loader comes after a moment, over the card', 1000, true],
+  ])('the ad %s', async (_, answerMs, loaderSeen) => {
+    jest.useFakeTimers();
+    serve();
+    let answer: (value: unknown) => void = () => undefined;
+    const detail = new Promise((resolve) => (answer = resolve));
+    const actions = {
+      getCategoryDetailFuc: () => detail,
+      getRelatedAdsFuc: async () => ({ status: 200, data: { records: [] } }),
+    } as unknown as Parameters<typeof startAdAtTap>[0];
+    startAdAtTap(actions, 41, { title: 'Sahiwal cow', price: 250000, currency: 'PKR' }, false);
+    renderScreen('CategoryList', CategoryListScreen, { params: { Id: 41 } });
+    expect(screen.getByText('Sahiwal cow')).toBeTruthy();
+    let seen = screen.queryByLabelText('Loading') !== null;
+    for (let ms = 0; ms < answerMs; ms += 100) {
+      await act(async () => jest.advanceTimersByTime(100));
+      seen ||= screen.queryByLabelText('Loading') !== null;
+    }
+    expect(seen).toBe(loaderSeen);
+    await act(async () => answer({ status: 200, data: AD }));
+    await act(async () => jest.advanceTimersByTime(1000));
+    expect(screen.getByText(String(AD.details))).toBeTruthy();
+    expect(screen.queryByLabelText('Loading')).toBeNull();
   });
 });
 

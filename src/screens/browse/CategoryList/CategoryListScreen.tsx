@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { AppScreenProps } from '../../../navigation/types';
@@ -23,6 +23,8 @@ import { useMapControls } from './useMapControls';
 import { usePhotoViewer } from './usePhotoViewer';
 
 const NO_AD: Ticket = {};
+/** How long the loader holds back over the tapped card's own texts. */
+const LOADER_HOLD_MS = 400;
 
 /** The ad details screen: media, description, seller, category, map and related ads. */
 export function CategoryListScreen({ navigation, route }: AppScreenProps<'CategoryList'>) {
@@ -37,13 +39,23 @@ export function CategoryListScreen({ navigation, route }: AppScreenProps<'Catego
   // What the tapped card showed (title, price, place, photo) is drawn in the first frame.
   const [preview] = useState(() => (asOwner ? undefined : adPreview(adId)));
   const drawn = ad ?? preview ?? NO_AD;
+  // Over what the card already showed, the loader waits a moment: a quick answer (the usual
+  // case, asked for at the tap) never flashes it, and its animation takes no time from the
+  // ad's own frames.
+  const [loaderDue, setLoaderDue] = useState(preview === undefined);
+  useEffect(() => {
+    if (loaderDue) return;
+    const timer = setTimeout(() => setLoaderDue(true), LOADER_HOLD_MS);
+    return () => clearTimeout(timer);
+  }, [loaderDue]);
   // The map (a costly mount, below the fold) waits for the frame that shows the ad: drawn
   // before it, around the default centre, it would be built again once the ad is in.
   // Once shown it stays: a later loader (a favourite) does not take it down.
-  const mapShown = useFrameAfter(ad !== null || !loading);
+  // The related ads (below the fold too) follow in the same later frame.
+  const belowShown = useFrameAfter(ad !== null || !loading);
   // The seller looking at their own ad gets "Edit ad" instead of ways to reach themselves.
   const ownAd = useOwnAd(asOwner, ad?.sellerId);
-  const adTitle = useAdHeader(navigation, drawn);
+  useAdHeader(navigation, drawn);
 
   // Media and the photo viewer.
   const viewer = usePhotoViewer(ad, preview);
@@ -61,9 +73,9 @@ export function CategoryListScreen({ navigation, route }: AppScreenProps<'Catego
         onScroll={map.onPageScroll}
         scrollEventThrottle={100}
       >
-        <TitleCard ad={drawn} />
-        <MediaCarousel pages={viewer.pages} title={adTitle} onOpenPhoto={viewer.openPhoto} />
-        <DescriptionCard ad={shown} />
+        <TitleCard title={drawn.title} location={drawn.location} />
+        <MediaCarousel pages={viewer.pages} onOpenPhoto={viewer.openPhoto} />
+        <DescriptionCard ad={shown} loading={ad === null && !gone && guard.loading} />
         <ShareCard onShare={act.share} />
         <SellerCard
           ad={shown}
@@ -74,7 +86,7 @@ export function CategoryListScreen({ navigation, route }: AppScreenProps<'Catego
         />
         <CategoryCard
           ad={drawn}
-          showMap={mapShown}
+          showMap={belowShown}
           mapVersion={mapVersion}
           mapMovable={map.mapMovable}
           onMapDoublePress={map.onMapDoublePress}
@@ -86,7 +98,7 @@ export function CategoryListScreen({ navigation, route }: AppScreenProps<'Catego
           onFavourite={act.onFavourite}
           onReport={act.onReport}
         />
-        {related.length > 0 ? (
+        {related.length > 0 && belowShown ? (
           <RelatedAds key={relatedVersion} items={related} onOpen={act.openRelated} />
         ) : (
           <View style={styles.bottomSpace} />
@@ -99,7 +111,7 @@ export function CategoryListScreen({ navigation, route }: AppScreenProps<'Catego
         initialIndex={viewer.viewerStart}
         onClose={viewer.closeViewer}
       />
-      {loading ? <LoaderOverlay /> : null}
+      {loading && loaderDue ? <LoaderOverlay /> : null}
     </View>
   );
 }

@@ -1,4 +1,5 @@
-import { act, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Dimensions, I18nManager } from 'react-native';
 
 import { chooseLanguage } from '../../../i18n';
 import type { Ticket } from '../../../services/records';
@@ -84,3 +85,36 @@ test.each([
     for (const name of buttons) expect(screen.getByRole('button', { name })).toBeTruthy();
   },
 );
+
+test('a phone laid out right to left: the photo count follows offsets taken from the left edge', async () => {
+  jest.replaceProperty(I18nManager, 'isRTL', true);
+  await act(() => chooseLanguage('ur', false));
+  installFakeServer(
+    on('GET', 'public/ticket/41', {
+      status: 200,
+      body: { ...AD, ticketPhotos: [...(AD.ticketPhotos as string[]), 'https://img/3.jpg'] },
+    }),
+    on('GET', 'public/tickets-by-category', { status: 200, body: { records: [] } }),
+  );
+  renderScreen('CategoryList', CategoryListScreen, { params: { Id: 41 } });
+  const carousel = await screen.findByTestId('media-carousel');
+  const width = 0.9 * Dimensions.get('window').width;
+  const count = (n: number) => `\u2066${n}\u2069 / \u2066${3}\u2069`;
+  expect(screen.getByText(count(1))).toBeTruthy();
+  // The first page stands at the right end: its offset from the left is two pages.
+  for (const [x, page] of [
+    [2 * width, 1],
+    [width, 2],
+    [0, 3],
+    [2 * width - 0.4, 1],
+  ]) {
+    fireEvent.scroll(carousel, {
+      nativeEvent: {
+        contentOffset: { x, y: 0 },
+        layoutMeasurement: { width, height: 300 },
+        contentSize: { width: 3 * width, height: 300 },
+      },
+    });
+    expect(screen.getByText(count(page))).toBeTruthy();
+  }
+});

@@ -1,9 +1,11 @@
-import { RemoteImage as Image } from '../../../platform/remoteImage';
 import { memo, useCallback, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, View, type ListRenderItemInfo } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useT } from '../../../i18n';
 import { APP_LOGO_ICON } from '../../../lib/images';
+import { IconImage } from '../../../platform/iconImage';
+import { isWeb } from '../../../platform/platformFlags';
+import { RemoteImage } from '../../../platform/remoteImage';
 import { VideoPlayer } from '../../../platform/videoPlayer';
 import { useSaveData } from '../../../state/saveData';
 import { Text } from '../../../ui/common/Text';
@@ -14,21 +16,38 @@ import {
   carouselPageWidth,
 } from '../../../ui/common/theme';
 import type { MediaPage } from './mediaPages';
-import { CAROUSEL_LIST, useCarouselPage } from './useCarouselPage';
+import { PagedRow } from './PagedRow';
 
 export const MEDIA_HEIGHT = 300;
+
+/**
+ * The browser draws a photo as one `<img>` that covers its box (the library's image is three
+ * elements, its hidden `<img>` stretched out of the photo's shape); phones keep their cached
+ * image. The page around it carries the photo's name.
+ */
+function Photo({ page }: { page: MediaPage }) {
+  if (isWeb && page.uri) {
+    return <IconImage source={{ uri: page.uri }} style={styles.page} resizeMode="cover" />;
+  }
+  return (
+    <RemoteImage
+      source={page.uri ? { uri: page.uri } : APP_LOGO_ICON}
+      style={styles.page}
+      contentFit={page.uri ? 'cover' : 'contain'}
+      recyclingKey={page.key}
+    />
+  );
+}
 
 const PhotoPage = memo(function PhotoPage({
   page,
   index,
   count,
-  title,
   onOpen,
 }: {
   page: MediaPage;
   index: number;
   count: number;
-  title: string;
   onOpen: (index: number) => void;
 }) {
   const t = useT();
@@ -57,13 +76,7 @@ const PhotoPage = memo(function PhotoPage({
       })}
       style={styles.page}
     >
-      <Image
-        source={page.uri ? { uri: page.uri } : APP_LOGO_ICON}
-        style={styles.page}
-        contentFit={page.uri ? 'cover' : 'contain'}
-        recyclingKey={page.key}
-        accessibilityLabel={title}
-      />
+      <Photo page={page} />
     </Pressable>
   );
 });
@@ -72,66 +85,59 @@ const VideoPage = memo(function VideoPage({ uri }: { uri: string }) {
   return <VideoPlayer uri={uri} style={styles.page} />;
 });
 
-const keyOf = (page: MediaPage) => page.key;
-
 /**
  * The ad's photos and videos, one page each, with the "1 of 3" label; the logo when there are
  * none. Mount it anew for each ad so it starts on the first page.
  */
 export const MediaCarousel = memo(function MediaCarousel({
   pages,
-  title,
   onOpenPhoto,
 }: {
   pages: MediaPage[];
-  /** The ad's title, said for each of its photos. */
-  title: string;
   onOpenPhoto: (index: number) => void;
 }) {
   const t = useT();
   const count = pages.length;
-  const { position, onScroll } = useCarouselPage(count);
+  const [position, setPosition] = useState(0);
 
   const renderPage = useCallback(
-    (item: MediaPage, index: number) =>
-      item.kind === 'video' ? (
+    (index: number) => {
+      const item = pages[index];
+      return item.kind === 'video' ? (
         <VideoPage uri={item.uri} />
       ) : (
-        <PhotoPage page={item} index={index} count={count} title={title} onOpen={onOpenPhoto} />
-      ),
-    [count, title, onOpenPhoto],
-  );
-  const renderItem = useCallback(
-    ({ item, index }: ListRenderItemInfo<MediaPage>) => renderPage(item, index),
-    [renderPage],
+        <PhotoPage page={item} index={index} count={count} onOpen={onOpenPhoto} />
+      );
+    },
+    [pages, count, onOpenPhoto],
   );
 
   return (
     <View style={styles.box}>
       {count === 1 ? (
-        // One page has nowhere to swipe: no list to build and measure (the card's photo in
-        // the ad's first frame, an ad with one photo).
+        // One page has nowhere to swipe (the card's photo in the ad's first frame).
         <View testID="media-carousel" style={styles.page}>
-          {renderPage(pages[0], 0)}
+          {renderPage(0)}
         </View>
       ) : count > 1 ? (
-        <FlatList
+        <PagedRow
           testID="media-carousel"
-          data={pages}
-          keyExtractor={keyOf}
-          renderItem={renderItem}
-          {...CAROUSEL_LIST}
-          onScroll={onScroll}
-          initialNumToRender={1}
+          count={count}
+          height={MEDIA_HEIGHT}
+          position={position}
+          onPosition={setPosition}
+          renderPage={renderPage}
         />
       ) : (
-        <Image
-          source={APP_LOGO_ICON}
-          style={styles.page}
-          contentFit="contain"
+        <View
+          accessible
+          accessibilityRole="image"
           accessibilityLabel={t('No photos')}
           testID="media-logo"
-        />
+          style={styles.page}
+        >
+          <IconImage source={APP_LOGO_ICON} style={styles.page} resizeMode="contain" />
+        </View>
       )}
       <View style={styles.label} pointerEvents="none">
         <Text style={styles.labelText}>

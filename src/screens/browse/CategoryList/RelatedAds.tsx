@@ -1,16 +1,8 @@
-import { memo, useCallback, useRef } from 'react';
-import {
-  FlatList,
-  Image as AssetImage,
-  Pressable,
-  StyleSheet,
-  View,
-  type ListRenderItemInfo,
-} from 'react-native';
+import { memo, useCallback, useRef, useState } from 'react';
+import { Image as AssetImage, Pressable, StyleSheet, View } from 'react-native';
 
 import { useT } from '../../../i18n';
 import { type ImageAsset, LEFT_ARROW, RIGHT_ARROW } from '../../../lib/images';
-import { isAndroid } from '../../../platform/platformFlags';
 import type { Id, Ticket } from '../../../services/records';
 import { Text } from '../../../ui/common/Text';
 import {
@@ -21,9 +13,7 @@ import {
 } from '../../../ui/common/theme';
 import { fontSize, radius, space } from '../../../ui/common/tokens';
 import { AD_CAROUSEL_HEIGHT, AdCard } from '../../../ui/kit/AdCard';
-import { CAROUSEL_LIST, useCarouselPage } from './useCarouselPage';
-
-const keyOf = (item: Ticket, index: number) => `${index}:${item.ticketId ?? ''}`;
+import { PagedRow, type PagedRowHandle } from './PagedRow';
 
 /** A round arrow that turns the carousel a page; dimmed and off at its end. */
 function CarouselArrow({
@@ -69,26 +59,15 @@ export const RelatedAds = memo(function RelatedAds({
   onOpen: (id: Id, card: Ticket) => void;
 }) {
   const t = useT();
-  const list = useRef<FlatList<Ticket>>(null);
+  const row = useRef<PagedRowHandle>(null);
   const count = items.length;
-  const { position, setPosition, onScroll } = useCarouselPage(count);
+  const [position, setPosition] = useState(0);
   const first = position <= 0;
   const last = position >= count - 1;
 
-  const goTo = useCallback(
-    (index: number) => {
-      const target = Math.min(Math.max(0, index), count - 1);
-      setPosition(target);
-      list.current?.scrollToIndex({ index: target, animated: true });
-    },
-    [count, setPosition],
-  );
-
-  const renderItem = useCallback(
-    ({ item }: ListRenderItemInfo<Ticket>) => (
-      <AdCard ticket={item} variant="carousel" onOpen={onOpen} />
-    ),
-    [onOpen],
+  const renderPage = useCallback(
+    (index: number) => <AdCard ticket={items[index]} variant="carousel" onOpen={onOpen} />,
+    [items, onOpen],
   );
 
   return (
@@ -102,29 +81,25 @@ export const RelatedAds = memo(function RelatedAds({
             label={t('Previous related ad')}
             icon={LEFT_ARROW}
             off={first}
-            onPress={() => goTo(position - 1)}
+            onPress={() => row.current?.goTo(position - 1)}
           />
           <CarouselArrow
             label={t('Next related ad')}
             icon={RIGHT_ARROW}
             off={last}
-            onPress={() => goTo(position + 1)}
+            onPress={() => row.current?.goTo(position + 1)}
           />
         </View>
       </View>
-      <View style={styles.carousel}>
-        <FlatList
-          ref={list}
-          testID="related-carousel"
-          data={items}
-          keyExtractor={keyOf}
-          renderItem={renderItem}
-          {...CAROUSEL_LIST}
-          onScroll={onScroll}
-          initialNumToRender={2}
-          removeClippedSubviews={isAndroid}
-        />
-      </View>
+      <PagedRow
+        ref={row}
+        testID="related-carousel"
+        count={count}
+        height={AD_CAROUSEL_HEIGHT}
+        position={position}
+        onPosition={setPosition}
+        renderPage={renderPage}
+      />
     </View>
   );
 });
@@ -154,5 +129,4 @@ const styles = StyleSheet.create({
   },
   off: { opacity: 0.5 },
   arrowImage: { width: 14, height: 14, tintColor: WHITE_COLOR },
-  carousel: { width: carouselPageWidth, height: AD_CAROUSEL_HEIGHT, alignSelf: 'center' },
 });
