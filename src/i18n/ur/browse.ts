@@ -1,7 +1,71 @@
 import type { Catalogue } from '../translate';
 
+/** The names of the market's categories and sub-categories, as the server sends them. */
+export const categoryNames: Catalogue = {
+  Livestock: 'مویشی',
+  Goats: 'بکریاں',
+  Sheep: 'بھیڑیں',
+  Cows: 'گائیں',
+  Buffaloes: 'بھینسیں',
+  Camels: 'اونٹ',
+  Poultry: 'پولٹری',
+  'Desi Hens': 'دیسی مرغیاں',
+  Roosters: 'مرغے',
+  Ducks: 'بطخیں',
+  Turkeys: 'ٹرکی',
+  'Eggs and Chicks': 'انڈے اور چوزے',
+  Crops: 'فصلیں',
+  Wheat: 'گندم',
+  Rice: 'چاول',
+  Maize: 'مکئی',
+  Sugarcane: 'گنا',
+  Cotton: 'کپاس',
+  'Fruits and Vegetables': 'پھل اور سبزیاں',
+  Mangoes: 'آم',
+  Citrus: 'کینو اور مالٹے',
+  Potatoes: 'آلو',
+  Onions: 'پیاز',
+  Tomatoes: 'ٹماٹر',
+  'Dairy Products': 'ڈیری مصنوعات',
+  Milk: 'دودھ',
+  'Desi Ghee': 'دیسی گھی',
+  Yogurt: 'دہی',
+  Cheese: 'پنیر',
+  Fishing: 'ماہی گیری',
+  'Fresh Fish': 'تازہ مچھلی',
+  'Fish Seed': 'مچھلی کا بیج',
+  'Ornamental Fish': 'آرائشی مچھلیاں',
+  Cats: 'بلیاں',
+  'Persian Cats': 'پرشین بلیاں',
+  'Siamese Cats': 'سیامی بلیاں',
+  Kittens: 'بلی کے بچے',
+  Dogs: 'کتے',
+  'German Shepherd': 'جرمن شیفرڈ',
+  Labrador: 'لیبراڈور',
+  'Guard Dogs': 'رکھوالی کے کتے',
+  Horses: 'گھوڑے',
+  Donkeys: 'گدھے',
+  'Tack and Carts': 'ساز و سامان اور تانگے',
+  Birds: 'پرندے',
+  Parrots: 'طوطے',
+  Pigeons: 'کبوتر',
+  Finches: 'فنچ',
+  Peacocks: 'مور',
+  Reptiles: 'رینگنے والے جانور',
+  Turtles: 'کچھوے',
+  Lizards: 'چھپکلیاں',
+  'Small Pets': 'چھوٹے پالتو جانور',
+  Rabbits: 'خرگوش',
+  'Hamsters and Guinea Pigs': 'ہیمسٹر اور گنی پگ',
+};
+
+/** What the web's loading page writes itself, before the app's code is in. */
+export const loadingPageTexts: Catalogue = {
+  'Zorimba is loading': 'زوریمبا کھل رہا ہے',
+};
+
 // Home, search results, the ad's page, the tab bar and the language sheet.
-const browse: Catalogue = {
+const browse: Catalogue = /* @__PURE__ */ Object.assign({}, categoryNames, loadingPageTexts, {
   // The tab bar and headers
   Home: 'ہوم',
   Post: 'اشتہار لگائیں',
@@ -83,6 +147,14 @@ const browse: Catalogue = {
   'No ads found for "{words}"': '"{words}" کے لیے کوئی اشتہار نہیں ملا',
   'Search all of Pakistan': 'پورے پاکستان میں تلاش کریں',
   'Clear filters': 'فلٹر صاف کریں',
-};
+  'Price: Low-High': 'قیمت: کم سے زیادہ',
+  'Price: High-Low': 'قیمت: زیادہ سے کم',
+  Cancel: 'منسوخ کریں',
+  // The photo viewer
+  Photos: 'تصاویر',
+  'Loading photo': 'تصویر لوڈ ہو رہی ہے',
+  'Previous photo': 'پچھلی تصویر',
+  'Next photo': 'اگلی تصویر',
+});
 
 export default browse;
