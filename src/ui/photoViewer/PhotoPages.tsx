@@ -43,7 +43,11 @@ const Page = memo(function Page({
       {renderPhoto({ uri, width, height, onLoadStart, onLoadEnd, onZoomChange })}
       {loading ? (
         <View style={styles.spinner} pointerEvents="none">
-          <ActivityIndicator size="large" color={BUTTON_COLOR} accessibilityLabel={t('Loading photo')} />
+          <ActivityIndicator
+            size="large"
+            color={BUTTON_COLOR}
+            accessibilityLabel={t('Loading photo')}
+          />
         </View>
       ) : null}
     </View>
