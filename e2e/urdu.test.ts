@@ -73,11 +73,13 @@ test('a reader chooses اردو, reads Home right to left, keeps it on reload, a
     .waitFor();
   // Category names read in Urdu; the first card of a row stands at the right.
   await page.getByRole('button', { name: 'مویشی' }).first().waitFor();
+  await page.screenshot({ path: 'test-output/urdu-home.png' });
+  await page.screenshot({ path: 'test-output/urdu-home.png' });
   const firstCard = await page
     .getByRole('button', { name: /روپے, / })
     .first()
     .boundingBox();
-  expect(firstCard && firstCard.x + firstCard.width).toBeGreaterThan(370);
+  expect(firstCard && firstCard.x).toBeGreaterThan(195);
   await page
     .getByRole('button', { name: /^مزید .* دیکھیں$/ })
     .first()
@@ -212,6 +214,7 @@ test('a reader who chose Urdu gets the loading page in Urdu, right to left, as t
   await page.addInitScript(() => localStorage.setItem('appLanguage', 'ur'));
   const release = await heldHome(page, j.market.url);
   await page.locator('#zs a.fc').first().waitFor();
+  await page.screenshot({ path: 'test-output/urdu-loading.png' });
   expect(await pageDirection(page)).toBe('ur rtl');
   const shell = page.locator('#zs');
   expect(await shell.getAttribute('aria-label')).toBe('زوریمبا کھل رہا ہے');
@@ -272,9 +275,15 @@ test('the photo viewer pages in reading order in Urdu, its arrows turned', async
   const [nextBox, previousBox] = await Promise.all([next.boundingBox(), previous.boundingBox()]);
   expect(nextBox && nextBox.x).toBeLessThan(100);
   expect(previousBox && previousBox.x).toBeGreaterThan(290);
-  await page.getByText(/^\u20661\u2069 \/ \u2066\d+\u2069$/).waitFor();
+  await page
+    .getByLabel('تصاویر')
+    .getByText(/^\u20661\u2069 \/ \u2066\d+\u2069$/)
+    .waitFor();
   await next.click();
-  await page.getByText(/^\u20662\u2069 \/ \u2066\d+\u2069$/).waitFor();
+  await page
+    .getByLabel('تصاویر')
+    .getByText(/^\u20662\u2069 \/ \u2066\d+\u2069$/)
+    .waitFor();
   // The photo shown is the second one: the list scrolled to it, not past it.
   await until(
     () =>

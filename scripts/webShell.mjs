@@ -22,10 +22,6 @@ const logoSvg = (brand) =>
 const shellHtml = (brand) =>
   `<div id="zs" aria-busy="true" aria-label="Zorimba is loading"><div class="h"><div class="l">${logoSvg(brand)}</div><div class="t">Zorimba</div></div><div class="s"><div class="f"></div><div class="b"></div></div><div class="g"></div><div class="c"><div></div><div></div><div></div><div></div><div></div><div></div></div><div class="n"></div><noscript><p>Zorimba needs JavaScript to run.</p></noscript></div>`;
 
-// Kept tiny: it stands in every English first load too.
-const LANGUAGE_SCRIPT =
-  'try{if(localStorage.getItem("appLanguage")==="ur"){var d=document.documentElement;d.lang="ur";d.dir="rtl"}}catch(e){}';
-
 /** The loading page's styles and the brand colour, from the app's own modules. */
 export async function loadShellStyle(root) {
   const { build } = await import('esbuild');
@@ -59,9 +55,6 @@ export function addShell(html, { earlyFeed = false, iconFont = '', style }) {
       ]
     : [];
   const head = [
-    // Before the first paint: a reader who chose Urdu (kept by the app's AsyncStorage, which is
-    // localStorage here) gets the page right to left from the start (src/app/webShell).
-    `<script>${LANGUAGE_SCRIPT}</script>`,
     `<style id="shell">${style.css}</style>`,
     ...font,
     `<meta name="theme-color" content="${style.brand}" />`,

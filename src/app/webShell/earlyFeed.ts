@@ -200,8 +200,9 @@ function signedOutAtHome(win: Window): boolean {
  * starts the app's code once that drawing is on the screen (or at the latest after a short wait).
  */
 /**
- * The kept language (the app's AsyncStorage is localStorage here), applied to the page as the
- * head's own script does where the page's policy lets it run.
+ * The kept language (the app's AsyncStorage is localStorage here) turns the page to Urdu, right to
+ * left, before the loading page draws the feed. It runs here, in the page's own script: the page's
+ * policy lets no inline script run.
  */
 function applyKeptLanguage(win: Window): void {
   try {

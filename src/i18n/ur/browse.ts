@@ -62,6 +62,8 @@ export const categoryNames: Catalogue = {
 /** What the web's loading page writes itself, before the app's code is in. */
 export const loadingPageTexts: Catalogue = {
   'Zorimba is loading': 'زوریمبا کھل رہا ہے',
+  'Browse Popular Categories': 'مقبول زمرے دیکھیں',
+  'View more': 'مزید دیکھیں',
 };
 
 // Home, search results, the ad's page, the tab bar and the language sheet.
@@ -89,12 +91,10 @@ const browse: Catalogue = /* @__PURE__ */ Object.assign({}, categoryNames, loadi
   Search: 'تلاش کریں',
   'Clear search': 'تلاش صاف کریں',
   SEARCH: 'تلاش',
-  'View more': 'مزید دیکھیں',
   'View more {category}': 'مزید {category} دیکھیں',
   'No ads to show: none are kept from an earlier visit yet. Check your connection and try again.':
     'دکھانے کے لیے کوئی اشتہار نہیں: پچھلی بار کا کوئی اشتہار محفوظ نہیں۔ اپنا انٹرنیٹ کنکشن دیکھیں اور دوبارہ کوشش کریں۔',
   'Try again': 'دوبارہ کوشش کریں',
-  'Browse Popular Categories': 'مقبول زمرے دیکھیں',
   'Post an ad': 'اشتہار لگائیں',
   // The ad's page
   Back: 'واپس',

@@ -2,12 +2,12 @@ import { I18nManager } from 'react-native';
 
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { chooseLanguage, LANGUAGE_STORAGE_KEY } from '../../i18n';
+
 const mockReload = jest.fn(async (_reason?: string) => undefined);
 jest.mock('expo', () => ({ reloadAppAsync: (reason?: string) => mockReload(reason) }));
 jest.mock('./index', () => jest.requireActual('./index.native'));
 jest.mock('./urduType', () => ({ loadUrduType: async () => true }));
-
-import { chooseLanguage, LANGUAGE_STORAGE_KEY } from '../../i18n';
 
 const setRtl = (rtl: boolean) =>
   Object.defineProperty(I18nManager, 'isRTL', { value: rtl, configurable: true, writable: true });

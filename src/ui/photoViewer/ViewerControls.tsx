@@ -2,6 +2,7 @@ import { Image, Pressable, StyleSheet } from 'react-native';
 
 import { msg, type Translate, useT } from '../../i18n';
 import { CANCEL_ICON, LEFT_ARROW, RIGHT_ARROW } from '../../lib/images';
+import { isWeb } from '../../platform/platformFlags';
 import { Text } from '../common/Text';
 import { WHITE_COLOR } from '../common/theme';
 import { fontSize, radius, space } from '../common/tokens';
@@ -35,6 +36,15 @@ function counterText(index: number, count: number, t: Translate): string {
 }
 
 // The previous photo stands at the reader's start (the right in Urdu), its arrow pointing there.
+/**
+ * The previous arrow at the reader's start. Phones swap left and right themselves in right to
+ * left; the browser draws the sides as named.
+ */
+function sideStyle(side: 'previous' | 'next', rtl: boolean) {
+  const atLeft = (side === 'previous') !== (rtl && isWeb);
+  return atLeft ? styles.left : styles.right;
+}
+
 const ARROWS = {
   previous: { label: msg('Previous photo'), icon: LEFT_ARROW },
   next: { label: msg('Next photo'), icon: RIGHT_ARROW },
@@ -54,7 +64,7 @@ function Arrow({
 }) {
   return (
     <Pressable
-      style={[styles.arrow, styles[side], off && styles.off]}
+      style={[styles.arrow, sideStyle(side, t.rtl), off && styles.off]}
       onPress={onPress}
       disabled={off}
       accessibilityRole="button"
@@ -97,15 +107,15 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     alignItems: 'center',
   },
-  previous: { start: space.sm },
-  next: { end: space.sm },
+  left: { left: space.sm },
+  right: { right: space.sm },
   flipped: { transform: [{ scaleX: -1 }] },
   off: { opacity: 0.3 },
   arrowImage: { width: 22, height: 22, tintColor: WHITE_COLOR },
   close: {
     position: 'absolute',
     top: 44,
-    end: space.l,
+    right: space.l,
     width: 36,
     height: 36,
     borderRadius: 18,
@@ -116,7 +126,7 @@ const styles = StyleSheet.create({
   counter: {
     position: 'absolute',
     top: 50,
-    start: space.l,
+    left: space.l,
     paddingHorizontal: space.sm,
     paddingVertical: space.xxs,
     borderRadius: radius.l,

@@ -118,7 +118,7 @@ export const FeedSectionRow = memo(function FeedSectionRow({
         style={mirrored.list}
         CellRendererComponent={FixedSizeCell}
         showsHorizontalScrollIndicator={false}
-        contentContainerStyle={styles.cards}
+        contentContainerStyle={mirrored.inverted ? styles.mirroredCards : styles.cards}
         // Two cards fill a phone's width; the next ones follow in the list's later batches.
         initialNumToRender={2}
         maxToRenderPerBatch={3}
@@ -174,6 +174,13 @@ const styles = StyleSheet.create({
   cards: {
     paddingStart: home.pageInset,
     paddingEnd: home.rowEnd,
+    paddingBottom: home.rowBottom,
+  },
+  // Drawn mirrored, each card's own gap (at its right) comes before the first card: the row's
+  // start gives it back, so the first card stands at the page's inset as in English.
+  mirroredCards: {
+    paddingLeft: home.pageInset - adCard.feedGap,
+    paddingRight: home.rowEnd + adCard.feedGap,
     paddingBottom: home.rowBottom,
   },
 });
