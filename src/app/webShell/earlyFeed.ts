@@ -14,6 +14,7 @@ import {
 import { msg } from '../../i18n/translate';
 import { categoryNames, loadingPageTexts } from '../../i18n/ur/browse';
 import { homeContent } from '../../screens/browse/Home/homeLogic';
+import { ARABIC_RANGES, URDU_FONT } from '../../platform/textDirection/urduFont';
 import { GREYCOLOR } from '../../ui/common/colors';
 import { flaticon, iconGlyphMap } from '../../ui/common/flaticon';
 import { formatAge, formatPriceLine } from '../../ui/common/formats';
@@ -214,11 +215,36 @@ function applyKeptLanguage(win: Window): void {
   win.document.documentElement.dir = 'rtl';
 }
 
-export function startEarlyFeed(win: Window): void {
+/** Where the build put the app's files the loading page may use. */
+export interface ShellAssets {
+  /** The Urdu face's address, fetched only for a reader who chose Urdu. */
+  urduFont?: string;
+}
+
+/** In Urdu, the loading page's name and the Urdu face the app draws its Urdu letters with. */
+function speakUrdu(win: Window, assets: ShellAssets): void {
+  const shell = win.document.getElementById(LOADING_PAGE_ID);
+  if (!shell) return;
+  shell.setAttribute('aria-label', pageText(LOADING, true));
+  const Face = (win as Window & { FontFace?: typeof FontFace }).FontFace;
+  if (!assets.urduFont || typeof Face !== 'function') return;
+  try {
+    const face = new Face(URDU_FONT, `url(${JSON.stringify(assets.urduFont)})`, {
+      unicodeRange: ARABIC_RANGES,
+      display: 'swap',
+    });
+    win.document.fonts.add(face);
+    void face.load().catch(() => undefined);
+    shell.style.fontFamily = `"${URDU_FONT}", ${win.getComputedStyle(shell).fontFamily}`;
+  } catch {
+    // The system's own Urdu faces draw it.
+  }
+}
+
+export function startEarlyFeed(win: Window, assets: ShellAssets = {}): void {
   const doc = win.document;
   applyKeptLanguage(win);
-  if (inUrdu(doc))
-    doc.getElementById(LOADING_PAGE_ID)?.setAttribute('aria-label', pageText(LOADING, true));
+  if (inUrdu(doc)) speakUrdu(win, assets);
   if (!signedOutAtHome(win)) {
     startAppScripts(doc);
     return;
