@@ -120,7 +120,16 @@ test('a reader chooses اردو, reads Home right to left, keeps it on reload, a
     .filter({ visible: true })
     .first()
     .click();
-  await page.getByText('قیمت: کم سے زیادہ').filter({ visible: true }).first().waitFor();
+  const lowHigh = page.getByText('قیمت: کم سے زیادہ').filter({ visible: true }).first();
+  await lowHigh.waitFor();
+  // The sheet slides in: its picture is taken once it stands still.
+  let lastY = -1;
+  await until(async () => {
+    const y = (await lowHigh.boundingBox())?.y ?? -1;
+    const still = y === lastY;
+    lastY = y;
+    return still;
+  }, 'the sort sheet stands still');
   await page.screenshot({ path: 'test-output/urdu-sort-sheet.png' });
   await page.getByText('منسوخ کریں').filter({ visible: true }).first().click();
   await page.getByText('قیمت: کم سے زیادہ').waitFor({ state: 'hidden' });

@@ -2,7 +2,6 @@ import { Image, Pressable, StyleSheet } from 'react-native';
 
 import { msg, type Translate, useT } from '../../i18n';
 import { CANCEL_ICON, LEFT_ARROW, RIGHT_ARROW } from '../../lib/images';
-import { isWeb } from '../../platform/platformFlags';
 import { Text } from '../common/Text';
 import { WHITE_COLOR } from '../common/theme';
 import { fontSize, radius, space } from '../common/tokens';
@@ -36,15 +35,6 @@ function counterText(index: number, count: number, t: Translate): string {
 }
 
 // The previous photo stands at the reader's start (the right in Urdu), its arrow pointing there.
-/**
- * The previous arrow at the reader's start. Phones swap left and right themselves in right to
- * left; the browser draws the sides as named.
- */
-function sideStyle(side: 'previous' | 'next', rtl: boolean) {
-  const atLeft = (side === 'previous') !== (rtl && isWeb);
-  return atLeft ? styles.left : styles.right;
-}
-
 const ARROWS = {
   previous: { label: msg('Previous photo'), icon: LEFT_ARROW },
   next: { label: msg('Next photo'), icon: RIGHT_ARROW },
@@ -64,7 +54,7 @@ function Arrow({
 }) {
   return (
     <Pressable
-      style={[styles.arrow, sideStyle(side, t.rtl), off && styles.off]}
+      style={[styles.arrow, styles[side], off && styles.off]}
       onPress={onPress}
       disabled={off}
       accessibilityRole="button"
@@ -107,15 +97,15 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     alignItems: 'center',
   },
-  left: { left: space.sm },
-  right: { right: space.sm },
+  previous: { start: space.sm },
+  next: { end: space.sm },
   flipped: { transform: [{ scaleX: -1 }] },
   off: { opacity: 0.3 },
   arrowImage: { width: 22, height: 22, tintColor: WHITE_COLOR },
   close: {
     position: 'absolute',
     top: 44,
-    right: space.l,
+    end: space.l,
     width: 36,
     height: 36,
     borderRadius: 18,
@@ -126,7 +116,7 @@ const styles = StyleSheet.create({
   counter: {
     position: 'absolute',
     top: 50,
-    left: space.l,
+    start: space.l,
     paddingHorizontal: space.sm,
     paddingVertical: space.xxs,
     borderRadius: radius.l,
