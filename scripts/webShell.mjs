@@ -92,11 +92,11 @@ export function addShell(html, { earlyFeed = false, iconFont = '', style }) {
 // The home feed asked for while the app's code is on its way, drawn into the shell until the app
 // draws (src/app/webShell/earlyFeed.ts, bundled on its own). The icon table goes in without its
 // outlines: the page needs only each glyph's code.
-async function buildEarlyFeed(root) {
+async function buildEarlyFeed(root, assets) {
   const { build } = await import('esbuild');
   const result = await build({
     stdin: {
-      contents: "import { startEarlyFeed } from './earlyFeed';\nstartEarlyFeed(window);\n",
+      contents: `import { startEarlyFeed } from './earlyFeed';\nstartEarlyFeed(window, ${JSON.stringify(assets)});\n`,
       resolveDir: join(root, 'src/app/webShell'),
       loader: 'ts',
     },
@@ -120,6 +120,26 @@ async function buildEarlyFeed(root) {
     ],
   });
   return result.outputFiles[0].text;
+}
+
+/** The Urdu face's address in the build, or '' when there is none. */
+function urduFontAddress(dist) {
+  const dir = join(
+    dist,
+    'assets',
+    'node_modules',
+    '@expo-google-fonts',
+    'noto-naskh-arabic',
+    '400Regular',
+  );
+  let names = [];
+  try {
+    names = readdirSync(dir);
+  } catch {
+    return '';
+  }
+  const font = names.find((n) => /^NotoNaskhArabic_400Regular\.[0-9a-f]+\.ttf$/.test(n));
+  return font ? `/${relative(dist, join(dir, font)).split('\\').join('/')}` : '';
 }
 
 /** The icon font's address in the build, or '' when there is none. */
@@ -469,7 +489,11 @@ export async function finishWebBuild(root, dist) {
   const html = addShell(readFileSync(index, 'utf8'), { earlyFeed, iconFont, style });
   writeFileSync(index, html);
   writeFileSync(join(dist, 'sw-register.js'), REGISTER_JS);
-  if (earlyFeed) writeFileSync(join(dist, 'early-feed.js'), await buildEarlyFeed(root));
+  if (earlyFeed)
+    writeFileSync(
+      join(dist, 'early-feed.js'),
+      await buildEarlyFeed(root, { urduFont: urduFontAddress(dist) }),
+    );
   writeFileSync(join(dist, 'manifest.webmanifest'), manifest(style.brand));
   await writeIcons(root, dist);
   const sw = await writeServiceWorker(dist, html);

@@ -1,5 +1,5 @@
 import { StatusBar } from 'expo-status-bar';
-import { Fragment, useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Dimensions, StyleSheet } from 'react-native';
 import {
   type Metrics,
@@ -22,6 +22,7 @@ import { ActionSheetProvider } from '../platform/actionSheet';
 import { bindActionCreators } from '../state/actionCreators';
 import { dataUsage } from '../platform/dataUsage';
 import { dismissLoadingPage } from '../platform/loadingPage';
+import { DirectionRoot } from '../platform/textDirection/DirectionRoot';
 import { BannerHost } from '../ui/banner';
 import { AlertHost } from '../ui/common/alert';
 
@@ -40,7 +41,7 @@ const LOADING_PAGE_LIMIT_MS = 10_000;
 
 function Root({ storedLogin }: { storedLogin?: Promise<boolean> }) {
   const actions = useActions();
-  const { language } = useT();
+  const { language, rtl } = useT();
   const store = useAppStore();
   // Before anything below draws: the stored flag is read and the home feed asked for (unless
   // the entry did both before the first draw).
@@ -74,11 +75,11 @@ function Root({ storedLogin }: { storedLogin?: Promise<boolean> }) {
   return (
     <>
       {/* A new language redraws every screen and host, texts and direction alike. */}
-      <Fragment key={language}>
+      <DirectionRoot key={language} rtl={rtl}>
         <NavigationShell loginFlagKnown={loginFlagKnown} onReady={dismissLoadingPage} />
         <AlertHost />
         <BannerHost />
-      </Fragment>
+      </DirectionRoot>
       <StatusBar style="light" />
     </>
   );

@@ -13,3 +13,4 @@ export {
   useT,
 } from './language';
 export { ltr } from './translate';
+export { categoryName, KNOWN_CATEGORY_NAMES } from './categories';

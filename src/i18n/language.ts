@@ -4,7 +4,7 @@ import { preferredLanguages } from '../platform/deviceLanguage';
 import { keyValueStorage } from '../platform/keyValueStorage';
 import { applyDirection } from '../platform/textDirection';
 import { log } from '../lib/log';
-import { type Catalogue, pluralForm, translate, type Values } from './translate';
+import { type Catalogue, msg, pluralForm, translate, type Values } from './translate';
 
 export type Language = 'en' | 'ur';
 
@@ -151,5 +151,4 @@ export function useT(): Translate {
   return translatorFor(current);
 }
 
-/** Marks a text kept in a table for translation where it is shown (`t(text)`). */
-export const msg = (text: string): string => text;
+export { msg };

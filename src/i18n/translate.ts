@@ -32,3 +32,6 @@ export function translate(catalogue: Catalogue | null, text: string, values?: Va
 export function pluralForm(count: number, one: string, other: string): string {
   return Math.abs(count) === 1 ? one : other;
 }
+
+/** Marks a text kept in a table for translation where it is shown (`t(text)`). */
+export const msg = (text: string): string => text;

@@ -91,6 +91,54 @@ describe('the loading page draws the early home feed', () => {
   });
 });
 
+describe('a reader who chose Urdu', () => {
+  afterEach(() => {
+    localStorage.clear();
+    document.documentElement.removeAttribute('lang');
+    document.documentElement.removeAttribute('dir');
+  });
+
+  test.each([
+    ['en', null, 'en ', 'Browse Popular Categories', 'View more', 'PKR 412,000', '3 hours ago'],
+    [
+      'ur',
+      'ur',
+      'ur rtl',
+      'مقبول زمرے دیکھیں',
+      'مزید دیکھیں',
+      '\u2066412,000\u2069 روپے',
+      '3 گھنٹے پہلے',
+    ],
+  ])(
+    'in %s the page turns and draws its texts, prices and ages as the app does',
+    (_language, kept, direction, grid, more, price, age) => {
+      const shell = page();
+      document.documentElement.lang = 'en';
+      if (kept) localStorage.setItem('appLanguage', kept);
+      // Not signed in, not at home: no feed asked for, only the page's language applied.
+      window.history.pushState({}, '', '/ad/1');
+      startEarlyFeed(window);
+      window.history.pushState({}, '', '/');
+      const html = document.documentElement;
+      expect(`${html.lang} ${html.getAttribute('dir') ?? ''}`).toBe(direction);
+      expect(drawShellFeed(shell, FEED)).toBe(true);
+      expect(shell.querySelector('.gt')?.textContent).toBe(grid);
+      expect(shell.querySelector('.vm')?.textContent).toBe(more);
+      // A known category in the reader's language, an unknown one as the server sent it.
+      expect([...shell.querySelectorAll('.cn')].map((n) => n.textContent)).toEqual([
+        kept ? 'مویشی' : 'Livestock',
+        'Odd',
+      ]);
+      const card = shell.querySelector('a.fc')!;
+      expect(card.querySelector('.fm')?.textContent).toBe(price);
+      expect(card.textContent).toContain(age);
+      expect(card.getAttribute('aria-label')).toBe(
+        `${price}, Sahiwal <img src=x onerror=alert(1)>, Multan, ${age}`,
+      );
+    },
+  );
+});
+
 describe('the early request', () => {
   const g = window as unknown as Record<string, unknown>;
   let fetchMock: jest.Mock;

@@ -11,10 +11,20 @@ import {
   LOADING_PAGE_ID,
   type LoadingPageState,
 } from '../../platform/loadingPage/types';
+import { msg } from '../../i18n/translate';
+import { categoryNames, loadingPageTexts } from '../../i18n/ur/browse';
 import { homeContent } from '../../screens/browse/Home/homeLogic';
+import { ARABIC_RANGES, URDU_FONT } from '../../platform/textDirection/urduFont';
 import { GREYCOLOR } from '../../ui/common/colors';
 import { flaticon, iconGlyphMap } from '../../ui/common/flaticon';
-import { adCardFields } from '../../ui/kit/adCardFields';
+import { formatAge, formatPriceLine } from '../../ui/common/formats';
+import {
+  type AdCardFields,
+  adCardFields,
+  formatPrice,
+  spokenLabel,
+} from '../../ui/kit/adCardFields';
+import type { Ticket } from '../../services/records';
 
 export const EARLY_FEED_URL = '/api/public/home?uId=0&countryId=12&displayTopMenu=true';
 
@@ -55,6 +65,28 @@ function icon(doc: Document, path: string): SVGSVGElement {
 const SECTIONS_DRAWN = 3;
 const CARDS_DRAWN = 4;
 
+/** The page's language: the head's first script turned it to Urdu for a reader who chose it. */
+function inUrdu(doc: Document): boolean {
+  return doc.documentElement.lang === 'ur';
+}
+
+/** A text of the page, in Urdu when the page is (the app's own Urdu for it). */
+function pageText(text: string, urdu: boolean): string {
+  return urdu ? (loadingPageTexts[text] ?? categoryNames[text] ?? text) : text;
+}
+
+const LOADING = msg('Zorimba is loading');
+
+/** A card's texts as the app's Urdu card shows them ("150,000 روپے", "2 دن پہلے"). */
+function cardFields(ticket: Ticket, urdu: boolean): AdCardFields {
+  const f = adCardFields(ticket, 'feed');
+  if (!urdu) return f;
+  const currency = typeof ticket.currency === 'string' ? ticket.currency.trim() : '';
+  const price = formatPriceLine(currency, formatPrice(ticket.price), 'ur');
+  const age = formatAge(f.age, 'ur');
+  return { ...f, price, age, label: spokenLabel([price, f.title, f.location, age]) };
+}
+
 const glyphCodes = new Map(iconGlyphMap.glyphs.map((g) => [g.css, g.code]));
 
 /**
@@ -66,9 +98,10 @@ export function drawShellFeed(shell: HTMLElement, body: unknown): boolean {
   const content = homeContent(body);
   if (!content || (content.categories.length === 0 && content.sections.length === 0)) return false;
   const doc = shell.ownerDocument;
+  const urdu = inUrdu(doc);
   const main = el(doc, 'div', 'm');
 
-  main.appendChild(el(doc, 'h2', 'gt', 'Browse Popular Categories'));
+  main.appendChild(el(doc, 'h2', 'gt', pageText('Browse Popular Categories', urdu)));
   const grid = el(doc, 'div', 'cg');
   for (const category of content.categories) {
     const tile = el(doc, 'div', 'ct');
@@ -82,7 +115,7 @@ export function drawShellFeed(shell: HTMLElement, body: unknown): boolean {
       badge.appendChild(glyph);
     }
     tile.appendChild(badge);
-    tile.appendChild(el(doc, 'span', 'cn', category.name ?? ''));
+    tile.appendChild(el(doc, 'span', 'cn', pageText(category.name ?? '', urdu)));
     grid.appendChild(tile);
   }
   main.appendChild(grid);
@@ -90,12 +123,12 @@ export function drawShellFeed(shell: HTMLElement, body: unknown): boolean {
   for (const section of content.sections.slice(0, SECTIONS_DRAWN)) {
     const part = el(doc, 'section', 'fs');
     const head = el(doc, 'div', 'fh');
-    head.appendChild(el(doc, 'h2', 'ft', section.title));
-    head.appendChild(el(doc, 'span', 'vm', 'View more'));
+    head.appendChild(el(doc, 'h2', 'ft', pageText(section.title, urdu)));
+    head.appendChild(el(doc, 'span', 'vm', pageText('View more', urdu)));
     part.appendChild(head);
     const row = el(doc, 'div', 'fr');
     for (const ticket of section.tickets.slice(0, CARDS_DRAWN)) {
-      const f = adCardFields(ticket, 'feed');
+      const f = cardFields(ticket, urdu);
       // Only a plain ad number makes an address.
       const number = f.id === null ? '' : String(f.id);
       const card = /^\d+$/.test(number) ? el(doc, 'a', 'fc') : el(doc, 'div', 'fc');
@@ -167,8 +200,51 @@ function signedOutAtHome(win: Window): boolean {
  * Asks for the feed and, when it comes while the loading page still stands, draws it there, then
  * starts the app's code once that drawing is on the screen (or at the latest after a short wait).
  */
-export function startEarlyFeed(win: Window): void {
+/**
+ * The kept language (the app's AsyncStorage is localStorage here) turns the page to Urdu, right to
+ * left, before the loading page draws the feed. It runs here, in the page's own script: the page's
+ * policy lets no inline script run.
+ */
+function applyKeptLanguage(win: Window): void {
+  try {
+    if (win.localStorage.getItem('appLanguage') !== 'ur') return;
+  } catch {
+    return;
+  }
+  win.document.documentElement.lang = 'ur';
+  win.document.documentElement.dir = 'rtl';
+}
+
+/** Where the build put the app's files the loading page may use. */
+export interface ShellAssets {
+  /** The Urdu face's address, fetched only for a reader who chose Urdu. */
+  urduFont?: string;
+}
+
+/** In Urdu, the loading page's name and the Urdu face the app draws its Urdu letters with. */
+function speakUrdu(win: Window, assets: ShellAssets): void {
+  const shell = win.document.getElementById(LOADING_PAGE_ID);
+  if (!shell) return;
+  shell.setAttribute('aria-label', pageText(LOADING, true));
+  const Face = (win as Window & { FontFace?: typeof FontFace }).FontFace;
+  if (!assets.urduFont || typeof Face !== 'function') return;
+  try {
+    const face = new Face(URDU_FONT, `url(${JSON.stringify(assets.urduFont)})`, {
+      unicodeRange: ARABIC_RANGES,
+      display: 'swap',
+    });
+    win.document.fonts.add(face);
+    void face.load().catch(() => undefined);
+    shell.style.fontFamily = `"${URDU_FONT}", ${win.getComputedStyle(shell).fontFamily}`;
+  } catch {
+    // The system's own Urdu faces draw it.
+  }
+}
+
+export function startEarlyFeed(win: Window, assets: ShellAssets = {}): void {
   const doc = win.document;
+  applyKeptLanguage(win);
+  if (inUrdu(doc)) speakUrdu(win, assets);
   if (!signedOutAtHome(win)) {
     startAppScripts(doc);
     return;

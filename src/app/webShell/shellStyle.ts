@@ -49,7 +49,7 @@ const header: Rule[] = [
     '.l',
     `width:30px;height:30px;border-radius:15px;background:${WHITE_COLOR};display:flex;align-items:center;justify-content:center`,
   ],
-  ['.t', `flex:1;text-align:center;font-size:18px;margin-right:30px`],
+  ['.t', `flex:1;text-align:center;font-size:18px;margin-inline-end:30px`],
 ];
 /** The search row laid over the page's top. */
 const searchRow: Rule[] = [
@@ -124,16 +124,16 @@ const cards: Rule[] = [
   ],
   [
     '.ft',
-    `flex:1;font-size:${px(home.sectionTitleSize)};margin-right:12px;white-space:nowrap;overflow:hidden;text-overflow:ellipsis`,
+    `flex:1;font-size:${px(home.sectionTitleSize)};margin-inline-end:12px;white-space:nowrap;overflow:hidden;text-overflow:ellipsis`,
   ],
   ['.vm', `font-size:${px(home.viewMoreSize)};font-weight:600;color:${BRAND}`],
   [
     '.fr',
-    `display:flex;overflow-x:auto;padding:0 ${px(home.rowEnd)} ${px(home.rowBottom)} ${px(home.pageInset)};scrollbar-width:none`,
+    `display:flex;overflow-x:auto;padding:0 0 ${px(home.rowBottom)};padding-inline:${px(home.pageInset)} ${px(home.rowEnd)};scrollbar-width:none`,
   ],
   [
     '.fc',
-    `position:relative;flex:none;box-sizing:border-box;width:${cardWidth.two};margin-right:${px(card.feedGap)};border:.5px solid ${BORDER_GRAY_COLOR};border-radius:${px(card.feedRadius)};overflow:hidden;color:${BLACK_COLOR};text-decoration:none;background:${WHITE_COLOR};padding-bottom:${px(card.bodyBottom)}`,
+    `position:relative;flex:none;box-sizing:border-box;width:${cardWidth.two};margin-inline-end:${px(card.feedGap)};border:.5px solid ${BORDER_GRAY_COLOR};border-radius:${px(card.feedRadius)};overflow:hidden;color:${BLACK_COLOR};text-decoration:none;background:${WHITE_COLOR};padding-bottom:${px(card.bodyBottom)}`,
   ],
   // As wide as the card's outer box, under its border, as the app's photo is.
   [
@@ -154,17 +154,20 @@ const cards: Rule[] = [
   ],
   [
     '.fl svg',
-    `flex:none;width:${px(card.icon)};height:${px(card.icon)};margin-right:${px(card.iconGap)}`,
+    `flex:none;width:${px(card.icon)};height:${px(card.icon)};margin-inline-end:${px(card.iconGap)}`,
   ],
   ['.fl span', 'overflow:hidden;text-overflow:ellipsis'],
 ];
 /** One column on a narrow page (a small phone, or 200 % zoom), as `gridColumnsFor` has it. */
 const narrow: Rule[] = [
-  ['.cg', `flex-direction:column;align-items:flex-start;padding-left:${px(home.pageInset)}`],
+  [
+    '.cg',
+    `flex-direction:column;align-items:flex-start;padding-inline-start:${px(home.pageInset)}`,
+  ],
   ['.ct', `width:${narrowTileWidth}`],
   [
     '.c',
-    `flex-direction:column;flex-wrap:nowrap;align-items:flex-start;padding-left:${px(home.pageInset)}`,
+    `flex-direction:column;flex-wrap:nowrap;align-items:flex-start;padding-inline-start:${px(home.pageInset)}`,
   ],
   ['.c div', `flex:none;width:${narrowTileWidth}`],
   ['.fc', `width:${cardWidth.one}`],

@@ -1,13 +1,9 @@
 import { Asset } from 'expo-asset';
 
-import { URDU_FONT } from './urduFont';
+import { ARABIC_RANGES, URDU_FONT } from './urduFont';
 import { urduTextStyle } from './index';
 
 export { URDU_FONT };
-
-// Arabic script only: Latin letters, digits and prices keep the page's own face.
-const ARABIC_RANGES =
-  'U+0600-06FF, U+0750-077F, U+08A0-08FF, U+FB50-FDFF, U+FE70-FEFF, U+200C-200F';
 
 /**
  * Fetches the Urdu face (only ever when Urdu is chosen) for the Arabic letters alone, and names it

@@ -1,12 +1,11 @@
-import { forwardRef, useCallback, useImperativeHandle, useMemo, useState } from 'react';
+import { forwardRef, memo, useCallback, useImperativeHandle, useState } from 'react';
 import { Image, Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { chooseLanguage, type Language, LANGUAGES, useT } from '../../i18n';
 import { CANCEL_ICON } from '../../lib/images';
 import { AppButton } from './AppButton';
-import { ChipGroup, type ChipId, type ChipItem } from './ChipGroup';
 import { Text } from './Text';
-import { BLACK_COLOR, BORDER_GRAY_COLOR, WHITE_COLOR } from './theme';
+import { BLACK_COLOR, BORDER_GRAY_COLOR, GREYCOLOR, GREY_TEXT_COLOR, WHITE_COLOR } from './theme';
 
 export interface LocationLanguageSheetHandle {
   open(): void;
@@ -22,13 +21,36 @@ export interface LocationLanguageSheetProps {
 
 // Each language under its own name, so a reader finds theirs whatever the app speaks now.
 const LANGUAGE_NAMES: Record<Language, string> = { en: 'English', ur: 'اردو' };
-const LANGUAGE_CHIPS: readonly ChipItem[] = LANGUAGES.map((code, i) => ({
-  id: i + 1,
-  label: LANGUAGE_NAMES[code],
-}));
-const chipOf = (language: Language): ChipId => LANGUAGES.indexOf(language) + 1;
-const languageOf = (id: ChipId): Language => LANGUAGES[Number(id) - 1] ?? 'en';
 const keepOpen = () => undefined;
+
+/**
+ * One language's chip. Its height is fixed and its name centred in it: "اردو" draws taller than
+ * "English", and chips sized by their text would stand at two heights.
+ */
+const LanguageChip = memo(function LanguageChip({
+  language,
+  marked,
+  onPick,
+}: {
+  language: Language;
+  marked: boolean;
+  onPick: (language: Language) => void;
+}) {
+  return (
+    <Pressable
+      onPress={() => onPick(language)}
+      accessibilityRole="checkbox"
+      accessibilityLabel={LANGUAGE_NAMES[language]}
+      accessibilityState={{ checked: marked }}
+      aria-checked={marked}
+      style={[styles.chip, marked && styles.chipMarked]}
+    >
+      <Text style={[styles.chipLabel, marked && styles.chipLabelMarked]}>
+        {LANGUAGE_NAMES[language]}
+      </Text>
+    </Pressable>
+  );
+});
 
 /**
  * The bottom sheet behind the home screen's flag: the fixed country and the app's language.
@@ -42,15 +64,8 @@ export const LocationLanguageSheet = forwardRef<
   const [visible, setVisible] = useState(false);
   // The language to apply on "Save": one is always marked, the one in force at first.
   const [picked, setPicked] = useState<Language>(t.language);
-  const marked = useMemo(() => [chipOf(picked)], [picked]);
-  const pick = useCallback(
-    (ids: ChipId[]) => {
-      // Tapping the marked chip again keeps it: the app always speaks one language.
-      const added = ids.find((id) => id !== chipOf(picked));
-      if (added !== undefined) setPicked(languageOf(added));
-    },
-    [picked],
-  );
+  // Tapping the marked chip again keeps it: the app always speaks one language.
+  const pick = useCallback((language: Language) => setPicked(language), []);
 
   const close = useCallback(() => setVisible(false), []);
   useImperativeHandle(ref, () => ({ open: () => setVisible(true), close }), [close]);
@@ -91,7 +106,16 @@ export const LocationLanguageSheet = forwardRef<
           <Text style={styles.fieldText}>{locationText || t('Pakistan')}</Text>
         </Pressable>
         <Text style={[styles.heading, styles.languageHeading]}>{t('Language')}</Text>
-        <ChipGroup items={LANGUAGE_CHIPS} selectedIds={marked} onChange={pick} />
+        <View style={styles.chips}>
+          {LANGUAGES.map((language) => (
+            <LanguageChip
+              key={language}
+              language={language}
+              marked={language === picked}
+              onPick={pick}
+            />
+          ))}
+        </View>
         <AppButton
           buttontext={t('Save')}
           onPress={save}
@@ -132,6 +156,22 @@ const styles = StyleSheet.create({
   },
   fieldText: { fontSize: 14, color: BLACK_COLOR },
   languageHeading: { marginTop: 12, marginBottom: 8 },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center' },
+  chip: {
+    height: 34,
+    justifyContent: 'center',
+    alignItems: 'center',
+    borderWidth: 1,
+    borderColor: GREYCOLOR,
+    backgroundColor: WHITE_COLOR,
+    borderRadius: 17,
+    paddingHorizontal: 14,
+    marginEnd: 8,
+    marginBottom: 8,
+  },
+  chipMarked: { backgroundColor: GREY_TEXT_COLOR },
+  chipLabel: { color: BLACK_COLOR, fontSize: 14, textAlign: 'center' },
+  chipLabelMarked: { color: WHITE_COLOR },
   save: { width: 100, height: 48, borderRadius: 8, marginTop: 4 },
   saveText: { fontWeight: 'bold' },
 });

@@ -11,6 +11,8 @@ import {
 
 import type { PhotoRenderArgs } from '../../platform/photoViewer/types';
 import { BUTTON_COLOR } from '../common/theme';
+import { useT } from '../../i18n';
+import { mirroredList } from '../../platform/textDirection/mirroredList';
 
 export type RenderPhoto = (args: PhotoRenderArgs) => ReactNode;
 
@@ -32,6 +34,7 @@ const Page = memo(function Page({
   renderPhoto: RenderPhoto;
   onZoomChange: (zoomed: boolean) => void;
 }) {
+  const t = useT();
   const [loading, setLoading] = useState(true);
   const onLoadStart = useCallback(() => setLoading(true), []);
   const onLoadEnd = useCallback(() => setLoading(false), []);
@@ -40,7 +43,11 @@ const Page = memo(function Page({
       {renderPhoto({ uri, width, height, onLoadStart, onLoadEnd, onZoomChange })}
       {loading ? (
         <View style={styles.spinner} pointerEvents="none">
-          <ActivityIndicator size="large" color={BUTTON_COLOR} accessibilityLabel="Loading photo" />
+          <ActivityIndicator
+            size="large"
+            color={BUTTON_COLOR}
+            accessibilityLabel={t('Loading photo')}
+          />
         </View>
       ) : null}
     </View>
@@ -72,10 +79,13 @@ export function PhotoPages({
   ...rest
 }: PhotoPagesProps) {
   const { onZoomChange, onPage } = rest;
+  // In Urdu the first photo stands at the right and the next ones follow to its left.
+  const mirrored = mirroredList(useT().rtl);
   const count = photos.length;
   const onScrollEnd = useCallback(
     (e: NativeSyntheticEvent<NativeScrollEvent>) =>
-      onPage(clampIndex(Math.round(e.nativeEvent.contentOffset.x / width), count)),
+      // A right-to-left scroller may count its offset below zero.
+      onPage(clampIndex(Math.round(Math.abs(e.nativeEvent.contentOffset.x) / width), count)),
     [width, count, onPage],
   );
 
@@ -108,6 +118,8 @@ export function PhotoPages({
       keyExtractor={(uri, i) => `${i}:${uri}`}
       renderItem={renderItem}
       horizontal
+      inverted={mirrored.inverted}
+      style={mirrored.list}
       pagingEnabled
       scrollEnabled={!rest.zoomed}
       showsHorizontalScrollIndicator={false}

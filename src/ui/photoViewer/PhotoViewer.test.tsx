@@ -1,7 +1,14 @@
 import 'react-native-gesture-handler/jestSetup';
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { chooseLanguage } from '../../i18n';
 import { PhotoViewer } from '.';
+
+// The phone's direction turns at a restart, which a test cannot do.
+jest.mock('../../platform/textDirection', () => ({
+  applyDirection: jest.fn(async () => false),
+  urduTextStyle: {},
+}));
 
 const PHOTOS = ['https://media.test/1.jpg', 'https://media.test/2.jpg', 'https://media.test/3.jpg'];
 
@@ -61,4 +68,30 @@ test.each([
 test('no photos: nothing is drawn', () => {
   open([]);
   expect(screen.queryByRole('button', { name: 'Close' })).toBeNull();
+});
+
+describe.each([
+  ['en', 'Previous photo', 'Next photo', 'Close', '1 / 3', '2 / 3'],
+  [
+    'ur',
+    'پچھلی تصویر',
+    'اگلی تصویر',
+    'بند کریں',
+    '\u20661\u2069 / \u20663\u2069',
+    '\u20662\u2069 / \u20663\u2069',
+  ],
+] as const)('in %s', (language, previous, next, close, first, second) => {
+  beforeEach(() => act(() => chooseLanguage(language, false)));
+  afterEach(() => act(() => chooseLanguage('en', false)));
+
+  test('the arrows, the counter and the close control read in the language', () => {
+    const { onClose, onIndexChange } = open(PHOTOS);
+    expect(screen.getByText(first)).toBeTruthy();
+    expect(screen.getByRole('button', { name: previous })).toBeDisabled();
+    fireEvent.press(screen.getByRole('button', { name: next }));
+    expect(screen.getByText(second)).toBeTruthy();
+    expect(onIndexChange).toHaveBeenLastCalledWith(1);
+    fireEvent.press(screen.getByRole('button', { name: close }));
+    expect(onClose).toHaveBeenCalledTimes(1);
+  });
 });

@@ -1,6 +1,7 @@
 import { useCallback, useRef, useState, type ComponentType, type ReactNode } from 'react';
 import { FlatList, Modal, StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import { useT } from '../../i18n';
 import { PhotoPages, type RenderPhoto, clampIndex } from './PhotoPages';
 import type { PhotoViewerProps } from './types';
 import { CloseButton, PagingControls } from './ViewerControls';
@@ -30,6 +31,7 @@ function OpenViewer({
   renderPhoto,
   contentRoot: Root = PlainRoot,
 }: FrameProps) {
+  const t = useT();
   const { width, height } = useWindowDimensions();
   const list = useRef<FlatList<string>>(null);
   const [current, setIndex] = useState(() => clampIndex(initialIndex, photos.length));
@@ -63,7 +65,7 @@ function OpenViewer({
       animationType="fade"
       onRequestClose={onClose}
       statusBarTranslucent
-      accessibilityLabel="Photos"
+      accessibilityLabel={t('Photos')}
     >
       <Root>
         <View style={styles.root}>

@@ -1,5 +1,6 @@
 import { Image, Pressable, StyleSheet } from 'react-native';
 
+import { msg, type Translate, useT } from '../../i18n';
 import { CANCEL_ICON, LEFT_ARROW, RIGHT_ARROW } from '../../lib/images';
 import { Text } from '../common/Text';
 import { WHITE_COLOR } from '../common/theme';
@@ -13,22 +14,30 @@ interface PagingControlsProps {
 
 /** The counter and the previous and next arrows, for more than one photo. */
 export function PagingControls({ index, count, goTo }: PagingControlsProps) {
+  const t = useT();
   const first = index === 0;
   const last = index === count - 1;
   return (
     <>
       <Text style={styles.counter} accessibilityLiveRegion="polite">
-        {`${index + 1} / ${count}`}
+        {counterText(index, count, t)}
       </Text>
-      <Arrow side="left" off={first} onPress={() => goTo(index - 1)} />
-      <Arrow side="right" off={last} onPress={() => goTo(index + 1)} />
+      <Arrow side="previous" off={first} onPress={() => goTo(index - 1)} t={t} />
+      <Arrow side="next" off={last} onPress={() => goTo(index + 1)} t={t} />
     </>
   );
 }
 
+/** "2 / 3"; in Urdu as the ad's own photo counter writes it. */
+function counterText(index: number, count: number, t: Translate): string {
+  const number = index + 1;
+  return t.rtl ? t('{number} of {count}', { number, count }) : `${number} / ${count}`;
+}
+
+// The previous photo stands at the reader's start (the right in Urdu), its arrow pointing there.
 const ARROWS = {
-  left: { label: 'Previous photo', icon: LEFT_ARROW },
-  right: { label: 'Next photo', icon: RIGHT_ARROW },
+  previous: { label: msg('Previous photo'), icon: LEFT_ARROW },
+  next: { label: msg('Next photo'), icon: RIGHT_ARROW },
 } as const;
 
 /** One arrow; at the first or last photo it stays, faded and disabled. */
@@ -36,10 +45,12 @@ function Arrow({
   side,
   off,
   onPress,
+  t,
 }: {
-  side: 'left' | 'right';
+  side: 'previous' | 'next';
   off: boolean;
   onPress: () => void;
+  t: Translate;
 }) {
   return (
     <Pressable
@@ -47,22 +58,27 @@ function Arrow({
       onPress={onPress}
       disabled={off}
       accessibilityRole="button"
-      accessibilityLabel={ARROWS[side].label}
+      accessibilityLabel={t(ARROWS[side].label)}
       accessibilityState={{ disabled: off }}
     >
-      <Image source={ARROWS[side].icon} style={styles.arrowImage} resizeMode="contain" />
+      <Image
+        source={ARROWS[side].icon}
+        style={[styles.arrowImage, t.rtl && styles.flipped]}
+        resizeMode="contain"
+      />
     </Pressable>
   );
 }
 
 export function CloseButton({ onClose }: { onClose: () => void }) {
+  const t = useT();
   return (
     <Pressable
       style={styles.close}
       onPress={onClose}
       hitSlop={12}
       accessibilityRole="button"
-      accessibilityLabel="Close"
+      accessibilityLabel={t('Close')}
     >
       <Image source={CANCEL_ICON} style={styles.closeImage} resizeMode="contain" />
     </Pressable>
@@ -81,14 +97,15 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     alignItems: 'center',
   },
-  left: { left: space.sm },
-  right: { right: space.sm },
+  previous: { start: space.sm },
+  next: { end: space.sm },
+  flipped: { transform: [{ scaleX: -1 }] },
   off: { opacity: 0.3 },
   arrowImage: { width: 22, height: 22, tintColor: WHITE_COLOR },
   close: {
     position: 'absolute',
     top: 44,
-    right: space.l,
+    end: space.l,
     width: 36,
     height: 36,
     borderRadius: 18,
@@ -99,7 +116,7 @@ const styles = StyleSheet.create({
   counter: {
     position: 'absolute',
     top: 50,
-    left: space.l,
+    start: space.l,
     paddingHorizontal: space.sm,
     paddingVertical: space.xxs,
     borderRadius: radius.l,

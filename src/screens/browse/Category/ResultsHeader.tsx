@@ -1,10 +1,11 @@
 import { memo, useLayoutEffect } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { t as t0, type Translate, useT } from '../../../i18n';
+import { categoryName, t as t0, type Translate, useT } from '../../../i18n';
 import { CANCEL_ICON, FILTER_ICON, PIN_ICON } from '../../../lib/images';
 import type { HomeStackScreenProps } from '../../../navigation/types';
 import { CategoryIcon } from '../../../ui/common/CategoryIcon';
+import { formatPriceLine } from '../../../ui/common/formats';
 import { setStandardHeader } from '../../../ui/common/StandardHeader';
 import { Text } from '../../../ui/common/Text';
 import {
@@ -48,15 +49,27 @@ export function useResultsHeader(
 ): void {
   const t = useT();
   useLayoutEffect(() => {
+    // The name is shown in the reader's language; the search itself keeps the server's.
+    const shown = categoryName(title, t);
     setStandardHeader(navigation, {
-      title: resultsTitle(words, title, t),
-      pageTitle: searchPageTitle(words, title, t),
+      title: resultsTitle(words, shown, t),
+      pageTitle: searchPageTitle(words, shown, t),
       onBack: () => {
         onBack();
         navigation.goBack();
       },
     });
   }, [navigation, title, words, onBack, t]);
+}
+
+const PRICE_CHIP = /^PKR :(.*)$/;
+
+/** A chip's text: a category in the reader's language, the price range as prices read there. */
+export function chipText(tag: FilterTag, t: Translate): string {
+  if (tag.type === 'Category' || tag.type === 'SubCategory') return categoryName(tag.label, t);
+  const range = tag.type === 'Price' ? PRICE_CHIP.exec(tag.label) : null;
+  if (range && t.language !== 'en') return formatPriceLine('PKR', range[1], t.language);
+  return tag.label;
 }
 
 const FilterChip = memo(function FilterChip({
@@ -69,11 +82,12 @@ const FilterChip = memo(function FilterChip({
   onPress: (tag: FilterTag) => void;
 }) {
   const t = useT();
+  const label = chipText(tag, t);
   return (
     <Pressable
       onPress={() => onPress(tag)}
       accessibilityRole="button"
-      accessibilityLabel={tag.label}
+      accessibilityLabel={label}
       accessibilityHint={t('Removes this filter')}
       style={styles.chip}
     >
@@ -82,7 +96,7 @@ const FilterChip = memo(function FilterChip({
       ) : (
         <CategoryIcon name={iconName} size={20} color={BLACK_COLOR} />
       )}
-      <Text style={styles.chipLabel}>{tag.label}</Text>
+      <Text style={styles.chipLabel}>{label}</Text>
       <Image source={CANCEL_ICON} style={styles.chipCancel} resizeMode="contain" />
     </Pressable>
   );
@@ -186,7 +200,7 @@ export const EmptyResults = memo(function EmptyResults({
     return (
       <View style={styles.empty} testID="no-answer">
         <Text accessibilityRole="alert" style={styles.emptyText}>
-          {NO_ANSWER}
+          {t(NO_ANSWER)}
         </Text>
         <AppButton buttontext={t('Try again')} onPress={onRetry} buttonStyle={styles.emptyButton} />
       </View>
@@ -249,9 +263,9 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   actionDivider: { width: 1, height: 24, backgroundColor: BORDER_GRAY_COLOR },
-  filterIcon: { width: 16, height: 16, marginRight: 6, tintColor: BUTTON_COLOR },
+  filterIcon: { width: 16, height: 16, marginEnd: 6, tintColor: BUTTON_COLOR },
   actionLabel: { fontSize: 14, color: BLACK_COLOR },
-  order: { marginLeft: 4, fontWeight: 'bold', color: BUTTON_COLOR },
+  order: { marginStart: 4, fontWeight: 'bold', color: BUTTON_COLOR },
   divider: { height: 1, marginHorizontal: 15, marginTop: 12, backgroundColor: BORDER_GRAY_COLOR },
   filterRow: {
     flexDirection: 'row',
@@ -260,14 +274,14 @@ const styles = StyleSheet.create({
     marginTop: 10,
     minHeight: 36,
   },
-  filterTitle: { fontSize: 14, fontWeight: '600', color: BLACK_COLOR, marginRight: 8 },
+  filterTitle: { fontSize: 14, fontWeight: '600', color: BLACK_COLOR, marginEnd: 8 },
   chips: { alignItems: 'center' },
   chip: {
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 10,
     height: 32,
-    marginRight: 8,
+    marginEnd: 8,
     borderRadius: 16,
     backgroundColor: GRAYBACKGROUND_COLOR,
     borderWidth: 1,

@@ -1,13 +1,14 @@
 import { memo, useCallback } from 'react';
 import { FlatList, Pressable, StyleSheet, View, type ListRenderItem } from 'react-native';
 
-import { msg, useT } from '../../../i18n';
+import { categoryName, msg, useT } from '../../../i18n';
 import { EventBus } from '../../../lib/EventBus';
 import { IconSize, deviceWidth } from '../../../lib/constants';
 import { PLUS_ICON } from '../../../lib/images';
 import type { HomeStackScreenProps } from '../../../navigation/types';
 import { IconImage } from '../../../platform/iconImage';
 import { isAndroid } from '../../../platform/platformFlags';
+import { mirroredList } from '../../../platform/textDirection/mirroredList';
 import type { Category, Id, Ticket } from '../../../services/records';
 import { AppButton } from '../../../ui/common/AppButton';
 import { CategoryIcon } from '../../../ui/common/CategoryIcon';
@@ -41,8 +42,9 @@ export const CategoryTile = memo(function CategoryTile({
   category: Category;
   onPress: (category: Category) => void;
 }) {
+  const t = useT();
   const icon = flaticon(category.iconClass);
-  const name = category.name ?? '';
+  const name = categoryName(category.name, t);
   return (
     <Pressable
       onPress={() => onPress(category)}
@@ -78,20 +80,29 @@ export const FeedSectionRow = memo(function FeedSectionRow({
   onOpenTicket: (id: Id, card: Ticket) => void;
 }) {
   const t = useT();
+  const mirrored = mirroredList(t.rtl);
+  const title = categoryName(section.title, t);
   const renderCard = useCallback<ListRenderItem<Ticket>>(
-    ({ item }) => <AdCard ticket={item} variant="feed" onOpen={onOpenTicket} />,
-    [onOpenTicket],
+    ({ item }) =>
+      mirrored.cell ? (
+        <View style={mirrored.cell}>
+          <AdCard ticket={item} variant="feed" onOpen={onOpenTicket} />
+        </View>
+      ) : (
+        <AdCard ticket={item} variant="feed" onOpen={onOpenTicket} />
+      ),
+    [onOpenTicket, mirrored.cell],
   );
   return (
     <View style={styles.section}>
       <View style={styles.sectionHead}>
         <Text style={styles.sectionTitle} accessibilityRole="header" numberOfLines={1}>
-          {section.title}
+          {title}
         </Text>
         <Pressable
           onPress={() => onViewMore(section.title)}
           accessibilityRole="button"
-          accessibilityLabel={t('View more {category}', { category: section.title ?? '' }).trim()}
+          accessibilityLabel={t('View more {category}', { category: title }).trim()}
           hitSlop={8}
         >
           <Text style={styles.viewMore}>{t('View more')}</Text>
@@ -103,9 +114,11 @@ export const FeedSectionRow = memo(function FeedSectionRow({
         keyExtractor={cardKey}
         renderItem={renderCard}
         getItemLayout={cardLayout}
+        inverted={mirrored.inverted}
+        style={mirrored.list}
         CellRendererComponent={FixedSizeCell}
         showsHorizontalScrollIndicator={false}
-        contentContainerStyle={styles.cards}
+        contentContainerStyle={mirrored.inverted ? styles.mirroredCards : styles.cards}
         // Two cards fill a phone's width; the next ones follow in the list's later batches.
         initialNumToRender={2}
         maxToRenderPerBatch={3}
@@ -155,12 +168,19 @@ const styles = StyleSheet.create({
     fontSize: home.sectionTitleSize,
     fontWeight: 'bold',
     color: BLACK_COLOR,
-    marginRight: 12,
+    marginEnd: 12,
   },
   viewMore: { fontSize: home.viewMoreSize, fontWeight: '600', color: BUTTON_COLOR },
   cards: {
-    paddingLeft: home.pageInset,
-    paddingRight: home.rowEnd,
+    paddingStart: home.pageInset,
+    paddingEnd: home.rowEnd,
+    paddingBottom: home.rowBottom,
+  },
+  // Drawn mirrored, each card's own gap (at its right) comes before the first card: the row's
+  // start gives it back, so the first card stands at the page's inset as in English.
+  mirroredCards: {
+    paddingLeft: home.pageInset - adCard.feedGap,
+    paddingRight: home.rowEnd + adCard.feedGap,
     paddingBottom: home.rowBottom,
   },
 });
@@ -238,7 +258,7 @@ const gridStyles = StyleSheet.create({
     marginBottom: home.gridTitleBottom,
   },
   grid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-evenly' },
-  gridLane: { paddingLeft: home.pageInset },
+  gridLane: { paddingStart: home.pageInset },
 });
 
 /** The round plus over the page's corner: a signed-in user's new ad form. */
@@ -269,7 +289,7 @@ const postStyles = StyleSheet.create({
   pressed: { opacity: 0.7 },
   plus: {
     position: 'absolute',
-    right: 18,
+    end: 18,
     bottom: 18,
     width: 52,
     height: 52,

@@ -86,6 +86,26 @@ test.each([
   },
 );
 
+test.each([
+  ['en', 'Livestock', 'View more Livestock'],
+  ['ur', 'مویشی', 'مزید مویشی دیکھیں'],
+  // A name the catalogue does not know shows as the server sent it.
+  ['ur', 'Honey Bees', 'مزید Honey Bees دیکھیں'],
+])('Home in %s names the category %s in its tile and its row', async (language, shown, more) => {
+  await act(() => chooseLanguage(language as 'en' | 'ur', false));
+  const name = shown === 'مویشی' ? 'Livestock' : shown;
+  const named: HomeFeed = {
+    categoryList: [{ ...feed.categoryList![0], name }],
+    ticktList: [{ ...feed.ticktList![0], category: name }],
+  };
+  installFakeServer(on('GET', 'public/home', { status: 200, body: named }));
+  renderScreen('Home', HomeScreen);
+  expect(await screen.findByText('Red Sindhi cow in milk')).toBeTruthy();
+  expect(screen.getByRole('button', { name: shown })).toBeTruthy();
+  expect(screen.getByRole('header', { name: shown })).toBeTruthy();
+  expect(screen.getByRole('button', { name: more })).toBeTruthy();
+});
+
 test('in Urdu the search field and the flag speak Urdu, and the sheet marks اردو', async () => {
   await act(() => chooseLanguage('ur', false));
   installFakeServer(on('GET', 'public/home', { status: 200, body: feed }));
