@@ -39,6 +39,12 @@ async function open(j: Journey, blocked: boolean): Promise<{ page: Page; opened:
 const fallback = (page: Page) =>
   page.getByRole('link', { name: 'Open in maps' }).filter({ visible: true });
 
+const mapInView = (page: Page) =>
+  page
+    .getByRole('button', { name: 'Directions in a maps app' })
+    .filter({ visible: true })
+    .scrollIntoViewIfNeeded();
+
 test('blocked map host: the ad page shows the place and "Open in maps" for its point', async () => {
   const j = journey();
   const { page, opened } = await open(j, true);
@@ -48,6 +54,8 @@ test('blocked map host: the ad page shows the place and "Open in maps" for its p
     locationLongitude?: number;
   };
   await page.goto(`${j.market.url}/ad/1`);
+  // The map asks its host only once it is scrolled into view.
+  await mapInView(page);
   await fallback(page).waitFor();
   const place = ad.locationName ?? '';
   expect(place).not.toBe('');
@@ -82,6 +90,7 @@ test('blocked map host: the ad form shows the fallback too; a reachable host get
 
   const reachable = await open(j, false);
   await reachable.page.goto(`${j.market.url}/ad/1`);
+  await mapInView(reachable.page);
   await reachable.page.locator('iframe[title^="Map"]').filter({ visible: true }).waitFor();
   expect(await fallback(reachable.page).count()).toBe(0);
   await reachable.page.context().close();

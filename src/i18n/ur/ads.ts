@@ -3,7 +3,6 @@ import type { Catalogue } from '../translate';
 // Posting, my ads, favourites, reports and sharing.
 const ads: Catalogue = {
   // Words many screens share
-  Cancel: 'منسوخ کریں',
   Done: 'مکمل',
   Title: 'عنوان',
   Category: 'زمرہ',

@@ -44,8 +44,6 @@ const messages: Catalogue = {
 
   // Notifications
   '{title}. {description}': '{title}۔ {description}',
-  Livestock: 'مویشی',
-  Poultry: 'پولٹری',
   'Dairy products': 'ڈیری مصنوعات',
   'Sahiwal cow for sale, four years old and in her second lactation. She gives twelve litres of milk a day and is fully vaccinated. Calm with children and used to hand milking. Visit the farm near Okara before you decide.':
     'ساہیوال گائے برائے فروخت، عمر چار سال، دوسرے سوئے میں ہے۔ روزانہ بارہ لیٹر دودھ دیتی ہے اور تمام ٹیکے لگے ہوئے ہیں۔ بچوں کے ساتھ سیدھی ہے اور ہاتھ سے دودھ دوہنے کی عادی ہے۔ فیصلہ کرنے سے پہلے اوکاڑہ کے قریب فارم پر آ کر دیکھ لیں۔',
