@@ -92,7 +92,8 @@ export async function stands(anchor: string | { header: string }, rest?: string)
   expect(screen.queryByText(SCREEN_FAILED)).toBeNull();
   if (typeof anchor === 'string') expect(screen.getAllByText(anchor).length).toBeGreaterThan(0);
   else expect(screen.getByRole('header', { name: anchor.header })).toBeTruthy();
-  if (rest !== undefined) expect(screen.getAllByText(rest).length).toBeGreaterThan(0);
+  // Parts drawn a frame later (the ad's related ads) are waited for.
+  if (rest !== undefined) expect((await screen.findAllByText(rest)).length).toBeGreaterThan(0);
 }
 
 /** `rest` unless the odd value replaced the whole answer, or the whole `field` that holds it. */
