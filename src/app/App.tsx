@@ -10,7 +10,7 @@ import {
 import { GestureRoot } from './gestureRoot';
 import { startLanguage, useT } from '../i18n';
 import { holdSplash, runLaunchSteps, startLaunch } from './launch';
-import { NavigationShell } from './navigation/NavigationShell';
+import { NavigationShell, navigationKeeper } from './navigation/NavigationShell';
 import {
   type AppStore,
   AppStoreProvider,
@@ -50,6 +50,8 @@ function Root({ storedLogin }: { storedLogin?: Promise<boolean> }) {
     const shellDrawn = new Promise<void>((resolve) => (drawn = resolve));
     return { storedLogin: storedLogin ?? startLaunch(actions), shellDrawn, drawn };
   });
+  // Where the reader is, for the shell drawn anew in another language.
+  const [keeper] = useState(navigationKeeper);
   // Until the stored login flag is in, an address that needs a user cannot tell login from wait.
   const [loginFlagKnown, setLoginFlagKnown] = useState(false);
   // Once the root has been drawn: the launch steps.
@@ -76,7 +78,11 @@ function Root({ storedLogin }: { storedLogin?: Promise<boolean> }) {
     <>
       {/* A new language redraws every screen and host, texts and direction alike. */}
       <DirectionRoot key={language} rtl={rtl}>
-        <NavigationShell loginFlagKnown={loginFlagKnown} onReady={dismissLoadingPage} />
+        <NavigationShell
+          loginFlagKnown={loginFlagKnown}
+          onReady={dismissLoadingPage}
+          keeper={keeper}
+        />
         <AlertHost />
         <BannerHost />
       </DirectionRoot>

@@ -7,6 +7,7 @@ import * as SplashScreen from 'expo-splash-screen';
 import { LogBox } from 'react-native';
 
 import { AppRoot } from './App';
+import { chooseLanguage } from '../i18n';
 import { bindActionCreators } from '../state/actionCreators';
 import { runLaunchSteps } from './launch';
 import { keyboardManager } from '../platform/keyboardManager';
@@ -27,6 +28,11 @@ jest.mock(
   () => require('react-native-safe-area-context/jest/mock').default,
 );
 jest.mock('../platform/push', () => ({ push: require('../testing/fakePush').fakePush.service }));
+// The phone's direction turns at a restart, which a test cannot do.
+jest.mock('../platform/textDirection', () => ({
+  ...jest.requireActual('../platform/textDirection'),
+  applyDirection: jest.fn(async () => false),
+}));
 jest.mock('expo-splash-screen', () => ({
   preventAutoHideAsync: jest.fn(async () => true),
   hideAsync: jest.fn(async () => undefined),
@@ -320,4 +326,25 @@ describe('opening a notification', () => {
     act(() => fakePush.open({ notification: { title: 'Zorimba', body: 'News' }, ...message }));
     expect(current()).toBe(after);
   });
+});
+
+test('a change of language draws the app anew at the screen the reader was on', async () => {
+  await AsyncStorage.setItem(LOGIN_KEY, 'false');
+  launch();
+  await waitFor(() => expect(hideAsync).toHaveBeenCalled());
+  act(() =>
+    navigationRef.dispatch({
+      ...CommonActions.navigate('Settings'),
+      target: navigationRef.getRootState()?.key,
+    }),
+  );
+  expect(current()).toBe('SettingsTab');
+  try {
+    await act(() => chooseLanguage('ur', false));
+    await waitFor(() => expect(tabLabels()).toContain('سیٹنگز'));
+    expect(current()).toBe('SettingsTab');
+  } finally {
+    await act(() => chooseLanguage('en', false));
+  }
+  expect(current()).toBe('SettingsTab');
 });

@@ -5,7 +5,7 @@ import {
   createBottomTabNavigator,
 } from '@react-navigation/bottom-tabs';
 import { NavigationContainer, type NavigationState } from '@react-navigation/native';
-import { useCallback, useEffect, useMemo, useRef } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import type { ImageSourcePropType } from 'react-native';
 
 import { EventBus } from '../../lib/EventBus';
@@ -246,6 +246,22 @@ function PageTitleInLanguage() {
   return null;
 }
 
+/** Holds where the reader is across the shell's redraws. */
+export interface NavigationKeeper {
+  kept(): NavigationState | undefined;
+  keep(state: NavigationState | undefined): void;
+}
+
+export function navigationKeeper(): NavigationKeeper {
+  let state: NavigationState | undefined;
+  return {
+    kept: () => state,
+    keep: (next) => {
+      state = next;
+    },
+  };
+}
+
 /**
  * The tab bar and its stacks, for the login flag in the store, at the screen the address or
  * deep link names. `loginFlagKnown` is false while the stored login flag is still being read.
@@ -253,9 +269,15 @@ function PageTitleInLanguage() {
 export function NavigationShell({
   onReady,
   loginFlagKnown = true,
+  keeper,
 }: {
   onReady?: () => void;
   loginFlagKnown?: boolean;
+  /**
+   * Where the reader is, kept by the root: a change of language draws the shell anew, and it
+   * opens at the same screens instead of reading the address again.
+   */
+  keeper?: NavigationKeeper;
 }) {
   const store = useAppStore();
   const actions = useActions();
@@ -264,18 +286,26 @@ export function NavigationShell({
   // that removed the focused tab, or a navigate from a screen.
   const followFocus = useCallback(
     (state: NavigationState | undefined) => {
+      keeper?.keep(state);
       onStateChange();
       const index = ownEntry(TAB_INDEX, state?.routes[state.index]?.name);
       if (index !== undefined && store.getState().Login.sideIndex !== index) {
         actions.sideMenuIndex(index);
       }
     },
-    [store, actions, onStateChange],
+    [store, actions, onStateChange, keeper],
   );
+  // Read once: the container takes its first state when it mounts.
+  const [initialState] = useState(() => keeper?.kept());
+  const ready = useCallback(() => {
+    if (keeper && !keeper.kept()) keeper.keep(navigationRef.getRootState());
+    onReady?.();
+  }, [keeper, onReady]);
   return (
     <NavigationContainer
       ref={navigationRef}
-      onReady={onReady}
+      initialState={initialState}
+      onReady={ready}
       linking={linking}
       documentTitle={DOCUMENT_TITLE}
       onStateChange={followFocus}

@@ -182,6 +182,12 @@ const common: Catalogue = {
   '{count} minutes': '{count} منٹ',
   '{count} hour': '{count} گھنٹہ',
   '{count} hours': '{count} گھنٹے',
+  // The map
+  'The map cannot load here.': 'نقشہ یہاں نہیں کھل سکتا۔',
+  'Open in maps': 'نقشے میں کھولیں',
+  'The ad’s location': 'اشتہار کا مقام',
+  Map: 'نقشہ',
+  'Map, double-tap to move it': 'نقشہ، ہلانے کے لیے دو بار ٹیپ کریں',
 };
 
 export default common;

@@ -10,8 +10,9 @@ import {
   useRef,
   useState,
 } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, type TextStyle, View } from 'react-native';
 
+import { urduTextStyle } from '../textDirection';
 import type {
   ActionSheetApi,
   ActionSheetCallback,
@@ -21,7 +22,7 @@ import type {
 
 interface LibrarySheet {
   showActionSheetWithOptions(
-    options: ActionSheetRequest,
+    options: ActionSheetRequest & { textStyle?: TextStyle; titleTextStyle?: TextStyle },
     callback: (index?: number | null) => void,
   ): void;
 }
@@ -47,12 +48,16 @@ export const ActionSheetProvider: ActionSheetProviderComponent = function Action
 
   const show = useCallback((request: ActionSheetRequest, onSelect: ActionSheetCallback) => {
     setOpen(true);
+    // The sheet draws its own texts: in Urdu they need the Urdu face, which the page has loaded.
+    const urdu = document.documentElement.dir === 'rtl' ? urduTextStyle : undefined;
     sheet.current?.showActionSheetWithOptions(
       {
         options: request.options,
         cancelButtonIndex: request.cancelButtonIndex,
         destructiveButtonIndex: request.destructiveButtonIndex,
         title: request.title,
+        textStyle: urdu,
+        titleTextStyle: urdu,
       },
       (index) => {
         setOpen(false);

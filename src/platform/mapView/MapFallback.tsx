@@ -6,9 +6,9 @@ import { Pressable, type StyleProp, StyleSheet, Text, View, type ViewStyle } fro
 import { log } from '../../lib/log';
 import { urlOpener } from '../urlOpener';
 import { mapsSearchUrl } from './mapsLink';
-import type { MapMarker } from './types';
+import { ENGLISH_MAP_TEXTS, type MapMarker, type MapTexts } from './types';
 
-export const OPEN_IN_MAPS = 'Open in maps';
+export const OPEN_IN_MAPS = ENGLISH_MAP_TEXTS.openInMaps;
 // The theme's brand colour and light grey (the ui layer sits above this one).
 const BUTTON_COLOR = 'rgb(213,31,84)';
 const GRAYBACKGROUND_COLOR = 'rgb(243,243,243)';
@@ -20,9 +20,11 @@ const GRAYBACKGROUND_COLOR = 'rgb(243,243,243)';
 export const MapFallback = memo(function MapFallback({
   marker,
   style,
+  texts = ENGLISH_MAP_TEXTS,
 }: {
   marker: MapMarker;
   style?: StyleProp<ViewStyle>;
+  texts?: MapTexts;
 }) {
   const { latitude, longitude } = marker;
   const open = useCallback(() => {
@@ -30,24 +32,24 @@ export const MapFallback = memo(function MapFallback({
       if (!opened) log.info('maps link not opened');
     });
   }, [latitude, longitude]);
-  const place = marker.title?.trim() || 'The ad’s location';
+  const place = marker.title?.trim() || texts.noPlace;
   return (
     <View style={[styles.box, style]} testID="map-fallback">
       <Text style={styles.place} numberOfLines={2} allowFontScaling={false}>
         {place}
       </Text>
       <Text style={styles.note} allowFontScaling={false}>
-        The map cannot load here.
+        {texts.cannotLoad}
       </Text>
       <Pressable
         onPress={open}
         accessibilityRole="link"
-        accessibilityLabel={OPEN_IN_MAPS}
+        accessibilityLabel={texts.openInMaps}
         hitSlop={6}
         style={styles.link}
       >
         <Text style={styles.linkText} allowFontScaling={false}>
-          {OPEN_IN_MAPS}
+          {texts.openInMaps}
         </Text>
       </Pressable>
     </View>

@@ -3,7 +3,7 @@ import RNMapView, { Marker, PROVIDER_GOOGLE } from 'react-native-maps';
 import { config } from '../../config';
 import { useOffline } from '../networkInfo/useOffline';
 import { MapFallback } from './MapFallback';
-import type { MapViewComponent } from './types';
+import { ENGLISH_MAP_TEXTS, type MapViewComponent } from './types';
 
 /**
  * Google's map draws nothing but a grey frame without the app's key; the build says whether its
@@ -19,10 +19,11 @@ export const MapView: MapViewComponent = function MapView({
   scrollEnabled = true,
   onDoublePress,
   style,
+  texts = ENGLISH_MAP_TEXTS,
 }) {
   const offline = useOffline();
   // Tiles cannot load offline, and without a key none load at all: say where instead.
-  if (offline || !hasMapsKey()) return <MapFallback marker={marker} style={style} />;
+  if (offline || !hasMapsKey()) return <MapFallback marker={marker} style={style} texts={texts} />;
   return (
     <RNMapView
       provider={PROVIDER_GOOGLE}

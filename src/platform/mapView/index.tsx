@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { osmEmbedUrl } from './embedUrl';
 import { MapFallback } from './MapFallback';
 import { probeMapHost } from './mapHost';
-import type { MapViewComponent } from './types';
+import { ENGLISH_MAP_TEXTS, type MapViewComponent } from './types';
 
 const DOUBLE_TAP_MS = 300;
 
@@ -86,6 +86,7 @@ export const MapView: MapViewComponent = function MapView({
   scrollEnabled = true,
   onDoublePress,
   style,
+  texts = ENGLISH_MAP_TEXTS,
 }) {
   // Like the phones' map, the first view stays until the map is rebuilt.
   const src = useMemo(
@@ -107,7 +108,7 @@ export const MapView: MapViewComponent = function MapView({
     }
   };
   if (reach === 'fallback' || frameFailed) {
-    return <MapFallback marker={marker} style={[styles.box, style]} />;
+    return <MapFallback marker={marker} style={[styles.box, style]} texts={texts} />;
   }
   // Its box keeps the place, empty, until the map is scrolled to.
   if (reach === 'waiting') return <View ref={boxRef} style={[styles.box, style]} />;
@@ -115,7 +116,7 @@ export const MapView: MapViewComponent = function MapView({
     <View style={[styles.box, style]}>
       {createElement('iframe', {
         src,
-        title: marker.title ? `Map: ${marker.title}` : 'Map',
+        title: marker.title ? `${texts.map}: ${marker.title}` : texts.map,
         style: { border: 0, width: '100%', height: '100%' },
         loading: 'lazy',
         referrerPolicy: 'no-referrer',
@@ -127,7 +128,7 @@ export const MapView: MapViewComponent = function MapView({
           style={StyleSheet.absoluteFill}
           onPress={onTap}
           accessibilityRole="button"
-          accessibilityLabel="Map, double-tap to move it"
+          accessibilityLabel={texts.moveHint}
         />
       )}
     </View>

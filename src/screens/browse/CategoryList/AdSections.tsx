@@ -16,6 +16,7 @@ import {
 import { type Language, msg, useT } from '../../../i18n';
 import { IconImage } from '../../../platform/iconImage';
 import { MapView } from '../../../platform/mapView';
+import { useMapTexts } from '../../../ui/kit/useMapTexts';
 import type { Ticket } from '../../../services/records';
 import { CategoryIcon } from '../../../ui/common/CategoryIcon';
 import { Text } from '../../../ui/common/Text';
@@ -217,6 +218,7 @@ export const CategoryCard = memo(function CategoryCard({
   onNavigator: () => void;
 }) {
   const t = useT();
+  const mapTexts = useMapTexts();
   const icon = flaticon(ad.categoryIconClass);
   const region = useMemo(() => mapRegion(ad), [ad]);
   const marker = useMemo(() => mapMarker(ad), [ad]);
@@ -239,6 +241,7 @@ export const CategoryCard = memo(function CategoryCard({
             scrollEnabled={mapMovable}
             onDoublePress={onMapDoublePress}
             style={styles.mapView}
+            texts={mapTexts}
           />
         ) : null}
         <Pressable

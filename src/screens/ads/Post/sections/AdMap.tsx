@@ -4,6 +4,7 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { useT } from '../../../../i18n';
 import { NAVIGATOR } from '../../../../lib/images';
 import { MapView } from '../../../../platform/mapView';
+import { useMapTexts } from '../../../../ui/kit/useMapTexts';
 import type { MapRegion } from '../../../../platform/mapView/types';
 import { GRAYBACKGROUND_COLOR, WHITE_COLOR, radius, space } from '../../../../ui/common/tokens';
 
@@ -27,6 +28,7 @@ export const AdMap = memo(function AdMap({
   onNavigate: () => void;
 }) {
   const t = useT();
+  const mapTexts = useMapTexts();
   const [scrolls, setScrolls] = useState(false);
   const enableScroll = useCallback(() => setScrolls(true), []);
   const marker = useMemo(() => ({ latitude, longitude, title }), [latitude, longitude, title]);
@@ -39,6 +41,7 @@ export const AdMap = memo(function AdMap({
         marker={marker}
         scrollEnabled={scrolls}
         onDoublePress={enableScroll}
+        texts={mapTexts}
       />
       <Pressable
         onPress={onNavigate}
