@@ -2,7 +2,11 @@ import { reloadAppAsync } from 'expo';
 import { I18nManager } from 'react-native';
 
 import { log } from '../../lib/log';
+import { keyValueStorage } from '../keyValueStorage';
 import type { ApplyDirection, UrduTextStyle } from './types';
+
+/** The direction the last restart was for, until the app comes back turned. */
+const RESTART_KEY = 'layoutRestartFor';
 
 /**
  * React Native fixes the direction when the app starts, so a change takes effect after a
@@ -11,8 +15,18 @@ import type { ApplyDirection, UrduTextStyle } from './types';
  */
 export const applyDirection: ApplyDirection = async (_language, rtl) => {
   I18nManager.allowRTL(rtl);
-  if (I18nManager.isRTL === rtl) return false;
+  const tried = await keyValueStorage.getItem(RESTART_KEY).catch(() => null);
+  if (I18nManager.isRTL === rtl) {
+    if (tried) await keyValueStorage.setItem(RESTART_KEY, '').catch(() => undefined);
+    return false;
+  }
+  // A restart for this direction already came back unturned: restarting again would loop.
+  if (tried === String(rtl)) {
+    log.warn('The layout did not turn after a restart; it stays as it is');
+    return false;
+  }
   I18nManager.forceRTL(rtl);
+  await keyValueStorage.setItem(RESTART_KEY, String(rtl)).catch(() => undefined);
   try {
     await reloadAppAsync('The layout direction changed');
   } catch (err) {

@@ -59,3 +59,16 @@ test('back to English from right to left restarts too; a failed restart keeps th
   expect(result).toEqual({ language: 'en', restarting: false });
   expect(await AsyncStorage.getItem(LANGUAGE_STORAGE_KEY)).toBe('en');
 });
+
+test('a restart that comes back unturned is not tried again, so the app cannot restart forever', async () => {
+  await chooseLanguage('ur');
+  expect(mockReload).toHaveBeenCalledTimes(1);
+  // The restarted app still lays out left to right.
+  await chooseLanguage('ur', false);
+  expect(mockReload).toHaveBeenCalledTimes(1);
+  // Once it has turned, a later change restarts again.
+  setRtl(true);
+  await chooseLanguage('ur', false);
+  await chooseLanguage('en');
+  expect(mockReload).toHaveBeenCalledTimes(2);
+});
