@@ -34,7 +34,7 @@ dataUsage.start();
 const appStore = createAppStore();
 // The kept or the device's language, read while the code still loads. The screens do not wait
 // for it: held back, they restored the session after the room screens had read it.
-void startLanguage().catch(() => undefined);
+const languageStarted = startLanguage().catch(() => undefined);
 
 /** After the first draw, the web page's loading page goes at the latest by then. */
 const LOADING_PAGE_LIMIT_MS = 10_000;
@@ -54,6 +54,16 @@ function Root({ storedLogin }: { storedLogin?: Promise<boolean> }) {
   const [keeper] = useState(navigationKeeper);
   // Until the stored login flag is in, an address that needs a user cannot tell login from wait.
   const [loginFlagKnown, setLoginFlagKnown] = useState(false);
+  // The first language redraws the shell; an address waiting for the sign-in opens after that,
+  // or the redraw would drop the screen it opened.
+  const [languageSettled, setLanguageSettled] = useState(false);
+  useEffect(() => {
+    let alive = true;
+    void languageStarted.then(() => alive && setLanguageSettled(true));
+    return () => {
+      alive = false;
+    };
+  }, []);
   // Once the root has been drawn: the launch steps.
   useEffect(
     () =>
@@ -80,6 +90,7 @@ function Root({ storedLogin }: { storedLogin?: Promise<boolean> }) {
       <DirectionRoot key={language} rtl={rtl}>
         <NavigationShell
           loginFlagKnown={loginFlagKnown}
+          linksOpen={languageSettled}
           onReady={dismissLoadingPage}
           keeper={keeper}
         />

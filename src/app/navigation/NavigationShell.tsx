@@ -269,10 +269,13 @@ export function navigationKeeper(): NavigationKeeper {
 export function NavigationShell({
   onReady,
   loginFlagKnown = true,
+  linksOpen = true,
   keeper,
 }: {
   onReady?: () => void;
   loginFlagKnown?: boolean;
+  /** False while an address that waits for the sign-in must keep waiting. */
+  linksOpen?: boolean;
   /**
    * Where the reader is, kept by the root: a change of language draws the shell anew, and it
    * opens at the same screens instead of reading the address again.
@@ -281,7 +284,7 @@ export function NavigationShell({
 }) {
   const store = useAppStore();
   const actions = useActions();
-  const { linking, onStateChange } = useAppLinks(loginFlagKnown);
+  const { linking, onStateChange } = useAppLinks(loginFlagKnown && linksOpen);
   // `sideIndex` follows the focused tab however focus got there: a press, a sign-in or sign-out
   // that removed the focused tab, or a navigate from a screen.
   const followFocus = useCallback(
