@@ -35,10 +35,10 @@ export const MapFallback = memo(function MapFallback({
   const place = marker.title?.trim() || texts.noPlace;
   return (
     <View style={[styles.box, style]} testID="map-fallback">
-      <Text style={styles.place} numberOfLines={2} allowFontScaling={false}>
+      <Text style={[styles.place, texts.textStyle]} numberOfLines={2} allowFontScaling={false}>
         {place}
       </Text>
-      <Text style={styles.note} allowFontScaling={false}>
+      <Text style={[styles.note, texts.textStyle]} allowFontScaling={false}>
         {texts.cannotLoad}
       </Text>
       <Pressable
@@ -48,7 +48,7 @@ export const MapFallback = memo(function MapFallback({
         hitSlop={6}
         style={styles.link}
       >
-        <Text style={styles.linkText} allowFontScaling={false}>
+        <Text style={[styles.linkText, texts.textStyle]} allowFontScaling={false}>
           {texts.openInMaps}
         </Text>
       </Pressable>

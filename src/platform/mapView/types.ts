@@ -1,5 +1,5 @@
 import type { ComponentType } from 'react';
-import type { StyleProp, ViewStyle } from 'react-native';
+import type { StyleProp, TextStyle, ViewStyle } from 'react-native';
 
 export interface MapRegion {
   latitude: number;
@@ -24,6 +24,8 @@ export interface MapTexts {
   map: string;
   /** The name of the map that moves with a double tap. */
   moveHint: string;
+  /** The face for these words (the Urdu one in Urdu). */
+  textStyle?: TextStyle;
 }
 
 export const ENGLISH_MAP_TEXTS: MapTexts = {

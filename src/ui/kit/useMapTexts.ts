@@ -2,6 +2,7 @@ import { useMemo } from 'react';
 
 import { useT } from '../../i18n';
 import type { MapTexts } from '../../platform/mapView/types';
+import { urduTextStyle } from '../../platform/textDirection';
 
 /** The map's own words in the reader's language. */
 export function useMapTexts(): MapTexts {
@@ -13,6 +14,7 @@ export function useMapTexts(): MapTexts {
       noPlace: t('The ad’s location'),
       map: t('Map'),
       moveHint: t('Map, double-tap to move it'),
+      textStyle: t.rtl ? urduTextStyle : undefined,
     }),
     [t],
   );
