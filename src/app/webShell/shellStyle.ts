@@ -142,7 +142,7 @@ const cards: Rule[] = [
   ],
   [
     '.fm',
-    `position:absolute;top:${px(card.photoHeight - card.priceOverlap)};left:${px(card.priceInset)};max-width:calc(100% - ${px(2 * card.priceInset + 2 * card.pricePadding)});height:${px(card.priceHeight)};line-height:${px(card.priceHeight)};padding:0 ${px(card.pricePadding)};border-radius:${px(radius.s)};background:${BRAND};color:${WHITE_COLOR};font-weight:bold;font-size:${px(card.priceSize)};white-space:nowrap;overflow:hidden;text-overflow:ellipsis`,
+    `position:absolute;top:${px(card.photoHeight - card.priceOverlap)};inset-inline-start:${px(card.priceInset)};max-width:calc(100% - ${px(2 * card.priceInset + 2 * card.pricePadding)});height:${px(card.priceHeight)};line-height:${px(card.priceHeight)};padding:0 ${px(card.pricePadding)};border-radius:${px(radius.s)};background:${BRAND};color:${WHITE_COLOR};font-weight:bold;font-size:${px(card.priceSize)};white-space:nowrap;overflow:hidden;text-overflow:ellipsis`,
   ],
   [
     '.fn',

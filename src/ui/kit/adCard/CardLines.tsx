@@ -67,7 +67,8 @@ const styles = StyleSheet.create({
   tag: {
     position: 'absolute',
     top: PHOTO_HEIGHT - adCard.priceOverlap,
-    left: adCard.priceInset,
+    // At the start of the reading direction: the left in English, the right in Urdu.
+    start: adCard.priceInset,
     maxWidth: gridCardWidth - 2 * adCard.priceInset,
     height: adCard.priceHeight,
     paddingHorizontal: adCard.pricePadding,
@@ -89,6 +90,6 @@ const styles = StyleSheet.create({
   },
   line: { flexDirection: 'row', alignItems: 'center', marginBottom: adCard.lineGap },
   // The icons are drawn in their colours: a tint would cost the browser an SVG filter each.
-  icon: { width: adCard.icon, height: adCard.icon, marginRight: adCard.iconGap },
+  icon: { width: adCard.icon, height: adCard.icon, marginEnd: adCard.iconGap },
   detail: { flex: 1, fontSize: adCard.detailSize, color: GREY_TEXT_COLOR },
 });

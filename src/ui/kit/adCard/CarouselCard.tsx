@@ -103,6 +103,6 @@ const styles = StyleSheet.create({
     marginTop: space.xs,
     marginHorizontal: space.sm,
   },
-  pin: { width: 12, height: 12, marginRight: 5 },
+  pin: { width: 12, height: 12, marginEnd: 5 },
   location: { flex: 1, color: GREY_TEXT_COLOR, fontSize: fontSize.small },
 });
