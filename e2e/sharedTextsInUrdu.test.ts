@@ -54,7 +54,11 @@ test('in Urdu the page title, an alert, the offline strip and the own ads list r
   await shown(page.getByRole('button', { name: 'واپس' })).click();
   await urduHomeDrawn(page);
 
-  // Without a connection Home says so in Urdu, and stops once it is back
+  // Without a connection Home says so in Urdu, and stops once it is back. The service worker is
+  // in first: cut off while it fetches its script, the browser logs the failure.
+  await page.waitForFunction(() => navigator.serviceWorker?.controller != null, null, {
+    timeout: 30_000,
+  });
   await page.context().setOffline(true);
   await shown(page.getByText(OFFLINE)).waitFor();
   await page.screenshot({ path: 'test-output/urdu-offline.png' });

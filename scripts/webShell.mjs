@@ -167,6 +167,11 @@ if ('serviceWorker' in navigator && location.protocol !== 'file:') {
     var observer = null;
     var started = false;
     function register() {
+      // Offline its script cannot be fetched (and the browser logs the failure): wait for the link.
+      if (navigator.onLine === false) {
+        window.addEventListener('online', register, { once: true });
+        return;
+      }
       navigator.serviceWorker.register('/sw.js').then(function () {
         return navigator.serviceWorker.ready;
       }).then(function (registration) {
