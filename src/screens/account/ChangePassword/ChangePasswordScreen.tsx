@@ -14,7 +14,6 @@ import { BORDER_GRAY_COLOR, BUTTON_COLOR, WHITE_COLOR } from '../../../ui/common
 import { useSend } from '../../../ui/common/useSend';
 import { FormField } from '../../../ui/kit/FormField';
 import { RefusalText } from '../../../ui/kit/RefusalText';
-import { refusalShown } from '../shownText';
 import { validatePasswordChange, type PasswordFields } from './passwordValidation';
 
 export const PASSWORD_CHANGED = msg('Passowrd changed successfully.');
@@ -88,7 +87,7 @@ export function ChangePasswordScreen({ navigation }: ProfileStackScreenProps<'Ch
             kind="password"
           />
         ))}
-        <RefusalText text={refusalShown(refusal, t)} />
+        <RefusalText text={refusal} />
         <View style={styles.divider} />
         <View style={styles.buttons}>
           <SmallButton label={t('Close')} onPress={() => navigation.goBack()} />

@@ -18,7 +18,6 @@ import {
 } from '../../../ui/common/tokens';
 import { useSend } from '../../../ui/common/useSend';
 import { RefusalText } from '../../../ui/kit/RefusalText';
-import { refusalShown } from '../shownText';
 import { type ProfileFields, initialFields, profileForm } from './profileForm';
 import { ProfileFieldList } from './sections/ProfileFieldList';
 import { ProfilePhoto } from './sections/ProfilePhoto';
@@ -68,7 +67,7 @@ export function EditProfileScreen({ navigation, route }: ProfileStackScreenProps
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <ProfilePhoto uri={imagePath} onChange={openSheet} />
         <ProfileFieldList fields={fields} setField={setField} />
-        <RefusalText text={refusalShown(refusal, t)} />
+        <RefusalText text={refusal} />
         <View style={styles.divider} />
         <View style={styles.buttons}>
           <AppButton

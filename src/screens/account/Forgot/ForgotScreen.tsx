@@ -13,7 +13,6 @@ import { BLACK_COLOR, GREY_TEXT_COLOR, WHITE_COLOR } from '../../../ui/common/th
 import { useSend } from '../../../ui/common/useSend';
 import { FormField } from '../../../ui/kit/FormField';
 import { RefusalText } from '../../../ui/kit/RefusalText';
-import { refusalShown } from '../shownText';
 
 export const EMAIL_BLANK = msg("Email can't be blank");
 
@@ -71,7 +70,7 @@ export function ForgotScreen({ navigation }: LoginStackScreenProps<'Forgot'>) {
           error={t(message)}
           style={styles.field}
         />
-        <RefusalText text={refusalShown(refusal, t)} />
+        <RefusalText text={refusal} />
         <AppButton isRoundedButton buttontext={t('RESET PASSWORD')} onPress={reset} />
       </ScrollView>
       {loading ? <LoaderOverlay /> : null}

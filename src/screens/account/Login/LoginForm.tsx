@@ -7,7 +7,6 @@ import { Text } from '../../../ui/common/Text';
 import { BUTTON_COLOR } from '../../../ui/common/theme';
 import { FormField, type FormFieldProps } from '../../../ui/kit/FormField';
 import { RefusalText } from '../../../ui/kit/RefusalText';
-import { refusalShown } from '../shownText';
 import { MOBILE_DIGITS, isMainButtonEnabled, mainButtonText } from './loginValidation';
 import { Separator } from './Separator';
 import type { LoginFormState } from './useLoginForm';
@@ -78,11 +77,7 @@ export function LoginForm({ form, onForgot }: { form: LoginFormState; onForgot: 
       </View>
       <Separator />
       {field('mobile', MOBILE)}
-      <RefusalText
-        testID="login-server-error"
-        text={refusalShown(form.loginError, t)}
-        style={styles.serverError}
-      />
+      <RefusalText testID="login-server-error" text={form.loginError} style={styles.serverError} />
       <AppButton
         isRoundedButton
         buttontext={t(mainButtonText(phoneMode, email, password))}

@@ -4,7 +4,6 @@ import { msg, useT } from '../../../i18n';
 import { AppButton } from '../../../ui/common/AppButton';
 import { FormField, type FormFieldProps } from '../../../ui/kit/FormField';
 import { RefusalText } from '../../../ui/kit/RefusalText';
-import { refusalShown } from '../shownText';
 import { masked } from './LoginForm';
 import { Separator } from './Separator';
 import type { LoginFormState } from './useLoginForm';
@@ -79,7 +78,7 @@ export function RegisterForm({
       ))}
       <RefusalText
         testID="register-server-error"
-        text={refusalShown(form.registerError, t)}
+        text={form.registerError}
         style={styles.serverError}
       />
       <AppButton isRoundedButton buttontext={t('REGISTER')} onPress={form.submitRegistration} />

@@ -18,7 +18,6 @@ import {
   space,
 } from '../../../ui/common/tokens';
 import { RefusalText } from '../../../ui/kit/RefusalText';
-import { refusalShown } from '../shownText';
 import { OtpInput } from './OtpInput';
 import { ResendButton } from './sections/ResendButton';
 import { CODE_LENGTH, useCodeLogin } from './useCodeLogin';
@@ -68,7 +67,7 @@ export function OTPScreen({ navigation, route }: LoginStackScreenProps<'OTPScree
           cellStyle={[styles.cell, shadow && styles.cellShadow]}
         />
         <View style={styles.messages}>
-          <RefusalText text={refusalShown(refusal, t)} />
+          <RefusalText text={refusal} />
           {newCodeSent ? (
             <Text accessibilityLiveRegion="polite" style={styles.notice}>
               {t('A new code was sent to {number}.', { number: mobileNumber })}

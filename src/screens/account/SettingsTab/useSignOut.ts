@@ -6,7 +6,6 @@ import { deviceNotRemovedText, signOut } from '../../../state/signIn';
 import { useActions } from '../../../state/store';
 import { showAlert, showModalAlert } from '../../../ui/common/alert';
 import { useRequestGuard } from '../../../ui/common/useRequestGuard';
-import { refusalShown } from '../shownText';
 
 /**
  * "Sign Out" after asking. The loader comes on only with the device's removal request (signing
@@ -25,8 +24,7 @@ export function useSignOut(navigation: SettingsStackScreenProps<'SettingsTab'>['
           onRequest: showLoader,
           onSignedOut: () => navigation.navigate('HomeTab'),
         });
-        if (removal?.outcome === 'refused')
-          showAlert(refusalShown(deviceNotRemovedText(removal.answer)));
+        if (removal?.outcome === 'refused') showAlert(deviceNotRemovedText(removal.answer));
       }),
     [guarded, actions, navigation],
   );

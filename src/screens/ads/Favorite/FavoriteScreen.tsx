@@ -12,6 +12,7 @@ import { AdListPage } from '../../../ui/kit/AdListPage';
 import { isOk, refusalText } from '../../../services/answers';
 import { useFocusList, listCardFields } from '../useFocusList';
 import { useFreshValue } from '../useFreshValue';
+import { shownText } from '../../../services/serverTexts';
 
 export const REMOVE_QUESTION = msg('Are You Sure You Want To Delete? ');
 export const REMOVED = msg('Deleted Successfully ');
@@ -37,7 +38,7 @@ export function FavoriteScreen({ navigation }: ProfileStackScreenProps<'Favorite
       if (!isOk(answer)) {
         showAlert(
           t('The ad was not removed from your favourites. {reason}', {
-            reason: t(refusalText(answer)),
+            reason: shownText(refusalText(answer)),
           }),
         );
         return;

@@ -15,7 +15,6 @@ import { useFreshValue } from '../useFreshValue';
 import { splitByActive } from './myAdsLists';
 import { LiveToggles } from './sections/LiveToggles';
 import { useMyAdActions } from './useMyAdActions';
-import { useLayoutDirection } from '../useLayoutDirection';
 
 export { DELETE_FOR_GOOD_QUESTION, DELETE_QUESTION } from './useMyAdActions';
 
@@ -25,7 +24,6 @@ const keyOf = (item: Ticket, index: number) => String(item.id ?? `row-${index}`)
 /** The signed-in user's own ads, live and not live, with delete, restore and edit. */
 export function MyAdsScreen({ navigation }: ProfileStackScreenProps<'MyAds'>) {
   const t = useT();
-  const direction = useLayoutDirection();
   const actions = useActions();
   const stored = useAppState((s) => s.MyAdsScreen.MyAdsData);
   const ads = useFreshValue(stored, NO_ADS);
@@ -66,7 +64,7 @@ export function MyAdsScreen({ navigation }: ProfileStackScreenProps<'MyAds'>) {
   );
 
   return (
-    <View style={styles.screen} {...direction}>
+    <View style={styles.screen}>
       <LiveToggles
         liveCount={live.length}
         notLiveCount={notLive.length}

@@ -22,14 +22,12 @@ import { usePostChoices } from './usePostChoices';
 import { DEFAULT_POINT, usePostForm } from './usePostForm';
 import { usePostMedia } from './usePostMedia';
 import { usePostSubmit } from './usePostSubmit';
-import { useLayoutDirection } from '../useLayoutDirection';
 
 export { CITY_WITHOUT_POSITION } from './usePostChoices';
 
 /** "Post": the form that posts a new ad or edits one of the user's own. */
 export function PostScreen({ navigation, route }: AppScreenProps<'Post'>) {
   const t = useT();
-  const direction = useLayoutDirection();
   const profilePhone = useAppState((s) => s.ProfileScreen.profileData?.phoneNumber);
   const isFromEdit = route.params?.isFromEdit === true;
   const productId = route.params?.productId;
@@ -52,7 +50,7 @@ export function PostScreen({ navigation, route }: AppScreenProps<'Post'>) {
   const submitOnEnter = Platform.OS === 'web' ? submit : undefined;
 
   return (
-    <View style={styles.screen} {...direction}>
+    <View style={styles.screen}>
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <MediaStrip media={values.media} onAdd={pick} onRemove={remove} />
         <View style={styles.body}>

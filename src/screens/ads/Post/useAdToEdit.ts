@@ -9,6 +9,7 @@ import { showAlert } from '../../../ui/common/alert';
 import type { RequestGuard } from '../../../ui/common/useRequestGuard';
 import { editedValues, locationOf, matchedCategory } from './postForm';
 import { type PostForm, useLatest } from './usePostForm';
+import { shownText } from '../../../services/serverTexts';
 
 /**
  * On opening: first the set-up (categories, folder), then in edit mode the ad itself, which fills
@@ -37,7 +38,7 @@ export function useAdToEdit(
       if (!isOk(result) || !isRecord(result.data)) {
         showAlert(
           t('This ad could not be opened for editing. {reason}', {
-            reason: t(refusalText(result)),
+            reason: shownText(refusalText(result)),
           }),
         );
         if (navigation.canGoBack()) navigation.goBack();

@@ -17,6 +17,7 @@ import {
   refusalOfPicked,
 } from './mediaList';
 import type { PostForm } from './usePostForm';
+import { shownText } from '../../../services/serverTexts';
 
 // Photos are made small before they join the strip; files the server would refuse never do.
 async function readyForStrip(items: PickedMedia[]) {
@@ -80,7 +81,7 @@ export function usePostMedia(
         if (isOk(result)) {
           setValues((v) => ({ ...v, media: v.media.filter((m) => m.key !== item.key) }));
         } else {
-          const reason = t(refusalText(result));
+          const reason = shownText(refusalText(result));
           showAlert(
             video
               ? t('The video was not deleted. {reason}', { reason })

@@ -9,7 +9,6 @@ import { AppButton } from '../../../ui/common/AppButton';
 import { standardHeaderOptions } from '../../../ui/common/StandardHeader';
 import { Text } from '../../../ui/common/Text';
 import { BLACK_COLOR, BUTTON_COLOR, WHITE_COLOR, fontSize, space } from '../../../ui/common/tokens';
-import { useLayoutDirection } from '../useLayoutDirection';
 
 function idOf(ad: { id?: unknown } | undefined): string {
   return typeof ad?.id === 'number' || typeof ad?.id === 'string' ? String(ad.id) : '';
@@ -35,7 +34,6 @@ export function PromoteScreen({ navigation, route }: AppScreenProps<'Promote'>) 
   const adId = idOf(ad);
   const actions = useActions();
   const t = useT();
-  const direction = useLayoutDirection();
 
   const viewAd = useCallback(() => {
     // The ad's own page lives in the home stack, whichever stack posted it.
@@ -69,7 +67,7 @@ export function PromoteScreen({ navigation, route }: AppScreenProps<'Promote'>) 
   }, [actions, navigation, t]);
 
   return (
-    <View style={styles.screen} {...direction}>
+    <View style={styles.screen}>
       <Text style={styles.thanks} accessibilityRole="header">
         {t('Thanks!')}
       </Text>

@@ -21,7 +21,6 @@ import {
 } from '../../../ui/common/tokens';
 import { useSend } from '../../../ui/common/useSend';
 import { ReasonList } from './sections/ReasonList';
-import { useLayoutDirection } from '../useLayoutDirection';
 
 export const AD_REPORTED = msg('Report send Successfully.');
 
@@ -31,7 +30,6 @@ const NO_REASONS: ReportReason[] = [];
 export function ReportScreen({ navigation, route }: AppScreenProps<'Report'>) {
   const { ticketId } = route.params;
   const t = useT();
-  const direction = useLayoutDirection();
   const actions = useActions();
   const stored = useAppState((s) => s.ReportScreen.reportData);
   const [reasons, setReasons] = useState<ReportReason[]>(NO_REASONS);
@@ -77,7 +75,7 @@ export function ReportScreen({ navigation, route }: AppScreenProps<'Report'>) {
   };
 
   return (
-    <View style={styles.screen} {...direction}>
+    <View style={styles.screen}>
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <ReasonList reasons={reasons} selected={selected} onPick={setSelected} />
         <TextInput

@@ -17,7 +17,6 @@ import {
 } from '../../../ui/common/theme';
 import { useSend } from '../../../ui/common/useSend';
 import { FormField } from '../../../ui/kit/FormField';
-import { useLayoutDirection } from '../useLayoutDirection';
 
 export const USER_REPORTED = msg('Reported user successfully!');
 
@@ -25,7 +24,6 @@ export const USER_REPORTED = msg('Reported user successfully!');
 export function SellerReportScreen({ navigation, route }: AppScreenProps<'SellerReport'>) {
   const { userId } = route.params;
   const t = useT();
-  const direction = useLayoutDirection();
   const actions = useActions();
   const [title, setTitle] = useState('');
   const [details, setDetails] = useState('');
@@ -48,7 +46,7 @@ export function SellerReportScreen({ navigation, route }: AppScreenProps<'Seller
     });
 
   return (
-    <View style={styles.screen} {...direction}>
+    <View style={styles.screen}>
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <FormField
           label={t('Title: *')}

@@ -18,7 +18,6 @@ import { FriendsAndLinks } from './sections/FriendsAndLinks';
 import { SellerCard } from './sections/SellerCard';
 import { sellerShareLink } from './sellerShareLink';
 import { useSellerProfile } from './useSellerProfile';
-import { useLayoutDirection } from '../useLayoutDirection';
 
 export { FOLLOWED } from './useSellerProfile';
 
@@ -44,7 +43,6 @@ const keyOf = (tile: Tile) => tile.key;
 export function ShareProfileScreen({ navigation, route }: AppScreenProps<'ShareProfile'>) {
   const { id } = route.params;
   const t = useT();
-  const direction = useLayoutDirection();
   const requireSignIn = useSignInGate();
   const myUserId = useAppState((s) => s.ProfileScreen.profileData.userId);
   const isLogin = useAppState((s) => s.Login.isLogin);
@@ -82,7 +80,7 @@ export function ShareProfileScreen({ navigation, route }: AppScreenProps<'ShareP
   const ownProfile = isLogin && sameId(myUserId, sellerId);
 
   return (
-    <View style={styles.screen} {...direction}>
+    <View style={styles.screen}>
       <FlatList
         data={tiles}
         keyExtractor={keyOf}

@@ -12,6 +12,7 @@ import { GRAYBACKGROUND_COLOR, GREY_TEXT_COLOR, fontSize, space } from '../../..
 import { useRequestGuard } from '../../../ui/common/useRequestGuard';
 import { refusalText } from '../../../services/answers';
 import { FaqCard } from './sections/FaqCard';
+import { shownText } from '../../../services/serverTexts';
 
 const NO_ENTRIES: FaqEntry[] = [];
 
@@ -76,7 +77,7 @@ export function FaqScreen({ navigation }: AppScreenProps<'Faq'>) {
         ListHeaderComponent={
           problem ? (
             <Text style={styles.problem}>
-              {t('The questions could not be loaded. {reason}', { reason: t(problem) })}
+              {t('The questions could not be loaded. {reason}', { reason: shownText(problem) })}
             </Text>
           ) : null
         }
